@@ -1,0 +1,2 @@
+// Device builds reach the real engine; nothing to install.
+export {};

@@ -1,0 +1,5 @@
+import { getSimulator } from '../simulator';
+
+beforeEach(() => {
+  getSimulator().reset();
+});

@@ -1,0 +1,25 @@
+// Builds the web client into dist/: app.html is the client, index.html the phone frame.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const out = join(root, 'dist');
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+});
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const appPage = join(out, 'app.html');
+if (existsSync(join(out, 'index.html'))) renameSync(join(out, 'index.html'), appPage);
+// Let the app page fill whatever window it is given.
+let html = readFileSync(appPage, 'utf8');
+if (!html.includes('id="root"')) {
+  html = html.replace('<body>', '<body><div id="root"></div>');
+}
+writeFileSync(appPage, html);
+writeFileSync(join(out, 'index.html'), readFileSync(join(root, 'scripts', 'frame.html'), 'utf8'));
+console.log('web build ready in dist/');

@@ -1,0 +1,186 @@
+import { DeviceEventEmitter } from 'react-native';
+
+import { defaultScenario, Scenario } from './scenario';
+import type { SimAnswer, SimEvent, SimHandler, SimReply, SimRequest } from './types';
+
+export const ENGINE_EVENT_CHANNEL = 'SdpClientEvent';
+
+export const ok = (data: unknown = {}, message = 'success'): SimReply => ({ code: 0, message, data });
+export const fail = (code: number, message = 'failed', data: unknown = {}): SimReply => ({
+  code,
+  message,
+  data,
+});
+
+type Script = SimAnswer | ((params: any) => SimAnswer);
+interface ScriptEntry {
+  answer: Script;
+  once: boolean;
+}
+
+function isAnswer(value: unknown): value is SimAnswer {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    ('reply' in value || 'events' in value || 'never' in value || 'delay' in value)
+  );
+}
+
+function parseParams(raw: unknown): any {
+  if (typeof raw !== 'string') return raw;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * The simulated access engine. It answers every request on a later tick, never inside
+ * sendMsg, raises engine events, plays a gateway from scenario data and lets tests
+ * script answers and read what was sent.
+ */
+export class Simulator {
+  latency: number;
+  scenario: Scenario;
+  /** Per-run state that handlers keep (sessions, lines, settings...). */
+  state: Record<string, any> = {};
+  readonly requests: SimRequest[] = [];
+  readonly logLines: { type?: string; message?: string; tag?: string }[] = [];
+  readonly unknownCalls: string[] = [];
+  private handlers = new Map<string, SimHandler>();
+  private scripts = new Map<string, ScriptEntry[]>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private listeners = new Set<(request: SimRequest) => void>();
+
+  constructor(options: { latency?: number; scenario?: Scenario } = {}) {
+    this.latency = options.latency ?? 0;
+    this.scenario = options.scenario ?? defaultScenario();
+  }
+
+  /** Handlers are registered by area modules; a later registration replaces an earlier one. */
+  on(service: string, method: string, handler: SimHandler): void {
+    this.handlers.set(`${service}|${method}`, handler);
+  }
+
+  hasHandler(service: string, method: string): boolean {
+    return this.handlers.has(`${service}|${method}`);
+  }
+
+  /** Tests: answer (service, method) this way until reset (or once). */
+  script(service: string, method: string, answer: Script, options: { once?: boolean } = {}): void {
+    const key = `${service}|${method}`;
+    const list = this.scripts.get(key) ?? [];
+    list.push({ answer, once: options.once ?? false });
+    this.scripts.set(key, list);
+  }
+
+  /** Raise an engine event now (or after delay ms). */
+  raise(topic: string, content?: unknown, delay = 0): void {
+    const event = {
+      topic,
+      content: typeof content === 'string' ? content : JSON.stringify(content ?? {}),
+    };
+    if (delay <= 0) {
+      DeviceEventEmitter.emit(ENGINE_EVENT_CHANNEL, event);
+      return;
+    }
+    this.later(delay, () => DeviceEventEmitter.emit(ENGINE_EVENT_CHANNEL, event));
+  }
+
+  /** Raise a raw record on the engine channel, for malformed-event tests. */
+  raiseRaw(record: unknown): void {
+    DeviceEventEmitter.emit(ENGINE_EVENT_CHANNEL, record);
+  }
+
+  /** Raise a local event on the app-wide bus, as the engine does for a few notices. */
+  emitLocal(name: string, payload?: unknown): void {
+    DeviceEventEmitter.emit(name, payload);
+  }
+
+  requestsOf(service: string, method?: string): SimRequest[] {
+    return this.requests.filter((r) => r.service === service && (!method || r.method === method));
+  }
+
+  onRequest(listener: (request: SimRequest) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  reset(scenario?: Scenario): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.requests.length = 0;
+    this.logLines.length = 0;
+    this.unknownCalls.length = 0;
+    this.scripts.clear();
+    this.state = {};
+    this.scenario = scenario ?? defaultScenario();
+  }
+
+  later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** The native sendMsg: records the request, answers on a later tick. */
+  sendMsg(service: string, method: string, raw: unknown, callback: (reply: string) => void): void {
+    const params = parseParams(raw);
+    const request: SimRequest = { service, method, params, raw, at: Date.now() };
+    if (service === 'LOG' && method === 'writeLogFile') {
+      this.logLines.push(params ?? {});
+    } else {
+      this.requests.push(request);
+      for (const l of this.listeners) l(request);
+    }
+    const answer = this.answerFor(service, method, params);
+    if (answer.never) return;
+    const replyDelay = this.latency + (answer.delay ?? 0);
+    this.later(replyDelay, () => {
+      const reply = answer.reply;
+      callback(typeof reply === 'string' ? reply : JSON.stringify(reply ?? ok()));
+      for (const event of answer.events ?? []) {
+        this.raise(event.topic, event.content, event.delay ?? this.latency);
+      }
+    });
+  }
+
+  private answerFor(service: string, method: string, params: any): SimAnswer {
+    const key = `${service}|${method}`;
+    const scripted = this.scripts.get(key);
+    if (scripted && scripted.length > 0) {
+      const entry = scripted[0] as ScriptEntry;
+      if (entry.once) scripted.shift();
+      const answer = typeof entry.answer === 'function' ? entry.answer(params) : entry.answer;
+      return answer;
+    }
+    const handler = this.handlers.get(key);
+    if (!handler) {
+      this.unknownCalls.push(key);
+      if (!(service === 'LOG')) {
+        console.warn(`[simulator] no handler for ${key}`);
+      }
+      return { reply: fail(-1, `simulator: unknown request ${key}`) };
+    }
+    try {
+      const result = handler(params, { sim: this });
+      if (result === undefined) return { reply: ok() };
+      return isAnswer(result) ? result : { reply: result as SimReply };
+    } catch (e) {
+      return { reply: fail(-1, `simulator: handler for ${key} failed: ${String(e)}`) };
+    }
+  }
+
+  /** Waits until no timer of the simulator is pending (tests with fake latency). */
+  get idle(): boolean {
+    return this.timers.size === 0;
+  }
+
+  /** Raises an event that carries a later result. */
+  event(topic: string, content: unknown, delay?: number): SimEvent {
+    return { topic, content, delay };
+  }
+}

@@ -1,0 +1,9 @@
+import type { Simulator } from '../Simulator';
+import { registerCore } from './core';
+
+/** Every area's handlers; each area adds its own register function here. */
+const registrations: ((sim: Simulator) => void)[] = [registerCore];
+
+export function registerAll(sim: Simulator): void {
+  for (const register of registrations) register(sim);
+}

@@ -1,0 +1,48 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { LogBox, Platform } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { enableScreens } from 'react-native-screens';
+
+import AutoTest from './autotest/AutoTest';
+import EventDispatch from './navigation/EventDispatch';
+import { enableJSSDK } from './sdk';
+import { ThemeContext, ThemeStore, ThemeValue } from './theme/ThemeContext';
+import { setGlobalErrorHandler } from './utils/ErrorUtil';
+import AppContainer from './view/container/AppContainer';
+
+export const AppRegistration = { name: 'Qorvex', displayName: 'Qorvex' } as const;
+
+// Start-up steps that must run before anything is drawn, in this order.
+const isHarmony = (Platform.OS as string) === 'harmony';
+enableScreens(!isHarmony);
+EventDispatch.registerEmitter();
+enableJSSDK();
+setGlobalErrorHandler();
+
+const IGNORED_WARNINGS = [
+  'Animated: `useNativeDriver`',
+  'Non-serializable values were found in the navigation state',
+  'Failed prop type: Invalid prop `defaultSource`',
+  'EventEmitter.removeListener',
+  'new NativeEventEmitter',
+];
+
+export default function App() {
+  const [store, setStore] = useState<ThemeStore>(ThemeValue);
+  const value = useMemo(() => ({ store, setStore }), [store]);
+
+  useEffect(() => {
+    if (LogBox) {
+      LogBox.ignoreLogs(IGNORED_WARNINGS);
+    }
+    AutoTest.startServer();
+  }, []);
+
+  return (
+    <ThemeContext.Provider value={value}>
+      <RootSiblingParent>
+        <AppContainer />
+      </RootSiblingParent>
+    </ThemeContext.Provider>
+  );
+}

@@ -1,0 +1,3 @@
+/** The engine service classes by name. */
+const ServiceRegistry: Record<string, unknown> = {};
+export default ServiceRegistry;

@@ -1,0 +1,102 @@
+import { ENSURE } from '../utils/Ensure';
+import { LOGI, LOGW } from '../utils/LogUtil';
+
+const TAG = 'TaskManager';
+
+export type TaskHandler = (content?: any) => unknown;
+export type TaskRecord = Record<string, TaskHandler>;
+
+interface Entry {
+  name: string;
+  handler: TaskHandler;
+}
+
+let taskList: Entry[] | undefined;
+
+/** One process-wide list of one-shot named tasks; a replaced task keeps its first place. */
+export default class TaskManager {
+  static addEevent(records: TaskRecord[] = []): void {
+    for (const record of records) {
+      const name = Object.keys(record)[0];
+      const handler = name === undefined ? undefined : record[name];
+      ENSURE(typeof handler === 'function').msg(`The ${name} is not function`);
+      const entry = { name: name as string, handler: handler as TaskHandler };
+      if (!taskList) {
+        taskList = [entry];
+        LOGI(TAG, 'Delay to execute the task', entry.name);
+        continue;
+      }
+      let replaced = false;
+      taskList = taskList.map((e) => {
+        if (e.name !== entry.name) return e;
+        replaced = true;
+        return entry;
+      });
+      if (!replaced) {
+        taskList.push(entry);
+        LOGI(TAG, 'Delay to execute the task', entry.name);
+      }
+    }
+  }
+
+  static getEvent(name: string): TaskHandler | null {
+    if (!taskList || taskList.length === 0) return null;
+    const found = taskList.find((e) => e.name === name);
+    if (!found) {
+      LOGW(TAG, name);
+      return null;
+    }
+    return found.handler;
+  }
+
+  static async executeEvent(name: string, content: unknown = ''): Promise<boolean> {
+    const handler = TaskManager.getEvent(name);
+    if (!handler) return false;
+    LOGI(TAG, 'Start executing the task', name);
+    TaskManager.destruction([name]);
+    await handler(content);
+    return true;
+  }
+
+  static execute(names: string[] = []): void {
+    if (!taskList || taskList.length === 0) return;
+    if (names.length === 0) {
+      for (const e of taskList) {
+        LOGI(TAG, 'Start executing the task', e.name);
+        e.handler();
+      }
+      taskList = undefined;
+      return;
+    }
+    for (let i = taskList.length - 1; i >= 0; i--) {
+      const e = taskList[i];
+      if (!e || !names.includes(e.name)) continue;
+      LOGI(TAG, 'Start executing the task', e.name);
+      e.handler();
+      // Remove by identity: the handler may have added tasks behind us.
+      const at = taskList.indexOf(e);
+      if (at >= 0) taskList.splice(at, 1);
+    }
+  }
+
+  static destruction(names: string[] = []): void {
+    if (!taskList) return;
+    if (names.length === 0) {
+      for (const e of taskList) LOGI(TAG, 'Destruction the task', e.name);
+      taskList = undefined;
+      return;
+    }
+    for (let i = taskList.length - 1; i >= 0; i--) {
+      const e = taskList[i];
+      if (e && names.includes(e.name)) {
+        LOGI(TAG, 'Destruction the task', e.name);
+        taskList.splice(i, 1);
+      }
+    }
+  }
+
+  /** Names in list order; for diagnostics and tests. */
+  static names(): string[] {
+    return taskList ? taskList.map((e) => e.name) : [];
+  }
+}

@@ -1,0 +1,29 @@
+/** The record every engine request answers and every engine event carries. */
+export interface ServiceReply<T = any> {
+  code?: number;
+  message?: string;
+  data?: T;
+  [extra: string]: unknown;
+}
+
+export type ReplyCallback = (reply: ServiceReply | Error) => void;
+
+export interface RequestOptions {
+  module: string;
+  method: string;
+  params?: Record<string, any> | string | null;
+}
+
+export interface AsyncRequestOptions extends RequestOptions {
+  asyncMethod: string;
+}
+
+export interface Transport {
+  sendMsg?: (module: string, method: string, params: unknown, callback: ReplyCallback) => void;
+  writeLogFile?: (record?: Record<string, unknown>) => void;
+  localEmitter?: (name: string, payload?: unknown) => void;
+  addEventListener?: (handler: (event: unknown) => void) => void;
+  removeEventListener?: () => void;
+  rnInitDone?: () => void;
+  initSDK?: (serverType: number, mode: number, flags: number, options: Record<string, unknown>) => void;
+}
