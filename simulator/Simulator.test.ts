@@ -1,0 +1,61 @@
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+import { flush } from '../jest/flush';
+import { getSimulator } from './index';
+
+function send(service: string, method: string, params = '{}'): Promise<string> {
+  return new Promise<string>((resolve) =>
+    NativeModules.RNBridge.sendMsg(service, method, params, resolve),
+  );
+}
+
+describe('simulated engine', () => {
+  test('unknown requests answer a clear failure record and are noted', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const reply = JSON.parse(await send('Nope', 'nothing'));
+    expect(reply.code).not.toBe(0);
+    expect(reply.message).toContain('Nope|nothing');
+    expect(getSimulator().unknownCalls).toEqual(['Nope|nothing']);
+    warn.mockRestore();
+  });
+
+  test('scripts answer once or until reset; events follow the reply', async () => {
+    const sim = getSimulator();
+    const events: unknown[] = [];
+    const sub = DeviceEventEmitter.addListener('SdpClientEvent', (e) => events.push(e));
+    sim.script(
+      'S',
+      'm',
+      { reply: { code: 0 }, events: [{ topic: 'S|done', content: { code: 0 } }] },
+      { once: true },
+    );
+    sim.script('S', 'm', { reply: { code: 3 } });
+    expect(JSON.parse(await send('S', 'm')).code).toBe(0);
+    await flush();
+    expect(events).toEqual([{ topic: 'S|done', content: '{"code":0}' }]);
+    expect(JSON.parse(await send('S', 'm')).code).toBe(3);
+    expect(JSON.parse(await send('S', 'm')).code).toBe(3);
+    sub.remove();
+  });
+
+  test('a request told never to answer stays unanswered', async () => {
+    const sim = getSimulator();
+    sim.script('S', 'never', { never: true });
+    let answered = false;
+    NativeModules.RNBridge.sendMsg('S', 'never', '{}', () => (answered = true));
+    await flush();
+    expect(answered).toBe(false);
+    expect(sim.requestsOf('S', 'never')).toHaveLength(1);
+  });
+
+  test('log lines are kept apart from requests', async () => {
+    await send(
+      'LOG',
+      'writeLogFile',
+      JSON.stringify({ tag: 'RNLOG', type: 'info', message: ' hi' }),
+    );
+    const sim = getSimulator();
+    expect(sim.logLines).toEqual([{ tag: 'RNLOG', type: 'info', message: ' hi' }]);
+    expect(sim.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,193 @@
+import { flush } from '../../jest/flush';
+import { getSimulator } from '../../simulator';
+import BaseService, { formatParams } from './BaseService';
+import { enableJSSDK } from './index';
+import TaskManager from './TaskManager';
+import { setLocalizationLanguage } from '../utils/Localization';
+
+enableJSSDK();
+
+function settle<T>(p: Promise<T>) {
+  const state: { value?: T; error?: unknown; done: boolean } = { done: false };
+  p.then(
+    (v) => Object.assign(state, { value: v, done: true }),
+    (e) => Object.assign(state, { error: e, done: true }),
+  );
+  return state;
+}
+
+describe('BaseService.request', () => {
+  test.each([
+    ['code 0', { code: 0, message: 'ok' }, true],
+    ['code 1000', { code: 1000 }, true],
+    ['code "0" as text', { code: '0' }, false],
+    ['no code', { message: 'x' }, false],
+    ['another code', { code: 7, message: 'nope' }, false],
+  ])('%s', async (_name, reply, resolves) => {
+    getSimulator().script('AuthService', 'm', { reply });
+    const state = settle(BaseService.request({ module: 'AuthService', method: 'm' }));
+    await flush();
+    expect(state.done).toBe(true);
+    if (resolves) expect(state.value).toEqual(reply);
+    else expect(state.error).toEqual(reply);
+  });
+
+  test('the empty reply is rejected as an empty record', async () => {
+    getSimulator().script('AuthService', 'm', { reply: '' });
+    await expect(BaseService.request({ module: 'AuthService', method: 'm' })).rejects.toEqual({});
+  });
+
+  test.each([
+    ['en', 'Failed to parse the data. method:startPrimaryAuth, result:abc'],
+    ['zh', '数据解析失败，方法:startPrimaryAuth, 结果:abc'],
+  ] as const)('a reply that is not JSON gives -99 with the %s text', async (lang, text) => {
+    setLocalizationLanguage(lang);
+    getSimulator().script('AuthService', 'startPrimaryAuth', { reply: 'abc' });
+    await expect(
+      BaseService.request({ module: 'AuthService', method: 'startPrimaryAuth' }),
+    ).rejects.toEqual({ code: -99, message: text });
+    setLocalizationLanguage('zh');
+  });
+
+  test('answers arrive on a later tick, never inside sendMsg', () => {
+    let answered = false;
+    BaseService.request({ module: 'LOG', method: 'writeLogFile' }).then(() => (answered = true));
+    expect(answered).toBe(false);
+  });
+
+  test('absent params are sent as "{}"; text params unchanged', async () => {
+    const sim = getSimulator();
+    sim.script('X', 'a', { reply: { code: 0 } });
+    await BaseService.request({ module: 'X', method: 'a' });
+    await BaseService.request({ module: 'X', method: 'a', params: 'plain text' });
+    expect(sim.requestsOf('X', 'a').map((r) => r.raw)).toEqual(['{}', 'plain text']);
+  });
+
+  test.each([
+    ['', 'm', 'The module cant not to be empty.'],
+    ['S', '', 'The method cant not to be empty.'],
+  ])(
+    'bad arguments (%p, %p) reject with a program error and send nothing',
+    async (module, method, text) => {
+      const sim = getSimulator();
+      const error = await BaseService.request({ module, method }).catch((e) => e);
+      expect(error).toBeInstanceOf(Error);
+      expect(error.message).toBe(text);
+      expect(sim.requests).toHaveLength(0);
+    },
+  );
+
+  test('a missing native module rejects with the transport error and nothing throws', async () => {
+    const { NativeModules } = require('react-native');
+    const saved = NativeModules.RNBridge;
+    NativeModules.RNBridge = undefined;
+    try {
+      const error = await BaseService.request({ module: 'S', method: 'm' }).catch((e) => e);
+      expect(error).toBeInstanceOf(TypeError);
+    } finally {
+      NativeModules.RNBridge = saved;
+    }
+  });
+});
+
+describe('formatParams', () => {
+  test('authInfo fields move to their wire names, in order, as JSON text', async () => {
+    const params: any = { authInfo: { username: 'u', password: 'p', domain: 'd' }, other: 1 };
+    getSimulator().script('AuthService', 'startPrimaryAuth', { reply: { code: 0 } });
+    await BaseService.request({ module: 'AuthService', method: 'startPrimaryAuth', params });
+    const expected = JSON.stringify({ domain: 'd', svpn_name: 'u', svpn_password: 'p' });
+    expect(params.authInfo).toBe(expected);
+    expect(getSimulator().requests[0]?.params).toEqual({ authInfo: expected, other: 1 });
+  });
+
+  test('every mapped field and nothing nested', () => {
+    const out = formatParams({
+      authInfo: {
+        token: 1,
+        randCode: 2,
+        smsCode: 3,
+        primarySmsCode: 4,
+        primarySmsPhone: 5,
+        inputradius: 6,
+        nested: { username: 'keep' },
+      },
+    });
+    expect(JSON.parse(out.authInfo)).toEqual({
+      nested: { username: 'keep' },
+      svpn_inputtoken: 1,
+      svpn_rand_code: 2,
+      svpn_inputsms: 3,
+      sms_code: 4,
+      sms_phone: 5,
+      svpn_inputradius: 6,
+    });
+  });
+
+  test('params without authInfo are returned unchanged', () => {
+    const p = { a: 1 };
+    expect(formatParams(p)).toBe(p);
+    expect(p).toEqual({ a: 1 });
+  });
+});
+
+describe('BaseService.asyncRequest', () => {
+  function resultEvent(task: string, content: unknown) {
+    // The engine-event dispatcher completes tasks; here the task runs directly.
+    return TaskManager.executeEvent(task, content);
+  }
+
+  test('waits for the result task and resolves on code 0', async () => {
+    getSimulator().script('AuthService', 'startPrimaryAuth', { reply: { code: 0 } });
+    const state = settle(
+      BaseService.asyncRequest({
+        module: 'AuthService',
+        method: 'startPrimaryAuth',
+        asyncMethod: 'primaryAuthResult',
+      }),
+    );
+    await flush();
+    expect(state.done).toBe(false);
+    await resultEvent('primaryAuthResult', { code: 0, data: { ok: true } });
+    await flush();
+    expect(state.value).toEqual({ code: 0, data: { ok: true } });
+  });
+
+  test('a result with code 1000 rejects', async () => {
+    getSimulator().script('S', 'm', { reply: { code: 1000 } });
+    const state = settle(BaseService.asyncRequest({ module: 'S', method: 'm', asyncMethod: 't1' }));
+    await flush();
+    await resultEvent('t1', { code: 1000 });
+    await flush();
+    expect(state.error).toEqual({ code: 1000 });
+  });
+
+  test('the task is registered before sending, and a failed immediate reply removes it', async () => {
+    getSimulator().script('S', 'm', { reply: { code: 5, message: 'bad' } });
+    const p = BaseService.asyncRequest({ module: 'S', method: 'm', asyncMethod: 't2' });
+    expect(TaskManager.names()).toContain('t2');
+    await expect(p).rejects.toEqual({ code: 5, message: 'bad' });
+    expect(TaskManager.names()).not.toContain('t2');
+  });
+
+  test('a result that beats a failing immediate reply: the call rejects with the reply', async () => {
+    getSimulator().script('S', 'm', { reply: { code: 9 } });
+    const p = BaseService.asyncRequest({ module: 'S', method: 'm', asyncMethod: 't3' });
+    await resultEvent('t3', { code: 0 });
+    await expect(p).rejects.toEqual({ code: 9 });
+  });
+
+  test('asyncInitSdk passes the start values and resolves without a reply', async () => {
+    await expect(BaseService.asyncInitSdk(2)).resolves.toBeUndefined();
+    expect(getSimulator().state.initSDK).toEqual([
+      { serverType: 2, mode: 7, flags: 17422, options: {} },
+    ]);
+  });
+});
+
+describe('enableJSSDK', () => {
+  test('a second call binds and signals nothing', () => {
+    const sim = getSimulator();
+    enableJSSDK({ servicePlatform: 'webview' });
+    expect(sim.state.rnInitDone).toBeUndefined();
+  });
+});
