@@ -1,0 +1,89 @@
+import BaseService from '../BaseService';
+import type { ServiceReply } from '../types';
+import SERVICE_METHOD from './SERVICE_METHOD';
+
+type Params = Record<string, any>;
+
+const MODULE = 'AuthService';
+const PRIMARY_AUTH_TASK = 'primaryAuthResult';
+const SECONDARY_AUTH_TASK = 'secondaryAuthResult';
+
+/** The steps of a login and the password services around it. */
+export default class AuthService {
+  static isSupportTicket(): Promise<ServiceReply> {
+    return BaseService.request({ module: MODULE, method: SERVICE_METHOD.AUTH_SUPPORTTICKET });
+  }
+
+  static startTicketAuth(): Promise<ServiceReply> {
+    return BaseService.request({ module: MODULE, method: SERVICE_METHOD.AUTH_STARTTICKETAUTH });
+  }
+
+  static primaryAuth(params?: Params): Promise<ServiceReply> {
+    return BaseService.asyncRequest({
+      module: MODULE,
+      method: SERVICE_METHOD.AUTH_PRIMARYAUTH,
+      params,
+      asyncMethod: PRIMARY_AUTH_TASK,
+    });
+  }
+
+  static doSecondaryAuth(params?: Params): Promise<ServiceReply> {
+    return BaseService.asyncRequest({
+      module: MODULE,
+      method: SERVICE_METHOD.AUTH_SECONDARYAUTH,
+      params,
+      asyncMethod: SECONDARY_AUTH_TASK,
+    });
+  }
+
+  static regetSmsCode(params?: Params): Promise<ServiceReply> {
+    return BaseService.request({
+      module: MODULE,
+      method: SERVICE_METHOD.AUTH_REGET_SMS_CODE,
+      params,
+    });
+  }
+
+  static regetRandCode(): Promise<ServiceReply> {
+    return BaseService.request({ module: MODULE, method: SERVICE_METHOD.AUTH_REGET_RAND_CODE });
+  }
+
+  static checkWeakPsw(params?: Params): Promise<ServiceReply> {
+    return BaseService.request({
+      module: MODULE,
+      method: SERVICE_METHOD.AUTH_CHECK_WEAK_PSW,
+      params,
+    });
+  }
+
+  static allowActiveModifyPassword(): Promise<ServiceReply> {
+    return BaseService.request({
+      module: MODULE,
+      method: SERVICE_METHOD.QORVEX_ALLOW_RESET_PASSWORD,
+    });
+  }
+
+  static activeModifyPassword(params?: Params): Promise<ServiceReply> {
+    return BaseService.request({
+      module: MODULE,
+      method: SERVICE_METHOD.QORVEX_RESET_PASSWORD,
+      params,
+    });
+  }
+
+  static getPwdStrategy(): Promise<ServiceReply> {
+    return BaseService.request({ module: MODULE, method: SERVICE_METHOD.QORVEX_GET_PSW_STRATEGY });
+  }
+
+  static decryptString(params?: Params): Promise<ServiceReply> {
+    return BaseService.request({
+      module: MODULE,
+      method: SERVICE_METHOD.AUTH_DECRYPT_STRING,
+      params,
+    });
+  }
+
+  static cancleAuth(): Promise<ServiceReply> {
+    return BaseService.request({ module: MODULE, method: SERVICE_METHOD.AUTH_CANCEL_AUTH });
+  }
+}

@@ -1,0 +1,49 @@
+import BaseService from '../BaseService';
+import type { ServiceReply } from '../types';
+import SERVICE_METHOD from './SERVICE_METHOD';
+
+type Params = Record<string, any>;
+
+// The engine answers these requests under the source "AuthService".
+const MODULE = 'ENHANCAUTH';
+const ENHANCE_AUTH_TASK = 'enhanceAuthResult';
+const ENHANCE_SECONDARY_AUTH_TASK = 'enhanceSecondaryAuthResult';
+
+/**
+ * Enhanced authentication of a user who is already online. The second-step operations
+ * share their names with AuthService so a controller can hold either class.
+ */
+export default class EnhanceAuthService {
+  static startEnhance(params?: Params): Promise<ServiceReply> {
+    return BaseService.asyncRequest({
+      module: MODULE,
+      method: SERVICE_METHOD.AUTH_START_ENHANCE_AUTH,
+      params,
+      asyncMethod: ENHANCE_AUTH_TASK,
+    });
+  }
+
+  static doSecondaryAuth(params?: Params): Promise<ServiceReply> {
+    return BaseService.asyncRequest({
+      module: MODULE,
+      method: SERVICE_METHOD.AUTH_START_ENHANCE_SECONDARY_AUTH,
+      params,
+      asyncMethod: ENHANCE_SECONDARY_AUTH_TASK,
+    });
+  }
+
+  static regetSmsCode(params?: Params): Promise<ServiceReply> {
+    return BaseService.request({
+      module: MODULE,
+      method: SERVICE_METHOD.AUTH_ENHANCE_REGET_SMS_CODE,
+      params,
+    });
+  }
+
+  static regetRandCode(): Promise<ServiceReply> {
+    return BaseService.request({
+      module: MODULE,
+      method: SERVICE_METHOD.AUTH_ENHANCE_REGET_RAND_CODE,
+    });
+  }
+}

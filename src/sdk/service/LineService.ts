@@ -1,0 +1,18 @@
+import BaseService from '../BaseService';
+import type { ServiceReply } from '../types';
+import SERVICE_METHOD from './SERVICE_METHOD';
+
+const MODULE = 'LineService';
+const LINE_TASK = 'lineResult';
+
+/** Chooses the line through which a gateway address is reached. */
+export default class LineService {
+  static selectLineService(params?: { selectUrl: string }): Promise<ServiceReply> {
+    return BaseService.asyncRequest({
+      module: MODULE,
+      method: SERVICE_METHOD.LINE_START,
+      params,
+      asyncMethod: LINE_TASK,
+    });
+  }
+}
