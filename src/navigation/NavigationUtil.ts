@@ -1,0 +1,306 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationState,
+  PartialState,
+  Route,
+  StackActions,
+} from '@react-navigation/native';
+import { Dimensions, Keyboard, Platform } from 'react-native';
+
+import { setDefaultBackPressHandler } from '../utils/BackHandler';
+import { LOGW } from '../utils/LogUtil';
+
+const TAG = 'NavigationUtil';
+
+export type Params = Record<string, any>;
+export type RouteRecord = Route<string, Params | undefined> & {
+  state?: NavigationState | PartialState<NavigationState>;
+};
+
+/** What the root navigator reports after every change of the root stack. */
+export interface NavigationStateInfo {
+  routes?: RouteRecord[];
+  currentRouteName?: string;
+  isHomeExist?: boolean;
+  isPwdAuthExist?: boolean;
+  isApprovalListExist?: boolean;
+  isApprovalDetailExist?: boolean;
+  routeNames?: string[];
+  [field: string]: unknown;
+}
+
+export interface TabRouteRecord {
+  key: string;
+  name: string;
+  params?: Params;
+}
+
+export const navigationRef = createNavigationContainerRef<Record<string, Params | undefined>>();
+/** False until the root container reports that it is ready; calls before that are dropped. */
+export const isReadyRef: { current: boolean } = { current: false };
+
+let navigationStateInfo: NavigationStateInfo = {};
+const tabbarRoutes: TabRouteRecord[] = [];
+
+export const SplitConfig: Record<string, { splitScreent: string; normalScreen: string }> = {
+  FileApprovalModule: {
+    splitScreent: 'FileApproveManagerScreen',
+    normalScreen: 'FileApproveCenterScreen',
+  },
+};
+
+function isReady(): boolean {
+  return isReadyRef.current === true && navigationRef.isReady();
+}
+
+function rootState(): NavigationState | undefined {
+  return navigationRef.getRootState() as NavigationState | undefined;
+}
+
+function rootRoutes(): RouteRecord[] {
+  return (rootState()?.routes ?? []) as RouteRecord[];
+}
+
+/** The root container's readiness callback. */
+export function onReady(): void {
+  isReadyRef.current = true;
+}
+
+/** The root navigator sets this false when it is constructed. */
+export function setReady(ready: boolean): void {
+  isReadyRef.current = ready;
+}
+
+export function navigate(name: string, params?: Params): void {
+  Keyboard.dismiss();
+  if (!isReady()) return;
+  // pop: an existing route of that name is returned to rather than stacked again.
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
+}
+
+export function goBack(name?: string, params: Params = {}): void {
+  Keyboard.dismiss();
+  if (!isReady()) return;
+  const state = rootState();
+  const route = name ? rootRoutes().find((r) => r.name === name) : undefined;
+  if (state && route) {
+    navigationRef.dispatch({
+      ...StackActions.popTo(route.name, params, { merge: true }),
+      target: state.key,
+    });
+    return;
+  }
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export const goBackInner = goBack;
+
+export function push(name: string, params?: Params): void {
+  if (!isReady()) return;
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
+export function reset(names: string[], params: Params = {}, index?: number): void {
+  if (!isReady() || !Array.isArray(names) || names.length === 0) return;
+  const first = names[0] as string;
+  const nextParams = { isReset: true, ...params };
+  if (!rootState()?.routeNames.includes(first)) {
+    LOGW(TAG, 'reset ignored, unknown route', first);
+    return;
+  }
+  // Computed when the navigator runs the action, from the root state of that moment.
+  navigationRef.dispatch(() => {
+    const state = rootState() as NavigationState;
+    let routes = (state.routes as RouteRecord[]).filter((r) => names.includes(r.name));
+    const at = routes.findIndex((r) => r.name === first);
+    if (at >= 0) {
+      routes = routes.map((r, i) => (i === at ? { ...r, params: nextParams } : r));
+    } else {
+      routes = [...routes, { name: first, key: first, params: nextParams }];
+    }
+    const last = routes.length - 1;
+    const focused = typeof index === 'number' && index >= 0 && index <= last ? index : last;
+    return {
+      ...CommonActions.reset({ ...state, routes, index: focused } as NavigationState),
+      target: state.key,
+    };
+  });
+}
+
+export function setParams(...args: unknown[]): void {
+  if (!isReady()) return;
+  if (args.length === 1 && isRecord(args[0])) {
+    navigationRef.dispatch(CommonActions.setParams(args[0]));
+    return;
+  }
+  if (args.length >= 2 && typeof args[0] === 'string' && isRecord(args[1])) {
+    const state = rootState();
+    const route = rootRoutes().find((r) => r.name === args[0]);
+    if (!state || !route) return;
+    navigationRef.dispatch({
+      ...CommonActions.setParams({ ...route.params, ...(args[1] as Params) }),
+      source: route.key,
+      target: state.key,
+    });
+  }
+}
+
+export function find(name?: string): RouteRecord | null | undefined {
+  if (!name || !isReady()) return null;
+  return rootRoutes().find((r) => r.name === name);
+}
+
+export function getCurrentRoute(): RouteRecord | null {
+  if (!isReady()) return null;
+  const routes = rootRoutes();
+  return routes[routes.length - 1] ?? null;
+}
+
+export function getStateInfo(): NavigationStateInfo {
+  return navigationStateInfo;
+}
+
+export function setStateInfo(record: NavigationStateInfo): void {
+  navigationStateInfo = { ...record };
+}
+
+export function pushTabBarRoutes(record: TabRouteRecord): void {
+  const found = tabbarRoutes.find((r) => r.name === record.name);
+  if (found) {
+    found.key = record.key;
+    found.params = record.params;
+  } else {
+    tabbarRoutes.push({ ...record });
+  }
+}
+
+export function findTabBarRoute(name: string): TabRouteRecord | undefined {
+  return tabbarRoutes.find((r) => r.name === name);
+}
+
+export function setTabBarParams({
+  routeName,
+  params,
+}: { routeName?: string; params?: Params } = {}): void {
+  if (!isReady() || !routeName) return;
+  const tab = findTabBarRoute(routeName);
+  if (!tab) return;
+  navigationRef.dispatch({ ...CommonActions.setParams(params ?? {}), source: tab.key });
+}
+
+// The split decision is read anew each time a feature with a split layout opens.
+let splitScreenFlag: boolean | undefined;
+
+function isPadWindow(): boolean {
+  const { width, height } = Dimensions.get('window');
+  const pad = (Platform as { isPad?: boolean }).isPad;
+  if (Platform.OS === 'ios') return pad === true;
+  return Math.min(width, height) > 480;
+}
+
+export function resetIsSpiltScreen(): void {
+  splitScreenFlag = undefined;
+}
+
+export function checkIsSpiltScreen(): boolean {
+  if (splitScreenFlag === undefined) {
+    splitScreenFlag = isPadWindow() && Dimensions.get('window').width / 2 >= 375;
+  }
+  return splitScreenFlag;
+}
+
+export function splistNavigate(name: string, params?: Params): void {
+  const config = SplitConfig[name];
+  if (!config) {
+    navigate(name, params);
+    return;
+  }
+  resetIsSpiltScreen();
+  navigate(checkIsSpiltScreen() ? config.splitScreent : config.normalScreen, params);
+}
+
+/** Builds the state record from the root state the container reports. */
+export function buildNavigationStateInfo(state: NavigationState | undefined): NavigationStateInfo {
+  const routes = (state?.routes ?? []) as RouteRecord[];
+  const routeNames = routes.map((r) => r.name);
+  const has = (...names: string[]) => routeNames.some((n) => names.includes(n));
+  return {
+    routes,
+    currentRouteName: state ? routes[state.index]?.name : undefined,
+    isHomeExist: has('HomeScreen'),
+    isPwdAuthExist: has('MainAuthScreen'),
+    isApprovalListExist: has('FileApproveManagerScreen', 'FileApproveCenterScreen'),
+    isApprovalDetailExist: has('ApproveApplyDetailScreen'),
+    routeNames,
+  };
+}
+
+// Route params carry secrets on the login road (SPA secret, the typed-captcha login record with
+// the password); logs of the state get these masked.
+const SECRET_KEY = /secret|passw|pwd|token|ticket|cookie|authinfo|loginparams|randcode/i;
+export const REDACTED = '***';
+
+function redactValue(value: unknown, depth: number): unknown {
+  if (depth > 20) return value;
+  if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
+  if (!isRecord(value)) return value;
+  const out: Params = {};
+  for (const [key, v] of Object.entries(value)) {
+    out[key] =
+      SECRET_KEY.test(key) && v !== undefined && v !== null && v !== ''
+        ? REDACTED
+        : redactValue(v, depth + 1);
+  }
+  return out;
+}
+
+/** A copy of the record that is safe to log or hand to test tools. */
+export function redactNavigationStateInfo(
+  record: NavigationStateInfo = navigationStateInfo,
+): NavigationStateInfo {
+  return redactValue(record, 0) as NavigationStateInfo;
+}
+
+/**
+ * Props for the root container. Linking stays off: the web would otherwise write route params
+ * (secrets among them) into the address bar; incoming links go through the app container.
+ */
+export function linkingOptions(prefix: string) {
+  return { prefixes: [prefix], enabled: false as const };
+}
+
+function isRecord(value: unknown): value is Params {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Where the platform has no navigator back of its own (the web's Escape key), an unconsumed
+// press goes one step back, as it would on a device.
+setDefaultBackPressHandler(() => {
+  if (isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+});
+
+const NavigationUtil = {
+  navigationRef,
+  isReadyRef,
+  onReady,
+  setReady,
+  navigate,
+  goBack,
+  goBackInner,
+  push,
+  reset,
+  setParams,
+  find,
+  getCurrentRoute,
+  getStateInfo,
+  setStateInfo,
+  pushTabBarRoutes,
+  findTabBarRoute,
+  setTabBarParams,
+  splistNavigate,
+  buildNavigationStateInfo,
+  redactNavigationStateInfo,
+};
+
+export default NavigationUtil;

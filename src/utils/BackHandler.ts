@@ -1,0 +1,100 @@
+import { BackHandler as NativeBackHandler, Platform } from 'react-native';
+
+export type BackPressEventName = 'hardwareBackPress';
+export type BackPressHandler = () => boolean | null | undefined;
+export interface BackPressSubscription {
+  remove: () => void;
+}
+
+// Newest last; a press asks them from the end, like the platform does.
+let listeners: BackPressHandler[] = [];
+let defaultHandler: (() => void) | null = null;
+let keyListenerInstalled = false;
+
+const isWeb = Platform.OS === 'web';
+
+/** Walks the listeners newest first; true when one of them consumed the press. */
+function dispatchBackPress(): boolean {
+  // A copy: a listener may add or remove listeners while we walk.
+  const snapshot = listeners.slice();
+  for (let i = snapshot.length - 1; i >= 0; i--) {
+    const handler = snapshot[i];
+    if (handler && listeners.includes(handler) && handler()) return true;
+  }
+  defaultHandler?.();
+  return false;
+}
+
+function isEscape(event: KeyboardEvent): boolean {
+  return event.key === 'Escape' || event.key === 'Esc';
+}
+
+function installKeyListener(): void {
+  if (!isWeb || keyListenerInstalled) return;
+  const doc = (globalThis as { document?: Document }).document;
+  if (!doc || typeof doc.addEventListener !== 'function') return;
+  keyListenerInstalled = true;
+  doc.addEventListener('keydown', (event: KeyboardEvent) => {
+    if (!isEscape(event) || event.repeat) return;
+    if (dispatchBackPress()) event.preventDefault();
+  });
+}
+
+/**
+ * The hardware back key. On the web there is none, so the Escape key plays it; on devices the
+ * platform's own handler delivers the presses. Both keep one order: newest listener first.
+ */
+const BackHandler = {
+  addEventListener(
+    eventName: BackPressEventName,
+    handler: BackPressHandler,
+  ): BackPressSubscription {
+    listeners.push(handler);
+    let nativeSubscription: BackPressSubscription | undefined;
+    if (isWeb) {
+      installKeyListener();
+    } else {
+      nativeSubscription = NativeBackHandler.addEventListener(eventName, () => Boolean(handler()));
+    }
+    let removed = false;
+    return {
+      remove: () => {
+        if (removed) return;
+        removed = true;
+        const at = listeners.lastIndexOf(handler);
+        if (at >= 0) listeners.splice(at, 1);
+        nativeSubscription?.remove();
+      },
+    };
+  },
+
+  exitApp(): void {
+    if (!isWeb) NativeBackHandler.exitApp();
+  },
+};
+
+/**
+ * What a press that no listener consumes does where the platform has no navigator back of its own
+ * (the web and tests). On devices the navigation container handles it itself, so this stays unused.
+ */
+export function setDefaultBackPressHandler(handler: (() => void) | null): void {
+  defaultHandler = handler;
+}
+
+/** Test hook and web entry: one back press; true when a listener consumed it. */
+export function simulateBackPress(): boolean {
+  return dispatchBackPress();
+}
+
+/** Test hook: how many listeners are registered. */
+export function backPressListenerCount(): number {
+  return listeners.length;
+}
+
+/** Test hook: forget every listener and the default handler. */
+export function resetBackHandler(): void {
+  listeners = [];
+  defaultHandler = null;
+}
+
+export default BackHandler;
