@@ -1,0 +1,87 @@
+import { LOGE } from '../utils/LogUtil';
+import LineStorage from './LineStorage';
+import { runExclusive } from './KeyQueue';
+import { removeStorage, setStorage } from './StorageUtil';
+import { isRecord, readJSON } from './StoredJSON';
+
+const TAG = 'AccessStorage';
+const KEY = 'access_list';
+
+export interface AccessRecord {
+  inputLine: string;
+  username?: string;
+  isSkipAppLock: boolean;
+  [field: string]: unknown;
+}
+
+/** Throws only when the platform read fails; unreadable text gives []. */
+async function loadList(): Promise<AccessRecord[]> {
+  const parsed = await readJSON(KEY, TAG);
+  if (parsed === undefined) return [];
+  if (!Array.isArray(parsed)) {
+    LOGE(TAG, `${KEY} does not hold a list`);
+    return [];
+  }
+  return parsed.filter(isRecord) as AccessRecord[];
+}
+
+function matches(record: AccessRecord, line: { inputLine: string; username?: string }): boolean {
+  return record.inputLine === line.inputLine && record.username === line.username;
+}
+
+export default class AccessStorage {
+  /** Keyed by the current gateway and its user; later saves change only `isSkipAppLock`. */
+  static save(fields: Partial<AccessRecord> = {}): Promise<void> {
+    return runExclusive(KEY, async () => {
+      try {
+        const line = await LineStorage.getLastLineInfo();
+        const record = {
+          ...fields,
+          username: line.username,
+          inputLine: line.inputLine,
+        } as AccessRecord;
+        const list = await loadList();
+        const existing = list.find((r) => matches(r, record));
+        if (existing) existing.isSkipAppLock = record.isSkipAppLock;
+        else list.push(record);
+        await setStorage(KEY, list);
+      } catch (error) {
+        LOGE(TAG, 'save failed', error);
+      }
+    });
+  }
+
+  static async getAccessList(): Promise<AccessRecord[]> {
+    try {
+      return await loadList();
+    } catch (error) {
+      LOGE(TAG, 'getAccessList failed', error);
+      return [];
+    }
+  }
+
+  static async getCurrentAccessInfo(): Promise<AccessRecord> {
+    const info: AccessRecord = { username: '', inputLine: '', isSkipAppLock: false };
+    try {
+      const line = await LineStorage.getLastLineInfo();
+      const found = (await loadList()).find((r) => matches(r, line));
+      if (found) return { ...info, ...found };
+      info.inputLine = line.inputLine;
+      info.username = line.username;
+      return info;
+    } catch (error) {
+      LOGE(TAG, 'getCurrentAccessInfo failed', error);
+      return { username: '', inputLine: '', isSkipAppLock: false };
+    }
+  }
+
+  static clear(): Promise<void> {
+    return runExclusive(KEY, async () => {
+      try {
+        await removeStorage(KEY);
+      } catch (error) {
+        LOGE(TAG, 'clear failed', error);
+      }
+    });
+  }
+}

@@ -1,0 +1,68 @@
+import { LOGE } from '../utils/LogUtil';
+import { runExclusive } from './KeyQueue';
+import { removeStorage, setStorage } from './StorageUtil';
+import { Fields, isRecord, mergeKnown, readJSON } from './StoredJSON';
+
+const TAG = 'OnlineStorage';
+const KEY = 'online_info';
+const FIELDS = ['onlineInfo', 'authorLevel', 'sdpFeatureInfo'] as const;
+
+export interface OnlineRecord {
+  onlineInfo: Fields;
+  authorLevel: number | string;
+  sdpFeatureInfo: Fields;
+  [field: string]: unknown;
+}
+
+function defaults(): OnlineRecord {
+  return { onlineInfo: {}, authorLevel: '', sdpFeatureInfo: {} };
+}
+
+/** Throws only when the platform read fails. */
+async function load(): Promise<OnlineRecord> {
+  const parsed = await readJSON(KEY, TAG);
+  return isRecord(parsed) ? (parsed as OnlineRecord) : defaults();
+}
+
+export default class OnlineStorage {
+  static save(fields: Partial<OnlineRecord> = {}): Promise<void> {
+    return runExclusive(KEY, async () => {
+      try {
+        const info = await load();
+        await setStorage(KEY, mergeKnown(info, fields, FIELDS));
+      } catch (error) {
+        LOGE(TAG, 'save failed', error);
+      }
+    });
+  }
+
+  /** The stored record as it is; the defaults only when nothing readable is stored. */
+  static async getInfo(): Promise<OnlineRecord> {
+    try {
+      return await load();
+    } catch (error) {
+      LOGE(TAG, 'getInfo failed', error);
+      return defaults();
+    }
+  }
+
+  static async hasOnlineInfo(): Promise<boolean> {
+    try {
+      const { onlineInfo } = await load();
+      return isRecord(onlineInfo) && Object.keys(onlineInfo).length > 0;
+    } catch (error) {
+      LOGE(TAG, 'hasOnlineInfo failed', error);
+      return false;
+    }
+  }
+
+  static clear(): Promise<void> {
+    return runExclusive(KEY, async () => {
+      try {
+        await removeStorage(KEY);
+      } catch (error) {
+        LOGE(TAG, 'clear failed', error);
+      }
+    });
+  }
+}

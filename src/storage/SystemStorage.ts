@@ -1,0 +1,93 @@
+import { THEME_MODES } from '../theme/ThemeModes';
+import { LOGE } from '../utils/LogUtil';
+import { runExclusive } from './KeyQueue';
+import { removeStorage, setStorage } from './StorageUtil';
+import { isRecord, mergeKnown, readJSON } from './StoredJSON';
+
+const TAG = 'system_info';
+const KEY = 'system_info';
+
+export interface SystemRecord {
+  isFirstUse: boolean;
+  lastScreen: string;
+  appCenterLayout: string;
+  isChekTrustTreminal: boolean;
+  showTrustTreminalAlert: boolean;
+  isAutoChangeAppStatus: boolean | 'undefined';
+  themeMode: number;
+  isShowAgreementAlert: boolean;
+  localeLanguageType: string;
+  tunnelNetworkLimitedFlag: boolean;
+  [field: string]: unknown;
+}
+
+function defaults(): SystemRecord {
+  return {
+    isFirstUse: true,
+    lastScreen: '',
+    appCenterLayout: 'grid',
+    isChekTrustTreminal: true,
+    showTrustTreminalAlert: true,
+    isAutoChangeAppStatus: 'undefined',
+    themeMode: THEME_MODES.DEFAULT,
+    isShowAgreementAlert: false,
+    localeLanguageType: '',
+    tunnelNetworkLimitedFlag: false,
+  };
+}
+
+const FIELDS = Object.keys(defaults());
+
+/** Defaults overlaid by the stored fields. Throws only when the platform read fails. */
+async function load(): Promise<SystemRecord> {
+  const parsed = await readJSON(KEY, TAG);
+  return isRecord(parsed) ? { ...defaults(), ...parsed } : defaults();
+}
+
+export default class SystemStorage {
+  static save(fields: Partial<SystemRecord> = {}): Promise<void> {
+    return runExclusive(KEY, async () => {
+      try {
+        const info = await load();
+        await setStorage(KEY, mergeKnown(info, fields, FIELDS));
+      } catch (error) {
+        LOGE(TAG, 'save failed', error);
+      }
+    });
+  }
+
+  static async getInfo(): Promise<SystemRecord> {
+    try {
+      return await load();
+    } catch (error) {
+      LOGE(TAG, 'getInfo failed', error);
+      return defaults();
+    }
+  }
+
+  /** Deletes one field so that its default shows again; returns the record without it. */
+  static remove(field: string): Promise<Partial<SystemRecord>> {
+    return runExclusive(KEY, async () => {
+      let info: Partial<SystemRecord>;
+      try {
+        info = await load();
+      } catch (error) {
+        // Storing defaults over a record we could not read would lose every setting.
+        LOGE(TAG, 'remove failed', error);
+        info = defaults();
+        delete info[field];
+        return info;
+      }
+      if (Object.prototype.hasOwnProperty.call(info, field)) {
+        delete info[field];
+        await setStorage(KEY, info);
+      }
+      return info;
+    });
+  }
+
+  /** Passes a failed removal on. */
+  static clear(): Promise<void> {
+    return runExclusive(KEY, () => removeStorage(KEY));
+  }
+}
