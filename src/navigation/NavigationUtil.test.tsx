@@ -323,7 +323,7 @@ describe('queries and records', () => {
 
   test('the state record is empty at load and stored as a shallow copy', () => {
     jest.isolateModules(() => {
-      const fresh = require('./NavigationUtil');
+      const fresh = require('./NavigationUtil').default;
       expect(fresh.getStateInfo()).toEqual({});
       const record = { isHomeExist: true, routeNames: ['HomeScreen'] };
       fresh.setStateInfo(record);

@@ -63,23 +63,23 @@ function rootRoutes(): RouteRecord[] {
 }
 
 /** The root container's readiness callback. */
-export function onReady(): void {
+function onReady(): void {
   isReadyRef.current = true;
 }
 
 /** The root navigator sets this false when it is constructed. */
-export function setReady(ready: boolean): void {
+function setReady(ready: boolean): void {
   isReadyRef.current = ready;
 }
 
-export function navigate(name: string, params?: Params): void {
+function navigate(name: string, params?: Params): void {
   Keyboard.dismiss();
   if (!isReady()) return;
   // pop: an existing route of that name is returned to rather than stacked again.
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
-export function goBack(name?: string, params: Params = {}): void {
+function goBack(name?: string, params: Params = {}): void {
   Keyboard.dismiss();
   if (!isReady()) return;
   const state = rootState();
@@ -96,12 +96,12 @@ export function goBack(name?: string, params: Params = {}): void {
 
 export const goBackInner = goBack;
 
-export function push(name: string, params?: Params): void {
+function push(name: string, params?: Params): void {
   if (!isReady()) return;
   navigationRef.dispatch(StackActions.push(name, params));
 }
 
-export function reset(names: string[], params: Params = {}, index?: number): void {
+function reset(names: string[], params: Params = {}, index?: number): void {
   if (!isReady() || !Array.isArray(names) || names.length === 0) return;
   const first = names[0] as string;
   const nextParams = { isReset: true, ...params };
@@ -128,7 +128,7 @@ export function reset(names: string[], params: Params = {}, index?: number): voi
   });
 }
 
-export function setParams(...args: unknown[]): void {
+function setParams(...args: unknown[]): void {
   if (!isReady()) return;
   if (args.length === 1 && isRecord(args[0])) {
     navigationRef.dispatch(CommonActions.setParams(args[0]));
@@ -146,26 +146,26 @@ export function setParams(...args: unknown[]): void {
   }
 }
 
-export function find(name?: string): RouteRecord | null | undefined {
+function find(name?: string): RouteRecord | null | undefined {
   if (!name || !isReady()) return null;
   return rootRoutes().find((r) => r.name === name);
 }
 
-export function getCurrentRoute(): RouteRecord | null {
+function getCurrentRoute(): RouteRecord | null {
   if (!isReady()) return null;
   const routes = rootRoutes();
   return routes[routes.length - 1] ?? null;
 }
 
-export function getStateInfo(): NavigationStateInfo {
+function getStateInfo(): NavigationStateInfo {
   return navigationStateInfo;
 }
 
-export function setStateInfo(record: NavigationStateInfo): void {
+function setStateInfo(record: NavigationStateInfo): void {
   navigationStateInfo = { ...record };
 }
 
-export function pushTabBarRoutes(record: TabRouteRecord): void {
+function pushTabBarRoutes(record: TabRouteRecord): void {
   const found = tabbarRoutes.find((r) => r.name === record.name);
   if (found) {
     found.key = record.key;
@@ -175,11 +175,11 @@ export function pushTabBarRoutes(record: TabRouteRecord): void {
   }
 }
 
-export function findTabBarRoute(name: string): TabRouteRecord | undefined {
+function findTabBarRoute(name: string): TabRouteRecord | undefined {
   return tabbarRoutes.find((r) => r.name === name);
 }
 
-export function setTabBarParams({
+function setTabBarParams({
   routeName,
   params,
 }: { routeName?: string; params?: Params } = {}): void {
@@ -199,18 +199,18 @@ function isPadWindow(): boolean {
   return Math.min(width, height) > 480;
 }
 
-export function resetIsSpiltScreen(): void {
+function resetIsSpiltScreen(): void {
   splitScreenFlag = undefined;
 }
 
-export function checkIsSpiltScreen(): boolean {
+function checkIsSpiltScreen(): boolean {
   if (splitScreenFlag === undefined) {
     splitScreenFlag = isPadWindow() && Dimensions.get('window').width / 2 >= 375;
   }
   return splitScreenFlag;
 }
 
-export function splistNavigate(name: string, params?: Params): void {
+function splistNavigate(name: string, params?: Params): void {
   const config = SplitConfig[name];
   if (!config) {
     navigate(name, params);
@@ -280,9 +280,8 @@ setDefaultBackPressHandler(() => {
   if (isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 });
 
+// The operations are reached as NavigationUtil.<name>; the references and helpers are named exports.
 const NavigationUtil = {
-  navigationRef,
-  isReadyRef,
   onReady,
   setReady,
   navigate,
@@ -299,8 +298,8 @@ const NavigationUtil = {
   findTabBarRoute,
   setTabBarParams,
   splistNavigate,
-  buildNavigationStateInfo,
-  redactNavigationStateInfo,
+  resetIsSpiltScreen,
+  checkIsSpiltScreen,
 };
 
 export default NavigationUtil;
