@@ -4,10 +4,14 @@ import en from '../i18n/lang/en';
 export type LanguageCode = 'zh' | 'en';
 type Catalogue = Record<string, unknown>;
 
-const catalogues: Record<LanguageCode, Catalogue> = { zh, en };
-let currentLanguage: LanguageCode = 'zh';
+/** The lookup's configuration: catalogues by language, Chinese as default and fallback. */
+export const DEFAULT_LANGUAGE: LanguageCode = 'zh';
+const catalogues: Record<LanguageCode, Catalogue> = { en, zh };
+// Used until the language manager sets one, so texts resolved at load time are Chinese.
+let currentLanguage: LanguageCode = DEFAULT_LANGUAGE;
 
-function lookup(catalogue: Catalogue, key: string): string | undefined {
+function lookup(catalogue: Catalogue | undefined, key: string): string | undefined {
+  if (!catalogue) return undefined;
   if (Object.prototype.hasOwnProperty.call(catalogue, key)) {
     const flat = catalogue[key];
     if (typeof flat === 'string') return flat;
@@ -21,7 +25,11 @@ function lookup(catalogue: Catalogue, key: string): string | undefined {
   return typeof node === 'string' ? node : undefined;
 }
 
-/** {0}, {1}, ... take the argument of that index; a placeholder without one stays as written. */
+/**
+ * {0}, {1}, ... take the argument of that index in one left-to-right pass (so text
+ * brought in by an argument is never scanned again); a placeholder without an
+ * argument, and braces around anything but digits, stay as written.
+ */
 export function formatText(text: string, args: unknown[]): string {
   return text.replace(/\{(\d+)\}/g, (whole, index: string) => {
     const i = Number(index);
@@ -29,10 +37,15 @@ export function formatText(text: string, args: unknown[]): string {
   });
 }
 
-/** Text of a message key in the current language, falling back to Chinese, then to the key. */
-export function Localization(key: string, ...args: unknown[]): string {
+/**
+ * Text of a message key in the current language, falling back to Chinese. A key
+ * that neither catalogue holds comes back as the key itself, so a missing text
+ * is visible on screen instead of a blank.
+ */
+export function Localization(key: string | null | undefined, ...args: unknown[]): string {
   if (!key) return '';
-  const text = lookup(catalogues[currentLanguage], key) ?? lookup(catalogues.zh, key) ?? key;
+  const text =
+    lookup(catalogues[currentLanguage], key) ?? lookup(catalogues[DEFAULT_LANGUAGE], key) ?? key;
   return formatText(text, args);
 }
 

@@ -1,0 +1,2 @@
+export { Constant } from './Constant';
+export { NotificationConstant } from './NotificationConstant';

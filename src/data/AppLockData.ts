@@ -1,0 +1,58 @@
+import type { OperationType } from '../constant/AppLockConstant';
+import { LOGI } from '../utils/LogUtil';
+
+const TAG = 'AppLockData';
+
+export interface GestureLockInfo {
+  remainRetryCount?: number;
+  freezeTime?: number;
+  maxRemainRetryCount?: number;
+  maxFreezeTime?: number;
+  resumeInterval?: number;
+  [field: string]: unknown;
+}
+
+export interface AppLockInfo {
+  /** The app-lock page is shown. */
+  isAreUnlocked: boolean;
+  gestureLockInfo: GestureLockInfo;
+  operationType?: OperationType | number;
+  isAppLockSelect?: boolean;
+  [field: string]: unknown;
+}
+
+export type AppLockInput = Omit<Partial<AppLockInfo>, 'gestureLockInfo'> & {
+  gestureLockInfo?: GestureLockInfo | null;
+};
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+class AppLockDataHolder {
+  private info: AppLockInfo = { isAreUnlocked: false, gestureLockInfo: {} };
+
+  /** Merges; an absent or null gestureLockInfo keeps the held one. */
+  setInfo(fields: AppLockInput = {}): void {
+    LOGI(TAG, `begin set applockdata with data is ${json(fields)}`);
+    const { gestureLockInfo, ...rest } = fields;
+    for (const key of Object.keys(rest)) {
+      const value = rest[key];
+      if (value !== undefined) this.info[key] = value;
+    }
+    if (gestureLockInfo !== undefined && gestureLockInfo !== null)
+      this.info.gestureLockInfo = gestureLockInfo;
+    LOGI(TAG, `end set applockdata info is ${json(this.info)}`);
+  }
+
+  getInfo(): AppLockInfo {
+    return this.info;
+  }
+}
+
+export const AppLockData = new AppLockDataHolder();
+export default AppLockData;

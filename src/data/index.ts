@@ -1,0 +1,9 @@
+export { SystemData } from './SystemData';
+export { AuthConfigData } from './AuthConfigData';
+export { AccountConfigData } from './AccountConfigData';
+export { ServerManifestData } from './ServerManifestData';
+export { ExternalAccessData } from './ExternalAccessData';
+export { BaseAuthData } from './BaseAuthData';
+export { AppLockData } from './AppLockData';
+export { AppStatusData } from './AppStatusData';
+export { CollectLogData } from './CollectLogData';

@@ -1,0 +1,87 @@
+// Syntax check of absolute web addresses: scheme://[user[:password]@]host[:port][/path][?query][#fragment].
+// The host is an IPv4 address, a bracketed IPv6 address or a domain name with a top-level domain.
+
+const MAX_URL_LENGTH = 2083;
+const IPV4 = /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
+const IPV6_CHARS = /^[0-9a-fA-F:.]+$/;
+const LABEL =
+  /^[a-zA-Z0-9\u00a1-\uffff](?:[a-zA-Z0-9\u00a1-\uffff-]{0,61}[a-zA-Z0-9\u00a1-\uffff])?$/;
+const TLD = /^(?:[a-zA-Z\u00a1-\uffff]{2,63}|xn--[a-zA-Z0-9-]{2,59})$/;
+const PORT = /^\d{1,5}$/;
+const USER_INFO = /^[^:@/]+(?::[^@/]*)?$/;
+
+function isIpv6(text: string): boolean {
+  if (!IPV6_CHARS.test(text) || !text.includes(':')) return false;
+  const doubleColons = text.split('::').length - 1;
+  if (doubleColons > 1) return false;
+  const groups = text.split(':').filter((g) => g !== '');
+  const last = groups[groups.length - 1] ?? '';
+  const hasV4Tail = last.includes('.');
+  if (hasV4Tail && !IPV4.test(last)) return false;
+  const hexGroups = hasV4Tail ? groups.slice(0, -1) : groups;
+  if (!hexGroups.every((g) => /^[0-9a-fA-F]{1,4}$/.test(g))) return false;
+  const width = hexGroups.length + (hasV4Tail ? 2 : 0);
+  return doubleColons === 1 ? width < 8 : width === 8;
+}
+
+function isDomainName(host: string): boolean {
+  if (host.length > 253) return false;
+  const labels = (host.endsWith('.') ? host.slice(0, -1) : host).split('.');
+  if (labels.length < 2) return false;
+  if (!labels.every((label) => LABEL.test(label))) return false;
+  return TLD.test(labels[labels.length - 1]);
+}
+
+function isHostValid(host: string): boolean {
+  if (host.startsWith('[')) {
+    return host.endsWith(']') && isIpv6(host.slice(1, -1));
+  }
+  return IPV4.test(host) || isDomainName(host);
+}
+
+export function isUrlSyntaxValid(url: string, protocols: readonly string[]): boolean {
+  if (typeof url !== 'string' || url.length === 0 || url.length > MAX_URL_LENGTH) return false;
+  if (/[\s<>]/.test(url)) return false;
+
+  const schemeEnd = url.indexOf('://');
+  if (schemeEnd <= 0) return false;
+  const scheme = url.slice(0, schemeEnd).toLowerCase();
+  if (!protocols.includes(scheme)) return false;
+
+  let rest = url.slice(schemeEnd + 3);
+  rest = rest.split('#')[0].split('?')[0];
+  const slash = rest.indexOf('/');
+  let authority = slash === -1 ? rest : rest.slice(0, slash);
+  if (authority.length === 0) return false;
+
+  const at = authority.lastIndexOf('@');
+  if (at !== -1) {
+    if (!USER_INFO.test(authority.slice(0, at))) return false;
+    authority = authority.slice(at + 1);
+  }
+
+  let host = authority;
+  let port: string | undefined;
+  if (authority.startsWith('[')) {
+    const close = authority.indexOf(']');
+    if (close === -1) return false;
+    host = authority.slice(0, close + 1);
+    const after = authority.slice(close + 1);
+    if (after) {
+      if (!after.startsWith(':')) return false;
+      port = after.slice(1);
+    }
+  } else {
+    const colon = authority.indexOf(':');
+    if (colon !== -1) {
+      host = authority.slice(0, colon);
+      port = authority.slice(colon + 1);
+    }
+  }
+  if (port !== undefined) {
+    if (!PORT.test(port)) return false;
+    const n = Number(port);
+    if (n < 1 || n > 65535) return false;
+  }
+  return isHostValid(host);
+}
