@@ -1,7 +1,7 @@
 import { ENSURE } from '../utils/Ensure';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { runExclusive } from './KeyQueue';
-import { removeStorage, setStorage } from './StorageUtil';
+import { removeStorage, setStorage, writeStorage } from './StorageUtil';
 import { isRecord, readJSON } from './StoredJSON';
 
 const TAG = 'LineStorage';
@@ -138,7 +138,8 @@ async function saveQueued(params: LineSaveParams): Promise<boolean> {
         },
       });
     }
-    await setStorage(KEY, list);
+    // A write that did not happen must not be reported as an added gateway.
+    await writeStorage(KEY, list);
     return !found;
   } catch (error) {
     LOGE(TAG, 'save failed', error);

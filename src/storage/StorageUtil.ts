@@ -21,11 +21,16 @@ export function getStorage(
   );
 }
 
+/** Like setStorage but passes the failure on, for callers that must report it. */
+export async function writeStorage(key: string, value: unknown): Promise<void> {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  await AsyncStorage.setItem(key, text);
+}
+
 /** Never fails: a write error is logged and the previous value stays in place. */
 export async function setStorage(key: string, value: unknown): Promise<void> {
   try {
-    const text = typeof value === 'string' ? value : JSON.stringify(value);
-    await AsyncStorage.setItem(key, text);
+    await writeStorage(key, value);
   } catch (error) {
     LOGE(TAG, 'setStorage failed', key, error);
   }
