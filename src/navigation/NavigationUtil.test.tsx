@@ -3,7 +3,7 @@ import { NavigationContainer, NavigationState, useRoute } from '@react-navigatio
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Keyboard, Platform, Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
@@ -18,6 +18,19 @@ import NavigationUtil, {
 } from './NavigationUtil';
 
 enableJSSDK();
+
+let mockSplitWindow = false;
+jest.mock('../utils/ScreenUtil', () => {
+  const actual = jest.requireActual('../utils/ScreenUtil');
+  let cached: boolean | undefined;
+  return {
+    ...actual,
+    checkIsSpiltScreen: () => (cached ??= mockSplitWindow),
+    resetIsSpiltScreen: () => {
+      cached = undefined;
+    },
+  };
+});
 
 const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -430,28 +443,15 @@ describe('redactNavigationStateInfo', () => {
 });
 
 describe('splistNavigate', () => {
-  const setWindow = (width: number, height: number) =>
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
-  const setPad = (isPad: boolean) =>
-    Object.defineProperty(Platform, 'isPad', { value: isPad, configurable: true });
-
-  afterEach(() => {
-    jest.restoreAllMocks();
-    setPad(false);
-  });
-
   test('the layout is decided anew at each call', async () => {
     await mount();
-    setWindow(375, 667);
+    mockSplitWindow = false;
     await run(() => NavigationUtil.splistNavigate('FileApprovalModule', { badgeCount: 1 }));
     expect(top()).toMatchObject({ name: 'FileApproveCenterScreen', params: { badgeCount: 1 } });
-
-    setPad(true);
-    setWindow(800, 1024);
+    mockSplitWindow = true;
     await run(() => NavigationUtil.splistNavigate('FileApprovalModule', {}));
     expect(top().name).toBe('FileApproveManagerScreen');
-
-    setWindow(700, 1024);
+    mockSplitWindow = false;
     await run(() => NavigationUtil.splistNavigate('FileApprovalModule', {}));
     expect(top().name).toBe('FileApproveCenterScreen');
   });

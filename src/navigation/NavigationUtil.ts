@@ -6,10 +6,11 @@ import {
   Route,
   StackActions,
 } from '@react-navigation/native';
-import { Dimensions, Keyboard, Platform } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { setDefaultBackPressHandler } from '../utils/BackHandler';
 import { LOGW } from '../utils/LogUtil';
+import { checkIsSpiltScreen, resetIsSpiltScreen } from '../utils/ScreenUtil';
 
 const TAG = 'NavigationUtil';
 
@@ -189,33 +190,13 @@ function setTabBarParams({
   navigationRef.dispatch({ ...CommonActions.setParams(params ?? {}), source: tab.key });
 }
 
-// The split decision is read anew each time a feature with a split layout opens.
-let splitScreenFlag: boolean | undefined;
-
-function isPadWindow(): boolean {
-  const { width, height } = Dimensions.get('window');
-  const pad = (Platform as { isPad?: boolean }).isPad;
-  if (Platform.OS === 'ios') return pad === true;
-  return Math.min(width, height) > 480;
-}
-
-function resetIsSpiltScreen(): void {
-  splitScreenFlag = undefined;
-}
-
-function checkIsSpiltScreen(): boolean {
-  if (splitScreenFlag === undefined) {
-    splitScreenFlag = isPadWindow() && Dimensions.get('window').width / 2 >= 375;
-  }
-  return splitScreenFlag;
-}
-
 function splistNavigate(name: string, params?: Params): void {
   const config = SplitConfig[name];
   if (!config) {
     navigate(name, params);
     return;
   }
+  // Read anew each time: the window may have changed since the last split feature opened.
   resetIsSpiltScreen();
   navigate(checkIsSpiltScreen() ? config.splitScreent : config.normalScreen, params);
 }
@@ -298,8 +279,6 @@ const NavigationUtil = {
   findTabBarRoute,
   setTabBarParams,
   splistNavigate,
-  resetIsSpiltScreen,
-  checkIsSpiltScreen,
 };
 
 export default NavigationUtil;

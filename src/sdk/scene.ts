@@ -1,0 +1,2 @@
+export { default as SceneCheck } from './SceneCheck';
+export { default as SceneTask } from './SceneTask';
