@@ -1,0 +1,165 @@
+import { getLocales } from 'expo-localization';
+import { NativeModules, Platform } from 'react-native';
+
+import QorvexService from '../sdk/service/QorvexService';
+import SystemStorage from '../storage/SystemStorage';
+import { getLocalizationLanguage, setLocalizationLanguage } from '../utils/Localization';
+import { LOGE, LOGI } from '../utils/LogUtil';
+
+const TAG = 'I18nManager';
+const ENGINE_KEY = 'languageType';
+
+export const LANGUAGE_AUTO = 'auto';
+
+/** "zh", "en" or anything else (such as "auto"), which follows the system language. */
+export type LanguageType = string;
+
+export interface SystemLocale {
+  languageCode: string;
+  [field: string]: unknown;
+}
+
+export interface LanguageTypeInfo {
+  systemLanguages: SystemLocale[];
+  systemLanguageType: 'zh' | 'en';
+  languageType: LanguageType;
+}
+
+const isHarmony = () => (Platform.OS as string) === 'harmony';
+
+function nativeModule(name: string): Record<string, any> | undefined {
+  const mod = (NativeModules as Record<string, unknown>)[name];
+  return mod && typeof mod === 'object' ? (mod as Record<string, any>) : undefined;
+}
+
+function nativeSystemLanguage(): string | undefined {
+  try {
+    const code = nativeModule('RNDeviceInfo')?.getSystemLanguage?.();
+    return typeof code === 'string' ? code : undefined;
+  } catch (error) {
+    LOGE(TAG, 'getSystemLanguage failed', error);
+    return undefined;
+  }
+}
+
+function deviceLocales(): SystemLocale[] {
+  if (Platform.OS === 'android' || isHarmony()) {
+    return [{ languageCode: nativeSystemLanguage() ?? '' }];
+  }
+  try {
+    return getLocales().map((locale) => ({ ...locale, languageCode: locale.languageCode ?? '' }));
+  } catch (error) {
+    LOGE(TAG, 'getLocales failed', error);
+    return [];
+  }
+}
+
+// Case-sensitive on purpose: platform language codes are lower case.
+const systemTypeOf = (code: string): 'zh' | 'en' => (code.includes('zh') ? 'zh' : 'en');
+
+/** The engine's copy of the choice; a failed read or a non-text value counts as none. */
+async function readEngineLanguageType(): Promise<string | undefined> {
+  try {
+    const reply = await QorvexService.getValueForKey({ key: ENGINE_KEY });
+    const value = reply?.message;
+    return typeof value === 'string' && value ? value : undefined;
+  } catch (error) {
+    LOGE(TAG, 'getValueForKey languageType failed', error);
+    return undefined;
+  }
+}
+
+/** Engine writes are best effort: a failure is logged and the remaining steps still run. */
+async function engineStep(label: string, run: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await run();
+    return true;
+  } catch (error) {
+    LOGE(TAG, `${label} failed`, error);
+    return false;
+  }
+}
+
+function handOverToHarmony(type: LanguageType): void {
+  const language = type === LANGUAGE_AUTO ? nativeSystemLanguage() : type;
+  const operation = nativeModule('RNAppOperation');
+  if (!operation || typeof operation.setAppLanguage !== 'function') return;
+  try {
+    const pending = operation.setAppLanguage(language);
+    if (pending && typeof pending.catch === 'function') {
+      pending.catch((error: unknown) => LOGE(TAG, 'setAppLanguage failed', error));
+    }
+  } catch (error) {
+    LOGE(TAG, 'setAppLanguage failed', error);
+  }
+}
+
+/** Chooses the language texts are drawn in, keeps the choice and tells the engine. */
+export default class I18nManager {
+  static async getLanguageType(): Promise<LanguageTypeInfo> {
+    const systemLanguages = deviceLocales();
+    const systemLanguageType = systemTypeOf(systemLanguages[0]?.languageCode ?? '');
+    const info = await SystemStorage.getInfo();
+    const stored = typeof info.localeLanguageType === 'string' ? info.localeLanguageType : '';
+    const value = stored || (await readEngineLanguageType()) || LANGUAGE_AUTO;
+    LOGI(TAG, `get languageType in SystemStorage is ${stored}. last languageType is ${value}`);
+    return { systemLanguages, systemLanguageType, languageType: value };
+  }
+
+  static async setAutoLanguage(): Promise<void> {
+    const { systemLanguages, systemLanguageType } = await I18nManager.getLanguageType();
+    if (systemLanguageType === getLocalizationLanguage()) return;
+    setLocalizationLanguage(systemLanguageType);
+    const code = systemLanguages[0]?.languageCode ?? '';
+    LOGI(
+      TAG,
+      `System default language is ${code}, locale use language ${getLocalizationLanguage()}.`,
+    );
+  }
+
+  static async setLocaleLanguageType(type: LanguageType): Promise<void> {
+    LOGI(TAG, 'Start setLocaleLanguageType');
+    if (type === 'zh' || type === 'en') {
+      setLocalizationLanguage(type);
+      LOGI(TAG, `Locale use language ${getLocalizationLanguage()}`);
+    } else {
+      await I18nManager.setAutoLanguage();
+    }
+    LOGI(TAG, `set languageType is ${type}`);
+
+    const info = await SystemStorage.getInfo();
+    if (info.localeLanguageType !== type) {
+      LOGI(TAG, 'SystemStorage save localeLanguageType');
+      await SystemStorage.save({ localeLanguageType: type });
+    }
+
+    await engineStep('setValueForKey languageType', () =>
+      QorvexService.setValueForKey({ key: ENGINE_KEY, value: type }),
+    );
+    const notified = await engineStep('notifyLanguageChanged', () =>
+      QorvexService.notifyLanguageChanged(),
+    );
+    if (notified) LOGI(TAG, 'Notify language changed success.');
+
+    if (isHarmony()) handOverToHarmony(type);
+  }
+
+  static async checkLanguageSetting(): Promise<void> {
+    LOGI(TAG, 'Start checkLanguageSetting');
+    const { languageType } = await I18nManager.getLanguageType();
+    if (languageType === LANGUAGE_AUTO || languageType !== getLocalizationLanguage()) {
+      await I18nManager.setLocaleLanguageType(languageType);
+    }
+  }
+
+  /** Read while drawing: memory only, no storage or engine access. */
+  static getLocaleLanguageType(): 'zh' | 'en' {
+    return getLocalizationLanguage().includes('zh') ? 'zh' : 'en';
+  }
+
+  static checkIsZh(): boolean {
+    return I18nManager.getLocaleLanguageType() === 'zh';
+  }
+}
+
+export { I18nManager };
