@@ -1,0 +1,74 @@
+// What the kit's inputs and controls take from the theme, the scaling and the constants,
+// gathered so the form controls share one look.
+import { NativeModules } from 'react-native';
+
+import { TOUCH_HIT_SLOP } from '../../constant/Constant';
+import StyleConstant from '../../theme/StyleConstant';
+import {
+  getTextFontStyle as themeFontStyle,
+  getThemeConfigInfo as themeConfigInfo,
+} from '../../theme/ThemeManager';
+import { ThemeContextValue } from '../../theme/ThemeContext';
+import { isHarmony as isHarmonyOS } from '../../utils/BaseUtil';
+import {
+  ScreenUtil,
+  allowFontScaling,
+  isPad,
+  scaleFontSize,
+  scaleSize,
+} from '../../utils/ScreenUtil';
+
+export { allowFontScaling, isPad, scaleFontSize, scaleSize, TOUCH_HIT_SLOP };
+
+export type ThemeConfig = Record<string, any>;
+
+export const isHarmony = isHarmonyOS();
+export const screenWidth = ScreenUtil.screenWidth;
+
+export const COLOR = StyleConstant.color;
+export const VARIANT = StyleConstant.variant;
+
+function asContext(context: unknown): ThemeContextValue | undefined {
+  return context && typeof context === 'object' ? (context as ThemeContextValue) : undefined;
+}
+
+export function getThemeConfigInfo(context?: unknown): ThemeConfig {
+  return themeConfigInfo(asContext(context)) as ThemeConfig;
+}
+
+export function getTextFontStyle(
+  context: unknown,
+  key?: string,
+): { fontSize?: number; lineHeight?: number } {
+  return themeFontStyle(asContext(context), key) ?? {};
+}
+
+/** The theme's colour, when the current mode has one. */
+export function themeColorOf(context?: unknown): string | undefined {
+  return getThemeConfigInfo(context)?.publicOptions?.themeColor;
+}
+
+export function activeColorOf(context?: unknown): string {
+  return getThemeConfigInfo(context)?.publicOptions?.activeColor ?? COLOR.textBlueColor;
+}
+
+/** Focused: the theme colour when there is one, else lineFocusColor; blurred: lineBlurColor. */
+export function lineColor(
+  context: unknown,
+  focused: boolean,
+  lineFocusColor: string,
+  lineBlurColor: string,
+): string {
+  if (!focused) return lineBlurColor;
+  return themeColorOf(context) ?? lineFocusColor;
+}
+
+/** A native module's operation, or undefined where the device does not have it. */
+export function nativeOperation(
+  moduleName: string,
+  operation: string,
+): ((...a: any[]) => any) | undefined {
+  const mod = (NativeModules as Record<string, any>)[moduleName];
+  const fn = mod?.[operation];
+  return typeof fn === 'function' ? fn.bind(mod) : undefined;
+}
