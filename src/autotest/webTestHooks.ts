@@ -1,0 +1,38 @@
+// Browser tests drive the overlays through window.__qorvexUi; it exists only on the web
+// and only when the page was opened with ?testHooks=1.
+import React from 'react';
+import { DeviceEventEmitter, Platform } from 'react-native';
+import { setSiblingWrapper } from 'react-native-root-siblings';
+
+import { KXActionSheet, KXAlert, KXHud, KXToast } from '../component';
+import { ThemeContext } from '../theme/ThemeContext';
+
+function testHooksRequested(): boolean {
+  if (Platform.OS !== 'web') return false;
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('testHooks') === '1';
+}
+
+if (testHooksRequested()) {
+  let overlayThemeMode: number | null = null;
+  setSiblingWrapper((sibling) =>
+    overlayThemeMode === null
+      ? sibling
+      : React.createElement(
+          ThemeContext.Provider,
+          { value: { store: { themeMode: overlayThemeMode }, setStore: () => {} } },
+          sibling,
+        ),
+  );
+  (globalThis as Record<string, unknown>).__qorvexUi = {
+    KXAlert,
+    KXToast,
+    KXHud,
+    KXActionSheet,
+    emit: (name: string, payload?: unknown) => DeviceEventEmitter.emit(name, payload),
+    // Overlays shown after this call are drawn in the given theme mode (null: the app's own).
+    setOverlayThemeMode: (mode: number | null) => {
+      overlayThemeMode = mode;
+    },
+  };
+}

@@ -1,0 +1,86 @@
+import React from 'react';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import RootSiblings from 'react-native-root-siblings';
+
+import Indicator from '../Indicator';
+import { CANCEL_DOWNLOAD_EVENT, KXHudView, KXProgressHudView, KXSingleHudView } from './views';
+
+export { KXHudView, KXProgressHudView, KXSingleHudView, PieProgress } from './views';
+
+export interface KXHudOptions {
+  title?: string;
+  singleHud?: unknown;
+  showProgress?: unknown;
+  progress?: number;
+  disableBackHandler?: boolean;
+  backHandler?: () => void;
+  innerComponent?: React.ReactNode | React.ComponentType<any>;
+  [other: string]: unknown;
+}
+
+let slot: RootSiblings | null = null;
+let progressShown = false;
+
+function asElement(component: KXHudOptions['innerComponent']): React.ReactNode {
+  if (typeof component === 'function') return React.createElement(component as React.ComponentType);
+  return component ?? null;
+}
+
+/** The one progress overlay: a transparent layer that takes every touch while the client is busy. */
+export default class KXHud {
+  static show(options: KXHudOptions = {}): RootSiblings {
+    const opts = options ?? {};
+    if (slot && !opts.showProgress) return slot;
+    if (Object.keys(opts).length === 0) opts.innerComponent = <Indicator />;
+    if (opts.title) opts.innerComponent = <KXHudView title={opts.title} />;
+    if (opts.singleHud) opts.innerComponent = <KXSingleHudView />;
+    if (opts.showProgress) {
+      KXHud.hide();
+      progressShown = true;
+      const { backHandler } = opts;
+      opts.innerComponent = (
+        <KXProgressHudView
+          {...(opts as object)}
+          title={opts.title ?? ''}
+          dismiss={() => {
+            if (typeof backHandler === 'function') backHandler();
+          }}
+          hide={() => DeviceEventEmitter.emit(CANCEL_DOWNLOAD_EVENT)}
+        />
+      );
+    }
+    slot = new RootSiblings(<View style={styles.layer}>{asElement(opts.innerComponent)}</View>);
+    return slot;
+  }
+
+  static isShowing(): boolean {
+    return slot !== null;
+  }
+
+  static isShowProgress(): boolean {
+    return progressShown;
+  }
+
+  static hide(): void {
+    if (!slot) return;
+    const showing = slot;
+    slot = null;
+    progressShown = false;
+    showing.destroy();
+  }
+
+  // Takes the shown overlay off as well, so no layer that swallows touches is left behind.
+  static destroy(): void {
+    KXHud.hide();
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10,
+    backgroundColor: 'transparent',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,77 @@
+import React from 'react';
+import { Platform, StyleProp, StyleSheet, Text, TextProps, TextStyle } from 'react-native';
+
+import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
+import { activeColorOf, getTextFontStyle, StyleConstant } from '../kitTheme';
+import { getIconGlyph } from './iconGlyph';
+import { ICON_FONT_FAMILY, loadIconFont } from './iconFont';
+
+export { getIconGlyph } from './iconGlyph';
+
+loadIconFont();
+
+export interface TextInnerProps extends Omit<TextProps, 'style'> {
+  children?: React.ReactNode;
+  variant?: string;
+  iconName?: string;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  hide?: boolean;
+  selectable?: boolean;
+}
+
+interface TextInnerState {
+  inner?: string;
+}
+
+/** The one text element of the kit: theme font by role, link colour when pressable, icon glyphs. */
+export default class TextInner extends React.Component<TextInnerProps, TextInnerState> {
+  static override contextType = ThemeContext;
+  private get theme(): ThemeContextValue {
+    return this.context as ThemeContextValue;
+  }
+
+  override state: TextInnerState = {};
+
+  /** Callers change the shown text in place with {inner: text} without redrawing themselves. */
+  setNativeProps(record: TextInnerState): void {
+    this.setState(record);
+  }
+
+  override render() {
+    const { children, variant, iconName, color, style, hide, selectable, onPress, ...rest } =
+      this.props;
+    if (hide) return null;
+    const { inner } = this.state;
+    let content: React.ReactNode = children;
+    if (iconName) content = getIconGlyph(iconName);
+    else if (inner) content = inner;
+
+    const composed: StyleProp<TextStyle> = [
+      styles.base,
+      onPress ? { color: activeColorOf(this.theme) } : null,
+      iconName ? { fontFamily: ICON_FONT_FAMILY } : null,
+      color ? { color } : null,
+      style,
+      getTextFontStyle(this.theme, variant),
+    ];
+    return (
+      <Text
+        allowFontScaling={false}
+        maxFontSizeMultiplier={0}
+        suppressHighlighting
+        selectionColor="transparent"
+        onPress={onPress}
+        {...rest}
+        style={composed}
+        selectable={Platform.OS === 'android' ? false : Boolean(selectable)}
+      >
+        {content}
+      </Text>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  base: { fontFamily: 'PingFangSC-Regular', color: StyleConstant.color.textBlockColor },
+});
