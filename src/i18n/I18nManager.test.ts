@@ -10,9 +10,11 @@ import {
   Localization,
   setLocalizationLanguage,
 } from '../utils/Localization';
+import { handleExceptionResult } from '../utils/ExceptionUtil';
 import { I18nManager } from './I18nManager';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+jest.mock('../utils/ExceptionUtil', () => ({ handleExceptionResult: jest.fn() }));
 
 enableJSSDK();
 
@@ -43,6 +45,7 @@ function engine(reads: { message?: unknown } | 'fail' = {}) {
 const storedType = async () => (await SystemStorage.getInfo()).localeLanguageType;
 
 beforeEach(async () => {
+  (handleExceptionResult as jest.Mock).mockClear();
   await AsyncStorage.clear();
   setLocalizationLanguage('zh');
   deviceLanguage('zh');
@@ -102,6 +105,8 @@ describe('stored choice', () => {
   ])('with an empty field, the engine giving %s yields %s', async (_, expected, reads) => {
     engine(reads);
     expect((await I18nManager.getLanguageType()).languageType).toBe(expected);
+    // A read failure is only logged: nothing is shown for it.
+    expect(handleExceptionResult).not.toHaveBeenCalled();
   });
 });
 
@@ -190,13 +195,15 @@ describe('setLocaleLanguageType', () => {
     save.mockRestore();
   });
 
-  it('keeps going when the engine write fails, and keeps the new locale', async () => {
+  it('shows failed engine writes and keeps going, with the new locale kept', async () => {
     const sim = getSimulator();
     sim.script(SERVICE, 'getValueForKey', { reply: ok() });
     sim.script(SERVICE, 'setValueForKey', { reply: fail(20301) });
     sim.script(SERVICE, 'notifyLanguageChanged', { reply: fail(-1) });
     await expect(I18nManager.setLocaleLanguageType('en')).resolves.toBeUndefined();
     expect(sim.requestsOf(SERVICE, 'notifyLanguageChanged')).toHaveLength(1);
+    const shown = (handleExceptionResult as jest.Mock).mock.calls.map(([r]) => r.error.code);
+    expect(shown).toEqual([20301, -1]);
     expect(getLocalizationLanguage()).toBe('en');
     expect(await storedType()).toBe('en');
   });

@@ -3,6 +3,7 @@ import { NativeModules, Platform } from 'react-native';
 
 import QorvexService from '../sdk/service/QorvexService';
 import SystemStorage from '../storage/SystemStorage';
+import { handleExceptionResult } from '../utils/ExceptionUtil';
 import { getLocalizationLanguage, setLocalizationLanguage } from '../utils/Localization';
 import { LOGE, LOGI } from '../utils/LogUtil';
 
@@ -69,13 +70,14 @@ async function readEngineLanguageType(): Promise<string | undefined> {
   }
 }
 
-/** Engine writes are best effort: a failure is logged and the remaining steps still run. */
+/** Engine writes are best effort: a failure is shown as a toast and the remaining steps still run. */
 async function engineStep(label: string, run: () => Promise<unknown>): Promise<boolean> {
   try {
     await run();
     return true;
   } catch (error) {
-    LOGE(TAG, `${label} failed`, error);
+    LOGE(TAG, `${label} failed`);
+    handleExceptionResult({ TAG, error });
     return false;
   }
 }
