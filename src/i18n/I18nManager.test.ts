@@ -173,6 +173,16 @@ describe('checkLanguageSetting', () => {
 });
 
 describe('setLocaleLanguageType', () => {
+  it('reads back the engine copy after the storage record is lost', async () => {
+    // No scripts: the simulated engine keeps the value itself.
+    await I18nManager.setLocaleLanguageType('en');
+    await AsyncStorage.clear();
+    setLocalizationLanguage('zh');
+    await I18nManager.checkLanguageSetting();
+    expect(getLocalizationLanguage()).toBe('en');
+    expect(await storedType()).toBe('en');
+  });
+
   it('changes the texts drawn from then on', async () => {
     engine();
     expect(Localization('button.cancel')).toBe('取消');
