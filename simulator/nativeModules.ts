@@ -8,6 +8,78 @@ function newUuid(): string {
   return `${random}-0000-4000-8000-${uuidCounter.toString(16).padStart(12, '0')}`;
 }
 
+/** One call of a native operation, as recorded in `sim.state.nativeCalls`. */
+export interface NativeCall {
+  module: string;
+  operation: string;
+  args: unknown[];
+}
+
+/**
+ * Answers of native operations are plain defaults unless the scenario gives one under
+ * "<native name>.<operation>" in `scenario.nativeAnswers` (reset with the scenario):
+ * - callback operations: the list of callback arguments, e.g. [false, {reason: 'x'}];
+ * - operations that answer at once: the value;
+ * - promise operations: the resolved value.
+ * A function answer is called with the call's arguments and gives the answer.
+ */
+export function setNativeAnswer(sim: Simulator, key: string, answer: unknown): void {
+  const answers = (sim.scenario.nativeAnswers ?? {}) as Record<string, unknown>;
+  answers[key] = answer;
+  sim.scenario.nativeAnswers = answers;
+}
+
+/** Recorded calls of one native module (and operation). */
+export function nativeCallsOf(sim: Simulator, module: string, operation?: string): NativeCall[] {
+  const calls = (sim.state.nativeCalls ?? []) as NativeCall[];
+  return calls.filter((c) => c.module === module && (!operation || c.operation === operation));
+}
+
+function answerOf(sim: Simulator, key: string, args: unknown[], fallback: unknown): unknown {
+  const answers = sim.scenario.nativeAnswers as Record<string, unknown> | undefined;
+  if (!answers || !Object.prototype.hasOwnProperty.call(answers, key)) return fallback;
+  const answer = answers[key];
+  return typeof answer === 'function' ? answer(...args) : answer;
+}
+
+type Fn = (...args: any[]) => unknown;
+
+/** Builds one module: every call is recorded, answers come from the scenario or the default. */
+function nativeModule(
+  sim: Simulator,
+  name: string,
+  ops: Record<
+    string,
+    {
+      kind: 'sync' | 'promise' | 'callback' | 'void';
+      fallback?: unknown;
+      fallbackOf?: () => unknown;
+      run?: Fn;
+    }
+  >,
+): Record<string, Fn> {
+  const mod: Record<string, Fn> = {};
+  for (const [operation, op] of Object.entries(ops)) {
+    mod[operation] = (...args: unknown[]) => {
+      const calls = (sim.state.nativeCalls ??= []) as NativeCall[];
+      calls.push({ module: name, operation, args });
+      const fallback = op.fallbackOf ? op.fallbackOf() : op.fallback;
+      const answer = answerOf(sim, `${name}.${operation}`, args, fallback);
+      op.run?.(...args);
+      if (op.kind === 'sync') return answer;
+      if (op.kind === 'promise') return Promise.resolve(answer);
+      if (op.kind === 'callback') {
+        const callback = [...args].reverse().find((a) => typeof a === 'function') as Fn | undefined;
+        const callbackArgs = Array.isArray(answer) ? answer : [answer];
+        // Native callbacks come back later, never inside the call.
+        if (callback) sim.later(sim.latency, () => callback(...callbackArgs));
+      }
+      return undefined;
+    };
+  }
+  return mod;
+}
+
 /** The app's native modules as the simulator plays them. */
 export function buildNativeModules(sim: Simulator): Record<string, unknown> {
   const RNBridge = {
@@ -23,5 +95,130 @@ export function buildNativeModules(sim: Simulator): Record<string, unknown> {
     uuid: () => newUuid(),
     isSupportedAutoTest: () => Boolean(sim.scenario.device.supportsAutoTest),
   };
-  return { RNBridge };
+
+  const device = () => sim.scenario.device;
+  const appVersion = () => String(device().appVersion ?? '1.0.0');
+
+  const OpenSettings = nativeModule(sim, 'OpenSettings', {
+    openApplicationSettings: { kind: 'callback', fallback: [] },
+    openFingerSetting: { kind: 'callback', fallback: [] },
+  });
+
+  // A handed-over file is "copied" at once: one progress event, then the end.
+  const RNFileReceiver = nativeModule(sim, 'RNFileReceiver', {
+    startCopyFile: {
+      kind: 'void',
+      run: (params: Record<string, unknown> = {}) => {
+        const name = String(params.title ?? 'received-file');
+        const size = 1024;
+        sim.raise(
+          'fileReceiveEvent|onCopyFileProgress',
+          { code: 0, message: 'success', data: { copiedSize: size, totalSize: size } },
+          Math.max(sim.latency, 1),
+        );
+        sim.raise(
+          'fileReceiveEvent|onCopyFileFinished',
+          {
+            code: 0,
+            message: 'success',
+            data: { destFilePath: `/sim/received/${name}`, srcFileName: name },
+          },
+          Math.max(sim.latency, 1) + 1,
+        );
+      },
+    },
+    stopCopyFile: { kind: 'void' },
+    goBackToSourceApp: { kind: 'void' },
+  });
+
+  const RNDeviceInfo = nativeModule(sim, 'RNDeviceInfo', {
+    isHarmonyPCOs: { kind: 'sync', fallback: false },
+    isFoldable: { kind: 'sync', fallback: false },
+    isHarmonyOs: { kind: 'sync', fallback: false },
+    // Device facts the scenario gives take precedence over the defaults.
+    getSystemLanguage: { kind: 'sync', fallbackOf: () => String(device().systemLanguage ?? 'zh') },
+    getMobileBrand: { kind: 'sync', fallbackOf: () => String(device().brand ?? 'Web') },
+  });
+
+  const RNAppInfo = nativeModule(sim, 'RNAppInfo', {
+    getVersionInfo: { kind: 'sync', fallbackOf: appVersion },
+  });
+
+  const RNSocialShare = nativeModule(sim, 'RNSocialShare', {
+    shareFile: { kind: 'callback', fallback: [true, {}] },
+    updateShareFrame: { kind: 'callback', fallback: [true, {}] },
+    cancelShare: { kind: 'void' },
+    updateLogLevel: { kind: 'callback', fallback: [true, {}] },
+  });
+
+  const RNNetworkInfo = nativeModule(sim, 'RNNetworkInfo', {
+    getNetInfoState: { kind: 'promise', fallback: { isConnected: true, type: 'wifi' } },
+  });
+
+  const permissions = {
+    checkSysNotificationEnabled: { kind: 'callback', fallback: [true] },
+    checkVideoAuthorizationStatus: { kind: 'sync', fallback: true },
+    shouldShowRequestPermissionRationale: { kind: 'sync', fallback: false },
+  } as const;
+  const RNPermissionUtils = nativeModule(sim, 'RNPermissionUtils', permissions);
+  const RNCameraManager = nativeModule(sim, 'RNCameraManager', permissions);
+
+  const AppVersionManager = nativeModule(sim, 'AppVersionManager', {
+    initUpdateType: { kind: 'void', run: (type: unknown) => (sim.state.updateType = type) },
+    checkVersionUpdate: {
+      kind: 'callback',
+      fallbackOf: () => [JSON.stringify({ shouldUpdate: false, appVersion: appVersion() })],
+    },
+    updateApp: { kind: 'void' },
+    getAppVersion: { kind: 'sync', fallbackOf: appVersion },
+  });
+
+  const RNAppOperation = nativeModule(sim, 'RNAppOperation', {
+    restartApp: { kind: 'void', run: () => (sim.state.restarts = (sim.state.restarts ?? 0) + 1) },
+    setWindowPrivacyMode: {
+      kind: 'void',
+      run: (flag: unknown) => (sim.state.windowPrivacyMode = flag),
+    },
+    setAppLanguage: {
+      kind: 'void',
+      run: (language: unknown) => (sim.state.appLanguage = language),
+    },
+  });
+
+  const RNBuiltInBrowser = nativeModule(sim, 'RNBuiltInBrowser', {});
+
+  const InitThirdSDKModule = nativeModule(sim, 'InitThirdSDKModule', {
+    initThirdSDK: { kind: 'void' },
+  });
+
+  const RNBiologicalRecognition = nativeModule(sim, 'RNBiologicalRecognition', {
+    isHardwareSupport: { kind: 'callback', fallback: [true, ['TouchID']] },
+    canAuthenticate: { kind: 'callback', fallback: [true] },
+    authenticate: { kind: 'callback', fallback: [0] },
+  });
+
+  const RNAuthModule = nativeModule(sim, 'RNAuthModule', {
+    requestAuthInfo: {
+      kind: 'callback',
+      fallback: [JSON.stringify({ errCode: 0, message: 'success', authCode: 'sim-auth-code' })],
+    },
+  });
+
+  return {
+    RNBridge,
+    OpenSettings,
+    RNFileReceiver,
+    RNDeviceInfo,
+    RNAppInfo,
+    RNSocialShare,
+    RNNetworkInfo,
+    RNPermissionUtils,
+    RNCameraManager,
+    AppVersionManager,
+    RNAppOperation,
+    RNBuiltInBrowser,
+    InitThirdSDKModule,
+    RNBiologicalRecognition,
+    RNAuthModule,
+  };
 }

@@ -1,0 +1,24 @@
+import { LOGE, LOGW } from '../../utils/LogUtil';
+import { NotificationEventActions } from './NotificationEventActions';
+import NotificationEventManager from './NotificationEventManager';
+import { hasOwn, textOf } from './support';
+
+const TAG = 'NotificationEvent';
+
+/** Push notices ("notificationEvent") to their local events, by `data.action`. */
+export default class NotificationEvent {
+  static dispatch(record: { content?: any } | null = {}): void {
+    try {
+      const content = record?.content;
+      const action: unknown = content.data.action;
+      if (!hasOwn(NotificationEventActions, action)) {
+        LOGW(TAG, `${textOf(action)} a is not defined`);
+        return;
+      }
+      const handler = NotificationEventActions[action as keyof typeof NotificationEventActions];
+      NotificationEventManager[handler](content);
+    } catch (e) {
+      LOGE(TAG, textOf(e));
+    }
+  }
+}

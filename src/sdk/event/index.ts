@@ -1,0 +1,10 @@
+export { default as EventManager } from './EventManager';
+export type { EngineEventRecord, EventHandlerName } from './EventManager';
+export { default as NativeEvent } from './NativeEvent';
+export { NativeEventTopics } from './NativeEventTopics';
+export type { NativeEventTopic } from './NativeEventTopics';
+export { default as NotificationEvent } from './NotificationEvent';
+export { NotificationEventActions } from './NotificationEventActions';
+export { default as NotificationEventManager } from './NotificationEventManager';
+export { SERVICE_EVENT } from './SERVICE_EVENT';
+export type { ServiceEventName } from './SERVICE_EVENT';
