@@ -154,7 +154,7 @@ describe('texts drawn through Localization', () => {
     }
   });
 
-  it('joins the English unlock hint with one blank before the last piece', () => {
+  it('joins the English unlock hint with one blank before its closing phrase', () => {
     setLocalizationLanguage('en');
     const start = Localization('home.security_setting.setGesture');
     const end = Localization('home.security_setting.privacyProtection');
