@@ -1,0 +1,58 @@
+import { DeviceEventEmitter } from 'react-native';
+
+import KXHud, { KXHudOptions } from '../component/KXHud';
+import { NotificationConstant } from '../constant/NotificationConstant';
+import NavigationUtil from '../navigation/NavigationUtil';
+import { handleExceptionResult, ExceptionOptions } from '../utils/ExceptionUtil';
+import { getNativeModules } from '../utils/NativeModules';
+
+export type ControllerProps = Record<string, any>;
+
+/**
+ * Base of every controller. Members are assigned in the constructor so that a derived
+ * controller can replace one by assigning its own after construction.
+ */
+export default class BaseController {
+  props?: ControllerProps;
+
+  /**
+   * Returned by an operation that has already shown its failure: neither the caller's
+   * continuation nor its failure handler runs.
+   */
+  promiseBreak: Promise<never>;
+
+  constructor(props?: ControllerProps) {
+    if (props !== undefined) this.props = props;
+    this.promiseBreak = new Promise<never>(() => {});
+  }
+
+  getDeviceConfigInfo = (): Record<string, any> | undefined => {
+    return getNativeModules().RNBridge?.getConfigInfo?.();
+  };
+
+  emit = (event: string, data: unknown = {}): void => {
+    DeviceEventEmitter.emit(event, data);
+  };
+
+  showHud = (options: KXHudOptions = {}): void => {
+    KXHud.show(options);
+  };
+
+  hideHud = (): void => {
+    KXHud.hide();
+  };
+
+  hideSplash = async (): Promise<void> => {};
+
+  handleExceptionResult = (options: ExceptionOptions = {}): void => {
+    handleExceptionResult(options);
+  };
+
+  goBack = (route?: string): void => {
+    this.emit(NotificationConstant.REST_UNITY_AUTH_NOTIFICATION, {});
+    const target = NavigationUtil.getStateInfo().isHomeExist
+      ? 'HomeScreen'
+      : (route ?? 'MainAuthScreen');
+    NavigationUtil.goBack(target);
+  };
+}

@@ -1,0 +1,4 @@
+import AuthServerController from './AuthServerController';
+
+// Placeholder until the feature's own controller lands.
+export default class ForgetPswController extends AuthServerController {}

@@ -1,0 +1,4 @@
+import BaseController from './BaseController';
+
+// Placeholder until the feature's own controller lands.
+export default class SelectServerController extends BaseController {}

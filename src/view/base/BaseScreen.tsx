@@ -1,0 +1,182 @@
+import NetInfo from '@react-native-community/netinfo';
+import React from 'react';
+import {
+  BackHandler as PlatformBackHandler,
+  DeviceEventEmitter,
+  DevSettings,
+  NativeModules,
+  Platform,
+} from 'react-native';
+
+import KXHud, { KXHudOptions } from '../../component/KXHud';
+import KXToast from '../../component/KXToast';
+import { NotificationConstant } from '../../constant/NotificationConstant';
+import NavigationUtil, { navigationRef } from '../../navigation/NavigationUtil';
+import { ThemeContext } from '../../theme/ThemeContext';
+import BackHandler, { BackPressSubscription } from '../../utils/BackHandler';
+import { showErrorAlert } from '../../utils/ErrorUtil';
+import { Localization } from '../../utils/Localization';
+import { LOGE, LOGI } from '../../utils/LogUtil';
+import { getNativeModules } from '../../utils/NativeModules';
+
+const TAG = 'BaseScreen';
+/** A second press within this window is ignored; after it, it leaves to the desktop. */
+export const BACK_TO_DESKTOP_INTERVAL = 500;
+
+type Unsubscribe = () => void;
+
+export interface ScreenNavigation {
+  addListener: (event: any, callback: () => void) => Unsubscribe | { remove: () => void };
+  [member: string]: any;
+}
+
+export interface BaseScreenProps {
+  navigation?: ScreenNavigation;
+  route?: { key?: string; name?: string; params?: Record<string, any> };
+  [prop: string]: any;
+}
+
+const isHarmony = (Platform.OS as string) === 'harmony';
+
+function unsubscribe(handle: Unsubscribe | { remove: () => void } | undefined): void {
+  if (!handle) return;
+  if (typeof handle === 'function') handle();
+  else handle.remove();
+}
+
+/**
+ * Base of every screen: hardware back while focused, focus and blur hooks, the progress overlay,
+ * toasts, the way back to home or to the login screen, and the crash alert for drawing failures.
+ * The operations are instance members so a screen can replace one after construction.
+ */
+export default class BaseScreen<
+  P extends BaseScreenProps = BaseScreenProps,
+  S = any,
+> extends React.Component<P, S> {
+  static override contextType = ThemeContext;
+
+  override state = {} as S;
+  lastBackDate = 0;
+  _didFocusSubscription?: Unsubscribe | { remove: () => void };
+  _didBlurSubscription?: Unsubscribe | { remove: () => void };
+  private _backListener?: BackPressSubscription;
+
+  getNetInfoState = async (): Promise<boolean> => {
+    if (Platform.OS === 'android') {
+      const state = await getNativeModules().RNNetworkInfo?.getNetInfoState?.();
+      return Boolean(state?.isConnected);
+    }
+    const state = await NetInfo.fetch();
+    return Boolean(state.isConnected);
+  };
+
+  /** The header's back: one step back on the root stack. */
+  _handleBackAction = (): void => {
+    navigationRef.goBack();
+  };
+
+  /** An unchanged screen swallows the hardware back key. */
+  _handleAndroidBackPressAction = (): boolean => {
+    this.hideHud();
+    return true;
+  };
+
+  _backToHome = (): void => {
+    NavigationUtil.goBack('HomeScreen');
+  };
+
+  _backToDesktop = (): void => {
+    if (!this.lastBackDate) {
+      this.lastBackDate = Date.now();
+      KXToast.show(Localization('home.backToDesktop'));
+      return;
+    }
+    if (Date.now() - this.lastBackDate < BACK_TO_DESKTOP_INTERVAL) return;
+    if (isHarmony) {
+      PlatformBackHandler.exitApp();
+      return;
+    }
+    // The app's own module, not the registry: it sends the app to the device's desktop.
+    (
+      NativeModules as { BackHandler?: { backToDesktop?: () => void } }
+    ).BackHandler?.backToDesktop?.();
+  };
+
+  goBack = (): void => {
+    if (NavigationUtil.getStateInfo().isHomeExist) {
+      NavigationUtil.goBack('HomeScreen');
+      return;
+    }
+    DeviceEventEmitter.emit(NotificationConstant.REST_UNITY_AUTH_NOTIFICATION);
+    NavigationUtil.goBack('MainAuthScreen');
+  };
+
+  showHud = (options: KXHudOptions = {}) => KXHud.show(options);
+
+  hideHud = (): void => {
+    KXHud.hide();
+  };
+
+  showToast = (message: React.ReactNode): void => {
+    KXToast.show(message, 5);
+  };
+
+  onFocus = (): boolean => true;
+
+  onBlur = (): boolean => true;
+
+  restartApp = (): void => {
+    if (Platform.OS === 'ios') {
+      DevSettings.reload();
+      return;
+    }
+    getNativeModules().RNAppOperation?.restartApp?.();
+  };
+
+  hideSplash = async (): Promise<void> => {
+    LOGI(TAG, 'SplashScreen hide.');
+  };
+
+  private _handleFocus = (): void => {
+    this._backListener?.remove();
+    this._backListener = BackHandler.addEventListener(
+      NotificationConstant.ANDROID_BACK_HANDLER_NOTIFICATION,
+      // Nothing acts while work is under way.
+      () => (KXHud.isShowing() ? true : this._handleAndroidBackPressAction()),
+    );
+    this.lastBackDate = 0;
+    this.onFocus();
+  };
+
+  private _handleBlur = (): void => {
+    this._backListener?.remove();
+    this._backListener = undefined;
+    this.onBlur();
+  };
+
+  override componentDidMount(): void {
+    const navigation = this.props.navigation;
+    if (!navigation?.addListener) return;
+    this._didFocusSubscription = navigation.addListener(
+      NotificationConstant.NAVIGATION_DID_FOCUS_NOTIFICATION,
+      this._handleFocus,
+    );
+    this._didBlurSubscription = navigation.addListener(
+      NotificationConstant.NAVIGATION_DID_BLUR_NOTIFICATION,
+      this._handleBlur,
+    );
+  }
+
+  override componentWillUnmount(): void {
+    unsubscribe(this._didFocusSubscription);
+    unsubscribe(this._didBlurSubscription);
+    // A screen removed while focused gets no blur; its listener must not outlive it.
+    this._backListener?.remove();
+    this._backListener = undefined;
+  }
+
+  override componentDidCatch(error: Error, info: React.ErrorInfo): void {
+    LOGE('UI ERROR', `${String(error)}\n${info?.componentStack ?? ''}`);
+    showErrorAlert({ errorInfo: `ErrorStack: ${error?.message}` });
+  }
+}
