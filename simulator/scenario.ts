@@ -1,8 +1,15 @@
+import {
+  defaultEngineScenario,
+  defaultGateways,
+  type EngineScenario,
+  type GatewayServiceFields,
+} from './handlers/services/data';
+
 /**
  * Demo data the simulated gateway plays. Areas extend these records; tests build their
  * own with defaultScenario() and change what they need.
  */
-export interface GatewayScenario {
+export interface GatewayScenario extends GatewayServiceFields {
   /** Address as the user types it, with its scheme. */
   address: string;
   [field: string]: unknown;
@@ -17,16 +24,19 @@ export interface Scenario {
     supportsAutoTest: boolean;
     [field: string]: unknown;
   };
+  /** What the engine services hold and how they answer. */
+  engine: EngineScenario;
   [area: string]: unknown;
 }
 
 export function defaultScenario(): Scenario {
   return {
-    gateways: [{ address: 'https://gateway.example.com' }],
+    gateways: defaultGateways(),
     device: {
       bundleId: 'com.brisvel.qorvex',
       platform: 'web',
       supportsAutoTest: false,
     },
+    engine: defaultEngineScenario(),
   };
 }

@@ -1,8 +1,10 @@
 import type { Simulator } from '../Simulator';
 import { registerCore } from './core';
+import { registerServices } from './services';
 
 /** Every area's handlers; each area adds its own register function here. */
 const registrations: ((sim: Simulator) => void)[] = [registerCore];
+registrations.push(registerServices);
 
 export function registerAll(sim: Simulator): void {
   for (const register of registrations) register(sim);

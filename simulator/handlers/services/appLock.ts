@@ -1,0 +1,99 @@
+import type { Simulator } from '../../Simulator';
+import { ok } from '../../Simulator';
+import { CODE, event, reply, servicesState, defaultOn } from './common';
+
+const ALL_LOCK_TYPES = 1 | 2 | 4;
+
+/** App lock: lock types in use, gesture password with retry and freeze, unlock state. */
+export function registerAppLockServices(sim: Simulator): void {
+  const on = defaultOn(sim);
+  const lock = () => servicesState(sim).appLock;
+
+  const freezeLeft = () => Math.max(0, Math.ceil((lock().frozenUntil - Date.now()) / 1000));
+
+  const retryState = () => {
+    const state = lock();
+    // A freeze that has run out gives back every attempt.
+    if (state.frozenUntil && freezeLeft() === 0) {
+      state.frozenUntil = 0;
+      state.remainRetryCount = state.maxRetryCount;
+    }
+    return { remainRetryCount: state.remainRetryCount, freezeTime: freezeLeft() };
+  };
+
+  on('AppLockService', 'setUseAppLockType', (params) => {
+    const type = params?.lockType;
+    if (!Number.isInteger(type) || type < 0 || (type & ~ALL_LOCK_TYPES) !== 0) {
+      return reply(CODE.BAD_REQUEST, 'Unknown lock type');
+    }
+    lock().lockType = type;
+    return ok();
+  });
+
+  on('AppLockService', 'getUseAppLockType', () => ok({ lockType: lock().lockType }));
+  on('AppLockService', 'isEnableAppLock', () =>
+    ok({ isEnable: sim.scenario.engine.appLock.policyRequiresLock }),
+  );
+  on('AppLockService', 'isAppUnlock', () =>
+    ok({ isUnlock: lock().unlocked || lock().lockType === 0 }),
+  );
+
+  on('AppLockService', 'setGuestureMaxRetryCount', (params) => {
+    const count = Number(params?.maxRetryCount ?? params?.count);
+    if (!Number.isInteger(count) || count <= 0)
+      return reply(CODE.BAD_REQUEST, 'Invalid retry count');
+    lock().maxRetryCount = count;
+    lock().remainRetryCount = Math.min(lock().remainRetryCount, count);
+    return ok();
+  });
+
+  on('AppLockService', 'setGuestureMaxFreezeTime', (params) => {
+    const seconds = Number(params?.maxFreezeTime ?? params?.freezeTime);
+    if (!Number.isFinite(seconds) || seconds < 0)
+      return reply(CODE.BAD_REQUEST, 'Invalid freeze time');
+    lock().freezeSeconds = seconds;
+    return ok();
+  });
+
+  // Empty text removes the gesture password.
+  on('AppLockService', 'setGuesturePassword', (params) => {
+    const state = lock();
+    state.gesturePassword =
+      typeof params?.gesturePassword === 'string' ? params.gesturePassword : '';
+    state.remainRetryCount = state.maxRetryCount;
+    state.frozenUntil = 0;
+    return ok();
+  });
+
+  on('AppLockService', 'verifyGuesture', (params) => {
+    const state = lock();
+    const before = retryState();
+    if (before.freezeTime > 0) return ok({ verifyResult: false, ...before });
+    const matched =
+      state.gesturePassword !== '' && params?.gesturePassword === state.gesturePassword;
+    if (matched) {
+      state.remainRetryCount = state.maxRetryCount;
+      state.unlocked = true;
+      return ok({ verifyResult: true, ...retryState() });
+    }
+    state.remainRetryCount = Math.max(0, state.remainRetryCount - 1);
+    if (state.remainRetryCount === 0) state.frozenUntil = Date.now() + state.freezeSeconds * 1000;
+    return ok({
+      verifyResult: false,
+      remainRetryCount: state.remainRetryCount,
+      freezeTime: freezeLeft(),
+    });
+  });
+
+  on('AppLockService', 'unlockSuccess', () => {
+    lock().unlocked = true;
+    return ok();
+  });
+
+  on('AppLockService', 'cancelUnlock', () => ({
+    reply: ok(),
+    events: [event('AppLock|onUnlockCancel', ok())],
+  }));
+
+  on('AppLockService', 'getGuestureMessage', () => ok(retryState()));
+}

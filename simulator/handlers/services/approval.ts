@@ -1,0 +1,184 @@
+import type { Simulator } from '../../Simulator';
+import { fail, ok } from '../../Simulator';
+import {
+  afterReply,
+  CODE,
+  event,
+  noSession,
+  reply,
+  servicesState,
+  sessionUser,
+  stepDelay,
+  defaultOn,
+} from './common';
+
+const TASK_LIST_TOPIC = 'approvalEvent|onPullApprovalTaskListFinished';
+const UNDER_APPROVAL = 0;
+const WITHDRAWN = 3;
+
+let downloadCounter = 0;
+
+/** File approval: task lists by type and status, details, decisions and file downloads. */
+export function registerApprovalServices(sim: Simulator): void {
+  const on = defaultOn(sim);
+  const data = () => sim.scenario.engine.approval;
+  const state = () => servicesState(sim).approval;
+
+  const statusOf = (detail: Record<string, any>): number =>
+    state().status[detail.id] ?? detail.status;
+  const findTask = (id: unknown) => data().tasks.find((t) => t.detail.id === id);
+
+  const taskInfo = (detail: Record<string, any>) => ({
+    id: detail.id,
+    applyStatus: statusOf(detail),
+    applicant: detail.applicant,
+    applicantDisplayName: detail.applicantDisplayName,
+    fileName: detail.fileList?.[0]?.fileName ?? '',
+    fileNum: detail.fileList?.length ?? 0,
+    reason: detail.reason,
+    createTime: detail.createTime,
+    updateTime: detail.updateTime,
+  });
+
+  // Status filter bits: 0 every status, else 1 << status.
+  const page = (type: number, status: number, from: number) => {
+    const matching = data()
+      .tasks.filter((t) => (t.listTypes & type) !== 0)
+      .filter((t) => !status || (status & (1 << statusOf(t.detail))) !== 0)
+      .map((t) => taskInfo(t.detail));
+    return matching.slice(from, from + data().pageSize);
+  };
+
+  const ready = () => data().inited && Boolean(sessionUser(sim));
+
+  const pull = (params: any, more: boolean) => {
+    const type = Number(params?.type);
+    if (!ready())
+      return { reply: ok(), events: [event(TASK_LIST_TOPIC, { ...noSession(), data: { type } })] };
+    const key = String(type);
+    const cursor = state().cursor;
+    if (!more) cursor[key] = 0;
+    const entry = cursor[key] ?? 0;
+    const status = more
+      ? Number(state().cursor[`${key}|status`] ?? 0)
+      : Number(params?.status ?? 0);
+    if (!more) cursor[`${key}|status`] = status;
+    const taskInfos = page(type, status, entry);
+    cursor[key] = entry + taskInfos.length;
+    return {
+      reply: ok(),
+      events: [event(TASK_LIST_TOPIC, ok({ type, tasksList: { taskInfos } }))],
+    };
+  };
+
+  on('ApprovalService', 'isApprovalInited', () => ok({ isInited: data().inited }));
+  on('ApprovalService', 'pullLatestApprovalTaskList', (params) => pull(params, false));
+  on('ApprovalService', 'pullMoreApprovalTaskList', (params) => pull(params, true));
+
+  on('ApprovalService', 'pullApprovalTaskDetailList', (params) => {
+    const topic = 'approvalEvent|onPullApprovalTaskDetailListFinished';
+    if (!ready()) return { reply: ok(), events: [event(topic, noSession())] };
+    const task = findTask(params?.taskId);
+    if (!task)
+      return {
+        reply: ok(),
+        events: [event(topic, fail(CODE.BAD_REQUEST, 'The task does not exist'))],
+      };
+    const detail = { ...task.detail, status: statusOf(task.detail) };
+    return { reply: ok(), events: [event(topic, ok(detail))] };
+  });
+
+  on('ApprovalService', 'checkFileExist', (params) =>
+    ok({ isFileExist: state().downloaded.has(params?.filePath) }),
+  );
+
+  on('ApprovalService', 'asyncStartDownloadFile', (file) => {
+    if (!ready()) return noSession();
+    if (!file?.fileId || !file?.taskId) return reply(CODE.BAD_REQUEST, 'The file is unknown');
+    downloadCounter += 1;
+    const downloadId = `dl-${downloadCounter}`;
+    const fileId = file.fileId;
+    const localDownloadPath = `/simulator/approval/${file.taskId}/${file.fileName ?? fileId}`;
+    const totalSize = Number(file.fileSize) || 1;
+    const downloads = state().downloads;
+    downloads[downloadId] = 'downloading';
+    const stage = (n: number, topic: string, content: unknown, last = false) =>
+      afterReply(sim, stepDelay(sim, n) - sim.latency, () => {
+        if (downloads[downloadId] !== 'downloading') return;
+        if (last) {
+          downloads[downloadId] = 'done';
+          state().downloaded.add(localDownloadPath);
+        }
+        sim.raise(`approvalEvent|${topic}`, content);
+      });
+    stage(0, 'onDownloadStart', ok({ downloadId, fileId }));
+    stage(
+      1,
+      'onDownloadProgress',
+      ok({ downloadId, downloadSize: Math.floor(totalSize / 2), totalSize }),
+    );
+    stage(2, 'onDownloadProgress', ok({ downloadId, downloadSize: totalSize, totalSize }));
+    stage(3, 'onDownloadFinished', ok({ downloadId, fileId, localDownloadPath }), true);
+    return ok({ localDownloadPath });
+  });
+
+  // A stopped download finishes with the pause code.
+  on('ApprovalService', 'stopDownloadFile', (params) => {
+    const downloads = state().downloads;
+    if (downloads[params?.downloadId] !== 'downloading') return ok();
+    downloads[params.downloadId] = 'stopped';
+    const content = fail(CODE.FILE_SATUS_PAUSE_CODE, 'The download was paused', {
+      downloadId: params.downloadId,
+    });
+    return { reply: ok(), events: [event('approvalEvent|onDownloadFinished', content)] };
+  });
+
+  on('ApprovalService', 'revokeApplyTask', (params) => {
+    const topic = 'approvalEvent|onRevokeApplyTaskFinished';
+    if (!ready()) return { reply: ok(), events: [event(topic, noSession())] };
+    const task = findTask(params?.taskId);
+    if (!task)
+      return {
+        reply: ok(),
+        events: [event(topic, fail(CODE.BAD_REQUEST, 'The task does not exist'))],
+      };
+    if (statusOf(task.detail) !== UNDER_APPROVAL) {
+      return {
+        reply: ok(),
+        events: [event(topic, fail(CODE.TASK_BE_DISPOSED, 'The task has been handled'))],
+      };
+    }
+    state().status[task.detail.id] = WITHDRAWN;
+    return { reply: ok(), events: [event(topic, ok({ taskId: task.detail.id }))] };
+  });
+
+  // taskStatus is the decision: 1 approved, 2 rejected.
+  on('ApprovalService', 'postApprovalTask', (params) => {
+    const topic = 'approvalEvent|onPostApprovalTaskFinished';
+    if (!ready()) return { reply: ok(), events: [event(topic, noSession())] };
+    const task = findTask(params?.taskId);
+    const decision = Number(params?.taskStatus);
+    if (!task || (decision !== 1 && decision !== 2)) {
+      return {
+        reply: ok(),
+        events: [event(topic, fail(CODE.BAD_REQUEST, 'The decision is invalid'))],
+      };
+    }
+    if (statusOf(task.detail) !== UNDER_APPROVAL) {
+      return {
+        reply: ok(),
+        events: [event(topic, fail(CODE.TASK_BE_DISPOSED, 'The task has been handled'))],
+      };
+    }
+    state().status[task.detail.id] = decision;
+    return {
+      reply: ok(),
+      events: [event(topic, ok({ taskId: task.detail.id, taskStatus: decision }))],
+    };
+  });
+
+  // The standard travels as JSON text.
+  on('ApprovalService', 'getApprovalAuditStandardInfo', () =>
+    ok({ auditStandardInfo: JSON.stringify(data().auditStandardInfo) }),
+  );
+}

@@ -1,0 +1,367 @@
+import { Base64 } from 'js-base64';
+
+import type { GatewayScenario } from '../../scenario';
+import type { Simulator } from '../../Simulator';
+import { fail, ok } from '../../Simulator';
+import type { SimEvent } from '../../types';
+import {
+  CODE,
+  event,
+  findGateway,
+  findUser,
+  isReachable,
+  noSession,
+  normalizeAddress,
+  parseRecord,
+  passwordOf,
+  reply,
+  servicesState,
+  sessionUser,
+  timedOut,
+  defaultOn,
+} from './common';
+import type { DemoUser } from './data';
+
+const AUTH_TYPE_PASSWORD = 1;
+const AUTH_TYPE_NONE = 17;
+const AUTH_RESULT_SUCCESS = 4;
+const AUTH_RESULT_NEXT_STEP = 1;
+const ONLINE = 1;
+const OFFLINE = 2;
+
+// A 1x1 PNG, standing in for the gateway's graphic code.
+const RAND_CODE_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=';
+
+// Fields of authInfo that carry a second-step code, by wire name.
+const CODE_FIELDS = [
+  'svpn_inputsms',
+  'svpn_inputtoken',
+  'svpn_rand_code',
+  'svpn_inputradius',
+  'sms_code',
+];
+
+function stepResult(extra: Record<string, unknown> = {}) {
+  return {
+    authResult: AUTH_RESULT_SUCCESS,
+    nextAuth: AUTH_TYPE_NONE,
+    extraMessage: '{}',
+    nextServiceList: [],
+    enhanceAuthTips: [],
+    ...extra,
+  };
+}
+
+function onlineInfo(gateway: GatewayScenario, user: DemoUser) {
+  return {
+    username: user.username,
+    displayName: user.displayName,
+    authorLevel: user.authorLevel,
+    serverAddress: gateway.address,
+  };
+}
+
+/** The engine brings a completed login online by itself and reports it. */
+function goOnline(sim: Simulator, gateway: GatewayScenario, user: DemoUser): SimEvent[] {
+  const state = servicesState(sim);
+  state.session = { address: gateway.address, username: user.username, online: true };
+  state.pendingStep = undefined;
+  return [
+    event('OnlineService|onlineResult', ok(onlineInfo(gateway, user))),
+    event('OnlineService|onlineStateChanged', ok({ onlineState: ONLINE })),
+  ];
+}
+
+function maskedPhone(phone: string | undefined): string {
+  if (!phone || phone.length < 7) return '';
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
+
+function smsCodeReply(sim: Simulator) {
+  const state = servicesState(sim);
+  const who = state.pendingStep ?? state.session;
+  const user = who ? findUser(sim, findGateway(sim, who.address), who.username) : undefined;
+  const phone = maskedPhone(user?.phone);
+  return ok({
+    tips: phone ? `A verification code was sent to ${phone}` : 'A verification code was sent',
+    countDown: 60,
+    stillValid: false,
+  });
+}
+
+/** authInfo arrives as JSON text; decryptString's arrives as an encoded text. */
+function decodeText(value: unknown): string | undefined {
+  let text = value;
+  if (typeof text === 'string') {
+    try {
+      const parsed = JSON.parse(text);
+      if (typeof parsed === 'string') text = parsed;
+    } catch {
+      // Not JSON: the text itself.
+    }
+  }
+  return typeof text === 'string' ? text : undefined;
+}
+
+/** Login steps, enhanced authentication, the session and the online state. */
+export function registerAuthServices(sim: Simulator): void {
+  const on = defaultOn(sim);
+  const timeoutDelay = () => sim.latency + sim.scenario.engine.connectTimeoutMs;
+
+  on('AuthService', 'startPrimaryAuth', (params) => {
+    const topic = 'AuthService|primaryAuthResult';
+    const state = servicesState(sim);
+    const gateway = findGateway(sim, params?.url) ?? findGateway(sim, state.selected);
+    if (!isReachable(sim, gateway))
+      return { reply: ok(), events: [event(topic, timedOut(), timeoutDelay())] };
+    if (params?.authType !== undefined && params.authType !== AUTH_TYPE_PASSWORD) {
+      return {
+        reply: ok(),
+        events: [
+          event(topic, fail(CODE.NOT_SUPPORT_AUTH_TYPE, 'The login method is not supported')),
+        ],
+      };
+    }
+    const authInfo = parseRecord(params?.authInfo);
+    const username = authInfo.svpn_name;
+    const password = authInfo.svpn_password;
+    if (!username || !password) {
+      return {
+        reply: ok(),
+        events: [event(topic, fail(CODE.NULL_USERNAME_PSW, 'The user name or password is empty'))],
+      };
+    }
+    const user = findUser(sim, gateway, username);
+    if (!user || passwordOf(sim, gateway, user) !== password) {
+      return {
+        reply: ok(),
+        events: [event(topic, fail(CODE.INVALID_USERNAME, 'Invalid user name or password'))],
+      };
+    }
+    if (user.secondFactor) {
+      state.pendingStep = {
+        address: gateway.address,
+        username: user.username,
+        authType: user.secondFactor.authType,
+        code: user.secondFactor.code,
+        enhance: false,
+      };
+      const data = stepResult({
+        authResult: AUTH_RESULT_NEXT_STEP,
+        nextAuth: user.secondFactor.authType,
+      });
+      return { reply: ok(), events: [event(topic, ok(data))] };
+    }
+    return {
+      reply: ok(),
+      events: [
+        event(topic, ok(stepResult({ username: user.username }))),
+        ...goOnline(sim, gateway, user),
+      ],
+    };
+  });
+
+  on('AuthService', 'startSecondaryAuth', (params) => {
+    const topic = 'AuthService|secondaryAuthResult';
+    const state = servicesState(sim);
+    const pending = state.pendingStep;
+    if (!pending || pending.enhance) return { reply: ok(), events: [event(topic, noSession())] };
+    const authInfo = parseRecord(params?.authInfo);
+    const passed = CODE_FIELDS.some(
+      (field) => authInfo[field] !== undefined && String(authInfo[field]) === pending.code,
+    );
+    if (!passed) {
+      return {
+        reply: ok(),
+        events: [event(topic, fail(CODE.VERIFY_FAILED, 'The verification code is incorrect'))],
+      };
+    }
+    const gateway = findGateway(sim, pending.address) as GatewayScenario;
+    const user = findUser(sim, gateway, pending.username) as DemoUser;
+    return {
+      reply: ok(),
+      events: [
+        event(topic, ok(stepResult({ username: user.username }))),
+        ...goOnline(sim, gateway, user),
+      ],
+    };
+  });
+
+  on('AuthService', 'isSupportTicket', () => ok({ isSupportTicket: false }));
+  on('AuthService', 'startTicketAuth', () => ok());
+  on('AuthService', 'regetSmsCode', () => smsCodeReply(sim));
+  on('AuthService', 'regetRandCode', () => ok({ randImageBase64: RAND_CODE_PNG }));
+
+  on('AuthService', 'checkWeakPassword', (params) => {
+    const candidate = typeof params?.checkpsw === 'string' ? params.checkpsw : '';
+    const weak = candidate.length < 8 || sim.scenario.engine.weakPasswords.includes(candidate);
+    return ok({ isWeakPwd: weak });
+  });
+
+  on('AuthService', 'allowResetPassword', () =>
+    ok({ isAllowModifyPwd: sim.scenario.engine.allowModifyPassword }),
+  );
+
+  on('AuthService', 'resetPassword', (params) => {
+    const current = sessionUser(sim);
+    if (!current) return noSession();
+    const { gateway, user } = current;
+    if (params?.oldPassword !== passwordOf(sim, gateway, user)) {
+      return reply(CODE.VERIFY_FAILED, 'The old password is incorrect');
+    }
+    if (typeof params?.newPassword !== 'string' || params.newPassword === '') {
+      return reply(CODE.NULL_USERNAME_PSW, 'The new password is empty');
+    }
+    servicesState(sim).passwords[`${normalizeAddress(gateway.address)}|${user.username}`] =
+      params.newPassword;
+    return ok();
+  });
+
+  on('AuthService', 'getPswStrategy', () =>
+    ok({ resultJosn: { data: sim.scenario.engine.passwordStrategy } }),
+  );
+
+  // The demo's encrypted login data is Base64 JSON.
+  on('AuthService', 'decryptString', (params) => {
+    const text = decodeText(params?.authInfo);
+    if (!text || !params?.encryptKey)
+      return reply(CODE.INVALID_RESPONSE_DATA, 'The login data cannot be decrypted');
+    try {
+      const decoded = JSON.parse(Base64.decode(text));
+      if (decoded && typeof decoded === 'object') return ok(decoded);
+    } catch {
+      // Falls through to the failure.
+    }
+    return reply(CODE.INVALID_RESPONSE_DATA, 'The login data cannot be decrypted');
+  });
+
+  on('AuthService', 'cancelAuth', () => {
+    servicesState(sim).pendingStep = undefined;
+    return ok();
+  });
+
+  on('ENHANCAUTH', 'startEnhanceAuth', (params) => {
+    const topic = 'AuthService|enHancePrimaryAuthResult';
+    const current = sessionUser(sim);
+    if (!current || !servicesState(sim).session?.online)
+      return { reply: ok(), events: [event(topic, noSession())] };
+    const authInfo = parseRecord(params?.authInfo);
+    const { gateway, user } = current;
+    if (
+      authInfo.svpn_password !== undefined &&
+      authInfo.svpn_password !== passwordOf(sim, gateway, user)
+    ) {
+      return {
+        reply: ok(),
+        events: [event(topic, fail(CODE.INVALID_USERNAME, 'Invalid user name or password'))],
+      };
+    }
+    if (user.secondFactor) {
+      servicesState(sim).pendingStep = {
+        address: gateway.address,
+        username: user.username,
+        authType: user.secondFactor.authType,
+        code: user.secondFactor.code,
+        enhance: true,
+      };
+      const data = stepResult({
+        authResult: AUTH_RESULT_NEXT_STEP,
+        nextAuth: user.secondFactor.authType,
+      });
+      return { reply: ok(), events: [event(topic, ok(data))] };
+    }
+    return { reply: ok(), events: [event(topic, ok(stepResult()))] };
+  });
+
+  on('ENHANCAUTH', 'startSecondaryAuth', (params) => {
+    const topic = 'AuthService|enHanceSecondaryAuthResult';
+    const state = servicesState(sim);
+    const pending = state.pendingStep;
+    if (!pending || !pending.enhance) {
+      return {
+        reply: ok(),
+        events: [event(topic, fail(CODE.ENHANCE_NO_ENHANCE_AUTH, 'No enhanced authentication'))],
+      };
+    }
+    const authInfo = parseRecord(params?.authInfo);
+    const passed = CODE_FIELDS.some(
+      (field) => authInfo[field] !== undefined && String(authInfo[field]) === pending.code,
+    );
+    if (!passed) {
+      return {
+        reply: ok(),
+        events: [event(topic, fail(CODE.VERIFY_FAILED, 'The verification code is incorrect'))],
+      };
+    }
+    state.pendingStep = undefined;
+    return { reply: ok(), events: [event(topic, ok(stepResult()))] };
+  });
+
+  on('ENHANCAUTH', 'regetSmsCode', () => smsCodeReply(sim));
+  on('ENHANCAUTH', 'regetRandCode', () => ok({ randImageBase64: RAND_CODE_PNG }));
+
+  on('SessionService', 'logout', () => {
+    const state = servicesState(sim);
+    state.session = undefined;
+    state.pendingStep = undefined;
+    state.tunnel.started = false;
+    return { reply: ok(), events: [event('SessionService|logout', ok())] };
+  });
+
+  on('SessionService', 'startAutoTicket', () => {
+    const ticket = sim.scenario.engine.ticketSession;
+    const gateway = findGateway(sim, ticket?.address);
+    const user = findUser(sim, gateway, ticket?.username);
+    if (!gateway || !user || !isReachable(sim, gateway)) return ok({ autoTicket: false });
+    servicesState(sim).session = {
+      address: gateway.address,
+      username: user.username,
+      online: true,
+    };
+    servicesState(sim).selected = gateway.address;
+    return ok({ autoTicket: true });
+  });
+
+  on('SessionService', 'isSupportAutoTicket', () =>
+    ok({
+      autoTicket: Boolean(servicesState(sim).session) && sim.scenario.engine.supportAutoTicket,
+    }),
+  );
+
+  on('SessionService', 'queryBypassStatus', () => ok({ isEnable: sim.scenario.engine.bypassMode }));
+
+  on('OnlineService', 'changeOnlineState', (params) => {
+    const wanted = params?.onlineState;
+    if (wanted !== ONLINE && wanted !== OFFLINE)
+      return reply(CODE.BAD_REQUEST, 'Unknown online state');
+    const topic = wanted === ONLINE ? 'OnlineService|onlineResult' : 'OnlineService|offlineResult';
+    const current = sessionUser(sim);
+    const session = servicesState(sim).session;
+    if (!current || !session) return { reply: ok(), events: [event(topic, noSession())] };
+    if (!isReachable(sim, current.gateway))
+      return { reply: ok(), events: [event(topic, timedOut(), timeoutDelay())] };
+    if (wanted === ONLINE) {
+      return { reply: ok(), events: goOnline(sim, current.gateway, current.user) };
+    }
+    session.online = false;
+    servicesState(sim).tunnel.started = false;
+    return {
+      reply: ok(),
+      events: [
+        event(topic, ok()),
+        event('OnlineService|onlineStateChanged', ok({ onlineState: OFFLINE })),
+      ],
+    };
+  });
+
+  on('OnlineService', 'queryState', () =>
+    ok({ onlineState: servicesState(sim).session?.online ? ONLINE : OFFLINE }),
+  );
+  on('OnlineService', 'setAutoOnlineEnable', () => ok());
+
+  on('OnlineService', 'updateApplist', () => {
+    if (!servicesState(sim).session?.online) return ok();
+    return { reply: ok(), events: [event('TunnelService|applistUpdated', ok())] };
+  });
+}

@@ -1,0 +1,216 @@
+import type { GatewayScenario } from '../../scenario';
+import type { Simulator } from '../../Simulator';
+import type { SimEvent } from '../../types';
+import type { DemoUser } from './data';
+
+/** Result codes the simulated engine answers with. */
+export const CODE = {
+  OK: 0,
+  CURLE_OPERATION_TIMEDOUT: 28,
+  NOT_SUPPORT_AUTH_TYPE: 1108,
+  TUNNEL_STATUS_DISCONNECTED: 10001,
+  INVALID_RESPONSE_DATA: 10202,
+  INVALID_QR_CODE_LOGIN_DATA: 10203,
+  TASK_BE_DISPOSED: 20002,
+  BAD_REQUEST: 20301,
+  ENHANCE_NO_ENHANCE_AUTH: 20307,
+  NULL_USERNAME_PSW: 20311,
+  INVALID_USERNAME: 20314,
+  APPSTROE_APP_INFO_INVALID: 30003,
+  APPSTROE_CANCEL_BY_USER: 30004,
+  APPSTROE_RESOURCE_NOT_EXIST: 30011,
+  FILE_SATUS_PAUSE_CODE: 30506,
+  VERIFY_FAILED: 75500000,
+  INVALID_SESSION: 75500002,
+  INVALID_QRCODE: 75500302,
+  EXPIRED_QRCODE: 75500303,
+  APPLIST_FETCH_FROM_SERVER_FAILED: 75520001,
+  COLLECT_LOG_TASK_NOT_EXIST: 80000000,
+  COLLECT_LOG_TASK_FINISHED: 80000001,
+} as const;
+
+export const reply = (code: number, message: string, data: unknown = {}) => ({
+  code,
+  message,
+  data,
+});
+
+/** Lowercased, trimmed, without trailing slashes: how the engine compares addresses. */
+export function normalizeAddress(address: unknown): string {
+  if (typeof address !== 'string') return '';
+  return address.trim().toLowerCase().replace(/\/+$/, '');
+}
+
+export function findGateway(sim: Simulator, address: unknown): GatewayScenario | undefined {
+  const wanted = normalizeAddress(address);
+  if (!wanted) return undefined;
+  return sim.scenario.gateways.find(
+    (g) =>
+      normalizeAddress(g.address) === wanted ||
+      (g.line !== undefined && normalizeAddress(g.line) === wanted),
+  );
+}
+
+export function lineOf(gateway: GatewayScenario): string {
+  return gateway.line ?? gateway.address;
+}
+
+/** Per-run state of the engine services, created from the scenario on first use. */
+export interface ServicesState {
+  values: Record<string, string>;
+  /** SPA secret per normalized login address. */
+  spa: Record<string, string>;
+  /** The gateway whose line was selected last. */
+  selected?: string;
+  /** The logged-in session. */
+  session?: { address: string; username: string; online: boolean };
+  /** A login waiting for its second step. */
+  pendingStep?: {
+    address: string;
+    username: string;
+    authType: number;
+    code: string;
+    enhance: boolean;
+  };
+  /** Password changes made in this run, by gateway and user. */
+  passwords: Record<string, string>;
+  tunnel: { started: boolean; mode?: number };
+  verifiedQrCode?: string;
+  installed: Set<string>;
+  downloads: Record<string, 'downloading' | 'paused' | 'done'>;
+  appLock: {
+    lockType: number;
+    gesturePassword: string;
+    maxRetryCount: number;
+    freezeSeconds: number;
+    remainRetryCount: number;
+    frozenUntil: number;
+    unlocked: boolean;
+  };
+  notification: {
+    badgeNum: number;
+    systemEnabled: boolean;
+    pushEnabled: boolean;
+    settingsOpened: number;
+  };
+  approval: {
+    status: Record<string, number>;
+    cursor: Record<string, number>;
+    downloaded: Set<string>;
+    downloads: Record<string, 'downloading' | 'stopped' | 'done'>;
+  };
+  diagnosisFiles: string[];
+  logUpload: { processed: Set<string> };
+  exited: boolean;
+}
+
+export function servicesState(sim: Simulator): ServicesState {
+  if (sim.state.services) return sim.state.services as ServicesState;
+  const engine = sim.scenario.engine;
+  const lock = engine.appLock;
+  const state: ServicesState = {
+    values: { ...engine.values },
+    spa: {},
+    passwords: {},
+    tunnel: { started: false },
+    installed: new Set(engine.installedApps),
+    downloads: {},
+    appLock: {
+      lockType: lock.lockType,
+      gesturePassword: lock.gesturePassword,
+      maxRetryCount: lock.maxRetryCount,
+      freezeSeconds: lock.freezeSeconds,
+      remainRetryCount: lock.maxRetryCount,
+      frozenUntil: 0,
+      unlocked: !lock.lockedAtStart,
+    },
+    notification: { ...engine.notification, settingsOpened: 0 },
+    approval: { status: {}, cursor: {}, downloaded: new Set(), downloads: {} },
+    diagnosisFiles: [],
+    logUpload: { processed: new Set() },
+    exited: false,
+  };
+  sim.state.services = state;
+  return state;
+}
+
+/** A gateway answers only when it needs no SPA secret or the engine holds the right one. */
+export function isReachable(
+  sim: Simulator,
+  gateway: GatewayScenario | undefined,
+): gateway is GatewayScenario {
+  if (!gateway) return false;
+  if (!gateway.spaSecret) return true;
+  return servicesState(sim).spa[normalizeAddress(gateway.address)] === gateway.spaSecret;
+}
+
+export const timedOut = () => reply(CODE.CURLE_OPERATION_TIMEDOUT, 'Operation timed out');
+
+export function findUser(
+  sim: Simulator,
+  gateway: GatewayScenario | undefined,
+  username: unknown,
+): DemoUser | undefined {
+  if (!gateway || typeof username !== 'string') return undefined;
+  return (gateway.users ?? []).find((u) => u.username === username);
+}
+
+export function passwordOf(sim: Simulator, gateway: GatewayScenario, user: DemoUser): string {
+  return (
+    servicesState(sim).passwords[`${normalizeAddress(gateway.address)}|${user.username}`] ??
+    user.password
+  );
+}
+
+/** The online session's gateway and user, when there is one. */
+export function sessionUser(
+  sim: Simulator,
+): { gateway: GatewayScenario; user: DemoUser } | undefined {
+  const session = servicesState(sim).session;
+  if (!session) return undefined;
+  const gateway = findGateway(sim, session.address);
+  const user = findUser(sim, gateway, session.username);
+  return gateway && user ? { gateway, user } : undefined;
+}
+
+export const noSession = () => reply(CODE.INVALID_SESSION, 'The session is invalid');
+
+/** Parses a JSON text parameter (authInfo and the like); a record passes through. */
+export function parseRecord(value: unknown): Record<string, any> {
+  if (value && typeof value === 'object') return value as Record<string, any>;
+  if (typeof value !== 'string' || value === '') return {};
+  try {
+    const parsed = JSON.parse(value);
+    return parsed && typeof parsed === 'object' ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Delay of the n-th event of a long operation, counted from the immediate reply. */
+export function stepDelay(sim: Simulator, n: number): number {
+  return sim.latency + sim.scenario.engine.progressStepMs * n;
+}
+
+/**
+ * Runs fn `delay` ms after the immediate reply of the request being handled. The
+ * reply's own timer is set after the handler returns, so hop once more to follow it.
+ */
+export function afterReply(sim: Simulator, delay: number, fn: () => void): void {
+  sim.later(sim.latency, () => sim.later(delay, fn));
+}
+
+export function event(topic: string, content: unknown, delay?: number): SimEvent {
+  return { topic, content, delay };
+}
+
+/**
+ * Registers a default answer: a handler an area registered for the same method,
+ * before or after, keeps precedence.
+ */
+export function defaultOn(sim: Simulator): Simulator['on'] {
+  return (service, method, handler) => {
+    if (sim.hasHandler(service, method)) return;
+    sim.on(service, method, handler);
+  };
+}

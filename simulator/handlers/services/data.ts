@@ -1,0 +1,368 @@
+/**
+ * Demo data of the simulated engine services: the gateways' users and configuration
+ * and what the engine holds for the app store, approval, diagnosis, app lock and so on.
+ * The scenario module merges these records into defaultScenario().
+ */
+
+export interface DemoUser {
+  username: string;
+  password: string;
+  displayName: string;
+  authorLevel: number;
+  email?: string;
+  phone?: string;
+  /** A second step after the password: its AUTH_TYPE and the code that passes it. */
+  secondFactor?: { authType: number; code: string };
+}
+
+/** Fields the engine services read from a gateway record of the scenario. */
+export interface GatewayServiceFields {
+  /** SERVER_TYPE: 1 VPN, 2 SDP. */
+  serverType?: number;
+  /** Set when the gateway only answers after this SPA secret was handed to the engine. */
+  spaSecret?: string;
+  /** The line the engine selects for the address (defaults to the address). */
+  line?: string;
+  users?: DemoUser[];
+  /** The `data` of "getAuthConfig" (serverType is filled in when absent). */
+  authConfig?: Record<string, unknown>;
+  theme?: Record<string, unknown>;
+  manifest?: Record<string, unknown>;
+}
+
+export interface EngineScenario {
+  /** Extra delay, in ms, before an unreachable gateway answers with a time-out. */
+  connectTimeoutMs: number;
+  /** Spacing, in ms, of the engine events of long operations (downloads, diagnosis, uploads). */
+  progressStepMs: number;
+  /** The engine's key-value store at start. */
+  values: Record<string, string>;
+  bypassMode: boolean;
+  /** "startAutoTicket" resumes this session when set (gateway address and user name). */
+  ticketSession?: { address: string; username: string };
+  supportAutoTicket: boolean;
+  allowModifyPassword: boolean;
+  weakPasswords: string[];
+  passwordStrategy: {
+    pswStrategy: Record<string, unknown>;
+    displayStrategyTitle: Record<string, string>;
+  };
+  sdpFeature: Record<string, unknown>;
+  legacyLoginInfo: {
+    lastInputLine: string;
+    serverList: { inputLine: string; lastUserName: string }[];
+  };
+  /** Resource groups of the application center ("getApplist"). */
+  resources: Record<string, unknown>[];
+  /** Managed-app groups ({groupName, apps}). */
+  emmApps: { groupName: string; apps: Record<string, any>[] }[];
+  /** Ids of managed apps installed at start (their `isInstalled` follows this). */
+  installedApps: string[];
+  appLock: {
+    policyRequiresLock: boolean;
+    lockType: number;
+    gesturePassword: string;
+    maxRetryCount: number;
+    freezeSeconds: number;
+    /** The engine asks for an unlock when "notifyDetectApplock" comes and a lock is set. */
+    lockedAtStart: boolean;
+  };
+  notification: { badgeNum: number; systemEnabled: boolean; pushEnabled: boolean };
+  approval: {
+    inited: boolean;
+    pageSize: number;
+    /** Each task with the list types (bits of ApprovalTaskType) it shows in. */
+    tasks: { listTypes: number; detail: Record<string, any> }[];
+    auditStandardInfo: Record<string, unknown>;
+  };
+  diagnosis: { items: Record<string, unknown>[]; accessible: boolean };
+  logUpload: { tasks: Record<string, { totalSize: number; failCode?: number }> };
+  /** Scan-to-login codes the gateway accepts. */
+  qrLoginCodes: string[];
+}
+
+const PASSWORD_LOGIN = [{ authType: 'auth/psw', authName: 'Password' }];
+
+export function defaultGateways(): (GatewayServiceFields & { address: string; [field: string]: unknown })[] {
+  return [
+    {
+      address: 'https://gateway.example.com',
+      serverType: 2,
+      users: [
+        {
+          username: 'alice',
+          password: 'alice-pass',
+          displayName: 'Alice',
+          authorLevel: 0,
+          email: 'alice@example.com',
+          phone: '13800000001',
+        },
+        {
+          username: 'bob',
+          password: 'bob-pass',
+          displayName: 'Bob',
+          authorLevel: 1,
+          email: 'bob@example.com',
+          phone: '13800000002',
+        },
+      ],
+      authConfig: {
+        authServerInfoList: PASSWORD_LOGIN,
+        autoRedirect: false,
+        firstAuth: ['auth/psw'],
+        domains: [],
+      },
+      theme: { themeColor: '#1C6EFF' },
+      manifest: { version: '1.0.0' },
+    },
+    {
+      address: 'https://vpn.example.com',
+      serverType: 1,
+      users: [{ username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 }],
+    },
+    {
+      address: 'https://spa.example.com',
+      serverType: 2,
+      spaSecret: 'demo-spa-secret',
+      users: [{ username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 }],
+      authConfig: {
+        authServerInfoList: PASSWORD_LOGIN,
+        autoRedirect: false,
+        firstAuth: ['auth/psw'],
+        domains: [],
+      },
+    },
+  ];
+}
+
+function emmApp(id: string, name: string, extra: Record<string, any> = {}): Record<string, any> {
+  return {
+    id,
+    appid: id,
+    packageID: `com.example.${id}`,
+    workbenchName: name,
+    description: `${name} for the enterprise`,
+    appType: 4,
+    appRole: 0,
+    isInstalled: 0,
+    isUpdate: 0,
+    isRecommend: 0,
+    icon: `icons/${id}.png`,
+    version: '1.0.0',
+    versionCode: 100,
+    signature: `sig-${id}`,
+    wpSize: 12582912,
+    installedTime: 0,
+    appMark: '1',
+    netPolicy: { accessLevel: 0 },
+    ...extra,
+  };
+}
+
+export function defaultEngineScenario(): EngineScenario {
+  return {
+    connectTimeoutMs: 0,
+    progressStepMs: 0,
+    values: { languageType: 'auto', consentAgreement: 'true', tunnelNetworkLimited: 'false' },
+    bypassMode: false,
+    supportAutoTicket: true,
+    allowModifyPassword: true,
+    weakPasswords: ['123456', '12345678', 'password', 'qwerty', '111111'],
+    passwordStrategy: {
+      pswStrategy: {
+        enablePswLength: { enable: true, value: 8 },
+        enablePswCombination: {
+          enable: true,
+          value: {
+            enableAllLetter: false,
+            enableNumber: true,
+            enableUpperAndLowerLetter: false,
+            enableSpecialLetter: false,
+          },
+        },
+        enablePswNotContainName: true,
+        notBelongToWeakDb: true,
+      },
+      displayStrategyTitle: {
+        enablePswLength: 'At least 8 characters',
+        enablePswCombinationEnableNumber: 'Contains a digit',
+        enablePswNotContainName: 'Does not contain the user name',
+        notBelongToWeakDb: 'Not a common password',
+      },
+    },
+    sdpFeature: { uemFeature: { enable: false } },
+    legacyLoginInfo: { lastInputLine: '', serverList: [] },
+    resources: [
+      {
+        name: 'Office',
+        apps: [
+          {
+            name: 'Intranet portal',
+            accessAddress: 'https://portal.example.com',
+            accessModel: 'WEB',
+            domainList: [],
+            icon: { path: 'globe', type: 'font' },
+            ext: {},
+            associated: true,
+          },
+          {
+            name: 'Mail',
+            accessAddress: 'https://mail.example.com',
+            accessModel: 'WEB',
+            domainList: [],
+            icon: { path: 'mail', type: 'font' },
+            ext: {},
+            associated: true,
+          },
+        ],
+      },
+      {
+        name: 'Engineering',
+        apps: [
+          {
+            name: 'Build server',
+            accessAddress: '10.0.0.12',
+            accessModel: 'L3VPN',
+            domainList: [],
+            icon: { path: 'server', type: 'font' },
+            ext: {},
+            associated: true,
+          },
+        ],
+      },
+    ],
+    emmApps: [
+      {
+        groupName: 'Office',
+        apps: [
+          emmApp('docs', 'Docs', { installedTime: 1 }),
+          emmApp('meet', 'Meet', { isRecommend: 1 }),
+          emmApp('wiki', 'Wiki', { appType: 3, url: 'https://wiki.example.com' }),
+        ],
+      },
+      { groupName: 'Tools', apps: [emmApp('notes', 'Notes', { isUpdate: 1, installedTime: 2 })] },
+    ],
+    installedApps: ['docs', 'notes'],
+    appLock: {
+      policyRequiresLock: false,
+      lockType: 0,
+      gesturePassword: '',
+      maxRetryCount: 5,
+      freezeSeconds: 600,
+      lockedAtStart: true,
+    },
+    notification: { badgeNum: 0, systemEnabled: true, pushEnabled: true },
+    approval: {
+      inited: true,
+      pageSize: 20,
+      tasks: [
+        {
+          listTypes: 2,
+          detail: {
+            id: '1001',
+            status: 0,
+            applicant: 'bob',
+            applicantDisplayName: 'Bob',
+            applicantPath: 'Example/Engineering',
+            createTime: 1767225600,
+            updateTime: 1767225600,
+            tplAuditType: 0,
+            isApplicant: false,
+            reason: 'Share the design with the partner',
+            srcWorkspaceName: 'Secure workspace',
+            dstWorkspaceName: 'Personal workspace',
+            withdrawReason: '',
+            terminatedAdminReason: '',
+            fileList: [
+              {
+                fileId: 'f1',
+                fileName: 'design.pdf',
+                fileSize: 204800,
+                secretLevel: '',
+                secretColor: '',
+                fileIsExpired: false,
+              },
+            ],
+            nodes: [
+              {
+                status: 0,
+                auditType: 0,
+                entities: [
+                  {
+                    name: 'alice',
+                    displayName: 'Alice',
+                    status: 0,
+                    createTime: 1767225600,
+                    updateTime: 1767225600,
+                    path: 'Example/Engineering',
+                    msg: '',
+                  },
+                ],
+              },
+            ],
+          },
+        },
+        {
+          listTypes: 1,
+          detail: {
+            id: '1002',
+            status: 1,
+            applicant: 'alice',
+            applicantDisplayName: 'Alice',
+            applicantPath: 'Example/Engineering',
+            createTime: 1767139200,
+            updateTime: 1767142800,
+            tplAuditType: 0,
+            isApplicant: true,
+            reason: 'Quarterly report',
+            srcWorkspaceName: 'Secure workspace',
+            dstWorkspaceName: 'Personal workspace',
+            withdrawReason: '',
+            terminatedAdminReason: '',
+            fileList: [
+              {
+                fileId: 'f2',
+                fileName: 'report.xlsx',
+                fileSize: 51200,
+                secretLevel: '',
+                secretColor: '',
+                fileIsExpired: false,
+              },
+            ],
+            nodes: [
+              {
+                status: 1,
+                auditType: 0,
+                entities: [
+                  {
+                    name: 'bob',
+                    displayName: 'Bob',
+                    status: 1,
+                    createTime: 1767139200,
+                    updateTime: 1767142800,
+                    path: 'Example/Engineering',
+                    msg: 'OK',
+                  },
+                ],
+              },
+            ],
+          },
+        },
+      ],
+      auditStandardInfo: {
+        title: 'Audit standard',
+        content: 'Files leaving the secure workspace need approval.',
+      },
+    },
+    diagnosis: {
+      items: [
+        { item: 'Network connection', status: 'await', condition: 0 },
+        { item: 'Gateway address resolution', status: 'await', condition: 0 },
+        { item: 'Gateway reachability', status: 'await', condition: 0 },
+      ],
+      accessible: true,
+    },
+    logUpload: { tasks: { '123456': { totalSize: 4096 } } },
+    qrLoginCodes: ['qorvex-login:demo'],
+  };
+}

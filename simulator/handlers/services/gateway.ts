@@ -1,0 +1,194 @@
+import type { Simulator } from '../../Simulator';
+import { ok } from '../../Simulator';
+import {
+  CODE,
+  event,
+  findGateway,
+  isReachable,
+  lineOf,
+  noSession,
+  normalizeAddress,
+  parseRecord,
+  reply,
+  servicesState,
+  sessionUser,
+  timedOut,
+  defaultOn,
+} from './common';
+
+let ticketCounter = 0;
+
+// A well-formed SPA secret: printable, no blanks, of a sensible length.
+const SPA_SECRET_FORMAT = /^[\x21-\x7e]{6,128}$/;
+
+/** Gateway probing, line selection and the client-wide engine requests. */
+export function registerGatewayServices(sim: Simulator): void {
+  const on = defaultOn(sim);
+  const timeoutDelay = () => sim.scenario.engine.connectTimeoutMs;
+
+  on('SelectServerService', 'startSelectServer', (params) => {
+    const gateway = findGateway(sim, params?.selectUrl);
+    if (!isReachable(sim, gateway)) return { reply: timedOut(), delay: timeoutDelay() };
+    return ok({ type: gateway.serverType ?? 2 });
+  });
+
+  on('LineService', 'startSelectLine', (params) => {
+    const gateway = findGateway(sim, params?.selectUrl);
+    if (!isReachable(sim, gateway)) {
+      return {
+        reply: ok(),
+        events: [event('LineService|lineResult', timedOut(), sim.latency + timeoutDelay())],
+      };
+    }
+    servicesState(sim).selected = gateway.address;
+    return { reply: ok(), events: [event('LineService|lineResult', ok({ ip: lineOf(gateway) }))] };
+  });
+
+  on('QorvexService', 'getAuthConfig', (params) => {
+    const gateway = findGateway(sim, params?.url);
+    if (!isReachable(sim, gateway)) return { reply: timedOut(), delay: timeoutDelay() };
+    return ok({ serverType: gateway.serverType ?? 2, ...(gateway.authConfig ?? {}) });
+  });
+
+  on('QorvexService', 'setValueForKey', (params) => {
+    if (typeof params?.key !== 'string' || params.key === '')
+      return reply(CODE.BAD_REQUEST, 'The key is empty');
+    servicesState(sim).values[params.key] = String(params.value ?? '');
+    return ok();
+  });
+
+  // The value travels in `message`, not in `data`.
+  on('QorvexService', 'getValueForKey', (params) =>
+    ok({}, servicesState(sim).values[params?.key] ?? ''),
+  );
+
+  on('QorvexService', 'decryptKey', (params) => {
+    if (!params?.encryptKey) return reply(CODE.INVALID_RESPONSE_DATA, 'Nothing to decrypt');
+    return ok(`key-${String(params.encryptKey).length}`);
+  });
+
+  on('QorvexService', 'getUserInfo', () => {
+    const current = sessionUser(sim);
+    if (!current) return noSession();
+    const { user } = current;
+    return ok({
+      username: user.username,
+      displayName: user.displayName,
+      email: user.email ?? '',
+      phone: user.phone ?? '',
+    });
+  });
+
+  on('QorvexService', 'getAuthorLevel', () => {
+    const current = sessionUser(sim);
+    if (!current) return noSession();
+    return ok({ authorLevel: sim.scenario.engine.bypassMode ? 0 : current.user.authorLevel });
+  });
+
+  on('QorvexService', 'getSidTicket', () => {
+    const current = sessionUser(sim);
+    if (!current) return noSession();
+    ticketCounter += 1;
+    const data: Record<string, unknown> = {
+      sidTicket: `sid-${Date.now().toString(36)}-${ticketCounter}`,
+    };
+    if (current.gateway.serverType === 1) {
+      const host = normalizeAddress(current.gateway.address).replace(/^https?:\/\//, '');
+      Object.assign(data, {
+        vpnAddress: host,
+        webVpnScheme: 'https',
+        webVpnPort: 443,
+        webVpnHostName: host,
+      });
+    }
+    return ok(data);
+  });
+
+  on('QorvexService', 'queryDevice', () =>
+    ok({ deviceId: 'web-simulator-device', deviceName: 'Web browser', isBind: false }),
+  );
+
+  on('QorvexService', 'notifyDetectApplock', () => {
+    const lock = servicesState(sim).appLock;
+    const needsUnlock = !lock.unlocked && lock.lockType > 0;
+    if (!needsUnlock) return ok();
+    const data = {
+      lockType: lock.lockType,
+      remainRetryCount: lock.remainRetryCount,
+      freezeTime: Math.max(0, Math.ceil((lock.frozenUntil - Date.now()) / 1000)),
+    };
+    return { reply: ok(), events: [event('AppLock|onUnlockEvent', ok(data))] };
+  });
+
+  on('QorvexService', 'queryTheme', () => {
+    const gateway = findGateway(sim, servicesState(sim).selected);
+    return ok(gateway?.theme ?? {});
+  });
+
+  on('QorvexService', 'queryManifest', () => {
+    const gateway = findGateway(sim, servicesState(sim).selected);
+    return ok(gateway?.manifest ?? {});
+  });
+
+  on('QorvexService', 'exitApp', () => {
+    servicesState(sim).exited = true;
+    return ok();
+  });
+
+  on('QorvexService', 'QRCodeVerify', (params) => {
+    const current = sessionUser(sim);
+    if (!current) return noSession();
+    const code = params?.qrcode;
+    if (typeof code !== 'string' || !sim.scenario.engine.qrLoginCodes.includes(code)) {
+      return reply(CODE.INVALID_QRCODE, 'The QR code is invalid');
+    }
+    servicesState(sim).verifiedQrCode = code;
+    return ok({ qrcode: code, terminalName: 'Web browser', gateway: current.gateway.address });
+  });
+
+  on('QorvexService', 'QRCodeLogin', () => {
+    const state = servicesState(sim);
+    if (!state.verifiedQrCode) return reply(CODE.EXPIRED_QRCODE, 'The QR code has expired');
+    state.verifiedQrCode = undefined;
+    return ok({ result: true });
+  });
+
+  // A configuration code: JSON with the login address and its secret, marked by "model".
+  on('QorvexService', 'setSpaConfig', (params) => {
+    const text = typeof params === 'string' ? params : JSON.stringify(params ?? {});
+    const record = parseRecord(text);
+    const address = record.loginAddress ?? record.address;
+    if (
+      !text.includes('model') ||
+      typeof address !== 'string' ||
+      typeof record.spaSecret !== 'string'
+    ) {
+      return reply(CODE.INVALID_QR_CODE_LOGIN_DATA, 'The configuration code is invalid');
+    }
+    servicesState(sim).spa[normalizeAddress(address)] = record.spaSecret;
+    return ok([address]);
+  });
+
+  on('QorvexService', 'spaManualConfig', (params) => {
+    const address = normalizeAddress(params?.loginAddress);
+    if (!address) return reply(CODE.BAD_REQUEST, 'The login address is empty');
+    const spa = servicesState(sim).spa;
+    if (params?.spaSecret) spa[address] = String(params.spaSecret);
+    else delete spa[address];
+    return ok();
+  });
+
+  on('QorvexService', 'spaQuery', (params) =>
+    ok({ spaSecret: servicesState(sim).spa[normalizeAddress(params?.loginAddress)] ?? '' }),
+  );
+
+  on('QorvexService', 'spaFormatCheck', (params) =>
+    typeof params?.spaSecret === 'string' && SPA_SECRET_FORMAT.test(params.spaSecret)
+      ? ok()
+      : reply(CODE.BAD_REQUEST, 'The security code format is invalid'),
+  );
+
+  on('QorvexService', 'loginInfoDataMigration', () => ok(sim.scenario.engine.legacyLoginInfo));
+  on('QorvexService', 'notifyLanguageChanged', () => ok());
+  on('QorvexService', 'getSdpFeature', () => ok(sim.scenario.engine.sdpFeature));
+}

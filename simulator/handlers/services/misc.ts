@@ -1,0 +1,137 @@
+import type { Simulator } from '../../Simulator';
+import { fail, ok } from '../../Simulator';
+import { CODE, event, reply, servicesState, stepDelay, defaultOn } from './common';
+
+/** Network diagnosis, notification switches and the gateway's log collection. */
+export function registerMiscServices(sim: Simulator): void {
+  const on = defaultOn(sim);
+  on('DiagnosisService', 'getDiagnosisItems', () =>
+    ok(sim.scenario.engine.diagnosis.items.map((item) => ({ ...item }))),
+  );
+
+  // One result per item, each holding every item reported so far; the last one finishes the run.
+  on('DiagnosisService', 'startDiagnosis', (params) => {
+    const traceid = params?.traceid;
+    if (typeof traceid !== 'string' || traceid === '')
+      return reply(CODE.BAD_REQUEST, 'The trace id is missing');
+    const { items, accessible } = sim.scenario.engine.diagnosis;
+    const events = items.map((_, i) => {
+      const dianosisItems = items.slice(0, i + 1).map((item, j) => ({
+        ...item,
+        status: j < i || i === items.length - 1 ? 'finished' : 'running',
+        available: j < i || i === items.length - 1 ? (accessible ? 'all' : 'not') : undefined,
+        details: [],
+        howTo: '',
+      }));
+      const finish = i === items.length - 1;
+      return event(
+        'diagnosis|diagnosisResult',
+        ok({ dianosisItems, finish, accessible: finish ? accessible : true, traceid }),
+        stepDelay(sim, i),
+      );
+    });
+    return { reply: ok(), events };
+  });
+
+  on('DiagnosisService', 'saveDiagnosisResultToFile', (params) => {
+    if (typeof params === 'string' || Array.isArray(params)) {
+      const files = servicesState(sim).diagnosisFiles;
+      files.push(typeof params === 'string' ? params : JSON.stringify(params));
+      return ok({ filePath: `/simulator/diagnosis/result-${files.length}.json` });
+    }
+    return reply(CODE.BAD_REQUEST, 'The diagnosis result is missing');
+  });
+
+  const notification = () => servicesState(sim).notification;
+
+  on('NotificationService', 'setBadgeNum', (params) => {
+    const count = Number(params?.badgeNum);
+    if (!Number.isInteger(count) || count < 0)
+      return reply(CODE.BAD_REQUEST, 'Invalid badge number');
+    notification().badgeNum = count;
+    return ok();
+  });
+  on('NotificationService', 'getBadgeNum', () => ok({ badgeNum: notification().badgeNum }));
+  on('NotificationService', 'isSysNotificationEnabled', () =>
+    ok({ isEnable: notification().systemEnabled }),
+  );
+  on('NotificationService', 'launchSysNotificationPage', () => {
+    notification().settingsOpened += 1;
+    return ok();
+  });
+  on('NotificationService', 'getPushNotifyEnableStatus', () =>
+    ok({ isEnable: notification().pushEnabled }),
+  );
+  on('NotificationService', 'setPushNotificationEnable', (params) => {
+    if (typeof params?.isEnable !== 'boolean') return ok({ operateResult: false });
+    notification().pushEnabled = params.isEnable;
+    return ok({ operateResult: true });
+  });
+  on('NotificationService', 'clearNotifationMessage', () => {
+    notification().badgeNum = 0;
+    return ok();
+  });
+
+  const logTask = (randCode: unknown) =>
+    typeof randCode === 'string' ? sim.scenario.engine.logUpload.tasks[randCode] : undefined;
+  const processed = () => servicesState(sim).logUpload.processed;
+
+  on('LoggerUploadService', 'needProcess', (params) =>
+    ok({ need: Boolean(logTask(params?.randCode)) && !processed().has(params.randCode) }),
+  );
+
+  on('LoggerUploadService', 'refuseUploadLog', (params) => {
+    if (!logTask(params?.randCode))
+      return reply(CODE.COLLECT_LOG_TASK_NOT_EXIST, 'The collection task does not exist');
+    processed().add(params.randCode);
+    return ok();
+  });
+
+  // Start, half-way progress, then success or the task's failure code.
+  on('LoggerUploadService', 'uploadLog', (params) => {
+    const randCode = params?.randCode;
+    const task = logTask(randCode);
+    const topic = (name: string) => `uploadEvent|${name}`;
+    if (!task) {
+      const content = fail(CODE.COLLECT_LOG_TASK_NOT_EXIST, 'The collection task does not exist');
+      return { reply: ok(), events: [event(topic('upload_log_fail'), content)] };
+    }
+    if (processed().has(randCode)) {
+      const content = fail(CODE.COLLECT_LOG_TASK_FINISHED, 'The collection task is finished');
+      return { reply: ok(), events: [event(topic('upload_log_fail'), content)] };
+    }
+    const taskInfo = { randCode, totalSize: task.totalSize, uploadSize: 0 };
+    const events = [
+      event(topic('upload_log_start'), ok({ taskInfo })),
+      event(
+        topic('upload_log_progress'),
+        ok({ taskInfo: { ...taskInfo, uploadSize: Math.floor(task.totalSize / 2) } }),
+        stepDelay(sim, 1),
+      ),
+    ];
+    if (task.failCode) {
+      events.push(
+        event(
+          topic('upload_log_fail'),
+          fail(task.failCode, 'The log upload failed'),
+          stepDelay(sim, 2),
+        ),
+      );
+    } else {
+      processed().add(randCode);
+      events.push(
+        event(
+          topic('upload_log_progress'),
+          ok({ taskInfo: { ...taskInfo, uploadSize: task.totalSize } }),
+          stepDelay(sim, 2),
+        ),
+        event(
+          topic('upload_log_success'),
+          ok({ taskInfo: { ...taskInfo, uploadSize: task.totalSize } }),
+          stepDelay(sim, 3),
+        ),
+      );
+    }
+    return { reply: ok(), events };
+  });
+}
