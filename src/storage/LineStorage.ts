@@ -89,8 +89,8 @@ function lastLineInfo(list: LineEntry[]): Partial<LineInfo> & { inputLine: strin
   return current ? toInfo(current) : { inputLine: '' };
 }
 
-function checkInputLine(params: LineSaveParams): void {
-  ENSURE(params.inputLine).msg(EMPTY_LINE_MESSAGE);
+function checkInputLine(params: LineSaveParams | null): void {
+  ENSURE(params?.inputLine).msg(EMPTY_LINE_MESSAGE);
 }
 
 /** The body of `save`; runs inside the key's queue. */
@@ -149,9 +149,9 @@ async function saveQueued(params: LineSaveParams): Promise<boolean> {
 
 export default class LineStorage {
   /** True when a new gateway was appended. */
-  static async save(params: LineSaveParams = {}): Promise<boolean> {
+  static async save(params: LineSaveParams | null = {}): Promise<boolean> {
     checkInputLine(params);
-    return runExclusive(KEY, () => saveQueued(params));
+    return runExclusive(KEY, () => saveQueued(params as LineSaveParams));
   }
 
   static async getList(): Promise<LineEntry[]> {

@@ -25,7 +25,12 @@ export async function readJSON(key: string, tag: string): Promise<unknown> {
 }
 
 /** Copies each known field the caller passed, even a false, 0, '' or null one. */
-export function mergeKnown(target: Fields, fields: Fields, known: readonly string[]): Fields {
+export function mergeKnown(
+  target: Fields,
+  fields: Fields | null,
+  known: readonly string[],
+): Fields {
+  if (!fields) return target;
   for (const name of known) {
     if (Object.prototype.hasOwnProperty.call(fields, name)) target[name] = fields[name];
   }

@@ -1,6 +1,7 @@
 // Design points throughout; getThemeConfigInfo scales them for the device.
 
-export type ThemeConfig = { [key: string]: unknown };
+// Loose on purpose: readers look groups up optionally and keep their own style when one is missing.
+export type ThemeConfig = { [key: string]: any };
 
 export const DefaultThemeConfig: ThemeConfig = {
   publicOptions: {
