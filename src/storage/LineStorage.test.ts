@@ -97,6 +97,7 @@ describe('save', () => {
   test.each([
     ['no argument', undefined],
     ['an empty address', { inputLine: '' }],
+    ['null', null],
   ])('with %s fails with the assertion and writes nothing', async (_label, params) => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     setItem.mockClear();

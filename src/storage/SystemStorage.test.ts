@@ -74,6 +74,12 @@ describe('save', () => {
     expect((await SystemStorage.getInfo()).isAutoChangeAppStatus).toBe(false);
   });
 
+  test('a save without fields stores the defaults', async () => {
+    await SystemStorage.save(null as never);
+    await SystemStorage.save();
+    expect(await stored()).toEqual(DEFAULTS);
+  });
+
   test('saves in flight at the same time keep every change', async () => {
     await Promise.all([
       SystemStorage.save({ lastScreen: 'AppStore' }),
