@@ -1,4 +1,6 @@
 // The one import through which screens, views and controllers reach the UI kit.
+import { registerCrashAlert } from './KXAlert/crashAlert';
+
 export { ActivityIndicator } from 'react-native';
 export { default as Badge } from './Badge';
 export { default as Button } from './Button';
@@ -14,3 +16,6 @@ export { default as LinearGradientFooterView } from './LinearGradientFooterView'
 export { default as Separator } from './Separator';
 export { default as SpinImage } from './SpinImage';
 export { default as TextInner, getIconGlyph } from './TextInner';
+
+// Every crash alert is drawn by the kit's alert stack.
+registerCrashAlert();
