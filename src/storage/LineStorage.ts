@@ -1,3 +1,4 @@
+import { SERVER_TYPE } from '../data/AuthTables';
 import { ENSURE } from '../utils/Ensure';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { runExclusive } from './KeyQueue';
@@ -7,8 +8,6 @@ import { isRecord, readJSON } from './StoredJSON';
 const TAG = 'LineStorage';
 const KEY = 'all_line_list';
 const EMPTY_LINE_MESSAGE = 'The inputLine cant not to be empty.';
-
-const SERVER_TYPE = { UNKNOWN: 0, SDP: 2 } as const;
 
 export interface LineRecord {
   username: string;
