@@ -1,0 +1,587 @@
+import { DeviceEventEmitter } from 'react-native';
+
+import { flush } from '../../../jest/flush';
+import { defaultScenario, getSimulator, Simulator } from '../../index';
+import { ENGINE_EVENT_CHANNEL } from '../../Simulator';
+import { registerServices } from './index';
+
+interface Seen {
+  topic: string;
+  content: any;
+}
+
+let seen: Seen[] = [];
+let subscription: { remove(): void } | undefined;
+
+beforeEach(() => {
+  seen = [];
+  subscription = DeviceEventEmitter.addListener(
+    ENGINE_EVENT_CHANNEL,
+    (e: { topic: string; content: string }) =>
+      seen.push({ topic: e.topic, content: JSON.parse(e.content) }),
+  );
+});
+
+afterEach(() => subscription?.remove());
+
+/** Sends one request as the native bridge does and collects the reply and the events after it. */
+async function call(service: string, method: string, params: unknown = {}, sim = getSimulator()) {
+  const from = seen.length;
+  let reply: any;
+  const raw = typeof params === 'string' ? params : JSON.stringify(params);
+  sim.sendMsg(service, method, raw, (text) => (reply = JSON.parse(text)));
+  await flush(8);
+  return { reply, events: seen.slice(from) };
+}
+
+const topics = (events: Seen[]) => events.map((e) => e.topic);
+
+async function login(
+  username = 'alice',
+  password = 'alice-pass',
+  url = 'https://gateway.example.com',
+) {
+  return call('AuthService', 'startPrimaryAuth', {
+    authType: 1,
+    authMode: 1,
+    url,
+    authInfo: JSON.stringify({ svpn_name: username, svpn_password: password }),
+  });
+}
+
+describe('gateways', () => {
+  test.each([
+    ['the SDP gateway', 'https://gateway.example.com', 2, 'https://gateway.example.com'],
+    ['the VPN gateway, typed loosely', ' https://VPN.example.com/ ', 1, 'https://vpn.example.com'],
+    ['the SPA gateway without its secret', 'https://spa.example.com', null, null],
+    ['an unknown address', 'https://nowhere.example.com', null, null],
+  ])('%s', async (_name, address, type, ip) => {
+    const probe = await call('SelectServerService', 'startSelectServer', { selectUrl: address });
+    const line = await call('LineService', 'startSelectLine', { selectUrl: address });
+    expect(line.reply.code).toBe(0);
+    expect(topics(line.events)).toEqual(['LineService|lineResult']);
+    if (type === null) {
+      expect(probe.reply.code).toBe(28);
+      expect(line.events[0]?.content.code).toBe(28);
+    } else {
+      expect(probe.reply).toMatchObject({ code: 0, data: { type } });
+      expect(line.events[0]?.content).toMatchObject({ code: 0, data: { ip } });
+    }
+  });
+
+  test.each([
+    ['the right secret opens the gateway', 'demo-spa-secret', 0],
+    ['a wrong secret still times out', 'other-secret', 28],
+  ])('SPA: %s', async (_name, secret, code) => {
+    await call('QorvexService', 'spaManualConfig', {
+      spaSecret: secret,
+      loginAddress: 'https://spa.example.com',
+    });
+    const query = await call('QorvexService', 'spaQuery', {
+      loginAddress: 'https://spa.example.com',
+    });
+    expect(query.reply.data.spaSecret).toBe(secret);
+    const probe = await call('SelectServerService', 'startSelectServer', {
+      selectUrl: 'https://spa.example.com',
+    });
+    expect(probe.reply.code).toBe(code);
+  });
+
+  test('SPA: an empty secret removes it, and a scanned configuration sets it', async () => {
+    await call('QorvexService', 'spaManualConfig', {
+      spaSecret: 'x',
+      loginAddress: 'https://spa.example.com',
+    });
+    await call('QorvexService', 'spaManualConfig', {
+      spaSecret: '',
+      loginAddress: 'https://spa.example.com',
+    });
+    expect(
+      (await call('QorvexService', 'spaQuery', { loginAddress: 'https://spa.example.com' })).reply
+        .data,
+    ).toEqual({
+      spaSecret: '',
+    });
+    const scanned = JSON.stringify({
+      model: 'spa',
+      loginAddress: 'https://spa.example.com',
+      spaSecret: 'demo-spa-secret',
+    });
+    const configured = await call('QorvexService', 'setSpaConfig', scanned);
+    expect(configured.reply.data[0]).toBe('https://spa.example.com');
+    const probe = await call('SelectServerService', 'startSelectServer', {
+      selectUrl: 'https://spa.example.com',
+    });
+    expect(probe.reply.code).toBe(0);
+  });
+
+  test.each([
+    ['demo-spa-secret', 0],
+    ['', 20301],
+    ['has blank', 20301],
+  ])('SPA format check of %p', async (secret, code) => {
+    expect((await call('QorvexService', 'spaFormatCheck', { spaSecret: secret })).reply.code).toBe(
+      code,
+    );
+  });
+
+  test('an unreachable gateway answers late when the scenario says so', async () => {
+    const sim = getSimulator();
+    sim.scenario.engine.connectTimeoutMs = 40;
+    const { reply } = await call('SelectServerService', 'startSelectServer', {
+      selectUrl: 'https://x.example.com',
+    });
+    expect(reply).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(sim.idle).toBe(true);
+  });
+
+  test('the authentication configuration names the server type', async () => {
+    const { reply } = await call('QorvexService', 'getAuthConfig', {
+      url: 'https://gateway.example.com',
+    });
+    expect(reply.data).toMatchObject({
+      serverType: 2,
+      authServerInfoList: [{ authType: 'auth/psw' }],
+    });
+  });
+});
+
+describe('password login', () => {
+  test.each([
+    ['alice', 'alice-pass', 0],
+    ['bob', 'bob-pass', 1],
+  ])('%s logs in, goes online and gets level %i', async (username, password, level) => {
+    const { events } = await login(username, password);
+    expect(topics(events)).toEqual([
+      'AuthService|primaryAuthResult',
+      'OnlineService|onlineResult',
+      'OnlineService|onlineStateChanged',
+    ]);
+    expect(events[0]?.content).toMatchObject({ code: 0, data: { authResult: 4 } });
+    expect(events[2]?.content.data).toEqual({ onlineState: 1 });
+    expect((await call('QorvexService', 'getUserInfo')).reply.data).toMatchObject({ username });
+    expect((await call('QorvexService', 'getAuthorLevel')).reply.data).toEqual({
+      authorLevel: level,
+    });
+  });
+
+  test.each([
+    ['a wrong password', 'alice', 'wrong-pass', 20314],
+    ['an unknown user', 'mallory', 'alice-pass', 20314],
+    ['an empty password', 'alice', '', 20311],
+  ])(
+    '%s fails without going online or echoing the password',
+    async (_name, username, password, code) => {
+      const { reply, events } = await login(username, password);
+      expect(reply.code).toBe(0);
+      expect(topics(events)).toEqual(['AuthService|primaryAuthResult']);
+      expect(events[0]?.content.code).toBe(code);
+      if (password) expect(JSON.stringify(events[0]?.content)).not.toContain(password);
+      expect((await call('QorvexService', 'getUserInfo')).reply.code).toBe(75500002);
+    },
+  );
+
+  test('a login to an unreachable gateway times out', async () => {
+    const { events } = await login('alice', 'alice-pass', 'https://spa.example.com');
+    expect(events.map((e) => e.content.code)).toEqual([28]);
+  });
+
+  test('a second factor is asked for and checked', async () => {
+    const sim = getSimulator();
+    const gateway = sim.scenario.gateways[0]!;
+    gateway.users![0]!.secondFactor = { authType: 2, code: '246810' };
+    const first = await login();
+    expect(topics(first.events)).toEqual(['AuthService|primaryAuthResult']);
+    expect(first.events[0]?.content.data).toMatchObject({ nextAuth: 2 });
+    expect(first.events[0]?.content.data.authResult).not.toBe(4);
+
+    const wrong = await call('AuthService', 'startSecondaryAuth', {
+      authType: 2,
+      authInfo: JSON.stringify({ svpn_inputsms: '000000' }),
+    });
+    expect(wrong.events[0]?.content.code).toBe(75500000);
+
+    const right = await call('AuthService', 'startSecondaryAuth', {
+      authType: 2,
+      authInfo: JSON.stringify({ svpn_inputsms: '246810' }),
+    });
+    expect(topics(right.events)).toEqual([
+      'AuthService|secondaryAuthResult',
+      'OnlineService|onlineResult',
+      'OnlineService|onlineStateChanged',
+    ]);
+    expect(right.events[0]?.content.data.authResult).toBe(4);
+  });
+
+  test('enhanced results come back under the AuthService source', async () => {
+    const offline = await call('ENHANCAUTH', 'startEnhanceAuth', { authType: 35 });
+    expect(offline.events[0]).toMatchObject({
+      topic: 'AuthService|enHancePrimaryAuthResult',
+      content: { code: 75500002 },
+    });
+    await login();
+    const online = await call('ENHANCAUTH', 'startEnhanceAuth', { authType: 35 });
+    expect(online.events[0]).toMatchObject({
+      topic: 'AuthService|enHancePrimaryAuthResult',
+      content: { code: 0 },
+    });
+  });
+
+  test('a password change needs the old password and takes effect', async () => {
+    await login();
+    const refused = await call('AuthService', 'resetPassword', {
+      oldPassword: 'nope',
+      newPassword: 'new-pass-1',
+    });
+    expect(refused.reply.code).toBe(75500000);
+    expect(JSON.stringify(refused.reply)).not.toContain('new-pass-1');
+    expect(
+      (
+        await call('AuthService', 'resetPassword', {
+          oldPassword: 'alice-pass',
+          newPassword: 'new-pass-1',
+        })
+      ).reply.code,
+    ).toBe(0);
+    expect((await login('alice', 'alice-pass')).events[0]?.content.code).toBe(20314);
+    expect((await login('alice', 'new-pass-1')).events[0]?.content.code).toBe(0);
+  });
+
+  test.each([
+    ['short', true],
+    ['password', true],
+    ['Long-enough-1', false],
+  ])('weak password check of %p', async (candidate, weak) => {
+    expect(
+      (await call('AuthService', 'checkWeakPassword', { checkpsw: candidate })).reply.data,
+    ).toEqual({ isWeakPwd: weak });
+  });
+});
+
+describe('session, online state and tunnel', () => {
+  test('logout ends the session and reports it', async () => {
+    await login();
+    const { events } = await call('SessionService', 'logout');
+    expect(topics(events)).toEqual(['SessionService|logout']);
+    expect(events[0]?.content.code).toBe(0);
+    expect((await call('QorvexService', 'getUserInfo')).reply.code).toBe(75500002);
+  });
+
+  test('going offline and online again', async () => {
+    await login();
+    const off = await call('OnlineService', 'changeOnlineState', { onlineState: 2 });
+    expect(topics(off.events)).toEqual([
+      'OnlineService|offlineResult',
+      'OnlineService|onlineStateChanged',
+    ]);
+    expect(off.events[1]?.content.data).toEqual({ onlineState: 2 });
+    expect((await call('OnlineService', 'queryState')).reply.data).toEqual({ onlineState: 2 });
+    const on = await call('OnlineService', 'changeOnlineState', { onlineState: 1 });
+    expect(topics(on.events)).toEqual([
+      'OnlineService|onlineResult',
+      'OnlineService|onlineStateChanged',
+    ]);
+  });
+
+  test('going online without a session fails in the result', async () => {
+    const { reply, events } = await call('OnlineService', 'changeOnlineState', { onlineState: 1 });
+    expect(reply.code).toBe(0);
+    expect(events[0]).toMatchObject({
+      topic: 'OnlineService|onlineResult',
+      content: { code: 75500002 },
+    });
+  });
+
+  test('the tunnel starts only while online and reports its status', async () => {
+    const refused = await call('TunnelService', 'startTunnel');
+    expect(refused.events[0]).toMatchObject({
+      topic: 'TunnelService|startTunnelResult',
+      content: { code: 10001 },
+    });
+    await login();
+    const started = await call('TunnelService', 'startTunnel');
+    expect(topics(started.events)).toEqual([
+      'TunnelService|startTunnelResult',
+      'TunnelService|tunnelStatusChanged',
+    ]);
+    expect((await call('TunnelService', 'getRealTimeTunnelStatus')).reply.data).toEqual({
+      tunnelStatus: 3,
+    });
+    const stopped = await call('TunnelService', 'stopTunnel');
+    expect(stopped.events[0]).toMatchObject({
+      topic: 'TunnelService|stopTunnelResult',
+      content: { code: 0 },
+    });
+    expect((await call('TunnelService', 'getRealTimeTunnelStatus')).reply.data).toEqual({
+      tunnelStatus: 1,
+    });
+  });
+
+  test('a VPN gateway hands out the web-VPN address with the ticket', async () => {
+    await login('alice', 'alice-pass', 'https://vpn.example.com');
+    const { reply } = await call('QorvexService', 'getSidTicket');
+    expect(reply.data).toMatchObject({ vpnAddress: 'vpn.example.com', webVpnScheme: 'https' });
+    expect(typeof reply.data.sidTicket).toBe('string');
+  });
+
+  test('values of the key-value store come back in the message', async () => {
+    await call('QorvexService', 'setValueForKey', { key: 'languageType', value: 'en' });
+    const { reply } = await call('QorvexService', 'getValueForKey', { key: 'languageType' });
+    expect(reply).toMatchObject({ code: 0, message: 'en', data: {} });
+  });
+});
+
+describe('managed apps', () => {
+  test('the list arrives as an event with install states', async () => {
+    await login('bob', 'bob-pass');
+    const { events } = await call('AppStoreService', 'requestEmmAppList');
+    expect(topics(events)).toEqual(['appStoreEvent|appListEvent']);
+    const apps = events[0]?.content.appList.flatMap((g: any) => g.apps);
+    expect(Object.fromEntries(apps.map((a: any) => [a.id, a.isInstalled]))).toEqual({
+      docs: 1,
+      meet: 0,
+      wiki: 0,
+      notes: 1,
+    });
+  });
+
+  test('download, install and launch', async () => {
+    const meet = { id: 'meet', packageID: 'com.example.meet' };
+    expect((await call('LaunchService', 'launchApp', meet)).reply).toMatchObject({
+      code: 0,
+      data: { result: false },
+    });
+    const download = await call('AppStoreService', 'startDownloadApp', meet);
+    expect(topics(download.events)).toEqual([
+      'appStoreEvent|downloadStart',
+      'appStoreEvent|downloadProgress',
+      'appStoreEvent|downloadProgress',
+      'appStoreEvent|downloadResult',
+    ]);
+    expect(download.events[3]?.content).toMatchObject({ code: 0, data: { id: 'meet' } });
+    const install = await call('AppStoreService', 'installApp', { id: 'meet' });
+    expect(topics(install.events)).toEqual([
+      'appStoreEvent|installStart',
+      'appStoreEvent|installResult',
+    ]);
+    expect((await call('LaunchService', 'launchApp', meet)).reply.data).toEqual({ result: true });
+  });
+
+  test('a paused download stops its events', async () => {
+    const sim = getSimulator();
+    sim.scenario.engine.progressStepMs = 30;
+    const download = await call('AppStoreService', 'startDownloadApp', { id: 'meet' });
+    expect(topics(download.events)).toEqual(['appStoreEvent|downloadStart']);
+    const pause = await call('AppStoreService', 'pauseDownloadApp', { id: 'meet' });
+    expect(pause.events[0]).toMatchObject({
+      topic: 'appStoreEvent|downloadResult',
+      content: { code: 30004 },
+    });
+    const from = seen.length;
+    await new Promise((r) => setTimeout(r, 120));
+    expect(seen.slice(from)).toEqual([]);
+  });
+
+  test('an unknown app fails its download in the result event', async () => {
+    const { events } = await call('AppStoreService', 'startDownloadApp', { id: 'gone' });
+    expect(events[0]).toMatchObject({
+      topic: 'appStoreEvent|downloadResult',
+      content: { code: 30011 },
+    });
+  });
+});
+
+describe('app lock', () => {
+  test('wrong gestures run down the attempts and freeze', async () => {
+    const sim = getSimulator();
+    sim.scenario.engine.appLock.maxRetryCount = 2;
+    await call('AppLockService', 'setGuesturePassword', { gesturePassword: '0147' });
+    const first = await call('AppLockService', 'verifyGuesture', { gesturePassword: '0123' });
+    expect(first.reply.data).toEqual({ verifyResult: false, remainRetryCount: 1, freezeTime: 0 });
+    const second = await call('AppLockService', 'verifyGuesture', { gesturePassword: '0123' });
+    expect(second.reply.data).toMatchObject({
+      verifyResult: false,
+      remainRetryCount: 0,
+      freezeTime: 600,
+    });
+    const frozen = await call('AppLockService', 'verifyGuesture', { gesturePassword: '0147' });
+    expect(frozen.reply.data.verifyResult).toBe(false);
+    expect((await call('AppLockService', 'getGuestureMessage')).reply.data).toMatchObject({
+      remainRetryCount: 0,
+    });
+  });
+
+  test('the right gesture unlocks; an empty one removes the password', async () => {
+    await call('AppLockService', 'setGuesturePassword', { gesturePassword: '0147' });
+    expect(
+      (await call('AppLockService', 'verifyGuesture', { gesturePassword: '0147' })).reply.data
+        .verifyResult,
+    ).toBe(true);
+    await call('AppLockService', 'setGuesturePassword', { gesturePassword: '' });
+    expect(
+      (await call('AppLockService', 'verifyGuesture', { gesturePassword: '' })).reply.data
+        .verifyResult,
+    ).toBe(false);
+  });
+
+  test('the start-up check asks for an unlock only when a lock is set', async () => {
+    expect((await call('QorvexService', 'notifyDetectApplock')).events).toEqual([]);
+    await call('AppLockService', 'setUseAppLockType', { lockType: 1 });
+    const { events } = await call('QorvexService', 'notifyDetectApplock');
+    expect(events[0]).toMatchObject({
+      topic: 'AppLock|onUnlockEvent',
+      content: { data: { remainRetryCount: 5 } },
+    });
+  });
+
+  test.each([[8], [-1], [1.5]])('lock type %p is refused', async (lockType) => {
+    expect((await call('AppLockService', 'setUseAppLockType', { lockType })).reply.code).toBe(
+      20301,
+    );
+  });
+});
+
+describe('file approval', () => {
+  const list = (events: Seen[]) => events[0]?.content.data;
+
+  test('lists are pulled by type and status, in pages', async () => {
+    await login();
+    const todo = await call('ApprovalService', 'pullLatestApprovalTaskList', {
+      type: 2,
+      status: 0,
+    });
+    expect(todo.events[0]?.topic).toBe('approvalEvent|onPullApprovalTaskListFinished');
+    expect(list(todo.events).type).toBe(2);
+    expect(list(todo.events).tasksList.taskInfos.map((t: any) => t.id)).toEqual(['1001']);
+    const approvedOnly = await call('ApprovalService', 'pullLatestApprovalTaskList', {
+      type: 2,
+      status: 2,
+    });
+    expect(list(approvedOnly.events).tasksList.taskInfos).toEqual([]);
+
+    getSimulator().scenario.engine.approval.pageSize = 1;
+    const all = 1 | 2;
+    const page1 = await call('ApprovalService', 'pullLatestApprovalTaskList', {
+      type: all,
+      status: 0,
+    });
+    const page2 = await call('ApprovalService', 'pullMoreApprovalTaskList', { type: all });
+    const page3 = await call('ApprovalService', 'pullMoreApprovalTaskList', { type: all });
+    expect([page1, page2, page3].map((p) => list(p.events).tasksList.taskInfos.length)).toEqual([
+      1, 1, 0,
+    ]);
+  });
+
+  test('a decision is taken once', async () => {
+    await login();
+    const post = { taskId: '1001', taskStatus: 1, content: 'fine' };
+    const first = await call('ApprovalService', 'postApprovalTask', post);
+    expect(first.events[0]).toMatchObject({
+      topic: 'approvalEvent|onPostApprovalTaskFinished',
+      content: { code: 0 },
+    });
+    const again = await call('ApprovalService', 'postApprovalTask', post);
+    expect(again.events[0]?.content.code).toBe(20002);
+    const detail = await call('ApprovalService', 'pullApprovalTaskDetailList', { taskId: '1001' });
+    expect(detail.events[0]?.content.data).toMatchObject({ id: '1001', status: 1 });
+  });
+
+  test('a file downloads with progress, or finishes with the pause code when stopped', async () => {
+    await login();
+    const sim = getSimulator();
+    const file = { fileId: 'f1', fileName: 'design.pdf', fileSize: 100, taskId: '1001' };
+    const done = await call('ApprovalService', 'asyncStartDownloadFile', file);
+    const path = done.reply.data.localDownloadPath;
+    expect(topics(done.events)).toEqual([
+      'approvalEvent|onDownloadStart',
+      'approvalEvent|onDownloadProgress',
+      'approvalEvent|onDownloadProgress',
+      'approvalEvent|onDownloadFinished',
+    ]);
+    expect(
+      (await call('ApprovalService', 'checkFileExist', { filePath: path })).reply.data,
+    ).toEqual({ isFileExist: true });
+
+    sim.scenario.engine.progressStepMs = 30;
+    const started = await call('ApprovalService', 'asyncStartDownloadFile', file);
+    const downloadId = started.events[0]?.content.data.downloadId;
+    const stop = await call('ApprovalService', 'stopDownloadFile', { downloadId, taskId: '1001' });
+    expect(stop.events[0]).toMatchObject({
+      topic: 'approvalEvent|onDownloadFinished',
+      content: { code: 30506 },
+    });
+    const from = seen.length;
+    await new Promise((r) => setTimeout(r, 120));
+    expect(seen.slice(from)).toEqual([]);
+  });
+});
+
+describe('diagnosis and log upload', () => {
+  test('a run reports each item with its trace id and finishes once', async () => {
+    const { events } = await call('DiagnosisService', 'startDiagnosis', { traceid: 'run-1' });
+    const results = events.map((e) => e.content.data);
+    expect(topics(events)).toEqual(Array(3).fill('diagnosis|diagnosisResult'));
+    expect(results.map((r) => [r.traceid, r.finish, r.dianosisItems.length])).toEqual([
+      ['run-1', false, 1],
+      ['run-1', false, 2],
+      ['run-1', true, 3],
+    ]);
+    expect(results[2].dianosisItems.every((i: any) => i.status === 'finished')).toBe(true);
+  });
+
+  test('a requested log upload runs once', async () => {
+    const upload = await call('LoggerUploadService', 'uploadLog', { randCode: '123456' });
+    expect(topics(upload.events)).toEqual([
+      'uploadEvent|upload_log_start',
+      'uploadEvent|upload_log_progress',
+      'uploadEvent|upload_log_progress',
+      'uploadEvent|upload_log_success',
+    ]);
+    expect(
+      (await call('LoggerUploadService', 'needProcess', { randCode: '123456' })).reply.data,
+    ).toEqual({ need: false });
+    const again = await call('LoggerUploadService', 'uploadLog', { randCode: '123456' });
+    expect(again.events[0]).toMatchObject({
+      topic: 'uploadEvent|upload_log_fail',
+      content: { code: 80000001 },
+    });
+  });
+
+  test('an unknown collection code fails', async () => {
+    const { events } = await call('LoggerUploadService', 'uploadLog', { randCode: '999' });
+    expect(events[0]).toMatchObject({
+      topic: 'uploadEvent|upload_log_fail',
+      content: { code: 80000000 },
+    });
+  });
+});
+
+describe('answering', () => {
+  test('a handler another area registered keeps precedence, before or after', () => {
+    const sim = new Simulator({ scenario: defaultScenario() });
+    const mine = () => ({ code: 0, data: { mine: true } });
+    sim.on('AuthService', 'startPrimaryAuth', mine);
+    registerServices(sim);
+    expect(sim.hasHandler('LineService', 'startSelectLine')).toBe(true);
+    let reply: any;
+    sim.sendMsg('AuthService', 'startPrimaryAuth', '{}', (text) => (reply = JSON.parse(text)));
+    return flush().then(() => expect(reply.data).toEqual({ mine: true }));
+  });
+
+  test.each([
+    ['late', { delay: 30 }, undefined, 0],
+    ['failing', { reply: { code: 10000006, message: 'failed' } }, 10000006, 10000006],
+    ['never', { never: true }, undefined, undefined],
+  ])('a scripted answer: %s', async (_name, answer, atOnce, later) => {
+    const sim = getSimulator();
+    sim.script('QorvexService', 'getUserInfo', answer);
+    const replies: any[] = [];
+    sim.sendMsg('QorvexService', 'getUserInfo', '{}', (text) => replies.push(JSON.parse(text)));
+    expect(replies).toEqual([]);
+    await flush();
+    expect(replies[0]?.code).toBe(atOnce);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(replies[0]?.code).toBe(later);
+  });
+});
