@@ -1,0 +1,153 @@
+import { getSimulator } from '../../simulator';
+import { enableJSSDK } from '../sdk';
+import {
+  buildLogMessage,
+  CAUSED_BY,
+  HOW_TO,
+  LOGD,
+  LOGE,
+  LOGI,
+  LOGW,
+  printLog,
+  REASON,
+  redactText,
+  WHAT,
+  WILL,
+} from './LogUtil';
+
+enableJSSDK();
+
+const lines = () => getSimulator().logLines;
+
+describe('log lines', () => {
+  test.each([
+    [LOGD, 'debug'],
+    [LOGI, 'info'],
+    [LOGW, 'warn'],
+    [LOGE, 'error'],
+  ] as const)('%p sends a "%s" record to the engine log, fields in order', (fn, type) => {
+    fn('TaskManager', 'primaryAuthResult');
+    const request = getSimulator().requestsOf('LOG');
+    expect(request).toEqual([]); // log lines are kept apart from requests
+    expect(lines()).toEqual([
+      { tag: 'RNLOG', enable: true, type, message: ' [TaskManager] primaryAuthResult' },
+    ]);
+    expect(Object.keys(lines()[0] as object)).toEqual(['tag', 'enable', 'type', 'message']);
+  });
+
+  test.each([
+    [[], ''],
+    [['ErrorUtil'], ' ErrorUtil'],
+    [
+      ['TaskManager', 'Delay to execute the task', 'lineResult'],
+      ' [TaskManager] Delay to execute the task lineResult',
+    ],
+    [['Tag', 3, null, undefined, true], ' [Tag] 3 null undefined true'],
+    [['Tag', new TypeError('bad')], ' [Tag] TypeError: bad'],
+    [['Tag', { a: 1 }], ' [Tag] [object Object]'],
+    [['Tag', Object.create(null)], ' [Tag] [object Object]'],
+  ])('parts %j give %j', (parts, message) => {
+    expect(buildLogMessage(parts)).toBe(message);
+    LOGI(...parts);
+    expect(lines()[0]?.message).toBe(message);
+  });
+
+  test('the prefixes of a refused action', () => {
+    LOGI('ExternalAccessEvent', WHAT('Ignore this action'), REASON('actionFlag is triggerAcl'));
+    expect(lines()[0]?.message).toBe(
+      ' [ExternalAccessEvent] What: Ignore this action Reason: actionFlag is triggerAcl',
+    );
+    expect([WILL(1), HOW_TO('x'), CAUSED_BY(null)]).toEqual([
+      'Will: 1',
+      'HowTo: x',
+      'CausedBy: null',
+    ]);
+  });
+
+  test('printLog passes a ready record and an absent one', () => {
+    printLog({ type: 'info', message: ' ready' });
+    printLog();
+    expect(lines()).toEqual([
+      { tag: 'RNLOG', enable: true, type: 'info', message: ' ready' },
+      { tag: 'RNLOG', enable: true },
+    ]);
+  });
+});
+
+describe('secrets never reach the log in the clear', () => {
+  const authInfo = JSON.stringify({ svpn_name: 'bob', svpn_password: 'hunter2', domain: 'corp' });
+  test.each([
+    ['a JSON part', JSON.stringify({ username: 'bob', password: 'hunter2' }), ['hunter2'], ['bob']],
+    [
+      'credentials held as JSON text in a field',
+      JSON.stringify({ authInfo }),
+      ['hunter2'],
+      ['bob', 'corp'],
+    ],
+    [
+      'SMS and token codes',
+      JSON.stringify({
+        svpn_inputsms: '123456',
+        sms_code: 654321,
+        svpn_inputtoken: '777888',
+        smsCode: '1111',
+      }),
+      ['123456', '654321', '777888', '1111'],
+      [],
+    ],
+    [
+      'SPA secrets',
+      JSON.stringify({ spaSecret: 'S3CR3T', address: 'https://gw' }),
+      ['S3CR3T'],
+      ['https://gw'],
+    ],
+    [
+      'tickets and cookies in nested records',
+      JSON.stringify({ data: { ticket: 'ST-1-abc', list: [{ cookie: 'TWFID=zz' }] } }),
+      ['ST-1-abc', 'zz'],
+      [],
+    ],
+    ['a ticket in a URL', 'open https://app.example.com/p?ticket=ST-99&x=1', ['ST-99'], ['x=1']],
+    ['a cookie header', 'Cookie: TWFID=abc123; lang=zh', ['abc123'], ['lang=zh']],
+    ['JSON inside a longer text', 'params {"password":"p\\"w", "code":0}', ['p\\"w'], ['"code":0']],
+  ])('%s', (_name, part, hidden, kept) => {
+    LOGI('AuthServer', 'request', part);
+    const message = lines()[0]?.message ?? '';
+    for (const secret of hidden) expect(message).not.toContain(secret);
+    for (const text of kept) expect(message).toContain(text);
+    expect(message).toContain('***');
+  });
+
+  test('text without secrets is left exactly as it was', () => {
+    const text = '{ "code": 0, "data": {"isPwdAuthExist": true, "username": "bob"} }';
+    expect(redactText(text)).toBe(text);
+    expect(redactText('[1,2]')).toBe('[1,2]');
+  });
+
+  test("fields of a ready record are masked too, without changing the caller's record", () => {
+    const record = {
+      type: 'info' as const,
+      message: ' login ticket=abc',
+      password: 'pw',
+      empty: '',
+    };
+    printLog(record);
+    expect(lines()[0]).toEqual({
+      tag: 'RNLOG',
+      enable: true,
+      type: 'info',
+      message: ' login ticket=***',
+      password: '***',
+      empty: '',
+    });
+    expect(record.password).toBe('pw');
+  });
+});
+
+test('lines logged before the transport is bound are dropped, and logging never throws', () => {
+  jest.isolateModules(() => {
+    const { LOGI: isolatedLog } = require('./LogUtil');
+    expect(() => isolatedLog('Tag', 'before binding')).not.toThrow();
+  });
+  expect(lines()).toEqual([]);
+});

@@ -1,0 +1,183 @@
+import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
+
+import { flush } from '../../jest/flush';
+import { getSimulator } from '../../simulator';
+import { nativeCallsOf, setNativeAnswer } from '../../simulator/nativeModules';
+import { enableJSSDK } from '../sdk';
+import NativeModule, {
+  callNative,
+  getNativeModules,
+  nativeModuleName,
+  NativeModuleName,
+} from './NativeModules';
+
+enableJSSDK();
+
+// Entry, native name, and the operations the client calls on it.
+const ENTRIES: [NativeModuleName, string, string[]][] = [
+  [
+    'RNBridge',
+    'RNBridge',
+    ['sendMsg', 'rnInitDone', 'initSDK', 'getConfigInfo', 'uuid', 'isSupportedAutoTest'],
+  ],
+  ['RNOpenSettings', 'OpenSettings', ['openApplicationSettings', 'openFingerSetting']],
+  ['RNFileReceiver', 'RNFileReceiver', ['startCopyFile', 'stopCopyFile', 'goBackToSourceApp']],
+  [
+    'RNDeviceInfo',
+    'RNDeviceInfo',
+    ['isHarmonyPCOs', 'isFoldable', 'isHarmonyOs', 'getSystemLanguage', 'getMobileBrand'],
+  ],
+  ['RNAppInfo', 'RNAppInfo', ['getVersionInfo']],
+  [
+    'RNSocialShare',
+    'RNSocialShare',
+    ['shareFile', 'updateShareFrame', 'cancelShare', 'updateLogLevel'],
+  ],
+  ['RNNetworkInfo', 'RNNetworkInfo', ['getNetInfoState']],
+  [
+    'RNPermissionUtils',
+    'RNPermissionUtils',
+    [
+      'checkSysNotificationEnabled',
+      'checkVideoAuthorizationStatus',
+      'shouldShowRequestPermissionRationale',
+    ],
+  ],
+  [
+    'RNAppVersionManager',
+    'AppVersionManager',
+    ['initUpdateType', 'checkVersionUpdate', 'updateApp', 'getAppVersion'],
+  ],
+  ['RNAppOperation', 'RNAppOperation', ['restartApp', 'setWindowPrivacyMode', 'setAppLanguage']],
+  ['RNBuiltInBrowser', 'RNBuiltInBrowser', []],
+  ['RNThirdSDKModule', 'InitThirdSDKModule', ['initThirdSDK']],
+  [
+    'RNBiologicalRecognition',
+    'RNBiologicalRecognition',
+    ['isHardwareSupport', 'canAuthenticate', 'authenticate'],
+  ],
+  ['RNAuthModule', 'RNAuthModule', ['requestAuthInfo']],
+];
+
+describe('the registry', () => {
+  test('holds the fourteen entries', () => {
+    expect(Object.keys(getNativeModules()).sort()).toEqual(ENTRIES.map(([e]) => e).sort());
+  });
+
+  test.each(ENTRIES)(
+    '%s is the native module "%s" with its operations',
+    (entry, name, operations) => {
+      expect(nativeModuleName(entry, 'android')).toBe(name);
+      const mod = NativeModule[entry] as Record<string, unknown> | undefined;
+      expect(mod).toBe((NativeModules as Record<string, unknown>)[nativeModuleName(entry)]);
+      for (const op of operations) expect(typeof mod?.[op]).toBe('function');
+    },
+  );
+
+  test('iOS reaches the permission module under its own name; the third-party SDK module keeps its name', () => {
+    expect(nativeModuleName('RNPermissionUtils', 'ios')).toBe('RNCameraManager');
+    expect(nativeModuleName('RNThirdSDKModule', 'harmony')).toBe('InitThirdSDKModule');
+    expect(nativeModuleName('RNThirdSDKModule', 'ios')).toBe('InitThirdSDKModule');
+  });
+
+  test('is built once and never changes', () => {
+    const first = getNativeModules();
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(getNativeModules()).toBe(first);
+  });
+
+  test("absent modules and operations give the caller's fallback", () => {
+    jest.isolateModules(() => {
+      const modules = NativeModules as Record<string, unknown>;
+      const saved = { RNAppInfo: modules.RNAppInfo, RNDeviceInfo: modules.RNDeviceInfo };
+      delete (NativeModules as Record<string, unknown>).RNAppInfo;
+      (NativeModules as Record<string, unknown>).RNDeviceInfo = { isHarmonyOs: () => true };
+      try {
+        const isolated = require('./NativeModules');
+        expect(isolated.default.RNAppInfo).toBeUndefined();
+        expect(isolated.callNative('RNAppInfo', 'getVersionInfo', '')).toBe('');
+        expect(isolated.callNative('RNDeviceInfo', 'isFoldable', false)).toBe(false);
+        expect(isolated.callNative('RNDeviceInfo', 'isHarmonyOs', false)).toBe(true);
+      } finally {
+        Object.assign(NativeModules, saved);
+      }
+    });
+  });
+
+  test('a native call that throws gives the fallback', () => {
+    setNativeAnswer(getSimulator(), 'RNDeviceInfo.getMobileBrand', () => {
+      throw new Error('native failure');
+    });
+    expect(callNative('RNDeviceInfo', 'getMobileBrand', '')).toBe('');
+  });
+
+  test.each([
+    ['ios', 'RNCameraManager'],
+    ['android', 'RNPermissionUtils'],
+  ])('on %s the permission entry is the module "%s"', (os, name) => {
+    jest.isolateModules(() => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      const isolated = require('./NativeModules');
+      expect(isolated.default.RNPermissionUtils).toBe(
+        (NativeModules as Record<string, unknown>)[name],
+      );
+    });
+  });
+});
+
+describe('the simulated modules', () => {
+  test('answer with plain defaults, and record every call', async () => {
+    const sim = getSimulator();
+    expect(callNative('RNDeviceInfo', 'isHarmonyOs', null)).toBe(false);
+    expect(callNative('RNDeviceInfo', 'getSystemLanguage', '')).toBe('zh');
+    expect(callNative('RNAppInfo', 'getVersionInfo', '')).toBe('1.0.0');
+    await expect(NativeModule.RNNetworkInfo!.getNetInfoState!()).resolves.toMatchObject({
+      isConnected: true,
+    });
+    const versions: string[] = [];
+    NativeModule.RNAppVersionManager!.initUpdateType!('APP_STORE');
+    NativeModule.RNAppVersionManager!.checkVersionUpdate!((text) => versions.push(text));
+    expect(versions).toEqual([]); // callbacks come later, as from a device
+    await flush();
+    expect(JSON.parse(versions[0]!)).toEqual({ shouldUpdate: false, appVersion: '1.0.0' });
+    expect(nativeCallsOf(sim, 'AppVersionManager').map((c) => c.operation)).toEqual([
+      'initUpdateType',
+      'checkVersionUpdate',
+    ]);
+  });
+
+  test('scenario answers replace the defaults', async () => {
+    const sim = getSimulator();
+    sim.scenario.device.systemLanguage = 'en';
+    setNativeAnswer(sim, 'RNBiologicalRecognition.authenticate', [99]);
+    expect(callNative('RNDeviceInfo', 'getSystemLanguage', '')).toBe('en');
+    const codes: number[] = [];
+    NativeModule.RNBiologicalRecognition!.authenticate!((code) => codes.push(code));
+    await flush();
+    expect(codes).toEqual([99]);
+  });
+
+  test('a handed-over file is copied with a progress event and an end event', async () => {
+    const seen: [string, unknown][] = [];
+    const subs = ['onCopyFileProgress', 'onCopyFileFinished'].map((name) =>
+      DeviceEventEmitter.addListener(name, (p: unknown) => seen.push([name, p])),
+    );
+    NativeModule.RNFileReceiver!.startCopyFile!({ title: 'a.pdf' });
+    await flush();
+    subs.forEach((s) => s.remove());
+    expect(seen).toEqual([
+      [
+        'onCopyFileProgress',
+        { code: 0, message: 'success', data: { copiedSize: 1024, totalSize: 1024 } },
+      ],
+      [
+        'onCopyFileFinished',
+        {
+          code: 0,
+          message: 'success',
+          data: { destFilePath: '/sim/received/a.pdf', srcFileName: 'a.pdf' },
+        },
+      ],
+    ]);
+  });
+});
