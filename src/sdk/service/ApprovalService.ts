@@ -1,15 +1,11 @@
 import BaseService from '../BaseService';
+import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
 import type { ServiceReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
 type Params = Record<string, any>;
 
 const MODULE = 'ApprovalService';
-// The list type follows directly, so each list type waits for its own result.
-const PULL_TASK_LIST_TASK = 'onPullApprovalTaskListFinished';
-const PULL_TASK_DETAIL_TASK = 'onPullApprovalTaskDetailListFinished';
-const REVOKE_TASK = 'onRevokeApplyTaskFinished';
-const POST_TASK = 'onPostApprovalTaskFinished';
 
 const send = (method: string, params?: Params) =>
   BaseService.request({ module: MODULE, method, params });
@@ -23,13 +19,14 @@ export default class ApprovalService {
     return send(SERVICE_METHOD.APPROVAL_IS_INITED);
   }
 
+  // The list type follows the task name directly, so each list type waits for its own result.
   static pullLatestApprovalTaskList(params: {
     type: number;
     status?: number;
   }): Promise<ServiceReply> {
     return sendAsync(
       SERVICE_METHOD.APPROVAL_PULLLATEST_TASKLIST,
-      `${PULL_TASK_LIST_TASK}${params.type}`,
+      `${SERVICE_EVENT.APPROVAL_PULL_TASKLIST}${params.type}`,
       params,
     );
   }
@@ -37,13 +34,17 @@ export default class ApprovalService {
   static pullMoreApprovalTaskList(params: { type: number }): Promise<ServiceReply> {
     return sendAsync(
       SERVICE_METHOD.APPROVAL_PULLMORE_TASKLIST,
-      `${PULL_TASK_LIST_TASK}${params.type}`,
+      `${SERVICE_EVENT.APPROVAL_PULL_TASKLIST}${params.type}`,
       params,
     );
   }
 
   static pullApprovalTaskDetailList(params?: { taskId: string }): Promise<ServiceReply> {
-    return sendAsync(SERVICE_METHOD.APPROVAL_PULL_TASKDETAIL, PULL_TASK_DETAIL_TASK, params);
+    return sendAsync(
+      SERVICE_METHOD.APPROVAL_PULL_TASKDETAIL,
+      SERVICE_EVENT.APPROVAL_PULL_TASKDETAILLIST,
+      params,
+    );
   }
 
   static checkFileExist(params?: { filePath: string }): Promise<ServiceReply> {
@@ -59,7 +60,11 @@ export default class ApprovalService {
   }
 
   static withdrawApprovalTask(params?: { taskId: string }): Promise<ServiceReply> {
-    return sendAsync(SERVICE_METHOD.APPROVAL_REVOKE_APPLYTASK, REVOKE_TASK, params);
+    return sendAsync(
+      SERVICE_METHOD.APPROVAL_REVOKE_APPLYTASK,
+      SERVICE_EVENT.APPROVAL_WITHDRAW_TASK_EVNET,
+      params,
+    );
   }
 
   static postApprovalTask(params?: {
@@ -67,7 +72,11 @@ export default class ApprovalService {
     taskStatus: number;
     content: string;
   }): Promise<ServiceReply> {
-    return sendAsync(SERVICE_METHOD.APPROVAL_POST_APPROVALTASK, POST_TASK, params);
+    return sendAsync(
+      SERVICE_METHOD.APPROVAL_POST_APPROVALTASK,
+      SERVICE_EVENT.APPROVAL_OPINION_TASK_EVENT,
+      params,
+    );
   }
 
   static getApprovalAuditStandardInfo(params?: Params): Promise<ServiceReply> {

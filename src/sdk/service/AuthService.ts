@@ -1,12 +1,11 @@
 import BaseService from '../BaseService';
+import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
 import type { ServiceReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
 type Params = Record<string, any>;
 
 const MODULE = 'AuthService';
-const PRIMARY_AUTH_TASK = 'primaryAuthResult';
-const SECONDARY_AUTH_TASK = 'secondaryAuthResult';
 
 /** The steps of a login and the password services around it. */
 export default class AuthService {
@@ -23,7 +22,7 @@ export default class AuthService {
       module: MODULE,
       method: SERVICE_METHOD.AUTH_PRIMARYAUTH,
       params,
-      asyncMethod: PRIMARY_AUTH_TASK,
+      asyncMethod: SERVICE_EVENT.AUTH_PRIMARY_TASK_NAME,
     });
   }
 
@@ -32,7 +31,7 @@ export default class AuthService {
       module: MODULE,
       method: SERVICE_METHOD.AUTH_SECONDARYAUTH,
       params,
-      asyncMethod: SECONDARY_AUTH_TASK,
+      asyncMethod: SERVICE_EVENT.AUTH_SECONDARY_TASK_NAME,
     });
   }
 

@@ -1,4 +1,5 @@
 import BaseService from '../BaseService';
+import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
 import type { ServiceReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
@@ -6,8 +7,6 @@ type Params = Record<string, any>;
 
 // The engine answers these requests under the source "AuthService".
 const MODULE = 'ENHANCAUTH';
-const ENHANCE_AUTH_TASK = 'enhanceAuthResult';
-const ENHANCE_SECONDARY_AUTH_TASK = 'enhanceSecondaryAuthResult';
 
 /**
  * Enhanced authentication of a user who is already online. The second-step operations
@@ -19,7 +18,7 @@ export default class EnhanceAuthService {
       module: MODULE,
       method: SERVICE_METHOD.AUTH_START_ENHANCE_AUTH,
       params,
-      asyncMethod: ENHANCE_AUTH_TASK,
+      asyncMethod: SERVICE_EVENT.AUTH_ENHANCE_TASK_NAME,
     });
   }
 
@@ -28,7 +27,7 @@ export default class EnhanceAuthService {
       module: MODULE,
       method: SERVICE_METHOD.AUTH_START_ENHANCE_SECONDARY_AUTH,
       params,
-      asyncMethod: ENHANCE_SECONDARY_AUTH_TASK,
+      asyncMethod: SERVICE_EVENT.AUTH_ENHANCE_SECONDARY_TASK_NAME,
     });
   }
 

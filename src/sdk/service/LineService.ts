@@ -1,9 +1,9 @@
 import BaseService from '../BaseService';
+import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
 import type { ServiceReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
 const MODULE = 'LineService';
-const LINE_TASK = 'lineResult';
 
 /** Chooses the line through which a gateway address is reached. */
 export default class LineService {
@@ -12,7 +12,7 @@ export default class LineService {
       module: MODULE,
       method: SERVICE_METHOD.LINE_START,
       params,
-      asyncMethod: LINE_TASK,
+      asyncMethod: SERVICE_EVENT.LINE_SELECT_TASK_NAME,
     });
   }
 }

@@ -1,12 +1,11 @@
 import BaseService from '../BaseService';
+import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
 import type { ServiceReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
 type Params = Record<string, any>;
 
 const MODULE = 'OnlineService';
-const ONLINE_TASK = 'onlineResult';
-const OFFLINE_TASK = 'offlineResult';
 const ONLINE_STATE = 1;
 const OFFLINE_STATE = 2;
 
@@ -28,7 +27,7 @@ export default class OnlineService {
       module: MODULE,
       method: SERVICE_METHOD.ONLINE_CHANGE_ONLIE_STATUS,
       params: record,
-      asyncMethod: ONLINE_TASK,
+      asyncMethod: SERVICE_EVENT.ONLINE_ONLINE_TASK_NAME,
     });
   }
 
@@ -39,7 +38,7 @@ export default class OnlineService {
       module: MODULE,
       method: SERVICE_METHOD.ONLINE_CHANGE_ONLIE_STATUS,
       params: record,
-      asyncMethod: OFFLINE_TASK,
+      asyncMethod: SERVICE_EVENT.ONLINE_OFFLINE_TASK_NAME,
     });
   }
 

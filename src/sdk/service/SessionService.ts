@@ -1,9 +1,9 @@
 import BaseService from '../BaseService';
+import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
 import type { ServiceReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
 const MODULE = 'SessionService';
-const LOGOUT_TASK = 'logout';
 
 /** The session as a whole: ticket login, bypass mode, logout. */
 export default class SessionService {
@@ -25,7 +25,7 @@ export default class SessionService {
     return BaseService.asyncRequest({
       module: MODULE,
       method: SERVICE_METHOD.SESSION_DO_LOGOUT,
-      asyncMethod: LOGOUT_TASK,
+      asyncMethod: SERVICE_EVENT.SESSION_LOGOUT_NAME,
     });
   }
 

@@ -1,10 +1,9 @@
 import BaseService from '../BaseService';
+import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
 import type { ServiceReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
 const MODULE = 'TunnelService';
-const START_TUNNEL_TASK = 'startTunnelResult';
-const STOP_TUNNEL_TASK = 'stopTunnelResult';
 
 /** Tunnel modes the engine understands. */
 export const TunnelMode = Object.freeze({
@@ -21,7 +20,7 @@ export default class TunnelService {
     return BaseService.asyncRequest({
       module: MODULE,
       method: SERVICE_METHOD.TUNNEL_START,
-      asyncMethod: START_TUNNEL_TASK,
+      asyncMethod: SERVICE_EVENT.TUNNEL_START_RESULT_TASK_NAME,
     });
   }
 
@@ -29,7 +28,7 @@ export default class TunnelService {
     return BaseService.asyncRequest({
       module: MODULE,
       method: SERVICE_METHOD.TUNNEL_STOP,
-      asyncMethod: STOP_TUNNEL_TASK,
+      asyncMethod: SERVICE_EVENT.TUNNEL_STOP_RESULT_TASK_NAME,
     });
   }
 
