@@ -4,6 +4,8 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { enableScreens } from 'react-native-screens';
 
 import AutoTest from './autotest/AutoTest';
+import './autotest/webTestHooks';
+import { getKitDemo } from './autotest/demo';
 import EventDispatch from './navigation/EventDispatch';
 import { enableJSSDK } from './sdk';
 import { ThemeContext, ThemeStore, ThemeValue } from './theme/ThemeContext';
@@ -27,6 +29,9 @@ const IGNORED_WARNINGS = [
   'new NativeEventEmitter',
 ];
 
+// Web builds show a test-only page of the kit instead of the app when the URL names one.
+const KitDemo = getKitDemo();
+
 export default function App() {
   const [store, setStore] = useState<ThemeStore>(ThemeValue);
   const value = useMemo(() => ({ store, setStore }), [store]);
@@ -41,7 +46,7 @@ export default function App() {
   return (
     <ThemeContext.Provider value={value}>
       <RootSiblingParent>
-        <AppContainer />
+        {KitDemo ? <KitDemo /> : <AppContainer />}
       </RootSiblingParent>
     </ThemeContext.Provider>
   );

@@ -209,8 +209,9 @@ export default class AnimatedSwitch extends React.Component<AnimatedSwitchProps,
       });
     return (
       <Animated.View
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value, disabled: Boolean(disabled) }}
+        role="switch"
+        aria-checked={value}
+        aria-disabled={Boolean(disabled)}
         {...this.panResponder.panHandlers}
         {...rest}
         style={[

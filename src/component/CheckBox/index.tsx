@@ -17,6 +17,7 @@ import {
   activeColorOf,
   COLOR,
   getThemeConfigInfo,
+  KIT_FONT_FAMILY,
   scaleSize,
   TOUCH_HIT_SLOP,
 } from '../TextInput/support';
@@ -83,8 +84,9 @@ export class CircleCheckBox extends React.Component<CheckBoxProps, State> {
         hitSlop={TOUCH_HIT_SLOP}
         onPress={() => this.delayedPress()}
         style={[styles.row, style, disabled ? styles.dimmed : null]}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked, disabled: Boolean(disabled) }}
+        role="checkbox"
+        aria-checked={checked}
+        aria-disabled={Boolean(disabled)}
         testID={this.props.testID}
       >
         <TextInner
@@ -188,5 +190,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   dimmed: { opacity: 0.2 },
   icon: { width: scaleSize(16), height: scaleSize(16) },
-  label: { color: '#2F3540', marginLeft: scaleSize(3) },
+  label: { color: '#2F3540', marginLeft: scaleSize(3), fontFamily: KIT_FONT_FAMILY },
 });

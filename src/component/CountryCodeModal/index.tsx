@@ -12,7 +12,7 @@ import {
 
 import { Localization } from '../../utils/Localization';
 import { TextInner } from '../TextInput/kitViews';
-import { scaleSize } from '../TextInput/support';
+import { KIT_FONT_FAMILY, scaleSize } from '../TextInput/support';
 
 export interface CountryRecord {
   countryName: string;
@@ -86,7 +86,9 @@ export default class CountryCodeModal extends React.Component<Props, { visible: 
                 onPress={() => this.choose(item)}
                 testID={`CountryCodeModal.row.${item.phoneCode}`}
               >
-                <TextInner variant="labelMedium">{item.countryName}</TextInner>
+                <TextInner variant="labelMedium" style={styles.name}>
+                  {item.countryName}
+                </TextInner>
                 <TextInner variant="labelMedium" style={styles.code}>
                   {`+${item.phoneCode}`}
                 </TextInner>
@@ -108,8 +110,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   close: { position: 'absolute', left: scaleSize(12), top: 0, bottom: 0, justifyContent: 'center' },
-  closeText: { color: 'black' },
-  title: { color: 'black' },
+  closeText: { color: 'black', fontFamily: KIT_FONT_FAMILY },
+  title: { color: 'black', fontFamily: KIT_FONT_FAMILY },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -119,5 +121,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E6E6E6',
   },
-  code: { color: '#6F7785' },
+  name: { fontFamily: KIT_FONT_FAMILY },
+  code: { color: '#6F7785', fontFamily: KIT_FONT_FAMILY },
 });

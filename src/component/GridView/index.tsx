@@ -22,6 +22,7 @@ import {
   screenWidth,
   TOUCH_HIT_SLOP,
   VARIANT,
+  KIT_FONT_FAMILY,
 } from '../TextInput/support';
 
 export interface GridItem {
@@ -227,7 +228,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: scaleSize(28), height: scaleSize(28), marginVertical: scaleSize(5) },
   title: {
-    fontFamily: 'PingFangSC-Regular',
+    fontFamily: KIT_FONT_FAMILY,
     fontSize: 12,
     color: COLOR.textBlockColor,
     marginHorizontal: scaleSize(2),

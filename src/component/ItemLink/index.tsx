@@ -21,6 +21,7 @@ import {
   scaleSize,
   TOUCH_HIT_SLOP,
   VARIANT,
+  KIT_FONT_FAMILY,
 } from '../TextInput/support';
 
 export interface ItemLinkOptions {
@@ -157,5 +158,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   dimmed: { opacity: 0.2 },
   icon: { width: scaleSize(22), height: scaleSize(22) },
-  text: { fontFamily: 'PingFangSC-Regular', fontSize: scaleFontSize(14) },
+  text: { fontFamily: KIT_FONT_FAMILY, fontSize: scaleFontSize(14) },
 });

@@ -4,7 +4,7 @@ import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, ViewStyle } from 'r
 import { ThemeContext } from '../../theme/ThemeContext';
 import { Localization } from '../../utils/Localization';
 import { TextInner } from '../TextInput/kitViews';
-import { activeColorOf, COLOR, scaleSize } from '../TextInput/support';
+import { activeColorOf, COLOR, KIT_FONT_FAMILY, scaleSize } from '../TextInput/support';
 
 export const KX_COUNT_DOWN_STATE = {
   INIT: 0,
@@ -116,12 +116,12 @@ export default class KXCountDownButton extends React.Component<KXCountDownButton
         onPress={this.handlePress}
         style={[styles.button, this.props.style]}
         testID={this.props.testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        role="button"
+        aria-disabled={disabled}
       >
         <TextInner
           variant={this.props.textVariant ?? 'bodyMedium'}
-          style={[{ color }, this.props.titleStyle]}
+          style={[{ color, fontFamily: KIT_FONT_FAMILY }, this.props.titleStyle]}
         >
           {this.caption()}
         </TextInner>

@@ -24,6 +24,8 @@ import {
   scaleFontSize,
   scaleSize,
   VARIANT,
+  KIT_FONT_FAMILY,
+  KEEP_INPUT_FOCUS,
 } from '../TextInput/support';
 
 export const KIT_CLEAR_ICON: ImageSourcePropType = require('../TextInput/images/clear.png');
@@ -233,13 +235,15 @@ export default class KXTextInput extends React.PureComponent<KXTextInputProps, S
               {...inputProps}
             />
             {showClear ? (
-              <TouchableWithoutFeedback
-                hitSlop={HIT_CLEAR}
-                onPress={this.handleClearTextAction}
-                testID="KXTextInput.clear"
-              >
-                <Image source={clearButtonIcon} style={styles.clearIcon} />
-              </TouchableWithoutFeedback>
+              <View {...KEEP_INPUT_FOCUS}>
+                <TouchableWithoutFeedback
+                  hitSlop={HIT_CLEAR}
+                  onPress={this.handleClearTextAction}
+                  testID="KXTextInput.clear"
+                >
+                  <Image source={clearButtonIcon} style={styles.clearIcon} />
+                </TouchableWithoutFeedback>
+              </View>
             ) : null}
           </View>
           {rightView ?? null}
@@ -262,6 +266,8 @@ const styles = StyleSheet.create({
   title: {
     pointerEvents: 'none',
     position: 'absolute',
+    // Grows from its left end, so the raised title stays in line with the text.
+    transformOrigin: 'left bottom',
     bottom: 0,
     left: 0,
     right: 0,
@@ -276,7 +282,7 @@ const styles = StyleSheet.create({
     paddingLeft: 0,
     paddingVertical: 0,
     fontSize: scaleFontSize(16),
-    fontFamily: 'PingFangSC-Regular',
+    fontFamily: KIT_FONT_FAMILY,
     color: '#323233',
   },
   clearIcon: { width: 16, height: 16 },

@@ -1,7 +1,5 @@
 import React from 'react';
 import {
-  Animated,
-  Easing,
   Image,
   ImageSourcePropType,
   ImageStyle,
@@ -14,8 +12,16 @@ import {
 } from 'react-native';
 
 import { ThemeContext } from '../../theme/ThemeContext';
+import SpinImage from '../SpinImage';
 import { Separator, TextInner } from '../TextInput/kitViews';
-import { COLOR, getThemeConfigInfo, scaleFontSize, scaleSize, VARIANT } from '../TextInput/support';
+import {
+  COLOR,
+  getThemeConfigInfo,
+  scaleFontSize,
+  scaleSize,
+  VARIANT,
+  KIT_FONT_FAMILY,
+} from '../TextInput/support';
 
 export type MessageType = 'success' | 'info' | 'warning' | 'failed' | 'loading' | 'notice' | 'tips';
 
@@ -54,41 +60,6 @@ export interface MessageProps {
 
 const RIGHT_HIT_SLOP = { top: 16, bottom: 16, left: 16, right: 16 };
 
-/** A picture turning without end. */
-class SpinningImage extends React.Component<{
-  source: ImageSourcePropType;
-  style: StyleProp<ImageStyle>;
-}> {
-  private turn = new Animated.Value(0);
-  private loop?: Animated.CompositeAnimation;
-
-  override componentDidMount(): void {
-    this.loop = Animated.loop(
-      Animated.timing(this.turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    this.loop.start();
-  }
-
-  override componentWillUnmount(): void {
-    this.loop?.stop();
-  }
-
-  override render() {
-    const rotate = this.turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-    return (
-      <Animated.Image
-        source={this.props.source}
-        style={[this.props.style, { transform: [{ rotate }] }]}
-      />
-    );
-  }
-}
-
 /** One-line banner with a type icon and a tinted background. */
 export default function Message({
   type = 'success',
@@ -117,7 +88,7 @@ export default function Message({
   if (showTypeIcon) {
     if (custmIcon) icon = custmIcon;
     else if (type === 'loading')
-      icon = <SpinningImage source={iconSource ?? kind.icon} style={iconStyles} />;
+      icon = <SpinImage source={iconSource ?? kind.icon} style={iconStyles} />;
     else icon = <Image source={iconSource ?? kind.icon} style={iconStyles} />;
   }
   return (
@@ -174,7 +145,7 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
-    fontFamily: 'PingFangSC-Regular',
+    fontFamily: KIT_FONT_FAMILY,
     fontSize: scaleFontSize(14),
     lineHeight: 20,
     color: COLOR.textBlockColor,

@@ -5,10 +5,11 @@ import {
   Image,
   StyleSheet,
   TouchableOpacity,
+  View,
 } from 'react-native';
 
 import KXTextInput, { KXTextInputProps, LineStyle } from '../KXTextInput';
-import { isHarmony, nativeOperation } from '../TextInput/support';
+import { isHarmony, KEEP_INPUT_FOCUS, nativeOperation } from '../TextInput/support';
 
 const EYE_SHOW = require('./images/eye_show.png');
 const EYE_HIDE = require('./images/eye_hide.png');
@@ -141,14 +142,16 @@ export default class PasswordInput extends React.Component<PasswordInputProps, S
     const { isFocus, showPlaintext, secureText } = this.state;
     const eye =
       isFocus && showPlaintext ? (
-        <TouchableOpacity
-          activeOpacity={0.9}
-          hitSlop={isHarmonyPC() ? undefined : EYE_HIT_SLOP}
-          onPress={this.toggleEye}
-          testID="PasswordInput.eye"
-        >
-          <Image source={secureText ? EYE_HIDE : EYE_SHOW} style={styles.eye} />
-        </TouchableOpacity>
+        <View {...KEEP_INPUT_FOCUS}>
+          <TouchableOpacity
+            activeOpacity={0.9}
+            hitSlop={isHarmonyPC() ? undefined : EYE_HIT_SLOP}
+            onPress={this.toggleEye}
+            testID="PasswordInput.eye"
+          >
+            <Image source={secureText ? EYE_HIDE : EYE_SHOW} style={styles.eye} />
+          </TouchableOpacity>
+        </View>
       ) : null;
     return (
       <KXTextInput

@@ -15,7 +15,7 @@ import CountryCodeModal from '../CountryCodeModal';
 import { KIT_CLEAR_ICON, LineStyle } from '../KXTextInput';
 import TextField, { TextFieldProps } from '../TextField';
 import { Separator, TextInner } from '../TextInput/kitViews';
-import { lineColor, scaleSize, TOUCH_HIT_SLOP } from '../TextInput/support';
+import { KIT_FONT_FAMILY, lineColor, scaleSize, TOUCH_HIT_SLOP } from '../TextInput/support';
 
 const ARROW_DOWN = require('./images/arrow_down.png');
 
@@ -125,7 +125,9 @@ export default class PhoneInput extends React.Component<PhoneInputProps, State> 
         onPress={() => this.picker?.show()}
         testID="PhoneInput.countryCode"
       >
-        <TextInner variant="labelMedium">{`+${this.state.phoneCode}`}</TextInner>
+        <TextInner variant="labelMedium" style={styles.code}>
+          {`+${this.state.phoneCode}`}
+        </TextInner>
         <Image source={ARROW_DOWN} resizeMode="contain" style={styles.arrow} />
         <Separator
           style={styles.divider}
@@ -173,6 +175,7 @@ export default class PhoneInput extends React.Component<PhoneInputProps, State> 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 0 },
   input: { height: '100%' },
+  code: { fontFamily: KIT_FONT_FAMILY },
   codeButton: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: scaleSize(12), height: scaleSize(12), marginLeft: scaleSize(6) },
   dividerBox: { marginLeft: scaleSize(10) },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { TextInner } from '../TextInput/kitViews';
-import { COLOR, scaleFontSize, scaleSize, VARIANT } from '../TextInput/support';
+import { COLOR, scaleFontSize, scaleSize, VARIANT, KIT_FONT_FAMILY } from '../TextInput/support';
 
 export interface TagProps {
   title?: string;
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     borderWidth: 0,
   },
-  text: { color: '#999999', fontSize: scaleFontSize(10), fontFamily: 'PingFangSC-Regular' },
+  text: { color: '#999999', fontSize: scaleFontSize(10), fontFamily: KIT_FONT_FAMILY },
 });

@@ -14,7 +14,7 @@ import {
 
 import TextInput from '../TextInput';
 import { TextInner } from '../TextInput/kitViews';
-import { COLOR, scaleFontSize, scaleSize, VARIANT } from '../TextInput/support';
+import { COLOR, scaleFontSize, scaleSize, VARIANT, KIT_FONT_FAMILY } from '../TextInput/support';
 
 export type TextFieldInputType = 'space' | 'telSpace' | 'tel';
 
@@ -235,15 +235,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  prefixLabel: { width: 100, color: COLOR.textDeepColor },
-  slash: { color: '#8e8e93', marginLeft: 20 },
+  prefixLabel: { width: 100, color: COLOR.textDeepColor, fontFamily: KIT_FONT_FAMILY },
+  slash: { color: '#8e8e93', marginLeft: 20, fontFamily: KIT_FONT_FAMILY },
   input: {
     flex: 1,
     paddingLeft: 8,
     paddingRight: 8,
     height: 40,
     fontSize: scaleFontSize(16),
-    fontFamily: 'PingFangSC-Regular',
+    fontFamily: KIT_FONT_FAMILY,
     color: '#323233',
   },
   clearBox: { flexDirection: 'row', width: 16, justifyContent: 'flex-end' },

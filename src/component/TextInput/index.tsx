@@ -3,15 +3,26 @@ import {
   Platform,
   TextInput as RNTextInput,
   TextInputProps as RNTextInputProps,
+  TextStyle,
 } from 'react-native';
 
 import { ThemeContext } from '../../theme/ThemeContext';
-import { allowFontScaling, getTextFontStyle, scaleFontSize, VARIANT } from './support';
+import {
+  allowFontScaling,
+  getTextFontStyle,
+  scaleFontSize,
+  VARIANT,
+  KIT_FONT_FAMILY,
+} from './support';
 
 export interface TextInputProps extends RNTextInputProps {
   /** Font key; an empty key gives no font style. */
   variant?: string;
 }
+
+// Browsers draw a focus ring and keep an input at least as wide as its default size.
+const WEB_INPUT =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none', minWidth: 0 } as unknown as TextStyle) : null;
 
 /** The themed input every other kit input rests on. */
 export default class TextInput extends React.Component<TextInputProps> {
@@ -48,7 +59,8 @@ export default class TextInput extends React.Component<TextInputProps> {
           this.input = r;
         }}
         style={[
-          { fontSize: scaleFontSize(16), fontFamily: 'PingFangSC-Regular', color: '#323233' },
+          { fontSize: scaleFontSize(16), fontFamily: KIT_FONT_FAMILY, color: '#323233' },
+          WEB_INPUT,
           style,
           font,
         ]}

@@ -1,6 +1,6 @@
 // What the kit's inputs and controls take from the theme, the scaling and the constants,
 // gathered so the form controls share one look.
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
 import { TOUCH_HIT_SLOP } from '../../constant/Constant';
 import StyleConstant from '../../theme/StyleConstant';
@@ -72,3 +72,18 @@ export function nativeOperation(
   const fn = mod?.[operation];
   return typeof fn === 'function' ? fn.bind(mod) : undefined;
 }
+
+// Browsers have no PingFang font of that name: fall back to the system's sans-serif there.
+export const KIT_FONT_FAMILY =
+  Platform.OS === 'web'
+    ? 'PingFangSC-Regular, "PingFang SC", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif'
+    : 'PingFangSC-Regular';
+
+/**
+ * On the web a press elsewhere takes the focus from the input first, which would remove a
+ * button that is drawn only while the input is focused before its press lands.
+ */
+export const KEEP_INPUT_FOCUS: Record<string, unknown> =
+  Platform.OS === 'web'
+    ? { onMouseDown: (e: { preventDefault: () => void }) => e.preventDefault() }
+    : {};
