@@ -189,7 +189,8 @@ export function parseRecord(value: unknown): Record<string, any> {
 
 /** Delay of the n-th event of a long operation, counted from the immediate reply. */
 export function stepDelay(sim: Simulator, n: number): number {
-  return sim.latency + sim.scenario.engine.progressStepMs * n;
+  const spacing = sim.scenario.engine.progressStepMs || sim.latency * 3;
+  return sim.latency + spacing * n;
 }
 
 /**

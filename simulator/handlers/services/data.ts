@@ -33,7 +33,7 @@ export interface GatewayServiceFields {
 export interface EngineScenario {
   /** Extra delay, in ms, before an unreachable gateway answers with a time-out. */
   connectTimeoutMs: number;
-  /** Spacing, in ms, of the engine events of long operations (downloads, diagnosis, uploads). */
+  /** Spacing, in ms, of the events of long operations (downloads, diagnosis, uploads); 0: three latencies. */
   progressStepMs: number;
   /** The engine's key-value store at start. */
   values: Record<string, string>;
@@ -83,7 +83,10 @@ export interface EngineScenario {
 
 const PASSWORD_LOGIN = [{ authType: 'auth/psw', authName: 'Password' }];
 
-export function defaultGateways(): (GatewayServiceFields & { address: string; [field: string]: unknown })[] {
+export function defaultGateways(): (GatewayServiceFields & {
+  address: string;
+  [field: string]: unknown;
+})[] {
   return [
     {
       address: 'https://gateway.example.com',
