@@ -19,3 +19,21 @@ export { default as TextInner, getIconGlyph } from './TextInner';
 
 // Every crash alert is drawn by the kit's alert stack.
 registerCrashAlert();
+export {
+  default as NavigationHeader,
+  getDefaultHeaderHeight,
+  HeaderBackButton,
+  HeaderButton,
+  HeaderButtonImage,
+  HeaderHeightContext,
+  headerTitleSize,
+  headerTitleVariant,
+  setHeaderBackground,
+  setHeaderBackImage,
+} from './NavigationHeader';
+export {
+  default as DefalutView,
+  KeyboardAvoidingView,
+  KeyboardAwareScrollView,
+  KeyboarderView,
+} from './DefalutView';
