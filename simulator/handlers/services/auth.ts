@@ -222,18 +222,13 @@ export function registerAuthServices(sim: Simulator): void {
     ok({ resultJosn: { data: sim.scenario.engine.passwordStrategy } }),
   );
 
-  // The demo's encrypted login data is Base64 JSON.
+  // The demo's encrypted credential is Base64 text; the reply's data is the plain text.
   on('AuthService', 'decryptString', (params) => {
     const text = decodeText(params?.authInfo);
-    if (!text || !params?.encryptKey)
+    if (!text || !params?.encryptKey || !Base64.isValid(text)) {
       return reply(CODE.INVALID_RESPONSE_DATA, 'The login data cannot be decrypted');
-    try {
-      const decoded = JSON.parse(Base64.decode(text));
-      if (decoded && typeof decoded === 'object') return ok(decoded);
-    } catch {
-      // Falls through to the failure.
     }
-    return reply(CODE.INVALID_RESPONSE_DATA, 'The login data cannot be decrypted');
+    return ok(Base64.decode(text));
   });
 
   on('AuthService', 'cancelAuth', () => {

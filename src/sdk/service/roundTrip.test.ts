@@ -1,3 +1,5 @@
+import { Base64 } from 'js-base64';
+
 import { flush } from '../../../jest/flush';
 import { getSimulator } from '../../../simulator';
 import { enableJSSDK } from '../index';
@@ -122,5 +124,23 @@ describe('asynchronous operations complete on their engine events', () => {
       data: { type: 2, tasksList: { taskInfos: [] } },
     });
     await expect(pull).resolves.toMatchObject({ data: { type: 2 } });
+  });
+});
+
+describe('another app’s login request', () => {
+  test.each([
+    ['an encrypted credential is decrypted to its text', Base64.encode('alice-pass'), true],
+    ['a credential that is not encrypted is refused', '%%%', false],
+  ])('%s', async (_name, authInfo, decrypts) => {
+    const result = await settle(
+      AuthService.decryptString({
+        authUrl: 'https://gateway.example.com',
+        encryptKey: 'k',
+        authInfo,
+      }),
+    );
+    expect(result.ok).toBe(decrypts);
+    if (decrypts) expect(result.value.data).toBe('alice-pass');
+    else expect(result.value.code).toBe(10202);
   });
 });
