@@ -48,3 +48,9 @@ export function firstTwo(colors: unknown): [string, string] | undefined {
   return [list[0], list[1]];
 }
 export const checkIsCaring = ThemeManager.checkIsCaring;
+
+// The design font; browsers without it fall back to the system's sans-serif face instead of serif.
+export const KIT_FONT_FAMILY =
+  Platform.OS === 'web'
+    ? "PingFangSC-Regular, 'PingFang SC', system-ui, -apple-system, 'Segoe UI', Roboto, 'Noto Sans', 'Noto Sans CJK SC', 'Helvetica Neue', Arial, sans-serif"
+    : 'PingFangSC-Regular';

@@ -16,7 +16,14 @@ import {
 } from 'react-native';
 
 import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
-import { activeColorOf, firstTwo, themeConfig, StyleConstant, TOUCH_HIT_SLOP } from '../kitTheme';
+import {
+  activeColorOf,
+  firstTwo,
+  KIT_FONT_FAMILY,
+  StyleConstant,
+  themeConfig,
+  TOUCH_HIT_SLOP,
+} from '../kitTheme';
 import TextInner from '../TextInner';
 
 export interface ButtonProps extends Omit<TouchableOpacityProps, 'style'> {
@@ -153,7 +160,7 @@ const styles = StyleSheet.create({
   inactive: { opacity: 0.4 },
   spinner: { marginRight: 10 },
   icon: { marginRight: 5 },
-  caption: { fontSize: 16, fontFamily: 'PingFangSC-Regular' },
+  caption: { fontSize: 16, fontFamily: KIT_FONT_FAMILY },
   gradient: {
     flex: 1,
     paddingVertical: 12,

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { TouchableHighlight as GestureHighlight } from 'react-native-gesture-handler';
 
-import { StyleConstant } from '../kitTheme';
+import { KIT_FONT_FAMILY, StyleConstant } from '../kitTheme';
 import Separator from '../Separator';
 import TextInner, { TextInnerProps } from '../TextInner';
 
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   title: {
-    fontFamily: 'PingFangSC-Regular',
+    fontFamily: KIT_FONT_FAMILY,
     fontSize: 14,
     color: StyleConstant.color.textBlockColor,
     alignSelf: 'center',

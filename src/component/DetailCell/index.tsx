@@ -15,7 +15,7 @@ import {
 
 import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
 import Badge from '../Badge';
-import { themeConfig } from '../kitTheme';
+import { KIT_FONT_FAMILY, themeConfig } from '../kitTheme';
 import Separator from '../Separator';
 import SpinImage from '../SpinImage';
 import TextInner from '../TextInner';
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   leftIcon: { width: 24, height: 24, marginRight: 10 },
   title: {
     fontSize: 16,
-    fontFamily: 'PingFangSC-Regular',
+    fontFamily: KIT_FONT_FAMILY,
     color: '#000000',
     flexShrink: 1,
     marginRight: 30,
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   subImage: { width: 20, height: 20 },
   subtitle: {
     fontSize: 16,
-    fontFamily: 'PingFangSC-Regular',
+    fontFamily: KIT_FONT_FAMILY,
     color: '#999999',
     width: 150,
     textAlign: 'right',

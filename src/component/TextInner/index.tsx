@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, StyleProp, StyleSheet, Text, TextProps, TextStyle } from 'react-native';
 
 import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
-import { activeColorOf, getTextFontStyle, StyleConstant } from '../kitTheme';
+import { activeColorOf, getTextFontStyle, KIT_FONT_FAMILY, StyleConstant } from '../kitTheme';
 import { getIconGlyph } from './iconGlyph';
 import { ICON_FONT_FAMILY, loadIconFont } from './iconFont';
 
@@ -73,5 +73,5 @@ export default class TextInner extends React.Component<TextInnerProps, TextInner
 }
 
 const styles = StyleSheet.create({
-  base: { fontFamily: 'PingFangSC-Regular', color: StyleConstant.color.textBlockColor },
+  base: { fontFamily: KIT_FONT_FAMILY, color: StyleConstant.color.textBlockColor },
 });

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launch, openApp } from '../lib.mjs';
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openWithHooks() {
+  const opened = await openApp(browser, { query: '?testHooks=1' });
+  await opened.page.waitForFunction(() => Boolean(window.__qorvexUi), null, { timeout: 15000 });
+  return opened;
+}
+
+function ui(page, fn, arg) {
+  return page.evaluate(
+    ([source, a]) =>
+      new Function('ui', 'arg', `return (${source})(ui, arg);`)(window.__qorvexUi, a),
+    [fn.toString(), arg],
+  );
+}
+
+for (const [mode, label] of [
+  [0, 'default'],
+  [1, 'caring'],
+]) {
+  test(`an alert with two buttons answers presses (${label} mode)`, async () => {
+    const { page, errors, context } = await openWithHooks();
+    await ui(page, (u, m) => u.setOverlayThemeMode(m), mode);
+    await ui(page, (u) => {
+      window.__presses = [];
+      u.KXAlert.show({
+        title: 'Sign out?',
+        content: 'You will need to sign in again to reach your company apps.',
+        leftButton: { title: 'Cancel', onPress: () => window.__presses.push('left') },
+        rightButton: { title: 'Sign out', onPress: () => window.__presses.push('right') },
+      });
+    });
+    await page.getByText('Sign out?').waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/overlay-alert-${label}.png` });
+
+    const right = page.getByText('Sign out', { exact: true });
+    const color = await right.evaluate((el) => getComputedStyle(el).color);
+    assert.equal(color, mode === 0 ? 'rgb(20, 138, 217)' : 'rgb(13, 81, 217)');
+    const leftColor = await page
+      .getByText('Cancel', { exact: true })
+      .evaluate((el) => getComputedStyle(el).color);
+    assert.equal(leftColor, 'rgb(51, 51, 51)');
+
+    await right.click();
+    await page.getByText('Sign out?').waitFor({ state: 'detached' });
+    assert.deepEqual(await page.evaluate(() => window.__presses), ['right']);
+
+    // A second alert over a first: the left press closes only the one in front.
+    await ui(page, (u) => {
+      u.KXAlert.show({ title: 'First' });
+      u.KXAlert.show({
+        title: 'Second',
+        leftButton: { title: 'Back', onPress: () => window.__presses.push('back') },
+      });
+    });
+    await page.getByText('Back').click();
+    await page.getByText('Second').waitFor({ state: 'detached' });
+    await page.getByText('First').waitFor();
+    await ui(page, (u) => u.KXAlert.destruction());
+    await page.getByText('First').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test(`a toast shows near the bottom and leaves by itself (${label} mode)`, async () => {
+    const { page, errors, context } = await openWithHooks();
+    await ui(page, (u, m) => u.setOverlayThemeMode(m), mode);
+    await ui(page, (u) => u.KXToast.show('Saved successfully'));
+    const toast = page.getByText('Saved successfully');
+    await toast.waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/overlay-toast-${label}.png` });
+    const box = await toast.boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(box.y > viewport.height / 2, 'the toast sits in the lower half');
+    assert.ok(box.y + box.height < viewport.height - viewport.height / 9, 'above the bottom ninth');
+    await toast.waitFor({ state: 'detached', timeout: 4000 });
+
+    // Quick succession leaves only the newest, and an empty message throws nothing.
+    await ui(page, (u) => {
+      u.KXToast.show('one');
+      u.KXToast.show(undefined);
+      u.KXToast.show('two', 5);
+    });
+    await page.getByText('two').waitFor();
+    assert.equal(await page.getByText('one', { exact: true }).count(), 0);
+    await page.getByText('two').waitFor({ state: 'detached', timeout: 3000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test(`the progress overlay takes every touch until hidden (${label} mode)`, async () => {
+    const { page, errors, context } = await openWithHooks();
+    await ui(page, (u, m) => u.setOverlayThemeMode(m), mode);
+    await ui(page, (u) => {
+      window.__presses = [];
+      u.KXAlert.show({
+        title: 'Under the overlay',
+        leftButton: { title: 'Tap me', onPress: () => window.__presses.push('under') },
+      });
+      u.KXHud.show({ title: 'Connecting…' });
+    });
+    await page.getByText('Connecting…').waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/overlay-hud-${label}.png` });
+    // A press on the button beneath lands on the overlay.
+    await page.getByText('Tap me').click({ force: true });
+    assert.deepEqual(await page.evaluate(() => window.__presses), []);
+    assert.equal(await ui(page, (u) => u.KXHud.isShowing()), true);
+
+    await ui(page, (u) => {
+      u.KXHud.hide();
+      u.KXHud.hide();
+    });
+    await page.getByText('Connecting…').waitFor({ state: 'detached' });
+    await page.getByText('Tap me').click();
+    assert.deepEqual(await page.evaluate(() => window.__presses), ['under']);
+
+    await ui(page, (u) => u.KXHud.show({ showProgress: true, title: 'Copying file' }));
+    await page.getByText(/Copying file/).waitFor();
+    await ui(page, (u) => u.emit('onDownloadFileProgress', { progress: 42 }));
+    await page.getByText('42%').waitFor();
+    await page.screenshot({ path: `${SHOTS}/overlay-progress-${label}.png` });
+    await ui(page, (u) => {
+      u.KXHud.show();
+      u.KXHud.hide();
+    });
+    await page.getByText('42%').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('the action sheet reports the pressed row and closes', async () => {
+  const { page, errors, context } = await openWithHooks();
+  await ui(page, (u) => {
+    window.__sheet = [];
+    u.KXActionSheet.show({
+      cancelButtonTitle: 'Cancel',
+      otherButtonTitles: ['Unlock with fingerprint', 'Forgot gesture password', 'Switch account'],
+      clickButtonAction: (index, title) => window.__sheet.push([index, title ?? null]),
+    });
+  });
+  await page.getByText('Switch account').waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/overlay-sheet-default.png` });
+  await page.getByText('Forgot gesture password').click();
+  await page.getByText('Switch account').waitFor({ state: 'detached' });
+  assert.deepEqual(await page.evaluate(() => window.__sheet), [[1, 'Forgot gesture password']]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('icon glyphs draw from the icon font', async () => {
+  const { page, context } = await openWithHooks();
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    for (let i = 0; i < 50 && !document.fonts.check('16px iconfont', '\ue864'); i++) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return document.fonts.check('16px iconfont', '\ue864');
+  });
+  assert.equal(loaded, true);
+  await context.close();
+});
