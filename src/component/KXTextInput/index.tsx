@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  Easing,
   Image,
   ImageSourcePropType,
   StyleProp,
@@ -67,6 +66,9 @@ interface State {
   fontColor: Animated.Value;
 }
 
+// Exponential ease-out that ends exactly on its target (the toolkit's out(exp) stops 0.1% short).
+const easeOutExpo = (t: number) => (t >= 1 ? 1 : 1 - Math.pow(2, -10 * t));
+
 const HIT_INPUT = { top: 10, bottom: 20, left: 0, right: 0 };
 const HIT_CLEAR = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -107,7 +109,7 @@ export default class KXTextInput extends React.PureComponent<KXTextInputProps, S
     const config = (toValue: number) => ({
       toValue,
       duration: 100,
-      easing: Easing.out(Easing.exp),
+      easing: easeOutExpo,
       useNativeDriver: false,
     });
     Animated.parallel([
