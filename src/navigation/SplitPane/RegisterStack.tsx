@@ -1,0 +1,115 @@
+import {
+  NavigationContainer,
+  NavigationContainerRef,
+  NavigationIndependentTree,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  StackNavigationOptions,
+  TransitionPresets,
+} from '@react-navigation/stack';
+import React, { forwardRef, useContext, useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { ThemeContext } from '../../theme/ThemeContext';
+import BackHandler from '../../utils/BackHandler';
+import { getDefaultStackOptions } from '../StackOptions';
+import { setDetailNavigator } from './DetailNavigator';
+import { setMasterNavigator } from './MasterNavigator';
+import { useTabletContext } from './TabletContext';
+
+export interface PaneScreen {
+  name: string;
+  component: React.ComponentType<any>;
+  options?: StackNavigationOptions;
+}
+
+interface PaneNavigation {
+  canGoBack: () => boolean;
+  isFocused: () => boolean;
+  goBack: () => void;
+}
+
+/** While the pane context says tablet, the hardware back key steps back inside the pane. */
+function usePaneBackHook(navigation: PaneNavigation | undefined): void {
+  const [isTablet] = useTabletContext();
+  useEffect(() => {
+    if (!isTablet) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation) return false;
+      if (navigation.canGoBack() && navigation.isFocused()) {
+        navigation.goBack();
+        return true;
+      }
+      return false;
+    });
+    return () => subscription.remove();
+  }, [isTablet, navigation]);
+}
+
+const wrapped = new WeakMap<React.ComponentType<any>, React.ComponentType<any>>();
+
+/** On Android, the screen with the pane back hook; elsewhere the screen itself. */
+export function withSysBackHook<C extends React.ComponentType<any>>(Component: C): C {
+  if (Platform.OS !== 'android') return Component;
+  const known = wrapped.get(Component);
+  if (known) return known as C;
+  const Inner = Component as React.ComponentType<any>;
+  const Hooked = forwardRef<unknown, any>(function PaneBackHook(props, ref) {
+    usePaneBackHook(props.navigation);
+    return <Inner {...props} ref={ref} />;
+  });
+  wrapped.set(Component, Hooked as unknown as React.ComponentType<any>);
+  return Hooked as unknown as C;
+}
+
+const Stack = createStackNavigator();
+
+export function StackNavigator({
+  initialRouteName,
+  screens,
+}: {
+  initialRouteName: string;
+  screens: PaneScreen[];
+}) {
+  const context = useContext(ThemeContext);
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      detachInactiveScreens
+      screenOptions={({ navigation }) => getDefaultStackOptions({ navigation, context })}
+    >
+      {screens.map(({ name, component, options }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={withSysBackHook(component)}
+          options={{ ...TransitionPresets.SlideFromRightIOS, ...options }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+type PaneRef = NavigationContainerRef<Record<string, object | undefined>>;
+
+/** A pane with its own navigation container; its state stays out of the root state. */
+export function RegisterStack({
+  isMaster = false,
+  initialRouteName,
+  screens,
+}: {
+  isMaster?: boolean;
+  initialRouteName: string;
+  screens: PaneScreen[];
+}) {
+  const setRef = (ref: PaneRef | null) =>
+    isMaster ? setMasterNavigator(ref) : setDetailNavigator(ref);
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer ref={setRef}>
+        <StackNavigator initialRouteName={initialRouteName} screens={screens} />
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}
