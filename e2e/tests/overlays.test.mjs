@@ -167,13 +167,98 @@ test('the action sheet reports the pressed row and closes', async () => {
 
 test('icon glyphs draw from the icon font', async () => {
   const { page, context } = await openWithHooks();
-  const loaded = await page.evaluate(async () => {
-    await document.fonts.ready;
-    for (let i = 0; i < 50 && !document.fonts.check('16px iconfont', '\ue864'); i++) {
+  const result = await page.evaluate(async () => {
+    const face = () =>
+      [...document.fonts].find((f) => f.family.replace(/["']/g, '') === 'iconfont');
+    for (let i = 0; i < 50 && face()?.status !== 'loaded'; i++) {
       await new Promise((r) => setTimeout(r, 100));
     }
-    return document.fonts.check('16px iconfont', '\ue864');
+    // The glyph has its own drawing: its width differs from the fallback's missing-glyph box.
+    const ctx = document.createElement('canvas').getContext('2d');
+    ctx.font = '32px iconfont, monospace';
+    const withFont = ctx.measureText('\ue864').width;
+    ctx.font = '32px monospace';
+    const fallback = ctx.measureText('\ue864').width;
+    return { status: face()?.status, withFont, fallback };
   });
-  assert.equal(loaded, true);
+  assert.equal(result.status, 'loaded');
+  assert.notEqual(result.withFont, result.fallback);
   await context.close();
 });
+
+for (const [mode, label] of [
+  [0, 'default'],
+  [1, 'caring'],
+]) {
+  test(`kit components and icon glyphs look right (${label} mode)`, async () => {
+    const { page, errors, context } = await openWithHooks();
+    await ui(page, (u, m) => u.setOverlayThemeMode(m), mode);
+    await ui(page, (u) => {
+      const { h, kit } = u;
+      const names = Object.keys({
+        me: 1,
+        'me-focused': 1,
+        workbench: 1,
+        'workbench-focused': 1,
+        appStore: 1,
+        'appStore-focused': 1,
+        'face-id': 1,
+        'touch-id': 1,
+        'gesture-password': 1,
+        sms: 1,
+        warn: 1,
+        look: 1,
+        close: 1,
+        'circle-checked': 1,
+        'circle-none': 1,
+        'security-domain': 1,
+        approved: 1,
+        rejected: 1,
+      });
+      const glyphs = h(
+        'div',
+        { style: { display: 'flex', flexWrap: 'wrap', padding: 16, gap: 18 } },
+        names.map((n) =>
+          h(kit.TextInner, { key: n, iconName: n, style: { fontSize: 26, color: '#148AD9' } }),
+        ),
+      );
+      const page = h(
+        'div',
+        {
+          style: {
+            position: 'absolute',
+            inset: 0,
+            background: '#F9F9F9',
+            zIndex: 10,
+            overflow: 'auto',
+          },
+        },
+        glyphs,
+        h(kit.Card, { title: 'Account', showShadow: true, style: { margin: 12 } }, [
+          h(kit.DetailCell, { key: 1, title: 'Notifications', badgeCount: 120, onPress: () => {} }),
+          h(kit.DetailCell, { key: 2, title: 'Language', subValue: 'English', onPress: () => {} }),
+          h(kit.DetailCell, { key: 3, title: 'Caring mode', isLine: false, disabled: true }),
+        ]),
+        h('div', { style: { padding: 16, display: 'flex', flexDirection: 'column', gap: 12 } }, [
+          h(kit.Button, { key: 'a', title: 'Sign in', showLinearGradient: true }),
+          h(kit.Button, { key: 'b', title: 'Sign in', showLinearGradient: true, disabled: true }),
+          h(kit.Button, { key: 'c', title: 'Use another server', mode: 'outlined' }),
+          h(
+            kit.TextInner,
+            { key: 'd', onPress: () => {}, variant: 'bodyMedium' },
+            'Forgot password?',
+          ),
+        ]),
+      );
+      u.KXAlert.show({ showAlertView: false, customNode: page });
+    });
+    await page.getByText('Use another server').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/kit-${label}.png` });
+    assert.equal(await page.getByText('99+').count(), 1);
+    await ui(page, (u) => u.KXAlert.hide());
+    await page.getByText('Use another server').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

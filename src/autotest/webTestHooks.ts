@@ -4,7 +4,18 @@ import React from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { setSiblingWrapper } from 'react-native-root-siblings';
 
-import { KXActionSheet, KXAlert, KXHud, KXToast } from '../component';
+import {
+  Badge,
+  Button,
+  Card,
+  DetailCell,
+  EmptyView,
+  KXActionSheet,
+  KXAlert,
+  KXHud,
+  KXToast,
+  TextInner,
+} from '../component';
 import { ThemeContext } from '../theme/ThemeContext';
 
 function testHooksRequested(): boolean {
@@ -30,6 +41,9 @@ if (testHooksRequested()) {
     KXHud,
     KXActionSheet,
     emit: (name: string, payload?: unknown) => DeviceEventEmitter.emit(name, payload),
+    // Lets a test lay kit components into an overlay to look at them.
+    kit: { Badge, Button, Card, DetailCell, EmptyView, TextInner },
+    h: React.createElement,
     // Overlays shown after this call are drawn in the given theme mode (null: the app's own).
     setOverlayThemeMode: (mode: number | null) => {
       overlayThemeMode = mode;
