@@ -306,6 +306,24 @@ describe('setParams and tab params', () => {
     expect(JSON.stringify(root())).toBe(before);
   });
 
+  test('setTabBarParams still reaches the tab while a screen is over home', async () => {
+    await mount();
+    await stackOf('HomeScreen');
+    const tabs = () => root().routes[1]!.state as NavigationState;
+    const me = tabs().routes.find((r) => r.name === 'Me')!;
+    NavigationUtil.pushTabBarRoutes({ key: me.key, name: 'Me', params: {} });
+    await run(() => NavigationUtil.push('SmsAuthScreen'));
+    const homeKey = root().routes[1]!.key;
+    await run(() => NavigationUtil.setTabBarParams({ routeName: 'Me', params: { badgeCount: 3 } }));
+    expect(tabs().routes.find((r) => r.name === 'Me')!.params).toEqual({ badgeCount: 3 });
+    expect(stack()).toEqual(['LoadingScreen', 'HomeScreen', 'SmsAuthScreen']);
+    expect(root().routes[1]!.key).toBe(homeKey);
+    // Home keeps its mounted tab screens.
+    expect(mounts.Workbench).toBe(1);
+    await run(() => NavigationUtil.goBack());
+    expect(top().name).toBe('HomeScreen');
+  });
+
   test('setTabBarParams merges into the registered tab; an unregistered name does nothing', async () => {
     await mount();
     await stackOf('HomeScreen');

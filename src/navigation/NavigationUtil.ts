@@ -180,6 +180,37 @@ function findTabBarRoute(name: string): TabRouteRecord | undefined {
   return tabbarRoutes.find((r) => r.name === name);
 }
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Whether an action with this source would bubble up to a navigator holding it. */
+function isOnFocusedPath(state: AnyState | undefined, key: string): boolean {
+  let current: AnyState | undefined = state;
+  while (current) {
+    if (current.routes.some((r) => r.key === key)) return true;
+    const focused: RouteRecord | undefined = current.routes[
+      current.index ?? current.routes.length - 1
+    ] as RouteRecord | undefined;
+    current = focused?.state;
+  }
+  return false;
+}
+
+function withRouteParams(state: AnyState, key: string, params: Params): AnyState | undefined {
+  let changed = false;
+  const routes = state.routes.map((route) => {
+    const r = route as RouteRecord;
+    if (r.key === key) {
+      changed = true;
+      return { ...r, params: { ...r.params, ...params } };
+    }
+    const nested = r.state ? withRouteParams(r.state, key, params) : undefined;
+    if (!nested) return r;
+    changed = true;
+    return { ...r, state: nested };
+  });
+  return changed ? ({ ...state, routes } as AnyState) : undefined;
+}
+
 function setTabBarParams({
   routeName,
   params,
@@ -187,7 +218,15 @@ function setTabBarParams({
   if (!isReady() || !routeName) return;
   const tab = findTabBarRoute(routeName);
   if (!tab) return;
-  navigationRef.dispatch({ ...CommonActions.setParams(params ?? {}), source: tab.key });
+  const state = rootState();
+  if (!state || isOnFocusedPath(state, tab.key)) {
+    navigationRef.dispatch({ ...CommonActions.setParams(params ?? {}), source: tab.key });
+    return;
+  }
+  // A screen over home: the tab navigator is not asked, so its params are set in the root state.
+  const next = withRouteParams(state, tab.key, params ?? {});
+  if (next)
+    navigationRef.dispatch({ ...CommonActions.reset(next as NavigationState), target: state.key });
 }
 
 function splistNavigate(name: string, params?: Params): void {
