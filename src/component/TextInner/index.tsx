@@ -8,7 +8,8 @@ import { ICON_FONT_FAMILY, loadIconFont } from './iconFont';
 
 export { getIconGlyph } from './iconGlyph';
 
-loadIconFont();
+// The web draws from the first frame it can; devices load the font when a glyph is first drawn.
+if (Platform.OS === 'web') loadIconFont();
 
 export interface TextInnerProps extends Omit<TextProps, 'style'> {
   children?: React.ReactNode;
@@ -36,6 +37,14 @@ export default class TextInner extends React.Component<TextInnerProps, TextInner
   /** Callers change the shown text in place with {inner: text} without redrawing themselves. */
   setNativeProps(record: TextInnerState): void {
     this.setState(record);
+  }
+
+  override componentDidMount(): void {
+    if (this.props.iconName) loadIconFont();
+  }
+
+  override componentDidUpdate(): void {
+    if (this.props.iconName) loadIconFont();
   }
 
   override render() {
