@@ -33,7 +33,6 @@ export interface AnimatedSwitchProps extends Omit<ViewProps, 'style'> {
 
 interface State {
   value: boolean;
-  toggleable: boolean;
   alignItems: 'flex-start' | 'flex-end';
   handlerAnimation: Animated.Value;
   switchAnimation: Animated.Value;
@@ -55,6 +54,8 @@ export default class AnimatedSwitch extends React.Component<AnimatedSwitchProps,
   readonly offset: number;
   readonly handlerSize: number;
   switchLocked = false;
+  // Read at release, so it must not wait for a redraw after the last move.
+  toggleable = true;
   timerId: ReturnType<typeof setTimeout> | null = null;
   private panResponder: PanResponderInstance;
 
@@ -67,7 +68,6 @@ export default class AnimatedSwitch extends React.Component<AnimatedSwitchProps,
     const value = Boolean(props.value);
     this.state = {
       value,
-      toggleable: true,
       alignItems: value ? 'flex-end' : 'flex-start',
       handlerAnimation: new Animated.Value(this.handlerSize),
       switchAnimation: new Animated.Value(value ? -1 : 1),
@@ -102,7 +102,7 @@ export default class AnimatedSwitch extends React.Component<AnimatedSwitchProps,
 
   onPanResponderGrant = (): void => {
     if (this.ignoresTouches()) return;
-    this.setState({ toggleable: true });
+    this.toggleable = true;
     this.animateHandler(this.handlerSize * 1.2);
   };
 
@@ -112,14 +112,12 @@ export default class AnimatedSwitch extends React.Component<AnimatedSwitchProps,
   ): void => {
     if (this.ignoresTouches()) return;
     // A drag towards the end where the knob already rests cancels the toggle.
-    this.setState((s) => ({
-      toggleable: s.value ? gesture.dx < DRAG_CANCEL : gesture.dx > -DRAG_CANCEL,
-    }));
+    this.toggleable = this.state.value ? gesture.dx < DRAG_CANCEL : gesture.dx > -DRAG_CANCEL;
   };
 
   onPanResponderRelease = (): void => {
     if (this.ignoresTouches()) return;
-    if (!this.state.toggleable) {
+    if (!this.toggleable) {
       this.animateHandler(this.handlerSize);
       return;
     }

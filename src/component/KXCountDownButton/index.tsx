@@ -37,10 +37,13 @@ export default class KXCountDownButton extends React.Component<KXCountDownButton
 
   private readonly initialTime: number;
   private timer: ReturnType<typeof setInterval> | null = null;
+  // The seconds left, kept beside the state so that ticks never read a stale value.
+  private remaining: number;
 
   constructor(props: KXCountDownButtonProps) {
     super(props);
     this.initialTime = props.countDownTime ?? 60;
+    this.remaining = this.initialTime;
     this.state = {
       status: props.initialStatus ?? KX_COUNT_DOWN_STATE.INIT,
       countDownTime: this.initialTime,
@@ -59,27 +62,25 @@ export default class KXCountDownButton extends React.Component<KXCountDownButton
   /** Starts a countdown; a running one is replaced, so only one timer ever runs. */
   countDownTime = (seconds?: number): void => {
     this.stopTimer();
-    this.setState((s) => ({
-      status: KX_COUNT_DOWN_STATE.COUNT_DOWN,
-      countDownTime: seconds ? seconds : s.countDownTime,
-    }));
+    if (seconds) this.remaining = seconds;
+    this.setState({ status: KX_COUNT_DOWN_STATE.COUNT_DOWN, countDownTime: this.remaining });
     this.timer = setInterval(this.tick, 1000);
   };
 
   setCountDown = ({ time, status }: { time?: number; status?: number } = {}): void => {
-    this.setState({
-      countDownTime: time ? time : (this.props.countDownTime ?? 60),
-      status: status ?? KX_COUNT_DOWN_STATE.COUNT_DOWN,
-    });
+    this.remaining = time ? time : (this.props.countDownTime ?? 60);
+    this.setState({ countDownTime: this.remaining, status: status ?? KX_COUNT_DOWN_STATE.COUNT_DOWN });
   };
 
   private tick = (): void => {
-    if (this.state.countDownTime > 1) {
-      this.setState((s) => ({ countDownTime: s.countDownTime - 1 }));
+    if (this.remaining > 1) {
+      this.remaining -= 1;
+      this.setState({ countDownTime: this.remaining });
       return;
     }
     this.stopTimer();
-    this.setState({ status: KX_COUNT_DOWN_STATE.AGAIN, countDownTime: this.initialTime });
+    this.remaining = this.initialTime;
+    this.setState({ status: KX_COUNT_DOWN_STATE.AGAIN, countDownTime: this.remaining });
   };
 
   private isDisabled(): boolean {
