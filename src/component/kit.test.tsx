@@ -200,6 +200,23 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  test.each([
+    [0, false, ['#148AD9', '#0FC0B6']],
+    [0, true, ['rgba(20,138,217,0.4)', 'rgba(15,192,182,0.4)']],
+    [1, false, ['#0D51D9', '#0D51D9']],
+    [1, true, ['rgba(13,81,217,0.4)', 'rgba(13,81,217,0.4)']],
+  ])(
+    'mode %p, disabled %p: the gradient runs %p with a white caption',
+    (mode, disabled, colors) => {
+      const { UNSAFE_root } = render(
+        themed(<Button title="Go" showLinearGradient disabled={disabled} />, mode),
+      );
+      const gradient = UNSAFE_root.findAll((n) => Array.isArray(n.props.colors))[0];
+      expect(gradient.props.colors).toEqual(colors);
+      expect(styleOf(screen.getByText('Go')).color).toBe('#FFF');
+    },
+  );
+
   test('an enabled button passes the press on', () => {
     const onPress = jest.fn();
     render(themed(<Button title="Go" onPress={onPress} />));
@@ -221,6 +238,21 @@ describe('Badge', () => {
       expect(style.fontSize).toBe(fontSize);
     },
   );
+
+  test('switching visible fades it out, then draws nothing; switching back draws it again', () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = render(themed(<Badge>7</Badge>));
+      rerender(themed(<Badge visible={false}>7</Badge>));
+      expect(screen.getByText('7')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByText('7')).toBeNull();
+      rerender(themed(<Badge visible>7</Badge>));
+      expect(screen.getByText('7')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test('created hidden it draws nothing', () => {
     render(themed(<Badge visible={false}>5</Badge>));

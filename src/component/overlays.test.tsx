@@ -138,6 +138,21 @@ describe('KXAlert presses', () => {
     expect(screen.getByText('Second')).toBeTruthy();
   });
 
+  test('built content replaces the text and gets the layout record', () => {
+    const build = jest.fn(() => <Text>built</Text>);
+    run(() => KXAlert.show({ title: 'T', content: 'plain', contentComponet: build }));
+    expect(screen.getByText('built')).toBeTruthy();
+    expect(screen.queryByText('plain')).toBeNull();
+    expect(build).toHaveBeenCalledWith(expect.objectContaining({ maxHeight: 210, margin: 24 }));
+  });
+
+  test('an empty button array draws no button; the back key still closes it', () => {
+    run(() => KXAlert.show({ title: 'T', buttonArray: [] }));
+    expect(screen.queryByText(confirm())).toBeNull();
+    run(() => simulateBackPress());
+    expect(screen.queryByText('T')).toBeNull();
+  });
+
   test('a button array closes and runs the pressed item', () => {
     const a = jest.fn();
     run(() =>
