@@ -185,7 +185,7 @@ describe('tablet context and the pane back hook', () => {
 
   test('on Android with the tablet flag, back steps back in the pane while it can and is focused', async () => {
     const Hooked = withAndroid(() =>
-      withSysBackHook(({ label }: { label: string }) => <Text>{label}</Text>),
+      withSysBackHook(({ label }: { label: string; navigation?: unknown }) => <Text>{label}</Text>),
     );
     expect(withAndroid(() => withSysBackHook(PaneScreen))).toBe(
       withAndroid(() => withSysBackHook(PaneScreen)),
@@ -222,7 +222,9 @@ describe('tablet context and the pane back hook', () => {
   });
 
   test('on Android without a provider nothing is registered', () => {
-    const Hooked = withAndroid(() => withSysBackHook(() => <Text>plain</Text>));
+    const Hooked = withAndroid(() =>
+      withSysBackHook((_props: { navigation?: unknown }) => <Text>plain</Text>),
+    );
     render(
       <Hooked navigation={{ canGoBack: () => true, isFocused: () => true, goBack: jest.fn() }} />,
     );
