@@ -7,14 +7,18 @@ import { join } from 'node:path';
 import { startServer } from '../scripts/serve.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
+// Each run builds into a folder of its own, so runs side by side never share files;
+// --no-build serves the last build in dist/.
+let dist = join(root, 'dist');
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('node', [join(root, 'scripts', 'build-web.mjs')], {
+  dist = join(mkdtempSync(join(tmpdir(), 'qorvex-web-')), 'dist');
+  const build = spawnSync('node', [join(root, 'scripts', 'build-web.mjs'), '--out', dist], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = await startServer(0);
+const server = await startServer(0, dist);
 const url = `http://127.0.0.1:${server.address().port}`;
 const filter = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const files = readdirSync(join(root, 'e2e', 'tests'))

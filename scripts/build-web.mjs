@@ -1,10 +1,11 @@
-// Builds the web client into dist/: app.html is the client, index.html the phone frame.
+// Builds the web client into dist/ (or --out DIR): app.html is the client, index.html the phone frame.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const out = join(root, 'dist');
+const outArg = process.argv.indexOf('--out');
+const out = outArg > 0 ? process.argv[outArg + 1] : join(root, 'dist');
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   cwd: root,
@@ -22,4 +23,4 @@ if (!html.includes('id="root"')) {
 }
 writeFileSync(appPage, html);
 writeFileSync(join(out, 'index.html'), readFileSync(join(root, 'scripts', 'frame.html'), 'utf8'));
-console.log('web build ready in dist/');
+console.log(`web build ready in ${out}`);

@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const dist = resolve(root, 'dist');
+const defaultDist = resolve(root, 'dist');
 const args = process.argv.slice(2);
 const port = Number(
   process.env.PORT ?? (args.includes('--port') ? args[args.indexOf('--port') + 1] : 8081),
@@ -26,7 +26,7 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function startServer(listenPort = port) {
+export function startServer(listenPort = port, dist = defaultDist) {
   const server = createServer((req, res) => {
     let pathname = '/';
     try {
@@ -57,7 +57,7 @@ export function startServer(listenPort = port) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  if (args.includes('--build') || !existsSync(join(dist, 'app.html'))) {
+  if (args.includes('--build') || !existsSync(join(defaultDist, 'app.html'))) {
     const r = spawnSync('node', [join(root, 'scripts', 'build-web.mjs')], { stdio: 'inherit' });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
