@@ -9,6 +9,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'coverage/*', 'node_modules/*', '.expo/*', 'bench/out/*'],
   },
   {
+    // Modules export a class both by name and as default; importing either is fine.
+    rules: { 'import/no-named-as-default': 'off', 'import/no-named-as-default-member': 'off' },
+  },
+  {
     files: ['jest/**', '**/*.test.{ts,tsx}', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
