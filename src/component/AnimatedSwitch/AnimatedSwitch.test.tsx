@@ -14,10 +14,6 @@ function renderSwitch(props: AnimatedSwitchProps = {}) {
 
 const track = () => screen.getByTestId('sw');
 const trackStyle = () => StyleSheet.flatten(track().props.style);
-const knobStyle = () =>
-  StyleSheet.flatten(
-    track().props.children[0]?.props?.style ?? screen.getByTestId('sw').children[0],
-  );
 const checked = () => track().props['aria-checked'];
 const ms = (n: number) => act(() => jest.advanceTimersByTime(n));
 

@@ -86,7 +86,6 @@ export class CircleCheckBox extends React.Component<CheckBoxProps, State> {
         style={[styles.row, style, disabled ? styles.dimmed : null]}
         role="checkbox"
         aria-checked={checked}
-        aria-disabled={Boolean(disabled)}
         testID={this.props.testID}
       >
         <TextInner
@@ -122,8 +121,9 @@ export default class CheckBox extends React.Component<CheckBoxProps, State> {
     if (this.props.mode !== 'circle') this.props.initAction?.(Boolean(this.props.checked));
   }
 
-  override componentDidUpdate(): void {
-    this.showPicture(Boolean(this.props.checked));
+  override componentDidUpdate(prevProps: CheckBoxProps): void {
+    // A redraw by the owner brings back the picture of `checked`; the box's own press does not.
+    if (prevProps !== this.props) this.showPicture(Boolean(this.props.checked));
   }
 
   private picture(checked: boolean): ImageSourcePropType {

@@ -84,7 +84,7 @@ export default class CountryCodeModal extends React.Component<Props, { visible: 
               <TouchableOpacity
                 style={styles.row}
                 onPress={() => this.choose(item)}
-                testID={`CountryCodeModal.row.${item.phoneCode}`}
+                testID={`CountryCodeModal.row.${item.countryCode}`}
               >
                 <TextInner variant="labelMedium" style={styles.name}>
                   {item.countryName}

@@ -175,7 +175,7 @@ export default class GridView extends React.Component<GridViewProps, { container
           if (!isShow(item)) return null;
           const gap = useGaps && index % n !== 0 ? { marginLeft: g } : null;
           return (
-            <View key={index} style={gap}>
+            <View key={index} style={gap} testID={`GridView.cell.${index}`}>
               <Touchable
                 ref={(r: any) => {
                   this.touchables[index] = r;

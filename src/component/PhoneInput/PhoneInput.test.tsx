@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -71,7 +71,7 @@ describe('PhoneInput', () => {
     choose(44);
     expect(onChangeText).toHaveBeenLastCalledWith({ phoneNumber: '12345', isPhoneValid: true });
     expect(field().props.maxLength).toBe(20);
-    expect(screen.getByText('+44')).toBeTruthy();
+    expect(within(screen.getByTestId('PhoneInput.countryCode')).getByText('+44')).toBeTruthy();
     expect(ref.current!.getValue()).toBe('44-12345');
   });
 
@@ -99,11 +99,14 @@ describe('PhoneInput', () => {
     expect(onChangeText).not.toHaveBeenCalled();
   });
 
-  test('the country-code button opens the picker, and a chosen row reaches the field', () => {
-    render(<PhoneInput testID="phone" />);
+  test('the country-code button opens the picker, and a chosen country reaches the field', () => {
+    const ref = React.createRef<PhoneInput>();
+    render(<PhoneInput ref={ref} testID="phone" />);
+    const show = jest.spyOn(ref.current!.picker!, 'show');
     fireEvent.press(screen.getByTestId('PhoneInput.countryCode'));
-    fireEvent.press(screen.getByTestId('CountryCodeModal.row.44'));
-    expect(screen.getByText('+44')).toBeTruthy();
+    expect(show).toHaveBeenCalled();
+    choose(852);
+    expect(within(screen.getByTestId('PhoneInput.countryCode')).getByText('+852')).toBeTruthy();
   });
 
   test('after unmount a chosen country is not taken', () => {
