@@ -37,3 +37,20 @@ export {
   KeyboardAwareScrollView,
   KeyboarderView,
 } from './DefalutView';
+export { default as TextInput } from './TextInput';
+export { default as KXTextInput } from './KXTextInput';
+export { default as TextField } from './TextField';
+export { default as SearchBar } from './SearchBar';
+export { default as NoAnimatedTextInput } from './NoAnimatedTextInput';
+export { default as PasswordInput } from './PasswordInput';
+export { default as PhoneInput } from './PhoneInput';
+export { default as VerificationCodeView, VerificationCodeItem } from './VerificationCodeView';
+export { default as KXCountDownButton, KX_COUNT_DOWN_STATE } from './KXCountDownButton';
+export { default as OTPInputView, OTPInputViewHarmony } from './OTPInputView';
+export { default as AnimatedSwitch } from './AnimatedSwitch';
+export { default as GridView } from './GridView';
+export { default as Tag } from './Tag';
+export { default as Message } from './Message';
+export { default as ItemLink } from './ItemLink';
+export { default as Badges } from './Badges';
+export { default as CheckBox, CircleCheckBox } from './CheckBox';
