@@ -1,4 +1,93 @@
+import { ONLINE_STATUS, onlineStatusOf } from '../constant/ApplicationCenterConstant';
+import AccountConfigData from '../data/AccountConfigData';
+import OnlineService from '../sdk/service/OnlineService';
+import QorvexService from '../sdk/service/QorvexService';
+import SessionService from '../sdk/service/SessionService';
+import LineStorage from '../storage/LineStorage';
+import OnlineStorage from '../storage/OnlineStorage';
+import { LOGI } from '../utils/LogUtil';
+import ApplicationCenterController from './ApplicationCenterController';
 import BaseController from './BaseController';
 
-// Placeholder until the feature's own controller lands.
-export default class OnlineServerController extends BaseController {}
+const TAG = 'OnlineServerController';
+
+export interface OnlineNeedfulInfo {
+  onlineInfo?: Record<string, any>;
+  authorLevel?: unknown;
+}
+
+function recordOf(value: unknown): Record<string, any> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, any>)
+    : {};
+}
+
+/** Engine calls of the online session; each reports its own failure and never rejects. */
+export default class OnlineServerController extends BaseController {
+  /** User information and privilege level, stored with the current gateway's user names. */
+  getOnlineNeedfulInfo = async (): Promise<OnlineNeedfulInfo> => {
+    LOGI(TAG, 'Begin get user online info.');
+    try {
+      const userReply = await QorvexService.getUserInfo();
+      const levelReply = await QorvexService.getAuthorLevel();
+      const onlineInfo = recordOf(userReply?.data);
+      const authorLevel = recordOf(levelReply?.data).authorLevel;
+      const { inputUsername } = AccountConfigData.getInfo();
+      await Promise.all([
+        OnlineStorage.save({ onlineInfo, authorLevel: authorLevel as number | string }),
+        LineStorage.updateLastLineInfo({
+          username: typeof onlineInfo.username === 'string' ? onlineInfo.username : '',
+          inputUsername: inputUsername ?? '',
+        }),
+      ]);
+      return { onlineInfo, authorLevel };
+    } catch (error) {
+      this.handleExceptionResult({ TAG, error });
+      return {};
+    }
+  };
+
+  loadSDPFeatureInfo = async (): Promise<void> => {
+    LOGI(TAG, 'Begin load sdpFeatrue info.');
+    try {
+      const reply = await QorvexService.getSDPFeature();
+      const sdpFeatureInfo = recordOf(reply?.data);
+      await OnlineStorage.save({ sdpFeatureInfo });
+      LOGI(TAG, 'sdpFeatrue info ', JSON.stringify(sdpFeatureInfo));
+    } catch (error) {
+      this.handleExceptionResult({ TAG, error, showPrompt: false });
+    }
+  };
+
+  checkUserIsOnline = async (): Promise<boolean> => {
+    try {
+      const reply = await OnlineService.queryState();
+      LOGI(TAG, 'checkUserIsOnline call, onlineResult: ', JSON.stringify(reply));
+      return onlineStatusOf(recordOf(reply?.data).onlineState) === ONLINE_STATUS.online;
+    } catch (error) {
+      this.handleExceptionResult({ TAG, error });
+      return false;
+    }
+  };
+
+  /** The user's own logout; the engine's logout event then clears the session. */
+  handleLogout = async (): Promise<void> => {
+    LOGI(TAG, 'Start handle session logout');
+    this.showHud();
+    try {
+      const { authorLevel } = await OnlineStorage.getInfo();
+      // Level 0 runs the tunnel, which must be down before the session ends.
+      if (authorLevel === 0) {
+        const center = new ApplicationCenterController() as {
+          stopTunnel?: () => Promise<unknown>;
+        };
+        await center.stopTunnel?.();
+      }
+      await SessionService.logout();
+      this.hideHud();
+      LOGI(TAG, 'handle session logout success');
+    } catch (error) {
+      this.handleExceptionResult({ TAG, error });
+    }
+  };
+}

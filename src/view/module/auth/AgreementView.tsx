@@ -1,0 +1,130 @@
+import React from 'react';
+import { DeviceEventEmitter, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import CheckBox from '../../../component/CheckBox';
+import ItemLink from '../../../component/ItemLink';
+import KXAlert from '../../../component/KXAlert';
+import TextInner from '../../../component/TextInner';
+import AppConfig from '../../../constant/AppConfig';
+import NavigationUtil from '../../../navigation/NavigationUtil';
+import { Localization } from '../../../utils/Localization';
+import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+
+export const SWITCH_USER_AGREEMENT = 'switchUserAgreement';
+export const SHOW_USER_AGREEMENT = 'showUserAgreement';
+export const AGREEMENT_SCREEN = 'AgreementScreen';
+export const STATEMENT_SCREEN = 'StatementScreen';
+
+export interface AgreementViewProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+interface State {
+  consentAgreement: boolean;
+}
+
+export function isAgreementEnabled(): boolean {
+  return AppConfig.agreementStatement?.agreementStatementEnable !== false;
+}
+
+/** Consent to the user agreement and privacy policy; never stored, so each view starts without it. */
+export default class AgreementView extends React.Component<AgreementViewProps, State> {
+  override state: State = { consentAgreement: false };
+
+  setNativeProps(fields: Partial<State>): void {
+    this.setState(fields as State);
+  }
+
+  /** A boolean sets the consent; anything else flips it. Every mounted login view follows. */
+  handleUserAgreement = (value?: unknown): void => {
+    const consentAgreement = typeof value === 'boolean' ? value : !this.state.consentAgreement;
+    this.setState({ consentAgreement });
+    DeviceEventEmitter.emit(SWITCH_USER_AGREEMENT, { consentAgreement });
+  };
+
+  jumpToUserAgreement = (params: Record<string, unknown> = {}): void => {
+    KXAlert.hide();
+    NavigationUtil.navigate(AGREEMENT_SCREEN, params);
+  };
+
+  jumpToStatementScreen = (params: Record<string, unknown> = {}): void => {
+    KXAlert.hide();
+    NavigationUtil.navigate(STATEMENT_SCREEN, params);
+  };
+
+  showAlert = ({ callback }: { callback?: () => void } = {}): void => {
+    if (!isAgreementEnabled()) {
+      callback?.();
+      return;
+    }
+    const fromAlert = { fromAgreementAlert: true };
+    KXAlert.show({
+      title: Localization('agreement.alertTitle'),
+      contentComponet: (
+        <TextInner variant="alertContentVariant" style={styles.alertText} testID="AgreementAlert">
+          {Localization('agreement.pleaseReadAndAgree')}
+          <TextInner
+            variant="alertContentVariant"
+            style={styles.alertLink}
+            onPress={() => this.jumpToUserAgreement(fromAlert)}
+          >
+            {Localization('agreement.userAgreementLink')}
+          </TextInner>
+          {Localization('agreement.and')}
+          <TextInner
+            variant="alertContentVariant"
+            style={styles.alertLink}
+            onPress={() => this.jumpToStatementScreen(fromAlert)}
+          >
+            {Localization('agreement.statementLink')}
+          </TextInner>
+          {Localization('agreement.beforeNextStep')}
+        </TextInner>
+      ),
+      leftButton: { title: Localization('button.cancel') },
+      rightButton: {
+        title: Localization('agree_and_continue'),
+        onPress: () => {
+          this.handleUserAgreement(true);
+          callback?.();
+        },
+      },
+    });
+  };
+
+  override render() {
+    if (!isAgreementEnabled()) return null;
+    return (
+      <View style={[styles.row, this.props.style]} testID="AgreementView">
+        <CheckBox
+          mode="circle"
+          checked={this.state.consentAgreement}
+          lable={Localization('agreement.agreeTo')}
+          lableStyle={styles.label}
+          onChange={(checked) => this.handleUserAgreement(checked)}
+          testID="AgreementView.checkbox"
+        />
+        <ItemLink
+          title={Localization('agreement.userAgreement')}
+          titleStyle={styles.link}
+          onPress={() => this.jumpToUserAgreement()}
+        />
+        <TextInner style={styles.separator}>|</TextInner>
+        <ItemLink
+          title={Localization('agreement.statement')}
+          titleStyle={styles.link}
+          onPress={() => this.jumpToStatementScreen()}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  label: { fontSize: scaleFontSize(13), color: '#646A73', marginLeft: scaleSize(6) },
+  link: { fontSize: scaleFontSize(13), marginLeft: scaleSize(4) },
+  separator: { fontSize: scaleFontSize(13), color: '#C8C9CC', marginLeft: scaleSize(4) },
+  alertText: { textAlign: 'center', lineHeight: scaleFontSize(22), color: '#333333' },
+  alertLink: { color: '#148AD9' },
+});
