@@ -1,10 +1,12 @@
 import type { Simulator } from '../Simulator';
 import { registerCore } from './core';
 import { registerServices } from './services';
+import { registerSession } from './session';
 
 /** Every area's handlers; each area adds its own register function here. */
 const registrations: ((sim: Simulator) => void)[] = [registerCore];
 registrations.push(registerServices);
+registrations.push(registerSession);
 
 export function registerAll(sim: Simulator): void {
   for (const register of registrations) register(sim);

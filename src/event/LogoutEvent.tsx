@@ -1,0 +1,316 @@
+import React from 'react';
+import { DeviceEventEmitter, Keyboard } from 'react-native';
+
+import AutoTestHelper from '../autotest/AutoTestHelper';
+import KXAlert, { ContentLayout, KXAlertOptions } from '../component/KXAlert';
+import KXHud from '../component/KXHud';
+import TextInner from '../component/TextInner';
+import AppConfig from '../constant/AppConfig';
+import { Constant } from '../constant/Constant';
+import {
+  LOGOUT_SUB_TYPE,
+  LOGOUT_SUBTITLE_KEYS,
+  LOGOUT_TYPE,
+  reloginStatus,
+} from '../constant/LogoutConstant';
+import { NotificationConstant } from '../constant/NotificationConstant';
+import ConnectServerController from '../controller/ConnectServerController';
+import OnlineServerController from '../controller/OnlineServerController';
+import CollectLogData from '../data/CollectLogData';
+import SystemData from '../data/SystemData';
+import NavigationUtil from '../navigation/NavigationUtil';
+import TaskManager from '../sdk/TaskManager';
+import type { ServiceReply } from '../sdk/types';
+import AppStoreStorage from '../storage/AppStoreStorage';
+import LineStorage from '../storage/LineStorage';
+import OnlineStorage from '../storage/OnlineStorage';
+import SystemStorage from '../storage/SystemStorage';
+import WorkbenchStorage from '../storage/WorkbenchStorage';
+import { timestampToString } from '../utils/DateUtil';
+import { Localization } from '../utils/Localization';
+import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import { scaleFontSize } from '../utils/ScreenUtil';
+
+export { LOGOUT_SUB_TYPE, LOGOUT_TYPE, reloginStatus } from '../constant/LogoutConstant';
+
+const TAG = 'LogoutEvent';
+const { ACTION_FLAG, LOGIN_STATE, ROUTER } = Constant;
+const EXTERNAL_LINE = 'external';
+const LAST_SCREEN = 'lastScreen';
+
+export const LOGOUT_EVENTS = {
+  DELETE_APP_PACKAGE: 'deleteAppPackage',
+  RESET_TRUST_DEVICE_ALERT: 'resetTrustDeviceAlert',
+  RESET_TUNNEL_NETWORK_LIMITED_ALERT: 'resetTunnelNetworkLimitedAlert',
+  CLOSE_APPLOCK: 'closeApplockEvent',
+  NAVIGATE_TO_RESTRICTION_VISIT: 'navigateToRestrictionVisitEvent',
+  LOGOUT_REDIRECT: 'logoutRedirectEvent',
+} as const;
+
+export type Params = Record<string, any>;
+
+/** What the redirect and the reason alert read. */
+export interface LogoutRecord {
+  logoutType?: number;
+  message?: string;
+  isPolicyDisobeyed?: boolean;
+  policyData?: Params;
+  data?: { time?: number | string; ip?: string; platform?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface LogoutPayload {
+  content?: ServiceReply;
+  params?: LogoutRecord;
+  newPage?: string;
+  newPageParam?: Params;
+  callback?: () => unknown;
+  [field: string]: unknown;
+}
+
+export interface RedirectArgs {
+  data?: Params;
+  params?: LogoutRecord;
+  callback?: () => unknown;
+}
+
+// One target for the whole process: the first request that names one wins until a redirect.
+let pendingPage: string | undefined;
+let pendingPageParam: Params | undefined;
+let pendingCallback: (() => unknown) | undefined;
+
+function isRecord(value: unknown): value is Params {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Empty or absent server information is an empty record; text that is not JSON throws. */
+function parseServerInfo(serverInfo: unknown): Params {
+  if (serverInfo === undefined || serverInfo === null || serverInfo === '') return {};
+  const parsed = typeof serverInfo === 'string' ? JSON.parse(serverInfo) : serverInfo;
+  return isRecord(parsed) ? parsed : {};
+}
+
+function buildRecord(payload: LogoutPayload): LogoutRecord {
+  const { content } = payload;
+  if (!content) return isRecord(payload.params) ? payload.params : {};
+  const data = content.data as Params;
+  const subType = data.subType;
+  const isPolicyDisobeyed = subType === LOGOUT_SUB_TYPE.ERROR_LOGOUT_POLICY_DISOBEYED;
+  let record: LogoutRecord = {
+    logoutType: content.code,
+    message: content.message,
+    isPolicyDisobeyed,
+  };
+  if (content.code === LOGOUT_TYPE.SEVER || isPolicyDisobeyed) {
+    const serverInfo = parseServerInfo(data.serverInfo);
+    record = { ...record, ...serverInfo, logoutType: subType, isPolicyDisobeyed };
+    if (isPolicyDisobeyed) record.policyData = serverInfo;
+  }
+  if (content.code === LOGOUT_TYPE.TICKET_AUTH_FAILED) record.logoutType = subType;
+  LOGI(TAG, 'The logout content is', JSON.stringify(content));
+  // The engine has already ended this session: asking it to log out again would only loop.
+  if (typeof record.logoutType !== 'number') {
+    LOGW(TAG, 'The logout content has no numeric type', record.logoutType);
+    record.logoutType = LOGOUT_TYPE.OTHER;
+  }
+  return record;
+}
+
+/** The localized reason of a logout type. */
+export function getLogoutSubtitle(type?: number): string {
+  const key = typeof type === 'number' ? LOGOUT_SUBTITLE_KEYS[type] : undefined;
+  return key ? Localization(key) : Localization('logout_type_default', AppConfig.appInfo.name);
+}
+
+/** The text of the reason alert; for the relogin reasons it tells when, where and on what. */
+export function getLogoutAlertText({ logoutType, data }: LogoutRecord = {}): string {
+  let text = getLogoutSubtitle(logoutType);
+  if (typeof logoutType === 'number' && reloginStatus.includes(logoutType) && data) {
+    text +=
+      ' \n\n' +
+      `${Localization('logout_time', timestampToString(data.time as number))}\n` +
+      `${Localization('logout_IP', data.ip)}\n` +
+      `${Localization('logout_platform', data.platform)}\n`;
+  }
+  return text;
+}
+
+/** The reason alert of a finished logout. */
+export function logoutAlertEvent(record: LogoutRecord = {}): void {
+  const { logoutType } = record;
+  if (
+    !logoutType ||
+    logoutType === LOGOUT_SUB_TYPE.ERROR_LOGOUT_SELF ||
+    logoutType === LOGOUT_SUB_TYPE.ERROR_LOGOUT_FORCE
+  ) {
+    return;
+  }
+  const text = getLogoutAlertText(record);
+  const options: KXAlertOptions = {
+    title: Localization('authentication.logout.title'),
+    mutualExclusion: true,
+  };
+  if (logoutType === LOGOUT_SUB_TYPE.ERROR_LOGOUT_OTHERS) {
+    options.title = Localization('logout_type_other');
+  } else if (reloginStatus.includes(logoutType)) {
+    options.contentComponet = ({ contentStyle }: ContentLayout) => (
+      <TextInner
+        variant="alertContentVariant"
+        style={[contentStyle, { fontSize: scaleFontSize(16) }]}
+        testID="LogoutAlert.content"
+      >
+        {text}
+      </TextInner>
+    );
+  } else {
+    options.content = text;
+  }
+  Keyboard.dismiss();
+  KXAlert.show(options);
+}
+
+type ConnectDataSource = { loadConnectServiceData?: () => Promise<Params> };
+
+/** The current gateway line for the login screens; a failed read still lets the user out. */
+async function loadConnectData(): Promise<Params> {
+  try {
+    const controller = new ConnectServerController() as unknown as ConnectDataSource;
+    if (typeof controller.loadConnectServiceData === 'function') {
+      return (await controller.loadConnectServiceData()) ?? {};
+    }
+    await LineStorage.remove({ byFrom: EXTERNAL_LINE });
+    return await LineStorage.getLastLineInfo();
+  } catch (error) {
+    LOGE(TAG, 'Load connect data failed', error);
+    return {};
+  }
+}
+
+/** Leads the user to the pending target, the first screen or back to the login page. */
+export async function logoutRedirectEvent({
+  data,
+  params,
+  callback,
+}: RedirectArgs = {}): Promise<void> {
+  LOGI(TAG, 'newPage: ', pendingPage);
+  const { isHomeExist, isPwdAuthExist } = NavigationUtil.getStateInfo();
+  const connectData = await loadConnectData();
+  const routeParams: Params = {
+    ...(isRecord(data) ? data : {}),
+    ...connectData,
+    ...(isRecord(pendingPageParam) ? pendingPageParam : {}),
+  };
+  const defaultTarget =
+    AppConfig.accessService.initScreen === ROUTER.MAIN_AUTH_SCREEN
+      ? ROUTER.MAIN_AUTH_SCREEN
+      : ROUTER.CONNECT_SERVER_SCREEN;
+  let route: string;
+  if (pendingPage) {
+    route = pendingPage;
+    NavigationUtil.navigate(pendingPage, routeParams);
+  } else if (isHomeExist) {
+    route = defaultTarget;
+    NavigationUtil.reset([defaultTarget, ROUTER.LOADING_SCREEN], routeParams);
+  } else if (isPwdAuthExist) {
+    route = ROUTER.MAIN_AUTH_SCREEN;
+    NavigationUtil.goBack(ROUTER.MAIN_AUTH_SCREEN, routeParams);
+    DeviceEventEmitter.emit(NotificationConstant.REST_UNITY_AUTH_NOTIFICATION);
+  } else {
+    LOGW(TAG, 'Neither home nor the login page is in the stack');
+    route = defaultTarget;
+    NavigationUtil.reset([defaultTarget, ROUTER.LOADING_SCREEN], routeParams);
+  }
+  LOGI(TAG, 'Navigate to ', route);
+  try {
+    logoutAlertEvent(params ?? {});
+    if (typeof callback === 'function') callback();
+  } catch (error) {
+    LOGE(TAG, 'Logout redirect failed', error);
+  }
+  pendingPage = undefined;
+  pendingPageParam = undefined;
+  pendingCallback = undefined;
+}
+
+function dropFailure(what: string) {
+  return (error: unknown) => LOGE(TAG, what, error);
+}
+
+/** Clears what the ended session left and leads the user out. */
+async function logoutSuccessCallback(payload: LogoutPayload & { logoutType: number }) {
+  try {
+    const record = payload.params ?? {};
+    KXAlert.destruction();
+    KXHud.hide();
+    CollectLogData.clear();
+
+    void OnlineStorage.clear();
+    WorkbenchStorage.clear().catch(dropFailure('Clear workbench failed'));
+    void AppStoreStorage.clear();
+    await SystemStorage.remove(LAST_SCREEN);
+
+    LineStorage.remove({ byFrom: EXTERNAL_LINE }).catch(
+      dropFailure('Remove external lines failed'),
+    );
+
+    DeviceEventEmitter.emit(LOGOUT_EVENTS.DELETE_APP_PACKAGE);
+    DeviceEventEmitter.emit(LOGOUT_EVENTS.RESET_TRUST_DEVICE_ALERT);
+    DeviceEventEmitter.emit(LOGOUT_EVENTS.RESET_TUNNEL_NETWORK_LIMITED_ALERT);
+    DeviceEventEmitter.emit(NotificationConstant.UNITY_AUTH_LOGOUT_NOTIFICATION);
+    DeviceEventEmitter.emit(LOGOUT_EVENTS.CLOSE_APPLOCK);
+
+    TaskManager.destruction();
+
+    if (record.isPolicyDisobeyed) {
+      // The restriction screen's way out runs the redirect later, with the pending target.
+      SystemData.removeActionFlag(ACTION_FLAG.LOGOUT);
+      DeviceEventEmitter.emit(LOGOUT_EVENTS.NAVIGATE_TO_RESTRICTION_VISIT, {
+        policyData: {
+          ...(isRecord(record.policyData) ? record.policyData : {}),
+          restrictionStatus: 'onlineAccessStatus',
+        },
+      });
+      return;
+    }
+
+    await logoutRedirectEvent({ params: record, callback: payload.callback });
+    SystemData.removeActionFlag(ACTION_FLAG.LOGOUT);
+    SystemData.setInfo({ loginState: LOGIN_STATE.NORMAL });
+    AutoTestHelper.respond({ key: 'logout' });
+  } catch (error) {
+    LOGE(TAG, 'Logout clean-up failed', error);
+  }
+}
+
+/** The one handler of every end of a session: a request to log out, or a finished logout. */
+export default async function logout(payload?: LogoutPayload): Promise<void> {
+  const request: LogoutPayload = isRecord(payload) ? payload : {};
+  try {
+    SystemData.pushActionFlag(ACTION_FLAG.LOGOUT);
+    if (!pendingPage && request.newPage) pendingPage = request.newPage;
+    if (!pendingPageParam && request.newPageParam) pendingPageParam = request.newPageParam;
+
+    const record = buildRecord(request);
+    const { logoutType } = record;
+    if (typeof logoutType !== 'number') {
+      LOGI(TAG, 'isSelfExit');
+      pendingCallback = typeof request.callback === 'function' ? request.callback : undefined;
+      await new OnlineServerController().handleLogout();
+      return;
+    }
+
+    LOGI(TAG, 'The logout operation of type is started: ', logoutType);
+    const finished = {
+      ...request,
+      logoutType,
+      params: record,
+      callback: pendingCallback ?? request.callback,
+    };
+    LOGI(TAG, 'Logout success');
+    void logoutSuccessCallback(finished);
+  } catch (error) {
+    LOGE(TAG, 'Handle logout failed', error);
+  }
+}
+
+export { logout };
