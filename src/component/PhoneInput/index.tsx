@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { ThemeContext } from '../../theme/ThemeContext';
-import CountryCodeModal from '../CountryCodeModal';
+import CountryCodeModal from '../../i18n/country/CountryCodeModal';
 import { KIT_CLEAR_ICON, LineStyle } from '../KXTextInput';
 import TextField, { TextFieldProps } from '../TextField';
 import { Separator, TextInner } from '../TextInput/kitViews';
