@@ -175,7 +175,7 @@ export default function InputsDemo() {
             }}
           />
         </View>
-        <View style={styles.rowBetween}>
+        <View style={styles.checks}>
           <CheckBox
             testID="Demo.checkBox"
             checked={checked}
@@ -242,6 +242,14 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13, color: '#6F7785', marginTop: 16, marginBottom: 8 },
   boxed: { flexDirection: 'row', alignItems: 'center', paddingRight: 10, marginBottom: 12 },
   searchWrap: { backgroundColor: '#F0F1F4', borderRadius: 18 },
+  checks: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 24,
+    rowGap: 12,
+    paddingVertical: 10,
+  },
   rowBetween: {
     flexDirection: 'row',
     justifyContent: 'space-between',
