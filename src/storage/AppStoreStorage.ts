@@ -1,7 +1,7 @@
 import { LOGE } from '../utils/LogUtil';
 import { runExclusive } from './KeyQueue';
-import { removeStorage, setStorage } from './StorageUtil';
-import { isRecord, mergeKnown, readJSON } from './StoredJSON';
+import { removeStorage } from './StorageUtil';
+import { isRecord, readJSON, recordOperations } from './StoredJSON';
 
 const TAG = 'AppStoreStorage';
 const KEY = 'appStore_info';
@@ -38,27 +38,13 @@ async function load(): Promise<AppStoreRecord> {
   return isRecord(parsed) ? (parsed as AppStoreRecord) : defaults();
 }
 
+const operations = recordOperations<AppStoreRecord>(KEY, TAG, FIELDS, load, defaults);
+
 export default class AppStoreStorage {
-  static save(fields: Partial<AppStoreRecord> = {}): Promise<void> {
-    return runExclusive(KEY, async () => {
-      try {
-        const info = await load();
-        await setStorage(KEY, mergeKnown(info, fields, FIELDS));
-      } catch (error) {
-        LOGE(TAG, 'save failed', error);
-      }
-    });
-  }
+  static save = operations.save;
 
   /** The stored record as it is; the defaults only when nothing readable is stored. */
-  static async getInfo(): Promise<AppStoreRecord> {
-    try {
-      return await load();
-    } catch (error) {
-      LOGE(TAG, 'getInfo failed', error);
-      return defaults();
-    }
-  }
+  static getInfo = operations.getInfo;
 
   static clear(): Promise<void> {
     return runExclusive(KEY, async () => {

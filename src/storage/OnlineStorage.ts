@@ -1,7 +1,7 @@
 import { LOGE } from '../utils/LogUtil';
 import { runExclusive } from './KeyQueue';
-import { removeStorage, setStorage } from './StorageUtil';
-import { Fields, isRecord, mergeKnown, readJSON } from './StoredJSON';
+import { removeStorage } from './StorageUtil';
+import { Fields, isRecord, readJSON, recordOperations } from './StoredJSON';
 
 const TAG = 'OnlineStorage';
 const KEY = 'online_info';
@@ -24,27 +24,13 @@ async function load(): Promise<OnlineRecord> {
   return isRecord(parsed) ? (parsed as OnlineRecord) : defaults();
 }
 
+const operations = recordOperations<OnlineRecord>(KEY, TAG, FIELDS, load, defaults);
+
 export default class OnlineStorage {
-  static save(fields: Partial<OnlineRecord> = {}): Promise<void> {
-    return runExclusive(KEY, async () => {
-      try {
-        const info = await load();
-        await setStorage(KEY, mergeKnown(info, fields, FIELDS));
-      } catch (error) {
-        LOGE(TAG, 'save failed', error);
-      }
-    });
-  }
+  static save = operations.save;
 
   /** The stored record as it is; the defaults only when nothing readable is stored. */
-  static async getInfo(): Promise<OnlineRecord> {
-    try {
-      return await load();
-    } catch (error) {
-      LOGE(TAG, 'getInfo failed', error);
-      return defaults();
-    }
-  }
+  static getInfo = operations.getInfo;
 
   static async hasOnlineInfo(): Promise<boolean> {
     try {

@@ -1,5 +1,6 @@
 import { LOGE } from '../utils/LogUtil';
-import { getStorage } from './StorageUtil';
+import { runExclusive } from './KeyQueue';
+import { getStorage, setStorage } from './StorageUtil';
 
 export type Fields = Record<string, unknown>;
 
@@ -35,4 +36,38 @@ export function mergeKnown(
     if (Object.prototype.hasOwnProperty.call(fields, name)) target[name] = fields[name];
   }
   return target;
+}
+
+/**
+ * save and getInfo of a record stored under one key: saves merge the known fields into
+ * what `load` reads (never over a record that could not be read); reads fall back to
+ * the defaults. Failures are logged, never passed on.
+ */
+export function recordOperations<T extends Fields>(
+  key: string,
+  tag: string,
+  known: readonly string[],
+  load: () => Promise<T>,
+  defaults: () => T,
+) {
+  return {
+    save(fields: Partial<T> = {}): Promise<void> {
+      return runExclusive(key, async () => {
+        try {
+          const info = await load();
+          await setStorage(key, mergeKnown(info, fields, known));
+        } catch (error) {
+          LOGE(tag, 'save failed', error);
+        }
+      });
+    },
+    async getInfo(): Promise<T> {
+      try {
+        return await load();
+      } catch (error) {
+        LOGE(tag, 'getInfo failed', error);
+        return defaults();
+      }
+    },
+  };
 }

@@ -2,7 +2,7 @@ import { THEME_MODES } from '../theme/ThemeModes';
 import { LOGE } from '../utils/LogUtil';
 import { runExclusive } from './KeyQueue';
 import { removeStorage, setStorage } from './StorageUtil';
-import { isRecord, mergeKnown, readJSON } from './StoredJSON';
+import { isRecord, readJSON, recordOperations } from './StoredJSON';
 
 const TAG = 'system_info';
 const KEY = 'system_info';
@@ -44,26 +44,12 @@ async function load(): Promise<SystemRecord> {
   return isRecord(parsed) ? { ...defaults(), ...parsed } : defaults();
 }
 
-export default class SystemStorage {
-  static save(fields: Partial<SystemRecord> = {}): Promise<void> {
-    return runExclusive(KEY, async () => {
-      try {
-        const info = await load();
-        await setStorage(KEY, mergeKnown(info, fields, FIELDS));
-      } catch (error) {
-        LOGE(TAG, 'save failed', error);
-      }
-    });
-  }
+const operations = recordOperations<SystemRecord>(KEY, TAG, FIELDS, load, defaults);
 
-  static async getInfo(): Promise<SystemRecord> {
-    try {
-      return await load();
-    } catch (error) {
-      LOGE(TAG, 'getInfo failed', error);
-      return defaults();
-    }
-  }
+export default class SystemStorage {
+  static save = operations.save;
+
+  static getInfo = operations.getInfo;
 
   /** Deletes one field so that its default shows again; returns the record without it. */
   static remove(field: string): Promise<Partial<SystemRecord>> {
