@@ -1,4 +1,61 @@
+import KXToast from '../component/KXToast';
+import { ResultCode } from '../constant/ResultCode';
+import AccountConfigData from '../data/AccountConfigData';
+import AuthConfigData from '../data/AuthConfigData';
+import { AUTH_MODE, CONFIG_AUTH_TYPE_MAPPING } from '../data/AuthTables';
+import { getErrorDescription } from '../utils/ExceptionUtil';
+import { LOGE, LOGI } from '../utils/LogUtil';
 import AuthServerController from './AuthServerController';
 
-// Placeholder until the feature's own controller lands.
-export default class PswAuthController extends AuthServerController {}
+const TAG = 'PswAuthController';
+
+/** Reserved user names that a password login refuses before asking the gateway. */
+export const BlackAccounts: readonly string[] = ['@@qorvextester@@'];
+
+export interface PswLoginParams {
+  /** The login entry's type text ("auth/psw" and the like). */
+  nextAuth?: string;
+  loginDomain?: string;
+  username?: string;
+  password?: string;
+  inputLine?: string;
+}
+
+/** The user name as sent: the entry's fixed login domain added unless it is already there. */
+export function nameWithDomain(username: string, loginDomain?: string): string {
+  if (!loginDomain || username.includes(`@${loginDomain}`)) return username;
+  return `${username}@${loginDomain}`;
+}
+
+// Until the state machine's own typing lands.
+interface PrimaryStep {
+  handlePrimaryAuth: (request: Record<string, unknown>) => Promise<unknown>;
+}
+
+export default class PswAuthController extends AuthServerController {
+  /** Starts the password step; its failures are shown here and never returned. */
+  doLogin = async ({ params }: { params: PswLoginParams }): Promise<void> => {
+    this.showHud();
+    LOGI(TAG, 'Start password auth.');
+    const username = params.username ?? '';
+    const password = params.password ?? '';
+    if (BlackAccounts.includes(username)) {
+      LOGE(TAG, 'The user name is reserved.');
+      KXToast.show(getErrorDescription(ResultCode.INVALID_USERNAME).description);
+      this.hideHud();
+      return;
+    }
+    const authPath = params.nextAuth || AuthConfigData.getInfo().nextAuth || '';
+    AccountConfigData.setInfo({ inputUsername: username });
+    try {
+      await (this as unknown as PrimaryStep).handlePrimaryAuth({
+        authInfo: { username: nameWithDomain(username, params.loginDomain), password },
+        authMode: AUTH_MODE.LOGIN_AUTH,
+        authType: CONFIG_AUTH_TYPE_MAPPING[authPath],
+      });
+      LOGI(TAG, 'Password auth success.');
+    } catch (error) {
+      this.handleExceptionResult({ TAG, error });
+    }
+  };
+}

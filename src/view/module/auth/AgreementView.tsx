@@ -67,6 +67,7 @@ export default class AgreementView extends React.Component<AgreementViewProps, S
             variant="alertContentVariant"
             style={styles.alertLink}
             onPress={() => this.jumpToUserAgreement(fromAlert)}
+            testID="AgreementAlert.userAgreement"
           >
             {Localization('agreement.userAgreementLink')}
           </TextInner>
@@ -75,6 +76,7 @@ export default class AgreementView extends React.Component<AgreementViewProps, S
             variant="alertContentVariant"
             style={styles.alertLink}
             onPress={() => this.jumpToStatementScreen(fromAlert)}
+            testID="AgreementAlert.statement"
           >
             {Localization('agreement.statementLink')}
           </TextInner>

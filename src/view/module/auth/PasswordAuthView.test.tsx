@@ -1,0 +1,245 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import { flush } from '../../../../jest/flush';
+import KXAlert from '../../../component/KXAlert';
+import KXHud from '../../../component/KXHud';
+import NavigationUtil from '../../../navigation/NavigationUtil';
+import ServerManifestStorage from '../../../storage/ServerManifestStorage';
+import { Localization, setLocalizationLanguage } from '../../../utils/Localization';
+import PasswordAuthView from './PasswordAuthView';
+
+const PSW = { authId: 'p', authType: 'auth/psw', authName: 'Corp login', name: 'Corp login' };
+
+let view: PasswordAuthView | null = null;
+let doLogin: jest.Mock;
+const spies: jest.SpyInstance[] = [];
+function spy<T extends object, K extends keyof T>(target: T, key: K) {
+  const s = jest.spyOn(target, key as never) as unknown as jest.SpyInstance;
+  spies.push(s);
+  return s;
+}
+
+async function mount(props: Record<string, unknown> = {}) {
+  const utils = render(
+    <RootSiblingParent>
+      <PasswordAuthView
+        ref={(r) => {
+          view = r;
+        }}
+        inputLine="https://gateway.example.com"
+        currentAuth={PSW}
+        {...props}
+      />
+    </RootSiblingParent>,
+  );
+  doLogin = jest.fn(async () => {});
+  if (view) view.controller.doLogin = doLogin;
+  await act(() => flush());
+  return utils;
+}
+
+async function type(field: 'username' | 'password', text: string) {
+  fireEvent.changeText(screen.getByTestId(`PasswordAuthView.${field}`), text);
+  await act(() => flush());
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(() => flush(8));
+}
+
+const loginButton = () => screen.getByTestId('PasswordAuthView.login');
+const isChecked = () => {
+  const { props } = screen.getByTestId('AgreementView.checkbox');
+  return Boolean(props.accessibilityState?.checked ?? props['aria-checked']);
+};
+
+// The floating field titles animate on real timers; their updates are not what these tests check.
+const consoleError = console.error;
+beforeAll(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('not wrapped in act')) return;
+    consoleError(...args);
+  });
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setLocalizationLanguage('en');
+});
+
+afterEach(async () => {
+  for (const spy of spies.splice(0)) spy.mockRestore();
+  await act(async () => {
+    KXAlert.destruction();
+    KXHud.hide();
+    await flush();
+  });
+  setLocalizationLanguage('zh');
+});
+
+describe('the login button', () => {
+  test.each([
+    ['', '', true],
+    ['alice', '', true],
+    ['', 'alice-pass', true],
+    ['alice', 'alice-pass', false],
+  ])('user %p, password %p: disabled %p, whatever the consent', async (u, p, disabled) => {
+    await mount();
+    await type('username', u);
+    await type('password', p);
+    expect(loginButton().props.accessibilityState?.disabled ?? false).toBe(disabled);
+    await press('AgreementView.checkbox');
+    await act(() => new Promise((r) => setTimeout(r, 60)));
+    expect(isChecked()).toBe(true);
+    expect(loginButton().props.accessibilityState?.disabled ?? false).toBe(disabled);
+  });
+});
+
+describe('consent before the login', () => {
+  test('without consent the alert asks; Cancel starts nothing', async () => {
+    await mount();
+    await type('username', 'alice');
+    await type('password', 'alice-pass');
+    await press('PasswordAuthView.login');
+    expect(screen.getByText(Localization('agreement.alertTitle'))).toBeTruthy();
+    fireEvent.press(screen.getByText(Localization('button.cancel')));
+    await act(() => flush(8));
+    expect(screen.queryByText(Localization('agreement.alertTitle'))).toBeNull();
+    expect(doLogin).not.toHaveBeenCalled();
+    expect(isChecked()).toBe(false);
+  });
+
+  test('"I Agree" ticks the box in every mounted view and logs in with the typed values', async () => {
+    const consent: unknown[] = [];
+    const sub = DeviceEventEmitter.addListener('switchUserAgreement', (p) => consent.push(p));
+    await mount();
+    await type('username', 'alice');
+    await type('password', 'alice-pass');
+    await press('PasswordAuthView.login');
+    fireEvent.press(screen.getByText('I Agree'));
+    await act(() => flush(8));
+    sub.remove();
+    expect(consent).toEqual([{ consentAgreement: true }]);
+    expect(isChecked()).toBe(true);
+    expect(doLogin).toHaveBeenCalledTimes(1);
+    expect(doLogin.mock.calls[0]?.[0]).toEqual({
+      params: {
+        username: 'alice',
+        password: 'alice-pass',
+        inputLine: 'https://gateway.example.com',
+        nextAuth: 'auth/psw',
+        loginDomain: undefined,
+      },
+    });
+  });
+
+  test('consent given elsewhere is followed, and the login then starts at once', async () => {
+    await mount();
+    await type('username', 'alice');
+    await type('password', 'alice-pass');
+    await act(async () => {
+      DeviceEventEmitter.emit('switchUserAgreement', { consentAgreement: true });
+      await flush();
+    });
+    expect(isChecked()).toBe(true);
+    await press('PasswordAuthView.login');
+    expect(screen.queryByText(Localization('agreement.alertTitle'))).toBeNull();
+    expect(doLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test('coming back from the agreement opened in the alert shows the alert again', async () => {
+    const navigate = spy(NavigationUtil, 'navigate').mockImplementation(() => {});
+    await mount();
+    await type('username', 'alice');
+    await type('password', 'alice-pass');
+    await press('PasswordAuthView.login');
+    fireEvent.press(screen.getByTestId('AgreementAlert.userAgreement'));
+    await act(() => flush(8));
+    expect(navigate).toHaveBeenCalledWith('AgreementScreen', { fromAgreementAlert: true });
+    expect(screen.queryByText(Localization('agreement.alertTitle'))).toBeNull();
+    await act(async () => {
+      DeviceEventEmitter.emit('showUserAgreement', { fromAgreementAlert: true });
+      await flush(8);
+    });
+    expect(screen.getByText(Localization('agreement.alertTitle'))).toBeTruthy();
+  });
+});
+
+describe('while a login is under way', () => {
+  test('a second press starts nothing', async () => {
+    await mount();
+    doLogin.mockImplementation(() => {
+      KXHud.show();
+      return new Promise(() => {});
+    });
+    await type('username', 'alice');
+    await type('password', 'alice-pass');
+    await press('AgreementView.checkbox');
+    await act(() => new Promise((r) => setTimeout(r, 60)));
+    fireEvent.press(loginButton());
+    fireEvent.press(loginButton());
+    await act(() => flush(8));
+    expect(doLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the password', () => {
+  test('is cleared when the RADIUS challenge is cancelled', async () => {
+    await mount();
+    await type('password', 'alice-pass');
+    await act(async () => {
+      DeviceEventEmitter.emit('userNegativeLogoutNotification');
+      await flush();
+    });
+    expect(screen.getByTestId('PasswordAuthView.password').props.value).toBe('');
+    expect(view?.state.password).toBe('');
+  });
+
+  test('does not outlive the view', async () => {
+    const { unmount } = await mount();
+    await type('password', 'alice-pass');
+    const instance = view as PasswordAuthView;
+    unmount();
+    expect(instance.state.password).toBe('');
+  });
+
+  test.each([
+    [undefined, 'authentication.passwordAuth.password'],
+    ['radiusAccount', 'authentication.passwordAuth.passwordOrCommand'],
+  ])('field title for sub-type %p', async (subType, key) => {
+    await mount({ currentAuth: { ...PSW, subType } });
+    expect(screen.getByText(Localization(key))).toBeTruthy();
+  });
+});
+
+describe('the forgotten-password link', () => {
+  test.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('gateway %p, entry %p: shown %p', async (gateway, entry, shown) => {
+    spy(ServerManifestStorage, 'getInfo').mockResolvedValue({
+      isForgetPasswordEnable: gateway,
+    } as Awaited<ReturnType<typeof ServerManifestStorage.getInfo>>);
+    await mount({ currentAuth: { ...PSW, enableForgetPsw: entry } });
+    expect(screen.queryByTestId('ForgetPswView') !== null).toBe(shown);
+  });
+
+  test('reappears after a switch to a gateway that offers it', async () => {
+    const info = spy(ServerManifestStorage, 'getInfo');
+    info.mockResolvedValue({ isForgetPasswordEnable: false } as never);
+    await mount({ currentAuth: { ...PSW, enableForgetPsw: true } });
+    expect(screen.queryByTestId('ForgetPswView')).toBeNull();
+    info.mockResolvedValue({ isForgetPasswordEnable: true } as never);
+    await act(async () => {
+      DeviceEventEmitter.emit('userSelectServerDidFinishNotification', { inputLine: 'x' });
+      await flush();
+    });
+    expect(screen.getByTestId('ForgetPswView')).toBeTruthy();
+  });
+});

@@ -1,0 +1,295 @@
+import React from 'react';
+import {
+  DeviceEventEmitter,
+  EmitterSubscription,
+  Keyboard,
+  LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import Button from '../../../component/Button';
+import KXHud from '../../../component/KXHud';
+import KXTextInput from '../../../component/KXTextInput';
+import PasswordInput from '../../../component/PasswordInput';
+import TextInner from '../../../component/TextInner';
+import { NotificationConstant } from '../../../constant/NotificationConstant';
+import PswAuthController from '../../../controller/PswAuthController';
+import BaseAuthData from '../../../data/BaseAuthData';
+import { AUTH_SUB_TYPE } from '../../../data/AuthTables';
+import ServerManifestStorage from '../../../storage/ServerManifestStorage';
+import { Localization } from '../../../utils/Localization';
+import { getNativeModules } from '../../../utils/NativeModules';
+import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+import AgreementView, { SHOW_USER_AGREEMENT, SWITCH_USER_AGREEMENT } from './AgreementView';
+import type { AuthEntry } from './authViewChoice';
+import DomainListView, { InputFrame } from './DomainListView';
+import ForgetPswView from './ForgetPswView';
+import ServerAddressView from './ServerAddressView';
+
+export const USERNAME_MAX_LENGTH = 300;
+export const AUTO_LOGIN = 'autoLogin';
+export const SET_AUTH_PAGE_INFO_NOTIFICATION = 'setAuthPageInfoNotification';
+export const SET_PASSWORD_PRIVACY_MODE = 'setPassswordPrivacyMode';
+
+export interface PasswordAuthViewProps {
+  username?: string;
+  inputLine?: string;
+  currentAuth?: AuthEntry;
+}
+
+interface State {
+  username: string;
+  password: string;
+  loginButtonDisable: boolean;
+  consentAgreement: boolean;
+  isForgetPasswordEnable: boolean;
+}
+
+export function passwordTitleOf(currentAuth?: AuthEntry): string {
+  return (AUTH_SUB_TYPE as readonly string[]).includes(currentAuth?.subType)
+    ? Localization('authentication.passwordAuth.passwordOrCommand')
+    : Localization('authentication.passwordAuth.password');
+}
+
+function isAutoTestOn(): boolean {
+  try {
+    return Boolean(getNativeModules().RNBridge?.isSupportedAutoTest?.());
+  } catch {
+    return false;
+  }
+}
+
+/** Password login: user name with domain suggestions, password, consent and the login button. */
+export default class PasswordAuthView extends React.Component<PasswordAuthViewProps, State> {
+  controller = new PswAuthController();
+  agreementView: AgreementView | null = null;
+  domainListView: DomainListView | null = null;
+  passwordInput: PasswordInput | null = null;
+  userNameTextInputFrame?: InputFrame;
+  private subscriptions: EmitterSubscription[] = [];
+  private mounted = false;
+
+  constructor(props: PasswordAuthViewProps) {
+    super(props);
+    this.state = {
+      username: props.username ?? '',
+      password: '',
+      loginButtonDisable: true,
+      consentAgreement: false,
+      isForgetPasswordEnable: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.loadForgetPasswordEnable();
+    const on = (name: string, listener: (payload?: any) => void) =>
+      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
+    on(SHOW_USER_AGREEMENT, () => this.loginCheck());
+    // Fills the form from outside: only while the engine's test support is on.
+    if (isAutoTestOn()) {
+      on(AUTO_LOGIN, (fields?: Partial<State>) => {
+        this.agreementView?.setNativeProps({ consentAgreement: Boolean(fields?.consentAgreement) });
+        this.setState({ ...(fields as State) }, () => this.loginCheck());
+      });
+    }
+    on(SET_AUTH_PAGE_INFO_NOTIFICATION, (info?: { currentAuth?: AuthEntry }) =>
+      this.passwordInput?.setTitle(passwordTitleOf(info?.currentAuth)),
+    );
+    on(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) => {
+      const consentAgreement = Boolean(record?.consentAgreement);
+      this.setState({ consentAgreement });
+      this.agreementView?.setNativeProps({ consentAgreement });
+    });
+    on(NotificationConstant.USER_NEGATIVE_LOGOUT_NOTIFICATION, () => this.changePassword(''));
+    on(NotificationConstant.USER_SELECT_SERVER_DID_FINISH_NOTIFICATION, () =>
+      this.loadForgetPasswordEnable(),
+    );
+    on(SET_PASSWORD_PRIVACY_MODE, (record?: { isPrivacyMode?: boolean }) =>
+      DeviceEventEmitter.emit('setWindowPrivacyMode', {
+        isPrivacyMode: Boolean(record?.isPrivacyMode),
+      }),
+    );
+  }
+
+  override componentDidUpdate(prevProps: PasswordAuthViewProps): void {
+    if (prevProps.username !== this.props.username) {
+      this.changeUsername(this.props.username ?? '');
+    }
+    if (prevProps.currentAuth !== this.props.currentAuth) {
+      this.passwordInput?.setTitle(passwordTitleOf(this.props.currentAuth));
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.subscriptions.forEach((s) => s.remove());
+    this.subscriptions = [];
+    // The password must not outlive the page.
+    (this.state as State).password = '';
+  }
+
+  private async loadForgetPasswordEnable(): Promise<void> {
+    const { isForgetPasswordEnable } = await ServerManifestStorage.getInfo();
+    if (this.mounted) this.setState({ isForgetPasswordEnable });
+  }
+
+  private buttonState(username: string, password: string) {
+    return { loginButtonDisable: !(username.length > 0 && password.length > 0) };
+  }
+
+  changeUsername = (username: string): void => {
+    this.domainListView?.handleInputText(username);
+    this.setState((s) => ({ username, ...this.buttonState(username, s.password) }));
+  };
+
+  changePassword = (password: string): void => {
+    this.setState((s) => ({ password, ...this.buttonState(s.username, password) }));
+  };
+
+  private selectDomain = (text: string): void => {
+    Keyboard.dismiss();
+    this.changeUsername(text);
+    this.domainListView?.setNativeProps({ isShowDomains: false });
+    this.passwordInput?.focus();
+  };
+
+  private submitUsername = (): void => {
+    this.domainListView?.setNativeProps({ isShowDomains: false });
+    this.passwordInput?.focus();
+  };
+
+  /** Consent first, through the alert when it is missing; then the login. */
+  loginCheck = (): void => {
+    // A login already under way shows the overlay; a second press starts nothing.
+    if (KXHud.isShowing()) return;
+    Keyboard.dismiss();
+    if (this.state.consentAgreement) this.login();
+    else this.agreementView?.showAlert({ callback: this.login });
+  };
+
+  private login = (): void => {
+    const { username, password } = this.state;
+    const { inputLine, currentAuth } = this.props;
+    BaseAuthData.setInfo({ username });
+    void this.controller.doLogin({
+      params: {
+        username,
+        password,
+        inputLine,
+        nextAuth: currentAuth?.authType,
+        loginDomain: currentAuth?.loginDomain,
+      },
+    });
+  };
+
+  private onUserNameLayout = (event: LayoutChangeEvent): void => {
+    const { x, y, width, height } = event.nativeEvent.layout;
+    this.userNameTextInputFrame = { x, y, width, height };
+    this.forceUpdate();
+  };
+
+  private dismiss = (): void => {
+    Keyboard.dismiss();
+    this.domainListView?.setNativeProps({ isShowDomains: false });
+  };
+
+  override render() {
+    const { inputLine, currentAuth } = this.props;
+    const { username, password, loginButtonDisable, isForgetPasswordEnable } = this.state;
+    const showForget = isForgetPasswordEnable && Boolean(currentAuth?.enableForgetPsw);
+    return (
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="PasswordAuthView"
+      >
+        <TouchableWithoutFeedback onPress={this.dismiss} accessible={false}>
+          <View style={styles.form}>
+            <TextInner numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {currentAuth?.name ?? ''}
+            </TextInner>
+            <View style={styles.server}>
+              <ServerAddressView inputLine={inputLine} />
+            </View>
+            <KXTextInput
+              title={Localization('authentication.passwordAuth.username')}
+              style={styles.field}
+              onLayout={this.onUserNameLayout}
+              onChangeText={this.changeUsername}
+              inputProps={{
+                value: username,
+                maxLength: USERNAME_MAX_LENGTH,
+                returnKeyType: 'next',
+                autoCapitalize: 'none',
+                onSubmitEditing: this.submitUsername,
+                testID: 'PasswordAuthView.username',
+              }}
+            />
+            <PasswordInput
+              ref={(r) => {
+                this.passwordInput = r;
+              }}
+              title={passwordTitleOf(currentAuth)}
+              style={styles.field}
+              onChangeText={this.changePassword}
+              inputProps={{
+                value: password,
+                returnKeyType: 'go',
+                onSubmitEditing: this.loginCheck,
+                testID: 'PasswordAuthView.password',
+              }}
+            />
+            <AgreementView
+              ref={(r) => {
+                this.agreementView = r;
+              }}
+              style={styles.agreement}
+            />
+            <Button
+              title={Localization('authentication.passwordAuth.login')}
+              showLinearGradient
+              disabled={loginButtonDisable}
+              onPress={this.loginCheck}
+              style={styles.button}
+              testID="PasswordAuthView.login"
+            />
+            {showForget ? (
+              <ForgetPswView username={username} inputLine={inputLine} currentAuth={currentAuth} />
+            ) : null}
+            <DomainListView
+              ref={(r) => {
+                this.domainListView = r;
+              }}
+              currentAuth={currentAuth}
+              selectDomainAction={this.selectDomain}
+              userNameTextInputFrame={this.userNameTextInputFrame}
+            />
+          </View>
+        </TouchableWithoutFeedback>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
+  form: {
+    width: '100%',
+    maxWidth: MAX_VIEW_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: scaleSize(28),
+    paddingTop: scaleSize(12),
+    paddingBottom: scaleSize(24),
+  },
+  title: { fontSize: scaleFontSize(26), fontWeight: '600', color: '#1F2329' },
+  server: { marginTop: scaleSize(16), marginBottom: scaleSize(8) },
+  field: { marginTop: scaleSize(24), height: scaleSize(56), justifyContent: 'flex-end' },
+  agreement: { marginTop: scaleSize(22) },
+  button: { marginTop: scaleSize(22) },
+});
