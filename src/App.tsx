@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { Keyboard, LogBox, Platform } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { enableScreens } from 'react-native-screens';
 
 import AutoTest from './autotest/AutoTest';
 import './autotest/webTestHooks';
 import { getKitDemo } from './autotest/demo';
+import AppConfig from './constant/AppConfig';
 import EventDispatch from './navigation/EventDispatch';
 import { enableJSSDK } from './sdk';
 import { ThemeContext, ThemeStore, ThemeValue } from './theme/ThemeContext';
@@ -20,6 +21,7 @@ enableScreens(!isHarmony);
 EventDispatch.registerEmitter();
 enableJSSDK();
 setGlobalErrorHandler();
+if (isHarmony) Keyboard.dismiss();
 
 const IGNORED_WARNINGS = [
   'Animated: `useNativeDriver`',
@@ -38,6 +40,7 @@ export default function App() {
 
   useEffect(() => {
     if (LogBox) {
+      if (AppConfig.setting.ignoreAllLogs) LogBox.ignoreAllLogs(true);
       LogBox.ignoreLogs(IGNORED_WARNINGS);
     }
     AutoTest.startServer();

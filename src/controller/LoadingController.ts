@@ -1,4 +1,200 @@
+import { Platform } from 'react-native';
+
+import AppConfig, { UPDATE_TYPE } from '../constant/AppConfig';
+import Constant from '../constant/Constant';
+import AuthConfigData from '../data/AuthConfigData';
+import SystemData from '../data/SystemData';
+import NavigationUtil from '../navigation/NavigationUtil';
+import QorvexService from '../sdk/service/QorvexService';
+import SessionService from '../sdk/service/SessionService';
+import LineStorage, { LineSaveParams } from '../storage/LineStorage';
+import OnlineStorage from '../storage/OnlineStorage';
+import { getStorage, removeStorage } from '../storage/StorageUtil';
+import SystemStorage from '../storage/SystemStorage';
+import { CAUSED_BY, LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
+import AppController from './AppController';
 import BaseController from './BaseController';
 
-// Placeholder until the feature's own controller lands.
-export default class LoadingController extends BaseController {}
+const TAG = 'LoadingController';
+const { ROUTER, LOGIN_STATE } = Constant;
+/** Where an older client version kept its online record. */
+export const LEGACY_ONLINE_KEY = 'onlineDataStr';
+
+interface LegacyServer {
+  inputLine?: string;
+  lastUserName?: string;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/** The start-up decision: resume a ticket session or send the user to the first login screen. */
+export default class LoadingController extends BaseController {
+  params: Record<string, unknown> = {};
+  /** Steps that failed on the way; loading goes on without them. */
+  private failedSteps: string[] = [];
+
+  initBusiness = async (): Promise<void> => {
+    this.failedSteps = [];
+    await this.guard('loginInfoDataMigration', this.loginInfoDataMigration);
+    await this.guard('setDefaultAccessUrl', this.setDefaultAccessUrl);
+
+    LOGI(TAG, 'Start auto ticket.');
+    let autoTicket: unknown;
+    try {
+      const reply = await SessionService.startAutoTicket();
+      if (!reply?.data) throw reply;
+      autoTicket = (reply.data as { autoTicket?: unknown }).autoTicket;
+    } catch (error) {
+      LOGE(TAG, WHAT('login attempt failed'), REASON(describe(error)));
+    }
+
+    if (autoTicket === true) {
+      await this.resumeTicketSession();
+      return;
+    }
+
+    SystemData.setInfo({ loginState: LOGIN_STATE.NORMAL });
+    await this.guard('setDefaultAccessUrl', this.setDefaultAccessUrl);
+    await OnlineStorage.clear();
+    const { inputLine = '' } = await LineStorage.getLastLineInfo();
+    let spaSecret: unknown = '';
+    try {
+      const reply = await QorvexService.spaQuery({ loginAddress: inputLine });
+      spaSecret = (reply?.data as { spaSecret?: unknown } | undefined)?.spaSecret;
+    } catch (error) {
+      this.failedSteps.push('spaQuery');
+      LOGE(
+        TAG,
+        WHAT('spaQuery failed'),
+        REASON(describe(error)),
+        WILL('go on without a SPA secret'),
+      );
+    }
+
+    const firstScreen = AppConfig.accessService.initScreen || ROUTER.CONNECT_SERVER_SCREEN;
+    const params = { inputLine, spaSecret };
+    if (NavigationUtil.getCurrentRoute()?.name === ROUTER.BUILTLN_BROWSER_SCREEN) {
+      // A file preview opened the browser while loading: it stays in front.
+      NavigationUtil.reset(
+        [firstScreen, ROUTER.BUILTLN_BROWSER_SCREEN, ROUTER.LOADING_SCREEN],
+        params,
+        1,
+      );
+    } else {
+      NavigationUtil.navigate(firstScreen, params);
+    }
+    await this.hideSplash();
+    const note = [
+      WHAT('no auto ticket is supported,'),
+      REASON(`autoTicket is ${String(autoTicket)},`),
+      WILL(`navigate to ${firstScreen}`),
+    ];
+    if (this.failedSteps.length > 0)
+      note.push(CAUSED_BY(`failed steps: ${this.failedSteps.join(', ')}`));
+    LOGI(TAG, ...note);
+  };
+
+  private resumeTicketSession = async (): Promise<void> => {
+    LOGI(TAG, 'Supported auto ticket login.');
+    const app = new AppController();
+    void app.loadServerManifest();
+    void app.loadThemeManifest();
+    SystemData.setInfo({ loginState: LOGIN_STATE.AUTO_TICKET });
+    this.emit('resetTrustDeviceAlert', {});
+    this.emit('navigateToAppLockEvent', { loginState: LOGIN_STATE.AUTO_TICKET });
+    if (AppConfig.appInfo.updateType === UPDATE_TYPE.CUSTOM) this.emit('checkAppUpdate', {});
+    const { serverType } = await LineStorage.getLastLineInfo();
+    AuthConfigData.setServerType(serverType);
+    LOGI(TAG, 'reloading serverType=' + serverType);
+  };
+
+  /** A failed step is logged and noted; loading goes on so the screen never hangs. */
+  private guard = async (name: string, step: () => Promise<void>): Promise<void> => {
+    try {
+      await step();
+    } catch (error) {
+      this.failedSteps.push(name);
+      LOGE(TAG, WHAT(`${name} failed`), REASON(describe(error)), WILL('go on loading'));
+    }
+  };
+
+  loginInfoDataMigration = async (): Promise<void> => {
+    const info = await SystemStorage.getInfo();
+    if (info.isFirstUse === false) {
+      if (typeof info.isAutoChangeAppStatus !== 'boolean') {
+        const isAutoChangeAppStatus = Platform.OS === 'ios';
+        await SystemStorage.save({ isAutoChangeAppStatus });
+        LOGI(
+          TAG,
+          'The current app has been updated. isAutoChangeAppStatus: ' + isAutoChangeAppStatus,
+        );
+      }
+      return;
+    }
+
+    LOGI(TAG, 'Current app is first use.');
+    const reply = await QorvexService.loginInfoDataMigration();
+    const data = (reply?.data ?? {}) as { lastInputLine?: string; serverList?: unknown };
+    const { lastInputLine, serverList } = data;
+    const onlineInfo: Record<string, unknown> = {};
+    if (lastInputLine && Array.isArray(serverList)) {
+      LOGI(TAG, 'Start migration login info data, data info ' + JSON.stringify(data));
+      // One record for every server: once the last-used one has set lastInputLine, every later
+      // save carries it, so the last-used address ends as the current line.
+      const record: LineSaveParams = {};
+      for (const server of serverList as LegacyServer[]) {
+        record.inputLine = server?.inputLine;
+        record.selectLine = server?.inputLine ?? '';
+        record.username = server?.lastUserName ?? '';
+        if (server?.inputLine === lastInputLine) {
+          record.lastInputLine = lastInputLine;
+          onlineInfo.username = server.lastUserName ?? '';
+        }
+        await LineStorage.save({ ...record });
+      }
+      LOGI(TAG, 'Migration login info data completed.');
+    }
+
+    const legacy = await getStorage(LEGACY_ONLINE_KEY);
+    if (legacy) {
+      await removeStorage(LEGACY_ONLINE_KEY);
+      LOGI(TAG, 'Get history onlineDataStr, data is ' + legacy);
+      let authorLevel: unknown;
+      let readable = true;
+      try {
+        authorLevel = (JSON.parse(legacy) as { authorLevel?: unknown }).authorLevel;
+      } catch {
+        readable = false;
+        LOGW(TAG, 'History onlineDataStr is null');
+      }
+      if (readable) {
+        await OnlineStorage.save({ authorLevel: authorLevel as number | string, onlineInfo });
+      }
+    }
+
+    await SystemStorage.save({ isFirstUse: false, isAutoChangeAppStatus: false });
+  };
+
+  setDefaultAccessUrl = async (): Promise<void> => {
+    const { defaultUrl, isForce, useDefaultUrl, spaSecret } = AppConfig.accessService;
+    if (!defaultUrl || !(isForce || useDefaultUrl)) return;
+    LOGI(
+      TAG,
+      'The current app uses the ' +
+        (isForce ? 'forced access mode' : 'default url to access') +
+        ', and the access url is ' +
+        defaultUrl,
+    );
+    await LineStorage.save({ inputLine: defaultUrl, lastInputLine: defaultUrl });
+    if (spaSecret) {
+      await QorvexService.spaManualConfig({ spaSecret, loginAddress: defaultUrl });
+    }
+  };
+}

@@ -1,3 +1,116 @@
-/** Local event name to its one handler, contributed by the feature areas. */
-const EventHandlerRegistry: Record<string, (payload?: any) => unknown> = {};
+import logout, { logoutRedirectEvent } from '../event/LogoutEvent';
+import { offlineResult, onlineResult, onlineStateChanged } from '../event/OnlineEvent';
+import { LOGI } from '../utils/LogUtil';
+import { appStateChangeEvent } from '../view/container/AppStateChangeEvent';
+import {
+  navigateToAppLockEvent,
+  navigateToBuiltlnBrowserEvent,
+  navigateToHomeEvent,
+  navigateToRestrictionVisitEvent,
+  navigationEvent,
+} from './NavigateEvent';
+
+export type EventHandler = (payload?: any) => unknown;
+
+const TAG = 'EventHandlerRegistry';
+
+/**
+ * Holds the place of a feature's handler until that feature lands: the event is logged by name
+ * with the names of its payload fields, never their values.
+ */
+export function standIn(name: string): EventHandler {
+  const handler = (payload?: unknown) => {
+    const fields =
+      payload && typeof payload === 'object' ? Object.keys(payload as object).join(',') : '';
+    LOGI(TAG, `${name} received, no handler yet`, fields);
+  };
+  (handler as { standIn?: boolean }).standIn = true;
+  return handler;
+}
+
+/** The shell's own local events. */
+export const AppEventHandlers: Record<string, EventHandler> = {
+  navigationEvent,
+  navigateToHomeEvent,
+  navigateToAppLockEvent,
+  externalAccessNotification: standIn('externalAccessNotification'),
+  externalAccessEvent: standIn('externalAccessEvent'),
+  appStateChangeEvent,
+  applicationCenterEvent: standIn('applicationCenterEvent'),
+  navigateToRestrictionVisitEvent,
+  downloadAbmApp: standIn('downloadAbmApp'),
+  openAbmFailedEvent: standIn('openAbmFailedEvent'),
+  abmCodeInsufficien: standIn('abmCodeInsufficien'),
+  navigateToBuiltlnBrowserEvent,
+};
+
+/** Local events raised for engine events. */
+export const NativeEventHandlers: Record<string, EventHandler> = {
+  serverConnectedEvent: standIn('serverConnectedEvent'),
+  serverDisconnectedEvent: standIn('serverDisconnectedEvent'),
+  logout,
+  onlineResult,
+  offlineResult,
+  onlineStateChanged,
+  startTunnelResult: standIn('startTunnelResult'),
+  stopTunnelResult: standIn('stopTunnelResult'),
+  tunnelStatusChanged: standIn('tunnelStatusChanged'),
+  applistUpdated: standIn('applistUpdated'),
+  diagnosisResultEvent: standIn('diagnosisResultEvent'),
+  downloadStartEvent: standIn('downloadStartEvent'),
+  downloadProgressEvent: standIn('downloadProgressEvent'),
+  downloadResultEvent: standIn('downloadResultEvent'),
+  appListEvent: standIn('appListEvent'),
+  getEmmAppListFromModule: standIn('getEmmAppListFromModule'),
+  restAppStoreKeyChainData: standIn('restAppStoreKeyChainData'),
+  installResultEvent: standIn('installResultEvent'),
+  deleteAppPackage: standIn('deleteAppPackage'),
+  launchByAppEvent: standIn('launchByAppEvent'),
+  handleOpenApp: standIn('handleOpenApp'),
+  installStartEvent: standIn('installStartEvent'),
+  logoutRedirectEvent,
+  onUnlockEvent: standIn('onUnlockEvent'),
+  onUnlockCancel: standIn('onUnlockCancel'),
+  showAppLockEvent: standIn('showAppLockEvent'),
+  closeApplockEvent: standIn('closeApplockEvent'),
+  networkLimited: standIn('networkLimited'),
+  resetTunnelNetworkLimitedAlert: standIn('resetTunnelNetworkLimitedAlert'),
+  approvalNotificationClieckEvent: standIn('approvalNotificationClieckEvent'),
+  onApprovalInited: standIn('onApprovalInited'),
+  uploadLogStart: standIn('uploadLogStart'),
+  uploadLogProgress: standIn('uploadLogProgress'),
+  uploadLogSuccess: standIn('uploadLogSuccess'),
+  uploadLogFail: standIn('uploadLogFail'),
+  uploadLogEvent: standIn('uploadLogEvent'),
+  collectLogNotificationClieckEvent: standIn('collectLogNotificationClieckEvent'),
+  notificationReceived: standIn('notificationReceived'),
+  notificationClicked: standIn('notificationClicked'),
+  notificationEnable: standIn('notificationEnable'),
+  notificationRegister: standIn('notificationRegister'),
+  clearNotifationMessage: standIn('clearNotifationMessage'),
+  previewFileEvent: standIn('previewFileEvent'),
+  onCopyFileProgress: standIn('onCopyFileProgress'),
+  onCopyFileFinished: standIn('onCopyFileFinished'),
+  trustDeviceEvent: standIn('trustDeviceEvent'),
+  resetTrustDeviceAlert: standIn('resetTrustDeviceAlert'),
+};
+
+/** Engine topics whose events the dispatcher does not log. */
+export const NO_LOG_LIST = ['diagnosis|diagnosisResult', 'appStoreEvent|downloadProgress'];
+
+/** Engine topics for which the dispatcher registers no local event of its own. */
+export const NO_REGISTER_EMITTER_LIST = [
+  'statusEvent|connect',
+  'statusEvent|disconnect',
+  'diagnosis|diagnosisResult',
+  'appStoreEvent|downloadStart',
+  'appStoreEvent|downloadProgress',
+];
+
+/** Local event name to its one handler, across every feature. */
+const EventHandlerRegistry: Record<string, EventHandler> = {
+  ...AppEventHandlers,
+  ...NativeEventHandlers,
+};
+
 export default EventHandlerRegistry;

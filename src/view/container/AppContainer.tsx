@@ -1,17 +1,250 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
+import { AppState, AppStateStatus, DeviceEventEmitter, Platform, StatusBar } from 'react-native';
 
-import LoadingScreen from '../module/loading/LoadingScreen';
+import AutoTestHelper from '../../autotest/AutoTestHelper';
+import AppConfig, { UPDATE_TYPE } from '../../constant/AppConfig';
+import Constant from '../../constant/Constant';
+import { NotificationConstant } from '../../constant/NotificationConstant';
+import ExternalAccessData from '../../data/ExternalAccessData';
+import I18nManager from '../../i18n/I18nManager';
+import AppNavigation, { URIPrefix } from '../../navigation/AppNavigation';
+import NavigationUtil, {
+  NavigationStateInfo,
+  redactNavigationStateInfo,
+} from '../../navigation/NavigationUtil';
+import SceneTask from '../../sdk/SceneTask';
+import QorvexService from '../../sdk/service/QorvexService';
+import ThemeManager from '../../theme/ThemeManager';
+import { ThemeContextValue } from '../../theme/ThemeContext';
+import { LOGE, LOGI } from '../../utils/LogUtil';
+import { getNativeModules } from '../../utils/NativeModules';
+import BaseScreen, { BaseScreenProps } from '../base/BaseScreen';
+import { linkSummary, parseClientLink } from './ClientLink';
+import { checkAgreementUpdateAlert, checkUserAgreementAlert, runUpdateApp } from './ContainerCalls';
+import { addIncomingLinkListener } from './IncomingLinks';
 
-const Stack = createStackNavigator();
+const TAG = 'AppContainer';
 
-export default function AppContainer() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+/** Test commands waiting for one of these are answered once the navigation has changed. */
+export const AUTO_TEST_NAVIGATION_KEYS = [
+  'navigationEvent',
+  'autoTestHandleConfirmAction',
+  'autoLogin',
+  'autoTestGraphicCodeAuth',
+  'autoTestSmsAuth',
+  'handleBarCodeReadAction',
+  'autoConnectServer',
+  'handleNewServer',
+  'autoTestTotpAuth',
+  'autoTestRadiusAuth',
+  'handleBindTerminalAction',
+  'handleApprovalingAction',
+  'handleBindFailedAction',
+  'handleBindSuccessAction',
+  'autoRemoveTerminal',
+  'autoTestModifyServer',
+  'autoTestSmsMasterAuthLogin',
+  'autoTestRestrictionVisit',
+  'autoTestModifyPassword',
+  'autoTestHttpsAuth',
+] as const;
+
+export function autoTestCallback(): void {
+  for (const key of AUTO_TEST_NAVIGATION_KEYS) AutoTestHelper.respond({ key });
+}
+
+type Removable = { remove: () => void } | (() => void) | undefined;
+
+function removeHandle(handle: Removable): void {
+  if (!handle) return;
+  if (typeof handle === 'function') handle();
+  else handle.remove();
+}
+
+export interface AgreementOptions {
+  isForceCheck?: boolean;
+  agreementStatementEnable?: boolean;
+  [field: string]: unknown;
+}
+
+/**
+ * Between the root and the root navigator: language and agreement checks, the start-up step after
+ * consent, and device events (network, links, foreground) turned into the client's local events.
+ */
+export default class AppContainer extends BaseScreen<BaseScreenProps> {
+  openURL: string | null = null;
+  currentAppState: string = AppState.currentState;
+  navigationStateInfo: NavigationStateInfo = {};
+  private handles: Removable[] = [];
+
+  constructor(props: BaseScreenProps) {
+    super(props);
+    StatusBar.setBarStyle('light-content');
+    if (Platform.OS === 'android') {
+      StatusBar.setHidden(false);
+      StatusBar.setTranslucent(true);
+      StatusBar.setBackgroundColor('transparent');
+    }
+  }
+
+  override componentDidMount(): void {
+    I18nManager.checkLanguageSetting()
+      .catch((error: unknown) => {
+        // The agreement gate and the start-up step must not depend on the language check.
+        LOGE(TAG, 'checkLanguageSetting failed', String(error));
+      })
+      .then(() => {
+        this.checkUserAgreement(AppConfig.agreementStatement as AgreementOptions);
+        void checkAgreementUpdateAlert();
+      });
+
+    if (Platform.OS === 'android') {
+      this.handles.push(
+        DeviceEventEmitter.addListener('networkStatusChanged', this.handleNetConnectivityChange),
+      );
+    } else {
+      NetInfo.configure({ reachabilityShouldRun: () => false });
+      this.handles.push(
+        NetInfo.addEventListener((state) =>
+          this.handleNetConnectivityChange({
+            type: state.type,
+            isConnected: state.isConnected,
+          }),
+        ),
+      );
+    }
+    this.handles.push(
+      DeviceEventEmitter.addListener('harmonyTest', (payload: unknown) =>
+        this.showToast(JSON.stringify(payload)),
+      ),
+    );
+    this.handles.push(addIncomingLinkListener(this.handleOpenURL));
+    this.handles.push(AppState.addEventListener('change', this.handleAppStateChange));
+    this.handles.push(DeviceEventEmitter.addListener('accessAppEvent', this.handleOpenURL));
+    this.handles.push(DeviceEventEmitter.addListener('showUserAgreement', this.checkAuth));
+    this.handles.push(
+      DeviceEventEmitter.addListener('getNavigationStateInfo', this.getNavigationStateInfo),
+    );
+    this.handles.push(DeviceEventEmitter.addListener('checkAppUpdate', this.checkAppUpdate));
+  }
+
+  override componentWillUnmount(): void {
+    for (const handle of this.handles) removeHandle(handle);
+    this.handles = [];
+  }
+
+  checkUserAgreement = ({
+    isForceCheck,
+    agreementStatementEnable,
+  }: AgreementOptions = {}): void => {
+    const enabled = agreementStatementEnable === undefined ? true : agreementStatementEnable;
+    if (enabled && isForceCheck) {
+      checkUserAgreementAlert({ callback: this.init }).catch((error: unknown) =>
+        LOGE(TAG, 'checkUserAgreementAlert failed', String(error)),
+      );
+      return;
+    }
+    void this.init();
+  };
+
+  checkAuth = (options: AgreementOptions = {}): void => {
+    this.checkUserAgreement(options);
+    void checkAgreementUpdateAlert();
+  };
+
+  init = async (): Promise<void> => {
+    await ThemeManager.setDefaultThemeMode(this.context as ThemeContextValue);
+    if (AppConfig.appInfo.updateType === UPDATE_TYPE.APP_STORE) this.checkAppUpdate();
+    if (Platform.OS === 'android') {
+      LOGI(TAG, 'initThirdSDK start...');
+      // Registered under the native name "InitThirdSDKModule"; absent on builds without it.
+      getNativeModules().RNThirdSDKModule?.initThirdSDK?.();
+      LOGI(TAG, 'initThirdSDK end...');
+    }
+    LOGI(TAG, 'notifyDetectApplock start');
+    try {
+      await QorvexService.notifyDetectApplock();
+      LOGI(TAG, 'notifyDetectApplock success');
+    } catch {
+      LOGI(TAG, 'notifyDetectApplock failed');
+    }
+  };
+
+  checkAppUpdate = (): void => {
+    runUpdateApp();
+  };
+
+  handleAppStateChange = (nextState: AppStateStatus): void => {
+    const isForeground = this.currentAppState.includes('background') && nextState === 'active';
+    const isBackground = nextState === 'background';
+    DeviceEventEmitter.emit(Constant.COMMON_EVENT.APP_STATE_CHANGE, {
+      isForeground,
+      isBackground,
+      currentAppState: nextState,
+      currentRouteName: this.navigationStateInfo.currentRouteName,
+    });
+    this.currentAppState = nextState;
+    if (isBackground) this.openURL = null;
+    LOGI(TAG, 'App has come to the ' + nextState);
+  };
+
+  handleNetConnectivityChange = ({
+    type,
+    isConnected,
+  }: { type?: string; isConnected?: boolean | null } = {}): void => {
+    const networkStatus = isConnected === true ? 'CONNECTED' : 'DISCONNECTED';
+    DeviceEventEmitter.emit(NotificationConstant.NETWORK_DID_CHANGED_NOTIFICATION, {
+      networkStatus,
+      isNetworkConnected: isConnected,
+    });
+    LOGI(TAG, `Network status is ${networkStatus}, network type is ${type}`);
+  };
+
+  handleOpenURL = (event: { url?: unknown } = {}): void => {
+    const url = event?.url;
+    if (typeof url !== 'string' || url === '' || url === this.openURL) return;
+    LOGI(TAG, 'handleOpenURL received a link: ' + linkSummary(url));
+    const link = parseClientLink(url);
+    switch (link.kind) {
+      case 'notClient':
+        return;
+      case 'externalAuth':
+        DeviceEventEmitter.emit('externalAccessNotification', { eventUrl: link.eventUrl });
+        return;
+      case 'invalid':
+        if (link.decodedExternalAccess) LOGI(TAG, 'handleOpenURL parse externalAccess');
+        LOGE(TAG, 'handleOpenURL dropped a link that cannot be read', link.reason);
+        return;
+      case 'data':
+        if (link.decodedExternalAccess) LOGI(TAG, 'handleOpenURL parse externalAccess');
+        ExternalAccessData.setInfo(link.data);
+        LOGI(TAG, 'Store external access urls');
+        DeviceEventEmitter.emit('externalAccessNotification', {
+          navigationStateInfo: this.navigationStateInfo,
+          data: link.data,
+        });
+    }
+  };
+
+  onNavigationStateChange = (record: NavigationStateInfo): void => {
+    this.navigationStateInfo = { ...record };
+    NavigationUtil.setStateInfo(record);
+    DeviceEventEmitter.emit('navigationStateChange', record);
+    SceneTask.executeNavigationRecoveryCompleteTask();
+    autoTestCallback();
+  };
+
+  getNavigationStateInfo = (): void => {
+    // Route params can hold secrets; test tools and logs get them masked.
+    const record = redactNavigationStateInfo(NavigationUtil.getStateInfo());
+    AutoTestHelper.respond({ key: 'getNavigationStateInfo', data: record });
+    LOGI(TAG, 'NavigationStateInfo:' + JSON.stringify(record));
+  };
+
+  override render() {
+    return (
+      <AppNavigation uriPrefix={URIPrefix} onNavigationStateChange={this.onNavigationStateChange} />
+    );
+  }
 }

@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launch, openApp, sim } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const tabs = (page) =>
+  page.$$eval('[data-testid^="Tab."]', (nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+
+test('without a ticket the client goes from loading to the connect-server screen', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
+  const paramNames = await page.getByTestId('ConnectServerScreen').innerText();
+  assert.match(paramNames, /inputLine, spaSecret/);
+  const methods = await sim(page, (s) => s.requests.map((r) => `${r.service}.${r.method}`));
+  assert.ok(methods.includes('SessionService.startAutoTicket'));
+  assert.ok(methods.includes('QorvexService.spaQuery'));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+for (const [user, expected, landing] of [
+  ['bob', ['Tab.Workbench', 'Tab.AppStore', 'Tab.Me'], 'Workbench'],
+  ['alice', ['Tab.ApplicationCentent', 'Tab.Me'], 'ApplicationCentent'],
+]) {
+  test(`a ticket session of ${user} resumes into home with its tabs`, async () => {
+    const { page, errors, context } = await openApp(browser, {
+      query: `?simScenario=ticket&simUser=${user}`,
+    });
+    await page.getByTestId(landing).waitFor({ timeout: 15000 });
+    assert.deepEqual(await tabs(page), expected);
+    const methods = await sim(page, (s) => s.requests.map((r) => `${r.service}.${r.method}`));
+    assert.ok(methods.includes('SessionService.startAutoTicket'));
+    assert.equal(methods.includes('QorvexService.spaQuery'), false);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('a client link in the page query reaches the external-access handling', async () => {
+  const link = 'brisvelqorvex://' + encodeURIComponent(JSON.stringify({ sdpcAddress: 'x' }));
+  const { page, errors, context } = await openApp(browser, {
+    query: `?link=${encodeURIComponent(link)}`,
+  });
+  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
+  const lines = await sim(page, (s) => s.logLines.map((l) => l.message ?? ''));
+  assert.ok(lines.some((l) => l.includes('Store external access urls')));
+  assert.ok(lines.some((l) => l.includes('externalAccessNotification received')));
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,105 @@
+import { NavigationContainer, NavigationState } from '@react-navigation/native';
+import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+import { DeviceEventEmitter, Platform } from 'react-native';
+
+import Constant from '../constant/Constant';
+import { ThemeContext, ThemeContextValue } from '../theme/ThemeContext';
+import NavigationUtil, {
+  buildNavigationStateInfo,
+  linkingOptions,
+  navigationRef,
+  NavigationStateInfo,
+} from './NavigationUtil';
+import RouteTable, { RouteEntry, RouteOptionsArgs } from './Routes';
+import { DEFAULT_STACK_NAVIGATOR_PROPS, getDefaultStackOptions } from './StackOptions';
+
+import { URIPrefix } from './LinkConstants';
+
+export { URIPrefix, URLExternalAccess } from './LinkConstants';
+
+const isHarmony = (Platform.OS as string) === 'harmony';
+const TOP_TAB_REPAIR_DELAY = 200;
+
+export class IssuePatch {
+  /** The store's top tabs lose their place after a return from search or detail; put it back. */
+  static tobBarRouteBackError(routeNames: string[]): void {
+    if (Platform.OS === 'ios') return;
+    const count = (routeNames ?? []).filter(
+      (name) =>
+        name === Constant.ROUTER.APPSTORE_SEARCH_SCREE ||
+        name === Constant.ROUTER.APPSTORE_APP_DETAIL_SCREE,
+    ).length;
+    if (count === 0) return;
+    setTimeout(() => {
+      DeviceEventEmitter.emit('jumpTo', {
+        autoSelectRoute: count === 1 ? 'selectRouteName' : 'initialRouteName',
+      });
+    }, TOP_TAB_REPAIR_DELAY);
+  }
+}
+
+const Stack = createStackNavigator();
+
+export interface AppNavigationProps {
+  onNavigationStateChange?: (record: NavigationStateInfo) => void;
+  uriPrefix?: string;
+}
+
+/** The root stack: every route of the client by name, starting at the loading screen. */
+export default class AppNavigation extends React.Component<AppNavigationProps> {
+  static override contextType = ThemeContext;
+
+  private routes: Record<string, RouteEntry> = { ...RouteTable };
+  private lastRouteName?: string;
+
+  constructor(props: AppNavigationProps) {
+    super(props);
+    NavigationUtil.setReady(false);
+  }
+
+  private handleStateChange = (state: NavigationState | undefined): void => {
+    const record = buildNavigationStateInfo(state);
+    const current = record.currentRouteName;
+    if (current !== this.lastRouteName) {
+      this.lastRouteName = current;
+      IssuePatch.tobBarRouteBackError(record.routeNames ?? []);
+    }
+    if (isHarmony) {
+      DeviceEventEmitter.emit('setPassswordPrivacyMode', {
+        isPrivacyMode: current === Constant.ROUTER.MAIN_AUTH_SCREEN,
+      });
+    }
+    this.props.onNavigationStateChange?.(record);
+  };
+
+  private screenOptions = ({ navigation }: { navigation: RouteOptionsArgs['navigation'] }) =>
+    getDefaultStackOptions({ navigation, context: this.context as ThemeContextValue });
+
+  override render() {
+    return (
+      <NavigationContainer
+        ref={navigationRef}
+        // Linking stays off: routes have no paths and incoming links go through the app container.
+        linking={linkingOptions(URIPrefix)}
+        onStateChange={this.handleStateChange}
+        onReady={NavigationUtil.onReady}
+      >
+        <Stack.Navigator
+          initialRouteName={Constant.ROUTER.LOADING_SCREEN}
+          screenOptions={this.screenOptions as () => StackNavigationOptions}
+          {...DEFAULT_STACK_NAVIGATOR_PROPS}
+        >
+          {Object.entries(this.routes).map(([name, entry]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={entry.screen}
+              options={entry.options as StackNavigationOptions}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+}

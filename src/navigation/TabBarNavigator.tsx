@@ -1,0 +1,22 @@
+import { getFocusedRouteNameFromRoute, RouteProp } from '@react-navigation/native';
+
+import HomeScreen from '../view/module/home/HomeScreen';
+import { getTabBarData, HeaderOptionsArgs } from './TabBar';
+
+export interface TabBarNavigatorArgs {
+  route: RouteProp<Record<string, object | undefined>, string>;
+  navigation: HeaderOptionsArgs['navigation'];
+}
+
+/** The home route: its header follows the tab focused inside it. */
+const TabBarNavigator = {
+  screen: HomeScreen,
+  options({ route, navigation }: TabBarNavigatorArgs): Record<string, any> {
+    const records = getTabBarData();
+    const focused = getFocusedRouteNameFromRoute(route);
+    const record = records.find((r) => r.name === focused) ?? records[0];
+    return record ? record.headerOptions({ navigation, params: {} }) : {};
+  },
+};
+
+export default TabBarNavigator;

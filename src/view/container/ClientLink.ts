@@ -1,0 +1,46 @@
+import { Base64 } from 'js-base64';
+import queryString from 'query-string';
+
+import { URIPrefix, URLExternalAccess } from '../../navigation/LinkConstants';
+
+export type ClientLink =
+  | { kind: 'notClient' }
+  | { kind: 'externalAuth'; eventUrl: string }
+  | { kind: 'data'; data: Record<string, unknown>; decodedExternalAccess: boolean }
+  | { kind: 'invalid'; reason: string; decodedExternalAccess: boolean };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Scheme and path of a link, without its query, which can carry authentication data. */
+export function linkSummary(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut === -1 ? url : url.slice(0, cut);
+}
+
+/**
+ * What a link of the client asks for. Links holding the external-auth link are passed on whole;
+ * any other is taken after the first prefix as a query whose "externalAccess" parameter, when
+ * not empty, holds the request in Base64; the request is URI-escaped JSON of one record.
+ */
+export function parseClientLink(url: string): ClientLink {
+  if (!url.includes(URIPrefix)) return { kind: 'notClient' };
+  if (url.includes(URLExternalAccess)) return { kind: 'externalAuth', eventUrl: url };
+  let rest = url.replace(URIPrefix, '');
+  let decodedExternalAccess = false;
+  try {
+    const externalAccess = queryString.parse(rest).externalAccess;
+    if (typeof externalAccess === 'string' && externalAccess !== '') {
+      rest = Base64.decode(externalAccess);
+      decodedExternalAccess = true;
+    }
+    const data: unknown = JSON.parse(decodeURIComponent(rest));
+    // Only a record can be stored as a request.
+    if (!isRecord(data)) return { kind: 'invalid', reason: 'not a record', decodedExternalAccess };
+    return { kind: 'data', data, decodedExternalAccess };
+  } catch (error) {
+    const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    return { kind: 'invalid', reason, decodedExternalAccess };
+  }
+}

@@ -1,0 +1,4 @@
+import { createStandInScreen } from '../standIn/StandInScreen';
+
+// Stand-in until the feature's screen lands.
+export default createStandInScreen('ApproveApplyDetailScreen');

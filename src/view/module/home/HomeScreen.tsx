@@ -1,0 +1,114 @@
+import { CommonActions } from '@react-navigation/native';
+import React from 'react';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import NavigationUtil from '../../../navigation/NavigationUtil';
+import { TabBar, TabBarInfo } from '../../../navigation/TabBar';
+import SceneTask from '../../../sdk/SceneTask';
+import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+
+const isHarmony = (Platform.OS as string) === 'harmony';
+
+type Unsubscribe = () => void;
+
+export interface HomeParams {
+  authorLevel?: number | string;
+  tabBarInfo?: TabBarInfo;
+  meData?: { badgeCount?: number };
+  appStoreData?: {
+    workbenchAppCount?: number;
+    appUpdateCount?: number;
+    isRecommendAppEnable?: boolean;
+    recommendAppCount?: number;
+    harmonyShouldTipAdmin?: unknown;
+  };
+  isReset?: boolean;
+  [field: string]: unknown;
+}
+
+function unsubscribe(handle: Unsubscribe | { remove: () => void } | undefined): void {
+  if (!handle) return;
+  if (typeof handle === 'function') handle();
+  else handle.remove();
+}
+
+/**
+ * The root route an online user lands on. It draws its tabs once, from the params of its first
+ * drawing, and picks the landing tab at its first focus.
+ */
+export default class HomeScreen extends BaseScreen<
+  BaseScreenProps & { route?: { params?: HomeParams } }
+> {
+  firstActionHome = true;
+  private _focusSubscription?: Unsubscribe | { remove: () => void };
+  private _beforeRemoveSubscription?: Unsubscribe | { remove: () => void };
+
+  init = (): void => {
+    DeviceEventEmitter.emit('externalAccessEvent');
+  };
+
+  homeScreenDidFocusEvent = (): void => {
+    if (!this.firstActionHome) return;
+    this.firstActionHome = false;
+    const navigation = this.props.navigation;
+    const { appStoreData, meData, tabBarInfo, authorLevel } = this.props.route?.params ?? {};
+    const firstTab = tabBarInfo?.tabBarOptions?.initialRouteName;
+
+    navigation?.dispatch?.(CommonActions.navigate('Me', { badgeCount: meData?.badgeCount }));
+    if (
+      authorLevel !== undefined &&
+      authorLevel !== null &&
+      authorLevel !== '' &&
+      authorLevel !== 0
+    ) {
+      const { workbenchAppCount, ...storeParams } = appStoreData ?? {};
+      navigation?.dispatch?.(CommonActions.navigate('AppStore', storeParams));
+      if (!workbenchAppCount || firstTab === 'AppStore') {
+        SceneTask.executeHomeInitCompleteTask();
+        return;
+      }
+    }
+    if (firstTab) NavigationUtil.navigate(firstTab);
+    SceneTask.executeHomeInitCompleteTask();
+  };
+
+  override componentDidMount(): void {
+    this.init();
+    const navigation = this.props.navigation;
+    if (!navigation?.addListener) return;
+    this._focusSubscription = navigation.addListener('focus', this.homeScreenDidFocusEvent);
+    // A pop (a swipe back included) never removes home; a reset or a go-back still does.
+    this._beforeRemoveSubscription = navigation.addListener('beforeRemove', ((event: {
+      data?: { action?: { type?: string } };
+      preventDefault: () => void;
+    }) => {
+      if (event?.data?.action?.type === 'POP') event.preventDefault();
+    }) as () => void);
+  }
+
+  override componentWillUnmount(): void {
+    unsubscribe(this._focusSubscription);
+    unsubscribe(this._beforeRemoveSubscription);
+  }
+
+  override shouldComponentUpdate(): boolean {
+    return false;
+  }
+
+  override render() {
+    const tabBarInfo = this.props.route?.params?.tabBarInfo ?? {};
+    const tabs = <TabBar {...tabBarInfo} />;
+    if (Platform.OS === 'ios') return tabs;
+    return (
+      <SafeAreaProvider style={[styles.container, isHarmony ? styles.harmony : null]}>
+        {tabs}
+      </SafeAreaProvider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff' },
+  harmony: { paddingBottom: 32 },
+});
