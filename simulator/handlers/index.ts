@@ -1,5 +1,6 @@
 import type { Simulator } from '../Simulator';
 import { registerCore } from './core';
+import { registerLogin } from './login';
 import { registerServices } from './services';
 import { registerSession } from './session';
 
@@ -7,6 +8,7 @@ import { registerSession } from './session';
 const registrations: ((sim: Simulator) => void)[] = [registerCore];
 registrations.push(registerServices);
 registrations.push(registerSession);
+registrations.push(registerLogin);
 
 export function registerAll(sim: Simulator): void {
   for (const register of registrations) register(sim);
