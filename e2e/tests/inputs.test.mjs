@@ -63,9 +63,7 @@ test('text, password and phone inputs take typing at a phone viewport', async ()
   assert.equal(await phone.inputValue(), '13800138000');
 
   await page.getByTestId('PhoneInput.countryCode').click();
-  // The full picker has a search field; the small stand-in lists a few rows only.
-  const search = page.getByTestId('CountryCodeModal.search');
-  if (await search.count()) await search.fill('44');
+  await page.getByTestId('CountryCodeModal.search').fill('44');
   await page.getByTestId('CountryCodeModal.row.GB').click();
   await page.getByTestId('PhoneInput.countryCode').getByText('+44').waitFor();
   await page.getByTestId('CountryCodeModal.row.GB').waitFor({ state: 'detached' });
