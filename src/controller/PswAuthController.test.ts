@@ -1,0 +1,96 @@
+import KXHud from '../component/KXHud';
+import KXToast from '../component/KXToast';
+import AccountConfigData from '../data/AccountConfigData';
+import AuthConfigData from '../data/AuthConfigData';
+import * as ExceptionUtil from '../utils/ExceptionUtil';
+import * as LogUtil from '../utils/LogUtil';
+import PswAuthController, { BlackAccounts, nameWithDomain } from './PswAuthController';
+
+type Start = jest.Mock<Promise<unknown>, [Record<string, any>]>;
+
+function controllerWith(start: Start = jest.fn(async () => ({}))) {
+  const controller = new PswAuthController();
+  (controller as unknown as { handlePrimaryAuth: Start }).handlePrimaryAuth = start;
+  return { controller, start };
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  AuthConfigData.setInfo({ firstAuth: ['auth/token'] });
+});
+
+describe('the user name sent', () => {
+  test.each([
+    ['alice', undefined, 'alice'],
+    ['alice', '', 'alice'],
+    ['alice', 'corp.example.com', 'alice@corp.example.com'],
+    ['alice@corp.example.com', 'corp.example.com', 'alice@corp.example.com'],
+    ['alice@lab.example.org', 'corp.example.com', 'alice@lab.example.org@corp.example.com'],
+  ])('%p with domain %p is %p', (typed, domain, sent) => {
+    expect(nameWithDomain(typed, domain)).toBe(sent);
+  });
+
+  test('goes with the domain while the account record keeps the name as typed', async () => {
+    const { controller, start } = controllerWith();
+    await controller.doLogin({
+      params: { username: 'alice', password: 'pw', nextAuth: 'auth/psw', loginDomain: 'corp' },
+    });
+    expect(start).toHaveBeenCalledWith({
+      authInfo: { username: 'alice@corp', password: 'pw' },
+      authMode: 1,
+      authType: 1,
+    });
+    expect(AccountConfigData.getInfo()).toEqual({
+      inputUsername: 'alice',
+      username: '',
+      inputLine: '',
+    });
+  });
+});
+
+describe('the login request', () => {
+  const longPassword = 'p'.repeat(5000);
+  const awkward = 'a"b\\c\u0001\n\t\u2028end';
+  test.each([
+    ['a user name at the field limit', 'u'.repeat(300), 'pw'],
+    ['a 5,000-character password', 'alice', longPassword],
+    ['quotes, backslashes and control characters', awkward, awkward],
+  ])('%s is handed on as typed', async (_name, username, password) => {
+    const { controller, start } = controllerWith();
+    await controller.doLogin({ params: { username, password, nextAuth: 'auth/psw' } });
+    expect(start.mock.calls[0]?.[0].authInfo).toEqual({ username, password });
+  });
+
+  test("without the entry's type the gateway's first type is used", async () => {
+    const { controller, start } = controllerWith();
+    await controller.doLogin({ params: { username: 'alice', password: 'pw' } });
+    expect(start.mock.calls[0]?.[0].authType).toBe(1);
+  });
+
+  test('a reserved user name is refused before any request', async () => {
+    const toast = jest.spyOn(KXToast, 'show');
+    const { controller, start } = controllerWith();
+    await controller.doLogin({ params: { username: BlackAccounts[0], password: 'pw' } });
+    expect(start).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(ExceptionUtil.getErrorDescription(20314).description);
+    expect(KXHud.isShowing()).toBe(false);
+  });
+
+  test('a failure handed back is shown with the tag of the password login', async () => {
+    const shown = jest.spyOn(ExceptionUtil, 'handleExceptionResult');
+    const failure = { code: 20314, message: 'Invalid user name or password' };
+    const { controller } = controllerWith(jest.fn(async () => Promise.reject(failure)));
+    await controller.doLogin({ params: { username: 'alice', password: 'nope' } });
+    expect(shown).toHaveBeenCalledWith({ TAG: 'PswAuthController', error: failure });
+  });
+
+  test('the password never reaches a log line', async () => {
+    const spies = (['LOGD', 'LOGI', 'LOGW', 'LOGE'] as const).map((name) =>
+      jest.spyOn(LogUtil, name),
+    );
+    const { controller } = controllerWith(jest.fn(async () => Promise.reject({ code: 1 })));
+    await controller.doLogin({ params: { username: 'alice', password: 'S3cret-Value' } });
+    const text = JSON.stringify(spies.map((s) => s.mock.calls));
+    expect(text).not.toContain('S3cret-Value');
+  });
+});
