@@ -7,8 +7,9 @@ import * as LogUtil from '../utils/LogUtil';
 import PswAuthController, { BlackAccounts, nameWithDomain } from './PswAuthController';
 
 type Start = jest.Mock<Promise<unknown>, [Record<string, any>]>;
+const startWith = (impl: () => Promise<unknown>): Start => jest.fn(async (_request) => impl());
 
-function controllerWith(start: Start = jest.fn(async () => ({}))) {
+function controllerWith(start: Start = startWith(async () => ({}))) {
   const controller = new PswAuthController();
   (controller as unknown as { handlePrimaryAuth: Start }).handlePrimaryAuth = start;
   return { controller, start };
@@ -79,7 +80,7 @@ describe('the login request', () => {
   test('a failure handed back is shown with the tag of the password login', async () => {
     const shown = jest.spyOn(ExceptionUtil, 'handleExceptionResult');
     const failure = { code: 20314, message: 'Invalid user name or password' };
-    const { controller } = controllerWith(jest.fn(async () => Promise.reject(failure)));
+    const { controller } = controllerWith(startWith(() => Promise.reject(failure)));
     await controller.doLogin({ params: { username: 'alice', password: 'nope' } });
     expect(shown).toHaveBeenCalledWith({ TAG: 'PswAuthController', error: failure });
   });
@@ -88,7 +89,7 @@ describe('the login request', () => {
     const spies = (['LOGD', 'LOGI', 'LOGW', 'LOGE'] as const).map((name) =>
       jest.spyOn(LogUtil, name),
     );
-    const { controller } = controllerWith(jest.fn(async () => Promise.reject({ code: 1 })));
+    const { controller } = controllerWith(startWith(() => Promise.reject({ code: 1 })));
     await controller.doLogin({ params: { username: 'alice', password: 'S3cret-Value' } });
     const text = JSON.stringify(spies.map((s) => s.mock.calls));
     expect(text).not.toContain('S3cret-Value');
