@@ -84,6 +84,7 @@ export default function OnlineAccessView({
           showLinearGradient
           title={Localization('authentication.onlineAccess.backLogin')}
           onPress={() => handleBackAction?.()}
+          style={styles.button}
           testID="OnlineAccessView.backLogin"
         />
       </View>
@@ -106,6 +107,7 @@ const styles = StyleSheet.create({
     color: StyleConstant.color.textGrayColor,
   },
   notice: { paddingTop: scaleSize(20) },
+  button: { width: '100%', maxWidth: MAX_VIEW_WIDTH, height: scaleSize(44) },
   footer: {
     position: 'absolute',
     left: 0,
