@@ -1,0 +1,281 @@
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+import { ParamListBase, RouteProp } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import {
+  DeviceEventEmitter,
+  Dimensions,
+  EmitterSubscription,
+  Platform,
+  StyleProp,
+  StyleSheet,
+  TextStyle,
+  View,
+} from 'react-native';
+import { TabBarIndicator } from 'react-native-tab-view';
+
+import AutoTestHelper from '../../autotest/AutoTestHelper';
+import { I18nManager } from '../../i18n/I18nManager';
+import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
+import { isHarmony } from '../../utils/BaseUtil';
+import { isPad } from '../../utils/ScreenUtil';
+import Badge from '../Badge';
+import { checkIsCaring, firstTwo, scaleFontSize, StyleConstant, themeConfig } from '../kitTheme';
+import TextInner from '../TextInner';
+
+export const JUMP_TO_EVENT = 'jumpTo';
+const INDICATOR_WIDTH = 28;
+const INACTIVE_COLOR = '#2F3540';
+
+export interface TopNavigatorItem {
+  name: string;
+  title?: string;
+  component: React.ComponentType<any>;
+  badgeCount?: number;
+  badgeStyle?: StyleProp<TextStyle>;
+}
+
+export interface JumpToRecord {
+  routeName?: string;
+  callback?: () => void;
+  autoSelectRoute?: 'initialRouteName' | 'selectRouteName';
+}
+
+export interface TopNavigatorProps {
+  data: TopNavigatorItem[];
+  initialRouteName?: string;
+  screenOptions?: MaterialTopTabNavigationOptions;
+  tabChange?: (routeName: string, firstOperation: boolean) => void;
+  contentWidth?: number;
+}
+
+interface TopNavigatorState {
+  deviceWidth: number;
+  indicatorWidth: number;
+}
+
+type TabNavigation = {
+  getState(): { index: number; routes: { name: string }[]; routeNames?: string[] };
+  jumpTo?: (name: string) => void;
+  navigate: (name: string) => void;
+};
+
+const Tab = createMaterialTopTabNavigator();
+
+/** Left offset of a tab's badge, measured from where the tab bar places badges. */
+export function badgeLeft(marginLeft: number, isZh: boolean, caring: boolean): number {
+  return !isZh || caring ? -(marginLeft - 10) : -marginLeft;
+}
+
+export function badgeText(count: number): string {
+  return count > 99 ? '99+' : String(count);
+}
+
+/** Swipeable top tabs with a gradient selection bar, count badges and switching by "jumpTo". */
+export default class TopNavigator extends React.Component<TopNavigatorProps, TopNavigatorState> {
+  static override contextType = ThemeContext;
+
+  initialRouteName: string | undefined;
+  selectRouteName: string | undefined;
+  lastRouteName = '';
+  firstOperation = true;
+  navigation?: TabNavigation;
+  jumpEndTimer?: ReturnType<typeof setTimeout>;
+  private jumpListener?: EmitterSubscription;
+  private dimensionsListener?: { remove: () => void };
+
+  constructor(props: TopNavigatorProps) {
+    super(props);
+    // Without one, the first tab is where the navigator opens.
+    this.initialRouteName = props.initialRouteName ?? props.data[0]?.name;
+    this.selectRouteName = this.initialRouteName;
+    this.state = {
+      deviceWidth: props.contentWidth ?? Dimensions.get('window').width,
+      indicatorWidth: INDICATOR_WIDTH,
+    };
+  }
+
+  private get theme(): ThemeContextValue {
+    return this.context as ThemeContextValue;
+  }
+
+  override componentDidMount(): void {
+    this.jumpListener = DeviceEventEmitter.addListener(JUMP_TO_EVENT, this.jumpTo);
+    this.dimensionsListener = Dimensions.addEventListener('change', this.onDimensionsChange);
+  }
+
+  override componentWillUnmount(): void {
+    this.jumpListener?.remove();
+    this.dimensionsListener?.remove();
+  }
+
+  private onDimensionsChange = (): void => {
+    if (isPad && isHarmony() && this.props.contentWidth === undefined) {
+      this.setState({ deviceWidth: Dimensions.get('window').width });
+    }
+  };
+
+  private onLayout = (): void => {
+    if (this.props.contentWidth === undefined) {
+      this.setState({ deviceWidth: Dimensions.get('window').width });
+    }
+  };
+
+  private get contentWidth(): number {
+    return this.props.contentWidth ?? this.state.deviceWidth;
+  }
+
+  private holds(routeName: string): boolean {
+    return this.props.data.some((item) => item.name === routeName);
+  }
+
+  jumpTo = (record?: JumpToRecord | null): void => {
+    const { routeName, callback, autoSelectRoute } = record ?? {};
+    // A route of another navigator names that one: only it switches and runs the callback.
+    if (routeName && !this.holds(routeName)) return;
+    let target = routeName;
+    if (autoSelectRoute === 'initialRouteName' && this.selectRouteName !== this.initialRouteName) {
+      target = this.initialRouteName;
+      this.lastRouteName = this.selectRouteName ?? '';
+    }
+    if (autoSelectRoute === 'selectRouteName' && this.lastRouteName) {
+      target = this.lastRouteName;
+      this.lastRouteName = '';
+    }
+    if (target && this.navigation) {
+      if (typeof this.navigation.jumpTo === 'function') this.navigation.jumpTo(target);
+      else this.navigation.navigate(target);
+    }
+    if (typeof callback === 'function') {
+      if (this.jumpEndTimer) clearTimeout(this.jumpEndTimer);
+      this.jumpEndTimer = setTimeout(() => {
+        this.jumpEndTimer = undefined;
+        callback();
+      }, 200);
+    }
+    AutoTestHelper.respond({ key: JUMP_TO_EVENT });
+  };
+
+  private colors(): { active: string; gradient: [string, string] } {
+    const publicOptions = themeConfig(this.theme)?.publicOptions ?? {};
+    return {
+      active: publicOptions.themeColor ?? StyleConstant.color.themeColor,
+      gradient: firstTwo(publicOptions.linearGradientColors) ??
+        firstTwo(StyleConstant.color.linearGradientColors) ?? ['#148AD9', '#0FC0B6'],
+    };
+  }
+
+  private screenOptions = ({
+    navigation,
+    route,
+  }: {
+    navigation: TabNavigation;
+    route: RouteProp<ParamListBase>;
+  }): MaterialTopTabNavigationOptions => {
+    this.navigation = navigation;
+    const state = navigation.getState();
+    const focused = state.routes[state.index]?.name ?? state.routeNames?.[state.index];
+    if (focused !== undefined && (this.firstOperation || focused !== this.selectRouteName)) {
+      const first = this.firstOperation;
+      const { tabChange } = this.props;
+      // Told after the pass: the parent may set its own state, which it cannot during a draw.
+      if (typeof tabChange === 'function') Promise.resolve().then(() => tabChange(focused, first));
+    }
+    if (focused !== undefined) this.selectRouteName = focused;
+    this.firstOperation = false;
+
+    const count = Math.max(this.props.data.length, 1);
+    const marginLeft = (this.contentWidth / count - this.state.indicatorWidth) / 2;
+    const isZh = I18nManager.checkIsZh();
+    const { active, gradient } = this.colors();
+    const indicatorWidth = this.state.indicatorWidth;
+
+    const options: MaterialTopTabNavigationOptions = {
+      swipeEnabled: true,
+      lazy: true,
+      tabBarPressColor: 'white',
+      tabBarActiveTintColor: active,
+      tabBarInactiveTintColor: INACTIVE_COLOR,
+      tabBarStyle: styles.tabBar,
+      tabBarIndicatorStyle: {
+        width: indicatorWidth,
+        marginLeft,
+        bottom: 5,
+        borderRadius: 10,
+        backgroundColor: active,
+      },
+      tabBarIndicator: ({ state: navigationState, ...rest }) => (
+        <TabBarIndicator {...rest} navigationState={navigationState}>
+          <LinearGradient
+            colors={gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={{ height: 2, width: indicatorWidth, borderRadius: 10 }}
+          />
+        </TabBarIndicator>
+      ),
+      tabBarLabel: ({ focused: isFocused, color, children }) => (
+        <TextInner
+          variant={StyleConstant.variant.topTabBarTitleVariant}
+          style={[styles.label, { color, fontWeight: isFocused || !isZh ? 'bold' : 'normal' }]}
+        >
+          {children}
+        </TextInner>
+      ),
+      ...(this.props.screenOptions ?? {}),
+    };
+
+    const item = this.props.data.find((entry) => entry.name === route.name);
+    const badgeCount = item?.badgeCount;
+    if (typeof badgeCount === 'number' && badgeCount > 0) {
+      const left = badgeLeft(marginLeft, isZh, checkIsCaring(this.theme));
+      options.tabBarBadge = () => (
+        <Badge style={[{ position: 'absolute', top: 10, left }, item?.badgeStyle]}>
+          {badgeText(badgeCount)}
+        </Badge>
+      );
+    }
+    return options;
+  };
+
+  override render() {
+    const width = this.contentWidth;
+    return (
+      <View style={[styles.container, { width: this.state.deviceWidth }]} onLayout={this.onLayout}>
+        <Tab.Navigator
+          initialRouteName={this.initialRouteName}
+          screenOptions={this.screenOptions as never}
+          initialLayout={{ width }}
+          keyboardDismissMode="none"
+          style={styles.pager}
+        >
+          {this.props.data.map((item) => (
+            <Tab.Screen
+              key={item.name}
+              name={item.name}
+              component={item.component}
+              options={{ title: item.title }}
+            />
+          ))}
+        </Tab.Navigator>
+      </View>
+    );
+  }
+}
+
+export { TopNavigator };
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  // Pages beside the visible one are clipped on Android only.
+  pager: { overflow: Platform.OS === 'android' ? 'hidden' : 'visible' },
+  tabBar: { elevation: 0.5, shadowOpacity: 0, shadowOffset: { width: 0, height: 0 } },
+  label: {
+    fontSize: scaleFontSize(14),
+    margin: 4,
+    backgroundColor: 'transparent',
+  },
+});
