@@ -15,6 +15,7 @@ import { HeaderButton } from '../../../component/NavigationHeader';
 import AppConfig from '../../../constant/AppConfig';
 import { Constant } from '../../../constant/Constant';
 import { NotificationConstant } from '../../../constant/NotificationConstant';
+import ChallengeAuthController from '../../../controller/ChallengeAuthController';
 import ConnectServerController from '../../../controller/ConnectServerController';
 import ThirdAppAuthController from '../../../controller/ThirdAppAuthController';
 import AuthConfigData from '../../../data/AuthConfigData';
@@ -80,6 +81,7 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
   readonly isInitScreen = AppConfig.accessService?.initScreen === Constant.ROUTER.MAIN_AUTH_SCREEN;
   connectServerController: ConnectServerController | null = new ConnectServerController();
   thirdAppAuthController = new ThirdAppAuthController();
+  challengeAuthController = new ChallengeAuthController();
   container: AuthContainerView | null = null;
   private subscriptions: EmitterSubscription[] = [];
 
@@ -126,9 +128,14 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
     this.connectServerController = null;
   }
 
-  /** The RADIUS challenge is answered on the step controller's alert, when this build has it. */
+  /** The RADIUS challenge is answered on the step controller's alert. */
   handleChallengeAuthAlert = (payload?: { params?: Record<string, unknown> }): void => {
-    LOGI(TAG, 'challengeAuthAlert received', Object.keys(payload?.params ?? {}).join(','));
+    const own = operationOf<(p?: { params?: Record<string, unknown> }) => void>(
+      this.challengeAuthController,
+      'handleChallengeAuthAlert',
+    );
+    if (own) own(payload);
+    else LOGI(TAG, 'challengeAuthAlert received without a challenge step in this build');
   };
 
   /** Which method and view to show; see chooseAuthView for the rules. */
