@@ -54,3 +54,19 @@ export { default as Message } from './Message';
 export { default as ItemLink } from './ItemLink';
 export { default as Badges } from './Badges';
 export { default as CheckBox, CircleCheckBox } from './CheckBox';
+export { default as KXRefreshControl, KXRefreshHeader } from './KXRefreshControl';
+export {
+  default as RefreshList,
+  NewNormalRefreshHeader,
+  NormalLoadingFooter,
+  NormalRefreshHeader,
+} from './RefreshList';
+export { default as SpringRefreshList } from './SpringRefreshList';
+export { default as NativeRefreshList } from './NativeRefreshList';
+export { default as ResourceList } from './ResourceList';
+export { default as ProgressButton } from './ProgressButton';
+export { default as ExpandableText } from './ExpandableText';
+export { default as CellList } from './CellList';
+export { default as IconLink } from './IconLink';
+export { default as SplitView } from './SplitView';
+export { default as KXAccordion } from './KXAccordion';

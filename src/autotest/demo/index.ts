@@ -3,8 +3,9 @@ import { Platform } from 'react-native';
 
 import { setLocalizationLanguage } from '../../utils/Localization';
 import InputsDemo from './InputsDemo';
+import ListsDemo from './ListsDemo';
 
-const DEMOS: Record<string, ComponentType> = { inputs: InputsDemo };
+const DEMOS: Record<string, ComponentType> = { inputs: InputsDemo, lists: ListsDemo };
 
 /** The test-only page named by the URL's kitDemo parameter; web builds only. */
 export function getKitDemo(): ComponentType | null {

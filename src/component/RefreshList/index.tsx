@@ -1,0 +1,30 @@
+import React from 'react';
+import { Platform } from 'react-native';
+
+import NativeRefreshList from '../NativeRefreshList';
+import SpringRefreshList, { RefreshListProps } from '../SpringRefreshList';
+
+export { default as NewNormalRefreshHeader } from './NewNormalRefreshHeader';
+export { default as NormalLoadingFooter } from './NormalLoadingFooter';
+export { default as NormalRefreshHeader } from './NormalRefreshHeader';
+export type { RefreshListProps } from '../SpringRefreshList';
+
+export type RefreshListHandle = SpringRefreshList | NativeRefreshList;
+
+/** The spring list on iOS, Android and the web; the platform's flat list elsewhere (HarmonyOS). */
+export function usesSpringList(os: string = Platform.OS): boolean {
+  return os === 'ios' || os === 'android' || os === 'web';
+}
+
+/**
+ * Picks the platform's list each time it is drawn and hands the parent's reference to it,
+ * so parents call that list's operations directly.
+ */
+const RefreshList = React.forwardRef<RefreshListHandle, RefreshListProps>(
+  function RefreshList(props, ref) {
+    if (usesSpringList()) return <SpringRefreshList {...props} ref={ref as any} />;
+    return <NativeRefreshList {...props} ref={ref as any} />;
+  },
+);
+
+export default RefreshList;

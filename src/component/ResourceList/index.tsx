@@ -1,0 +1,43 @@
+import React from 'react';
+import { FlatList, FlatListProps } from 'react-native';
+
+export type ResourceListProps = Partial<FlatListProps<any>>;
+
+interface ResourceListState {
+  data: ArrayLike<any>;
+}
+
+// Keeps thousands of rows smooth: few rows at first, small batches, detached off-screen rows.
+export const RESOURCE_LIST_SETTINGS = {
+  removeClippedSubviews: true,
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 30,
+  viewabilityConfig: { viewAreaCoveragePercentThreshold: 100 },
+} as const;
+
+const keyByIndex = (_item: unknown, index: number): string => String(index);
+
+/** A flat list tuned for long lists of resource items; no refresh. */
+export default class ResourceList extends React.Component<ResourceListProps, ResourceListState> {
+  constructor(props: ResourceListProps) {
+    super(props);
+    this.state = { data: props.data ?? [] };
+  }
+
+  setNativeProps(record: Partial<ResourceListState>): void {
+    this.setState(record as ResourceListState);
+  }
+
+  override render() {
+    // A parent's data wins over what setNativeProps stored.
+    const { data = this.state.data, ...rest } = this.props;
+    return (
+      <FlatList
+        keyExtractor={keyByIndex}
+        {...RESOURCE_LIST_SETTINGS}
+        {...(rest as Omit<FlatListProps<any>, 'data'>)}
+        data={data}
+      />
+    );
+  }
+}

@@ -1,0 +1,352 @@
+// The spring scroll view behind the spring refresh list: a pull at the top uncovers a refresh
+// header of the caller's, and an optional loading footer takes load-more. The scrolling itself
+// stays with the list the caller draws, so long lists keep their virtualization. The pull is a
+// responder gesture of our own, so a pointer drag drives it in the browser too, where the
+// platform's refresh control draws nothing.
+import React from 'react';
+import {
+  Animated,
+  Easing,
+  GestureResponderEvent,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  PanResponder,
+  PanResponderGestureState,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+export type RefreshStatus =
+  'waiting' | 'pulling' | 'pullingEnough' | 'pullingCancel' | 'refreshing' | 'rebound';
+
+export interface RefreshHeaderProps {
+  status: RefreshStatus;
+  /** The vertical content offset, negative while the content is pulled down. */
+  offset: Animated.Value;
+  maxHeight: number;
+}
+
+/** Base of refresh headers: the scroll view reads the declared height and placement. */
+export class RefreshHeader<P = object, S = object> extends React.Component<
+  P & RefreshHeaderProps,
+  S
+> {
+  static height = 80;
+  static style = 'stickyContent';
+}
+
+export type RefreshHeaderClass = React.ComponentType<any> & { height: number; style?: string };
+export type LoadingFooterClass = React.ComponentType<any> & { height: number; style?: string };
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface ScrollerProps {
+  ref: (node: any) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onMomentumScrollBegin: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  scrollEventThrottle: number;
+  showsVerticalScrollIndicator: boolean;
+  bounces: boolean;
+}
+
+export interface SpringScrollViewProps {
+  refreshHeader?: RefreshHeaderClass;
+  onRefresh?: () => void;
+  bounces?: boolean;
+  allLoaded?: boolean;
+  onLoading?: () => void;
+  loadingFooter?: LoadingFooterClass;
+  onScroll?: (event: { nativeEvent: { contentOffset: { x: number; y: number } } }) => void;
+  onScrollEndDrag?: () => void;
+  onMomentumScrollBegin?: () => void;
+  onMomentumScrollEnd?: () => void;
+  onSizeChange?: (size: Size) => void;
+  onContentSizeChange?: (size: Size) => void;
+  onTouchBegin?: () => boolean;
+  nativeOffset?: { y: Animated.Value };
+  showsVerticalScrollIndicator?: boolean;
+  /** Draws the element that scrolls, given the handlers this view needs on it. */
+  renderScroller: (props: ScrollerProps) => React.ReactElement;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// Pulls feel like a spring: the content moves half as far as the finger.
+const PULL_DAMPING = 0.5;
+const TOP_SLOP = 2;
+const SETTLE_MS = 250;
+
+interface HeaderHostProps {
+  header: RefreshHeaderClass;
+  offset: Animated.Value;
+}
+
+/** Holds the header's status, so a status change redraws the header alone, never the list. */
+class HeaderHost extends React.Component<HeaderHostProps, { status: RefreshStatus }> {
+  override state = { status: 'waiting' as RefreshStatus };
+  setStatus(status: RefreshStatus): void {
+    if (status !== this.state.status) this.setState({ status });
+  }
+  override render() {
+    const Header = this.props.header;
+    return (
+      <Header status={this.state.status} offset={this.props.offset} maxHeight={Header.height} />
+    );
+  }
+}
+
+interface SpringScrollViewState {
+  loading: boolean;
+}
+
+export default class SpringScrollView extends React.Component<
+  SpringScrollViewProps,
+  SpringScrollViewState
+> {
+  override state: SpringScrollViewState = { loading: false };
+
+  /** How far the content is pulled down, in points. */
+  readonly pull = new Animated.Value(0);
+  private pullValue = 0;
+  private scrollY = 0;
+  private viewHeight = 0;
+  private contentHeight = 0;
+  private status: RefreshStatus = 'waiting';
+  private scroller: any = null;
+  private headerHost: HeaderHost | null = null;
+  private readonly ownOffset = new Animated.Value(0);
+  private settling?: Animated.CompositeAnimation;
+  private pullListener: string;
+  private mounted = false;
+
+  constructor(props: SpringScrollViewProps) {
+    super(props);
+    this.pullListener = this.pull.addListener(({ value }) => {
+      this.pullValue = value;
+      this.offsetValue().setValue(this.scrollY - value);
+    });
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.settling?.stop();
+    this.pull.removeListener(this.pullListener);
+  }
+
+  private offsetValue(): Animated.Value {
+    return this.props.nativeOffset?.y ?? this.ownOffset;
+  }
+
+  private headerHeight(): number {
+    return this.props.refreshHeader?.height ?? 0;
+  }
+
+  private setStatus(status: RefreshStatus): void {
+    this.status = status;
+    this.headerHost?.setStatus(status);
+  }
+
+  private settleTo(value: number, done?: () => void): void {
+    this.settling?.stop();
+    this.settling = Animated.timing(this.pull, {
+      toValue: value,
+      duration: SETTLE_MS,
+      easing: Easing.out(Easing.quad),
+      // The listener keeps the header's offset current, which the native driver would skip.
+      useNativeDriver: false,
+    });
+    this.settling.start(({ finished }) => {
+      if (finished && this.mounted) done?.();
+    });
+  }
+
+  // Operations
+
+  beginRefresh(): void {
+    if (!this.props.refreshHeader) return;
+    if (this.status === 'refreshing') return;
+    this.setStatus('refreshing');
+    this.scrollTo({ x: 0, y: 0 }, false);
+    this.settleTo(this.headerHeight());
+  }
+
+  endRefresh(): void {
+    if (this.status !== 'refreshing') return;
+    this.setStatus('rebound');
+    this.settleTo(0, () => this.setStatus('waiting'));
+  }
+
+  endLoading(_rebound = false): void {
+    if (this.state.loading) this.setState({ loading: false });
+  }
+
+  scrollTo(point: { x: number; y: number }, animated = true): void {
+    const node = this.scroller;
+    if (!node) return;
+    if (typeof node.scrollToOffset === 'function') {
+      node.scrollToOffset({ offset: point.y, animated });
+    } else if (typeof node.scrollTo === 'function') {
+      node.scrollTo({ x: point.x, y: point.y, animated });
+    }
+  }
+
+  // Pull gesture
+
+  private atTop(): boolean {
+    return this.scrollY <= TOP_SLOP;
+  }
+
+  private canPull(): boolean {
+    return (
+      Boolean(this.props.refreshHeader) && this.status !== 'refreshing' && this.status !== 'rebound'
+    );
+  }
+
+  private claims = (_e: GestureResponderEvent, g: PanResponderGestureState): boolean =>
+    this.canPull() && this.atTop() && g.dy > 0 && Math.abs(g.dy) > Math.abs(g.dx);
+
+  private onMove = (_e: GestureResponderEvent, g: PanResponderGestureState): void => {
+    if (!this.canPull()) return;
+    if (g.dy < 0) {
+      // Back up past the start: the list takes over the rest of the drag.
+      this.pull.setValue(0);
+      this.scrollTo({ x: 0, y: -g.dy }, false);
+      return;
+    }
+    const pull = g.dy * PULL_DAMPING;
+    this.pull.setValue(pull);
+    const enough = pull >= this.headerHeight();
+    if (enough) this.setStatus('pullingEnough');
+    else if (this.status === 'pullingEnough') this.setStatus('pullingCancel');
+    else if (this.status !== 'pullingCancel') this.setStatus('pulling');
+  };
+
+  private onRelease = (): void => {
+    if (!this.canPull()) return;
+    if (this.status === 'pullingEnough') {
+      this.setStatus('refreshing');
+      this.settleTo(this.headerHeight());
+      this.props.onRefresh?.();
+    } else {
+      this.settleTo(0, () => {
+        if (this.status !== 'refreshing') this.setStatus('waiting');
+      });
+    }
+  };
+
+  private readonly responder = PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => Boolean(this.props.onTouchBegin?.()),
+    onMoveShouldSetPanResponder: this.claims,
+    onPanResponderMove: this.onMove,
+    onPanResponderRelease: this.onRelease,
+    onPanResponderTerminate: this.onRelease,
+    onPanResponderTerminationRequest: () => false,
+    onShouldBlockNativeResponder: () => true,
+  });
+
+  // Scroller handlers
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { x, y } = event.nativeEvent.contentOffset;
+    this.scrollY = y;
+    this.offsetValue().setValue(y - this.pullValue);
+    this.props.onScroll?.({ nativeEvent: { contentOffset: { x, y } } });
+    this.testLoading();
+  };
+
+  private testLoading(): void {
+    const { onLoading, allLoaded, loadingFooter } = this.props;
+    if (!onLoading || !loadingFooter || allLoaded || this.state.loading) return;
+    if (this.contentHeight <= 0 || this.viewHeight <= 0) return;
+    if (this.scrollY + this.viewHeight >= this.contentHeight - 1) {
+      this.setState({ loading: true });
+      onLoading();
+    }
+  }
+
+  private scrollerProps: ScrollerProps = {
+    ref: (node: any) => {
+      this.scroller = node;
+    },
+    onScroll: this.onScroll,
+    onScrollEndDrag: () => this.props.onScrollEndDrag?.(),
+    onMomentumScrollBegin: () => this.props.onMomentumScrollBegin?.(),
+    onMomentumScrollEnd: () => this.props.onMomentumScrollEnd?.(),
+    onLayout: (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      this.viewHeight = height;
+      this.props.onSizeChange?.({ width, height });
+    },
+    onContentSizeChange: (width: number, height: number) => {
+      this.contentHeight = height;
+      this.props.onContentSizeChange?.({ width, height });
+    },
+    scrollEventThrottle: 16,
+    showsVerticalScrollIndicator: true,
+    bounces: false,
+  };
+
+  override render() {
+    const {
+      refreshHeader,
+      loadingFooter,
+      showsVerticalScrollIndicator = true,
+      style,
+      testID,
+    } = this.props;
+    const height = this.headerHeight();
+    const scroller = this.props.renderScroller({
+      ...this.scrollerProps,
+      showsVerticalScrollIndicator,
+    });
+    const Footer = loadingFooter;
+    return (
+      <View style={[styles.fill, style]} testID={testID} {...this.responder.panHandlers}>
+        {refreshHeader ? (
+          <Animated.View
+            pointerEvents="none"
+            style={[
+              styles.header,
+              { height, top: -height, transform: [{ translateY: this.pull }] },
+            ]}
+          >
+            <HeaderHost
+              ref={(r) => {
+                this.headerHost = r;
+              }}
+              header={refreshHeader}
+              offset={this.offsetValue()}
+            />
+          </Animated.View>
+        ) : null}
+        <Animated.View style={[styles.fill, { transform: [{ translateY: this.pull }] }]}>
+          {scroller}
+        </Animated.View>
+        {Footer && this.state.loading ? (
+          <View style={{ height: Footer.height }}>
+            <Footer allLoaded={false} forceShow showLoading />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  header: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,360 @@
+import React from 'react';
+import {
+  Animated,
+  FlatList,
+  LayoutChangeEvent,
+  LayoutRectangle,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { LOGE } from '../../utils/LogUtil';
+import NormalLoadingFooter from '../RefreshList/NormalLoadingFooter';
+import NormalRefreshHeader from '../RefreshList/NormalRefreshHeader';
+import SpringScrollView, { ScrollerProps, Size } from './SpringScrollView';
+
+export { default as SpringScrollView, RefreshHeader } from './SpringScrollView';
+export type { RefreshStatus, RefreshHeaderProps, ScrollerProps } from './SpringScrollView';
+
+export type ListPart = React.ComponentType<any> | React.ReactElement | null | undefined;
+
+/** What parents give the refresh list; both platform lists take these. */
+export interface RefreshListProps {
+  data?: readonly any[];
+  renderItem?: (info: any) => React.ReactElement | null;
+  useListType?: string;
+  onRefresh?: () => void;
+  refreshEnabled?: boolean;
+  onEndReached?: () => void;
+  onEndReachedThreshold?: number;
+  allLoaded?: boolean;
+  onLoading?: () => void;
+  ListHeaderComponent?: ListPart;
+  ListFooterComponent?: ListPart;
+  scrollEndReachedShowFooter?: boolean;
+  diffSize?: number;
+  loadCompletedDesc?: string;
+  refreshOptions?: Record<string, any>;
+  refreshControlColor?: string;
+  listScroll?: (offset: { x: number; y: number }) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  children?: React.ReactNode;
+  listName?: string;
+  [other: string]: any;
+}
+
+export interface RefreshViewCoordinate {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  left: number;
+  top: number;
+}
+
+interface SpringRefreshListState {
+  footer: ListPart;
+  [merged: string]: any;
+}
+
+export const REFRESH_END_DELAY = 500;
+const TAP_GUARD_MS = 5;
+const TAG = 'RefreshList';
+
+export function drawPart(part: ListPart): React.ReactNode {
+  if (!part) return null;
+  if (React.isValidElement(part)) return part;
+  return React.createElement(part as React.ComponentType<any>);
+}
+
+/** Row i is keyed "item" + i: rows bring no keys of their own. */
+export const keyByIndex = (_item: unknown, index: number): string => `item${index}`;
+
+/** The long list of iOS and Android: pull to refresh, load more at the end, a list footer. */
+export default class SpringRefreshList extends React.Component<
+  RefreshListProps,
+  SpringRefreshListState
+> {
+  contentOffset = { x: 0, y: 0 };
+  refreshViewCoordinate: RefreshViewCoordinate = {
+    x: 0,
+    y: 0,
+    width: 0,
+    height: 0,
+    left: 0,
+    top: 0,
+  };
+  isHitBottom = false;
+
+  override state: SpringRefreshListState = { footer: null };
+
+  private containerFrame?: LayoutRectangle;
+  private listLayout?: LayoutRectangle;
+  private listContentHeight?: number;
+  private footerFrame?: LayoutRectangle;
+  private scrollViewHeight?: number;
+  private contentHeight?: number;
+  private tapGuard = false;
+  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  private tapTimer?: ReturnType<typeof setTimeout>;
+  private testTimer?: ReturnType<typeof setTimeout>;
+  private scrollView: SpringScrollView | null = null;
+  private loadingFooter: NormalLoadingFooter | null = null;
+  private outer: View | null = null;
+  private readonly nativeOffset = { y: new Animated.Value(0) };
+  private unmounted = false;
+
+  override componentWillUnmount(): void {
+    this.unmounted = true;
+    this.refreshTimers.forEach(clearTimeout);
+    this.refreshTimers.clear();
+    clearTimeout(this.tapTimer);
+    clearTimeout(this.testTimer);
+  }
+
+  // Operations for parents
+
+  beginRefresh(): void {
+    this.props.onRefresh?.();
+    this.scrollView?.beginRefresh();
+  }
+
+  endRefresh(): void {
+    const timer = setTimeout(() => {
+      this.refreshTimers.delete(timer);
+      this.scrollView?.endRefresh();
+    }, REFRESH_END_DELAY);
+    this.refreshTimers.add(timer);
+  }
+
+  setNativeProps(record: Record<string, any> = {}): void {
+    this.setState(record as SpringRefreshListState, () => {
+      if (record.isRefreshing === true) this.scrollView?.beginRefresh();
+      else this.endRefresh();
+    });
+  }
+
+  endLoading(): void {
+    if (this.props.onLoading) this.scrollView?.endLoading();
+  }
+
+  scrollTo(y = 0): void {
+    this.scrollView?.scrollTo({ x: 0, y: y < 0 ? 0 : y }, true);
+  }
+
+  loadRefreshViewLayout(): void {
+    this.outer?.measure?.((x, y, width, height, left, top) => {
+      this.refreshViewCoordinate = { x, y, width, height, left, top };
+    });
+  }
+
+  // Layout records
+
+  /** The inner list scrolls itself here, so its content stands for its frame. */
+  private listFrame(): LayoutRectangle | undefined {
+    if (!this.listLayout || this.listContentHeight === undefined) return undefined;
+    return { ...this.listLayout, height: this.listContentHeight };
+  }
+
+  private onContainerLayout = (event: LayoutChangeEvent): void => {
+    this.containerFrame = event.nativeEvent.layout;
+    this.loadRefreshViewLayout();
+    this.props.onLayout?.(event);
+  };
+
+  private onScroll = (event: { nativeEvent: { contentOffset: { x: number; y: number } } }) => {
+    this.contentOffset = event.nativeEvent.contentOffset;
+    const { onEndReached, allLoaded = true } = this.props;
+    if (!onEndReached || allLoaded) return;
+    const container = this.containerFrame;
+    const list = this.listFrame();
+    const footer = this.footerFrame;
+    if (!container || !list || !footer) return;
+    if (this.contentOffset.y + container.height >= list.height - footer.height) onEndReached();
+  };
+
+  private onScrollStop = (): void => {
+    clearTimeout(this.tapTimer);
+    this.tapTimer = setTimeout(() => {
+      this.tapGuard = false;
+    }, TAP_GUARD_MS);
+    this.props.listScroll?.(this.contentOffset);
+  };
+
+  private onFooterLayout = (event: LayoutChangeEvent): void => {
+    this.footerFrame = event.nativeEvent.layout;
+    const { scrollEndReachedShowFooter = false, data = [] } = this.props;
+    if (!scrollEndReachedShowFooter || data.length === 0) {
+      this.isHitBottom = false;
+      if (this.state.footer) this.setState({ footer: null });
+      return;
+    }
+    clearTimeout(this.testTimer);
+    this.testTimer = setTimeout(() => this.testContent(), 0);
+  };
+
+  /** Whether the content is taller than the view, which decides the footer shown. */
+  private testContent(): void {
+    if (this.unmounted) return;
+    const { diffSize = 4, ListFooterComponent } = this.props;
+    const list = this.listFrame();
+    const footer = this.footerFrame;
+    const container = this.containerFrame;
+    const viewHeight =
+      this.scrollViewHeight ?? (list && footer ? list.height - footer.height : undefined);
+    const contentHeight =
+      this.contentHeight ?? (container ? this.contentOffset.y + container.height : undefined);
+    let inForce: ListPart = null;
+    let outcome = false;
+    if (viewHeight === undefined || contentHeight === undefined) {
+      LOGE(TAG, 'content test failed: the list is not laid out yet');
+    } else {
+      this.isHitBottom = contentHeight - viewHeight > diffSize;
+      outcome = this.isHitBottom;
+      inForce = this.isHitBottom ? (ListFooterComponent ?? null) : null;
+    }
+    this.loadingFooter?.setNativeProps({ showLoading: outcome });
+    this.setState({ footer: inForce }, () => this.scrollView?.endLoading(true));
+  }
+
+  // Drawing
+
+  private renderFooter(): React.ReactElement {
+    const {
+      scrollEndReachedShowFooter = false,
+      ListFooterComponent,
+      onLoading,
+      data = [],
+      allLoaded = true,
+      loadCompletedDesc,
+    } = this.props;
+    const inForce = scrollEndReachedShowFooter ? this.state.footer : ListFooterComponent;
+    let content: React.ReactNode = null;
+    if (inForce) content = drawPart(inForce);
+    else if (!onLoading && data.length > 0) {
+      content = (
+        <NormalLoadingFooter
+          ref={(r) => {
+            this.loadingFooter = r;
+          }}
+          allLoaded={allLoaded}
+          desc={loadCompletedDesc}
+          forceShow={!scrollEndReachedShowFooter}
+        />
+      );
+    }
+    return (
+      <View style={styles.fill} onLayout={this.onFooterLayout} testID="RefreshList.footer">
+        {content}
+      </View>
+    );
+  }
+
+  private renderScroller = (scroller: ScrollerProps): React.ReactElement => {
+    const {
+      data = [],
+      renderItem,
+      useListType = 'FlatList',
+      onRefresh: _onRefresh,
+      refreshEnabled: _refreshEnabled,
+      onEndReached: _onEndReached,
+      allLoaded: _allLoaded,
+      onLoading: _onLoading,
+      ListHeaderComponent,
+      ListFooterComponent: _footer,
+      scrollEndReachedShowFooter: _showFooter,
+      diffSize: _diffSize,
+      loadCompletedDesc: _desc,
+      refreshOptions: _refreshOptions,
+      listScroll: _listScroll,
+      onLayout: _onLayout,
+      children,
+      listName: _listName,
+      ...rest
+    } = this.props;
+    const onLayout = (event: LayoutChangeEvent) => {
+      this.listLayout = event.nativeEvent.layout;
+      scroller.onLayout(event);
+    };
+    if (children) {
+      return (
+        <ScrollView {...scroller} onLayout={onLayout} contentContainerStyle={styles.grow}>
+          {children}
+        </ScrollView>
+      );
+    }
+    const common = {
+      ...scroller,
+      style: styles.fill,
+      contentContainerStyle: styles.grow,
+      keyExtractor: keyByIndex,
+      renderItem,
+      stickyHeaderIndices: [0],
+      ListHeaderComponent: <View style={styles.fill}>{drawPart(ListHeaderComponent)}</View>,
+      ListFooterComponent: this.renderFooter(),
+      onLayout,
+    };
+    if (useListType === 'FlatList') {
+      return <FlatList data={data} {...common} {...rest} />;
+    }
+    return <SectionList sections={data as any[]} {...(common as any)} {...rest} />;
+  };
+
+  override render() {
+    const {
+      refreshEnabled = true,
+      onRefresh,
+      refreshOptions = {},
+      allLoaded = true,
+      onEndReached,
+      onLoading,
+      data = [],
+    } = this.props;
+    const ownLoading = !onEndReached && !allLoaded && onLoading && data.length > 0;
+    return (
+      <View
+        style={styles.fill}
+        ref={(r: any) => {
+          this.outer = r;
+        }}
+        onLayout={this.onContainerLayout}
+      >
+        <SpringScrollView
+          ref={(r) => {
+            this.scrollView = r;
+          }}
+          refreshHeader={refreshEnabled ? NormalRefreshHeader : undefined}
+          onRefresh={onRefresh}
+          nativeOffset={this.nativeOffset}
+          onTouchBegin={() => this.tapGuard}
+          onScrollEndDrag={this.onScrollStop}
+          onMomentumScrollBegin={() => {
+            this.tapGuard = true;
+          }}
+          onMomentumScrollEnd={this.onScrollStop}
+          onScroll={this.onScroll}
+          showsVerticalScrollIndicator={false}
+          onSizeChange={(size: Size) => {
+            this.scrollViewHeight = size.height;
+          }}
+          onContentSizeChange={(size: Size) => {
+            this.contentHeight = size.height;
+            this.listContentHeight = size.height;
+          }}
+          allLoaded={allLoaded}
+          onLoading={ownLoading ? onLoading : undefined}
+          loadingFooter={ownLoading ? NormalLoadingFooter : undefined}
+          renderScroller={this.renderScroller}
+          {...refreshOptions}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});
