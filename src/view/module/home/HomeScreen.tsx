@@ -55,7 +55,13 @@ export default class HomeScreen extends BaseScreen<
     const { appStoreData, meData, tabBarInfo, authorLevel } = this.props.route?.params ?? {};
     const firstTab = tabBarInfo?.tabBarOptions?.initialRouteName;
 
-    navigation?.dispatch?.(CommonActions.navigate('Me', { badgeCount: meData?.badgeCount }));
+    // Aimed at the tab navigator inside home: React Navigation no longer hands a route it does
+    // not know down to nested navigators by itself.
+    const tabsKey = (NavigationUtil.find('HomeScreen')?.state as { key?: string } | undefined)?.key;
+    const toTab = (name: string, params: object) =>
+      navigation?.dispatch?.({ ...CommonActions.navigate(name, params), target: tabsKey });
+
+    toTab('Me', { badgeCount: meData?.badgeCount });
     if (
       authorLevel !== undefined &&
       authorLevel !== null &&
@@ -63,7 +69,7 @@ export default class HomeScreen extends BaseScreen<
       authorLevel !== 0
     ) {
       const { workbenchAppCount, ...storeParams } = appStoreData ?? {};
-      navigation?.dispatch?.(CommonActions.navigate('AppStore', storeParams));
+      toTab('AppStore', storeParams);
       if (!workbenchAppCount || firstTab === 'AppStore') {
         SceneTask.executeHomeInitCompleteTask();
         return;
