@@ -1,0 +1,38 @@
+import jsQR from 'jsqr';
+
+export interface ScannedCode {
+  type: string;
+  data: string;
+}
+
+/** The part of the picture codes are looked for in, as fractions of it. */
+export const REGION_OF_INTEREST = { x: 0.25, y: 0.25, width: 0.5, height: 0.5 };
+
+function latin1(bytes: number[]): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 4096) {
+    text += String.fromCharCode(...bytes.slice(i, i + 4096));
+  }
+  return text;
+}
+
+/**
+ * Finds one QR code in an RGBA picture. Binary content that is no valid text comes back
+ * byte for byte as text, so the caller always gets a string.
+ */
+export function decodeQr(
+  rgba: Uint8ClampedArray,
+  width: number,
+  height: number,
+): ScannedCode | undefined {
+  if (width <= 0 || height <= 0 || rgba.length < width * height * 4) return undefined;
+  let code: ReturnType<typeof jsQR>;
+  try {
+    code = jsQR(rgba, width, height, { inversionAttempts: 'dontInvert' });
+  } catch {
+    return undefined;
+  }
+  if (!code) return undefined;
+  const data = code.data || latin1(code.binaryData ?? []);
+  return { type: 'qr', data };
+}
