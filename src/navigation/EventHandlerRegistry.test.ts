@@ -1,0 +1,114 @@
+import { DeviceEventEmitter } from 'react-native';
+
+import { flush } from '../../jest/flush';
+import { getSimulator } from '../../simulator';
+import { enableJSSDK } from '../sdk';
+import EventDispatch from './EventDispatch';
+import EventHandlerRegistry, {
+  AppEventHandlers,
+  NativeEventHandlers,
+  NO_LOG_LIST,
+  NO_REGISTER_EMITTER_LIST,
+} from './EventHandlerRegistry';
+
+enableJSSDK();
+
+const APP_NAMES = [
+  'navigationEvent',
+  'navigateToHomeEvent',
+  'navigateToAppLockEvent',
+  'externalAccessNotification',
+  'externalAccessEvent',
+  'appStateChangeEvent',
+  'applicationCenterEvent',
+  'navigateToRestrictionVisitEvent',
+  'downloadAbmApp',
+  'openAbmFailedEvent',
+  'abmCodeInsufficien',
+  'navigateToBuiltlnBrowserEvent',
+];
+
+const NATIVE_NAMES =
+  'serverConnectedEvent serverDisconnectedEvent logout onlineResult offlineResult onlineStateChanged ' +
+  'startTunnelResult stopTunnelResult tunnelStatusChanged applistUpdated diagnosisResultEvent ' +
+  'downloadStartEvent downloadProgressEvent downloadResultEvent appListEvent getEmmAppListFromModule ' +
+  'restAppStoreKeyChainData installResultEvent deleteAppPackage launchByAppEvent handleOpenApp ' +
+  'installStartEvent logoutRedirectEvent onUnlockEvent onUnlockCancel showAppLockEvent closeApplockEvent ' +
+  'networkLimited resetTunnelNetworkLimitedAlert approvalNotificationClieckEvent onApprovalInited ' +
+  'uploadLogStart uploadLogProgress uploadLogSuccess uploadLogFail uploadLogEvent ' +
+  'collectLogNotificationClieckEvent notificationReceived notificationClicked notificationEnable ' +
+  'notificationRegister clearNotifationMessage previewFileEvent onCopyFileProgress onCopyFileFinished ' +
+  'trustDeviceEvent resetTrustDeviceAlert';
+
+test('the registry holds the 12 shell names and the 47 engine-event names, in order, each once', () => {
+  expect(Object.keys(AppEventHandlers)).toEqual(APP_NAMES);
+  expect(Object.keys(NativeEventHandlers)).toEqual(NATIVE_NAMES.split(' '));
+  expect(Object.keys(EventHandlerRegistry)).toHaveLength(59);
+  for (const handler of Object.values(EventHandlerRegistry))
+    expect(typeof handler).toBe('function');
+  expect(NO_LOG_LIST).toEqual(['diagnosis|diagnosisResult', 'appStoreEvent|downloadProgress']);
+  expect(NO_REGISTER_EMITTER_LIST).toHaveLength(5);
+});
+
+describe('the dispatcher', () => {
+  const seen: unknown[] = [];
+  const registry = {
+    okEvent: (payload: unknown) => {
+      seen.push(payload);
+    },
+    throwingEvent: () => {
+      throw new Error('boom');
+    },
+    rejectingEvent: () => Promise.reject(new Error('boom')),
+  };
+  let dispatch: { registerEmitter: () => void };
+  const logged = { LOGD: jest.fn(), LOGE: jest.fn() };
+  beforeAll(() => {
+    jest.isolateModules(() => {
+      jest.doMock('../utils/LogUtil', () => logged);
+      jest.doMock('./EventHandlerRegistry', () => ({
+        __esModule: true,
+        default: registry,
+        NO_LOG_LIST: [],
+        NO_REGISTER_EMITTER_LIST: [],
+      }));
+      dispatch = require('./EventDispatch').default;
+    });
+    dispatch.registerEmitter();
+    dispatch.registerEmitter();
+  });
+
+  test('every raise reaches its handler with the payload, once, beside other listeners', () => {
+    const other = jest.fn();
+    const sub = DeviceEventEmitter.addListener('okEvent', other);
+    DeviceEventEmitter.emit('okEvent', { a: 1 });
+    DeviceEventEmitter.emit('okEvent', { a: 2 });
+    sub.remove();
+    expect(seen).toEqual([{ a: 1 }, { a: 2 }]);
+    expect(other).toHaveBeenCalledTimes(2);
+  });
+
+  test.each(['throwingEvent', 'rejectingEvent'])(
+    '%s is logged; the other listeners still run',
+    async (name) => {
+      const other = jest.fn();
+      const sub = DeviceEventEmitter.addListener(name, other);
+      expect(() => DeviceEventEmitter.emit(name, {})).not.toThrow();
+      await flush();
+      sub.remove();
+      expect(other).toHaveBeenCalledTimes(1);
+      expect(logged.LOGE).toHaveBeenCalledWith('EventDispatch', `${name} failed`, 'Error: boom');
+    },
+  );
+});
+
+test('a stand-in logs the event name and field names, never values', async () => {
+  EventDispatch.registerEmitter();
+  DeviceEventEmitter.emit('trustDeviceEvent', { token: 'T0k-secret', n: 1 });
+  await flush();
+  const lines = getSimulator().logLines.map((l) => String(l.message));
+  expect(lines).toContainEqual(
+    expect.stringContaining('trustDeviceEvent received, no handler yet token,n'),
+  );
+  expect(lines.some((l) => l.includes('T0k-secret'))).toBe(false);
+});
