@@ -1,4 +1,3 @@
-import { DEFAULT_AUTH } from '../../../data/AuthTables';
 import { AuthEntry, AuthPageInfo, chooseAuthView } from './authViewChoice';
 import { domainSuggestions } from './DomainListView';
 
@@ -126,14 +125,9 @@ describe('the entry shown', () => {
       'nothing given, empty configuration: the default password entry',
       {},
       {},
-      { authType: 'auth/psw', name: DEFAULT_AUTH.authName },
+      { authType: 'auth/psw', name: TAG },
     ],
-    [
-      'empty record given',
-      { currentAuth: {} },
-      {},
-      { authType: 'auth/psw', name: DEFAULT_AUTH.authName },
-    ],
+    ['empty record given', { currentAuth: {} }, {}, { authType: 'auth/psw', name: TAG }],
     [
       'entry without name, list supported: the first configured one',
       { currentAuth: { authType: 'auth/psw' } },
@@ -156,7 +150,7 @@ describe('the entry shown', () => {
       'VPN gateway, empty list: the default entry',
       {},
       { isSupportAuthList: true, authServerInfoList: [] },
-      { authType: 'auth/psw', name: DEFAULT_AUTH.authName },
+      { authType: 'auth/psw', name: TAG },
     ],
   ])('%s', (_name, info, config, expected) => {
     expect(choose(info, config)?.currentAuth).toMatchObject(expected);

@@ -91,7 +91,9 @@ export function chooseAuthView(input: AuthViewChoiceInput): AuthViewChoice | und
   const list = config.authServerInfoList ?? [];
   let entry: AuthEntry = info.currentAuth ?? {};
   if (isSupportAuthList && list.length > 0 && !entry.name) entry = { ...list[0] };
-  if (!hasMembers(entry)) entry = DEFAULT_AUTH;
+  // The default entry's name was fixed in the language of the first load, before the user's
+  // language was known; it is named in the current one like every other unnamed entry.
+  if (!hasMembers(entry)) entry = { ...DEFAULT_AUTH, authName: passwordTag };
   const currentAuth: AuthEntry = { ...entry, name: entry.authName || passwordTag };
 
   let isSupportQRAuth = false;
