@@ -1,4 +1,362 @@
-import BaseController from './BaseController';
+import AppConfig from '../constant/AppConfig';
+import { Constant } from '../constant/Constant';
+import { ResultCode } from '../constant/ResultCode';
+import AuthConfigData from '../data/AuthConfigData';
+import {
+  AUTH_CHECK_WHITE_LIST,
+  AUTH_EVENT_TASK,
+  AUTH_RESULT_CODE,
+  AUTH_TYPE,
+  SERVER_TYPE,
+} from '../data/AuthTables';
+import BaseAuthData from '../data/BaseAuthData';
+import NavigationUtil from '../navigation/NavigationUtil';
+import TaskManager from '../sdk/TaskManager';
+import AuthService from '../sdk/service/AuthService';
+import EnhanceAuthService from '../sdk/service/EnhanceAuthService';
+import type { ServiceReply } from '../sdk/types';
+import LineStorage from '../storage/LineStorage';
+import OnlineStorage from '../storage/OnlineStorage';
+import { setStorage } from '../storage/StorageUtil';
+import { isHarmony } from '../utils/BaseUtil';
+import { LOGE, LOGI } from '../utils/LogUtil';
+import { getNativeModules } from '../utils/NativeModules';
+import BaseController, { ControllerProps } from './BaseController';
 
-// Placeholder until the feature's own controller lands.
-export default class AuthServerController extends BaseController {}
+const TAG = 'AuthServerController';
+const { ROUTER } = Constant;
+
+export type AuthRecord = Record<string, any>;
+export type AuthCallback = (result: AuthRecord) => unknown;
+
+/** The screen of each next step the gateway can ask for. */
+export const AUTH_TYPE_SCREEN_MAPPING: Readonly<Record<number, string>> = Object.freeze({
+  [AUTH_TYPE.AUTH_TYPE_SMS]: ROUTER.SMS_AUTH_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_SEND_SMS]: ROUTER.SMS_AUTH_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_HARD_ID]: ROUTER.TRUST_TERMINAL_BIND_SCREEN,
+  // The next-step routing raises the challenge alert for 6; only failures use this entry.
+  [AUTH_TYPE.AUTH_TYPE_RADIUS]: ROUTER.RADIUS_AUTH_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_TOKEN]: ROUTER.RADIUS_AUTH_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_RENEW_PWD]: ROUTER.MODIFY_PASSWORD_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_RAND]: ROUTER.GRAPHIC_CHECK_CODE_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_TOKEN_TOTP]: ROUTER.TOTP_AUTH_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_TOKEN_RADIUS]: ROUTER.RADIUS_AUTH_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_TOKEN_HTTPS]: ROUTER.HTTPS_AUTH_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_AUTH_CHECK]: ROUTER.TRUST_TERMINAL_BIND_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_PURE_BIND_AUTH_DEVICE]: ROUTER.TRUST_TERMINAL_BIND_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_APPLY_BIND_AUTH_DEVICE]: ROUTER.TRUST_TERMINAL_BIND_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_UNBIND_AUTH_DEVICE]: ROUTER.TRUST_TERMINAL_BIND_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_PURE_TRUST_DEVICE]: ROUTER.TRUST_TERMINAL_BIND_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_APPLY_TRUST_DEVICE]: ROUTER.TRUST_TERMINAL_BIND_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_UNBIND_TRUST_DEVICE]: ROUTER.TRUST_TERMINAL_BIND_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_FORGET_PWD_PRE]: ROUTER.FORGET_PASSWORD_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_RESET_PWD]: ROUTER.MODIFY_PASSWORD_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_PRIMARY_SMS]: ROUTER.SMS_MASTER_AUTH_SCREEN,
+  [AUTH_TYPE.AUTH_TYPE_RAND_INPUT]: ROUTER.GRAPHIC_INPUT_CHECK_CODE_SCREEN,
+});
+
+export const CHALLENGE_AUTH_ALERT = 'challengeAuthAlert';
+export const ONLINE_RESULT = 'onlineResult';
+
+// Failures after which the login cannot go on: back to the login page (or home).
+const BACK_TO_LOGIN: readonly number[] = [
+  ResultCode.CURLE_WEIRD_SERVER_REPLY,
+  ResultCode.CURLE_REMOTE_ACCESS_DENIED,
+  ResultCode.CURLE_OPERATION_TIMEDOUT,
+  ResultCode.CONNECT_SERVER_FAILED,
+  ResultCode.INVALID_SESSION,
+  ResultCode.AUTH_EXPIRE,
+  ResultCode.OPERATION_FAILED,
+  ResultCode.PASSPORT_FORGET_PSW_CONFIG_ERROR,
+  ResultCode.MODIFY_USE_PSW_EXPIRED,
+];
+
+// Failures that mean the gateway cannot serve this login at all: back to the connect screen.
+const BACK_TO_CONNECT: readonly number[] = [
+  ResultCode.AUTH_INVALID,
+  ResultCode.NOT_TURNED_ON_FORGET_PSW,
+  ResultCode.NOT_SUPPORT_AUTH_TYPE,
+];
+
+function isRecord(value: unknown): value is AuthRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseExtraMessage(text: unknown): AuthRecord {
+  if (typeof text !== 'string') return {};
+  try {
+    const parsed = JSON.parse(text);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+type StepService = typeof AuthService | typeof EnhanceAuthService;
+
+/**
+ * The client's side of every login: starts each step, reads its result and decides
+ * what comes next (done, an automatic step, a step screen, a challenge) or where a
+ * failure leads. Every authentication controller derives from it.
+ */
+export default class AuthServerController extends BaseController {
+  /** Carries second steps and code re-sends; chosen once per instance. */
+  authService?: StepService;
+
+  /** The last primary request of this instance, in the form it was sent. */
+  params?: AuthRecord;
+
+  private authServerReady?: Promise<void>;
+
+  constructor(props?: ControllerProps) {
+    super(props);
+    void this.initAuthServer();
+  }
+
+  /** Online users authenticate further steps as enhanced authentication. */
+  initAuthServer = (): Promise<void> => {
+    if (!this.authServerReady) {
+      this.authServerReady = (async () => {
+        if (this.authService) return;
+        const online = await OnlineStorage.hasOnlineInfo();
+        if (!this.authService) this.authService = online ? EnhanceAuthService : AuthService;
+      })();
+    }
+    return this.authServerReady;
+  };
+
+  handlePrimaryAuth = async (request: AuthRecord, callback?: AuthCallback): Promise<unknown> => {
+    let data: AuthRecord;
+    try {
+      await this.initAuthServer();
+      BaseAuthData.setInfo({ primaryAuthType: request.authType });
+      // Hand-offs left from an earlier login must not run for this one.
+      this.destructionAuthTask();
+      const { selectLine } = await LineStorage.getLastLineInfo();
+      request.url = selectLine;
+      this.params = request;
+      data = await this.sendStep(() => AuthService.primaryAuth(request));
+    } catch (failure) {
+      return this.handleAuthFailed(failure);
+    }
+    return this.handleStepResult(data, callback);
+  };
+
+  handleSecondaryAuth = async (request: AuthRecord, callback?: AuthCallback): Promise<unknown> => {
+    let data: AuthRecord;
+    try {
+      await this.initAuthServer();
+      const service = this.authService ?? AuthService;
+      data = await this.sendStep(() => service.doSecondaryAuth(request));
+    } catch (failure) {
+      return this.handleAuthFailed(failure);
+    }
+    return this.handleStepResult(data, callback);
+  };
+
+  handleEnhanceAuth = async (request: AuthRecord, callback?: AuthCallback): Promise<unknown> => {
+    let data: AuthRecord;
+    try {
+      data = await this.sendStep(() => EnhanceAuthService.startEnhance(request));
+    } catch (failure) {
+      return this.handleAuthFailed(failure);
+    }
+    return this.handleStepResult(data, callback);
+  };
+
+  handleAuthSuccess = async (data: AuthRecord): Promise<void> => {
+    LOGI(TAG, 'Auth success');
+    const { agreementVersion } = AppConfig;
+    await setStorage('user_agreement', String(agreementVersion.user_agreement));
+    await setStorage('user_infomation', String(agreementVersion.user_infomation));
+    BaseAuthData.clear();
+    const ran = await TaskManager.executeEvent(AUTH_EVENT_TASK.AUTH_PROCESS_TASK, data);
+    if (!ran) {
+      TaskManager.executeEvent(AUTH_EVENT_TASK.AUTH_SUCCESS_TASK, data).catch((error) =>
+        LOGE(TAG, 'authSuccessTask failed', String(error)),
+      );
+    }
+  };
+
+  handleAuthProcess = async (data: AuthRecord, callback?: AuthCallback): Promise<void> => {
+    const result = this.structuralAdjustment(data);
+    if (await this.autoAuthCheck(result)) return;
+    try {
+      await TaskManager.executeEvent(AUTH_EVENT_TASK.AUTH_PROCESS_TASK, result);
+    } catch (error) {
+      LOGE(TAG, 'authProcessTask failed', String(error));
+    }
+    if (typeof callback === 'function') {
+      // The starter shows its next page itself and hides the overlay when it does.
+      callback(result);
+      return;
+    }
+    this.hideHud();
+    if (this.handlePreAuthNavigation(result)) return;
+    let route = this.routeOf(result);
+    if (
+      route === ROUTER.GRAPHIC_CHECK_CODE_SCREEN &&
+      AuthConfigData.getInfo().serverType === SERVER_TYPE.VPN
+    ) {
+      route = ROUTER.GRAPHIC_INPUT_CHECK_CODE_SCREEN;
+      if (this.params) result.loginParams = this.params;
+    }
+    if (route) NavigationUtil.navigate(route, result);
+  };
+
+  handleAuthFailed = (failure: unknown): Promise<never> => {
+    LOGE(TAG, safeJson(failure));
+    const record: AuthRecord = isRecord(failure)
+      ? failure
+      : { message: failure === undefined ? '' : String(failure) };
+    const code = record.code;
+    const data: AuthRecord = isRecord(record.data) ? record.data : {};
+    const { primaryAuthType } = BaseAuthData.getInfo();
+
+    const normalised = this.structuralAdjustment(data);
+    record.data = normalised;
+    let stepRoute: string | undefined = data.nextAuth
+      ? AUTH_TYPE_SCREEN_MAPPING[data.nextAuth]
+      : undefined;
+    if (normalised.isSecondAuthMultiSelect) {
+      stepRoute = normalised.isEnhanceAuth
+        ? ROUTER.ENHANCE_AUTH_SCREEN
+        : ROUTER.SECOND_AUTH_MULTI_SELECT_SCREEN;
+    }
+
+    let handled = false;
+    let showPrompt = true;
+    if (BACK_TO_LOGIN.includes(code)) {
+      this.goBack();
+      handled = true;
+    } else if (BACK_TO_CONNECT.includes(code)) {
+      this.goBack(ROUTER.CONNECT_SERVER_SCREEN);
+      handled = true;
+    } else if (code === ResultCode.AUTH_ERROR_SDP_TOTP_NO_BIND) {
+      data.isBindTotp = false;
+      if (stepRoute) NavigationUtil.navigate(stepRoute, { ...data });
+      handled = true;
+      showPrompt = false;
+    } else if (code === ResultCode.SMS_GET_FAILED) {
+      if (data.nextAuth === AUTH_TYPE.AUTH_TYPE_SMS) {
+        const route =
+          primaryAuthType === AUTH_TYPE.AUTH_TYPE_FORGET_PWD_PRE
+            ? ROUTER.FORGET_PASSWORD_SCREEN
+            : stepRoute;
+        if (route) NavigationUtil.navigate(route, { ...data });
+        handled = true;
+      }
+    } else if (code === ResultCode.CURLE_COULDNT_CONNECT || code === ResultCode.CURLE_SSL_CONNECT) {
+      record.networkExpiration = true;
+    } else if (code === ResultCode.ACL_ERROR || code === ResultCode.GRAY_LEVEL_ERROR) {
+      if (normalised.serverInfo) record.extraInfo = normalised.serverInfo;
+      this.emit(ONLINE_RESULT, { content: record });
+      handled = true;
+      showPrompt = false;
+    }
+
+    if (!handled) return Promise.reject(record);
+    this.handleExceptionResult({ TAG, error: record, showPrompt });
+    return this.promiseBreak;
+  };
+
+  structuralAdjustment = (data: AuthRecord = {}): AuthRecord => {
+    const source = isRecord(data) ? data : {};
+    const result: AuthRecord = { ...source, ...parseExtraMessage(source.extraMessage) };
+    delete result.extraMessage;
+    delete result.isSecondAuthMultiSelect;
+    if (Array.isArray(result.nextServiceList) && result.nextServiceList.length > 1) {
+      result.isSecondAuthMultiSelect = true;
+      LOGI(TAG, 'The current scenario is multiple selection for second auth.');
+    }
+    if (Array.isArray(result.enhanceAuthTips)) {
+      result.isEnhanceAuth = result.enhanceAuthTips.length > 0;
+      LOGI(TAG, 'StructuralAdjustment isEnhanceAuth is ', result.isEnhanceAuth);
+    }
+    return result;
+  };
+
+  /** The terminal check (28) is answered at once unless the step before was a pure binding. */
+  autoAuthCheck = async (result: AuthRecord): Promise<boolean> => {
+    if (result.nextAuth !== AUTH_TYPE.AUTH_TYPE_AUTH_CHECK) return false;
+    if (AUTH_CHECK_WHITE_LIST.includes(result.currentAuth)) return false;
+    LOGI(TAG, 'Send the auth check automatically.');
+    await this.handleSecondaryAuth({ authType: AUTH_TYPE.AUTH_TYPE_AUTH_CHECK });
+    return true;
+  };
+
+  handlePreAuthNavigation = (result: AuthRecord = {}): boolean => {
+    if (result.nextAuth !== AUTH_TYPE.AUTH_TYPE_RADIUS) return false;
+    this.emit(CHALLENGE_AUTH_ALERT, { params: result });
+    LOGI(TAG, 'The next step is the RADIUS challenge; show its alert.');
+    return true;
+  };
+
+  destructionAuthTask = (name?: string): void => {
+    TaskManager.destruction(
+      name
+        ? [name]
+        : [
+            AUTH_EVENT_TASK.AUTH_PROCESS_TASK,
+            AUTH_EVENT_TASK.AUTH_SUCCESS_TASK,
+            AUTH_EVENT_TASK.AUTH_FAILED_TASK,
+          ],
+    );
+  };
+
+  requestAuthInfo = (request: AuthRecord): Promise<string> => {
+    LOGI(TAG, 'requestAuthInfo here..');
+    return new Promise((resolve, reject) => {
+      const module = getNativeModules().RNAuthModule;
+      if (typeof module?.requestAuthInfo !== 'function') {
+        reject({ code: ResultCode.ERROR_INNER_PARAMS });
+        return;
+      }
+      module.requestAuthInfo(String(request.authType ?? ''), request, (text: string) => {
+        const answer = parseExtraMessage(text);
+        // The login data it carries is not logged.
+        LOGI(TAG, 'requestAuthInfo finished, errCode is ', answer.errCode);
+        if (answer.errCode === 0) {
+          resolve(text);
+          return;
+        }
+        reject(
+          isHarmony()
+            ? { code: answer.errCode, message: answer.message }
+            : { code: answer.errCode },
+        );
+      });
+    });
+  };
+
+  /** The screen of a result's next step, with the multi-method overrides. */
+  private routeOf(result: AuthRecord): string | undefined {
+    if (result.isSecondAuthMultiSelect) {
+      return result.isEnhanceAuth
+        ? ROUTER.ENHANCE_AUTH_SCREEN
+        : ROUTER.SECOND_AUTH_MULTI_SELECT_SCREEN;
+    }
+    return AUTH_TYPE_SCREEN_MAPPING[result.nextAuth];
+  }
+
+  private async sendStep(send: () => Promise<ServiceReply>): Promise<AuthRecord> {
+    const reply = await send();
+    const data: AuthRecord = isRecord(reply?.data) ? reply.data : {};
+    BaseAuthData.setInfo({ nextAuth: data.nextAuth });
+    return data;
+  }
+
+  private handleStepResult(data: AuthRecord, callback?: AuthCallback): Promise<unknown> {
+    if (data.authResult === AUTH_RESULT_CODE.SUCESS) return this.handleAuthSuccess(data);
+    return this.handleAuthProcess(data, callback);
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
