@@ -26,8 +26,9 @@ test('without a ticket the client goes from loading to the connect-server screen
   await context.close();
 });
 
+// A user of a non-zero level with no workbench app lands on the store.
 for (const [user, expected, landing] of [
-  ['bob', ['Tab.Workbench', 'Tab.AppStore', 'Tab.Me'], 'Workbench'],
+  ['bob', ['Tab.Workbench', 'Tab.AppStore', 'Tab.Me'], 'AppStoreScreen'],
   ['alice', ['Tab.ApplicationCentent', 'Tab.Me'], 'ApplicationCentent'],
 ]) {
   test(`a ticket session of ${user} resumes into home with its tabs`, async () => {
@@ -53,6 +54,11 @@ test('a client link in the page query reaches the external-access handling', asy
   const lines = await sim(page, (s) => s.logLines.map((l) => l.message ?? ''));
   assert.ok(lines.some((l) => l.includes('Store external access urls')));
   assert.ok(lines.some((l) => l.includes('externalAccessNotification received')));
+  // A later link, as another app would send it, through the simulator's handle.
+  await sim(page, (s) => s.emitLocal('openURL', { url: 'brisvelqorvex://%E0%A4%A' }));
+  await page.waitForFunction(() =>
+    window.__qorvexSim.logLines.some((l) => String(l.message).includes('dropped a link')),
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

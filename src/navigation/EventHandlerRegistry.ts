@@ -19,13 +19,11 @@ const TAG = 'EventHandlerRegistry';
  * with the names of its payload fields, never their values.
  */
 export function standIn(name: string): EventHandler {
-  const handler = (payload?: unknown) => {
+  return (payload?: unknown) => {
     const fields =
       payload && typeof payload === 'object' ? Object.keys(payload as object).join(',') : '';
     LOGI(TAG, `${name} received, no handler yet`, fields);
   };
-  (handler as { standIn?: boolean }).standIn = true;
-  return handler;
 }
 
 /** The shell's own local events. */
