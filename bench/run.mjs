@@ -1,0 +1,204 @@
+// npm run bench: how fast the client starts and logs in, against the framework's floor.
+// Builds the client and a bare React Native web page with the same toolchain, serves both and
+// measures each in headless Chromium at a phone viewport with the simulator at zero latency.
+// Every figure is the median of BENCH_RUNS runs (default 7), printed beside its ratio.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, renameSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { startServer } from '../scripts/serve.mjs';
+import { launch, PHONE } from '../e2e/lib.mjs';
+import { connectToGateway, logIn, waitForHome } from '../e2e/loginRoad.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const FIRST_SCREENS = ['ConnectServerScreen', 'MainAuthScreen'];
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+function build() {
+  const work = mkdtempSync(join(tmpdir(), 'qorvex-bench-'));
+  const client = join(work, 'client');
+  const bare = join(work, 'bare');
+  const one = spawnSync('node', [join(root, 'scripts', 'build-web.mjs'), '--out', client], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (one.status !== 0) throw new Error('client build failed');
+  const two = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bare], {
+    cwd: join(root, 'bench', 'bare'),
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (two.status !== 0) throw new Error('bare page build failed');
+  // The static server falls back to app.html for any other path.
+  renameSync(join(bare, 'index.html'), join(bare, 'app.html'));
+  return { client, bare };
+}
+
+function bundleSize(dist) {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const file = join(dir, name);
+    raw += statSync(file).size;
+    gzip += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+// Runs before the page's scripts: marks when a first screen appears, counts React commits
+// through the devtools hook, and turns the simulator's latency to zero as it is installed.
+function instrument(firstScreens) {
+  const selector = firstScreens.map((id) => `[data-testid="${id}"]`).join(',');
+  window.__bench = { firstScreenAt: 0, commits: 0 };
+  const observer = new MutationObserver(() => {
+    if (!window.__bench.firstScreenAt && document.querySelector(selector)) {
+      window.__bench.firstScreenAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => {
+      window.__bench.commits += 1;
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+  let sim;
+  Object.defineProperty(window, '__qorvexSim', {
+    configurable: true,
+    get: () => sim,
+    set: (value) => {
+      value.latency = 0;
+      sim = value;
+    },
+  });
+}
+
+async function heapUsed(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function openPage(browser, url, firstScreens) {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await page.addInitScript(instrument, firstScreens);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench.firstScreenAt > 0, null, { timeout: 30000 });
+  const startup = await page.evaluate(() => window.__bench.firstScreenAt);
+  return { context, page, startup };
+}
+
+async function measureBare(browser, url) {
+  const { context, page, startup } = await openPage(browser, `${url}/app.html`, ['BareScreen']);
+  const heap = await heapUsed(page);
+  await context.close();
+  return { startup, heap };
+}
+
+async function measureClient(browser, url) {
+  const { context, page, startup } = await openPage(browser, `${url}/app.html`, FIRST_SCREENS);
+  try {
+    await connectToGateway(page);
+    const count = () =>
+      page.evaluate(() => ({
+        requests: window.__qorvexSim.requests.length,
+        commits: window.__bench.commits,
+      }));
+    const before = await count();
+    const pressedAt = await logIn(page, 'alice', 'alice-pass');
+    const shownAt = await waitForHome(page);
+    const after = await count();
+    return {
+      startup,
+      login: shownAt - pressedAt,
+      requests: after.requests - before.requests,
+      commits: after.commits - before.commits,
+      heap: await heapUsed(page),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (v) => `${v.toFixed(0)} ms`;
+const kb = (v) => `${(v / 1024).toFixed(0)} KB`;
+const mb = (v) => `${(v / 1024 / 1024).toFixed(1)} MB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+
+async function main() {
+  const { client, bare } = build();
+  const clientServer = await startServer(0, client);
+  const bareServer = await startServer(0, bare);
+  const clientUrl = `http://127.0.0.1:${clientServer.address().port}`;
+  const bareUrl = `http://127.0.0.1:${bareServer.address().port}`;
+  const browser = await launch();
+  const clientRuns = [];
+  const bareRuns = [];
+  try {
+    // Alternate so that both pages see the same machine conditions.
+    for (let i = 0; i < RUNS; i++) {
+      bareRuns.push(await measureBare(browser, bareUrl));
+      clientRuns.push(await measureClient(browser, clientUrl));
+    }
+  } finally {
+    await browser.close();
+    clientServer.close();
+    bareServer.close();
+  }
+  const pick = (runs, key) => median(runs.map((r) => r[key]));
+  const c = {
+    startup: pick(clientRuns, 'startup'),
+    login: pick(clientRuns, 'login'),
+    requests: pick(clientRuns, 'requests'),
+    commits: pick(clientRuns, 'commits'),
+    heap: pick(clientRuns, 'heap'),
+  };
+  const b = { startup: pick(bareRuns, 'startup'), heap: pick(bareRuns, 'heap') };
+  const cSize = bundleSize(client);
+  const bSize = bundleSize(bare);
+  const rows = [
+    ['figure', 'client', 'bare RN web', 'ratio'],
+    [
+      'page load to first interactive screen',
+      ms(c.startup),
+      ms(b.startup),
+      ratio(c.startup, b.startup),
+    ],
+    ['log in pressed to home shown', ms(c.login), '', ''],
+    ['  engine requests on that road', String(c.requests), '', ''],
+    ['  React commits on that road', String(c.commits), '', ''],
+    ['web bundle, raw', kb(cSize.raw), kb(bSize.raw), ratio(cSize.raw, bSize.raw)],
+    ['web bundle, gzipped', kb(cSize.gzip), kb(bSize.gzip), ratio(cSize.gzip, bSize.gzip)],
+    ['JS heap used (client at home)', mb(c.heap), mb(b.heap), ratio(c.heap, b.heap)],
+  ];
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  console.log(
+    `Benchmark: medians of ${RUNS} runs, headless Chromium ${PHONE.width}x${PHONE.height}, simulator latency 0`,
+  );
+  for (const r of rows)
+    console.log(
+      r
+        .map((cell, i) => cell.padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    );
+}
+
+await main();

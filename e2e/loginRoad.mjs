@@ -1,0 +1,67 @@
+// The login road in the browser, shared by the login browser test and the benchmark.
+
+export const GATEWAY = 'https://gateway.example.com';
+const AGREE = /^(I Agree|同意并继续)$/;
+
+/** From the first screen to the login page of the demo gateway. */
+export async function connectToGateway(page, address = GATEWAY) {
+  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
+  const field = page.getByTestId('ConnectServerScreen.address');
+  await field.fill(address);
+  await page.getByTestId('ConnectServerScreen.connect').click();
+  const agree = page.getByText(AGREE);
+  const login = page.getByTestId('PasswordAuthView');
+  await agree.or(login).first().waitFor({ timeout: 15000 });
+  if (await agree.isVisible()) await agree.click();
+  await login.waitFor({ timeout: 15000 });
+}
+
+/** Ticks the consent box unless it is ticked already. */
+export async function giveConsent(page) {
+  const box = page.getByTestId('AgreementView.checkbox');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="AgreementView.checkbox"]')
+        ?.getAttribute('aria-checked') === 'true',
+  );
+}
+
+/**
+ * Types the credentials, consents and presses log in. Resolves with the page's clock at the
+ * press; a watcher started just before it marks when home's tab bar appears.
+ */
+export async function logIn(page, username, password, { consent = true } = {}) {
+  await page.getByTestId('PasswordAuthView.username').fill(username);
+  await page.getByTestId('PasswordAuthView.password').fill(password);
+  if (consent) await giveConsent(page);
+  await page.evaluate(() => {
+    window.__homeShownAt = 0;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid^="Tab."]')) {
+        window.__homeShownAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  const pressedAt = await page.evaluate(() => performance.now());
+  await page.getByTestId('PasswordAuthView.login').click();
+  return pressedAt;
+}
+
+/** Waits for home and resolves with the page's clock when its tab bar appeared. */
+export async function waitForHome(page) {
+  await page.waitForFunction(() => window.__homeShownAt > 0, null, { timeout: 15000 });
+  return page.evaluate(() => window.__homeShownAt);
+}
+
+/** The test ids of home's tabs, in order. */
+export async function homeTabs(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="Tab."]')].map((e) =>
+      e.getAttribute('data-testid'),
+    ),
+  );
+}
