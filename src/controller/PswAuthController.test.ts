@@ -1,10 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { flush } from '../../jest/flush';
+import { getSimulator } from '../../simulator';
 import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
 import AccountConfigData from '../data/AccountConfigData';
 import AuthConfigData from '../data/AuthConfigData';
+import { enableJSSDK } from '../sdk';
+import LineStorage from '../storage/LineStorage';
 import * as ExceptionUtil from '../utils/ExceptionUtil';
 import * as LogUtil from '../utils/LogUtil';
 import PswAuthController, { BlackAccounts, nameWithDomain } from './PswAuthController';
+
+enableJSSDK();
 
 type Start = jest.Mock<Promise<unknown>, [Record<string, any>]>;
 const startWith = (impl: () => Promise<unknown>): Start => jest.fn(async (_request) => impl());
@@ -93,5 +101,39 @@ describe('the login request', () => {
     await controller.doLogin({ params: { username: 'alice', password: 'S3cret-Value' } });
     const text = JSON.stringify(spies.map((s) => s.mock.calls));
     expect(text).not.toContain('S3cret-Value');
+  });
+});
+
+describe('against the simulated gateway', () => {
+  const GATEWAY = 'https://gateway.example.com';
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await LineStorage.save({ inputLine: GATEWAY, selectLine: GATEWAY, serverType: 2 });
+  });
+
+  test('the password step goes out once, with the wire names, to the selected line', async () => {
+    const password = 'alice-pass';
+    await new PswAuthController().doLogin({
+      params: { username: 'alice', password, nextAuth: 'auth/psw' },
+    });
+    const sent = getSimulator().requestsOf('AuthService', 'startPrimaryAuth');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.params).toMatchObject({ url: GATEWAY, authType: 1, authMode: 1 });
+    expect(JSON.parse(sent[0]?.params.authInfo)).toEqual({
+      svpn_name: 'alice',
+      svpn_password: password,
+    });
+    expect(JSON.stringify(getSimulator().logLines)).not.toContain(password);
+  });
+
+  test("a wrong password is shown with the gateway's code and text", async () => {
+    const toast = jest.spyOn(KXToast, 'show');
+    await new PswAuthController().doLogin({
+      params: { username: 'alice', password: 'wrong', nextAuth: 'auth/psw' },
+    });
+    await flush();
+    const description = ExceptionUtil.getErrorDescription(20314).description;
+    expect(toast).toHaveBeenCalledWith(`${description} (20314) `);
+    expect(KXHud.isShowing()).toBe(false);
   });
 });

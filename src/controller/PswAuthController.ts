@@ -27,11 +27,6 @@ export function nameWithDomain(username: string, loginDomain?: string): string {
   return `${username}@${loginDomain}`;
 }
 
-// Until the state machine's own typing lands.
-interface PrimaryStep {
-  handlePrimaryAuth: (request: Record<string, unknown>) => Promise<unknown>;
-}
-
 export default class PswAuthController extends AuthServerController {
   /** Starts the password step; its failures are shown here and never returned. */
   doLogin = async ({ params }: { params: PswLoginParams }): Promise<void> => {
@@ -48,7 +43,7 @@ export default class PswAuthController extends AuthServerController {
     const authPath = params.nextAuth || AuthConfigData.getInfo().nextAuth || '';
     AccountConfigData.setInfo({ inputUsername: username });
     try {
-      await (this as unknown as PrimaryStep).handlePrimaryAuth({
+      await this.handlePrimaryAuth({
         authInfo: { username: nameWithDomain(username, params.loginDomain), password },
         authMode: AUTH_MODE.LOGIN_AUTH,
         authType: CONFIG_AUTH_TYPE_MAPPING[authPath],
