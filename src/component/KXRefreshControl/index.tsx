@@ -204,7 +204,11 @@ export default class KXRefreshControl extends React.Component<
       },
     });
     return (
-      <View style={[styles.container, style]} {...this.responder.panHandlers}>
+      <View
+        style={[styles.container, style]}
+        testID="KXRefreshControl"
+        {...this.responder.panHandlers}
+      >
         <Animated.View
           style={[
             styles.header,

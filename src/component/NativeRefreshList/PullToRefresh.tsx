@@ -25,6 +25,7 @@ export interface PullToRefreshProps {
   onIdle?: () => void;
   onRefresh?: () => void;
   children: React.ReactElement<any>;
+  testID?: string;
 }
 
 type Phase = 'idle' | 'pulling' | 'enough' | 'refreshing';
@@ -147,7 +148,7 @@ export default class PullToRefresh extends React.Component<PullToRefreshProps> {
       scrollEventThrottle: children.props.scrollEventThrottle ?? 16,
     });
     return (
-      <View style={styles.fill} {...this.responder.panHandlers}>
+      <View style={styles.fill} testID={this.props.testID} {...this.responder.panHandlers}>
         <Animated.View
           pointerEvents="none"
           style={[

@@ -3,7 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import NewNormalRefreshHeader from '../RefreshList/NewNormalRefreshHeader';
 import NormalLoadingFooter from '../RefreshList/NormalLoadingFooter';
-import { drawPart, keyByIndex, REFRESH_END_DELAY, RefreshListProps } from '../SpringRefreshList';
+import {
+  callLoadMore,
+  drawPart,
+  keyByIndex,
+  REFRESH_END_DELAY,
+  RefreshListProps,
+} from '../SpringRefreshList';
 import PullToRefresh from './PullToRefresh';
 
 export type NativeRefreshStatus = 'pulling' | 'pullingEnough' | 'refreshing' | 'pullingCancel';
@@ -56,7 +62,7 @@ export default class NativeRefreshList extends React.Component<
   };
 
   private onEndReached = (): void => {
-    if (typeof this.props.onEndReached === 'function') this.props.onEndReached();
+    callLoadMore(this.props.onEndReached);
     this.loadingFooter?.setNativeProps({ showLoading: true });
   };
 
@@ -124,7 +130,7 @@ export default class NativeRefreshList extends React.Component<
       />
     );
     return (
-      <View style={styles.fill}>
+      <View style={styles.fill} testID="RefreshList">
         {refreshEnabled ? (
           <PullToRefresh
             ref={(r) => {
@@ -137,6 +143,7 @@ export default class NativeRefreshList extends React.Component<
             onPullingEnough={() => this.setState({ status: 'pullingEnough' })}
             onIdle={() => this.setState({ status: 'pulling' })}
             onRefresh={this.onControlRefresh}
+            testID="RefreshList.scroll"
           >
             {list}
           </PullToRefresh>

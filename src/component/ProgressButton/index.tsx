@@ -91,7 +91,10 @@ export default class ProgressButton extends React.Component<ProgressButtonProps>
         />
       </View>
     ) : (
-      <View style={[styles.whiteBox, { width: maxTextWidth, left: (width - maxTextWidth) / 2 }]}>
+      <View
+        style={[styles.whiteBox, { width: maxTextWidth, left: (width - maxTextWidth) / 2 }]}
+        testID="ProgressButton.whiteBox"
+      >
         <TextInner
           variant={textVariant}
           numberOfLines={1}
@@ -141,6 +144,7 @@ export default class ProgressButton extends React.Component<ProgressButtonProps>
             { backgroundColor: `${color}15`, borderColor: borderColor ?? color },
             style,
           ]}
+          testID="ProgressButton.track"
         >
           <TextInner
             variant={textVariant}

@@ -69,6 +69,19 @@ export function drawPart(part: ListPart): React.ReactNode {
   return React.createElement(part as React.ComponentType<any>);
 }
 
+/** A load-more that throws or rejects is logged; the next scroll past the end tries again. */
+export function callLoadMore(onEndReached: unknown): void {
+  if (typeof onEndReached !== 'function') return;
+  try {
+    const result = onEndReached();
+    if (result && typeof result.then === 'function') {
+      result.then(undefined, (error: unknown) => LOGE(TAG, 'load more failed', error));
+    }
+  } catch (error) {
+    LOGE(TAG, 'load more failed', error);
+  }
+}
+
 /** Row i is keyed "item" + i: rows bring no keys of their own. */
 export const keyByIndex = (_item: unknown, index: number): string => `item${index}`;
 
@@ -172,7 +185,9 @@ export default class SpringRefreshList extends React.Component<
     const list = this.listFrame();
     const footer = this.footerFrame;
     if (!container || !list || !footer) return;
-    if (this.contentOffset.y + container.height >= list.height - footer.height) onEndReached();
+    if (this.contentOffset.y + container.height >= list.height - footer.height) {
+      callLoadMore(onEndReached);
+    }
   };
 
   private onScrollStop = (): void => {
@@ -320,6 +335,7 @@ export default class SpringRefreshList extends React.Component<
           this.outer = r;
         }}
         onLayout={this.onContainerLayout}
+        testID="RefreshList"
       >
         <SpringScrollView
           ref={(r) => {
@@ -347,6 +363,7 @@ export default class SpringRefreshList extends React.Component<
           onLoading={ownLoading ? onLoading : undefined}
           loadingFooter={ownLoading ? NormalLoadingFooter : undefined}
           renderScroller={this.renderScroller}
+          testID="RefreshList.scroll"
           {...refreshOptions}
         />
       </View>
