@@ -1,4 +1,198 @@
+import AppConfig, { UPDATE_TYPE } from '../constant/AppConfig';
+import { Constant } from '../constant/Constant';
+import { ResultCode } from '../constant/ResultCode';
+import AuthConfigData from '../data/AuthConfigData';
+import { SERVER_TYPE, type AuthServerInfo } from '../data/AuthTables';
+import BaseAuthData from '../data/BaseAuthData';
+import ExternalAccessData from '../data/ExternalAccessData';
+import NavigationUtil from '../navigation/NavigationUtil';
+import QorvexService from '../sdk/service/QorvexService';
+import type { ServiceReply } from '../sdk/types';
+import LineStorage from '../storage/LineStorage';
+import { isHarmony } from '../utils/BaseUtil';
+import { Localization } from '../utils/Localization';
+import { LOGE, LOGI } from '../utils/LogUtil';
+import ValidateUtil from '../utils/ValidateUtil';
+import AppController from './AppController';
 import BaseController from './BaseController';
+import ExternalAccessAuthController from './ExternalAccessAuthController';
+import PreAuthServerImpl, { type PreAuthResult } from './server/PreAuthServerImpl';
 
-// Placeholder until the feature's own controller lands.
-export default class ConnectServerController extends BaseController {}
+const TAG = 'ConnectServerController';
+
+/** Lines saved on behalf of another app's request. */
+export const EXTERNAL_LINE = 'external';
+
+/** Failures to reach the gateway: not prompted here, the caller offers the SPA secret or a retry. */
+export const CONNECT_FAILED_CODES: readonly number[] = [
+  ResultCode.CURLE_COULDNT_CONNECT,
+  ResultCode.CURLE_OPERATION_TIMEDOUT,
+  ResultCode.CURLE_SSL_CONNECT,
+  ResultCode.CURL_NET_WORK_ERROR,
+];
+
+type Callback<T = any> = (value: T) => void;
+
+export interface ConnectOptions {
+  params: { inputLine?: string };
+  callback?: Callback<ConnectRecord>;
+  failedCallback?: Callback;
+}
+
+export interface ConnectRecord extends PreAuthResult {
+  currentAuth: AuthServerInfo | Record<string, never>;
+  isAutoOpenUnityAuth: boolean;
+}
+
+export interface SpaOptions<P> {
+  params: P;
+  callback?: Callback<ServiceReply>;
+  failedCallback?: Callback;
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** Which method the login page shows first and whether it opens the web login at once. */
+export function firstAuthOf(authConfigData: PreAuthResult['authConfigData']): {
+  currentAuth: ConnectRecord['currentAuth'];
+  isAutoOpenUnityAuth: boolean;
+} {
+  const list = authConfigData?.authServerInfoList ?? [];
+  const offered = list.length > 0 && authConfigData.isSupportAuthList === true;
+  const first = offered ? list[0] : undefined;
+  return {
+    currentAuth: first ?? {},
+    isAutoOpenUnityAuth: Boolean(first?.loginUrl) && authConfigData.autoRedirect === true,
+  };
+}
+
+/**
+ * Connecting to a gateway and the SPA secret operations of the connect screens. The operations
+ * are prototype methods, so a test or a caller can stand in for one on the class.
+ */
+export default class ConnectServerController extends BaseController {
+  async connectServer({
+    params,
+    callback,
+    failedCallback,
+  }: ConnectOptions): Promise<ConnectRecord | void> {
+    const inputLine = params?.inputLine ?? '';
+    LOGI(TAG, 'begin connect server.');
+    this.showHud();
+    try {
+      if (!ValidateUtil.isValidUrl(inputLine)) {
+        // No code: the text itself is what the user reads.
+        throw { message: Localization('authentication.serverAuth.invalidAddress') };
+      }
+      const preAuth = new PreAuthServerImpl();
+      let serverType: number = SERVER_TYPE.SDP;
+      if (isHarmony()) {
+        serverType = await preAuth.getServerType(inputLine);
+        LOGI(TAG, 'start initsdk with serverType is ' + serverType);
+        await preAuth.initSDK(serverType);
+      }
+      AuthConfigData.setServerType(serverType);
+      const result = await preAuth.initPreAuthServer({ inputLine, isUpdateLine: true });
+      const { currentAuth, isAutoOpenUnityAuth } = firstAuthOf(result.authConfigData);
+      BaseAuthData.setInfo({ inputLine, selectLine: result.selectLine });
+      if (serverType === SERVER_TYPE.SDP) {
+        // Manifests are extras: their failures neither show nor stop the connection.
+        const app = new AppController();
+        await app.loadServerManifest();
+        await app.loadThemeManifest();
+      }
+      const external = ExternalAccessData.getInfo();
+      if (external.authType) {
+        const controller = new ExternalAccessAuthController() as unknown as {
+          externalAccessAuth?: (options: { params: unknown }) => unknown;
+        };
+        // That operation hides the progress overlay itself.
+        void controller.externalAccessAuth?.({ params: external });
+        return undefined;
+      }
+      if (AppConfig.appInfo.updateType === UPDATE_TYPE.CUSTOM) this.emit('checkAppUpdate', {});
+      this.hideHud();
+      const record: ConnectRecord = { currentAuth, isAutoOpenUnityAuth, ...result };
+      if (AppConfig.accessService.initScreen === Constant.ROUTER.MAIN_AUTH_SCREEN) {
+        // The login page is the first screen and the caller: it takes the record itself.
+        LOGI(TAG, 'Update MainAuthScreen info');
+        callback?.(record);
+        return record;
+      }
+      LOGI(TAG, 'Navigate to the MainAuthScreen');
+      NavigationUtil.navigate(Constant.ROUTER.MAIN_AUTH_SCREEN, record);
+      return undefined;
+    } catch (error) {
+      let showPrompt = true;
+      if (isRecord(error) && CONNECT_FAILED_CODES.includes(error.code)) {
+        error.connectFailed = true;
+        showPrompt = false;
+      }
+      this.handleExceptionResult({
+        TAG,
+        error,
+        showToast: false,
+        showPrompt,
+        failedCallback,
+      });
+      if (inputLine) await LineStorage.remove({ inputLine });
+      throw error;
+    }
+  }
+
+  async spaManualConfig({
+    params,
+    callback,
+    failedCallback,
+  }: SpaOptions<{ spaSecret: string; loginAddress: string }>): Promise<void> {
+    LOGI(TAG, 'Start spaManualConfig.');
+    try {
+      const reply = await QorvexService.spaManualConfig(params);
+      callback?.(reply);
+      LOGI(TAG, 'spaManualConfig success.');
+    } catch (error) {
+      LOGE(TAG, 'spaManualConfig failed.');
+      this.handleExceptionResult({ TAG, error, failedCallback });
+    }
+  }
+
+  async spaFormatCheck({
+    params,
+    callback,
+    failedCallback,
+  }: SpaOptions<{ spaSecret: string }>): Promise<void> {
+    try {
+      const reply = await QorvexService.spaFormatCheck(params);
+      callback?.(reply);
+      LOGI(TAG, 'Check spa secret success.');
+    } catch (error) {
+      LOGE(TAG, 'Check spa secret failed.');
+      this.handleExceptionResult({ TAG, error, showPrompt: false, failedCallback });
+    }
+  }
+
+  /** Saves the address as the current line and reads the SPA secret the engine holds for it. */
+  async getSpaSeedWithSaveServer({ inputLine }: { inputLine: string }): Promise<string> {
+    LOGI(TAG, 'saveServer call, will  save inputLine', inputLine);
+    await LineStorage.save({ inputLine });
+    const reply = await QorvexService.spaQuery({ loginAddress: inputLine });
+    LOGI(TAG, 'save inputLine success.');
+    return spaSecretOf(reply);
+  }
+
+  /** The current line with its SPA secret, for the connect screen or the login page. */
+  async loadConnectServiceData(): Promise<Record<string, any>> {
+    await LineStorage.remove({ byFrom: EXTERNAL_LINE });
+    const { inputLine, ...entry } = await LineStorage.getLastLineInfo();
+    const reply = await QorvexService.spaQuery({ loginAddress: inputLine });
+    LOGI(TAG, 'Load connectServiceData success, inputLine is ' + inputLine);
+    return { inputLine, spaSecret: spaSecretOf(reply), ...entry };
+  }
+}
+
+function spaSecretOf(reply: ServiceReply | undefined): string {
+  const secret = (reply?.data as { spaSecret?: unknown } | undefined)?.spaSecret;
+  return typeof secret === 'string' ? secret : '';
+}

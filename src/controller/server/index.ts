@@ -1,0 +1,3 @@
+// The server-side helpers of the controllers share this import point.
+export { default as PreAuthServerImpl } from './PreAuthServerImpl';
+export type { PreAuthParams, PreAuthResult } from './PreAuthServerImpl';
