@@ -7,7 +7,9 @@ import { ThemeContext } from '../../theme/ThemeContext';
 import { scaleSize } from '../kitTheme';
 import ProgressButton from './index';
 
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+// The fill is hidden from screen readers, which read the label once.
+const ALL = { includeHiddenElements: true };
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, ALL).props.style);
 
 describe('ProgressButton', () => {
   test.each([
@@ -36,6 +38,11 @@ describe('ProgressButton', () => {
     expect(track.borderWidth).toBe(0);
   });
 
+  test('screen readers meet the label once', () => {
+    render(<ProgressButton inner="Open" progress={50} />);
+    expect(screen.getAllByText('Open')).toHaveLength(1);
+  });
+
   test('a press reports the current progress', () => {
     const onPress = jest.fn();
     render(<ProgressButton inner="37.5%" progress={37.5} onPress={onPress} />);
@@ -55,8 +62,8 @@ describe('ProgressButton', () => {
         showIndicatorText={showIndicatorText}
       />,
     );
-    expect(screen.getByTestId('ProgressButton.spinner')).toBeTruthy();
-    expect(screen.getAllByText('Installing')).toHaveLength(labelShown ? 2 : 1);
+    expect(screen.getByTestId('ProgressButton.spinner', ALL)).toBeTruthy();
+    expect(screen.getAllByText('Installing', ALL)).toHaveLength(labelShown ? 2 : 1);
   });
 
   test.each([
@@ -69,6 +76,6 @@ describe('ProgressButton', () => {
         <ProgressButton inner="Open" progress={40} showLinearGradient />
       </ThemeContext.Provider>,
     );
-    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(colors);
+    expect(screen.UNSAFE_getByType(LinearGradient, ALL).props.colors).toEqual(colors);
   });
 });

@@ -107,10 +107,16 @@ export default class ProgressButton extends React.Component<ProgressButtonProps>
       </View>
     );
 
+    // The white label repeats the coloured one; screen readers read the label once.
+    const hidden = {
+      'aria-hidden': true,
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    } as const;
     let fill: React.ReactNode;
     if (showLinearGradient) {
       fill = (
-        <View style={[styles.fill, styles.fullFill]} testID="ProgressButton.fill">
+        <View style={[styles.fill, styles.fullFill]} testID="ProgressButton.fill" {...hidden}>
           <LinearGradient
             colors={gradientColorsOf(this.context as ThemeContextValue)}
             start={{ x: 0, y: 0 }}
@@ -127,6 +133,7 @@ export default class ProgressButton extends React.Component<ProgressButtonProps>
         <View
           style={[styles.fill, { width: fillWidth, backgroundColor: unfilledColor ?? color }]}
           testID="ProgressButton.fill"
+          {...hidden}
         >
           {whiteLabel}
         </View>

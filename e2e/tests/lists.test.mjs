@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launch, openApp } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openLists(query = '?kitDemo=lists') {
+  const opened = await openApp(browser, { query });
+  await opened.page.getByTestId('ListsDemo.readout').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+async function expectReadout(page, line, timeout = 5000) {
+  await page.waitForFunction(
+    (l) =>
+      document
+        .querySelector('[data-testid="ListsDemo.readout"]')
+        ?.textContent.split('\n')
+        .includes(l),
+    line,
+    { timeout },
+  );
+}
+
+/** A pointer drag down the list from near its top. */
+async function pull(page, distance, { release = true } = {}) {
+  const box = await page.getByTestId('ListsDemo.list').boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (distance * i) / steps);
+  if (release) await page.mouse.up();
+}
+
+test('pulling the list down far enough refreshes it; a short pull does not', async () => {
+  const { page, errors, context } = await openLists();
+
+  await pull(page, 60);
+  await page.waitForTimeout(400);
+  await expectReadout(page, 'refreshes=0');
+
+  await pull(page, 300, { release: false });
+  await page.getByText('Release to Refresh').waitFor({ timeout: 3000 });
+  await page.screenshot({ path: '/tmp/kit-lists-pull.png' });
+  await page.mouse.up();
+  await page.getByText('Loading...').waitFor({ timeout: 3000 });
+  await expectReadout(page, 'refreshes=1');
+  // The parent ends the refresh once its data is in: the first row is the new one, the header goes.
+  await expectReadout(page, 'first=Row 1 · v2');
+  await page.getByText('Loading...').waitFor({ state: 'hidden', timeout: 3000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('scrolling to the end loads the next pages, then shows the all-loaded text', async () => {
+  const { page, errors, context } = await openLists();
+  const box = await page.getByTestId('ListsDemo.list').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let page_ = 0; page_ < 3; page_++) {
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.wheel(0, 1000);
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(400);
+  }
+  await expectReadout(page, 'rows=60');
+  await expectReadout(page, 'allLoaded=true');
+  // One load per page: the parent's guard holds across the many scroll events.
+  await expectReadout(page, 'loads=2');
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1000);
+  await page.getByText('All apps have been displayed').waitFor({ timeout: 3000 });
+  await page.screenshot({ path: '/tmp/kit-lists-end.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a refresh while a page is loading leaves one fresh first page', async () => {
+  const { page, errors, context } = await openLists();
+  const box = await page.getByTestId('ListsDemo.list').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1000);
+  await expectReadout(page, 'loads=1');
+  // Back to the top and pull at once, before the page arrives.
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -1000);
+  await pull(page, 300);
+  await expectReadout(page, 'refreshes=1');
+  await expectReadout(page, 'first=Row 1 · v2');
+  await page.waitForTimeout(600);
+  await expectReadout(page, 'rows=20');
+  await page.getByText('Loading...').waitFor({ state: 'hidden', timeout: 3000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('list controls: the folded text unfolds and folds, cells and icon links report presses', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    query: '?kitDemo=lists&view=controls',
+  });
+  await page.getByTestId('ListsDemo.pressed').waitFor({ timeout: 15000 });
+  await page.screenshot({ path: '/tmp/kit-lists-controls.png', fullPage: true });
+  await page.getByText('More', { exact: true }).click();
+  await page.getByText('Put away', { exact: true }).waitFor({ timeout: 3000 });
+  await page.getByText('Put away', { exact: true }).click();
+  await page.getByText('More', { exact: true }).waitFor({ timeout: 3000 });
+  await page.getByText('About', { exact: true }).click();
+  await page.getByText('pressed=cell 2 About').waitFor({ timeout: 3000 });
+  await page.getByRole('button', { name: 'Install', exact: true }).click();
+  await page.getByText('pressed=progress 0').waitFor({ timeout: 3000 });
+  await page.getByText('▸ Gateway').click();
+  await page.getByText('Gateway is reachable').waitFor({ timeout: 3000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
