@@ -244,6 +244,22 @@ describe('first-use migration', () => {
     expect(await AsyncStorage.getItem(LEGACY_ONLINE_KEY)).toBeNull();
   });
 
+  test('a server without an address is skipped; the others are migrated and first use is recorded', async () => {
+    sim().scenario.engine.legacyLoginInfo = {
+      lastInputLine: 'https://b.example.com',
+      serverList: [
+        { inputLine: '', lastUserName: 'nobody' },
+        { lastUserName: 'ghost' } as never,
+        { inputLine: 'https://b.example.com', lastUserName: 'ben' },
+      ],
+    };
+    await new LoadingController().loginInfoDataMigration();
+    expect((await LineStorage.getLineInfoList()).map((l) => l.inputLine)).toEqual([
+      'https://b.example.com',
+    ]);
+    expect((await SystemStorage.getInfo()).isFirstUse).toBe(false);
+  });
+
   test.each(['not json', 'null'])(
     'an unreadable legacy record (%s) is dropped with a warning',
     async (text) => {

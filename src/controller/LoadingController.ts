@@ -150,10 +150,15 @@ export default class LoadingController extends BaseController {
       // save carries it, so the last-used address ends as the current line.
       const record: LineSaveParams = {};
       for (const server of serverList as LegacyServer[]) {
-        record.inputLine = server?.inputLine;
-        record.selectLine = server?.inputLine ?? '';
-        record.username = server?.lastUserName ?? '';
-        if (server?.inputLine === lastInputLine) {
+        // A server without an address cannot be saved; the others must still be migrated.
+        if (typeof server?.inputLine !== 'string' || server.inputLine === '') {
+          LOGW(TAG, 'Skip a migrated server without inputLine.');
+          continue;
+        }
+        record.inputLine = server.inputLine;
+        record.selectLine = server.inputLine;
+        record.username = server.lastUserName ?? '';
+        if (server.inputLine === lastInputLine) {
           record.lastInputLine = lastInputLine;
           onlineInfo.username = server.lastUserName ?? '';
         }
