@@ -202,3 +202,4 @@ async function main() {
 }
 
 await main();
+await (await import('./lists.mjs')).runListBench();

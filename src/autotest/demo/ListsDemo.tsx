@@ -27,7 +27,7 @@ function pageOf(page: number, generation: number): string[] {
 
 function Row({ item }: { item: string }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="ListsDemo.row">
       <Text selectable={false} style={styles.rowText}>
         {item}
       </Text>
