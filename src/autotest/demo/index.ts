@@ -4,8 +4,13 @@ import { Platform } from 'react-native';
 import { setLocalizationLanguage } from '../../utils/Localization';
 import InputsDemo from './InputsDemo';
 import ListsDemo from './ListsDemo';
+import MediaDemo from './MediaDemo';
 
-const DEMOS: Record<string, ComponentType> = { inputs: InputsDemo, lists: ListsDemo };
+const DEMOS: Record<string, ComponentType> = {
+  inputs: InputsDemo,
+  lists: ListsDemo,
+  media: MediaDemo,
+};
 
 /** The test-only page named by the URL's kitDemo parameter; web builds only. */
 export function getKitDemo(): ComponentType | null {

@@ -9,7 +9,6 @@ import {
   DeviceEventEmitter,
   Dimensions,
   EmitterSubscription,
-  Platform,
   StyleProp,
   StyleSheet,
   TextStyle,
@@ -29,6 +28,8 @@ import TextInner from '../TextInner';
 export const JUMP_TO_EVENT = 'jumpTo';
 const INDICATOR_WIDTH = 28;
 const INACTIVE_COLOR = '#2F3540';
+// The badge's holder has no width of its own; without a cap of our own the text is clipped to it.
+const BADGE_MAX_WIDTH = 64;
 
 export interface TopNavigatorItem {
   name: string;
@@ -233,7 +234,12 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
     if (typeof badgeCount === 'number' && badgeCount > 0) {
       const left = badgeLeft(marginLeft, isZh, checkIsCaring(this.theme));
       options.tabBarBadge = () => (
-        <Badge style={[{ position: 'absolute', top: 10, left }, item?.badgeStyle]}>
+        <Badge
+          style={[
+            { position: 'absolute', top: 10, left, maxWidth: BADGE_MAX_WIDTH },
+            item?.badgeStyle,
+          ]}
+        >
           {badgeText(badgeCount)}
         </Badge>
       );
@@ -250,7 +256,6 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
           screenOptions={this.screenOptions as never}
           initialLayout={{ width }}
           keyboardDismissMode="none"
-          style={styles.pager}
         >
           {this.props.data.map((item) => (
             <Tab.Screen
@@ -270,8 +275,6 @@ export { TopNavigator };
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  // Pages beside the visible one are clipped on Android only.
-  pager: { overflow: Platform.OS === 'android' ? 'hidden' : 'visible' },
   tabBar: { elevation: 0.5, shadowOpacity: 0, shadowOffset: { width: 0, height: 0 } },
   label: {
     fontSize: scaleFontSize(14),

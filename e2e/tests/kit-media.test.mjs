@@ -1,0 +1,234 @@
+// Image cache, network banner, top tabs and the QR camera view on the kit's media page.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import QRCode from 'qrcode';
+
+import { baseUrl, launch, openApp } from '../lib.mjs';
+
+const QUERY = '?kitDemo=media&testHooks=1';
+const SCANNED = 'https://gw.example.com/qrlogin?session=7f3a9c&device=web';
+const SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48">
+<script>window.__svgScriptRan = true</script>
+<circle cx="24" cy="24" r="20" fill="#148AD9"/></svg>`;
+
+/**
+ * One grey-scale 4:2:0 frame in Chromium's fake-capture format: the code drawn black on
+ * white in the middle of the picture, `scale` pixels a module, with its quiet zone.
+ */
+function y4mOf(text, { width = 640, height = 480, scale = 5 } = {}) {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const side = (modules.size + 8) * scale;
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const mx = Math.floor(x / scale) - 4;
+      const my = Math.floor(y / scale) - 4;
+      const inside = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size;
+      if (inside && modules.get(my, mx)) luma[(top + y) * width + left + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F15:1 Ip A1:1 C420jpeg\n`);
+  return Buffer.concat([header, frame, frame]);
+}
+
+let browser;
+let cameraBrowser;
+let png;
+
+before(async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kit-media-'));
+  const video = join(dir, 'qr.y4m');
+  writeFileSync(video, y4mOf(SCANNED));
+  png = await QRCode.toBuffer('app icon', { width: 96 });
+  browser = await launch();
+  cameraBrowser = await launch([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
+});
+
+after(async () => {
+  await browser?.close();
+  await cameraBrowser?.close();
+});
+
+/** Serves the icons from the test itself and records every address the page asks for. */
+async function serveIcons(context) {
+  const hits = { png: 0, svg: 0, html: 0 };
+  const requested = [];
+  context.on('request', (request) => requested.push(request.url()));
+  await context.route('**/kit-media/app.png', (route) => {
+    hits.png++;
+    return route.fulfill({ body: png, headers: { 'content-type': 'image/png;charset=UTF-8' } });
+  });
+  await context.route('**/kit-media/login.svg', (route) => {
+    hits.svg++;
+    return route.fulfill({ body: SVG, headers: { 'content-type': 'image/svg+xml' } });
+  });
+  await context.route('**/kit-media/not-an-image', (route) => {
+    hits.html++;
+    return route.fulfill({ body: '<p>sign in</p>', headers: { 'content-type': 'text/html' } });
+  });
+  return { hits, requested };
+}
+
+async function openDemo(target = browser) {
+  let served;
+  const opened = await openApp(target, {
+    query: QUERY,
+    before: async (page) => {
+      served = await serveIcons(page.context());
+    },
+  });
+  await opened.page.getByTestId('Demo.readout').waitFor({ state: 'attached', timeout: 15000 });
+  return { ...opened, served };
+}
+
+function readout(page) {
+  return page.getByTestId('Demo.readout').textContent();
+}
+
+async function expectReadout(page, pattern, timeout = 5000) {
+  await page.waitForFunction(
+    (source) =>
+      new RegExp(source, 'm').test(
+        document.querySelector('[data-testid="Demo.readout"]')?.textContent ?? '',
+      ),
+    pattern.source,
+    { timeout },
+  );
+}
+
+test('icons are downloaded once into the browser cache and drawn from it after a reload', async () => {
+  const opened = await openDemo();
+  const { page, errors, context } = opened;
+  const { hits, requested } = opened.served;
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="Demo.icon"] img')?.src.startsWith('blob:'),
+    null,
+    { timeout: 10000 },
+  );
+  await expectReadout(page, /^brokenError=The file type is not an image$/);
+  // The refused address is then loaded by the image view itself, which fails as well.
+  await expectReadout(page, /^brokenLoad=failed$/);
+  assert.equal(hits.html, 2);
+
+  // The SVG is drawn as a picture: its script never runs in the page.
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('img')].some((img) => img.src.endsWith('.svg')),
+    null,
+    { timeout: 10000 },
+  );
+  assert.equal(await page.evaluate(() => window.__svgScriptRan ?? false), false);
+  assert.equal(await page.evaluate(() => document.querySelectorAll('svg script').length), 0);
+  await page.screenshot({ path: '/tmp/kit-media-icons.png' });
+
+  const before = { ...hits };
+  await page.reload();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="Demo.icon"] img')?.src.startsWith('blob:'),
+    null,
+    { timeout: 10000 },
+  );
+  assert.equal(hits.png, before.png, 'a cached icon is not downloaded again');
+  assert.equal(hits.png, 1);
+  assert.equal(hits.svg, 1);
+  const index = await page.evaluate(() => localStorage.getItem('cache-image-entity'));
+  assert.match(index ?? '', /kit-media\/app\.png/);
+  const outside = requested.filter((url) => !url.startsWith(baseUrl()) && !url.startsWith('blob:'));
+  assert.deepEqual(outside, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('both banners show the network warning after a confirmed loss and drop it on return', async () => {
+  const { page, errors, context } = await openDemo();
+  await page.getByText('Having trouble? See the common problems').waitFor();
+  await context.setOffline(true);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="MessageView.networkError"]').length === 2,
+    null,
+    { timeout: 5000 },
+  );
+  assert.equal(await page.getByText('Network connection failed').count(), 2);
+  assert.equal(await page.getByText('Having trouble? See the common problems').count(), 0);
+  await page.screenshot({ path: '/tmp/kit-media-offline.png' });
+  await context.setOffline(false);
+  await page.getByText('Having trouble? See the common problems').waitFor({ timeout: 3000 });
+  assert.equal(await page.getByTestId('MessageView.networkError').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('top tabs report focus, show the badge and switch on "jumpTo"', async () => {
+  const { page, errors, context } = await openDemo();
+  await expectReadout(page, /^tab=recommend first=true$/);
+  await page.getByText('99+').waitFor();
+  // The selection bar holds the theme's gradient, 28 x 2.
+  const bar = await page.evaluate(() => {
+    const el = [...document.querySelectorAll('div')].find((d) =>
+      getComputedStyle(d).backgroundImage.includes('linear-gradient'),
+    );
+    const box = el?.getBoundingClientRect();
+    return el && { image: getComputedStyle(el).backgroundImage, w: box.width, h: box.height };
+  });
+  assert.ok(bar, 'a gradient bar is drawn');
+  assert.match(bar.image, /rgb\(20, 138, 217\).*rgb\(15, 192, 182\)/);
+  assert.deepEqual([bar.w, bar.h], [28, 2]);
+  const selected = (name) => page.getByRole('tab', { name }).first().getAttribute('aria-selected');
+
+  await page.getByRole('tab', { name: 'All' }).first().click();
+  await expectReadout(page, /^tab=all first=false$/);
+
+  await page.evaluate(() =>
+    window.__qorvexUi.emit('jumpTo', {
+      routeName: 'update',
+      callback: () => (window.__jumpCallbacks = (window.__jumpCallbacks ?? 0) + 1),
+    }),
+  );
+  await expectReadout(page, /^tab=update first=false$/);
+  await page.waitForFunction(() => window.__jumpCallbacks === 1, null, { timeout: 2000 });
+  assert.equal(await selected('Updates'), 'true');
+
+  await page.evaluate(() =>
+    window.__qorvexUi.emit('jumpTo', { autoSelectRoute: 'initialRouteName' }),
+  );
+  await expectReadout(page, /^tab=recommend first=false$/);
+  await page.evaluate(() =>
+    window.__qorvexUi.emit('jumpTo', { autoSelectRoute: 'selectRouteName' }),
+  );
+  await expectReadout(page, /^tab=update first=false$/);
+  // A route no tab of this navigator holds moves nothing.
+  await page.evaluate(() => window.__qorvexUi.emit('jumpTo', { routeName: 'pending' }));
+  await page.waitForTimeout(300);
+  assert.equal(await selected('Updates'), 'true');
+  await page.screenshot({ path: '/tmp/kit-media-tabs.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the QR view reads a code from the fake camera and reports {type: "qr", data}', async () => {
+  const { page, errors, context } = await openDemo(cameraBrowser);
+  await page.getByTestId('Demo.openCamera').click();
+  await page.getByTestId('VisionCameraComponent.video').waitFor({ state: 'attached' });
+  await expectReadout(page, /^qr=/, 15000);
+  const text = await readout(page);
+  const line = text.split('\n').find((l) => l.startsWith('qr='));
+  assert.deepEqual(JSON.parse(line.slice(3)), { type: 'qr', data: SCANNED });
+  await page.screenshot({ path: '/tmp/kit-media-camera.png' });
+  // Closing the view ends the camera.
+  await page.getByTestId('Demo.openCamera').click();
+  await page.getByTestId('VisionCameraComponent.video').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
