@@ -76,6 +76,6 @@ describe('ProgressButton', () => {
         <ProgressButton inner="Open" progress={40} showLinearGradient />
       </ThemeContext.Provider>,
     );
-    expect(screen.UNSAFE_getByType(LinearGradient, ALL).props.colors).toEqual(colors);
+    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(colors);
   });
 });
