@@ -5,7 +5,7 @@ import { Dimensions, Text } from 'react-native';
 import { getSimulator } from '../../../simulator';
 import { enableJSSDK } from '../../sdk';
 import VisionCameraComponent, { CameraPreviewProps, setCameraLayer } from './index';
-import { platformCamera } from './camera';
+import { inRegion, platformCamera } from './camera';
 
 enableJSSDK();
 
@@ -134,4 +134,19 @@ test('rotating gives a new preview size and one log line per change', async () =
   } finally {
     set(original.width, original.height);
   }
+});
+
+test.each([
+  ['in the middle', 180, 380, true],
+  ['at the top edge of the picture', 180, 20, false],
+  ['at the left edge', 10, 380, false],
+])('on phones a code %s counts: %s', (_, x, y, counts) => {
+  const result = {
+    type: 'qr',
+    data: 'x',
+    cornerPoints: [],
+    bounds: { origin: { x, y }, size: { width: 20, height: 20 } },
+  };
+  const layout = { x: 0, y: 0, width: 390, height: 800 };
+  expect(inRegion(result as never, layout)).toBe(counts);
 });

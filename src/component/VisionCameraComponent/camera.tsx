@@ -4,7 +4,7 @@ import React, { useRef } from 'react';
 import { LayoutRectangle, StyleSheet } from 'react-native';
 
 import { CameraLayer, CameraPreviewProps } from './camera.types';
-import { REGION_OF_INTEREST } from './qrDecoder';
+import { REGION_OF_INTEREST } from './region';
 
 const SCANNER = { barcodeTypes: ['qr' as const] };
 

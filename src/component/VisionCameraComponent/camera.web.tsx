@@ -3,7 +3,8 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CameraLayer, CameraPreviewProps } from './camera.types';
-import { decodeQr, REGION_OF_INTEREST } from './qrDecoder';
+import { decodeQr } from './qrDecoder';
+import { REGION_OF_INTEREST } from './region';
 
 const SCAN_INTERVAL = 100;
 // Larger regions are scaled down before decoding to keep each pass short.

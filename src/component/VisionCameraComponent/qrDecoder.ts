@@ -5,9 +5,6 @@ export interface ScannedCode {
   data: string;
 }
 
-/** The part of the picture codes are looked for in, as fractions of it. */
-export const REGION_OF_INTEREST = { x: 0.25, y: 0.25, width: 0.5, height: 0.5 };
-
 function latin1(bytes: number[]): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 4096) {
