@@ -64,6 +64,8 @@ export interface TabBarInfo {
 }
 
 const NO_LEFT = { headerLeft: () => null };
+// A browser gives no bottom inset, and the bar's own height leaves the label clipped there.
+const WEB_BAR = Platform.OS === 'web' ? { height: 60 } : null;
 
 const picture = (plain: ImageSourcePropType, focused: ImageSourcePropType) => (on: boolean) =>
   on ? focused : plain;
@@ -193,7 +195,7 @@ function screenOptions({
     tabBarAllowFontScaling: false,
     tabBarActiveTintColor: activeTint,
     tabBarInactiveTintColor: inactiveTint,
-    tabBarStyle: [{ backgroundColor: '#FFFFFF' }, barOverlay],
+    tabBarStyle: [{ backgroundColor: '#FFFFFF' }, WEB_BAR, barOverlay],
     tabBarLabelStyle: [
       { fontSize: scaleFontSize(12), marginBottom: scaleSize(4) },
       getTextFontStyle(context, StyleConstant.variant.tabBarTitleVariant),
