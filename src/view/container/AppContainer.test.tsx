@@ -93,9 +93,10 @@ describe('client links', () => {
     expect(parseClientLink(url)).toMatchObject(expected);
   });
 
-  test('the logged summary drops the query', () => {
-    expect(linkSummary('brisvelqorvex://open/path?token=abc#x')).toBe('brisvelqorvex://open/path');
+  test('the logged summary drops the query and an escaped path', () => {
+    expect(linkSummary('brisvelqorvex://open/path?token=abc#x')).toBe('brisvelqorvex://open/path…');
     expect(linkSummary('brisvelqorvex://externalAuth')).toBe('brisvelqorvex://externalAuth');
+    expect(linkSummary(`brisvelqorvex://${json({ code: 'c1' })}`)).toBe('brisvelqorvex://…');
   });
 
   test('random links never throw; external-auth links pass on whole; stored data is always a record', () => {
@@ -171,6 +172,13 @@ describe('the link handler', () => {
     expect(logs().some((l) => l.includes('K9-secret') || l.includes('externalAccess='))).toBe(
       false,
     );
+  });
+
+  test('a request in the link path stays out of the log', async () => {
+    new AppContainer({}).handleOpenURL({ url: `brisvelqorvex://${json({ code: 'Pz-77' })}` });
+    await flush();
+    expect(emitted.map(([n]) => n)).toEqual(['externalAccessNotification']);
+    expect(logs().some((l) => l.includes('Pz-77'))).toBe(false);
   });
 
   test.each([[''], [undefined], [42]])('an empty or odd url (%p) does nothing', (url) => {

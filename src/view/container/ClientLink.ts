@@ -13,10 +13,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Scheme and path of a link, without its query, which can carry authentication data. */
+/**
+ * Scheme and path of a link for the log: the query is cut, and so is an escaped path, since a
+ * client link can carry its request (authentication data included) in either.
+ */
 export function linkSummary(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut === -1 ? url : url.slice(0, cut);
+  const cut = url.search(/[?#%]/);
+  return cut === -1 ? url : `${url.slice(0, cut)}…`;
 }
 
 /**
