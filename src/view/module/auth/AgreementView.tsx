@@ -127,6 +127,12 @@ const styles = StyleSheet.create({
   label: { fontSize: scaleFontSize(13), color: '#646A73', marginLeft: scaleSize(6) },
   link: { fontSize: scaleFontSize(13), marginLeft: scaleSize(4) },
   separator: { fontSize: scaleFontSize(13), color: '#C8C9CC', marginLeft: scaleSize(4) },
-  alertText: { textAlign: 'center', lineHeight: scaleFontSize(22), color: '#333333' },
+  alertText: {
+    textAlign: 'center',
+    lineHeight: scaleFontSize(22),
+    color: '#333333',
+    paddingHorizontal: scaleSize(16),
+    paddingBottom: scaleSize(4),
+  },
   alertLink: { color: '#148AD9' },
 });

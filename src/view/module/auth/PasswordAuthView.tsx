@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
     paddingTop: scaleSize(12),
     paddingBottom: scaleSize(24),
   },
-  title: { fontSize: scaleFontSize(26), fontWeight: '600', color: '#1F2329' },
+  title: { fontSize: scaleFontSize(22), fontWeight: '600', color: '#1F2329' },
   server: { marginTop: scaleSize(16), marginBottom: scaleSize(8) },
   field: { marginTop: scaleSize(24), height: scaleSize(56), justifyContent: 'flex-end' },
   agreement: { marginTop: scaleSize(22) },
