@@ -21,7 +21,7 @@ import ApproveOpinionScreen from '../view/module/fileApprove/ApproveOpinionScree
 import FileApproveCenterScreen from '../view/module/fileApprove/FileApproveCenterScreen';
 import FileApproveManagerScreen from '../view/module/fileApprove/FileApproveManagerScreen';
 import LoadingScreen from '../view/module/loading/LoadingScreen';
-import ConnectServerScreen from '../view/module/login/ConnectServerScreen';
+import ConnectServerScreen from '../view/module/server/ConnectServerScreen';
 import ExternalAccessScreen from '../view/module/login/ExternalAccessScreen';
 import NewServerScreen from '../view/module/login/NewServerScreen';
 import QRCodeScanScreen from '../view/module/login/QRCodeScanScreen';

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { launch, openApp, sim } from '../lib.mjs';
+
+const SHOTS = process.env.E2E_SHOTS ?? '/tmp/connect-shots';
+mkdirSync(SHOTS, { recursive: true });
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const CARING = (page) =>
+  page.addInitScript(() => localStorage.setItem('system_info', JSON.stringify({ themeMode: 1 })));
+
+async function connectScreen(options = {}) {
+  const opened = await openApp(browser, options);
+  await opened.page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+  // The stored theme mode lands a moment after the first screen.
+  await opened.page.waitForTimeout(800);
+  return opened;
+}
+
+async function typeAddress(page, text) {
+  const field = page.getByTestId('ConnectServerScreen.address');
+  await field.fill(text);
+  // The field's title finishes rising.
+  await page.waitForTimeout(300);
+}
+
+// The kit's buttons are touchables: the web marks a disabled one with aria-disabled.
+const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
+
+const requestsOf = (page, method) =>
+  sim(page, (s, m) => s.requests.filter((r) => r.method === m).map((r) => r.params), method);
+
+for (const [mode, before] of [
+  ['default', undefined],
+  ['caring', CARING],
+]) {
+  test(`${mode} mode: typing enables Connect and the gateway's login page opens`, async () => {
+    const { page, errors, context } = await connectScreen({ before });
+    const connect = page.getByTestId('ConnectServerScreen.connect');
+    assert.equal(await isDisabled(connect), true);
+    await page.screenshot({ path: `${SHOTS}/${mode}-empty.png` });
+    await typeAddress(page, 'https://gateway.example.com');
+    assert.equal(await isDisabled(connect), false);
+    await page.screenshot({ path: `${SHOTS}/${mode}-typed.png` });
+    await connect.click();
+    await page.getByTestId('MainAuthScreen').waitFor({ timeout: 10000 });
+    const lines = await requestsOf(page, 'startSelectLine');
+    assert.deepEqual(lines, [{ selectUrl: 'https://gateway.example.com' }]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('an address without a scheme shows the invalid-address alert and selects no line', async () => {
+  const { page, errors, context } = await connectScreen();
+  await typeAddress(page, 'gateway.example.com');
+  await page.getByTestId('ConnectServerScreen.connect').click();
+  await page.getByText('Server address is invalid').first().waitFor({ timeout: 5000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/invalid-address.png` });
+  assert.deepEqual(await requestsOf(page, 'startSelectLine'), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+for (const [mode, before] of [
+  ['default', undefined],
+  ['caring', CARING],
+]) {
+  test(`${mode} mode: the SPA gateway fails without its code, offers the entry, then connects`, async () => {
+    const { page, errors, context } = await connectScreen({ before });
+    await typeAddress(page, 'https://spa.example.com');
+    await page.getByTestId('ConnectServerScreen.connect').click();
+    await page.getByText('Connection failed').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/${mode}-connect-failed.png` });
+    await page.getByText('Security Code', { exact: true }).last().click();
+    const input = page.getByTestId('SpaSecretAlert.input');
+    await input.waitFor({ timeout: 5000 });
+    await input.fill('bad secret');
+    await page.getByText('OK', { exact: true }).last().click();
+    await page.getByText('The security code format is invalid').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/${mode}-spa-refused.png` });
+    await input.fill('demo-spa-secret');
+    await page.getByText('OK', { exact: true }).last().click();
+    await input.waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('ConnectServerScreen.connect').click();
+    await page.getByTestId('MainAuthScreen').waitFor({ timeout: 10000 });
+    const configs = await requestsOf(page, 'spaManualConfig');
+    assert.deepEqual(configs.at(-1), {
+      spaSecret: 'demo-spa-secret',
+      loginAddress: 'https://spa.example.com',
+    });
+    // The secret went to the engine only; no log line carries it.
+    const logs = await sim(page, (s) => s.logLines.map((l) => l.message ?? '').join('\n'));
+    assert.equal(logs.includes('demo-spa-secret'), false);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('the address is connected cleaned while the code stays under that same address', async () => {
+  const { page, errors, context } = await connectScreen();
+  await typeAddress(page, ' HTTPS://Gateway.Example.com/ ');
+  await page.getByTestId('ConnectServerScreen.connect').click();
+  await page.getByTestId('MainAuthScreen').waitFor({ timeout: 10000 });
+  assert.deepEqual(await requestsOf(page, 'startSelectLine'), [
+    { selectUrl: 'https://gateway.example.com' },
+  ]);
+  assert.deepEqual((await requestsOf(page, 'spaManualConfig')).at(-1), {
+    spaSecret: '',
+    loginAddress: 'https://gateway.example.com',
+  });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
