@@ -59,6 +59,8 @@ export default class AgreementView extends React.Component<AgreementViewProps, S
     }
     const fromAlert = { fromAgreementAlert: true };
     KXAlert.show({
+      // One consent alert at a time, however often the login is pressed.
+      mutualExclusion: true,
       title: Localization('agreement.alertTitle'),
       contentComponet: (
         <TextInner variant="alertContentVariant" style={styles.alertText} testID="AgreementAlert">

@@ -188,6 +188,22 @@ describe('while a login is under way', () => {
   });
 });
 
+describe('a double press without consent', () => {
+  test('shows one alert, and "I Agree" starts one login', async () => {
+    await mount();
+    await type('username', 'alice');
+    await type('password', 'alice-pass');
+    fireEvent.press(loginButton());
+    fireEvent.press(loginButton());
+    await act(() => flush(8));
+    expect(screen.getAllByText(Localization('agreement.alertTitle'))).toHaveLength(1);
+    fireEvent.press(screen.getByText('I Agree'));
+    await act(() => flush(8));
+    expect(screen.queryByText(Localization('agreement.alertTitle'))).toBeNull();
+    expect(doLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the password', () => {
   test('is cleared when the RADIUS challenge is cancelled', async () => {
     await mount();
