@@ -293,6 +293,28 @@ describe('servers chosen and routes', () => {
     expect(BaseAuthData.getInfo().inputLine).toBe(same ? undefined : inputLine);
   });
 
+  test('the switch button opens the server list with the shown address', async () => {
+    await mount({ inputLine: 'https://gateway.example.com' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ConnectServerScreen.switch'));
+      await flush();
+    });
+    expect(navigate).toHaveBeenCalledWith('SelectServerScreen', {
+      inputLine: 'https://gateway.example.com',
+    });
+  });
+
+  test.each([
+    ['autoEnterSpaCode', { type: 'autoEnterSpaCode', spaSecret: 'auto-1' }, 'auto-1'],
+    ['another type', { type: 'other', spaSecret: 'auto-1' }, ''],
+  ])('the test hook %s', async (_name, payload, spaSecret) => {
+    const respond = jest.spyOn(require('../../../autotest/AutoTestHelper').default, 'respond');
+    await mount();
+    await emit('autoTestServerAccess', payload);
+    expect(page?.state.spaSecret).toBe(spaSecret);
+    expect(respond).toHaveBeenCalledTimes(spaSecret ? 1 : 0);
+  });
+
   test('autoConnectServer connects the given address', async () => {
     await mount();
     await act(async () => {
