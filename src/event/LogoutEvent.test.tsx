@@ -328,6 +328,15 @@ describe('the redirect alone', () => {
       expect.objectContaining({ inputLine: '' }),
     );
   });
+  test('a failed read of the gateway line still lets the user out, with the alert', async () => {
+    getSimulator().script('QorvexService', 'spaQuery', { reply: { code: 10000006, message: 'x' } });
+    const done = logoutDone();
+    engineLogout({ code: 2, message: '', data: { subType: 5105 } });
+    await done;
+    expect(reset).toHaveBeenCalledWith(['ConnectServerScreen', 'LoadingScreen'], {});
+    expect(alertShown()).toMatchObject({ content: 'Session timed out. Please log in again' });
+    expect(SystemData.getInfo().actionFlags).not.toContain('logout');
+  });
 });
 
 describe('bad logout content', () => {

@@ -169,17 +169,10 @@ export function logoutAlertEvent(record: LogoutRecord = {}): void {
   KXAlert.show(options);
 }
 
-type ConnectDataSource = { loadConnectServiceData?: () => Promise<Params> };
-
 /** The current gateway line for the login screens; a failed read still lets the user out. */
 async function loadConnectData(): Promise<Params> {
   try {
-    const controller = new ConnectServerController() as unknown as ConnectDataSource;
-    if (typeof controller.loadConnectServiceData === 'function') {
-      return (await controller.loadConnectServiceData()) ?? {};
-    }
-    await LineStorage.remove({ byFrom: EXTERNAL_LINE });
-    return await LineStorage.getLastLineInfo();
+    return (await new ConnectServerController().loadConnectServiceData()) ?? {};
   } catch (error) {
     LOGE(TAG, 'Load connect data failed', error);
     return {};
