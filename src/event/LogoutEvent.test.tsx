@@ -328,6 +328,7 @@ describe('the redirect alone', () => {
       expect.objectContaining({ inputLine: '' }),
     );
   });
+
   test('a failed read of the gateway line still lets the user out, with the alert', async () => {
     getSimulator().script('QorvexService', 'spaQuery', { reply: { code: 10000006, message: 'x' } });
     const done = logoutDone();
