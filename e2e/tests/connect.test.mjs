@@ -124,3 +124,21 @@ test('the address is connected cleaned while the code stays under that same addr
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("after connecting, the gateway's password login runs through the state machine to home", async () => {
+  const { page, errors, context } = await connectScreen();
+  await typeAddress(page, 'https://gateway.example.com');
+  await page.getByTestId('ConnectServerScreen.connect').click();
+  await page.getByTestId('PasswordAuthView.username').waitFor({ timeout: 10000 });
+  await page.getByTestId('PasswordAuthView.username').fill('alice');
+  await page.getByTestId('PasswordAuthView.password').fill('alice-pass');
+  await page.getByTestId('PasswordAuthView.login').click();
+  await page.getByText('I Agree', { exact: true }).click();
+  await page.getByTestId('Tab.ApplicationCentent').waitFor({ timeout: 10000 });
+  const [primary] = await requestsOf(page, 'startPrimaryAuth');
+  // The step goes to the line selected when connecting, with wire names.
+  assert.equal(primary.url, 'https://gateway.example.com');
+  assert.equal(JSON.parse(primary.authInfo).svpn_name, 'alice');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
