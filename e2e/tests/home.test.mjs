@@ -17,8 +17,7 @@ const tabs = (page) =>
 test('without a ticket the client goes from loading to the connect-server screen', async () => {
   const { page, errors, context } = await openApp(browser);
   await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
-  const paramNames = await page.getByTestId('ConnectServerScreen').innerText();
-  assert.match(paramNames, /inputLine, spaSecret/);
+  await page.getByTestId('ConnectServerScreen.address').waitFor();
   const methods = await sim(page, (s) => s.requests.map((r) => `${r.service}.${r.method}`));
   assert.ok(methods.includes('SessionService.startAutoTicket'));
   assert.ok(methods.includes('QorvexService.spaQuery'));

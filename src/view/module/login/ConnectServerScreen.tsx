@@ -1,4 +1,0 @@
-import { createStandInScreen } from '../standIn/StandInScreen';
-
-// Stand-in until the feature's screen lands.
-export default createStandInScreen('ConnectServerScreen');
