@@ -5,8 +5,8 @@ const AGREE = /^(I Agree|同意并继续)$/;
 
 /** From the first screen to the login page of the demo gateway. */
 export async function connectToGateway(page, address = GATEWAY) {
-  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
   const field = page.getByTestId('ConnectServerScreen.address');
+  await field.waitFor({ timeout: 15000 });
   await field.fill(address);
   await page.getByTestId('ConnectServerScreen.connect').click();
   const agree = page.getByText(AGREE);
