@@ -78,10 +78,7 @@ export default class OnlineServerController extends BaseController {
       const { authorLevel } = await OnlineStorage.getInfo();
       // Level 0 runs the tunnel, which must be down before the session ends.
       if (authorLevel === 0) {
-        const center = new ApplicationCenterController() as {
-          stopTunnel?: () => Promise<unknown>;
-        };
-        await center.stopTunnel?.();
+        await new ApplicationCenterController().stopTunnel();
       }
       await SessionService.logout();
       this.hideHud();
