@@ -94,3 +94,37 @@ test('a double press sends one request; long and awkward texts are sent as typed
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('an access policy that refuses going online opens the restriction screen', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await sim(page, (s) => {
+    const alice = s.scenario.gateways[0].users.find((u) => u.username === 'alice');
+    alice.onlineFailure = {
+      code: 73700002,
+      message: 'Denied by the admission policy',
+      data: { extraInfo: JSON.stringify({ canRemedial: false }) },
+    };
+  });
+  await connectToGateway(page);
+  await logIn(page, 'alice', 'alice-pass');
+  await page.getByTestId('OnlineAccessView.backLogin').waitFor({ timeout: 10000 });
+  await page.screenshot({ path: '/tmp/login-restricted.png' });
+  assert.equal(await page.locator('[data-testid^="Tab."]').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a failure of going online before any login is on record returns to the login page', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await sim(page, (s) => {
+    const bob = s.scenario.gateways[0].users.find((u) => u.username === 'bob');
+    bob.onlineFailure = { code: 75500000, message: 'The maximum concurrency is reached' };
+  });
+  await connectToGateway(page);
+  await logIn(page, 'bob', 'bob-pass');
+  await page.getByText(/\(75500000\)/).waitFor({ timeout: 10000 });
+  assert.ok(await page.getByTestId('PasswordAuthView').isVisible());
+  assert.equal(await page.locator('[data-testid^="Tab."]').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
