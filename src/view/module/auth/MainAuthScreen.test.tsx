@@ -202,24 +202,34 @@ describe('a server switch', () => {
 
 describe('as the first screen', () => {
   test('a connection failure shows the retry view, and retry connects again', async () => {
-    const proto = ConnectServerController.prototype as { connectServer?: jest.Mock };
-    proto.connectServer = jest
+    const connectServer = jest
       .fn()
       .mockRejectedValueOnce({ code: 7, connectFailed: true })
       .mockResolvedValueOnce({ currentAuth: PSW });
-    try {
-      await mount({}, FirstScreenMainAuth);
-      expect(shownView()).toBe('ConnectFailView');
-      expect(lastOptions().headerLeft()).toBeNull();
-      fireEvent.press(screen.getByTestId('ConnectFailView.retry'));
-      await act(() => flush());
-      expect(proto.connectServer).toHaveBeenCalledTimes(2);
-      expect(proto.connectServer.mock.calls[1][0]).toEqual({
-        params: { inputLine: 'https://a.example' },
-      });
-      expect(shownView()).toBe('PasswordAuthView');
-    } finally {
-      delete proto.connectServer;
+    class WithConnect extends FirstScreenMainAuth {
+      override connectServerController = {
+        connectServer,
+      } as unknown as ConnectServerController;
     }
+    await mount({}, WithConnect);
+    expect(shownView()).toBe('ConnectFailView');
+    expect(lastOptions().headerLeft()).toBeNull();
+    fireEvent.press(screen.getByTestId('ConnectFailView.retry'));
+    await act(() => flush());
+    expect(connectServer).toHaveBeenCalledTimes(2);
+    expect(connectServer.mock.calls[1][0]).toEqual({ params: { inputLine: 'https://a.example' } });
+    expect(shownView()).toBe('PasswordAuthView');
+  });
+
+  test('a failure that is not a connection failure leaves the view as it was', async () => {
+    const connectServer = jest.fn().mockRejectedValueOnce({ code: 1108, message: 'no' });
+    class WithConnect extends FirstScreenMainAuth {
+      override connectServerController = {
+        connectServer,
+      } as unknown as ConnectServerController;
+    }
+    await mount({}, WithConnect);
+    expect(connectServer).toHaveBeenCalledTimes(1);
+    expect(shownView()).toBe('PasswordAuthView');
   });
 });

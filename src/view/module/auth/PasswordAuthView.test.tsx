@@ -7,6 +7,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { flush } from '../../../../jest/flush';
 import KXAlert from '../../../component/KXAlert';
 import KXHud from '../../../component/KXHud';
+import AuthConfigData from '../../../data/AuthConfigData';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import ServerManifestStorage from '../../../storage/ServerManifestStorage';
 import { Localization, setLocalizationLanguage } from '../../../utils/Localization';
@@ -257,5 +258,31 @@ describe('the forgotten-password link', () => {
       await flush();
     });
     expect(screen.getByTestId('ForgetPswView')).toBeTruthy();
+  });
+});
+
+describe('login-domain suggestions under the user name', () => {
+  const layout = { nativeEvent: { layout: { x: 0, y: 80, width: 300, height: 56 } } };
+  beforeEach(() => AuthConfigData.setInfo({ domains: ['corp.example.com', 'lab.example.org'] }));
+  afterEach(() => AuthConfigData.setInfo({}));
+
+  test('a pick becomes the user name', async () => {
+    await mount();
+    fireEvent(screen.getByTestId('PasswordAuthView.usernameField'), 'layout', layout);
+    await type('username', 'alice@la');
+    expect(screen.getByText('alice@lab.example.org')).toBeTruthy();
+    expect(screen.queryByText('alice@corp.example.com')).toBeNull();
+    fireEvent.press(screen.getByText('alice@lab.example.org'));
+    await act(() => flush());
+    expect(screen.queryByTestId('DomainListView')).toBeNull();
+    expect(screen.getByTestId('PasswordAuthView.username').props.value).toBe(
+      'alice@lab.example.org',
+    );
+  });
+
+  test('an entry with a fixed domain never shows them', async () => {
+    await mount({ currentAuth: { ...PSW, loginDomain: 'corp.example.com' } });
+    await type('username', 'alice');
+    expect(screen.queryByTestId('DomainListView')).toBeNull();
   });
 });

@@ -220,6 +220,7 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
               title={Localization('authentication.passwordAuth.username')}
               style={styles.field}
               onLayout={this.onUserNameLayout}
+              testID="PasswordAuthView.usernameField"
               onChangeText={this.changeUsername}
               inputProps={{
                 value: username,
