@@ -78,7 +78,7 @@ test('consent: without it the alert asks, and "I Agree" ticks the box and logs i
 test('a double press sends one request; long and awkward texts are sent as typed', async () => {
   const { page, errors, context } = await openApp(browser);
   await connectToGateway(page);
-  const username = `a"b\\c'${'u'.repeat(290)}`;
+  const username = `a"b\\c'${'u'.repeat(294)}`;
   const password = `p"\\'<>${'x'.repeat(4994)}`;
   await page.getByTestId('PasswordAuthView.username').fill(username);
   await page.getByTestId('PasswordAuthView.password').fill(password);
