@@ -15,7 +15,7 @@ import NavigationUtil from '../navigation/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
-import { onlineResult, onlineStateChanged } from './OnlineEvent';
+import { ONLINE_NOTICE_DELAY, onlineResult, onlineStateChanged } from './OnlineEvent';
 
 enableJSSDK();
 
@@ -60,6 +60,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => events.remove());
+
+// The online-status notice fires after a delay; let the last one run before teardown.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, ONLINE_NOTICE_DELAY + 50)));
 
 const names = () => events.received.map(([name]) => name);
 
