@@ -45,11 +45,17 @@ export function startServer(listenPort = port, dist = defaultDist) {
     if (!existsSync(target) || statSync(target).isDirectory()) {
       target = join(dist, 'app.html');
     }
+    if (!existsSync(target)) {
+      res.writeHead(404).end();
+      return;
+    }
+    const stream = createReadStream(target);
+    stream.on('error', () => res.destroy());
     res.writeHead(200, {
       'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
-    createReadStream(target).pipe(res);
+    stream.pipe(res);
   });
   return new Promise((resolveListen) => {
     server.listen(listenPort, '127.0.0.1', () => resolveListen(server));
