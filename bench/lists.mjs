@@ -3,27 +3,27 @@
 // viewport: time to first rows, time to scroll to the end one screen per frame, frames that
 // showed a blank row area while scrolling, and the JS heap at the end.
 // Alone: node bench/lists.mjs   (npm run bench calls it after the start-up figures)
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launch, PHONE } from '../e2e/lib.mjs';
-import { startServer } from '../scripts/serve.mjs';
+import { PHONE } from '../e2e/lib.mjs';
+import {
+  alternate,
+  buildClient,
+  heapUsed,
+  mb,
+  ms,
+  pick,
+  printTable,
+  RUNS,
+  withServedBrowser,
+} from './lib.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const LONG = 5000;
 const SHORT = 50;
 
-function build() {
-  const dist = join(mkdtempSync(join(tmpdir(), 'qorvex-bench-lists-')), 'dist');
-  const result = spawnSync('node', [join(root, 'scripts', 'build-web.mjs'), '--out', dist], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('client build failed');
-  return dist;
-}
+const build = () => buildClient(join(mkdtempSync(join(tmpdir(), 'qorvex-bench-lists-')), 'dist'));
 
 // Runs before the page's scripts: marks when the first rows are on screen.
 function instrument() {
@@ -71,14 +71,6 @@ function scrollToEnd(count) {
   });
 }
 
-async function heapUsed(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
-
 async function measure(browser, url, count) {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
@@ -96,34 +88,13 @@ async function measure(browser, url, count) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const ms = (v) => `${v.toFixed(0)} ms`;
-const mb = (v) => `${(v / 1024 / 1024).toFixed(1)} MB`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : a > 0 ? 'n/a' : '1.00x');
 
 /** Builds the client (unless given a build), measures both lists and prints the table. */
 export async function runListBench({ dist } = {}) {
-  const served = dist ?? build();
-  const server = await startServer(0, served);
-  const url = `http://127.0.0.1:${server.address().port}`;
-  const browser = await launch();
-  const long = [];
-  const short = [];
-  try {
-    // Alternate so that both lists see the same machine conditions.
-    for (let i = 0; i < RUNS; i++) {
-      short.push(await measure(browser, url, SHORT));
-      long.push(await measure(browser, url, LONG));
-    }
-  } finally {
-    await browser.close();
-    server.close();
-  }
-  const pick = (runs, key) => median(runs.map((r) => r[key]));
+  const [short, long] = await withServedBrowser([dist ?? build()], (browser, [url]) =>
+    alternate([() => measure(browser, url, SHORT), () => measure(browser, url, LONG)]),
+  );
   const figures = [
     ['page load to first rows', 'firstRows', ms],
     ['scroll to the end, one screen per frame', 'scroll', ms],
@@ -137,18 +108,10 @@ export async function runListBench({ dist } = {}) {
     const b = pick(short, key);
     rows.push([name, show(a), show(b), ratio(a, b)]);
   }
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  console.log(
+  printTable(
     `Resource list: medians of ${RUNS} runs, headless Chromium ${PHONE.width}x${PHONE.height}`,
+    rows,
   );
-  for (const r of rows) {
-    console.log(
-      r
-        .map((cell, i) => cell.padEnd(widths[i]))
-        .join('  ')
-        .trimEnd(),
-    );
-  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runListBench();

@@ -8,12 +8,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startServer } from '../scripts/serve.mjs';
-import { launch, PHONE } from '../e2e/lib.mjs';
+import { PHONE } from '../e2e/lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../e2e/loginRoad.mjs';
+import {
+  alternate,
+  buildClient,
+  heapUsed,
+  kb,
+  mb,
+  ms,
+  pick,
+  printTable,
+  root,
+  RUNS,
+  withServedBrowser,
+} from './lib.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const FIRST_SCREENS = ['ConnectServerScreen', 'MainAuthScreen'];
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
@@ -21,10 +31,7 @@ function build() {
   const work = mkdtempSync(join(tmpdir(), 'qorvex-bench-'));
   const client = join(work, 'client');
   const bare = join(work, 'bare');
-  const one = spawnSync('node', [join(root, 'scripts', 'build-web.mjs'), '--out', client], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (one.status !== 0) throw new Error('client build failed');
+  buildClient(client);
   const two = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bare], {
     cwd: join(root, 'bench', 'bare'),
     env,
@@ -82,14 +89,6 @@ function instrument(firstScreens) {
   });
 }
 
-async function heapUsed(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
-
 async function openPage(browser, url, firstScreens) {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
@@ -132,37 +131,15 @@ async function measureClient(browser, url) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const ms = (v) => `${v.toFixed(0)} ms`;
-const kb = (v) => `${(v / 1024).toFixed(0)} KB`;
-const mb = (v) => `${(v / 1024 / 1024).toFixed(1)} MB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
 async function main() {
   const { client, bare } = build();
-  const clientServer = await startServer(0, client);
-  const bareServer = await startServer(0, bare);
-  const clientUrl = `http://127.0.0.1:${clientServer.address().port}`;
-  const bareUrl = `http://127.0.0.1:${bareServer.address().port}`;
-  const browser = await launch();
-  const clientRuns = [];
-  const bareRuns = [];
-  try {
-    // Alternate so that both pages see the same machine conditions.
-    for (let i = 0; i < RUNS; i++) {
-      bareRuns.push(await measureBare(browser, bareUrl));
-      clientRuns.push(await measureClient(browser, clientUrl));
-    }
-  } finally {
-    await browser.close();
-    clientServer.close();
-    bareServer.close();
-  }
-  const pick = (runs, key) => median(runs.map((r) => r[key]));
+  const [bareRuns, clientRuns] = await withServedBrowser(
+    [client, bare],
+    (browser, [clientUrl, bareUrl]) =>
+      alternate([() => measureBare(browser, bareUrl), () => measureClient(browser, clientUrl)]),
+  );
   const c = {
     startup: pick(clientRuns, 'startup'),
     login: pick(clientRuns, 'login'),
@@ -188,17 +165,10 @@ async function main() {
     ['web bundle, gzipped', kb(cSize.gzip), kb(bSize.gzip), ratio(cSize.gzip, bSize.gzip)],
     ['JS heap used (client at home)', mb(c.heap), mb(b.heap), ratio(c.heap, b.heap)],
   ];
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  console.log(
+  printTable(
     `Benchmark: medians of ${RUNS} runs, headless Chromium ${PHONE.width}x${PHONE.height}, simulator latency 0`,
+    rows,
   );
-  for (const r of rows)
-    console.log(
-      r
-        .map((cell, i) => cell.padEnd(widths[i]))
-        .join('  ')
-        .trimEnd(),
-    );
 }
 
 await main();

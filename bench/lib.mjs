@@ -1,0 +1,78 @@
+// Shared by the benchmarks: the run count, the client build, serving and the browser's
+// lifetime, alternating runs, the heap figure, medians and the printed table.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { launch } from '../e2e/lib.mjs';
+import { startServer } from '../scripts/serve.mjs';
+
+export const root = new URL('..', import.meta.url).pathname;
+export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+
+/** Builds the web client into `out`. */
+export function buildClient(out) {
+  const result = spawnSync('node', [join(root, 'scripts', 'build-web.mjs'), '--out', out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('client build failed');
+  return out;
+}
+
+/** Serves each build and opens one browser for `body(browser, urls)`; closes all afterwards. */
+export async function withServedBrowser(dists, body) {
+  const servers = [];
+  try {
+    for (const dist of dists) servers.push(await startServer(0, dist));
+    const urls = servers.map((server) => `http://127.0.0.1:${server.address().port}`);
+    const browser = await launch();
+    try {
+      return await body(browser, urls);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const server of servers) server.close();
+  }
+}
+
+/** Runs each measure RUNS times, in turn, so that all see the same machine conditions. */
+export async function alternate(measures) {
+  const runs = measures.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [j, measure] of measures.entries()) runs[j].push(await measure());
+  }
+  return runs;
+}
+
+export async function heapUsed(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+/** The median of one figure over a list of runs. */
+export const pick = (runs, key) => median(runs.map((r) => r[key]));
+export const ms = (v) => `${v.toFixed(0)} ms`;
+export const kb = (v) => `${(v / 1024).toFixed(0)} KB`;
+export const mb = (v) => `${(v / 1024 / 1024).toFixed(1)} MB`;
+
+/** Prints the title, then the rows as left-aligned columns. */
+export function printTable(title, rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  console.log(title);
+  for (const r of rows) {
+    console.log(
+      r
+        .map((cell, i) => cell.padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    );
+  }
+}
