@@ -1,48 +1,8 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import { flush } from '../../jest/flush';
 import { getSimulator } from '../index';
-import { ENGINE_EVENT_CHANNEL } from '../Simulator';
+import { engineHarness } from './testHarness';
 
-interface Seen {
-  topic: string;
-  content: any;
-}
-
-let seen: Seen[] = [];
-let subscription: { remove(): void } | undefined;
-
-beforeEach(() => {
-  seen = [];
-  subscription = DeviceEventEmitter.addListener(
-    ENGINE_EVENT_CHANNEL,
-    (e: { topic: string; content: string }) =>
-      seen.push({ topic: e.topic, content: JSON.parse(e.content) }),
-  );
-});
-afterEach(() => subscription?.remove());
-
-async function call(service: string, method: string, params: unknown = {}) {
-  const from = seen.length;
-  let reply: any;
-  getSimulator().sendMsg(
-    service,
-    method,
-    JSON.stringify(params),
-    (text) => (reply = JSON.parse(text)),
-  );
-  await flush(8);
-  return { reply, events: seen.slice(from) };
-}
-
-async function login() {
-  return call('AuthService', 'startPrimaryAuth', {
-    authType: 1,
-    authMode: 1,
-    url: 'https://gateway.example.com',
-    authInfo: JSON.stringify({ svpn_name: 'alice', svpn_password: 'alice-pass' }),
-  });
-}
+const { seen, call, login } = engineHarness();
 
 async function onlineState() {
   return (await call('OnlineService', 'queryState')).reply.data.onlineState;

@@ -1,53 +1,11 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import { flush } from '../../../jest/flush';
 import { defaultScenario, getSimulator, Simulator } from '../../index';
-import { ENGINE_EVENT_CHANNEL } from '../../Simulator';
+import { engineHarness, type Seen } from '../testHarness';
 import { registerServices } from './index';
 
-interface Seen {
-  topic: string;
-  content: any;
-}
-
-let seen: Seen[] = [];
-let subscription: { remove(): void } | undefined;
-
-beforeEach(() => {
-  seen = [];
-  subscription = DeviceEventEmitter.addListener(
-    ENGINE_EVENT_CHANNEL,
-    (e: { topic: string; content: string }) =>
-      seen.push({ topic: e.topic, content: JSON.parse(e.content) }),
-  );
-});
-
-afterEach(() => subscription?.remove());
-
-/** Sends one request as the native bridge does and collects the reply and the events after it. */
-async function call(service: string, method: string, params: unknown = {}, sim = getSimulator()) {
-  const from = seen.length;
-  let reply: any;
-  const raw = typeof params === 'string' ? params : JSON.stringify(params);
-  sim.sendMsg(service, method, raw, (text) => (reply = JSON.parse(text)));
-  await flush(8);
-  return { reply, events: seen.slice(from) };
-}
+const { seen, call, login } = engineHarness();
 
 const topics = (events: Seen[]) => events.map((e) => e.topic);
-
-async function login(
-  username = 'alice',
-  password = 'alice-pass',
-  url = 'https://gateway.example.com',
-) {
-  return call('AuthService', 'startPrimaryAuth', {
-    authType: 1,
-    authMode: 1,
-    url,
-    authInfo: JSON.stringify({ svpn_name: username, svpn_password: password }),
-  });
-}
 
 describe('gateways', () => {
   test.each([
