@@ -1,11 +1,20 @@
 import BaseService from '../BaseService';
 import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
 import type { ServiceReply } from '../types';
+import { secondStepOperations } from './secondStep';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
 type Params = Record<string, any>;
 
 const MODULE = 'AuthService';
+
+const steps = secondStepOperations({
+  module: MODULE,
+  secondary: SERVICE_METHOD.AUTH_SECONDARYAUTH,
+  smsCode: SERVICE_METHOD.AUTH_REGET_SMS_CODE,
+  randCode: SERVICE_METHOD.AUTH_REGET_RAND_CODE,
+  secondaryTask: SERVICE_EVENT.AUTH_SECONDARY_TASK_NAME,
+});
 
 /** The steps of a login and the password services around it. */
 export default class AuthService {
@@ -26,26 +35,11 @@ export default class AuthService {
     });
   }
 
-  static doSecondaryAuth(params?: Params): Promise<ServiceReply> {
-    return BaseService.asyncRequest({
-      module: MODULE,
-      method: SERVICE_METHOD.AUTH_SECONDARYAUTH,
-      params,
-      asyncMethod: SERVICE_EVENT.AUTH_SECONDARY_TASK_NAME,
-    });
-  }
+  static readonly doSecondaryAuth = steps.doSecondaryAuth;
 
-  static regetSmsCode(params?: Params): Promise<ServiceReply> {
-    return BaseService.request({
-      module: MODULE,
-      method: SERVICE_METHOD.AUTH_REGET_SMS_CODE,
-      params,
-    });
-  }
+  static readonly regetSmsCode = steps.regetSmsCode;
 
-  static regetRandCode(): Promise<ServiceReply> {
-    return BaseService.request({ module: MODULE, method: SERVICE_METHOD.AUTH_REGET_RAND_CODE });
-  }
+  static readonly regetRandCode = steps.regetRandCode;
 
   static checkWeakPsw(params?: Params): Promise<ServiceReply> {
     return BaseService.request({

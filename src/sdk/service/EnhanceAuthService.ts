@@ -1,12 +1,21 @@
 import BaseService from '../BaseService';
 import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
 import type { ServiceReply } from '../types';
+import { secondStepOperations } from './secondStep';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
 type Params = Record<string, any>;
 
 // The engine answers these requests under the source "AuthService".
 const MODULE = 'ENHANCAUTH';
+
+const steps = secondStepOperations({
+  module: MODULE,
+  secondary: SERVICE_METHOD.AUTH_START_ENHANCE_SECONDARY_AUTH,
+  smsCode: SERVICE_METHOD.AUTH_ENHANCE_REGET_SMS_CODE,
+  randCode: SERVICE_METHOD.AUTH_ENHANCE_REGET_RAND_CODE,
+  secondaryTask: SERVICE_EVENT.AUTH_ENHANCE_SECONDARY_TASK_NAME,
+});
 
 /**
  * Enhanced authentication of a user who is already online. The second-step operations
@@ -22,27 +31,9 @@ export default class EnhanceAuthService {
     });
   }
 
-  static doSecondaryAuth(params?: Params): Promise<ServiceReply> {
-    return BaseService.asyncRequest({
-      module: MODULE,
-      method: SERVICE_METHOD.AUTH_START_ENHANCE_SECONDARY_AUTH,
-      params,
-      asyncMethod: SERVICE_EVENT.AUTH_ENHANCE_SECONDARY_TASK_NAME,
-    });
-  }
+  static readonly doSecondaryAuth = steps.doSecondaryAuth;
 
-  static regetSmsCode(params?: Params): Promise<ServiceReply> {
-    return BaseService.request({
-      module: MODULE,
-      method: SERVICE_METHOD.AUTH_ENHANCE_REGET_SMS_CODE,
-      params,
-    });
-  }
+  static readonly regetSmsCode = steps.regetSmsCode;
 
-  static regetRandCode(): Promise<ServiceReply> {
-    return BaseService.request({
-      module: MODULE,
-      method: SERVICE_METHOD.AUTH_ENHANCE_REGET_RAND_CODE,
-    });
-  }
+  static readonly regetRandCode = steps.regetRandCode;
 }
