@@ -51,10 +51,21 @@ export function registerApprovalServices(sim: Simulator): void {
 
   const ready = () => data().inited && Boolean(sessionUser(sim));
 
+  // Task requests are taken at once and answered by one event on their topic.
+  const answered = (topic: string, content: unknown) => ({
+    reply: ok(),
+    events: [event(topic, content)],
+  });
+  const onTask = (method: string, topic: string, answer: (params: any) => unknown) =>
+    on('ApprovalService', method, (params) =>
+      answered(topic, ready() ? answer(params) : noSession()),
+    );
+  const noTask = () => fail(CODE.BAD_REQUEST, 'The task does not exist');
+  const handled = () => fail(CODE.TASK_BE_DISPOSED, 'The task has been handled');
+
   const pull = (params: any, more: boolean) => {
     const type = Number(params?.type);
-    if (!ready())
-      return { reply: ok(), events: [event(TASK_LIST_TOPIC, { ...noSession(), data: { type } })] };
+    if (!ready()) return answered(TASK_LIST_TOPIC, { ...noSession(), data: { type } });
     const key = String(type);
     const cursor = state().cursor;
     if (!more) cursor[key] = 0;
@@ -65,28 +76,22 @@ export function registerApprovalServices(sim: Simulator): void {
     if (!more) cursor[`${key}|status`] = status;
     const taskInfos = page(type, status, entry);
     cursor[key] = entry + taskInfos.length;
-    return {
-      reply: ok(),
-      events: [event(TASK_LIST_TOPIC, ok({ type, tasksList: { taskInfos } }))],
-    };
+    return answered(TASK_LIST_TOPIC, ok({ type, tasksList: { taskInfos } }));
   };
 
   on('ApprovalService', 'isApprovalInited', () => ok({ isInited: data().inited }));
   on('ApprovalService', 'pullLatestApprovalTaskList', (params) => pull(params, false));
   on('ApprovalService', 'pullMoreApprovalTaskList', (params) => pull(params, true));
 
-  on('ApprovalService', 'pullApprovalTaskDetailList', (params) => {
-    const topic = 'approvalEvent|onPullApprovalTaskDetailListFinished';
-    if (!ready()) return { reply: ok(), events: [event(topic, noSession())] };
-    const task = findTask(params?.taskId);
-    if (!task)
-      return {
-        reply: ok(),
-        events: [event(topic, fail(CODE.BAD_REQUEST, 'The task does not exist'))],
-      };
-    const detail = { ...task.detail, status: statusOf(task.detail) };
-    return { reply: ok(), events: [event(topic, ok(detail))] };
-  });
+  onTask(
+    'pullApprovalTaskDetailList',
+    'approvalEvent|onPullApprovalTaskDetailListFinished',
+    (params) => {
+      const task = findTask(params?.taskId);
+      if (!task) return noTask();
+      return ok({ ...task.detail, status: statusOf(task.detail) });
+    },
+  );
 
   on('ApprovalService', 'checkFileExist', (params) =>
     ok({ isFileExist: state().downloaded.has(params?.filePath) }),
@@ -130,51 +135,26 @@ export function registerApprovalServices(sim: Simulator): void {
     const content = fail(CODE.FILE_SATUS_PAUSE_CODE, 'The download was paused', {
       downloadId: params.downloadId,
     });
-    return { reply: ok(), events: [event('approvalEvent|onDownloadFinished', content)] };
+    return answered('approvalEvent|onDownloadFinished', content);
   });
 
-  on('ApprovalService', 'revokeApplyTask', (params) => {
-    const topic = 'approvalEvent|onRevokeApplyTaskFinished';
-    if (!ready()) return { reply: ok(), events: [event(topic, noSession())] };
+  onTask('revokeApplyTask', 'approvalEvent|onRevokeApplyTaskFinished', (params) => {
     const task = findTask(params?.taskId);
-    if (!task)
-      return {
-        reply: ok(),
-        events: [event(topic, fail(CODE.BAD_REQUEST, 'The task does not exist'))],
-      };
-    if (statusOf(task.detail) !== UNDER_APPROVAL) {
-      return {
-        reply: ok(),
-        events: [event(topic, fail(CODE.TASK_BE_DISPOSED, 'The task has been handled'))],
-      };
-    }
+    if (!task) return noTask();
+    if (statusOf(task.detail) !== UNDER_APPROVAL) return handled();
     state().status[task.detail.id] = WITHDRAWN;
-    return { reply: ok(), events: [event(topic, ok({ taskId: task.detail.id }))] };
+    return ok({ taskId: task.detail.id });
   });
 
   // taskStatus is the decision: 1 approved, 2 rejected.
-  on('ApprovalService', 'postApprovalTask', (params) => {
-    const topic = 'approvalEvent|onPostApprovalTaskFinished';
-    if (!ready()) return { reply: ok(), events: [event(topic, noSession())] };
+  onTask('postApprovalTask', 'approvalEvent|onPostApprovalTaskFinished', (params) => {
     const task = findTask(params?.taskId);
     const decision = Number(params?.taskStatus);
-    if (!task || (decision !== 1 && decision !== 2)) {
-      return {
-        reply: ok(),
-        events: [event(topic, fail(CODE.BAD_REQUEST, 'The decision is invalid'))],
-      };
-    }
-    if (statusOf(task.detail) !== UNDER_APPROVAL) {
-      return {
-        reply: ok(),
-        events: [event(topic, fail(CODE.TASK_BE_DISPOSED, 'The task has been handled'))],
-      };
-    }
+    if (!task || (decision !== 1 && decision !== 2))
+      return fail(CODE.BAD_REQUEST, 'The decision is invalid');
+    if (statusOf(task.detail) !== UNDER_APPROVAL) return handled();
     state().status[task.detail.id] = decision;
-    return {
-      reply: ok(),
-      events: [event(topic, ok({ taskId: task.detail.id, taskStatus: decision }))],
-    };
+    return ok({ taskId: task.detail.id, taskStatus: decision });
   });
 
   // The standard travels as JSON text.
