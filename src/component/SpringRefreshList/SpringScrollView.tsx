@@ -1,23 +1,19 @@
 // The spring scroll view behind the spring refresh list: a pull at the top uncovers a refresh
 // header of the caller's, and an optional loading footer takes load-more. The scrolling itself
-// stays with the list the caller draws, so long lists keep their virtualization. The pull is a
-// responder gesture of our own, so a pointer drag drives it in the browser too, where the
-// platform's refresh control draws nothing.
+// stays with the list the caller draws, so long lists keep their virtualization. The pull is the
+// shared responder gesture, so a pointer drag drives it in the browser too.
 import React from 'react';
 import {
   Animated,
-  Easing,
-  GestureResponderEvent,
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
-  PanResponder,
-  PanResponderGestureState,
   StyleProp,
-  StyleSheet,
   View,
   ViewStyle,
 } from 'react-native';
+
+import { PullGesture } from '../PullGesture';
 
 export type RefreshStatus =
   'waiting' | 'pulling' | 'pullingEnough' | 'pullingCancel' | 'refreshing' | 'rebound';
@@ -81,11 +77,6 @@ export interface SpringScrollViewProps {
   testID?: string;
 }
 
-// Pulls feel like a spring: the content moves half as far as the finger.
-const PULL_DAMPING = 0.5;
-const TOP_SLOP = 2;
-const SETTLE_MS = 250;
-
 interface HeaderHostProps {
   header: RefreshHeaderClass;
   offset: Animated.Value;
@@ -109,25 +100,20 @@ interface SpringScrollViewState {
   loading: boolean;
 }
 
-export default class SpringScrollView extends React.Component<
+export default class SpringScrollView extends PullGesture<
   SpringScrollViewProps,
   SpringScrollViewState
 > {
   override state: SpringScrollViewState = { loading: false };
 
-  /** How far the content is pulled down, in points. */
-  readonly pull = new Animated.Value(0);
   private pullValue = 0;
-  private scrollY = 0;
   private viewHeight = 0;
   private contentHeight = 0;
   private status: RefreshStatus = 'waiting';
   private scroller: any = null;
   private headerHost: HeaderHost | null = null;
   private readonly ownOffset = new Animated.Value(0);
-  private settling?: Animated.CompositeAnimation;
   private pullListener: string;
-  private mounted = false;
 
   constructor(props: SpringScrollViewProps) {
     super(props);
@@ -137,13 +123,8 @@ export default class SpringScrollView extends React.Component<
     });
   }
 
-  override componentDidMount(): void {
-    this.mounted = true;
-  }
-
   override componentWillUnmount(): void {
-    this.mounted = false;
-    this.settling?.stop();
+    super.componentWillUnmount();
     this.pull.removeListener(this.pullListener);
   }
 
@@ -158,20 +139,6 @@ export default class SpringScrollView extends React.Component<
   private setStatus(status: RefreshStatus): void {
     this.status = status;
     this.headerHost?.setStatus(status);
-  }
-
-  private settleTo(value: number, done?: () => void): void {
-    this.settling?.stop();
-    this.settling = Animated.timing(this.pull, {
-      toValue: value,
-      duration: SETTLE_MS,
-      easing: Easing.out(Easing.quad),
-      // The listener keeps the header's offset current, which the native driver would skip.
-      useNativeDriver: false,
-    });
-    this.settling.start(({ finished }) => {
-      if (finished && this.mounted) done?.();
-    });
   }
 
   // Operations
@@ -206,37 +173,31 @@ export default class SpringScrollView extends React.Component<
 
   // Pull gesture
 
-  private atTop(): boolean {
-    return this.scrollY <= TOP_SLOP;
-  }
-
-  private canPull(): boolean {
+  protected canPull(): boolean {
     return (
       Boolean(this.props.refreshHeader) && this.status !== 'refreshing' && this.status !== 'rebound'
     );
   }
 
-  private claims = (_e: GestureResponderEvent, g: PanResponderGestureState): boolean =>
-    this.canPull() && this.atTop() && g.dy > 0 && Math.abs(g.dy) > Math.abs(g.dx);
+  protected refreshHeight(): number {
+    return this.headerHeight();
+  }
 
-  private onMove = (_e: GestureResponderEvent, g: PanResponderGestureState): void => {
-    if (!this.canPull()) return;
-    if (g.dy < 0) {
-      // Back up past the start: the list takes over the rest of the drag.
-      this.pull.setValue(0);
-      this.scrollTo({ x: 0, y: -g.dy }, false);
-      return;
-    }
-    const pull = g.dy * PULL_DAMPING;
-    this.pull.setValue(pull);
-    const enough = pull >= this.headerHeight();
+  protected scrollListTo(offset: number): void {
+    this.scrollTo({ x: 0, y: offset }, false);
+  }
+
+  protected override capturesTouchStart(): boolean {
+    return Boolean(this.props.onTouchBegin?.());
+  }
+
+  protected pulled(enough: boolean): void {
     if (enough) this.setStatus('pullingEnough');
     else if (this.status === 'pullingEnough') this.setStatus('pullingCancel');
     else if (this.status !== 'pullingCancel') this.setStatus('pulling');
-  };
+  }
 
-  private onRelease = (): void => {
-    if (!this.canPull()) return;
+  protected released(): void {
     if (this.status === 'pullingEnough') {
       this.setStatus('refreshing');
       this.settleTo(this.headerHeight());
@@ -246,17 +207,7 @@ export default class SpringScrollView extends React.Component<
         if (this.status !== 'refreshing') this.setStatus('waiting');
       });
     }
-  };
-
-  private readonly responder = PanResponder.create({
-    onStartShouldSetPanResponderCapture: () => Boolean(this.props.onTouchBegin?.()),
-    onMoveShouldSetPanResponder: this.claims,
-    onPanResponderMove: this.onMove,
-    onPanResponderRelease: this.onRelease,
-    onPanResponderTerminate: this.onRelease,
-    onPanResponderTerminationRequest: () => false,
-    onShouldBlockNativeResponder: () => true,
-  });
+  }
 
   // Scroller handlers
 
@@ -314,39 +265,26 @@ export default class SpringScrollView extends React.Component<
       showsVerticalScrollIndicator,
     });
     const Footer = loadingFooter;
-    return (
-      <View style={[styles.fill, style]} testID={testID} {...this.responder.panHandlers}>
-        {refreshHeader ? (
-          <Animated.View
-            pointerEvents="none"
-            style={[
-              styles.header,
-              { height, top: -height, transform: [{ translateY: this.pull }] },
-            ]}
-          >
-            <HeaderHost
-              ref={(r) => {
-                this.headerHost = r;
-              }}
-              header={refreshHeader}
-              offset={this.offsetValue()}
-            />
-          </Animated.View>
-        ) : null}
-        <Animated.View style={[styles.fill, { transform: [{ translateY: this.pull }] }]}>
-          {scroller}
-        </Animated.View>
-        {Footer && this.state.loading ? (
+    return this.renderPullFrame({
+      style,
+      testID,
+      header: refreshHeader ? (
+        <HeaderHost
+          ref={(r) => {
+            this.headerHost = r;
+          }}
+          header={refreshHeader}
+          offset={this.offsetValue()}
+        />
+      ) : undefined,
+      headerHeight: height,
+      content: scroller,
+      footer:
+        Footer && this.state.loading ? (
           <View style={{ height: Footer.height }}>
             <Footer allLoaded={false} forceShow showLoading />
           </View>
-        ) : null}
-      </View>
-    );
+        ) : null,
+    });
   }
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
-  header: { position: 'absolute', left: 0, right: 0 },
-});
