@@ -110,6 +110,28 @@ describe('secrets never reach the log in the clear', () => {
     ['a ticket in a URL', 'open https://app.example.com/p?ticket=ST-99&x=1', ['ST-99'], ['x=1']],
     ['a cookie header', 'Cookie: TWFID=abc123; lang=zh', ['abc123'], ['lang=zh']],
     ['JSON inside a longer text', 'params {"password":"p\\"w", "code":0}', ['p\\"w'], ['"code":0']],
+    [
+      'credentials as JSON text after a prefix, a quote in the password',
+      'begin save ' +
+        JSON.stringify({
+          inputLine: 'https://gw',
+          authInfo: JSON.stringify({ svpn_name: 'bob', svpn_password: 'hun"ter2' }),
+        }),
+      ['ter2'],
+      ['bob', 'https://gw'],
+    ],
+    [
+      'a numeric code in JSON text after a prefix',
+      'data is ' + JSON.stringify({ authInfo: JSON.stringify({ sms_code: 654321 }) }) + ' done',
+      ['654321'],
+      [' done'],
+    ],
+    [
+      'secrets holding a list or a record, inside a longer text',
+      'content { ' + JSON.stringify({ ticket: ['ST-7'], cookie: { TWFID: 'zz9' } }) + ' end',
+      ['ST-7', 'zz9'],
+      ['content { ', ' end'],
+    ],
   ])('%s', (_name, part, hidden, kept) => {
     LOGI('AuthServer', 'request', part);
     const message = lines()[0]?.message ?? '';
@@ -122,6 +144,7 @@ describe('secrets never reach the log in the clear', () => {
     const text = '{ "code": 0, "data": {"isPwdAuthExist": true, "username": "bob"} }';
     expect(redactText(text)).toBe(text);
     expect(redactText('[1,2]')).toBe('[1,2]');
+    expect(redactText('keep {"code":0} and [1,2] {x')).toBe('keep {"code":0} and [1,2] {x');
   });
 
   test("fields of a ready record are masked too, without changing the caller's record", () => {

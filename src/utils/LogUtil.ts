@@ -81,22 +81,80 @@ function redactValue(value: unknown, depth: number): unknown {
   return changed ? out : value;
 }
 
+/** The JSON text with its secret fields masked, or undefined when it is not JSON. */
+function redactJson(text: string, depth: number): string | undefined {
+  try {
+    const parsed = JSON.parse(text);
+    const redacted = redactValue(parsed, depth + 1);
+    return redacted === parsed ? text : JSON.stringify(redacted);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A bracketed stretch that is no JSON may still hold some. */
+function redactSegment(segment: string, depth: number): string {
+  const whole = redactJson(segment, depth);
+  if (whole !== undefined) return whole;
+  const inner = redactEmbeddedJson(segment.slice(1, -1), depth + 1);
+  return segment[0] + inner + segment[segment.length - 1];
+}
+
 /**
- * Masks secret fields in a text: a whole JSON text is parsed and its secret keys
- * masked at any depth (JSON held in a string field included); any other text has
- * its key/value pairs masked by pattern. Text without secrets comes back unchanged.
+ * Masks the JSON records inside a longer text ("data is {...}"): patterns alone cannot
+ * tell where a value escaped inside nested JSON text ends, nor mask numbers or records there.
+ */
+function redactEmbeddedJson(text: string, depth: number): string {
+  if (depth > 20 || !/[[{]/.test(text)) return text;
+  let out = '';
+  let copied = 0;
+  const open: number[] = [];
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"' && open.length > 0) {
+      inString = true;
+    } else if (c === '{' || c === '[') {
+      open.push(i);
+    } else if ((c === '}' || c === ']') && open.length > 0) {
+      const start = open.pop() as number;
+      if (open.length === 0) {
+        const segment = text.slice(start, i + 1);
+        const masked = redactSegment(segment, depth);
+        if (masked !== segment) {
+          out += text.slice(copied, start) + masked;
+          copied = i + 1;
+        }
+      }
+    }
+  }
+  if (open.length > 0) {
+    // A bracket that never closes: what follows it may still hold whole records.
+    const start = open[0] as number;
+    const tail = text.slice(start + 1);
+    const masked = redactEmbeddedJson(tail, depth + 1);
+    if (masked !== tail) {
+      out += text.slice(copied, start + 1) + masked;
+      copied = text.length;
+    }
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+/**
+ * Masks secret fields in a text: a JSON text, alone or inside a longer text, is parsed
+ * and its secret keys masked at any depth (JSON held in a string field included); the
+ * rest has its key/value pairs masked by pattern. Text without secrets comes back unchanged.
  */
 export function redactText(text: string, depth = 0): string {
   if (looksLikeJson(text)) {
-    try {
-      const parsed = JSON.parse(text);
-      const redacted = redactValue(parsed, depth + 1);
-      return redacted === parsed ? text : JSON.stringify(redacted);
-    } catch {
-      // Not JSON after all: fall through to the patterns.
-    }
+    const whole = redactJson(text, depth);
+    if (whole !== undefined) return whole;
   }
-  return redactPatterns(text);
+  return redactPatterns(redactEmbeddedJson(text, depth));
 }
 
 /** A copy of a log record whose secret fields (and secrets inside its message) are masked. */
