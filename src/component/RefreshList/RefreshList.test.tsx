@@ -41,6 +41,21 @@ function scrollTo(y: number) {
   });
 }
 
+/** Draws the spring list with a load-more handler, more to load unless `props` say otherwise. */
+function renderLoadMore(props: Record<string, unknown> = {}) {
+  const onEndReached = jest.fn();
+  render(
+    <SpringRefreshList
+      data={ROWS}
+      renderItem={renderItem}
+      onEndReached={onEndReached}
+      allLoaded={false}
+      {...props}
+    />,
+  );
+  return (props.onEndReached as jest.Mock | undefined) ?? onEndReached;
+}
+
 function withPlatform(os: string) {
   jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
 }
@@ -79,30 +94,14 @@ describe('SpringRefreshList load more', () => {
     [560, true],
     [700, true],
   ])('a scroll to %p calls onEndReached: %p', (y, called) => {
-    const onEndReached = jest.fn();
-    render(
-      <SpringRefreshList
-        data={ROWS}
-        renderItem={renderItem}
-        onEndReached={onEndReached}
-        allLoaded={false}
-      />,
-    );
+    const onEndReached = renderLoadMore();
     layOut();
     scrollTo(y);
     expect(onEndReached).toHaveBeenCalledTimes(called ? 1 : 0);
   });
 
   test('every scroll event past the end calls again: guarding is the parent’s', () => {
-    const onEndReached = jest.fn();
-    render(
-      <SpringRefreshList
-        data={ROWS}
-        renderItem={renderItem}
-        onEndReached={onEndReached}
-        allLoaded={false}
-      />,
-    );
+    const onEndReached = renderLoadMore();
     layOut();
     scrollTo(600);
     scrollTo(610);
@@ -110,16 +109,7 @@ describe('SpringRefreshList load more', () => {
   });
 
   test('allLoaded true never calls onEndReached and shows the all-loaded text', () => {
-    const onEndReached = jest.fn();
-    render(
-      <SpringRefreshList
-        data={ROWS}
-        renderItem={renderItem}
-        onEndReached={onEndReached}
-        allLoaded
-        loadCompletedDesc="That is all"
-      />,
-    );
+    const onEndReached = renderLoadMore({ allLoaded: true, loadCompletedDesc: 'That is all' });
     layOut();
     scrollTo(900);
     expect(onEndReached).not.toHaveBeenCalled();
@@ -127,15 +117,7 @@ describe('SpringRefreshList load more', () => {
   });
 
   test('no call before the list is laid out', () => {
-    const onEndReached = jest.fn();
-    render(
-      <SpringRefreshList
-        data={ROWS}
-        renderItem={renderItem}
-        onEndReached={onEndReached}
-        allLoaded={false}
-      />,
-    );
+    const onEndReached = renderLoadMore();
     scrollTo(5000);
     expect(onEndReached).not.toHaveBeenCalled();
   });
@@ -150,14 +132,7 @@ describe('SpringRefreshList load more', () => {
       })
       .mockImplementationOnce(() => Promise.reject(new Error('timeout')))
       .mockImplementation(() => undefined);
-    render(
-      <SpringRefreshList
-        data={ROWS}
-        renderItem={renderItem}
-        onEndReached={onEndReached}
-        allLoaded={false}
-      />,
-    );
+    renderLoadMore({ onEndReached });
     layOut();
     scrollTo(600);
     scrollTo(601);
@@ -172,22 +147,9 @@ describe('SpringRefreshList load more', () => {
   });
 
   test('empty data: no loading footer, yet the end test still runs', () => {
-    const onEndReached = jest.fn();
-    render(
-      <SpringRefreshList
-        data={[]}
-        renderItem={renderItem}
-        onEndReached={onEndReached}
-        allLoaded={false}
-      />,
-    );
+    const onEndReached = renderLoadMore({ data: [] });
     expect(screen.queryByTestId('NormalLoadingFooter')).toBeNull();
-    act(() => {
-      screen.getByTestId('RefreshList').props.onLayout(layout(600));
-      innerList().props.onLayout(layout(600));
-      innerList().props.onContentSizeChange(390, 600);
-      screen.getByTestId('RefreshList.footer').props.onLayout(layout(600));
-    });
+    layOut(600, 600);
     scrollTo(0);
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
@@ -279,7 +241,7 @@ describe('SpringRefreshList refresh', () => {
   function setup(props: Record<string, unknown> = {}) {
     const onRefresh = jest.fn();
     const ref = React.createRef<SpringRefreshList>();
-    render(
+    const view = render(
       <SpringRefreshList
         ref={ref}
         data={ROWS}
@@ -288,7 +250,7 @@ describe('SpringRefreshList refresh', () => {
         {...props}
       />,
     );
-    return { onRefresh, list: ref.current! };
+    return { onRefresh, list: ref.current!, view };
   }
 
   test('setNativeProps with isRefreshing true shows the refreshing header without calling onRefresh', () => {
@@ -340,12 +302,8 @@ describe('SpringRefreshList refresh', () => {
   test('removing the list cancels its pending timers', () => {
     jest.useFakeTimers();
     const end = jest.spyOn(SpringScrollView.prototype, 'endRefresh');
-    const onRefresh = jest.fn();
-    const ref = React.createRef<SpringRefreshList>();
-    const view = render(
-      <SpringRefreshList ref={ref} data={ROWS} renderItem={renderItem} onRefresh={onRefresh} />,
-    );
-    act(() => ref.current!.endRefresh());
+    const { list, view } = setup();
+    act(() => list.endRefresh());
     view.unmount();
     act(() => jest.advanceTimersByTime(1000));
     expect(end).not.toHaveBeenCalled();
