@@ -186,6 +186,18 @@ describe('the link handler', () => {
     expect(emitted).toEqual([]);
   });
 
+  test.each([
+    ['cut JSON', `brisvelqorvex://${encodeURIComponent('{"code":Qx-41')}`],
+    ['cut Base64 JSON', `brisvelqorvex://?externalAccess=${Base64.encode('{"code":Qx-41')}`],
+    ['text after the record', `brisvelqorvex://${json({ code: 'c' })}Qx-41`],
+  ])('a link that cannot be read (%s) is logged without its content', async (_l, url) => {
+    new AppContainer({}).handleOpenURL({ url });
+    await flush();
+    expect(emitted).toEqual([]);
+    expect(logs().some((l) => l.includes('dropped a link'))).toBe(true);
+    expect(logs().some((l) => l.includes('Qx-41'))).toBe(false);
+  });
+
   test('a broken link is logged as an error and dropped', async () => {
     const before = JSON.stringify(ExternalAccessData.getInfo());
     new AppContainer({}).handleOpenURL({ url: 'brisvelqorvex://%E0%A4%A' });

@@ -43,7 +43,8 @@ export function parseClientLink(url: string): ClientLink {
     if (!isRecord(data)) return { kind: 'invalid', reason: 'not a record', decodedExternalAccess };
     return { kind: 'data', data, decodedExternalAccess };
   } catch (error) {
-    const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    // The parser's message quotes the link, which may carry a login code: only its kind is kept.
+    const reason = error instanceof Error ? error.name : 'unreadable';
     return { kind: 'invalid', reason, decodedExternalAccess };
   }
 }
