@@ -6,11 +6,11 @@ import {
   event,
   findGateway,
   lineOf,
-  parseRecord,
   reply,
   servicesState,
   timedOut,
 } from './services/common';
+import { spaConfigHandler } from './services/gateway';
 
 /**
  * The gateway road of a connection: line selection, the server-type probe and the
@@ -58,21 +58,12 @@ export function registerGateway(sim: Simulator): void {
     ok({ spaSecret: servicesState(sim).spa[addressOf(params?.loginAddress)] ?? '' }),
   );
 
-  // A configuration code: JSON with the login address and its secret, marked by "model".
-  sim.on('QorvexService', 'setSpaConfig', (params) => {
-    const text = typeof params === 'string' ? params : JSON.stringify(params ?? {});
-    const record = parseRecord(text);
-    const address = record.loginAddress ?? record.address;
-    if (
-      !text.includes('model') ||
-      typeof address !== 'string' ||
-      typeof record.spaSecret !== 'string'
-    ) {
-      return reply(CODE.INVALID_QR_CODE_LOGIN_DATA, 'The configuration code is invalid');
-    }
-    servicesState(sim).spa[address] = record.spaSecret;
-    return ok([address]);
-  });
+  // Held under the address exactly as the code gives it.
+  sim.on(
+    'QorvexService',
+    'setSpaConfig',
+    spaConfigHandler(sim, (address) => address),
+  );
 
   sim.on('LineService', 'startSelectLine', (params) => {
     const address = addressOf(params?.selectUrl);

@@ -1,5 +1,6 @@
 import type { Simulator } from '../../Simulator';
 import { ok } from '../../Simulator';
+import type { SimHandler } from '../../types';
 import {
   CODE,
   event,
@@ -15,6 +16,27 @@ import {
   timedOut,
   defaultOn,
 } from './common';
+
+/**
+ * Answers setSpaConfig. A configuration code is JSON with the login address and its secret,
+ * marked by "model"; `keyOf` gives the address the secret is held under.
+ */
+export function spaConfigHandler(sim: Simulator, keyOf: (address: string) => string): SimHandler {
+  return (params) => {
+    const text = typeof params === 'string' ? params : JSON.stringify(params ?? {});
+    const record = parseRecord(text);
+    const address = record.loginAddress ?? record.address;
+    if (
+      !text.includes('model') ||
+      typeof address !== 'string' ||
+      typeof record.spaSecret !== 'string'
+    ) {
+      return reply(CODE.INVALID_QR_CODE_LOGIN_DATA, 'The configuration code is invalid');
+    }
+    servicesState(sim).spa[keyOf(address)] = record.spaSecret;
+    return ok([address]);
+  };
+}
 
 let ticketCounter = 0;
 
@@ -153,21 +175,7 @@ export function registerGatewayServices(sim: Simulator): void {
     return ok({ result: true });
   });
 
-  // A configuration code: JSON with the login address and its secret, marked by "model".
-  on('QorvexService', 'setSpaConfig', (params) => {
-    const text = typeof params === 'string' ? params : JSON.stringify(params ?? {});
-    const record = parseRecord(text);
-    const address = record.loginAddress ?? record.address;
-    if (
-      !text.includes('model') ||
-      typeof address !== 'string' ||
-      typeof record.spaSecret !== 'string'
-    ) {
-      return reply(CODE.INVALID_QR_CODE_LOGIN_DATA, 'The configuration code is invalid');
-    }
-    servicesState(sim).spa[normalizeAddress(address)] = record.spaSecret;
-    return ok([address]);
-  });
+  on('QorvexService', 'setSpaConfig', spaConfigHandler(sim, normalizeAddress));
 
   on('QorvexService', 'spaManualConfig', (params) => {
     const address = normalizeAddress(params?.loginAddress);
