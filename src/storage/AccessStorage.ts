@@ -1,8 +1,8 @@
 import { LOGE } from '../utils/LogUtil';
 import LineStorage from './LineStorage';
 import { runExclusive } from './KeyQueue';
-import { removeStorage, setStorage } from './StorageUtil';
-import { isRecord, readJSON } from './StoredJSON';
+import { setStorage } from './StorageUtil';
+import { clearOperation, isRecord, readJSON } from './StoredJSON';
 
 const TAG = 'AccessStorage';
 const KEY = 'access_list';
@@ -75,13 +75,5 @@ export default class AccessStorage {
     }
   }
 
-  static clear(): Promise<void> {
-    return runExclusive(KEY, async () => {
-      try {
-        await removeStorage(KEY);
-      } catch (error) {
-        LOGE(TAG, 'clear failed', error);
-      }
-    });
-  }
+  static clear = clearOperation(KEY, TAG);
 }

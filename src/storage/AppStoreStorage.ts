@@ -1,7 +1,4 @@
-import { LOGE } from '../utils/LogUtil';
-import { runExclusive } from './KeyQueue';
-import { removeStorage } from './StorageUtil';
-import { isRecord, readJSON, recordOperations } from './StoredJSON';
+import { clearOperation, isRecord, readJSON, recordOperations } from './StoredJSON';
 
 const TAG = 'AppStoreStorage';
 const KEY = 'appStore_info';
@@ -46,13 +43,5 @@ export default class AppStoreStorage {
   /** The stored record as it is; the defaults only when nothing readable is stored. */
   static getInfo = operations.getInfo;
 
-  static clear(): Promise<void> {
-    return runExclusive(KEY, async () => {
-      try {
-        await removeStorage(KEY);
-      } catch (error) {
-        LOGE(TAG, 'clear failed', error);
-      }
-    });
-  }
+  static clear = clearOperation(KEY, TAG);
 }

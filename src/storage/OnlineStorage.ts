@@ -1,7 +1,5 @@
 import { LOGE } from '../utils/LogUtil';
-import { runExclusive } from './KeyQueue';
-import { removeStorage } from './StorageUtil';
-import { Fields, isRecord, readJSON, recordOperations } from './StoredJSON';
+import { clearOperation, Fields, isRecord, readJSON, recordOperations } from './StoredJSON';
 
 const TAG = 'OnlineStorage';
 const KEY = 'online_info';
@@ -42,13 +40,5 @@ export default class OnlineStorage {
     }
   }
 
-  static clear(): Promise<void> {
-    return runExclusive(KEY, async () => {
-      try {
-        await removeStorage(KEY);
-      } catch (error) {
-        LOGE(TAG, 'clear failed', error);
-      }
-    });
-  }
+  static clear = clearOperation(KEY, TAG);
 }

@@ -1,8 +1,8 @@
 import { compareVersion } from '../utils/BaseUtil';
 import { LOGE } from '../utils/LogUtil';
 import { runExclusive } from './KeyQueue';
-import { getStorage, removeStorage, setStorage } from './StorageUtil';
-import { Fields, isRecord, readJSON } from './StoredJSON';
+import { getStorage, setStorage } from './StorageUtil';
+import { clearOperation, Fields, isRecord, readJSON } from './StoredJSON';
 
 const TAG = 'ServerManifestStorage';
 const KEY = 'server_manifest_info';
@@ -82,13 +82,5 @@ export default class ServerManifestStorage {
     }
   }
 
-  static clear(): Promise<void> {
-    return runExclusive(KEY, async () => {
-      try {
-        await removeStorage(KEY);
-      } catch (error) {
-        LOGE(TAG, 'clear failed', error);
-      }
-    });
-  }
+  static clear = clearOperation(KEY, TAG);
 }

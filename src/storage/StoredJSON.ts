@@ -1,6 +1,6 @@
 import { LOGE } from '../utils/LogUtil';
 import { runExclusive } from './KeyQueue';
-import { getStorage, setStorage } from './StorageUtil';
+import { getStorage, removeStorage, setStorage } from './StorageUtil';
 
 export type Fields = Record<string, unknown>;
 
@@ -70,4 +70,16 @@ export function recordOperations<T extends Fields>(
       }
     },
   };
+}
+
+/** clear of a record stored under one key: queued behind the key's other writes, failures logged. */
+export function clearOperation(key: string, tag: string): () => Promise<void> {
+  return () =>
+    runExclusive(key, async () => {
+      try {
+        await removeStorage(key);
+      } catch (error) {
+        LOGE(tag, 'clear failed', error);
+      }
+    });
 }
