@@ -53,6 +53,26 @@ function stepResult(extra: Record<string, unknown> = {}) {
   };
 }
 
+/** Holds the user's second factor as the pending step and answers that it comes next. */
+function askSecondStep(
+  sim: Simulator,
+  topic: string,
+  gateway: GatewayScenario,
+  user: DemoUser,
+  factor: NonNullable<DemoUser['secondFactor']>,
+  enhance: boolean,
+) {
+  servicesState(sim).pendingStep = {
+    address: gateway.address,
+    username: user.username,
+    authType: factor.authType,
+    code: factor.code,
+    enhance,
+  };
+  const data = stepResult({ authResult: AUTH_RESULT_NEXT_STEP, nextAuth: factor.authType });
+  return { reply: ok(), events: [event(topic, ok(data))] };
+}
+
 function onlineInfo(gateway: GatewayScenario, user: DemoUser) {
   return {
     username: user.username,
@@ -140,18 +160,7 @@ export function registerAuthServices(sim: Simulator): void {
       };
     }
     if (user.secondFactor) {
-      state.pendingStep = {
-        address: gateway.address,
-        username: user.username,
-        authType: user.secondFactor.authType,
-        code: user.secondFactor.code,
-        enhance: false,
-      };
-      const data = stepResult({
-        authResult: AUTH_RESULT_NEXT_STEP,
-        nextAuth: user.secondFactor.authType,
-      });
-      return { reply: ok(), events: [event(topic, ok(data))] };
+      return askSecondStep(sim, topic, gateway, user, user.secondFactor, false);
     }
     return {
       reply: ok(),
@@ -253,18 +262,7 @@ export function registerAuthServices(sim: Simulator): void {
       };
     }
     if (user.secondFactor) {
-      servicesState(sim).pendingStep = {
-        address: gateway.address,
-        username: user.username,
-        authType: user.secondFactor.authType,
-        code: user.secondFactor.code,
-        enhance: true,
-      };
-      const data = stepResult({
-        authResult: AUTH_RESULT_NEXT_STEP,
-        nextAuth: user.secondFactor.authType,
-      });
-      return { reply: ok(), events: [event(topic, ok(data))] };
+      return askSecondStep(sim, topic, gateway, user, user.secondFactor, true);
     }
     return { reply: ok(), events: [event(topic, ok(stepResult()))] };
   });
