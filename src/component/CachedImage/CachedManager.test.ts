@@ -36,6 +36,20 @@ function restart(): void {
   setImageCacheFileSystem(fs);
 }
 
+/**
+ * Starts a lookup of ICON whose download waits for `release`, with a listener that hears
+ * the render events.
+ */
+async function startHeldLookup() {
+  let release!: (file: ServedFile) => void;
+  fs.network = () => new Promise((resolve) => (release = resolve));
+  const heard = jest.fn();
+  const sub = DeviceEventEmitter.addListener(CachedManager.event.render, heard);
+  const first = CachedManager.getPath(ICON);
+  await new Promise((r) => setTimeout(r, 0));
+  return { release: (file: ServedFile) => release(file), heard, sub, first };
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   served = { [ICON]: PNG };
@@ -122,12 +136,7 @@ describe('getPath', () => {
   });
 
   test('lookups of one address share one download and the later one hears the event', async () => {
-    let release!: (file: ServedFile) => void;
-    fs.network = () => new Promise((resolve) => (release = resolve));
-    const heard = jest.fn();
-    const sub = DeviceEventEmitter.addListener(CachedManager.event.render, heard);
-    const first = CachedManager.getPath(ICON);
-    await new Promise((r) => setTimeout(r, 0));
+    const { release, heard, sub, first } = await startHeldLookup();
     await expect(CachedManager.getPath(ICON)).resolves.toBe('');
     release(PNG);
     await expect(first).resolves.toBe(`file://${target(ICON)}`);
@@ -284,12 +293,7 @@ describe('register, size and clearing', () => {
   });
 
   test('a download that finishes after clearCache tells nobody', async () => {
-    let release!: (file: ServedFile) => void;
-    fs.network = () => new Promise((resolve) => (release = resolve));
-    const heard = jest.fn();
-    const sub = DeviceEventEmitter.addListener(CachedManager.event.render, heard);
-    const first = CachedManager.getPath(ICON);
-    await new Promise((r) => setTimeout(r, 0));
+    const { release, heard, sub, first } = await startHeldLookup();
     await CachedManager.getPath(ICON);
     await CachedManager.clearCache();
     release(PNG);
