@@ -21,7 +21,8 @@ describe('CheckBox', () => {
   test('a press flips the value and shows its picture until the owner redraws the box', () => {
     const onChange = jest.fn();
     const initAction = jest.fn();
-    const view = render(
+    // A new element each time, so the rerender really redraws the box.
+    const box = () => (
       <CheckBox
         testID="box"
         checked
@@ -29,23 +30,15 @@ describe('CheckBox', () => {
         lable="Remember"
         onChange={onChange}
         initAction={initAction}
-      />,
+      />
     );
+    const view = render(box());
     expect(initAction).toHaveBeenCalledWith(true);
     expect(picture()).toBe(ON);
     fireEvent.press(screen.getByText('Remember'));
     expect(onChange).toHaveBeenCalledWith(false);
     expect(picture()).toBe(OFF);
-    view.rerender(
-      <CheckBox
-        testID="box"
-        checked
-        checkBoxIcons={[ON, OFF]}
-        lable="Remember"
-        onChange={onChange}
-        initAction={initAction}
-      />,
-    );
+    view.rerender(box());
     expect(picture()).toBe(ON);
   });
 
