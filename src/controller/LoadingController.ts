@@ -11,6 +11,7 @@ import LineStorage, { LineSaveParams } from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import { getStorage, removeStorage } from '../storage/StorageUtil';
 import SystemStorage from '../storage/SystemStorage';
+import { errorText } from '../utils/ErrorUtil';
 import { CAUSED_BY, LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
@@ -23,15 +24,6 @@ export const LEGACY_ONLINE_KEY = 'onlineDataStr';
 interface LegacyServer {
   inputLine?: string;
   lastUserName?: string;
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
 }
 
 /** The start-up decision: resume a ticket session or send the user to the first login screen. */
@@ -52,7 +44,7 @@ export default class LoadingController extends BaseController {
       if (!reply?.data) throw reply;
       autoTicket = (reply.data as { autoTicket?: unknown }).autoTicket;
     } catch (error) {
-      LOGE(TAG, WHAT('login attempt failed'), REASON(describe(error)));
+      LOGE(TAG, WHAT('login attempt failed'), REASON(errorText(error)));
     }
 
     if (autoTicket === true) {
@@ -73,7 +65,7 @@ export default class LoadingController extends BaseController {
       LOGE(
         TAG,
         WHAT('spaQuery failed'),
-        REASON(describe(error)),
+        REASON(errorText(error)),
         WILL('go on without a SPA secret'),
       );
     }
@@ -121,7 +113,7 @@ export default class LoadingController extends BaseController {
       await step();
     } catch (error) {
       this.failedSteps.push(name);
-      LOGE(TAG, WHAT(`${name} failed`), REASON(describe(error)), WILL('go on loading'));
+      LOGE(TAG, WHAT(`${name} failed`), REASON(errorText(error)), WILL('go on loading'));
     }
   };
 

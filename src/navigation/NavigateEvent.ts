@@ -15,6 +15,7 @@ import AppStoreStorage from '../storage/AppStoreStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import ServerManifestStorage from '../storage/ServerManifestStorage';
 import SystemStorage from '../storage/SystemStorage';
+import { errorText } from '../utils/ErrorUtil';
 import { LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import NavigationUtil, { Params } from './NavigationUtil';
 import {
@@ -136,7 +137,7 @@ export async function navigateToHomeEvent(payload: HomeEventPayload = {}): Promi
     LOGE(
       TAG,
       WHAT('navigate to home failed.'),
-      REASON(`get online data failed, ${describe(error)}.`),
+      REASON(`get online data failed, ${errorText(error)}.`),
       WILL('perform the logout.'),
     );
     DeviceEventEmitter.emit('logout', { params: { logoutType: ERROR_LOGOUT_OTHERS } });
@@ -170,13 +171,4 @@ export function navigateToBuiltlnBrowserEvent(payload: Params = {}): void {
   LOGI(TAG, `navigate to ${routeName}.`);
   SystemData.setInfo({ useBuiltlnBrowser: true });
   NavigationUtil.navigate(ROUTER.BUILTLN_BROWSER_SCREEN, { ...payload });
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
 }

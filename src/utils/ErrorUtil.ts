@@ -78,6 +78,16 @@ function parseFrames(stack: unknown): StackFrameInfo[] {
   }
 }
 
+/** A caught value as log text: an Error's message, else its JSON, else its string form. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}
+
 /** {message, stack, errorInfo} of an uncaught error; an empty record for a missing one. */
 export function parseErrorStack(e: unknown): ParsedError {
   if (e === null || e === undefined) {
