@@ -13,6 +13,7 @@ import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-a
 import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
 import { Localization } from '../../utils/Localization';
 import { activeColorOf, MAX_VIEW_WIDTH, scaleSize, ScreenUtil, StyleConstant } from '../kitTheme';
+import { OverlaySlot } from '../OverlaySlot';
 import TextInner from '../TextInner';
 
 export interface KXActionSheetViewProps {
@@ -147,7 +148,7 @@ export class KXActionSheetView extends React.Component<KXActionSheetViewProps, S
   }
 }
 
-let slot: RootSiblings | null = null;
+const slot = new OverlaySlot();
 
 /** The bottom action sheet, shown and hidden from anywhere. */
 export default class KXActionSheet {
@@ -156,16 +157,13 @@ export default class KXActionSheet {
   ): void {
     // One slot: an earlier sheet is taken off first so none is left out of reach.
     KXActionSheet.hide();
-    slot = new RootSiblings(
+    slot.current = new RootSiblings(
       <KXActionSheetView {...(options ?? {})} dismiss={() => KXActionSheet.hide()} />,
     );
   }
 
   static hide(): void {
-    if (!slot) return;
-    const showing = slot;
-    slot = null;
-    showing.destroy();
+    slot.hide();
   }
 }
 

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import Indicator from '../Indicator';
+import { OverlaySlot } from '../OverlaySlot';
 import { CANCEL_DOWNLOAD_EVENT, KXHudView, KXProgressHudView, KXSingleHudView } from './views';
 
 export { KXHudView, KXProgressHudView, KXSingleHudView, PieProgress } from './views';
@@ -18,7 +19,7 @@ export interface KXHudOptions {
   [other: string]: unknown;
 }
 
-let slot: RootSiblings | null = null;
+const slot = new OverlaySlot();
 let progressShown = false;
 
 function asElement(component: KXHudOptions['innerComponent']): React.ReactNode {
@@ -30,7 +31,7 @@ function asElement(component: KXHudOptions['innerComponent']): React.ReactNode {
 export default class KXHud {
   static show(options: KXHudOptions = {}): RootSiblings {
     const opts = options ?? {};
-    if (slot && !opts.showProgress) return slot;
+    if (slot.current && !opts.showProgress) return slot.current;
     if (Object.keys(opts).length === 0) opts.innerComponent = <Indicator />;
     if (opts.title) opts.innerComponent = <KXHudView title={opts.title} />;
     if (opts.singleHud) opts.innerComponent = <KXSingleHudView />;
@@ -49,12 +50,15 @@ export default class KXHud {
         />
       );
     }
-    slot = new RootSiblings(<View style={styles.layer}>{asElement(opts.innerComponent)}</View>);
-    return slot;
+    const shown = new RootSiblings(
+      <View style={styles.layer}>{asElement(opts.innerComponent)}</View>,
+    );
+    slot.current = shown;
+    return shown;
   }
 
   static isShowing(): boolean {
-    return slot !== null;
+    return slot.current !== null;
   }
 
   static isShowProgress(): boolean {
@@ -62,11 +66,9 @@ export default class KXHud {
   }
 
   static hide(): void {
-    if (!slot) return;
-    const showing = slot;
-    slot = null;
+    if (!slot.current) return;
     progressShown = false;
-    showing.destroy();
+    slot.hide();
   }
 
   // Takes the shown overlay off as well, so no layer that swallows touches is left behind.

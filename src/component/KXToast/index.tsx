@@ -4,6 +4,7 @@ import RootSiblings from 'react-native-root-siblings';
 
 import { StyleConstant } from '../kitTheme';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { OverlaySlot } from '../OverlaySlot';
 import TextInner from '../TextInner';
 
 export const SHOW_TIME_LONG = 2500;
@@ -79,7 +80,7 @@ export class KXToastView extends React.Component<KXToastViewProps> {
   }
 }
 
-let slot: RootSiblings | null = null;
+const slot = new OverlaySlot();
 
 /** Short messages near the bottom of the window; a new one replaces the one showing. */
 export default class KXToast {
@@ -91,18 +92,15 @@ export default class KXToast {
         time={time}
         onDismiss={() => {
           toast.destroy();
-          if (slot === toast) slot = null;
+          if (slot.current === toast) slot.current = null;
         }}
       />,
     );
-    slot = toast;
+    slot.current = toast;
   }
 
   static hide(): void {
-    if (!slot) return;
-    const showing = slot;
-    slot = null;
-    showing.destroy();
+    slot.hide();
   }
 }
 
