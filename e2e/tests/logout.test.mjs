@@ -104,6 +104,11 @@ for (const [name, canRemedial, engineLogouts] of [
     await page.getByTestId('PasswordAuthView').waitFor({ timeout: 10000 });
     await heading.waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await sessionLogouts(page), engineLogouts);
+    if (engineLogouts > 0) {
+      // The login page stayed under the restriction screen; a finished logout empties its password.
+      assert.equal(await page.getByTestId('PasswordAuthView.password').inputValue(), '');
+      assert.equal(await page.getByTestId('PasswordAuthView.username').inputValue(), 'alice');
+    }
     await page.screenshot({ path: `/tmp/logout-restriction-back-${engineLogouts}.png` });
     assert.deepEqual(errors, []);
     await context.close();

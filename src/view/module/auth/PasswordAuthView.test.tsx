@@ -5,13 +5,19 @@ import { DeviceEventEmitter } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { flush } from '../../../../jest/flush';
+import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import KXAlert from '../../../component/KXAlert';
 import KXHud from '../../../component/KXHud';
+import { LOGOUT_TYPE } from '../../../constant/LogoutConstant';
 import AuthConfigData from '../../../data/AuthConfigData';
+import logout from '../../../event/LogoutEvent';
 import NavigationUtil from '../../../navigation/NavigationUtil';
+import { enableJSSDK } from '../../../sdk';
 import ServerManifestStorage from '../../../storage/ServerManifestStorage';
 import { Localization, setLocalizationLanguage } from '../../../utils/Localization';
 import PasswordAuthView from './PasswordAuthView';
+
+enableJSSDK();
 
 const PSW = { authId: 'p', authType: 'auth/psw', authName: 'Corp login', name: 'Corp login' };
 
@@ -215,6 +221,28 @@ describe('the password', () => {
     });
     expect(screen.getByTestId('PasswordAuthView.password').props.value).toBe('');
     expect(view?.state.password).toBe('');
+  });
+
+  test('is emptied by a finished logout that goes back to the page under the stack', async () => {
+    NavigationUtil.setStateInfo({
+      routeNames: ['LoadingScreen', 'MainAuthScreen', 'SmsAuthScreen'],
+      isHomeExist: false,
+      isPwdAuthExist: true,
+    });
+    const back = spy(NavigationUtil, 'goBack');
+    await mount();
+    await type('username', 'alice');
+    await type('password', 'alice-pass');
+    await act(async () => {
+      const done = new Promise((resolve) => AutoTestHelper.wait('logout', resolve));
+      await logout({ params: { logoutType: LOGOUT_TYPE.OTHER } });
+      await done;
+    });
+    expect(back).toHaveBeenCalledWith('MainAuthScreen', expect.anything());
+    expect(screen.getByTestId('PasswordAuthView.password').props.value).toBe('');
+    expect(view?.state.password).toBe('');
+    expect(view?.state.username).toBe('alice');
+    expect(loginButton().props.accessibilityState?.disabled ?? false).toBe(true);
   });
 
   test('does not outlive the view', async () => {

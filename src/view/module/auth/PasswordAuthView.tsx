@@ -105,6 +105,9 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
       this.agreementView?.setNativeProps({ consentAgreement });
     });
     on(NotificationConstant.USER_NEGATIVE_LOGOUT_NOTIFICATION, () => this.changePassword(''));
+    // A finished logout can go back to this page where it stayed under the stack: the old
+    // password must not wait there.
+    on(NotificationConstant.UNITY_AUTH_LOGOUT_NOTIFICATION, () => this.changePassword(''));
     on(NotificationConstant.USER_SELECT_SERVER_DID_FINISH_NOTIFICATION, () =>
       this.loadForgetPasswordEnable(),
     );
