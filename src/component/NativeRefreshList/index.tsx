@@ -5,6 +5,7 @@ import NewNormalRefreshHeader from '../RefreshList/NewNormalRefreshHeader';
 import NormalLoadingFooter from '../RefreshList/NormalLoadingFooter';
 import {
   callLoadMore,
+  drawFooter,
   drawPart,
   keyByIndex,
   REFRESH_END_DELAY,
@@ -74,20 +75,14 @@ export default class NativeRefreshList extends React.Component<
       loadCompletedDesc,
       scrollEndReachedShowFooter = false,
     } = this.props;
-    let content: React.ReactNode = null;
-    if (ListFooterComponent) content = drawPart(ListFooterComponent);
-    else if (data.length > 0) {
-      content = (
-        <NormalLoadingFooter
-          ref={(r) => {
-            this.loadingFooter = r;
-          }}
-          allLoaded={allLoaded}
-          desc={loadCompletedDesc}
-          forceShow={!scrollEndReachedShowFooter}
-        />
-      );
-    }
+    const content = drawFooter(
+      ListFooterComponent,
+      data.length > 0,
+      (r) => {
+        this.loadingFooter = r;
+      },
+      { allLoaded, desc: loadCompletedDesc, forceShow: !scrollEndReachedShowFooter },
+    );
     return (
       <View style={styles.fill} testID="RefreshList.footer">
         {content}

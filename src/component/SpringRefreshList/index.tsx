@@ -69,6 +69,28 @@ export function drawPart(part: ListPart): React.ReactNode {
   return React.createElement(part as React.ComponentType<any>);
 }
 
+/**
+ * The footer's content: the caller's part when there is one, else the loading footer when
+ * `withLoading` (handed to `keep`), else nothing.
+ */
+export function drawFooter(
+  part: ListPart,
+  withLoading: boolean,
+  keep: (footer: NormalLoadingFooter | null) => void,
+  loading: { allLoaded: boolean; desc?: string; forceShow: boolean },
+): React.ReactNode {
+  if (part) return drawPart(part);
+  if (!withLoading) return null;
+  return (
+    <NormalLoadingFooter
+      ref={keep}
+      allLoaded={loading.allLoaded}
+      desc={loading.desc}
+      forceShow={loading.forceShow}
+    />
+  );
+}
+
 /** A load-more that throws or rejects is logged; the next scroll past the end tries again. */
 export function callLoadMore(onEndReached: unknown): void {
   if (typeof onEndReached !== 'function') return;
@@ -246,20 +268,14 @@ export default class SpringRefreshList extends React.Component<
       loadCompletedDesc,
     } = this.props;
     const inForce = scrollEndReachedShowFooter ? this.state.footer : ListFooterComponent;
-    let content: React.ReactNode = null;
-    if (inForce) content = drawPart(inForce);
-    else if (!onLoading && data.length > 0) {
-      content = (
-        <NormalLoadingFooter
-          ref={(r) => {
-            this.loadingFooter = r;
-          }}
-          allLoaded={allLoaded}
-          desc={loadCompletedDesc}
-          forceShow={!scrollEndReachedShowFooter}
-        />
-      );
-    }
+    const content = drawFooter(
+      inForce,
+      !onLoading && data.length > 0,
+      (r) => {
+        this.loadingFooter = r;
+      },
+      { allLoaded, desc: loadCompletedDesc, forceShow: !scrollEndReachedShowFooter },
+    );
     return (
       <View style={styles.fill} onLayout={this.onFooterLayout} testID="RefreshList.footer">
         {content}
