@@ -9,6 +9,22 @@ const MODULE = 'OnlineService';
 const ONLINE_STATE = 1;
 const OFFLINE_STATE = 2;
 
+/** Going online and offline differ only in the state asked for and the event that answers. */
+function changeState(
+  params: Params | undefined,
+  state: number,
+  task: string,
+): Promise<ServiceReply> {
+  const record = params ?? {};
+  record.onlineState = state;
+  return BaseService.asyncRequest({
+    module: MODULE,
+    method: SERVICE_METHOD.ONLINE_CHANGE_ONLIE_STATUS,
+    params: record,
+    asyncMethod: task,
+  });
+}
+
 /** The session's online state. */
 export default class OnlineService {
   static setAutoOnlineEnable(params?: Params): Promise<ServiceReply> {
@@ -21,25 +37,11 @@ export default class OnlineService {
 
   /** Sets `onlineState` on the caller's record in place, whatever it held. */
   static setOnline(params?: Params): Promise<ServiceReply> {
-    const record = params ?? {};
-    record.onlineState = ONLINE_STATE;
-    return BaseService.asyncRequest({
-      module: MODULE,
-      method: SERVICE_METHOD.ONLINE_CHANGE_ONLIE_STATUS,
-      params: record,
-      asyncMethod: SERVICE_EVENT.ONLINE_ONLINE_TASK_NAME,
-    });
+    return changeState(params, ONLINE_STATE, SERVICE_EVENT.ONLINE_ONLINE_TASK_NAME);
   }
 
   static setOffline(params?: Params): Promise<ServiceReply> {
-    const record = params ?? {};
-    record.onlineState = OFFLINE_STATE;
-    return BaseService.asyncRequest({
-      module: MODULE,
-      method: SERVICE_METHOD.ONLINE_CHANGE_ONLIE_STATUS,
-      params: record,
-      asyncMethod: SERVICE_EVENT.ONLINE_OFFLINE_TASK_NAME,
-    });
+    return changeState(params, OFFLINE_STATE, SERVICE_EVENT.ONLINE_OFFLINE_TASK_NAME);
   }
 
   static queryState(): Promise<ServiceReply> {
