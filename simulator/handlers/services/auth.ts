@@ -53,6 +53,19 @@ function stepResult(extra: Record<string, unknown> = {}) {
   };
 }
 
+/** The failure answer when no code field of the step's authInfo holds the expected code. */
+function wrongCode(topic: string, expected: string, params: any) {
+  const authInfo = parseRecord(params?.authInfo);
+  const passed = CODE_FIELDS.some(
+    (field) => authInfo[field] !== undefined && String(authInfo[field]) === expected,
+  );
+  if (passed) return undefined;
+  return {
+    reply: ok(),
+    events: [event(topic, fail(CODE.VERIFY_FAILED, 'The verification code is incorrect'))],
+  };
+}
+
 /** Holds the user's second factor as the pending step and answers that it comes next. */
 function askSecondStep(
   sim: Simulator,
@@ -176,16 +189,8 @@ export function registerAuthServices(sim: Simulator): void {
     const state = servicesState(sim);
     const pending = state.pendingStep;
     if (!pending || pending.enhance) return { reply: ok(), events: [event(topic, noSession())] };
-    const authInfo = parseRecord(params?.authInfo);
-    const passed = CODE_FIELDS.some(
-      (field) => authInfo[field] !== undefined && String(authInfo[field]) === pending.code,
-    );
-    if (!passed) {
-      return {
-        reply: ok(),
-        events: [event(topic, fail(CODE.VERIFY_FAILED, 'The verification code is incorrect'))],
-      };
-    }
+    const wrong = wrongCode(topic, pending.code, params);
+    if (wrong) return wrong;
     const gateway = findGateway(sim, pending.address) as GatewayScenario;
     const user = findUser(sim, gateway, pending.username) as DemoUser;
     return {
@@ -277,16 +282,8 @@ export function registerAuthServices(sim: Simulator): void {
         events: [event(topic, fail(CODE.ENHANCE_NO_ENHANCE_AUTH, 'No enhanced authentication'))],
       };
     }
-    const authInfo = parseRecord(params?.authInfo);
-    const passed = CODE_FIELDS.some(
-      (field) => authInfo[field] !== undefined && String(authInfo[field]) === pending.code,
-    );
-    if (!passed) {
-      return {
-        reply: ok(),
-        events: [event(topic, fail(CODE.VERIFY_FAILED, 'The verification code is incorrect'))],
-      };
-    }
+    const wrong = wrongCode(topic, pending.code, params);
+    if (wrong) return wrong;
     state.pendingStep = undefined;
     return { reply: ok(), events: [event(topic, ok(stepResult()))] };
   });
