@@ -49,6 +49,21 @@ describe('BaseService.request', () => {
     setLocalizationLanguage('zh');
   });
 
+  test('a cut reply shows its text with the secrets masked', async () => {
+    setLocalizationLanguage('en');
+    const cut = '{"code":0,"data":{"sidTicket":"ST-51","twfid":"tw-9","name":"bob"';
+    getSimulator().script('SessionService', 'getSidTicket', { reply: cut });
+    const error = await BaseService.request({
+      module: 'SessionService',
+      method: 'getSidTicket',
+    }).catch((e) => e);
+    setLocalizationLanguage('zh');
+    expect(error.code).toBe(-99);
+    expect(error.message).toContain('method:getSidTicket');
+    expect(error.message).toContain('"name":"bob"');
+    expect(error.message).not.toMatch(/ST-51|tw-9/);
+  });
+
   test('answers arrive on a later tick, never inside sendMsg', () => {
     let answered = false;
     BaseService.request({ module: 'LOG', method: 'writeLogFile' }).then(() => (answered = true));

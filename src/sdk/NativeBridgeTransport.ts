@@ -2,6 +2,7 @@ import { DeviceEventEmitter, EmitterSubscription, NativeModules } from 'react-na
 
 import { ENSURE } from '../utils/Ensure';
 import { Localization } from '../utils/Localization';
+import { redactText } from '../utils/LogUtil';
 import type { ReplyCallback, ServiceReply, Transport } from './types';
 
 export const ENGINE_EVENT_CHANNEL = 'SdpClientEvent';
@@ -19,7 +20,12 @@ export function convertReply(method: string, raw: unknown): ServiceReply {
     // "null" would leave the caller nothing to read a code from.
     return parsed === null ? {} : (parsed as ServiceReply);
   } catch {
-    return { code: -99, message: Localization('errorDescription_data_parsing_failed', method, raw) };
+    // The raw text reaches alerts and logs: a cut reply may still hold a ticket or a cookie.
+    const text = redactText(raw);
+    return {
+      code: -99,
+      message: Localization('errorDescription_data_parsing_failed', method, text),
+    };
   }
 }
 
