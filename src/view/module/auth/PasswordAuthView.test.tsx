@@ -233,6 +233,7 @@ describe('the password', () => {
     await mount();
     await type('username', 'alice');
     await type('password', 'alice-pass');
+    (view as PasswordAuthView).controller.params = { authInfo: '{"svpn_password":"alice-pass"}' };
     await act(async () => {
       const done = new Promise((resolve) => AutoTestHelper.wait('logout', resolve));
       await logout({ params: { logoutType: LOGOUT_TYPE.OTHER } });
@@ -242,6 +243,7 @@ describe('the password', () => {
     expect(screen.getByTestId('PasswordAuthView.password').props.value).toBe('');
     expect(view?.state.password).toBe('');
     expect(view?.state.username).toBe('alice');
+    expect(view?.controller.params).toBeUndefined();
     expect(loginButton().props.accessibilityState?.disabled ?? false).toBe(true);
   });
 

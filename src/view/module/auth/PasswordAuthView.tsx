@@ -106,8 +106,11 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
     });
     on(NotificationConstant.USER_NEGATIVE_LOGOUT_NOTIFICATION, () => this.changePassword(''));
     // A finished logout can go back to this page where it stayed under the stack: the old
-    // password must not wait there.
-    on(NotificationConstant.UNITY_AUTH_LOGOUT_NOTIFICATION, () => this.changePassword(''));
+    // password must not wait there, nor in the copy of the last request.
+    on(NotificationConstant.UNITY_AUTH_LOGOUT_NOTIFICATION, () => {
+      this.controller.params = undefined;
+      this.changePassword('');
+    });
     on(NotificationConstant.USER_SELECT_SERVER_DID_FINISH_NOTIFICATION, () =>
       this.loadForgetPasswordEnable(),
     );
