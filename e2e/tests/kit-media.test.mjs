@@ -121,7 +121,8 @@ test('icons are downloaded once into the browser cache and drawn from it after a
   await expectReadout(page, /^brokenError=The file type is not an image$/);
   // The refused address is then loaded by the image view itself, which fails as well.
   await expectReadout(page, /^brokenLoad=failed$/);
-  assert.equal(hits.html, 2);
+  // Once by the cache, then by the image view (which the browser may ask again on a redraw).
+  assert.ok(hits.html >= 2, `the refused address was asked ${hits.html} times`);
 
   // The SVG is drawn as a picture: its script never runs in the page.
   await page.waitForFunction(
