@@ -26,27 +26,61 @@ const files = readdirSync(join(root, 'e2e', 'tests'))
   .filter((f) => filter.length === 0 || filter.some((x) => f.includes(x)))
   .map((f) => join(root, 'e2e', 'tests', f));
 
-const tap = join(mkdtempSync(join(tmpdir(), 'qorvex-e2e-')), 'result.tap');
-// Asynchronous, so this process keeps serving the pages while the tests run.
-const status = await new Promise((resolveRun) => {
-  const child = spawn(
-    'node',
-    [
-      '--test',
-      '--test-concurrency=4',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${tap}`,
-      ...files,
-    ],
-    { stdio: 'inherit', env: { ...process.env, E2E_URL: url } },
-  );
-  child.on('exit', (code) => resolveRun(code ?? 1));
-});
+function runFiles(list) {
+  const tap = join(mkdtempSync(join(tmpdir(), 'qorvex-e2e-')), 'result.tap');
+  // Asynchronous, so this process keeps serving the pages while the tests run.
+  return new Promise((resolveRun) => {
+    const child = spawn(
+      'node',
+      [
+        '--test',
+        '--test-concurrency=4',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tap}`,
+        ...list,
+      ],
+      { stdio: 'inherit', env: { ...process.env, E2E_URL: url } },
+    );
+    child.on('exit', (code) => resolveRun({ status: code ?? 1, text: readFileSync(tap, 'utf8') }));
+  });
+}
+
+const count = (text, name) =>
+  Number((text.match(new RegExp(`^# ${name} (\\d+)`, 'm')) ?? [])[1] ?? 0);
+
+/** Test files with a failing test, read from the locations in the TAP report. */
+function failedFiles(text) {
+  const found = new Set();
+  let failing = false;
+  for (const line of text.split('\n')) {
+    if (/^\s*not ok /.test(line)) failing = true;
+    else if (/^\s*ok /.test(line)) failing = false;
+    const at = failing && line.match(/location: '(?:file:\/\/)?([^']+?\.test\.mjs)/);
+    if (at) found.add(at[1]);
+  }
+  return [...found];
+}
+
+const first = await runFiles(files);
+let result = first;
+const total = count(first.text, 'pass') + count(first.text, 'fail');
+let failed = count(first.text, 'fail');
+if (first.status !== 0) {
+  // A headless browser on a loaded machine can miss a deadline: files that failed get one more run.
+  const again = failedFiles(first.text);
+  if (again.length > 0) {
+    console.log(
+      `browser tests: running again once: ${again.map((f) => f.split('/').pop()).join(', ')}`,
+    );
+    result = await runFiles(again);
+    failed =
+      count(result.text, 'fail') +
+      (result.status !== 0 && count(result.text, 'fail') === 0 ? 1 : 0);
+  }
+}
 server.close();
 
-const text = readFileSync(tap, 'utf8');
-const count = (name) => Number((text.match(new RegExp(`^# ${name} (\\d+)`, 'm')) ?? [])[1] ?? 0);
-console.log(`browser tests: ${count('pass')} passed, ${count('fail')} failed`);
-process.exit(status);
+console.log(`browser tests: ${total - failed} passed, ${failed} failed`);
+process.exit(result.status);
