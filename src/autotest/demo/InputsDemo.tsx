@@ -1,6 +1,6 @@
 // Test-only page of the kit's form controls, shown by the web build for browser tests.
 import React, { useContext, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import AnimatedSwitch from '../../component/AnimatedSwitch';
 import Badges from '../../component/Badges';
@@ -261,6 +261,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: '#262626' },
   banner: { marginTop: 8, borderRadius: 6 },
   link: { marginTop: 12 },
-  gridWidth: { width: 340 },
+  // The card's inner width: the window less the section and card paddings.
+  gridWidth: { width: Dimensions.get('window').width - 2 * 12 - 2 * 16 },
   readout: { margin: 16, fontSize: 11, color: '#8E8E93', fontFamily: 'monospace' },
 });

@@ -1,6 +1,8 @@
-import { ComponentType } from 'react';
+import React, { ComponentType, useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { ThemeContext } from '../../theme/ThemeContext';
+import ThemeManager from '../../theme/ThemeManager';
 import { setLocalizationLanguage } from '../../utils/Localization';
 import InputsDemo from './InputsDemo';
 import ListsDemo from './ListsDemo';
@@ -19,5 +21,15 @@ export function getKitDemo(): ComponentType | null {
   if (!name || !Object.prototype.hasOwnProperty.call(DEMOS, name)) return null;
   // The pages are read by browser tests, in English.
   setLocalizationLanguage('en');
-  return DEMOS[name];
+  const Demo = DEMOS[name];
+  // The app container is not drawn here, so the stored theme mode is applied by the page.
+  return function StoredModeDemo() {
+    const theme = useContext(ThemeContext);
+    useEffect(() => {
+      ThemeManager.setDefaultThemeMode(theme).catch(() => {});
+      // Once at mount, as the app container does.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return React.createElement(Demo);
+  };
 }
