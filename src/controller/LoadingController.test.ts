@@ -300,6 +300,27 @@ describe('failed steps do not keep the loading screen up', () => {
     },
   );
 
+  test('storage that can be neither read nor written: the first screen still opens', async () => {
+    // The storage functions are mocks already; their own behaviour is put back afterwards.
+    const broken = [AsyncStorage.getItem, AsyncStorage.setItem, AsyncStorage.removeItem].map((fn) =>
+      jest.mocked(fn as (...args: unknown[]) => Promise<unknown>),
+    );
+    const real = broken.map((fn) => fn.getMockImplementation());
+    broken.forEach((fn) => fn.mockRejectedValue(new Error('disk unavailable')));
+    try {
+      await expect(run()).resolves.toBeUndefined();
+    } finally {
+      broken.forEach((fn, i) => fn.mockImplementation(real[i]));
+    }
+    expect(navigate).toHaveBeenCalledWith('ConnectServerScreen', {
+      inputLine: '',
+      spaSecret: '',
+    });
+    expect(logs()).toContainEqual(
+      expect.stringContaining('CausedBy: failed steps: loginInfoDataMigration'),
+    );
+  });
+
   test('a failed migration is retried at the next start', async () => {
     sim().script(
       'QorvexService',
