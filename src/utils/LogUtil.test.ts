@@ -96,6 +96,16 @@ describe('secrets never reach the log in the clear', () => {
       [],
     ],
     [
+      'the engine password fields of a password change and the weak-password check',
+      JSON.stringify({
+        authInfo: JSON.stringify({ pripsw: 'old-pw1', newpsw: 'new-pw2' }),
+        checkpsw: 'cand-pw3',
+        pswStrategy: { enablePswLength: 8 },
+      }),
+      ['old-pw1', 'new-pw2', 'cand-pw3'],
+      ['"enablePswLength":8'],
+    ],
+    [
       'SPA secrets',
       JSON.stringify({ spaSecret: 'S3CR3T', address: 'https://gw' }),
       ['S3CR3T'],

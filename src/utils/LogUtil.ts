@@ -11,8 +11,10 @@ export interface LogRecord {
 // Redaction. Log lines end up in a file the user shares and the engine uploads,
 // so credentials must never reach it in the clear, whoever logged them.
 
+// "psw" only at the end of a name: the engine's password fields (checkpsw, pripsw, newpsw),
+// not the rule flags and strategies named enablePsw..., pswStrategy.
 const SECRET_WORDS =
-  'password|passwd|pwd|secret|token|ticket|cookie|sms_?code|inputsms|inputradius|otp|twfid|authcode|verifycode';
+  'password|passwd|pwd|psw(?![a-z])|secret|token|ticket|cookie|sms_?code|inputsms|inputradius|otp|twfid|authcode|verifycode';
 const SECRET_KEY = new RegExp(`(?:${SECRET_WORDS})`, 'i');
 const KEY = `[\\w-]*?(?:${SECRET_WORDS})[\\w-]*`;
 export const REDACTED = '***';
