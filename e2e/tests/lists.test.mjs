@@ -113,6 +113,14 @@ test('list controls: the folded text unfolds and folds, cells and icon links rep
   await page.getByText('More', { exact: true }).waitFor({ timeout: 3000 });
   await page.getByText('About', { exact: true }).click();
   await page.getByText('pressed=cell 2 About').waitFor({ timeout: 3000 });
+  // Labels too wide for the button are cut at its edge, not ended with an ellipsis.
+  const overflows = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="ProgressButton."][data-testid$="abel"]')].map(
+      (e) => getComputedStyle(e).textOverflow,
+    ),
+  );
+  assert.ok(overflows.length > 0);
+  assert.deepEqual([...new Set(overflows)], ['clip']);
   await page.getByRole('button', { name: 'Install', exact: true }).click();
   await page.getByText('pressed=progress 0').waitFor({ timeout: 3000 });
   await page.getByText('▸ Gateway').click();

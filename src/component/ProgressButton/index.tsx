@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {
   ActivityIndicator,
+  Platform,
   StyleProp,
   StyleSheet,
   TextStyle,
@@ -177,7 +178,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 0,
   },
-  label: { textAlign: 'center' },
+  // The web ignores ellipsizeMode and puts an ellipsis on one-line texts: cut them instead.
+  label: {
+    textAlign: 'center',
+    ...Platform.select({ web: { textOverflow: 'clip' } as TextStyle }),
+  },
   fill: {
     position: 'absolute',
     left: 0,
