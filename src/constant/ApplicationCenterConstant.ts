@@ -26,3 +26,11 @@ export const APPLICATION_CENTER_EVENT = {
   TUNNEL_STATUS_SWITCH: 'tunnelStatusSwitch',
   UPDATE_CENTER_VIEW: 'updateCentView',
 } as const;
+
+/** The engine's real-time tunnel status codes. */
+export const REAL_TIME_TUNNEL_STATUS = {
+  StatusDisconnected: 1,
+  StatusConnecting: 2,
+  StatusConnected: 3,
+  StatusDisconnecting: 5,
+} as const;

@@ -1,4 +1,5 @@
 import SystemData from '../data/SystemData';
+import OnlineService from '../sdk/service/OnlineService';
 import TunnelService from '../sdk/service/TunnelService';
 import BaseController from './BaseController';
 
@@ -17,6 +18,27 @@ export default class ApplicationCenterController extends BaseController {
       return true;
     } catch (error) {
       this.handleExceptionResult({ TAG, error });
+      return false;
+    }
+  }
+
+  /**
+   * The application center's online switch: asks the engine to go online or offline and
+   * resolves whether it did.
+   */
+  async setOnlineStatus({ isOnline }: { isOnline?: boolean } = {}): Promise<boolean> {
+    this.showHud();
+    try {
+      await (isOnline ? OnlineService.setOnline() : OnlineService.setOffline());
+      this.hideHud();
+      return true;
+    } catch (error) {
+      if (isOnline) {
+        // The online-result handler reports a failure of going online.
+        this.hideHud();
+      } else {
+        this.handleExceptionResult({ TAG, error });
+      }
       return false;
     }
   }
