@@ -140,6 +140,18 @@ describe('a finished logout from the engine', () => {
     });
   });
 
+  test('a failed removal of lastScreen still drops the tasks and leads the user out', async () => {
+    await seedSession();
+    const remove = jest.spyOn(SystemStorage, 'remove').mockRejectedValueOnce(new Error('disk'));
+    const done = logoutDone();
+    engineLogout({ code: 2, message: '', data: { subType: 5103, serverInfo: '' } });
+    await done;
+    remove.mockRestore();
+    expect(TaskManager.names()).toEqual([]);
+    expect(reset).toHaveBeenCalledWith(['ConnectServerScreen', 'LoadingScreen'], expect.anything());
+    expect(SystemData.getInfo().actionFlags).not.toContain('logout');
+  });
+
   test("the user's own logout waiting on the engine still completes", async () => {
     getSimulator().script('SessionService', 'logout', { reply: { code: 0, message: 'ok' } });
     const done = logoutDone();

@@ -240,7 +240,8 @@ async function logoutSuccessCallback(payload: LogoutPayload & { logoutType: numb
     void OnlineStorage.clear();
     WorkbenchStorage.clear().catch(dropFailure('Clear workbench failed'));
     void AppStoreStorage.clear();
-    await SystemStorage.remove(LAST_SCREEN);
+    // A failed write must not keep the user inside a session the engine has ended.
+    await SystemStorage.remove(LAST_SCREEN).catch(dropFailure('Remove lastScreen failed'));
 
     LineStorage.remove({ byFrom: EXTERNAL_LINE }).catch(
       dropFailure('Remove external lines failed'),
