@@ -368,6 +368,8 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   side: {
     flex: 1,
+    // Room for one header button, however long the title.
+    minWidth: scaleSize(56),
     height: '100%',
     flexDirection: 'row',
     alignItems: 'center',
@@ -377,6 +379,8 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end' },
   title: {
     height: '100%',
+    // A long title shrinks between the side buttons instead of drawing over them.
+    flexShrink: 1,
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: 'transparent',
