@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Keyboard, LogBox, Platform } from 'react-native';
+import { Keyboard, LogBox } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { enableScreens } from 'react-native-screens';
 
@@ -12,11 +12,12 @@ import { enableJSSDK } from './sdk';
 import { ThemeContext, ThemeStore, ThemeValue } from './theme/ThemeContext';
 import { setGlobalErrorHandler } from './utils/ErrorUtil';
 import AppContainer from './view/container/AppContainer';
+import { isHarmony as isHarmonyPlatform } from './utils/BaseUtil';
 
 export const AppRegistration = { name: 'Qorvex', displayName: 'Qorvex' } as const;
 
 // Start-up steps that must run before anything is drawn, in this order.
-const isHarmony = (Platform.OS as string) === 'harmony';
+const isHarmony = isHarmonyPlatform();
 enableScreens(!isHarmony);
 EventDispatch.registerEmitter();
 enableJSSDK();
@@ -48,9 +49,7 @@ export default function App() {
 
   return (
     <ThemeContext.Provider value={value}>
-      <RootSiblingParent>
-        {KitDemo ? <KitDemo /> : <AppContainer />}
-      </RootSiblingParent>
+      <RootSiblingParent>{KitDemo ? <KitDemo /> : <AppContainer />}</RootSiblingParent>
     </ThemeContext.Provider>
   );
 }

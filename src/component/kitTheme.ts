@@ -12,6 +12,7 @@ import {
   ThemeManager,
 } from '../theme';
 import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize, ScreenUtil } from '../utils/ScreenUtil';
+import { isHarmony as isHarmonyPlatform } from '../utils/BaseUtil';
 
 export {
   getTextFontStyle,
@@ -23,7 +24,7 @@ export {
   StyleConstant,
 };
 
-export const isHarmony = (Platform.OS as string) === 'harmony';
+export const isHarmony = isHarmonyPlatform();
 export const TOUCH_HIT_SLOP = Constant.TOUCH_HIT_SLOP;
 export const ANDROID_BACK_HANDLER_NOTIFICATION =
   NotificationConstant.ANDROID_BACK_HANDLER_NOTIFICATION;

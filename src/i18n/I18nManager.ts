@@ -6,6 +6,7 @@ import SystemStorage from '../storage/SystemStorage';
 import { handleExceptionResult } from '../utils/ExceptionUtil';
 import { getLocalizationLanguage, setLocalizationLanguage } from '../utils/Localization';
 import { LOGE, LOGI } from '../utils/LogUtil';
+import { isHarmony } from '../utils/BaseUtil';
 
 const TAG = 'I18nManager';
 const ENGINE_KEY = 'languageType';
@@ -25,8 +26,6 @@ export interface LanguageTypeInfo {
   systemLanguageType: 'zh' | 'en';
   languageType: LanguageType;
 }
-
-const isHarmony = () => (Platform.OS as string) === 'harmony';
 
 function nativeModule(name: string): Record<string, any> | undefined {
   const mod = (NativeModules as Record<string, unknown>)[name];

@@ -15,10 +15,11 @@ import RouteTable, { RouteEntry, RouteOptionsArgs } from './Routes';
 import { DEFAULT_STACK_NAVIGATOR_PROPS, getDefaultStackOptions } from './StackOptions';
 
 import { URIPrefix } from './LinkConstants';
+import { isHarmony as isHarmonyPlatform } from '../utils/BaseUtil';
 
 export { URIPrefix, URLExternalAccess } from './LinkConstants';
 
-const isHarmony = (Platform.OS as string) === 'harmony';
+const isHarmony = isHarmonyPlatform();
 const TOP_TAB_REPAIR_DELAY = 200;
 
 export class IssuePatch {

@@ -18,6 +18,7 @@ import { showErrorAlert } from '../../utils/ErrorUtil';
 import { Localization } from '../../utils/Localization';
 import { LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
+import { isHarmony as isHarmonyPlatform } from '../../utils/BaseUtil';
 
 const TAG = 'BaseScreen';
 /** A second press within this window is ignored; after it, it leaves to the desktop. */
@@ -36,7 +37,7 @@ export interface BaseScreenProps {
   [prop: string]: any;
 }
 
-const isHarmony = (Platform.OS as string) === 'harmony';
+const isHarmony = isHarmonyPlatform();
 
 function unsubscribe(handle: Unsubscribe | { remove: () => void } | undefined): void {
   if (!handle) return;

@@ -7,8 +7,9 @@ import NavigationUtil from '../../../navigation/NavigationUtil';
 import { TabBar, TabBarInfo } from '../../../navigation/TabBar';
 import SceneTask from '../../../sdk/SceneTask';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import { isHarmony as isHarmonyPlatform } from '../../../utils/BaseUtil';
 
-const isHarmony = (Platform.OS as string) === 'harmony';
+const isHarmony = isHarmonyPlatform();
 
 type Unsubscribe = () => void;
 
