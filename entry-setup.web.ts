@@ -1,9 +1,18 @@
 // The web build plays the access engine with the simulator.
 import { installSimulator } from './simulator';
-import { shellScenario } from './simulator/handlers/shell';
+import { readPresets, withoutRefused } from './simulator/handlers/shell';
 
-// Browser tests pick a start-up preset through the page's query (?simScenario=ticket).
-const query = new URLSearchParams(globalThis.location?.search ?? '');
-const scenario = shellScenario(query.get('simScenario'), query.get('simUser'));
+// Start-up presets come from the page's query (the table in simulator/handlers/shell.ts).
+const location = globalThis.location;
+const { refused, scenario } = readPresets(location?.search ?? '');
+if (refused.length > 0 && location && globalThis.history) {
+  // A refused value changes nothing: the client must not read it either.
+  const search = withoutRefused(location.search, refused);
+  globalThis.history.replaceState(
+    globalThis.history.state,
+    '',
+    location.pathname + search + location.hash,
+  );
+}
 
 installSimulator({ latency: 100, exposeGlobal: true, ...(scenario ? { scenario } : {}) });

@@ -58,9 +58,16 @@ export class Simulator {
     this.scenario = options.scenario ?? defaultScenario();
   }
 
-  /** Handlers are registered by area modules; a later registration replaces an earlier one. */
+  /**
+   * Handlers are registered by area modules, one per engine method: a second registration of
+   * a method is a mistake (two areas answering it) and throws at install.
+   */
   on(service: string, method: string, handler: SimHandler): void {
-    this.handlers.set(`${service}|${method}`, handler);
+    const key = `${service}|${method}`;
+    if (this.handlers.has(key)) {
+      throw new Error(`simulator: ${key} already has a handler; extend that one instead`);
+    }
+    this.handlers.set(key, handler);
   }
 
   hasHandler(service: string, method: string): boolean {

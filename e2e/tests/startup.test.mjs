@@ -19,3 +19,22 @@ test('the client loads at a phone viewport and shows its first screen', async ()
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a preset with an unknown value is refused with a warning and changes nothing', async () => {
+  const warnings = [];
+  const { page, errors, context } = await openApp(browser, {
+    query: '?kitDemo=nope&simScenario=tickets&testHooks=1',
+    before: (p) => p.on('console', (m) => m.type() === 'warning' && warnings.push(m.text())),
+  });
+  await page.getByTestId('LoadingScreen').waitFor({ timeout: 15000 });
+  assert.equal(new URL(page.url()).search, '?testHooks=1');
+  assert.equal(await page.evaluate(() => typeof window.__qorvexUi), 'object');
+  assert.equal(
+    await page.evaluate(() => window.__qorvexSim.scenario.engine.ticketSession),
+    undefined,
+  );
+  assert.ok(warnings.some((w) => w.includes('kitDemo')));
+  assert.ok(warnings.some((w) => w.includes('simScenario')));
+  assert.deepEqual(errors, []);
+  await context.close();
+});

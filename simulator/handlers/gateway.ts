@@ -1,20 +1,22 @@
 import type { GatewayScenario } from '../scenario';
 import type { Simulator } from '../Simulator';
 import { ok } from '../Simulator';
+import type { SimHandler } from '../types';
 import {
   CODE,
   event,
   findGateway,
   lineOf,
   reply,
+  parseRecord,
   servicesState,
   timedOut,
 } from './services/common';
-import { spaConfigHandler } from './services/gateway';
 
 /**
- * The gateway road of a connection: line selection, the server-type probe and the
- * authentication configuration, with SPA secrets held per login address.
+ * The gateway road of a connection: line selection, the server-type probe, the
+ * authentication configuration and the SPA secrets, held per login address. These methods
+ * have their one handler here; what a gateway does comes from its scenario record.
  *
  * Like the engine, the simulator keys an SPA secret by the login address exactly as it was
  * handed over: a secret set for "https://SPA.example.com/" does not open "https://spa.example.com".
@@ -42,6 +44,27 @@ function opensFor(sim: Simulator, gateway: GatewayScenario | undefined, loginAdd
   return servicesState(sim).spa[loginAddress] === gateway.spaSecret;
 }
 
+/**
+ * Answers setSpaConfig. A configuration code is JSON with the login address and its secret,
+ * marked by "model"; the secret is held under the address exactly as the code gives it.
+ */
+function spaConfigHandler(sim: Simulator): SimHandler {
+  return (params) => {
+    const text = typeof params === 'string' ? params : JSON.stringify(params ?? {});
+    const record = parseRecord(text);
+    const address = record.loginAddress ?? record.address;
+    if (
+      !text.includes('model') ||
+      typeof address !== 'string' ||
+      typeof record.spaSecret !== 'string'
+    ) {
+      return reply(CODE.INVALID_QR_CODE_LOGIN_DATA, 'The configuration code is invalid');
+    }
+    servicesState(sim).spa[address] = record.spaSecret;
+    return ok([address]);
+  };
+}
+
 export function registerGateway(sim: Simulator): void {
   const timeoutDelay = () => sim.scenario.engine.connectTimeoutMs;
 
@@ -58,12 +81,7 @@ export function registerGateway(sim: Simulator): void {
     ok({ spaSecret: servicesState(sim).spa[addressOf(params?.loginAddress)] ?? '' }),
   );
 
-  // Held under the address exactly as the code gives it.
-  sim.on(
-    'QorvexService',
-    'setSpaConfig',
-    spaConfigHandler(sim, (address) => address),
-  );
+  sim.on('QorvexService', 'setSpaConfig', spaConfigHandler(sim));
 
   sim.on('LineService', 'startSelectLine', (params) => {
     const address = addressOf(params?.selectUrl);

@@ -1,7 +1,6 @@
 import type { Simulator } from '../Simulator';
 import { registerCore } from './core';
 import { registerGateway } from './gateway';
-import { registerLogin } from './login';
 import { registerServices } from './services';
 import { registerSession } from './session';
 
@@ -9,8 +8,6 @@ import { registerSession } from './session';
 const registrations: ((sim: Simulator) => void)[] = [registerCore];
 registrations.push(registerServices);
 registrations.push(registerSession);
-registrations.push(registerLogin);
-// After the services' defaults: these answers replace theirs.
 registrations.push(registerGateway);
 
 export function registerAll(sim: Simulator): void {

@@ -1,19 +1,120 @@
 import { defaultScenario, type Scenario } from '../scenario';
 
 /**
- * Start-up presets of the simulated engine, chosen on the web by the page's `simScenario`
- * parameter (and `simUser` for the ticket's user):
- * - "ticket": the engine holds a ticket session of the demo gateway, so the client resumes it;
- * - "bypass": the same with bypass mode on (level 0 whatever the user's level).
+ * Start-up presets of the web build: each is one query parameter of the page, any of them may
+ * be combined, and a value the table does not allow is refused (dropped from the page address
+ * before the client reads it) with a console warning. The README's preset table lists these rows.
  */
-export const SHELL_SCENARIOS = ['ticket', 'bypass'] as const;
+export interface Preset {
+  /** The query parameter. */
+  name: string;
+  /** The values it takes, as the README shows them. */
+  values: string;
+  accepts: (value: string) => boolean;
+  /** What it does, as the README shows it. */
+  does: string;
+}
 
 const TICKET_GATEWAY = 'https://gateway.example.com';
 
-export function shellScenario(name: string | null, user?: string | null): Scenario | undefined {
-  if (!name || !(SHELL_SCENARIOS as readonly string[]).includes(name)) return undefined;
+function ticketUsers(): string[] {
+  const gateway = defaultScenario().gateways.find((g) => g.address === TICKET_GATEWAY);
+  return (gateway?.users ?? []).map((u) => u.username);
+}
+
+const oneOf =
+  (...values: string[]) =>
+  (value: string) =>
+    values.includes(value);
+
+export const PRESETS: readonly Preset[] = [
+  {
+    name: 'simScenario',
+    values: '`ticket`, `bypass`',
+    accepts: oneOf('ticket', 'bypass'),
+    does: 'the engine holds a ticket session of "https://gateway.example.com", so the client resumes it; `bypass` the same in bypass mode (level 0 whatever the user\'s level)',
+  },
+  {
+    name: 'simUser',
+    values: 'a demo user of "https://gateway.example.com"',
+    accepts: (value) => ticketUsers().includes(value),
+    does: "the ticket session's user (default `bob`)",
+  },
+  {
+    name: 'link',
+    values: 'a URL with a scheme',
+    accepts: (value) => /^[a-z][a-z0-9+.-]*:\S+$/i.test(value),
+    does: 'hands the client this deep link at start, as another app would',
+  },
+  {
+    name: 'kitDemo',
+    values: '`inputs`, `lists`, `media`',
+    accepts: oneOf('inputs', 'lists', 'media'),
+    does: 'opens a test-only kit page in place of the client',
+  },
+  {
+    name: 'view',
+    values: '`controls`',
+    accepts: oneOf('controls'),
+    does: 'with `kitDemo=lists`: the list controls in place of the paged list',
+  },
+  {
+    name: 'bench',
+    values: 'a row count, 1 to 100000',
+    accepts: (value) => /^[1-9]\d{0,5}$/.test(value) && Number(value) <= 100000,
+    does: 'with `kitDemo=lists`: one long list of that many rows (the list benchmark)',
+  },
+  {
+    name: 'testHooks',
+    values: '`1`',
+    accepts: oneOf('1'),
+    does: 'exposes `window.__qorvexUi` (the overlays and a few kit components) to browser tests',
+  },
+];
+
+export interface PresetChoice {
+  /** The accepted presets by name. */
+  accepted: Record<string, string>;
+  /** Parameters of the table whose value was refused. */
+  refused: string[];
+  /** The engine's start-up data when a preset changes it. */
+  scenario?: Scenario;
+}
+
+/** Reads the page's query against the preset table; `warn` hears each refusal. */
+export function readPresets(
+  search: string,
+  warn: (message: string) => void = (message) => console.warn(message),
+): PresetChoice {
+  const query = new URLSearchParams(search);
+  const accepted: Record<string, string> = {};
+  const refused: string[] = [];
+  for (const preset of PRESETS) {
+    if (!query.has(preset.name)) continue;
+    const value = query.get(preset.name) ?? '';
+    if (preset.accepts(value)) {
+      accepted[preset.name] = value;
+    } else {
+      refused.push(preset.name);
+      warn(`[simulator] preset ${preset.name}: unknown value refused (takes ${preset.values})`);
+    }
+  }
+  return { accepted, refused, scenario: presetScenario(accepted) };
+}
+
+function presetScenario(accepted: Record<string, string>): Scenario | undefined {
+  const name = accepted.simScenario;
+  if (!name) return undefined;
   const scenario = defaultScenario();
-  scenario.engine.ticketSession = { address: TICKET_GATEWAY, username: user || 'bob' };
+  scenario.engine.ticketSession = { address: TICKET_GATEWAY, username: accepted.simUser || 'bob' };
   if (name === 'bypass') scenario.engine.bypassMode = true;
   return scenario;
+}
+
+/** The page's query without the refused parameters, so the client never reads them. */
+export function withoutRefused(search: string, refused: readonly string[]): string {
+  const query = new URLSearchParams(search);
+  for (const name of refused) query.delete(name);
+  const text = query.toString();
+  return text ? `?${text}` : '';
 }

@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import KXHud from '../component/KXHud';
 import { OPERATION_TYPE } from '../constant/AppLockConstant';
 import Constant from '../constant/Constant';
+import OnlineServerController from '../controller/OnlineServerController';
 import { LOGOUT_SUB_TYPE } from '../constant/LogoutConstant';
 import AuthConfigData from '../data/AuthConfigData';
 import { SERVER_TYPE } from '../data/AuthTables';
@@ -18,12 +19,7 @@ import SystemStorage from '../storage/SystemStorage';
 import { errorText } from '../utils/ErrorUtil';
 import { LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import NavigationUtil, { Params } from './NavigationUtil';
-import {
-  getAppLockInfo,
-  getBadgeNum,
-  getOnlineNeedfulInfo,
-  isApprovalInited,
-} from './NeighbourCalls';
+import { getAppLockInfo, getBadgeNum, isApprovalInited } from './NeighbourCalls';
 import { getTabBarInfo } from './TabBar';
 
 const TAG = 'NavigateEvent';
@@ -52,7 +48,7 @@ export function navigationEvent({
 /** Every completed login passes here: the lock choice when due, and home behind it. */
 export async function navigateToAppLockEvent(payload: HomeEventPayload = {}): Promise<void> {
   if (!(await OnlineStorage.hasOnlineInfo())) {
-    await getOnlineNeedfulInfo();
+    await new OnlineServerController().getOnlineNeedfulInfo();
   }
   const appLockInfo = await getAppLockInfo();
   const { isEnforceSettingAppLock, isAppLockEnable, isSkipAppLock } = appLockInfo;

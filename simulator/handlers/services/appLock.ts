@@ -1,12 +1,12 @@
 import type { Simulator } from '../../Simulator';
 import { ok } from '../../Simulator';
-import { CODE, event, reply, servicesState, defaultOn } from './common';
+import { CODE, event, reply, servicesState } from './common';
 
 const ALL_LOCK_TYPES = 1 | 2 | 4;
 
 /** App lock: lock types in use, gesture password with retry and freeze, unlock state. */
 export function registerAppLockServices(sim: Simulator): void {
-  const on = defaultOn(sim);
+  const on = sim.on.bind(sim);
   const lock = () => servicesState(sim).appLock;
 
   const freezeLeft = () => Math.max(0, Math.ceil((lock().frozenUntil - Date.now()) / 1000));

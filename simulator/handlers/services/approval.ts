@@ -9,7 +9,6 @@ import {
   servicesState,
   sessionUser,
   stepDelay,
-  defaultOn,
 } from './common';
 
 const TASK_LIST_TOPIC = 'approvalEvent|onPullApprovalTaskListFinished';
@@ -20,7 +19,7 @@ let downloadCounter = 0;
 
 /** File approval: task lists by type and status, details, decisions and file downloads. */
 export function registerApprovalServices(sim: Simulator): void {
-  const on = defaultOn(sim);
+  const on = sim.on.bind(sim);
   const data = () => sim.scenario.engine.approval;
   const state = () => servicesState(sim).approval;
 

@@ -9,7 +9,6 @@ import {
   servicesState,
   sessionUser,
   stepDelay,
-  defaultOn,
 } from './common';
 
 type App = Record<string, any>;
@@ -33,7 +32,7 @@ function appGroups(sim: Simulator) {
 
 /** Managed apps: list, download, install, launch and policies. */
 export function registerAppServices(sim: Simulator): void {
-  const on = defaultOn(sim);
+  const on = sim.on.bind(sim);
   const store = 'appStoreEvent';
 
   on('AppStoreService', 'requestEmmAppList', () => {

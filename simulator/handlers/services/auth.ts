@@ -18,7 +18,6 @@ import {
   servicesState,
   sessionUser,
   timedOut,
-  defaultOn,
 } from './common';
 import type { DemoUser } from './data';
 
@@ -95,6 +94,24 @@ function onlineInfo(gateway: GatewayScenario, user: DemoUser) {
   };
 }
 
+/**
+ * The final result of a login, then the engine's own going online: a user with
+ * `onlineFailure` gets that failure in place of the session.
+ */
+function finishLogin(
+  sim: Simulator,
+  topic: string,
+  gateway: GatewayScenario,
+  user: DemoUser,
+): SimEvent[] {
+  const final = event(topic, ok(stepResult({ username: user.username })));
+  if (user.onlineFailure) {
+    servicesState(sim).pendingStep = undefined;
+    return [final, event('OnlineService|onlineResult', user.onlineFailure)];
+  }
+  return [final, ...goOnline(sim, gateway, user)];
+}
+
 /** The engine brings a completed login online by itself and reports it. */
 function goOnline(sim: Simulator, gateway: GatewayScenario, user: DemoUser): SimEvent[] {
   const state = servicesState(sim);
@@ -139,7 +156,7 @@ function decodeText(value: unknown): string | undefined {
 
 /** Login steps, enhanced authentication, the session and the online state. */
 export function registerAuthServices(sim: Simulator): void {
-  const on = defaultOn(sim);
+  const on = sim.on.bind(sim);
   const timeoutDelay = () => sim.latency + sim.scenario.engine.connectTimeoutMs;
 
   on('AuthService', 'startPrimaryAuth', (params) => {
@@ -175,13 +192,7 @@ export function registerAuthServices(sim: Simulator): void {
     if (user.secondFactor) {
       return askSecondStep(sim, topic, gateway, user, user.secondFactor, false);
     }
-    return {
-      reply: ok(),
-      events: [
-        event(topic, ok(stepResult({ username: user.username }))),
-        ...goOnline(sim, gateway, user),
-      ],
-    };
+    return { reply: ok(), events: finishLogin(sim, topic, gateway, user) };
   });
 
   on('AuthService', 'startSecondaryAuth', (params) => {
@@ -193,13 +204,7 @@ export function registerAuthServices(sim: Simulator): void {
     if (wrong) return wrong;
     const gateway = findGateway(sim, pending.address) as GatewayScenario;
     const user = findUser(sim, gateway, pending.username) as DemoUser;
-    return {
-      reply: ok(),
-      events: [
-        event(topic, ok(stepResult({ username: user.username }))),
-        ...goOnline(sim, gateway, user),
-      ],
-    };
+    return { reply: ok(), events: finishLogin(sim, topic, gateway, user) };
   });
 
   on('AuthService', 'isSupportTicket', () => ok({ isSupportTicket: false }));

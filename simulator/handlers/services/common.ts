@@ -204,14 +204,3 @@ export function afterReply(sim: Simulator, delay: number, fn: () => void): void 
 export function event(topic: string, content: unknown, delay?: number): SimEvent {
   return { topic, content, delay };
 }
-
-/**
- * Registers a default answer: a handler an area registered for the same method,
- * before or after, keeps precedence.
- */
-export function defaultOn(sim: Simulator): Simulator['on'] {
-  return (service, method, handler) => {
-    if (sim.hasHandler(service, method)) return;
-    sim.on(service, method, handler);
-  };
-}

@@ -13,6 +13,11 @@ export interface DemoUser {
   phone?: string;
   /** A second step after the password: its AUTH_TYPE and the code that passes it. */
   secondFactor?: { authType: number; code: string };
+  /**
+   * The failed reply the engine reports when it cannot bring this user online (an access
+   * policy, a concurrency limit...): the login steps succeed and the going online fails.
+   */
+  onlineFailure?: { code: number; message?: string; data?: unknown };
 }
 
 /** Fields the engine services read from a gateway record of the scenario. */

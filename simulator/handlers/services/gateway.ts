@@ -1,76 +1,24 @@
 import type { Simulator } from '../../Simulator';
 import { ok } from '../../Simulator';
-import type { SimHandler } from '../../types';
 import {
   CODE,
   event,
   findGateway,
-  isReachable,
-  lineOf,
   noSession,
   normalizeAddress,
-  parseRecord,
   reply,
   servicesState,
   sessionUser,
-  timedOut,
-  defaultOn,
 } from './common';
-
-/**
- * Answers setSpaConfig. A configuration code is JSON with the login address and its secret,
- * marked by "model"; `keyOf` gives the address the secret is held under.
- */
-export function spaConfigHandler(sim: Simulator, keyOf: (address: string) => string): SimHandler {
-  return (params) => {
-    const text = typeof params === 'string' ? params : JSON.stringify(params ?? {});
-    const record = parseRecord(text);
-    const address = record.loginAddress ?? record.address;
-    if (
-      !text.includes('model') ||
-      typeof address !== 'string' ||
-      typeof record.spaSecret !== 'string'
-    ) {
-      return reply(CODE.INVALID_QR_CODE_LOGIN_DATA, 'The configuration code is invalid');
-    }
-    servicesState(sim).spa[keyOf(address)] = record.spaSecret;
-    return ok([address]);
-  };
-}
 
 let ticketCounter = 0;
 
 // A well-formed SPA secret: printable, no blanks, of a sensible length.
 const SPA_SECRET_FORMAT = /^[\x21-\x7e]{6,128}$/;
 
-/** Gateway probing, line selection and the client-wide engine requests. */
+/** The client-wide engine requests (the gateway road itself is in ../gateway.ts). */
 export function registerGatewayServices(sim: Simulator): void {
-  const on = defaultOn(sim);
-  const timeoutDelay = () => sim.scenario.engine.connectTimeoutMs;
-
-  on('SelectServerService', 'startSelectServer', (params) => {
-    const gateway = findGateway(sim, params?.selectUrl);
-    if (!isReachable(sim, gateway)) return { reply: timedOut(), delay: timeoutDelay() };
-    return ok({ type: gateway.serverType ?? 2 });
-  });
-
-  on('LineService', 'startSelectLine', (params) => {
-    const gateway = findGateway(sim, params?.selectUrl);
-    if (!isReachable(sim, gateway)) {
-      return {
-        reply: ok(),
-        events: [event('LineService|lineResult', timedOut(), sim.latency + timeoutDelay())],
-      };
-    }
-    servicesState(sim).selected = gateway.address;
-    return { reply: ok(), events: [event('LineService|lineResult', ok({ ip: lineOf(gateway) }))] };
-  });
-
-  on('QorvexService', 'getAuthConfig', (params) => {
-    const gateway = findGateway(sim, params?.url);
-    if (!isReachable(sim, gateway)) return { reply: timedOut(), delay: timeoutDelay() };
-    return ok({ serverType: gateway.serverType ?? 2, ...(gateway.authConfig ?? {}) });
-  });
+  const on = sim.on.bind(sim);
 
   on('QorvexService', 'setValueForKey', (params) => {
     if (typeof params?.key !== 'string' || params.key === '')
@@ -174,21 +122,6 @@ export function registerGatewayServices(sim: Simulator): void {
     state.verifiedQrCode = undefined;
     return ok({ result: true });
   });
-
-  on('QorvexService', 'setSpaConfig', spaConfigHandler(sim, normalizeAddress));
-
-  on('QorvexService', 'spaManualConfig', (params) => {
-    const address = normalizeAddress(params?.loginAddress);
-    if (!address) return reply(CODE.BAD_REQUEST, 'The login address is empty');
-    const spa = servicesState(sim).spa;
-    if (params?.spaSecret) spa[address] = String(params.spaSecret);
-    else delete spa[address];
-    return ok();
-  });
-
-  on('QorvexService', 'spaQuery', (params) =>
-    ok({ spaSecret: servicesState(sim).spa[normalizeAddress(params?.loginAddress)] ?? '' }),
-  );
 
   on('QorvexService', 'spaFormatCheck', (params) =>
     typeof params?.spaSecret === 'string' && SPA_SECRET_FORMAT.test(params.spaSecret)

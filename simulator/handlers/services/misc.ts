@@ -1,10 +1,10 @@
 import type { Simulator } from '../../Simulator';
 import { fail, ok } from '../../Simulator';
-import { CODE, event, reply, servicesState, stepDelay, defaultOn } from './common';
+import { CODE, event, reply, servicesState, stepDelay } from './common';
 
 /** Network diagnosis, notification switches and the gateway's log collection. */
 export function registerMiscServices(sim: Simulator): void {
-  const on = defaultOn(sim);
+  const on = sim.on.bind(sim);
   on('DiagnosisService', 'getDiagnosisItems', () =>
     ok(sim.scenario.engine.diagnosis.items.map((item) => ({ ...item }))),
   );

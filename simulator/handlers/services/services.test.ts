@@ -1,7 +1,7 @@
 import { flush } from '../../../jest/flush';
 import { defaultScenario, getSimulator, Simulator } from '../../index';
 import { engineHarness, type Seen } from '../testHarness';
-import { registerServices } from './index';
+import { registerAll } from '../index';
 
 const { seen, call, login } = engineHarness();
 
@@ -516,15 +516,15 @@ describe('diagnosis and log upload', () => {
 });
 
 describe('answering', () => {
-  test('a handler another area registered keeps precedence, before or after', () => {
+  test('each engine method has one handler: a second registration throws at install', () => {
     const sim = new Simulator({ scenario: defaultScenario() });
-    const mine = () => ({ code: 0, data: { mine: true } });
-    sim.on('AuthService', 'startPrimaryAuth', mine);
-    registerServices(sim);
-    expect(sim.hasHandler('LineService', 'startSelectLine')).toBe(true);
-    let reply: any;
-    sim.sendMsg('AuthService', 'startPrimaryAuth', '{}', (text) => (reply = JSON.parse(text)));
-    return flush().then(() => expect(reply.data).toEqual({ mine: true }));
+    registerAll(sim);
+    expect(() => sim.on('LineService', 'startSelectLine', () => undefined)).toThrow(
+      'LineService|startSelectLine',
+    );
+    const fresh = new Simulator({ scenario: defaultScenario() });
+    fresh.on('AuthService', 'startPrimaryAuth', () => undefined);
+    expect(() => registerAll(fresh)).toThrow('AuthService|startPrimaryAuth');
   });
 
   test.each([

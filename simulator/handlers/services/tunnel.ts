@@ -8,7 +8,6 @@ import {
   reply,
   servicesState,
   sessionUser,
-  defaultOn,
 } from './common';
 
 const TUNNEL_AVAILABLE = 1;
@@ -18,7 +17,7 @@ const REAL_TIME_CONNECTED = 3;
 
 /** The tunnel and the application center's resource list. */
 export function registerTunnelServices(sim: Simulator): void {
-  const on = defaultOn(sim);
+  const on = sim.on.bind(sim);
   const online = () => Boolean(servicesState(sim).session?.online);
 
   on('TunnelService', 'startTunnel', () => {

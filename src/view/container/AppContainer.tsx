@@ -21,7 +21,11 @@ import { LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
 import BaseScreen, { BaseScreenProps } from '../base/BaseScreen';
 import { linkSummary, parseClientLink } from './ClientLink';
-import { checkAgreementUpdateAlert, checkUserAgreementAlert, runUpdateApp } from './ContainerCalls';
+import {
+  checkAgreementUpdateAlert,
+  checkUserAgreementAlert,
+  runUpdateApp,
+} from '../../navigation/NeighbourCalls';
 import { addIncomingLinkListener } from './IncomingLinks';
 
 const TAG = 'AppContainer';

@@ -1,8 +1,8 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import { flush } from '../../jest/flush';
-import { getSimulator } from '../index';
-import { ENGINE_EVENT_CHANNEL } from '../Simulator';
+import { flush } from '../../../jest/flush';
+import { getSimulator } from '../../index';
+import { ENGINE_EVENT_CHANNEL } from '../../Simulator';
 
 const ACL = { code: 73700002, message: 'Blocked by policy', data: { extraInfo: '{"reason":"x"}' } };
 
