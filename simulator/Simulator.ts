@@ -5,7 +5,11 @@ import type { SimAnswer, SimEvent, SimHandler, SimReply, SimRequest } from './ty
 
 export const ENGINE_EVENT_CHANNEL = 'SdpClientEvent';
 
-export const ok = (data: unknown = {}, message = 'success'): SimReply => ({ code: 0, message, data });
+export const ok = (data: unknown = {}, message = 'success'): SimReply => ({
+  code: 0,
+  message,
+  data,
+});
 export const fail = (code: number, message = 'failed', data: unknown = {}): SimReply => ({
   code,
   message,

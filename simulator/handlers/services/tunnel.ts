@@ -1,14 +1,6 @@
 import type { Simulator } from '../../Simulator';
 import { fail, ok } from '../../Simulator';
-import {
-  CODE,
-  event,
-  isReachable,
-  noSession,
-  reply,
-  servicesState,
-  sessionUser,
-} from './common';
+import { CODE, event, isReachable, noSession, reply, servicesState, sessionUser } from './common';
 
 const TUNNEL_AVAILABLE = 1;
 const TUNNEL_UNAVAILABLE = 0;
