@@ -31,3 +31,12 @@ export const NotificationConstant = {
 export type NotificationName = (typeof NotificationConstant)[keyof typeof NotificationConstant];
 
 export default NotificationConstant;
+
+/** Kinds of push notice, the `mainType` of a notice's data. */
+export const MAIN_TYPE = {
+  FILE_APPROVAL: 'FileApproval',
+  FILE_IMPORT_APPROVAL: 'FileImportApproval',
+  COLLECT_CLIENT_LOG: 'collect_client_log',
+} as const;
+
+export type MainType = (typeof MAIN_TYPE)[keyof typeof MAIN_TYPE];

@@ -1,4 +1,5 @@
 import logout, { logoutRedirectEvent } from '../event/LogoutEvent';
+import { NotificationEventHandlers } from '../event/NotificationEventHandlers';
 import { offlineResult, onlineResult, onlineStateChanged } from '../event/OnlineEvent';
 import { LOGI } from '../utils/LogUtil';
 import { appStateChangeEvent } from '../view/container/AppStateChangeEvent';
@@ -81,11 +82,7 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   uploadLogFail: standIn('uploadLogFail'),
   uploadLogEvent: standIn('uploadLogEvent'),
   collectLogNotificationClieckEvent: standIn('collectLogNotificationClieckEvent'),
-  notificationReceived: standIn('notificationReceived'),
-  notificationClicked: standIn('notificationClicked'),
-  notificationEnable: standIn('notificationEnable'),
-  notificationRegister: standIn('notificationRegister'),
-  clearNotifationMessage: standIn('clearNotifationMessage'),
+  ...NotificationEventHandlers,
   previewFileEvent: standIn('previewFileEvent'),
   onCopyFileProgress: standIn('onCopyFileProgress'),
   onCopyFileFinished: standIn('onCopyFileFinished'),

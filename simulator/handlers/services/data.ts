@@ -33,6 +33,8 @@ export interface GatewayServiceFields {
   authConfig?: Record<string, unknown>;
   theme?: Record<string, unknown>;
   manifest?: Record<string, unknown>;
+  /** The engine's feature record while connected here, over the engine's default. */
+  sdpFeature?: Record<string, unknown>;
 }
 
 export interface EngineScenario {
@@ -121,11 +123,12 @@ export function defaultGateways(): (GatewayServiceFields & {
         domains: [],
       },
       theme: { themeColor: '#1C6EFF' },
-      manifest: { version: '1.0.0' },
+      manifest: { version: '1.0.0', capacities: { uemAudit: { version: '1.0.0' } } },
     },
     {
       address: 'https://vpn.example.com',
       serverType: 1,
+      sdpFeature: { uemFeature: { enable: true } },
       users: [{ username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 }],
     },
     {
@@ -198,7 +201,7 @@ export function defaultEngineScenario(): EngineScenario {
         notBelongToWeakDb: 'Not a common password',
       },
     },
-    sdpFeature: { uemFeature: { enable: false } },
+    sdpFeature: { uemFeature: { enable: true } },
     legacyLoginInfo: { lastInputLine: '', serverList: [] },
     resources: [
       {
@@ -259,7 +262,7 @@ export function defaultEngineScenario(): EngineScenario {
       freezeSeconds: 600,
       lockedAtStart: true,
     },
-    notification: { badgeNum: 0, systemEnabled: true, pushEnabled: true },
+    notification: { badgeNum: 5, systemEnabled: true, pushEnabled: true },
     approval: {
       inited: true,
       pageSize: 20,

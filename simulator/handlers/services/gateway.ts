@@ -131,5 +131,9 @@ export function registerGatewayServices(sim: Simulator): void {
 
   on('QorvexService', 'loginInfoDataMigration', () => ok(sim.scenario.engine.legacyLoginInfo));
   on('QorvexService', 'notifyLanguageChanged', () => ok());
-  on('QorvexService', 'getSdpFeature', () => ok(sim.scenario.engine.sdpFeature));
+  // A gateway may offer other features than the engine's default.
+  on('QorvexService', 'getSdpFeature', () => {
+    const gateway = findGateway(sim, servicesState(sim).selected);
+    return ok(gateway?.sdpFeature ?? sim.scenario.engine.sdpFeature);
+  });
 }

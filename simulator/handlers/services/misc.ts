@@ -2,6 +2,19 @@ import type { Simulator } from '../../Simulator';
 import { fail, ok } from '../../Simulator';
 import { CODE, event, reply, servicesState, stepDelay } from './common';
 
+declare module '../../Simulator' {
+  interface Simulator {
+    /**
+     * The engine delivers a push notice: "received", "clicked", "enable" or "register", with the
+     * notice's fields (mainType, badge, extraData, ...). A received approval notice also sets the
+     * engine's count to its badge, as the engine does when it shows one.
+     */
+    pushNotice?: (kind: string, data?: Record<string, unknown>) => void;
+  }
+}
+
+const APPROVAL_KINDS = ['FileApproval', 'FileImportApproval'];
+
 /** Network diagnosis, notification switches and the gateway's log collection. */
 export function registerMiscServices(sim: Simulator): void {
   const on = sim.on.bind(sim);
@@ -43,6 +56,19 @@ export function registerMiscServices(sim: Simulator): void {
   });
 
   const notification = () => servicesState(sim).notification;
+
+  sim.pushNotice = (kind, data = {}) => {
+    const badge = Number(data.badge);
+    if (
+      kind === 'received' &&
+      APPROVAL_KINDS.includes(String(data.mainType)) &&
+      Number.isInteger(badge) &&
+      badge >= 0
+    ) {
+      notification().badgeNum = badge;
+    }
+    sim.raise('notificationEvent', ok({ ...data, action: `notificationEvent|${kind}` }));
+  };
 
   on('NotificationService', 'setBadgeNum', (params) => {
     const count = Number(params?.badgeNum);

@@ -1,4 +1,406 @@
-import { createStandInScreen } from '../standIn/StandInScreen';
+import React from 'react';
+import {
+  DeviceEventEmitter,
+  EmitterSubscription,
+  ImageSourcePropType,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
-// Stand-in until the feature's screen lands.
-export default createStandInScreen('MeScreen');
+import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import CellList, { CellItem } from '../../../component/CellList';
+import DefalutView from '../../../component/DefalutView';
+import TextInner from '../../../component/TextInner';
+import Constant from '../../../constant/Constant';
+import { FILE_APPROVE_EVNET } from '../../../constant/FileApproveConstant';
+import NotificationServerController from '../../../controller/NotificationServerController';
+import AuthConfigData from '../../../data/AuthConfigData';
+import { SERVER_TYPE } from '../../../data/AuthTables';
+import NavigationUtil from '../../../navigation/NavigationUtil';
+import LineStorage from '../../../storage/LineStorage';
+import OnlineStorage from '../../../storage/OnlineStorage';
+import ServerManifestStorage from '../../../storage/ServerManifestStorage';
+import { getThemeConfigInfo, StyleConstant, ThemeManager } from '../../../theme';
+import type { ThemeContextValue } from '../../../theme/ThemeContext';
+import { Localization } from '../../../utils/Localization';
+import { LOGI } from '../../../utils/LogUtil';
+import { callNative } from '../../../utils/NativeModules';
+import { platformName, PlatformName } from '../../../utils/PlatformUtil';
+import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+
+const TAG = 'MeScreen';
+export const GET_MESSAGE_BADGE_COUNT = 'getMessageBadgeCount';
+const UPDATE_USER_INFO = 'updateUseInfo';
+const LOGOUT = 'logout';
+
+export const ME_ROW = {
+  PERSONAL_INFO: 'PERSONAL_INFO',
+  RQ_LOGIN: 'RQ_LOGIN',
+  FILE_APPROVE_MANAGER: 'FILE_APPROVE_MANAGER',
+  DIAGNOSIS_NETWORK: 'DIAGNOSIS_NETWORK',
+  LOG_SHARE: 'LOG_SHARE',
+  ISSUE_COMMON: 'ISSUE_COMMON',
+  CARING_MODE: 'CARING_MODE',
+  SETTINGS: 'SETTINGS',
+} as const;
+
+const ICONS: Record<string, ImageSourcePropType> = {
+  avatar: require('../../../../res/avatar_user.png'),
+  qrcodeScan: require('../../../../res/qrcodeScan.png'),
+  fileApprove: require('../../../../res/file_approve.png'),
+  network: require('../../../../res/network.png'),
+  log: require('../../../../res/log.png'),
+  problem: require('../../../../res/problem.png'),
+  largerText: require('../../../../res/larger_text.png'),
+  settings: require('../../../../res/settings-fill.png'),
+};
+
+export interface MeRow extends CellItem {
+  key: string;
+  title: string;
+  subTitle: string;
+  screenName: string;
+  screen: string;
+  icon: ImageSourcePropType;
+  isLast: boolean;
+}
+
+const row = (
+  key: string,
+  title: string,
+  screen: string,
+  icon: ImageSourcePropType,
+  isLast = false,
+) => ({ key, title, subTitle: '', screenName: '', screen, icon, isLast }) as MeRow;
+
+/** The rows of the tab in their fixed order, made afresh at each call. */
+export function getMeConfig(): MeRow[] {
+  return [
+    row(ME_ROW.PERSONAL_INFO, '', 'PersonalInfoScreen', ICONS.avatar, true),
+    row(ME_ROW.RQ_LOGIN, Localization('workspace.qrLogin'), 'QRCodeScanScreen', ICONS.qrcodeScan),
+    row(
+      ME_ROW.FILE_APPROVE_MANAGER,
+      Localization('file_approve_title'),
+      'FileApproveManagerScreen',
+      ICONS.fileApprove,
+      true,
+    ),
+    row(
+      ME_ROW.DIAGNOSIS_NETWORK,
+      Localization('diagnosis_network'),
+      'NetworkDiagnoseScreen',
+      ICONS.network,
+    ),
+    row(ME_ROW.LOG_SHARE, Localization('log_share_title'), 'ShareLogScreen', ICONS.log),
+    row(
+      ME_ROW.ISSUE_COMMON,
+      Localization('issue_common_title'),
+      'CommonProblemScreen',
+      ICONS.problem,
+      true,
+    ),
+    row(
+      ME_ROW.CARING_MODE,
+      Localization('caring_mode_title'),
+      'CaringModeScreen',
+      ICONS.largerText,
+    ),
+    row(
+      ME_ROW.SETTINGS,
+      Localization('home.setting.selfSet'),
+      'SettingScreen',
+      ICONS.settings,
+      true,
+    ),
+  ];
+}
+
+/** Everything the rows depend on besides the texts. */
+export interface MeConditions {
+  serverType: number;
+  platform: PlatformName;
+  brand: string;
+  isHarmonyOs: boolean;
+  isHarmonyPCOs: boolean;
+  authorLevel: number | string;
+  isFileApprovalEnable: boolean;
+  badgeCount: unknown;
+  isCaring: boolean;
+  userCell?: React.ReactNode;
+  avatarStyle?: Record<string, unknown>;
+}
+
+/** A count is drawn only as a number above 0. */
+export function drawnCount(value: unknown): number {
+  const count = typeof value === 'number' ? value : Number.NaN;
+  return Number.isFinite(count) && count > 0 ? count : 0;
+}
+
+export function isCommonIssueHidden(c: MeConditions): boolean {
+  return (
+    (c.platform === 'ios' && Number(c.authorLevel) === 0) ||
+    (c.platform === 'android' && c.brand !== 'huawei' && c.brand !== 'honor') ||
+    c.isHarmonyPCOs ||
+    c.isHarmonyOs
+  );
+}
+
+/** The rows to draw under the given conditions: hide, isLast and cellOptions set. */
+export function getMeList(c: MeConditions): MeRow[] {
+  const isVpn = c.serverType === SERVER_TYPE.VPN;
+  const issueHidden = isCommonIssueHidden(c);
+  return getMeConfig().map((item) => {
+    switch (item.key) {
+      case ME_ROW.PERSONAL_INFO:
+        return {
+          ...item,
+          cellOptions: {
+            contentStyle: styles.userCellContent,
+            iconStyle: [styles.avatar, c.avatarStyle],
+            custInner: c.userCell,
+          },
+        };
+      case ME_ROW.RQ_LOGIN:
+        return { ...item, isLast: !c.isFileApprovalEnable, hide: c.isHarmonyPCOs || isVpn };
+      case ME_ROW.FILE_APPROVE_MANAGER:
+        return {
+          ...item,
+          hide: !c.isFileApprovalEnable,
+          cellOptions: { badgeCount: drawnCount(c.badgeCount) },
+        };
+      case ME_ROW.DIAGNOSIS_NETWORK:
+        return { ...item, hide: isVpn };
+      case ME_ROW.LOG_SHARE:
+        return { ...item, isLast: issueHidden };
+      case ME_ROW.ISSUE_COMMON:
+        return { ...item, hide: issueHidden };
+      case ME_ROW.CARING_MODE:
+        return {
+          ...item,
+          cellOptions: { subValue: Localization(c.isCaring ? 'enabled' : 'not_enabled') },
+        };
+      default:
+        return item;
+    }
+  });
+}
+
+interface State {
+  authorLevel: number | string;
+  badgeCount: unknown;
+  displayName: string;
+  username: string;
+  inputLine: string;
+  isFileApprovalEnable: boolean;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The Me tab: who is logged in where, the entries of this area, and logging out. */
+export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
+  override state: State = {
+    authorLevel: 0,
+    badgeCount: 0,
+    displayName: '',
+    username: '',
+    inputLine: '',
+    isFileApprovalEnable: false,
+  };
+
+  private controller?: NotificationServerController = new NotificationServerController();
+  private subscriptions: EmitterSubscription[] = [];
+  private mounted = false;
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.mounted = true;
+    this.subscriptions = [
+      DeviceEventEmitter.addListener(UPDATE_USER_INFO, () => {
+        void this.init();
+      }),
+      DeviceEventEmitter.addListener(GET_MESSAGE_BADGE_COUNT, () => {
+        void this.getMessageBadgeCount();
+      }),
+      DeviceEventEmitter.addListener(
+        FILE_APPROVE_EVNET.APPROVAL_REFRESH_BAGE_COUNT_EVENT,
+        (payload?: { badgeCount?: unknown }) => {
+          this.updateMeMessage({ badgeCount: payload?.badgeCount });
+        },
+      ),
+      DeviceEventEmitter.addListener(
+        Constant.COMMON_EVENT.APP_STATE_CHANGE,
+        (payload?: { isForeground?: boolean }) => {
+          if (payload?.isForeground === true) void this.refreshBadgeOnForeground();
+        },
+      ),
+    ];
+    void this.init();
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.mounted = false;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions = [];
+    this.controller = undefined;
+  }
+
+  init = async (): Promise<void> => {
+    const { onlineInfo, authorLevel, sdpFeatureInfo } = await OnlineStorage.getInfo();
+    const { inputLine } = await LineStorage.getLastLineInfo();
+    const { isFileApprovalEnable } = await ServerManifestStorage.getInfo();
+    const uemFeature = (sdpFeatureInfo as { uemFeature?: { enable?: unknown } } | undefined)
+      ?.uemFeature;
+    const fileApproval = isFileApprovalEnable === true && uemFeature?.enable === true;
+    if (!this.mounted) return;
+    this.setState({
+      authorLevel: authorLevel ?? 0,
+      displayName: text(onlineInfo?.displayName),
+      username: text(onlineInfo?.username),
+      inputLine: text(inputLine),
+      isFileApprovalEnable: fileApproval,
+    });
+    const badgeCount = await this.getMessageBadgeCount();
+    this.updateMeMessage({ badgeCount });
+  };
+
+  /** The engine's count, reported to the test responder; the shown count is left alone. */
+  getMessageBadgeCount = async (): Promise<number> => {
+    const controller = this.controller ?? new NotificationServerController();
+    const count = await controller.getBadgeNum();
+    AutoTestHelper.respond({ key: GET_MESSAGE_BADGE_COUNT, data: count });
+    return count;
+  };
+
+  private refreshBadgeOnForeground = async (): Promise<void> => {
+    const badgeCount = await this.getMessageBadgeCount();
+    if (badgeCount !== this.state.badgeCount) this.updateMeMessage({ badgeCount });
+  };
+
+  /** The row and the tab always show the same count. */
+  updateMeMessage = (fields: Partial<State>): void => {
+    if (!this.mounted) return;
+    this.setState(fields as State);
+    const navigation = this.props.navigation;
+    if (typeof navigation?.setParams === 'function') navigation.setParams(fields);
+    else NavigationUtil.setTabBarParams({ routeName: 'Me', params: fields });
+  };
+
+  private get theme(): ThemeContextValue | null {
+    return (this.context as ThemeContextValue | undefined) ?? null;
+  }
+
+  getMeList = (): MeRow[] => {
+    const theme = this.theme;
+    const customOptions = getThemeConfigInfo(theme)?.customOptions ?? {};
+    return getMeList({
+      serverType: Number(AuthConfigData.getInfo().serverType),
+      platform: platformName(),
+      brand: String(callNative('RNDeviceInfo', 'getMobileBrand', '') ?? ''),
+      isHarmonyOs: callNative<boolean>('RNDeviceInfo', 'isHarmonyOs', false) === true,
+      isHarmonyPCOs: callNative<boolean>('RNDeviceInfo', 'isHarmonyPCOs', false) === true,
+      authorLevel: this.state.authorLevel,
+      isFileApprovalEnable: this.state.isFileApprovalEnable,
+      badgeCount: this.state.badgeCount,
+      isCaring: ThemeManager.checkIsCaring(theme),
+      avatarStyle: customOptions.meOptions?.avatarIconStyle,
+      userCell: this.renderUserCell(),
+    });
+  };
+
+  private renderUserCell(): React.ReactNode {
+    const { displayName, username, inputLine } = this.state;
+    return (
+      <View style={styles.userTexts} testID="MeScreen.user">
+        <TextInner
+          variant={StyleConstant.variant.cellTitleTextVariant}
+          color={StyleConstant.color.black}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.userName}
+        >
+          {displayName || username}
+        </TextInner>
+        <TextInner
+          variant={StyleConstant.variant.cellSubTextVariant}
+          color="#5C5C5C"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.address}
+        >
+          {inputLine}
+        </TextInner>
+      </View>
+    );
+  }
+
+  performOperation = (item: CellItem): void => {
+    LOGI(TAG, 'performOperation', item.key);
+    switch (item.key) {
+      case ME_ROW.FILE_APPROVE_MANAGER:
+        NavigationUtil.splistNavigate('FileApprovalModule', {
+          badgeCount: drawnCount(this.state.badgeCount),
+        });
+        return;
+      default:
+        if (item.screen) NavigationUtil.navigate(item.screen);
+    }
+  };
+
+  logout = (): void => {
+    DeviceEventEmitter.emit(LOGOUT);
+  };
+
+  override _handleAndroidBackPressAction = (): boolean => {
+    this._backToDesktop();
+    return true;
+  };
+
+  override render() {
+    return (
+      <DefalutView backgroundColor={StyleConstant.color.bgColor}>
+        <View testID="MeScreen" style={styles.fill}>
+          <CellList
+            data={this.getMeList()}
+            onChange={this.performOperation}
+            scrollOptions={{ contentContainerStyle: styles.list }}
+            ListFooterComponent={
+              <TouchableOpacity
+                testID="MeScreen.logout"
+                accessibilityRole="button"
+                style={styles.logout}
+                onPress={this.logout}
+              >
+                <TextInner style={styles.logoutText}>
+                  {Localization('home.setting.logoutTitle')}
+                </TextInner>
+              </TouchableOpacity>
+            }
+          />
+        </View>
+      </DefalutView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingTop: scaleSize(10), paddingBottom: scaleSize(24) },
+  userCellContent: { height: scaleSize(96) },
+  avatar: { width: scaleSize(48), height: scaleSize(48), alignSelf: 'center' },
+  userTexts: { flexShrink: 1, marginRight: scaleSize(30) },
+  userName: { marginVertical: scaleSize(4) },
+  address: {},
+  logout: {
+    marginTop: scaleSize(34),
+    minHeight: scaleSize(48),
+    backgroundColor: StyleConstant.color.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutText: { color: '#FF0000', fontSize: scaleFontSize(16) },
+});

@@ -1,0 +1,52 @@
+import { Platform } from 'react-native';
+
+import { isHarmony } from './BaseUtil';
+import { getNativeModules } from './NativeModules';
+
+/** The platforms that rules and data are named by. */
+export type PlatformName = 'ios' | 'android' | 'harmony';
+
+export const PLATFORM_NAMES: readonly PlatformName[] = ['ios', 'android', 'harmony'];
+
+// On the web the device the client plays comes from the engine's configuration; a plain web
+// page plays an Android phone. HarmonyOS is never played there: its branches follow the
+// shell's isHarmony(), which the web cannot be.
+function webDevice(): Record<string, unknown> {
+  try {
+    const info = getNativeModules().RNBridge?.getConfigInfo?.();
+    return info && typeof info === 'object' ? info : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The platform that platform-named rules and data follow. */
+export function platformName(): PlatformName {
+  if (Platform.OS === 'web') {
+    return webDevice().platform === 'ios' ? 'ios' : 'android';
+  }
+  if (isHarmony()) return 'harmony';
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}
+
+/** The system's version as text; empty when unknown. */
+export function osVersion(): string {
+  if (Platform.OS === 'web') {
+    const { osVersion: version } = webDevice();
+    return typeof version === 'string' || typeof version === 'number' ? String(version) : '';
+  }
+  const version = Platform.Version as unknown;
+  return version === undefined || version === null ? '' : String(version);
+}
+
+export function isIOSPlatform(): boolean {
+  return platformName() === 'ios';
+}
+
+export function isAndroidPlatform(): boolean {
+  return platformName() === 'android';
+}
+
+const PlatformUtil = { platformName, osVersion, isIOSPlatform, isAndroidPlatform };
+
+export default PlatformUtil;
