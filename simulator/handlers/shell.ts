@@ -65,6 +65,24 @@ export const PRESETS: readonly Preset[] = [
     does: 'with `kitDemo=lists`: one long list of that many rows (the list benchmark)',
   },
   {
+    name: 'simPlatform',
+    values: '`android`, `ios`',
+    accepts: oneOf('android', 'ios'),
+    does: 'the device the web client plays (default `android`): the platform its platform-named rules and data follow',
+  },
+  {
+    name: 'simOsVersion',
+    values: 'a version, digits and dots',
+    accepts: (value) => /^\d{1,3}(\.\d{1,3}){0,3}$/.test(value),
+    does: "the played device's system version",
+  },
+  {
+    name: 'simBrand',
+    values: 'a brand name, letters, digits, `-` and `_`',
+    accepts: (value) => /^[A-Za-z0-9_-]{1,32}$/.test(value),
+    does: "the played device's phone brand (`RNDeviceInfo.getMobileBrand()`, default `Web`)",
+  },
+  {
     name: 'testHooks',
     values: '`1`',
     accepts: oneOf('1'),
@@ -102,12 +120,26 @@ export function readPresets(
   return { accepted, refused, scenario: presetScenario(accepted) };
 }
 
+// Device facts the engine reports through its configuration and the device module.
+const DEVICE_PRESETS: Record<string, string> = {
+  simPlatform: 'platform',
+  simOsVersion: 'osVersion',
+  simBrand: 'brand',
+};
+
 function presetScenario(accepted: Record<string, string>): Scenario | undefined {
   const name = accepted.simScenario;
-  if (!name) return undefined;
+  const device = Object.keys(DEVICE_PRESETS).filter((preset) => preset in accepted);
+  if (!name && device.length === 0) return undefined;
   const scenario = defaultScenario();
-  scenario.engine.ticketSession = { address: TICKET_GATEWAY, username: accepted.simUser || 'bob' };
-  if (name === 'bypass') scenario.engine.bypassMode = true;
+  if (name) {
+    scenario.engine.ticketSession = {
+      address: TICKET_GATEWAY,
+      username: accepted.simUser || 'bob',
+    };
+    if (name === 'bypass') scenario.engine.bypassMode = true;
+  }
+  for (const preset of device) scenario.device[DEVICE_PRESETS[preset]] = accepted[preset];
   return scenario;
 }
 

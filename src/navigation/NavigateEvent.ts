@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import KXHud from '../component/KXHud';
 import { OPERATION_TYPE } from '../constant/AppLockConstant';
 import Constant from '../constant/Constant';
+import NotificationServerController from '../controller/NotificationServerController';
 import OnlineServerController from '../controller/OnlineServerController';
 import { LOGOUT_SUB_TYPE } from '../constant/LogoutConstant';
 import AuthConfigData from '../data/AuthConfigData';
@@ -19,7 +20,7 @@ import SystemStorage from '../storage/SystemStorage';
 import { errorText } from '../utils/ErrorUtil';
 import { LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import NavigationUtil, { Params } from './NavigationUtil';
-import { getAppLockInfo, getBadgeNum, isApprovalInited } from './NeighbourCalls';
+import { getAppLockInfo, isApprovalInited } from './NeighbourCalls';
 import { getTabBarInfo } from './TabBar';
 
 const TAG = 'NavigateEvent';
@@ -92,7 +93,7 @@ async function buildHomeParams(rest: Params): Promise<Params | null> {
       harmonyShouldTipAdmin,
     };
   }
-  params.meData = { badgeCount: await getBadgeNum() };
+  params.meData = { badgeCount: await new NotificationServerController().getBadgeNum() };
   params.tabBarInfo = await getTabBarInfo({ authorLevel, initialRouteName: lastScreen });
 
   const ticket = await SessionService.isSupportTicket();

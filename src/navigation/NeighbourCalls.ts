@@ -5,11 +5,9 @@
 import type ApprovalServerController from '../controller/ApprovalServerController';
 import AppController from '../controller/AppController';
 import type AppLockController from '../controller/AppLockController';
-import type NotificationServerController from '../controller/NotificationServerController';
 import type * as UserAgreement from '../controller/UserAgreementController';
 import AppLockService from '../sdk/service/AppLockService';
 import ApprovalService from '../sdk/service/ApprovalService';
-import NotificationService from '../sdk/service/NotificationService';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 
 const TAG = 'NavigateEvent';
@@ -34,7 +32,6 @@ type AgreementModule = typeof UserAgreement;
 
 interface FallbackTable {
   getAppLockInfo: Fallback<AppLockController, 'getAppLockInfo', () => Promise<AppLockInfo>>;
-  getBadgeNum: Fallback<NotificationServerController, 'getBadgeNum', () => Promise<number>>;
   isApprovalInited: Fallback<ApprovalServerController, 'isApprovalInited', () => Promise<boolean>>;
   /** Module functions of the agreement area, beside its controller. */
   checkUserAgreementAlert: Fallback<
@@ -78,14 +75,6 @@ export const FALLBACKS: FallbackTable = {
     return info;
   },
 
-  async getBadgeNum() {
-    try {
-      return Number((await NotificationService.getBadgeNum())?.data?.badgeNum) || 0;
-    } catch {
-      return 0;
-    }
-  },
-
   async isApprovalInited() {
     try {
       return Boolean((await ApprovalService.isApprovalInited())?.data?.isInited);
@@ -115,7 +104,6 @@ export const FALLBACKS: FallbackTable = {
 
 // The shell's calls; each goes through the table so tests can replace one.
 export const getAppLockInfo = () => FALLBACKS.getAppLockInfo();
-export const getBadgeNum = () => FALLBACKS.getBadgeNum();
 export const isApprovalInited = () => FALLBACKS.isApprovalInited();
 export const checkUserAgreementAlert = (options: { callback: () => unknown }) =>
   FALLBACKS.checkUserAgreementAlert(options);
