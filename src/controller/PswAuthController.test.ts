@@ -136,4 +136,25 @@ describe('against the simulated gateway', () => {
     expect(toast).toHaveBeenCalledWith(`${description} (20314) `);
     expect(KXHud.isShowing()).toBe(false);
   });
+
+  test.each([
+    ['not JSON', '{"code":0,"data":{"authResult":4'],
+    ['no text', 42],
+  ])(
+    'a result whose content is %s fails the login and the overlay goes',
+    async (_name, content) => {
+      const toast = jest.spyOn(KXToast, 'show');
+      getSimulator().script('AuthService', 'startPrimaryAuth', {
+        reply: { code: 0 },
+        events: [{ topic: 'AuthService|primaryAuthResult', content }],
+      });
+      const login = new PswAuthController().doLogin({
+        params: { username: 'alice', password: 'alice-pass', nextAuth: 'auth/psw' },
+      });
+      await login;
+      await flush();
+      expect(KXHud.isShowing()).toBe(false);
+      expect(toast).toHaveBeenCalledWith(expect.stringContaining('(-99)'));
+    },
+  );
 });

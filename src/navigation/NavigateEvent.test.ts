@@ -187,6 +187,43 @@ describe('opening home', () => {
     await navigateToHomeEvent({ loginState: 0 });
     expect(order).toEqual(['reset', 'jump', 'approval']);
   });
+  test('a parked task that throws after home opened is logged alone; the others run and nobody is logged out', async () => {
+    await startSession('bob');
+    await OnlineStorage.save({ onlineInfo: { username: 'bob' }, authorLevel: 1 });
+    sim().scenario.engine.approval.inited = true;
+    const order: string[] = [];
+    reset.mockImplementation(() => order.push('reset'));
+    SceneTask.addLoginBeforeJumpTask(() => {
+      throw new Error('jump failed');
+    });
+    SceneTask.addLoginBefroeNotificationClickTask(() => order.push('approval'));
+    await navigateToHomeEvent({
+      loginState: 0,
+      callback: () => {
+        throw new Error('callback failed');
+      },
+    });
+    expect(order).toEqual(['reset', 'approval']);
+    expect(emitted.map(([n]) => n)).not.toContain('logout');
+    expect(logs()).toContainEqual(
+      expect.stringContaining('The login milestone failed after home opened.'),
+    );
+    expect(logs()).toContainEqual(expect.stringContaining('jump failed'));
+    expect(logs()).toContainEqual(expect.stringContaining('callback failed'));
+  });
+
+  test('a failed approval check after home opened is logged, not a logout', async () => {
+    await startSession('bob');
+    await OnlineStorage.save({ onlineInfo: { username: 'bob' }, authorLevel: 1 });
+    sim().script('ApprovalService', 'isApprovalInited', {
+      reply: { code: 20301, message: 'refused' },
+    });
+    jest.spyOn(NeighbourCalls, 'isApprovalInited').mockRejectedValue(new Error('approval down'));
+    await navigateToHomeEvent({ loginState: 0 });
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(emitted.map(([n]) => n)).not.toContain('logout');
+    expect(logs()).toContainEqual(expect.stringContaining('approval down'));
+  });
 });
 
 describe('the app-lock gate', () => {

@@ -108,7 +108,20 @@ async function buildHomeParams(rest: Params): Promise<Params | null> {
   return params;
 }
 
-/** Opens home with the tabs of the user's level; any failure on the way logs the user out. */
+/** Runs one step that follows the opening of home; its failure is logged alone. */
+async function afterHome(what: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    LOGE(TAG, WHAT(`${what} failed after home opened.`), REASON(errorText(error)));
+  }
+}
+
+/**
+ * Opens home with the tabs of the user's level; a failure on the way there logs the user out.
+ * The work parked for the login and approval milestones runs once home is open, each step on
+ * its own: one that fails is logged and never ends the session.
+ */
 export async function navigateToHomeEvent(payload: HomeEventPayload = {}): Promise<void> {
   const { loginState, callback, ...rest } = payload ?? {};
   try {
@@ -124,12 +137,6 @@ export async function navigateToHomeEvent(payload: HomeEventPayload = {}): Promi
       `Navigate to home, loginState is ${loginState} and authorLevel is ${params.authorLevel}.`,
     );
     NavigationUtil.reset([ROUTER.HOME_SCREEN], params);
-    if (typeof callback === 'function') callback();
-    SceneTask.executeLoginCompleteTask();
-    if (await isApprovalInited()) {
-      LOGI(TAG, 'try execute approval click event');
-      SceneTask.executeApprovalSdkCompleteTask();
-    }
   } catch (error) {
     LOGE(
       TAG,
@@ -138,7 +145,16 @@ export async function navigateToHomeEvent(payload: HomeEventPayload = {}): Promi
       WILL('perform the logout.'),
     );
     DeviceEventEmitter.emit('logout', { params: { logoutType: ERROR_LOGOUT_OTHERS } });
+    return;
   }
+  if (typeof callback === 'function') await afterHome('The home callback', callback);
+  await afterHome('The login milestone', () => SceneTask.executeLoginCompleteTask());
+  await afterHome('The approval milestone', async () => {
+    if (await isApprovalInited()) {
+      LOGI(TAG, 'try execute approval click event');
+      SceneTask.executeApprovalSdkCompleteTask();
+    }
+  });
 }
 
 export function navigateToRestrictionVisitEvent({ policyData }: { policyData?: unknown } = {}) {

@@ -138,6 +138,15 @@ describe('formatParams', () => {
     });
   });
 
+  test('a record sent twice keeps one encoding; a plain text is still encoded', () => {
+    const params: any = { authInfo: { username: 'u', password: 'p' } };
+    formatParams(params);
+    const once = params.authInfo;
+    expect(formatParams(params).authInfo).toBe(once);
+    expect(JSON.parse(params.authInfo)).toEqual({ svpn_name: 'u', svpn_password: 'p' });
+    expect(formatParams({ authInfo: 'YWJj' }).authInfo).toBe('"YWJj"');
+  });
+
   test('params without authInfo are returned unchanged', () => {
     const p = { a: 1 };
     expect(formatParams(p)).toBe(p);
@@ -189,6 +198,105 @@ describe('BaseService.asyncRequest', () => {
     const p = BaseService.asyncRequest({ module: 'S', method: 'm', asyncMethod: 't3' });
     await resultEvent('t3', { code: 0 });
     await expect(p).rejects.toEqual({ code: 9 });
+  });
+
+  describe('requests of one task name', () => {
+    const send = (tag: string) =>
+      BaseService.asyncRequest({
+        module: 'OnlineService',
+        method: 'changeOnlineState',
+        params: { tag },
+        asyncMethod: 'onlineResult',
+      });
+    const sentTags = () =>
+      getSimulator()
+        .requestsOf('OnlineService', 'changeOnlineState')
+        .map((r) => r.params.tag);
+
+    const answer = () =>
+      getSimulator().script('OnlineService', 'changeOnlineState', { reply: { code: 0 } });
+
+    test('go out one after another and each caller gets its own answer, in order', async () => {
+      answer();
+      const first = settle(send('a'));
+      const second = settle(send('b'));
+      const third = settle(send('c'));
+      await flush();
+      expect(sentTags()).toEqual(['a']);
+      await resultEvent('onlineResult', { code: 0, data: { n: 1 } });
+      await flush();
+      expect(first.value).toEqual({ code: 0, data: { n: 1 } });
+      expect(second.done).toBe(false);
+      expect(sentTags()).toEqual(['a', 'b']);
+      await resultEvent('onlineResult', { code: 7 });
+      await flush();
+      expect(second.error).toEqual({ code: 7 });
+      expect(sentTags()).toEqual(['a', 'b', 'c']);
+      await resultEvent('onlineResult', { code: 0, data: { n: 3 } });
+      await flush();
+      expect(third.value).toEqual({ code: 0, data: { n: 3 } });
+      expect(TaskManager.names()).not.toContain('onlineResult');
+    });
+
+    test('a failed immediate reply or a removed task lets the next one go', async () => {
+      getSimulator().script(
+        'OnlineService',
+        'changeOnlineState',
+        { reply: { code: 5 } },
+        { once: true },
+      );
+      answer();
+      const failed = settle(send('a'));
+      const removed = settle(send('b'));
+      const last = settle(send('c'));
+      await flush();
+      expect(failed.error).toEqual({ code: 5 });
+      expect(sentTags()).toEqual(['a', 'b']);
+      // A logout clears every pending task: the dropped caller is never answered.
+      TaskManager.destruction();
+      await flush();
+      expect(sentTags()).toEqual(['a', 'b', 'c']);
+      await resultEvent('onlineResult', { code: 0 });
+      await flush();
+      expect(removed.done).toBe(false);
+      expect(last.value).toEqual({ code: 0 });
+    });
+
+    test('a shared result (the logout) goes out at once and answers every caller', async () => {
+      getSimulator().script('SessionService', 'logout', { reply: { code: 0 } });
+      const logout = () =>
+        BaseService.asyncRequest({
+          module: 'SessionService',
+          method: 'logout',
+          asyncMethod: 'logout',
+          sharedResult: true,
+        });
+      const first = settle(logout());
+      const second = settle(logout());
+      await flush();
+      expect(getSimulator().requestsOf('SessionService', 'logout')).toHaveLength(2);
+      await resultEvent('logout', { code: 0, data: { once: true } });
+      await flush();
+      expect(first.value).toEqual({ code: 0, data: { once: true } });
+      expect(second.value).toEqual({ code: 0, data: { once: true } });
+    });
+
+    test('other names are not held back', async () => {
+      answer();
+      settle(send('a'));
+      getSimulator().script('ApprovalService', 'pull', { reply: { code: 0 } });
+      const other = settle(
+        BaseService.asyncRequest({
+          module: 'ApprovalService',
+          method: 'pull',
+          asyncMethod: 'onPullApprovalTaskListFinished1',
+        }),
+      );
+      await flush();
+      await resultEvent('onPullApprovalTaskListFinished1', { code: 0 });
+      await flush();
+      expect(other.value).toEqual({ code: 0 });
+    });
   });
 
   test('asyncInitSdk passes the start values and resolves without a reply', async () => {

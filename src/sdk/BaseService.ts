@@ -14,10 +14,23 @@ export const paramMapping: Readonly<Record<string, string>> = {
   inputradius: 'svpn_inputradius',
 };
 
-/** Renames `authInfo` fields to wire names and turns `authInfo` into JSON text, in place. */
+function isRecordText(value: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return parsed !== null && typeof parsed === 'object';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Renames `authInfo` fields to wire names and turns `authInfo` into JSON text, in place. An
+ * `authInfo` that is JSON text already (a record sent a second time) goes out as it is.
+ */
 export function formatParams(params: any = {}): any {
   if (!params || typeof params !== 'object' || !params.authInfo) return params;
   const authInfo = params.authInfo;
+  if (typeof authInfo === 'string' && isRecordText(authInfo)) return params;
   if (typeof authInfo === 'object') {
     for (const key of Object.keys(authInfo)) {
       const wire = paramMapping[key];
@@ -42,6 +55,11 @@ function isSuccess(reply: unknown, codes: number[]): boolean {
   return typeof code === 'number' && codes.includes(code);
 }
 
+// The last queued request of each task name settles this when its task is gone.
+const pendingByName = new Map<string, Promise<void>>();
+// The callers waiting for a shared result, by task name.
+const sharedWaiters = new Map<string, ((result: unknown) => void)[]>();
+
 export default class BaseService {
   static request<T = any>({ module, method, params }: RequestOptions): Promise<ServiceReply<T>> {
     const formatted = formatParams(params ?? {});
@@ -57,16 +75,27 @@ export default class BaseService {
     });
   }
 
-  static addTask<T = any>(taskName: string): Promise<ServiceReply<T>> {
+  static addTask<T = any>(
+    taskName: string,
+    onGone?: () => void,
+    shared = false,
+  ): Promise<ServiceReply<T>> {
     return new Promise((resolve, reject) => {
-      TaskManager.addEevent([
-        {
-          [taskName]: (result: unknown) => {
-            if (isSuccess(result, [0])) resolve(result as ServiceReply<T>);
-            else reject(result);
-          },
-        },
-      ]);
+      const settle = (result: unknown) => {
+        if (isSuccess(result, [0])) resolve(result as ServiceReply<T>);
+        else reject(result);
+      };
+      // A shared result also answers the callers whose task this one replaces.
+      const waiters = shared ? [...(sharedWaiters.get(taskName) ?? []), settle] : [settle];
+      const handler = (result: unknown) => {
+        for (const waiter of waiters) waiter(result);
+      };
+      if (shared) sharedWaiters.set(taskName, waiters);
+      TaskManager.addEevent([{ [taskName]: handler }]);
+      TaskManager.onGone(handler, () => {
+        if (shared && sharedWaiters.get(taskName) === waiters) sharedWaiters.delete(taskName);
+        onGone?.();
+      });
     });
   }
 
@@ -74,12 +103,34 @@ export default class BaseService {
     TaskManager.destruction([taskName]);
   }
 
-  static async asyncRequest<T = any>({
-    asyncMethod,
-    ...rest
-  }: AsyncRequestOptions): Promise<ServiceReply<T>> {
+  /**
+   * Sends a request whose final result arrives as the engine event of `asyncMethod`. The engine
+   * answers a task name with one result, so requests of one name go out one after another: a
+   * later one waits until the earlier one's task has left the list, and each caller gets its own
+   * result.
+   */
+  static asyncRequest<T = any>(options: AsyncRequestOptions): Promise<ServiceReply<T>> {
+    const name = options.asyncMethod;
+    if (options.sharedResult) return BaseService.sendAsync<T>(options, () => {});
+    const earlier = pendingByName.get(name);
+    let release: () => void = () => {};
+    const done = new Promise<void>((resolve) => (release = resolve));
+    const tail = earlier ? earlier.then(() => done) : done;
+    pendingByName.set(name, tail);
+    void tail.then(() => {
+      if (pendingByName.get(name) === tail) pendingByName.delete(name);
+    });
+    const send = () => BaseService.sendAsync<T>(options, release);
+    // Nothing waits: the request goes out at once, as before.
+    return earlier ? earlier.then(send) : send();
+  }
+
+  private static async sendAsync<T>(
+    { asyncMethod, sharedResult, ...rest }: AsyncRequestOptions,
+    release: () => void,
+  ): Promise<ServiceReply<T>> {
     // Registered before sending, so a result that beats the immediate reply still lands.
-    const result = BaseService.addTask<T>(asyncMethod);
+    const result = BaseService.addTask<T>(asyncMethod, release, sharedResult);
     // The pending promise may never be awaited if the immediate reply fails.
     result.catch(() => {});
     try {

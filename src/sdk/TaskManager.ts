@@ -13,6 +13,16 @@ interface Entry {
 
 let taskList: Entry[] | undefined;
 
+// Who wants to hear when a handler leaves the list, however it leaves (run, removed, replaced).
+const goneListeners = new WeakMap<TaskHandler, () => void>();
+
+function gone(entry: Entry): void {
+  const listener = goneListeners.get(entry.handler);
+  if (!listener) return;
+  goneListeners.delete(entry.handler);
+  listener();
+}
+
 /** One process-wide list of one-shot named tasks; a replaced task keeps its first place. */
 export default class TaskManager {
   static addEevent(records: TaskRecord[] = []): void {
@@ -30,6 +40,7 @@ export default class TaskManager {
       taskList = taskList.map((e) => {
         if (e.name !== entry.name) return e;
         replaced = true;
+        if (e.handler !== entry.handler) gone(e);
         return entry;
       });
       if (!replaced) {
@@ -37,6 +48,11 @@ export default class TaskManager {
         LOGI(TAG, 'Delay to execute the task', entry.name);
       }
     }
+  }
+
+  /** Calls `listener` once `handler` is no longer in the list, whether it ran or not. */
+  static onGone(handler: TaskHandler, listener: () => void): void {
+    goneListeners.set(handler, listener);
   }
 
   static getEvent(name: string): TaskHandler | null {
@@ -65,7 +81,9 @@ export default class TaskManager {
         LOGI(TAG, 'Start executing the task', e.name);
         e.handler();
       }
+      const ran = taskList;
       taskList = undefined;
+      ran.forEach(gone);
       return;
     }
     for (let i = taskList.length - 1; i >= 0; i--) {
@@ -76,14 +94,17 @@ export default class TaskManager {
       // Remove by identity: the handler may have added tasks behind us.
       const at = taskList.indexOf(e);
       if (at >= 0) taskList.splice(at, 1);
+      gone(e);
     }
   }
 
   static destruction(names: string[] = []): void {
     if (!taskList) return;
     if (names.length === 0) {
-      for (const e of taskList) LOGI(TAG, 'Destruction the task', e.name);
+      const removed = taskList;
+      for (const e of removed) LOGI(TAG, 'Destruction the task', e.name);
       taskList = undefined;
+      removed.forEach(gone);
       return;
     }
     for (let i = taskList.length - 1; i >= 0; i--) {
@@ -91,6 +112,7 @@ export default class TaskManager {
       if (e && names.includes(e.name)) {
         LOGI(TAG, 'Destruction the task', e.name);
         taskList.splice(i, 1);
+        gone(e);
       }
     }
   }

@@ -16,6 +16,11 @@ export interface RequestOptions {
 
 export interface AsyncRequestOptions extends RequestOptions {
   asyncMethod: string;
+  /**
+   * The result is one for all callers (the session's logout): a later request goes out at once
+   * and every caller still waiting gets the one result.
+   */
+  sharedResult?: boolean;
 }
 
 export interface Transport {

@@ -48,12 +48,12 @@ describe('Localization', () => {
     expect(Localization(key as string, ...(args as unknown[]))).toBe(expected);
   });
 
-  test('English texts, with Chinese fallback and the key for unknown keys', () => {
+  test('English texts, with Chinese fallback and "" for unknown keys', () => {
     setLocalizationLanguage('en');
     expect(Localization('authentication.serverAuth.setServer')).toBe('Set server');
     expect(Localization('pair', 1, 2)).toBe('1-2');
     expect(Localization('onlyZh')).toBe('只有中文');
-    expect(Localization('no.such.key')).toBe('no.such.key');
-    expect(Localization('authentication.serverAuth')).toBe('authentication.serverAuth');
+    expect(Localization('no.such.key')).toBe('');
+    expect(Localization('authentication.serverAuth')).toBe('');
   });
 });

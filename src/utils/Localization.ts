@@ -39,13 +39,12 @@ export function formatText(text: string, args: unknown[]): string {
 
 /**
  * Text of a message key in the current language, falling back to Chinese. A key
- * that neither catalogue holds comes back as the key itself, so a missing text
- * is visible on screen instead of a blank.
+ * that neither catalogue holds gives "".
  */
 export function Localization(key: string | null | undefined, ...args: unknown[]): string {
   if (!key) return '';
   const text =
-    lookup(catalogues[currentLanguage], key) ?? lookup(catalogues[DEFAULT_LANGUAGE], key) ?? key;
+    lookup(catalogues[currentLanguage], key) ?? lookup(catalogues[DEFAULT_LANGUAGE], key) ?? '';
   return formatText(text, args);
 }
 

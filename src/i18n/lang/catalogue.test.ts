@@ -21,7 +21,7 @@ const placeholders = (text: string) => new Set(text.match(/\{\d+\}/g) ?? []);
 describe('message catalogues', () => {
   it('hold the same keys in both languages', () => {
     expect([...enTexts.keys()].sort()).toEqual([...zhTexts.keys()].sort());
-    expect(zhTexts.size).toBe(741);
+    expect(zhTexts.size).toBe(742);
     const grouped = [...zhTexts.keys()].filter((k) => k.includes('.') && k !== '。');
     expect(grouped).toHaveLength(372);
   });
@@ -171,9 +171,13 @@ describe('texts drawn through Localization', () => {
     expect(Localization('button.cancel')).toBe('Cancel');
   });
 
-  it('falls back to the key for a key neither catalogue holds', () => {
+  it('gives "" for a key neither catalogue holds; the app store alert has its button', () => {
     setLocalizationLanguage('en');
-    expect(Localization('sure')).toBe('sure');
+    expect(Localization('no_such_key')).toBe('');
+    expect(Localization('button.no_such_leaf')).toBe('');
     expect(Localization('')).toBe('');
+    expect(Localization('sure')).toBe('OK');
+    setLocalizationLanguage('zh');
+    expect(Localization('sure')).toBe('确定');
   });
 });

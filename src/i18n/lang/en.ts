@@ -924,6 +924,8 @@ const en: typeof zh = {
   file_approve_opinion_placeholder: 'Enter approval comments (Optional)',
   file_approve_opinion_success_msg: 'Operation successful.',
   auth_modify_password_rule: 'Special characters allowed: ~!@#$%^&*()_+-=[]{}|;:,.<>?/',
+  // The button of the app store's alert that no redemption code is left.
+  sure: 'OK',
 };
 
 export default en;

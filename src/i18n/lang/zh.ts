@@ -857,6 +857,8 @@ const zh = {
   file_approve_opinion_placeholder: '请输入审批意见（选填）',
   file_approve_opinion_success_msg: '操作成功',
   auth_modify_password_rule: '特殊字符仅支持：~!@#$%^&*()_+-=[]{}|;:,.<>?/',
+  // The button of the app store's alert that no redemption code is left.
+  sure: '确定',
 };
 
 export default zh;

@@ -1,3 +1,6 @@
+import { Localization } from '../../utils/Localization';
+import { redactText } from '../../utils/LogUtil';
+import TaskManager from '../TaskManager';
 import type { ServiceReply } from '../types';
 import NotificationEvent from './NotificationEvent';
 import { SERVICE_EVENT } from './SERVICE_EVENT';
@@ -9,6 +12,17 @@ export interface EngineEventRecord {
 }
 
 type Handler = (record: EngineEventRecord) => void;
+
+function unreadableList(content: ServiceReply): ServiceReply {
+  return {
+    code: -99,
+    message: Localization(
+      'errorDescription_data_parsing_failed',
+      'onPullApprovalTaskListFinished',
+      redactText(JSON.stringify(content)),
+    ),
+  };
+}
 
 const taskOnly =
   (task: string): Handler =>
@@ -79,9 +93,20 @@ export default class EventManager {
   static approvalDownloadStartEvent = eventOnly(SERVICE_EVENT.APPROVAL_DOWNLOAD_START);
   static approvalDownloadProgressEvent = eventOnly(SERVICE_EVENT.APPROVAL_DOWNLOAD_PROGRESS);
   static approvalDownloadFinishedEvent = eventOnly(SERVICE_EVENT.APPROVAL_DOWNLOAD_FINISH);
-  /** The list's task name carries the list type asked for; a content without data raises. */
-  static onPullApprovalTaskListFinishedEvent: Handler = ({ content }) =>
+  /**
+   * The list's task name carries the list type asked for. A content without a type cannot be
+   * matched: every waiting list request fails with it (as a parse failure), and the raise is logged.
+   */
+  static onPullApprovalTaskListFinishedEvent: Handler = ({ content }) => {
+    const type = (content.data as { type?: unknown } | undefined)?.type;
+    if (type === undefined || type === null) {
+      const failure = content.code === -99 ? content : unreadableList(content);
+      for (const name of TaskManager.names()) {
+        if (name.startsWith(SERVICE_EVENT.APPROVAL_PULL_TASKLIST)) completeTask(name, failure);
+      }
+    }
     completeTask(`${SERVICE_EVENT.APPROVAL_PULL_TASKLIST}${content.data.type}`, content);
+  };
   static onPullApprovalTaskDetailListFinishedEvent = taskOnly(
     SERVICE_EVENT.APPROVAL_PULL_TASKDETAILLIST,
   );

@@ -242,24 +242,58 @@ describe('bad input', () => {
   });
 
   test.each([
-    ['not JSON', 'abc'],
+    ['not JSON', '{"code":0,"data":{"password":"hunter22"'],
     ['no text', { code: 0 }],
     ['missing', undefined],
-  ])('content that is %s is logged as an error; the task keeps waiting', (_name, content) => {
-    const w = watch();
-    getSimulator().raiseRaw({ topic: 'AuthService|primaryAuthResult', content });
-    w.stop();
-    expect(w.trace).toEqual([]);
-    expect(TaskManager.names()).toContain('primaryAuthResult');
-    expect(logs('error').some((m) => m?.startsWith(' [NativeEvent] '))).toBe(true);
+    ['a list', '[1,2]'],
+    ['huge', `{"code":0,"data":"${'x'.repeat(50000)}`],
+  ])(
+    'content that is %s fails the waiting request with -99; no raw text is logged',
+    async (_name, content) => {
+      setLocalizationLanguage('en');
+      const result = BaseService.addTask('primaryAuthResult');
+      getSimulator().raiseRaw({ topic: 'AuthService|primaryAuthResult', content });
+      const error = await result.catch((e: unknown) => e);
+      expect(error).toMatchObject({ code: -99 });
+      expect((error as { message: string }).message).toMatch(
+        /^Failed to parse the data\. method:primaryAuthResult/,
+      );
+      expect((error as { message: string }).message).not.toContain('hunter22');
+      expect(TaskManager.names()).toEqual([]);
+      const errors = logs('error');
+      expect(
+        errors.some((m) =>
+          m?.startsWith(' [NativeEvent] The content of AuthService|primaryAuthResult'),
+        ),
+      ).toBe(true);
+      expect(errors.join('\n')).not.toContain('hunter22');
+      expect(errors.join('\n')).not.toContain('xxxxxxxxxx');
+    },
+  );
+
+  test('garbled content of an event-only topic reaches its listeners as a parse failure', () => {
+    const seen: any[] = [];
+    const sub = DeviceEventEmitter.addListener('tunnelStatusChanged', (p: unknown) => seen.push(p));
+    getSimulator().raiseRaw({ topic: 'TunnelService|tunnelStatusChanged', content: 'abc' });
+    sub.remove();
+    expect(seen).toEqual([{ content: expect.objectContaining({ code: -99 }) }]);
   });
 
-  test('a list result without data is logged and completes nothing', () => {
-    const w = watch();
-    getSimulator().raise('approvalEvent|onPullApprovalTaskListFinished', { code: 0 });
-    w.stop();
-    expect(w.trace).toEqual([]);
-    expect(logs('error').some((m) => m?.startsWith(' [NativeEvent] TypeError'))).toBe(true);
+  test.each([
+    ['without data', { code: 0 }],
+    ['not JSON', 'abc'],
+  ])('a list result %s fails every waiting list request and is logged', async (_name, content) => {
+    const lists = [1, 2].map((type) =>
+      BaseService.addTask(`onPullApprovalTaskListFinished${type}`).catch((e: unknown) => e),
+    );
+    const detail = BaseService.addTask('onPullApprovalTaskDetailListFinished');
+    detail.catch(() => undefined);
+    if (typeof content === 'string')
+      getSimulator().raiseRaw({ topic: 'approvalEvent|onPullApprovalTaskListFinished', content });
+    else getSimulator().raise('approvalEvent|onPullApprovalTaskListFinished', content);
+    for (const error of await Promise.all(lists)) expect(error).toMatchObject({ code: -99 });
+    expect(TaskManager.names()).toEqual(['onPullApprovalTaskDetailListFinished']);
+    expect(logs('error').length).toBeGreaterThan(0);
   });
 
   test('a listener that throws is logged; the logout task still completes and later events arrive', async () => {
@@ -299,6 +333,12 @@ describe('bad input', () => {
           swallow(BaseService.addTask('primaryAuthResult'));
           swallow(BaseService.addTask('logout'));
           expect(() => DeviceEventEmitter.emit('SdpClientEvent', e)).not.toThrow();
+          // A result topic settles its waiting request, whatever the content.
+          const topicOf = (e as { topic?: unknown } | null)?.topic;
+          if (topicOf === 'AuthService|primaryAuthResult')
+            expect(TaskManager.names()).not.toContain('primaryAuthResult');
+          if (topicOf === 'SessionService|logout')
+            expect(TaskManager.names()).not.toContain('logout');
           const before = seen.length;
           getSimulator().raise('TunnelService|networkLimited', { code: 0 });
           expect(seen.length).toBe(before + 1);

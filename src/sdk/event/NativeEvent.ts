@@ -1,5 +1,5 @@
 import { Localization } from '../../utils/Localization';
-import { LOGE, LOGW } from '../../utils/LogUtil';
+import { LOGE, LOGW, redactText } from '../../utils/LogUtil';
 import Bridge from '../Bridge';
 import type { ServiceReply } from '../types';
 import EventManager from './EventManager';
@@ -11,12 +11,24 @@ function isRecord(value: unknown): value is ServiceReply {
 }
 
 /**
- * Valid JSON that is not a record ("null", a number, a list) carries no reply; it stands
- * for a parse failure so a waiting request rejects instead of waiting for ever.
+ * Content that is not JSON text of a record carries no reply; it stands for a parse failure so
+ * a waiting request rejects instead of waiting for ever. The text shown is masked, as any raw
+ * engine text that may reach an alert or a log.
  */
-function parseFailure(topic: string, raw: string): ServiceReply {
+function parseFailure(topic: string, raw: unknown): ServiceReply {
   const method = topic.slice(topic.indexOf('|') + 1);
-  return { code: -99, message: Localization('errorDescription_data_parsing_failed', method, raw) };
+  const text = redactText(typeof raw === 'string' ? raw : textOf(raw));
+  return { code: -99, message: Localization('errorDescription_data_parsing_failed', method, text) };
+}
+
+function parseContent(raw: unknown): ServiceReply | undefined {
+  if (typeof raw !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The engine-event dispatcher on "SdpClientEvent": one event at a time, nothing escapes. */
@@ -29,9 +41,13 @@ export default class NativeEvent {
         return;
       }
       const raw = (event as { content?: unknown }).content;
-      if (typeof raw !== 'string') throw new TypeError('The event content is not JSON text');
-      const parsed: unknown = JSON.parse(raw);
-      const content = isRecord(parsed) ? parsed : parseFailure(topic as string, raw);
+      let content = parseContent(raw);
+      if (!content) {
+        // The raw text itself stays out of the log: it may hold a ticket or a password.
+        const size = typeof raw === 'string' ? `${raw.length} characters` : typeof raw;
+        LOGE(TAG, `The content of ${String(topic)} is no JSON record (${size}).`);
+        content = parseFailure(topic as string, raw);
+      }
       EventManager[NativeEventTopics[topic as NativeEventTopic]]({ content });
     } catch (e) {
       LOGE(TAG, textOf(e));

@@ -26,6 +26,7 @@ export default class SessionService {
       module: MODULE,
       method: SERVICE_METHOD.SESSION_DO_LOGOUT,
       asyncMethod: SERVICE_EVENT.SESSION_LOGOUT_NAME,
+      sharedResult: true,
     });
   }
 
