@@ -8,12 +8,18 @@ export { default as Card } from './Card';
 export { default as DetailCell } from './DetailCell';
 export { default as EmptyView } from './EmptyView';
 export { default as Indicator } from './Indicator';
-export { default as KXActionSheet, KXActionSheetView } from './KXActionSheet';
+export {
+  default as KXActionSheet,
+  KXActionSheetView,
+  KXActionSheetView as ActionSheet,
+} from './KXActionSheet';
 export { default as KXAlert, KXAlertView } from './KXAlert';
 export { default as KXHud, KXHudView, KXProgressHudView, KXSingleHudView } from './KXHud';
 export { default as KXToast, KXToastView, SHOW_TIME_LONG, SHOW_TIME_SHORT } from './KXToast';
 export { default as LinearGradientFooterView } from './LinearGradientFooterView';
+export { default as ProgressBar } from './ProgressBar';
 export { default as Separator } from './Separator';
+export { default as StickyHeader } from './StickyHeader';
 export { default as SpinImage } from './SpinImage';
 export { default as TextInner, getIconGlyph } from './TextInner';
 

@@ -11,6 +11,8 @@ import Button from './Button';
 import Card from './Card';
 import DetailCell from './DetailCell';
 import EmptyView from './EmptyView';
+import * as Kit from './index';
+import ProgressBar from './ProgressBar';
 import Separator from './Separator';
 import TextInner, { getIconGlyph } from './TextInner';
 
@@ -116,6 +118,33 @@ describe('Separator', () => {
     render(<Separator show={false} />);
     expect(screen.toJSON()).toBeNull();
   });
+});
+
+describe('ProgressBar', () => {
+  test.each([
+    [0.4, '40%'],
+    [-1, '0%'],
+    [7, '100%'],
+    [Number.NaN, '0%'],
+  ])('progress %p fills %s of the track', (progress, width) => {
+    render(themed(<ProgressBar testID="bar" progress={progress} height={6} />));
+    expect(styleOf(screen.getByTestId('bar.fill'))).toMatchObject({ width, height: 6 });
+    expect(styleOf(screen.getByTestId('bar'))).toMatchObject({ height: 6, borderRadius: 3 });
+  });
+
+  test('colours given win over the theme', () => {
+    render(
+      <ProgressBar testID="bar" progress={1} progressTintColor="#123456" trackTintColor="#eee" />,
+    );
+    expect(styleOf(screen.getByTestId('bar.fill')).backgroundColor).toBe('#123456');
+    expect(styleOf(screen.getByTestId('bar')).backgroundColor).toBe('#eee');
+  });
+});
+
+test('the kit index holds the platform pieces under their names', () => {
+  expect(Kit.ActionSheet).toBe(Kit.KXActionSheetView);
+  expect(typeof Kit.ProgressBar).toBe('function');
+  expect(typeof Kit.StickyHeader).toBe('function');
 });
 
 describe('DetailCell', () => {

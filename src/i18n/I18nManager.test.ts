@@ -214,6 +214,8 @@ describe('setLocaleLanguageType', () => {
     expect(sim.requestsOf(SERVICE, 'notifyLanguageChanged')).toHaveLength(1);
     const shown = (handleExceptionResult as jest.Mock).mock.calls.map(([r]) => r.error.code);
     expect(shown).toEqual([20301, -1]);
+    const tags = (handleExceptionResult as jest.Mock).mock.calls.map(([r]) => r.TAG);
+    expect(tags).toEqual(['AppController', 'AppController']);
     expect(getLocalizationLanguage()).toBe('en');
     expect(await storedType()).toBe('en');
   });

@@ -1,9 +1,8 @@
 import { getLocales } from 'expo-localization';
 import { NativeModules, Platform } from 'react-native';
 
-import QorvexService from '../sdk/service/QorvexService';
+import AppController from '../controller/AppController';
 import SystemStorage from '../storage/SystemStorage';
-import { handleExceptionResult } from '../utils/ExceptionUtil';
 import { getLocalizationLanguage, setLocalizationLanguage } from '../utils/Localization';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { isHarmony } from '../utils/BaseUtil';
@@ -59,26 +58,8 @@ const systemTypeOf = (code: string): 'zh' | 'en' => (code.includes('zh') ? 'zh' 
 
 /** The engine's copy of the choice; a failed read or a non-text value counts as none. */
 async function readEngineLanguageType(): Promise<string | undefined> {
-  try {
-    const reply = await QorvexService.getValueForKey({ key: ENGINE_KEY });
-    const value = reply?.message;
-    return typeof value === 'string' && value ? value : undefined;
-  } catch (error) {
-    LOGE(TAG, 'getValueForKey languageType failed', error);
-    return undefined;
-  }
-}
-
-/** Engine writes are best effort: a failure is shown as a toast and the remaining steps still run. */
-async function engineStep(label: string, run: () => Promise<unknown>): Promise<boolean> {
-  try {
-    await run();
-    return true;
-  } catch (error) {
-    LOGE(TAG, `${label} failed`);
-    handleExceptionResult({ TAG, error });
-    return false;
-  }
+  const value = await new AppController().getValueForKey(ENGINE_KEY);
+  return typeof value === 'string' && value ? value : undefined;
 }
 
 function handOverToHarmony(type: LanguageType): void {
@@ -134,13 +115,10 @@ export default class I18nManager {
       await SystemStorage.save({ localeLanguageType: type });
     }
 
-    await engineStep('setValueForKey languageType', () =>
-      QorvexService.setValueForKey({ key: ENGINE_KEY, value: type }),
-    );
-    const notified = await engineStep('notifyLanguageChanged', () =>
-      QorvexService.notifyLanguageChanged(),
-    );
-    if (notified) LOGI(TAG, 'Notify language changed success.');
+    // Best effort: each failure is shown under the controller's tag and the next step still runs.
+    const app = new AppController();
+    await app.setValueForKey({ key: ENGINE_KEY, value: type });
+    await app.notifyLanguageChanged();
 
     if (isHarmony()) handOverToHarmony(type);
   }
