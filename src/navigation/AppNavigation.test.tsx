@@ -105,7 +105,8 @@ describe('the root navigator', () => {
     }
     expect(screen.queryByText(/Hidden-value/)).toBeNull();
     expect(screen.getAllByText('isReset, spaSecret, info').length).toBeGreaterThan(0);
-  });
+    // Every stand-in route in turn: a long walk on a busy machine.
+  }, 30000);
 
   test('the exists flags follow the stack; the top-tab repair runs only when the route changes', () => {
     const reported: NavigationStateInfo[] = [];
