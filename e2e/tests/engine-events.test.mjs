@@ -51,7 +51,13 @@ test('malformed engine events are logged in the browser, never thrown', async ()
   );
   assert.ok(warnings.includes(' [NativeEvent] undefined a is not defined'));
   assert.ok(warnings.includes(' [NativeEvent] AuthService|PrimaryAuthResult a is not defined'));
-  assert.ok((await errorLines(page)).some((m) => m.startsWith(' [NativeEvent] SyntaxError')));
+  const lines = await errorLines(page);
+  assert.ok(
+    lines.includes(
+      ' [NativeEvent] The content of AuthService|primaryAuthResult is no JSON record (8 characters).',
+    ),
+  );
+  assert.ok(!lines.some((m) => m.includes('not json')), 'the raw content is never logged');
   assert.deepEqual(errors, []);
   await context.close();
 });
