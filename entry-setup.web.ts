@@ -4,7 +4,11 @@ import { readPresets, withoutRefused } from './simulator/handlers/shell';
 
 // Start-up presets come from the page's query (the table in simulator/handlers/shell.ts).
 const location = globalThis.location;
-const { refused, scenario } = readPresets(location?.search ?? '');
+// The test relay serves the page with its key; such a page plays an engine with test support.
+const servedByRelay = Boolean(
+  globalThis.document?.querySelector('meta[name="qorvex-relay-key"]')?.getAttribute('content'),
+);
+const { refused, scenario } = readPresets(location?.search ?? '', undefined, { servedByRelay });
 if (refused.length > 0 && location && globalThis.history) {
   // A refused value changes nothing: the client must not read it either.
   const search = withoutRefused(location.search, refused);

@@ -1,8 +1,10 @@
 // A small static server for dist/ (npm start). --build builds first.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { createRelay, isLoopbackHost } from './autotest-relay.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const defaultDist = resolve(root, 'dist');
@@ -26,13 +28,27 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function startServer(listenPort = port, dist = defaultDist) {
+/**
+ * Serves dist/. With `relay` (from createRelay) the test relay's page endpoints are served
+ * too, app.html carries the relay's key, and only requests naming the loopback host on this
+ * port are answered (the page holds the key: no other site may read it by rebinding).
+ */
+export function startServer(listenPort = port, dist = defaultDist, { relay } = {}) {
+  let boundPort;
   const server = createServer((req, res) => {
+    if (relay && !isLoopbackHost(req.headers.host, boundPort)) {
+      res.writeHead(403).end();
+      return;
+    }
     let pathname = '/';
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
       res.writeHead(400).end();
+      return;
+    }
+    if (relay && pathname.startsWith('/__autotest/')) {
+      relay.handlePage(req, res, pathname).catch(() => res.destroy());
       return;
     }
     const file = resolve(dist, '.' + normalize(pathname === '/' ? '/index.html' : pathname));
@@ -49,6 +65,11 @@ export function startServer(listenPort = port, dist = defaultDist) {
       res.writeHead(404).end();
       return;
     }
+    if (relay && target === join(dist, 'app.html')) {
+      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
+      res.end(relay.injectKey(readFileSync(target, 'utf8')));
+      return;
+    }
     const stream = createReadStream(target);
     stream.on('error', () => res.destroy());
     res.writeHead(200, {
@@ -57,8 +78,12 @@ export function startServer(listenPort = port, dist = defaultDist) {
     });
     stream.pipe(res);
   });
-  return new Promise((resolveListen) => {
-    server.listen(listenPort, '127.0.0.1', () => resolveListen(server));
+  return new Promise((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
+    server.listen(listenPort, '127.0.0.1', () => {
+      boundPort = server.address().port;
+      resolveListen(server);
+    });
   });
 }
 
@@ -67,7 +92,26 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const r = spawnSync('node', [join(root, 'scripts', 'build-web.mjs')], { stdio: 'inherit' });
     if (r.status !== 0) process.exit(r.status ?? 1);
   }
-  const server = await startServer();
+  let relay;
+  if (args.includes('--autotest')) {
+    relay = createRelay({
+      driverPort: Number(process.env.AUTOTEST_PORT ?? 8888),
+      ...(process.env.AUTOTEST_TOKEN_FILE ? { tokenFile: process.env.AUTOTEST_TOKEN_FILE } : {}),
+      udpAllow: (process.env.AUTOTEST_UDP_ALLOW ?? '').split(','),
+    });
+    await relay.listen().catch((e) => {
+      console.error(
+        `test command server: port ${process.env.AUTOTEST_PORT ?? 8888} is busy (${e.code}); set AUTOTEST_PORT=...`,
+      );
+      process.exit(1);
+    });
+  }
+  const server = await startServer(port, defaultDist, { relay });
   const address = server.address();
   console.log(`Qorvex client with the demo gateway: http://localhost:${address.port}`);
+  if (relay) {
+    console.log(
+      `test command server: http://127.0.0.1:${relay.port} (header X-Qorvex-Test-Token, token in ${relay.tokenFile})`,
+    );
+  }
 }

@@ -168,7 +168,8 @@ export class Simulator {
       const answer = typeof entry.answer === 'function' ? entry.answer(params) : entry.answer;
       return answer;
     }
-    const handler = this.handlers.get(key);
+    // "service|*" answers every method of a service that has no handler of its own.
+    const handler = this.handlers.get(key) ?? this.handlers.get(`${service}|*`);
     if (!handler) {
       this.unknownCalls.push(key);
       if (!(service === 'LOG')) {
@@ -177,7 +178,7 @@ export class Simulator {
       return { reply: fail(-1, `simulator: unknown request ${key}`) };
     }
     try {
-      const result = handler(params, { sim: this });
+      const result = handler(params, { sim: this, method });
       if (result === undefined) return { reply: ok() };
       return isAnswer(result) ? result : { reply: result as SimReply };
     } catch (e) {

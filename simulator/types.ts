@@ -39,6 +39,8 @@ export interface SimRequest {
 export interface SimContext {
   /** The simulator itself, for handlers that keep state or raise events later. */
   sim: import('./Simulator').Simulator;
+  /** The method asked, for a handler that answers a whole service. */
+  method?: string;
 }
 
 export type SimHandler = (params: any, ctx: SimContext) => SimAnswer | SimReply | void;

@@ -83,6 +83,12 @@ export const PRESETS: readonly Preset[] = [
     does: "the played device's phone brand (`RNDeviceInfo.getMobileBrand()`, default `Web`)",
   },
   {
+    name: 'simAutoTest',
+    values: '`1`',
+    accepts: oneOf('1'),
+    does: 'the simulated engine reports test support (`isSupportedAutoTest`), so the client runs test cases',
+  },
+  {
     name: 'testHooks',
     values: '`1`',
     accepts: oneOf('1'),
@@ -103,6 +109,7 @@ export interface PresetChoice {
 export function readPresets(
   search: string,
   warn: (message: string) => void = (message) => console.warn(message),
+  { servedByRelay = false }: { servedByRelay?: boolean } = {},
 ): PresetChoice {
   const query = new URLSearchParams(search);
   const accepted: Record<string, string> = {};
@@ -117,7 +124,7 @@ export function readPresets(
       warn(`[simulator] preset ${preset.name}: unknown value refused (takes ${preset.values})`);
     }
   }
-  return { accepted, refused, scenario: presetScenario(accepted) };
+  return { accepted, refused, scenario: presetScenario(accepted, servedByRelay) };
 }
 
 // Device facts the engine reports through its configuration and the device module.
@@ -127,11 +134,17 @@ const DEVICE_PRESETS: Record<string, string> = {
   simBrand: 'brand',
 };
 
-function presetScenario(accepted: Record<string, string>): Scenario | undefined {
+function presetScenario(
+  accepted: Record<string, string>,
+  servedByRelay: boolean,
+): Scenario | undefined {
   const name = accepted.simScenario;
   const device = Object.keys(DEVICE_PRESETS).filter((preset) => preset in accepted);
-  if (!name && device.length === 0) return undefined;
+  // A page served by the test relay (it carries the relay's key) plays an engine with test support.
+  const autoTest = servedByRelay || accepted.simAutoTest === '1';
+  if (!name && device.length === 0 && !autoTest) return undefined;
   const scenario = defaultScenario();
+  if (autoTest) scenario.device.supportsAutoTest = true;
   if (name) {
     scenario.engine.ticketSession = {
       address: TICKET_GATEWAY,

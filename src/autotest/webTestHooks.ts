@@ -17,6 +17,7 @@ import {
   TextInner,
 } from '../component';
 import { ThemeContext } from '../theme/ThemeContext';
+import AutoTestHelper, { type AutoTestAnswer } from './AutoTestHelper';
 
 function testHooksRequested(): boolean {
   if (Platform.OS !== 'web') return false;
@@ -41,6 +42,11 @@ if (testHooksRequested()) {
     KXHud,
     KXActionSheet,
     emit: (name: string, payload?: unknown) => DeviceEventEmitter.emit(name, payload),
+    // Runs a test case as the test command server would; resolves with the screen's answer.
+    triggerEvent: (testcase: string, emitData?: Record<string, unknown>) =>
+      new Promise<AutoTestAnswer>((resolve) =>
+        AutoTestHelper.triggerEvent(testcase, emitData ?? {}, resolve),
+      ),
     // Lets a test lay kit components into an overlay to look at them.
     kit: { Badge, Button, Card, DetailCell, EmptyView, TextInner },
     h: React.createElement,

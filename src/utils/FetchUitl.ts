@@ -6,20 +6,31 @@ const HEADERS: Record<string, string> = {
   pragma: 'no-cache',
 };
 
-/** Fire-and-forget GET read as text; failures are dropped and the callback is not called. */
-function request(url: string | null | undefined, callback?: (text: string) => void): void {
-  if (!url) return;
+/**
+ * Fire-and-forget GET read as text. A failure calls `failedCallback` when one is given and is
+ * dropped otherwise; `callback` runs only with the text.
+ */
+function request(
+  url: string | null | undefined,
+  callback?: (text: string) => void,
+  failedCallback?: (error: unknown) => void,
+): void {
+  if (!url) {
+    failedCallback?.(new Error('no address'));
+    return;
+  }
   let pending: Promise<string>;
   try {
     pending = fetch(url, { method: 'GET', headers: HEADERS, mode: 'cors' }).then((response) =>
       response.text(),
     );
-  } catch {
+  } catch (e) {
+    failedCallback?.(e);
     return;
   }
   pending.then(
     (text) => callback?.(text),
-    () => undefined,
+    (e) => failedCallback?.(e),
   );
 }
 

@@ -1,3 +1,4 @@
+import AutoTest from '../../autotest/AutoTest';
 import { LOGE, LOGW } from '../../utils/LogUtil';
 import { NotificationEventActions } from './NotificationEventActions';
 import NotificationEventManager from './NotificationEventManager';
@@ -8,6 +9,8 @@ const TAG = 'NotificationEvent';
 /** Push notices ("notificationEvent") to their local events, by `data.action`. */
 export default class NotificationEvent {
   static dispatch(record: { content?: any } | null = {}): void {
+    // Every notice arrives here: the test server's push query reports it.
+    AutoTest.recordPushNotification();
     try {
       const content = record?.content;
       const action: unknown = content.data.action;
