@@ -38,13 +38,13 @@ export function baseUrl() {
  * Opens the client page at a phone viewport. Page errors are collected so a test can
  * assert that none happened.
  */
-export async function openApp(browser, { query = '', viewport = PHONE, before } = {}) {
+export async function openApp(browser, { query = '', viewport = PHONE, before, base } = {}) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   if (before) await before(page);
-  await page.goto(`${baseUrl()}/app.html${query}`);
+  await page.goto(`${base ?? baseUrl()}/app.html${query}`);
   return { context, page, errors };
 }
 
@@ -56,5 +56,23 @@ export function sim(page, fn, arg) {
       return f(window.__qorvexSim, a);
     },
     [fn.toString(), arg],
+  );
+}
+
+/** The built client that the shared server serves (tests that start servers of their own). */
+export function distDir() {
+  const dist = process.env.E2E_DIST;
+  if (!dist) throw new Error('E2E_DIST is not set: run the browser tests through e2e/run.mjs');
+  return dist;
+}
+
+/**
+ * Runs a test case in the page as the test command server would and resolves with the
+ * answer of the screen that acts on it. The page needs `?simAutoTest=1&testHooks=1`.
+ */
+export function runTestCase(page, testcase, payload = {}) {
+  return page.evaluate(
+    ([name, data]) => window.__qorvexUi.triggerEvent(name, data),
+    [testcase, payload],
   );
 }

@@ -41,7 +41,7 @@ function runFiles(list) {
         `--test-reporter-destination=${tap}`,
         ...list,
       ],
-      { stdio: 'inherit', env: { ...process.env, E2E_URL: url } },
+      { stdio: 'inherit', env: { ...process.env, E2E_URL: url, E2E_DIST: dist } },
     );
     child.on('exit', (code) => resolveRun({ status: code ?? 1, text: readFileSync(tap, 'utf8') }));
   });

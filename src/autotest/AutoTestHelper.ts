@@ -215,3 +215,8 @@ export function resetBootstrapForTests(): void {
   bootstrap = undefined;
   bootstrapToken = undefined;
 }
+
+/** Test only: forget every waiting responder. */
+export function clearRespondersForTests(): void {
+  responders.clear();
+}
