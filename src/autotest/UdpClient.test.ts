@@ -111,13 +111,14 @@ describe('UdpClient.request', () => {
     setUdpSocketFactory(() => {
       let onError: (e: unknown) => void = () => undefined;
       return {
+        // Only the error listener matters here.
         on: (event: string, listener: (e: unknown) => void) => {
           if (event === 'error') onError = listener;
         },
         bind: () => onError(new Error('bind refused')),
         send: () => undefined,
         close: () => undefined,
-      } as UdpSocket;
+      } as unknown as UdpSocket;
     });
     const answers: string[] = [];
     UdpClient.request(
