@@ -307,14 +307,15 @@ describe('failure routing', () => {
     expect(navigate.mock.calls[0][0]).toBe('SecondAuthMultiSelectScreen');
   });
 
-  test('6031 without a next step opens nothing and prompts nothing', async () => {
+  test('6031 without a next step opens nothing and toasts the failure', async () => {
     const toast = jest.spyOn(require('../component/KXToast').default, 'show');
     const [state] = await outcome(
       new AuthServerController().handleAuthFailed(fail(6031, { nextServiceList: [{}] })),
     );
     expect(state).toBe('pending');
     expect(navigate).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(exception.mock.calls[0][0].showPrompt).toBe(true);
+    expect(String(toast.mock.calls[0]?.[0])).toContain('(6031)');
   });
 
   test.each([

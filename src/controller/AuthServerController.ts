@@ -234,9 +234,12 @@ export default class AuthServerController extends BaseController {
       handled = true;
     } else if (code === ResultCode.AUTH_ERROR_SDP_TOTP_NO_BIND) {
       data.isBindTotp = false;
-      if (stepRoute) NavigationUtil.navigate(stepRoute, { ...data });
       handled = true;
-      showPrompt = false;
+      // Without a step to open, the user must at least learn why the login stopped.
+      if (stepRoute) {
+        NavigationUtil.navigate(stepRoute, { ...data });
+        showPrompt = false;
+      }
     } else if (code === ResultCode.SMS_GET_FAILED) {
       if (data.nextAuth === AUTH_TYPE.AUTH_TYPE_SMS) {
         const route =

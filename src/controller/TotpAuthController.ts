@@ -1,4 +1,24 @@
+import { LOGI } from '../utils/LogUtil';
 import AuthServerController from './AuthServerController';
+import { stepRequest, StepRecord } from './secondStep';
 
-// Placeholder until the feature's own controller lands.
-export default class TotpAuthController extends AuthServerController {}
+const TAG = 'TotpAuthController';
+
+export default class TotpAuthController extends AuthServerController {
+  totpAuth = async ({
+    params,
+    failedCallback,
+  }: {
+    params: { totpToken: string; currentAuth?: StepRecord };
+    failedCallback?: (failure: any) => void;
+  }): Promise<void> => {
+    this.showHud();
+    LOGI(TAG, 'Begin to totp auth.');
+    try {
+      await this.handleSecondaryAuth(stepRequest({ token: params.totpToken }, params.currentAuth));
+      LOGI(TAG, 'Totp auth success.');
+    } catch (error) {
+      this.handleExceptionResult({ TAG, error, failedCallback });
+    }
+  };
+}

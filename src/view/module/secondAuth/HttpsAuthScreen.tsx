@@ -1,4 +1,8 @@
-import { createStandInScreen } from '../standIn/StandInScreen';
+import HttpsAuthView from './HttpsAuthView';
+import { createStepScreen } from './StepParts';
 
-// Stand-in until the feature's screen lands.
-export default createStandInScreen('HttpsAuthScreen');
+const HttpsAuthScreen = createStepScreen('HttpsAuthScreen', 'https.title', HttpsAuthView, {
+  logBack: true,
+});
+
+export default HttpsAuthScreen;

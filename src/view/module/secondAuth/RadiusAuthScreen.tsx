@@ -1,4 +1,8 @@
-import { createStandInScreen } from '../standIn/StandInScreen';
+import RadiusAuthView from './RadiusAuthView';
+import { createStepScreen } from './StepParts';
 
-// Stand-in until the feature's screen lands.
-export default createStandInScreen('RadiusAuthScreen');
+const RadiusAuthScreen = createStepScreen('RadiusAuthScreen', 'radius.title', RadiusAuthView, {
+  logBack: true,
+});
+
+export default RadiusAuthScreen;

@@ -1,4 +1,9 @@
-import { createStandInScreen } from '../standIn/StandInScreen';
+import SmsView from './SmsView';
+import { createStepScreen } from './StepParts';
 
-// Stand-in until the feature's screen lands.
-export default createStandInScreen('SmsAuthScreen');
+/** Serves "SmsAuthScreen" and "SmsMasterAuthScreen"; its back is not logged. */
+const SmsAuthScreen = createStepScreen('SmsAuthScreen', 'authentication.smsAuth.title', SmsView, {
+  logBack: false,
+});
+
+export default SmsAuthScreen;

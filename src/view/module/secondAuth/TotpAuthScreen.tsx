@@ -1,4 +1,8 @@
-import { createStandInScreen } from '../standIn/StandInScreen';
+import { createStepScreen } from './StepParts';
+import TotpAuthView from './TotpAuthView';
 
-// Stand-in until the feature's screen lands.
-export default createStandInScreen('TotpAuthScreen');
+const TotpAuthScreen = createStepScreen('TotpAuthScreen', 'totp.title', TotpAuthView, {
+  logBack: true,
+});
+
+export default TotpAuthScreen;

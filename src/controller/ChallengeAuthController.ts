@@ -1,4 +1,0 @@
-import AuthServerController from './AuthServerController';
-
-// Placeholder until the feature's own controller lands.
-export default class ChallengeAuthController extends AuthServerController {}

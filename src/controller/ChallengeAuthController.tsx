@@ -1,0 +1,107 @@
+import React from 'react';
+import { DeviceEventEmitter, ScrollView, StyleSheet, View } from 'react-native';
+
+import KXAlert from '../component/KXAlert';
+import TextInner from '../component/TextInner';
+import TextInput from '../component/TextInput';
+import { NotificationConstant } from '../constant/NotificationConstant';
+import BaseAuthData from '../data/BaseAuthData';
+import { Localization } from '../utils/Localization';
+import { LOGI } from '../utils/LogUtil';
+import { scaleSize } from '../utils/ScreenUtil';
+import AuthServerController from './AuthServerController';
+import { isRecord, StepRecord } from './secondStep';
+
+const TAG = 'ChallengeAuthController';
+export const CHALLENGE_MAX_HEIGHT = 74;
+
+// The gateway's latest challenge, with the answer the user types into it.
+let challengeRecord: StepRecord = {};
+
+/** The challenge the alert shows; for tests. */
+export function currentChallenge(): StepRecord {
+  return challengeRecord;
+}
+
+function ChallengeContent({ record, contentStyle }: { record: StepRecord; contentStyle?: any }) {
+  const challenge = typeof record.challenge === 'string' ? record.challenge : '';
+  return (
+    <View style={styles.content} testID="ChallengeAlert">
+      <ScrollView style={{ maxHeight: scaleSize(CHALLENGE_MAX_HEIGHT) }} bounces={false}>
+        <TextInner style={contentStyle} testID="ChallengeAlert.challenge">
+          {challenge}
+        </TextInner>
+      </ScrollView>
+      <TextInput
+        autoFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.input}
+        testID="ChallengeAlert.input"
+        onChangeText={(text) => {
+          record.inputradius = text;
+        }}
+      />
+    </View>
+  );
+}
+
+export default class ChallengeAuthController extends AuthServerController {
+  challengeAuth = async ({
+    params,
+    failedCallback,
+  }: {
+    params: { inputradius?: string };
+    failedCallback?: (failure: any) => void;
+  }): Promise<void> => {
+    LOGI(TAG, 'Begin to challenge auth.');
+    this.showHud();
+    const authInfo: StepRecord = {};
+    if (params.inputradius !== undefined) authInfo.inputradius = params.inputradius;
+    try {
+      await this.handleSecondaryAuth({ authType: BaseAuthData.getInfo().nextAuth, authInfo });
+      LOGI(TAG, 'challenge auth success');
+    } catch (error) {
+      this.handleExceptionResult({ TAG, error, failedCallback });
+    }
+  };
+
+  /** Shows the gateway's challenge; each answer goes through a controller of its own. */
+  handleChallengeAuthAlert = ({ params }: { params?: unknown } = {}): void => {
+    if (isRecord(params) && params !== challengeRecord) challengeRecord = params;
+    const record = challengeRecord;
+    // A reopened alert starts empty, so what is sent is what the user sees.
+    delete record.inputradius;
+    const title = typeof record.title === 'string' ? record.title : '';
+    KXAlert.show({
+      title,
+      contentComponet: ({ contentStyle }: { contentStyle: any }) => (
+        <ChallengeContent record={record} contentStyle={contentStyle} />
+      ),
+      leftButton: {
+        title: Localization('button.cancel'),
+        onPress: () =>
+          DeviceEventEmitter.emit(NotificationConstant.USER_NEGATIVE_LOGOUT_NOTIFICATION),
+      },
+      rightButton: {
+        title: Localization('button.confirm'),
+        onPress: () => {
+          void new ChallengeAuthController().challengeAuth({
+            params: { inputradius: record.inputradius },
+            failedCallback: () => this.handleChallengeAuthAlert({ params: challengeRecord }),
+          });
+        },
+      },
+    });
+  };
+}
+
+const styles = StyleSheet.create({
+  content: { marginTop: 24, marginBottom: 24, marginHorizontal: scaleSize(16) },
+  input: {
+    marginTop: scaleSize(12),
+    height: scaleSize(36),
+    borderBottomWidth: 1,
+    borderBottomColor: '#DCDCDC',
+  },
+});

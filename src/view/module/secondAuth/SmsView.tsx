@@ -1,0 +1,180 @@
+import React from 'react';
+import { DeviceEventEmitter, EmitterSubscription, Keyboard, StyleSheet, View } from 'react-native';
+
+import Button from '../../../component/Button';
+import KXCountDownButton from '../../../component/KXCountDownButton';
+import KXToast from '../../../component/KXToast';
+import NoAnimatedTextInput from '../../../component/NoAnimatedTextInput';
+import TextInner from '../../../component/TextInner';
+import SmsAuthController, { SendSmsResult } from '../../../controller/SmsAuthController';
+import { chosenEntryOf } from '../../../controller/secondStep';
+import BaseAuthData from '../../../data/BaseAuthData';
+import { Localization } from '../../../utils/Localization';
+import { scaleSize } from '../../../utils/ScreenUtil';
+import EnhanceAuthTipsView from './EnhanceAuthTipsView';
+import { isTestSupportOn, StepIntro, stepStyles, StepViewProps, testHookActs } from './StepParts';
+
+export const AUTO_TEST_SMS_AUTH = 'autoTestSmsAuth';
+export const DEFAULT_SMS_COUNT_DOWN = 59;
+
+export interface SmsViewProps extends StepViewProps {
+  countDown?: number;
+  tips?: string;
+  stillValid?: boolean;
+}
+
+interface State {
+  smsCode: string;
+  interval: number;
+  tips?: string;
+  displayName: string;
+  isSmsMasterAuth: boolean;
+  isTrustTerminalAuth: boolean;
+  enhanceAuthTips: unknown[];
+  isEnhanceAuth: boolean;
+}
+
+function positive(value: unknown): number | undefined {
+  return typeof value === 'number' && value > 0 ? value : undefined;
+}
+
+/** The SMS code step: greeting, reasons, the sent-to text, code field with resend, confirm. */
+export default class SmsView extends React.Component<SmsViewProps, State> {
+  controller: SmsAuthController | null = new SmsAuthController();
+  codeInput: NoAnimatedTextInput | null = null;
+  countDownButton: KXCountDownButton | null = null;
+  private subscription?: EmitterSubscription;
+
+  constructor(props: SmsViewProps) {
+    super(props);
+    const enhanceAuthTips = Array.isArray(props.enhanceAuthTips) ? props.enhanceAuthTips : [];
+    this.state = {
+      smsCode: '',
+      interval: positive(props.countDown) ?? DEFAULT_SMS_COUNT_DOWN,
+      tips: typeof props.tips === 'string' ? props.tips : undefined,
+      displayName: props.displayName ?? '',
+      isSmsMasterAuth: Boolean(BaseAuthData.getInfo().isSmsMasterAuth),
+      isTrustTerminalAuth: Boolean(props.isTrustTerminalAuth),
+      enhanceAuthTips,
+      isEnhanceAuth: enhanceAuthTips.length > 0,
+    };
+  }
+
+  override componentDidMount(): void {
+    if (this.props.stillValid) KXToast.show(Localization('auth_smsAuth_code_valid'));
+    if (!this.props.isSecondAuthMultiSelect) {
+      this.codeInput?.focus();
+      this.countDownButton?.countDownTime(this.state.interval);
+    }
+    if (isTestSupportOn()) {
+      this.subscription = DeviceEventEmitter.addListener(AUTO_TEST_SMS_AUTH, this.onTestHook);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.subscription?.remove();
+    this.controller = null;
+  }
+
+  private onTestHook = (payload?: Record<string, any>): void => {
+    const code = payload?.code === undefined ? '' : String(payload.code);
+    this.setState({ smsCode: code }, () => {
+      this.codeInput?.field?.setValue(code);
+      if (testHookActs(payload, this.props)) this.confirm();
+    });
+  };
+
+  private onChangeCode = (smsCode: string): void => {
+    this.setState({ smsCode });
+  };
+
+  resend = async (): Promise<void> => {
+    Keyboard.dismiss();
+    const entry = chosenEntryOf(this.props.currentAuth);
+    const controller = this.controller;
+    if (!controller) return;
+    const result = await controller.sendSms(entry ? { authId: entry.authId } : {});
+    this.applySendResult(result);
+  };
+
+  applySendResult(result: SendSmsResult): void {
+    const countDown = positive(result.countDown);
+    if (result.stillValid) {
+      if (result.toastTip) KXToast.show(result.toastTip);
+      this.countDownButton?.countDownTime(countDown);
+      return;
+    }
+    if (result.isBindPhone) {
+      this.setState({ tips: typeof result.tips === 'string' ? result.tips : undefined, smsCode: '' });
+      this.codeInput?.field?.setValue('');
+      this.countDownButton?.countDownTime(countDown);
+    }
+  }
+
+  confirm = (): void => {
+    Keyboard.dismiss();
+    void this.controller?.smsCheckCode({
+      smsCode: this.state.smsCode,
+      currentAuth: this.props.currentAuth,
+    });
+  };
+
+  override render() {
+    const { showTitle = true, style } = this.props;
+    const { smsCode, interval, tips, displayName, isSmsMasterAuth } = this.state;
+    return (
+      <View style={[stepStyles.body, style]} testID="SmsView">
+        <StepIntro
+          showTitle={showTitle}
+          displayName={displayName}
+          isTrustTerminalAuth={this.state.isTrustTerminalAuth}
+          isEnhanceAuth={this.state.isEnhanceAuth}
+          hideDescription={isSmsMasterAuth}
+        />
+        <EnhanceAuthTipsView data={this.state.enhanceAuthTips} />
+        {tips ? (
+          <TextInner variant="bodyMedium" style={stepStyles.prompt} testID="SmsView.tips">
+            {tips}
+          </TextInner>
+        ) : null}
+        <View style={stepStyles.field}>
+          <NoAnimatedTextInput
+            ref={(r) => {
+              this.codeInput = r;
+            }}
+            placeholder={Localization('authentication.smsAuth.code')}
+            onChangeText={this.onChangeCode}
+            showClearButton={false}
+            testID="SmsView.code"
+            rightView={
+              <KXCountDownButton
+                ref={(r) => {
+                  this.countDownButton = r;
+                }}
+                countDownTime={interval}
+                initTitle={Localization('authentication.smsAuth.obtainCode')}
+                obtainTitle={Localization('authentication.smsAuth.retrieveCode')}
+                autoCountDownTime={false}
+                onPressAction={() => void this.resend()}
+                style={styles.resend}
+                testID="SmsView.resend"
+              />
+            }
+          />
+        </View>
+        <Button
+          title={Localization('confirm')}
+          showLinearGradient
+          disabled={smsCode === ''}
+          onPress={this.confirm}
+          style={stepStyles.confirm}
+          testID="SmsView.confirm"
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  resend: { paddingHorizontal: scaleSize(8) },
+});

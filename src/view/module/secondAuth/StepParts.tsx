@@ -1,0 +1,154 @@
+import React from 'react';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+
+import DefalutView from '../../../component/DefalutView';
+import { HeaderButton, setHeaderBackground } from '../../../component/NavigationHeader';
+import TextInner from '../../../component/TextInner';
+import { chosenEntryOf } from '../../../controller/secondStep';
+import { Localization } from '../../../utils/Localization';
+import { LOGI } from '../../../utils/LogUtil';
+import { getNativeModules } from '../../../utils/NativeModules';
+import { scaleSize } from '../../../utils/ScreenUtil';
+import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+
+export const CANCEL_SECOND_AUTH = 'cancelSecondAuth';
+
+/** The inputs every step view shares (the step's authentication result and the host's extras). */
+export interface StepViewProps {
+  currentAuth?: Record<string, any>;
+  isSecondAuthMultiSelect?: boolean;
+  showTitle?: boolean;
+  style?: any;
+  displayName?: string;
+  enhanceAuthTips?: unknown[];
+  isTrustTerminalAuth?: boolean;
+  [field: string]: any;
+}
+
+/** Test hooks listen only while the engine reports test support. */
+export function isTestSupportOn(): boolean {
+  try {
+    return Boolean(getNativeModules().RNBridge?.isSupportedAutoTest?.());
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a test command reaches this view: in multi-select mode only for its own entry. */
+export function testHookActs(
+  payload: Record<string, any> | undefined,
+  props: Pick<StepViewProps, 'isSecondAuthMultiSelect' | 'currentAuth'>,
+): boolean {
+  if (!props.isSecondAuthMultiSelect) return true;
+  const authId = payload?.authId;
+  return authId === '' || authId === chosenEntryOf(props.currentAuth)?.authId;
+}
+
+export function greetingOf(displayName?: string): string {
+  const hello = Localization('hello');
+  return displayName ? `${hello}，${displayName}` : hello;
+}
+
+export function descriptionOf({
+  isTrustTerminalAuth,
+  isEnhanceAuth,
+}: {
+  isTrustTerminalAuth?: boolean;
+  isEnhanceAuth?: boolean;
+}): string {
+  if (isTrustTerminalAuth) return Localization('auth_treminal_enhanced_description');
+  if (isEnhanceAuth) return Localization('auth_enhanced_description');
+  return Localization('auth_secondary_description');
+}
+
+/** Greeting and description at the top of a step view. */
+export function StepIntro({
+  showTitle = true,
+  displayName,
+  isTrustTerminalAuth,
+  isEnhanceAuth,
+  hideDescription,
+}: {
+  showTitle?: boolean;
+  displayName?: string;
+  isTrustTerminalAuth?: boolean;
+  isEnhanceAuth?: boolean;
+  hideDescription?: boolean;
+}) {
+  return (
+    <View>
+      {showTitle ? (
+        <TextInner variant="titleMedium" style={styles.greeting} testID="StepIntro.greeting">
+          {greetingOf(displayName)}
+        </TextInner>
+      ) : null}
+      {hideDescription ? null : (
+        <TextInner variant="bodyMedium" style={styles.description} testID="StepIntro.description">
+          {descriptionOf({ isTrustTerminalAuth, isEnhanceAuth })}
+        </TextInner>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The route around a step view: header with the step's title and back, the hardware back key,
+ * and the view with the route parameters as its inputs.
+ */
+export function createStepScreen(
+  screenName: string,
+  titleKey: string,
+  StepView: React.ComponentType<StepViewProps>,
+  { logBack }: { logBack: boolean },
+) {
+  class StepScreen extends BaseScreen<BaseScreenProps> {
+    override componentDidMount(): void {
+      super.componentDidMount();
+      this.props.navigation?.setOptions?.({
+        title: Localization(titleKey),
+        headerTintColor: 'black',
+        headerBackground: () => setHeaderBackground(),
+        headerLeft: () => (
+          <HeaderButton type="back" onPress={this.handleBackAction} testID={`${screenName}.back`} />
+        ),
+      });
+    }
+
+    override _handleAndroidBackPressAction = (): boolean => {
+      this.handleBackAction();
+      return true;
+    };
+
+    handleBackAction = (): void => {
+      if (logBack) LOGI(screenName, 'handleBackAction called, notify cancelSecondAuth');
+      DeviceEventEmitter.emit(CANCEL_SECOND_AUTH);
+      this.goBack();
+    };
+
+    override render() {
+      const params = this.props.route?.params ?? {};
+      return (
+        <DefalutView showBorder enablePadAdapter enableKeyboardAware>
+          <View testID={screenName} style={styles.screen}>
+            <StepView {...params} />
+          </View>
+        </DefalutView>
+      );
+    }
+  }
+  (StepScreen as { displayName?: string }).displayName = screenName;
+  return StepScreen;
+}
+
+export const stepStyles = StyleSheet.create({
+  body: { paddingHorizontal: scaleSize(28), paddingTop: scaleSize(24) },
+  prompt: { marginTop: scaleSize(24), color: '#595959' },
+  field: { marginTop: scaleSize(12) },
+  confirm: { marginTop: scaleSize(32) },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  greeting: { fontWeight: 'bold', color: '#000000' },
+  description: { marginTop: scaleSize(8), color: '#8C8C8C' },
+});
