@@ -23,8 +23,15 @@ export function currentChallenge(): StepRecord {
   return challengeRecord;
 }
 
-function ChallengeContent({ record, contentStyle }: { record: StepRecord; contentStyle?: any }) {
-  const challenge = typeof record.challenge === 'string' ? record.challenge : '';
+function ChallengeContent({
+  challenge,
+  contentStyle,
+  onChangeText,
+}: {
+  challenge: string;
+  contentStyle?: any;
+  onChangeText: (text: string) => void;
+}) {
   return (
     <View style={styles.content} testID="ChallengeAlert">
       <ScrollView style={{ maxHeight: scaleSize(CHALLENGE_MAX_HEIGHT) }} bounces={false}>
@@ -38,9 +45,7 @@ function ChallengeContent({ record, contentStyle }: { record: StepRecord; conten
         autoCapitalize="none"
         style={styles.input}
         testID="ChallengeAlert.input"
-        onChangeText={(text) => {
-          record.inputradius = text;
-        }}
+        onChangeText={onChangeText}
       />
     </View>
   );
@@ -76,7 +81,13 @@ export default class ChallengeAuthController extends AuthServerController {
     KXAlert.show({
       title,
       contentComponet: ({ contentStyle }: { contentStyle: any }) => (
-        <ChallengeContent record={record} contentStyle={contentStyle} />
+        <ChallengeContent
+          challenge={typeof record.challenge === 'string' ? record.challenge : ''}
+          contentStyle={contentStyle}
+          onChangeText={(text) => {
+            record.inputradius = text;
+          }}
+        />
       ),
       leftButton: {
         title: Localization('button.cancel'),
