@@ -3,7 +3,7 @@ import { Base64 } from 'js-base64';
 import type { GatewayScenario } from '../../scenario';
 import type { Simulator } from '../../Simulator';
 import { fail, ok } from '../../Simulator';
-import type { SimEvent } from '../../types';
+import type { SimAnswer, SimEvent } from '../../types';
 import {
   CODE,
   event,
@@ -20,70 +20,15 @@ import {
   timedOut,
 } from './common';
 import type { DemoUser } from './data';
+import { answerLink, failureReply, startChain, stepResult } from './steps';
 
 const AUTH_TYPE_PASSWORD = 1;
-const AUTH_TYPE_NONE = 17;
-const AUTH_RESULT_SUCCESS = 4;
-const AUTH_RESULT_NEXT_STEP = 1;
 const ONLINE = 1;
 const OFFLINE = 2;
 
 // A 1x1 PNG, standing in for the gateway's graphic code.
 const RAND_CODE_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=';
-
-// Fields of authInfo that carry a second-step code, by wire name.
-const CODE_FIELDS = [
-  'svpn_inputsms',
-  'svpn_inputtoken',
-  'svpn_rand_code',
-  'svpn_inputradius',
-  'sms_code',
-];
-
-function stepResult(extra: Record<string, unknown> = {}) {
-  return {
-    authResult: AUTH_RESULT_SUCCESS,
-    nextAuth: AUTH_TYPE_NONE,
-    extraMessage: '{}',
-    nextServiceList: [],
-    enhanceAuthTips: [],
-    ...extra,
-  };
-}
-
-/** The failure answer when no code field of the step's authInfo holds the expected code. */
-function wrongCode(topic: string, expected: string, params: any) {
-  const authInfo = parseRecord(params?.authInfo);
-  const passed = CODE_FIELDS.some(
-    (field) => authInfo[field] !== undefined && String(authInfo[field]) === expected,
-  );
-  if (passed) return undefined;
-  return {
-    reply: ok(),
-    events: [event(topic, fail(CODE.VERIFY_FAILED, 'The verification code is incorrect'))],
-  };
-}
-
-/** Holds the user's second factor as the pending step and answers that it comes next. */
-function askSecondStep(
-  sim: Simulator,
-  topic: string,
-  gateway: GatewayScenario,
-  user: DemoUser,
-  factor: NonNullable<DemoUser['secondFactor']>,
-  enhance: boolean,
-) {
-  servicesState(sim).pendingStep = {
-    address: gateway.address,
-    username: user.username,
-    authType: factor.authType,
-    code: factor.code,
-    enhance,
-  };
-  const data = stepResult({ authResult: AUTH_RESULT_NEXT_STEP, nextAuth: factor.authType });
-  return { reply: ok(), events: [event(topic, ok(data))] };
-}
 
 function onlineInfo(gateway: GatewayScenario, user: DemoUser) {
   return {
@@ -133,11 +78,8 @@ function smsCodeReply(sim: Simulator) {
   const who = state.pendingStep ?? state.session;
   const user = who ? findUser(sim, findGateway(sim, who.address), who.username) : undefined;
   const phone = maskedPhone(user?.phone);
-  return ok({
-    tips: phone ? `A verification code was sent to ${phone}` : 'A verification code was sent',
-    countDown: 60,
-    stillValid: false,
-  });
+  if (!phone) return reply(CODE.UNBIND_PHONE_NUMBER, 'The account is not bound with a mobile number');
+  return ok({ tips: `A verification code was sent to ${phone}`, countDown: 60, stillValid: false });
 }
 
 /** authInfo arrives as JSON text; decryptString's arrives as an encoded text. */
@@ -159,13 +101,51 @@ export function registerAuthServices(sim: Simulator): void {
   const on = sim.on.bind(sim);
   const timeoutDelay = () => sim.latency + sim.scenario.engine.connectTimeoutMs;
 
+  /** The primary login of each type: a row per `authType`; other types are not supported. */
+  const primaryRows: Record<number, (params: any, topic: string) => SimAnswer> = {
+    [AUTH_TYPE_PASSWORD]: (params, topic) => {
+      const state = servicesState(sim);
+      const gateway = (findGateway(sim, params?.url) ??
+        findGateway(sim, state.selected)) as GatewayScenario;
+      const authInfo = parseRecord(params?.authInfo);
+      const username = authInfo.svpn_name;
+      const password = authInfo.svpn_password;
+      if (!username || !password) {
+        return {
+          reply: ok(),
+          events: [
+            event(topic, fail(CODE.NULL_USERNAME_PSW, 'The user name or password is empty')),
+          ],
+        };
+      }
+      const user = findUser(sim, gateway, username);
+      if (!user || passwordOf(sim, gateway, user) !== password) {
+        return {
+          reply: ok(),
+          events: [event(topic, fail(CODE.INVALID_USERNAME, 'Invalid user name or password'))],
+        };
+      }
+      return afterPrimary(topic, gateway, user);
+    },
+  };
+
+  /** What follows a passed primary step: the user's failure, its step chain or the end. */
+  const afterPrimary = (topic: string, gateway: GatewayScenario, user: DemoUser): SimAnswer => {
+    if (user.primaryFailure) {
+      return { reply: ok(), events: [event(topic, failureReply(user.primaryFailure))] };
+    }
+    if (user.steps?.length) return startChain(sim, topic, gateway, user, false);
+    return { reply: ok(), events: finishLogin(sim, topic, gateway, user) };
+  };
+
   on('AuthService', 'startPrimaryAuth', (params) => {
     const topic = 'AuthService|primaryAuthResult';
     const state = servicesState(sim);
     const gateway = findGateway(sim, params?.url) ?? findGateway(sim, state.selected);
     if (!isReachable(sim, gateway))
       return { reply: ok(), events: [event(topic, timedOut(), timeoutDelay())] };
-    if (params?.authType !== undefined && params.authType !== AUTH_TYPE_PASSWORD) {
+    const row = primaryRows[params?.authType === undefined ? AUTH_TYPE_PASSWORD : params.authType];
+    if (!row) {
       return {
         reply: ok(),
         events: [
@@ -173,38 +153,18 @@ export function registerAuthServices(sim: Simulator): void {
         ],
       };
     }
-    const authInfo = parseRecord(params?.authInfo);
-    const username = authInfo.svpn_name;
-    const password = authInfo.svpn_password;
-    if (!username || !password) {
-      return {
-        reply: ok(),
-        events: [event(topic, fail(CODE.NULL_USERNAME_PSW, 'The user name or password is empty'))],
-      };
-    }
-    const user = findUser(sim, gateway, username);
-    if (!user || passwordOf(sim, gateway, user) !== password) {
-      return {
-        reply: ok(),
-        events: [event(topic, fail(CODE.INVALID_USERNAME, 'Invalid user name or password'))],
-      };
-    }
-    if (user.secondFactor) {
-      return askSecondStep(sim, topic, gateway, user, user.secondFactor, false);
-    }
-    return { reply: ok(), events: finishLogin(sim, topic, gateway, user) };
+    return row(params, topic);
   });
 
   on('AuthService', 'startSecondaryAuth', (params) => {
     const topic = 'AuthService|secondaryAuthResult';
-    const state = servicesState(sim);
-    const pending = state.pendingStep;
+    const pending = servicesState(sim).pendingStep;
     if (!pending || pending.enhance) return { reply: ok(), events: [event(topic, noSession())] };
-    const wrong = wrongCode(topic, pending.code, params);
-    if (wrong) return wrong;
-    const gateway = findGateway(sim, pending.address) as GatewayScenario;
-    const user = findUser(sim, gateway, pending.username) as DemoUser;
-    return { reply: ok(), events: finishLogin(sim, topic, gateway, user) };
+    return answerLink(sim, topic, params, (done) => {
+      const gateway = findGateway(sim, done.address) as GatewayScenario;
+      const user = findUser(sim, gateway, done.username) as DemoUser;
+      return finishLogin(sim, topic, gateway, user);
+    });
   });
 
   on('AuthService', 'isSupportTicket', () => ok({ isSupportTicket: false }));
@@ -271,9 +231,7 @@ export function registerAuthServices(sim: Simulator): void {
         events: [event(topic, fail(CODE.INVALID_USERNAME, 'Invalid user name or password'))],
       };
     }
-    if (user.secondFactor) {
-      return askSecondStep(sim, topic, gateway, user, user.secondFactor, true);
-    }
+    if (user.steps?.length) return startChain(sim, topic, gateway, user, true);
     return { reply: ok(), events: [event(topic, ok(stepResult()))] };
   });
 
@@ -287,10 +245,10 @@ export function registerAuthServices(sim: Simulator): void {
         events: [event(topic, fail(CODE.ENHANCE_NO_ENHANCE_AUTH, 'No enhanced authentication'))],
       };
     }
-    const wrong = wrongCode(topic, pending.code, params);
-    if (wrong) return wrong;
-    state.pendingStep = undefined;
-    return { reply: ok(), events: [event(topic, ok(stepResult()))] };
+    return answerLink(sim, topic, params, () => {
+      state.pendingStep = undefined;
+      return [event(topic, ok(stepResult()))];
+    });
   });
 
   on('ENHANCAUTH', 'regetSmsCode', () => smsCodeReply(sim));

@@ -2,6 +2,7 @@ import type { GatewayScenario } from '../../scenario';
 import type { Simulator } from '../../Simulator';
 import type { SimEvent } from '../../types';
 import type { DemoUser } from './data';
+import type { PendingChain } from './steps';
 
 /** Result codes the simulated engine answers with. */
 export const CODE = {
@@ -21,6 +22,7 @@ export const CODE = {
   APPSTROE_RESOURCE_NOT_EXIST: 30011,
   FILE_SATUS_PAUSE_CODE: 30506,
   VERIFY_FAILED: 75500000,
+  UNBIND_PHONE_NUMBER: 77200001,
   INVALID_SESSION: 75500002,
   INVALID_QRCODE: 75500302,
   EXPIRED_QRCODE: 75500303,
@@ -65,13 +67,7 @@ export interface ServicesState {
   /** The logged-in session. */
   session?: { address: string; username: string; online: boolean };
   /** A login waiting for its second step. */
-  pendingStep?: {
-    address: string;
-    username: string;
-    authType: number;
-    code: string;
-    enhance: boolean;
-  };
+  pendingStep?: PendingChain;
   /** Password changes made in this run, by gateway and user. */
   passwords: Record<string, string>;
   tunnel: { started: boolean; mode?: number };

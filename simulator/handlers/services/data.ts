@@ -4,6 +4,8 @@
  * The scenario module merges these records into defaultScenario().
  */
 
+import type { StepFailure, StepLink } from './steps';
+
 export interface DemoUser {
   username: string;
   password: string;
@@ -11,8 +13,10 @@ export interface DemoUser {
   authorLevel: number;
   email?: string;
   phone?: string;
-  /** A second step after the password: its AUTH_TYPE and the code that passes it. */
-  secondFactor?: { authType: number; code: string };
+  /** The steps the gateway asks for after the primary login, in order (see steps.ts). */
+  steps?: StepLink[];
+  /** The gateway's answer to a passed primary login in place of a next step or the end. */
+  primaryFailure?: StepFailure;
   /**
    * The failed reply the engine reports when it cannot bring this user online (an access
    * policy, a concurrency limit...): the login steps succeed and the going online fails.
@@ -88,6 +92,71 @@ export interface EngineScenario {
   qrLoginCodes: string[];
 }
 
+/** Users whose login goes on after the password with a second factor. */
+function secondFactorUsers(): DemoUser[] {
+  const user = (username: string, displayName: string, extra: Partial<DemoUser>): DemoUser => ({
+    username,
+    password: `${username}-pass`,
+    displayName,
+    authorLevel: 1,
+    ...extra,
+  });
+  return [
+    user('carol', 'Carol', {
+      phone: '13800000003',
+      steps: [
+        {
+          ask: { nextAuth: 2, displayName: 'Carol', tips: 'A verification code was sent to 138****0003' },
+          pass: { field: 'svpn_inputsms', value: '123456' },
+        },
+      ],
+    }),
+    user('dave', 'Dave', {
+      steps: [
+        {
+          ask: { nextAuth: 25, displayName: 'Dave' },
+          pass: { field: 'svpn_inputtoken', value: '654321' },
+        },
+      ],
+    }),
+    user('trudy', 'Trudy', {
+      primaryFailure: {
+        code: 6031,
+        message: 'No token is bound to the account',
+        data: { nextAuth: 25, displayName: 'Trudy' },
+      },
+    }),
+    user('erin', 'Erin', {
+      steps: [
+        {
+          ask: { nextAuth: 26, displayName: 'Erin' },
+          pass: { field: 'svpn_inputtoken', value: '778899' },
+        },
+      ],
+    }),
+    user('rita', 'Rita', {
+      steps: [
+        {
+          ask: {
+            nextAuth: 6,
+            title: 'Security check',
+            challenge: 'Enter the PIN printed on your security card',
+          },
+          pass: { field: 'svpn_inputradius', value: '4711' },
+        },
+      ],
+    }),
+    user('frank', 'Frank', {
+      steps: [
+        {
+          ask: { nextAuth: 27, displayName: 'Frank' },
+          pass: { field: 'svpn_inputtoken', value: '246813' },
+        },
+      ],
+    }),
+  ];
+}
+
 const PASSWORD_LOGIN = [{ authType: 'auth/psw', authName: 'Password' }];
 
 export function defaultGateways(): (GatewayServiceFields & {
@@ -115,6 +184,7 @@ export function defaultGateways(): (GatewayServiceFields & {
           email: 'bob@example.com',
           phone: '13800000002',
         },
+        ...secondFactorUsers(),
       ],
       authConfig: {
         authServerInfoList: PASSWORD_LOGIN,

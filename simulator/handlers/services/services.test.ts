@@ -145,31 +145,70 @@ describe('password login', () => {
     expect(events.map((e) => e.content.code)).toEqual([28]);
   });
 
-  test('a second factor is asked for and checked', async () => {
+  test('a step chain asks for each link in turn and ends in the final result', async () => {
     const sim = getSimulator();
     const gateway = sim.scenario.gateways[0]!;
-    gateway.users![0]!.secondFactor = { authType: 2, code: '246810' };
+    gateway.users![0]!.steps = [
+      { ask: { nextAuth: 2, countDown: 30 }, pass: { field: 'svpn_inputsms', value: '246810' } },
+      {
+        ask: { nextAuth: 25 },
+        pass: { field: 'svpn_inputtoken', value: '135790' },
+        wrong: { code: 6030, message: 'Wrong token', data: { nextAuth: 25 } },
+      },
+    ];
     const first = await login();
     expect(topics(first.events)).toEqual(['AuthService|primaryAuthResult']);
-    expect(first.events[0]?.content.data).toMatchObject({ nextAuth: 2 });
-    expect(first.events[0]?.content.data.authResult).not.toBe(4);
+    expect(first.events[0]?.content.data).toMatchObject({ authResult: 1, nextAuth: 2, countDown: 30 });
 
-    const wrong = await call('AuthService', 'startSecondaryAuth', {
-      authType: 2,
-      authInfo: JSON.stringify({ svpn_inputsms: '000000' }),
+    const step = (authType: number, authInfo: Record<string, string>) =>
+      call('AuthService', 'startSecondaryAuth', { authType, authInfo: JSON.stringify(authInfo) });
+    const wrong = await step(2, { svpn_inputsms: '000000' });
+    expect(wrong.events[0]?.content).toMatchObject({
+      code: 75500000,
+      message: 'The verification code is incorrect',
     });
-    expect(wrong.events[0]?.content.code).toBe(75500000);
+    // The right value under another step type does not pass either.
+    expect((await step(25, { svpn_inputsms: '246810' })).events[0]?.content.code).toBe(75500000);
 
-    const right = await call('AuthService', 'startSecondaryAuth', {
-      authType: 2,
-      authInfo: JSON.stringify({ svpn_inputsms: '246810' }),
-    });
+    const second = await step(2, { svpn_inputsms: '246810' });
+    expect(second.events[0]?.content.data).toMatchObject({ authResult: 1, nextAuth: 25 });
+    const wrongToken = await step(25, { svpn_inputtoken: '1' });
+    expect(wrongToken.events[0]?.content).toMatchObject({ code: 6030, data: { nextAuth: 25 } });
+
+    const right = await step(25, { svpn_inputtoken: '135790' });
     expect(topics(right.events)).toEqual([
       'AuthService|secondaryAuthResult',
       'OnlineService|onlineResult',
       'OnlineService|onlineStateChanged',
     ]);
     expect(right.events[0]?.content.data.authResult).toBe(4);
+  });
+
+  test('a primary failure with data is answered in place of the next step', async () => {
+    const { events } = await login('trudy', 'trudy-pass');
+    expect(events[0]?.content).toMatchObject({ code: 6031, data: { nextAuth: 25 } });
+    expect(topics(events)).toEqual(['AuthService|primaryAuthResult']);
+  });
+
+  test('other primary types are not supported', async () => {
+    const { events } = await call('AuthService', 'startPrimaryAuth', {
+      authType: 99,
+      url: 'https://gateway.example.com',
+      authInfo: '{}',
+    });
+    expect(events[0]?.content.code).toBe(1108);
+  });
+
+  test('a new code names the masked phone; without a phone the account is not bound', async () => {
+    await login('carol', 'carol-pass');
+    expect((await call('AuthService', 'regetSmsCode', {})).reply).toMatchObject({
+      code: 0,
+      data: { tips: 'A verification code was sent to 138****0003', countDown: 60 },
+    });
+    await login('dave', 'dave-pass');
+    expect((await call('AuthService', 'regetSmsCode', {})).reply).toMatchObject({
+      code: 77200001,
+    });
   });
 
   test('enhanced results come back under the AuthService source', async () => {
