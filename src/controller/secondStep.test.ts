@@ -150,12 +150,7 @@ describe('send result of a new code', () => {
       { tips: 'sent', countDown: 30, isBindPhone: true },
       false,
     ],
-    [
-      'no bound phone',
-      failure(77200001),
-      { toastTip: 'engine says no', isBindPhone: false },
-      true,
-    ],
+    ['no bound phone', failure(77200001), { toastTip: 'engine says no', isBindPhone: false }, true],
     [
       'still valid',
       failure(20000, { stillValid: true, countDown: 12 }),

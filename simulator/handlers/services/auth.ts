@@ -78,7 +78,8 @@ function smsCodeReply(sim: Simulator) {
   const who = state.pendingStep ?? state.session;
   const user = who ? findUser(sim, findGateway(sim, who.address), who.username) : undefined;
   const phone = maskedPhone(user?.phone);
-  if (!phone) return reply(CODE.UNBIND_PHONE_NUMBER, 'The account is not bound with a mobile number');
+  if (!phone)
+    return reply(CODE.UNBIND_PHONE_NUMBER, 'The account is not bound with a mobile number');
   return ok({ tips: `A verification code was sent to ${phone}`, countDown: 60, stillValid: false });
 }
 

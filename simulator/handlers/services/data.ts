@@ -106,7 +106,11 @@ function secondFactorUsers(): DemoUser[] {
       phone: '13800000003',
       steps: [
         {
-          ask: { nextAuth: 2, displayName: 'Carol', tips: 'A verification code was sent to 138****0003' },
+          ask: {
+            nextAuth: 2,
+            displayName: 'Carol',
+            tips: 'A verification code was sent to 138****0003',
+          },
           pass: { field: 'svpn_inputsms', value: '123456' },
         },
       ],

@@ -158,7 +158,11 @@ describe('password login', () => {
     ];
     const first = await login();
     expect(topics(first.events)).toEqual(['AuthService|primaryAuthResult']);
-    expect(first.events[0]?.content.data).toMatchObject({ authResult: 1, nextAuth: 2, countDown: 30 });
+    expect(first.events[0]?.content.data).toMatchObject({
+      authResult: 1,
+      nextAuth: 2,
+      countDown: 30,
+    });
 
     const step = (authType: number, authInfo: Record<string, string>) =>
       call('AuthService', 'startSecondaryAuth', { authType, authInfo: JSON.stringify(authInfo) });

@@ -105,7 +105,10 @@ export default class SmsView extends React.Component<SmsViewProps, State> {
       return;
     }
     if (result.isBindPhone) {
-      this.setState({ tips: typeof result.tips === 'string' ? result.tips : undefined, smsCode: '' });
+      this.setState({
+        tips: typeof result.tips === 'string' ? result.tips : undefined,
+        smsCode: '',
+      });
       this.codeInput?.field?.setValue('');
       this.countDownButton?.countDownTime(countDown);
     }
