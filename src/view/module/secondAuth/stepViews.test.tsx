@@ -9,8 +9,9 @@ import { flush } from '../../../../jest/flush';
 import { getSimulator, fail, ok } from '../../../../simulator';
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
-import { currentChallenge } from '../../../controller/ChallengeAuthController';
-import ChallengeAuthController from '../../../controller/ChallengeAuthController';
+import ChallengeAuthController, {
+  currentChallenge,
+} from '../../../controller/ChallengeAuthController';
 import { NotificationConstant } from '../../../constant/NotificationConstant';
 import BaseAuthData from '../../../data/BaseAuthData';
 import NavigationUtil from '../../../navigation/NavigationUtil';
