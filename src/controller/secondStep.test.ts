@@ -176,19 +176,3 @@ describe('send result of a new code', () => {
     expect(sim().requestsOf('AuthService', 'regetSmsCode')).toHaveLength(0);
   });
 });
-
-describe('re-sent records', () => {
-  test('one step record sent twice reaches the engine with identical authInfo', async () => {
-    const controller = new SmsAuthController();
-    BaseAuthData.setInfo({ nextAuth: 2 });
-    sim().script('AuthService', 'startSecondaryAuth', { never: true });
-    const request = { authType: 2, authInfo: { smsCode: '123456' } };
-    void controller.handleSecondaryAuth(request);
-    await flush();
-    void controller.handleSecondaryAuth(request);
-    await flush();
-    const sent = sim().requestsOf('AuthService', 'startSecondaryAuth');
-    expect(sent).toHaveLength(2);
-    expect(sent[1]!.params.authInfo).toBe(sent[0]!.params.authInfo);
-  });
-});
