@@ -64,7 +64,10 @@ test('dave: a wrong TOTP code toasts and alerts, "OK" empties the cells; the rig
   assert.equal(await confirm.getAttribute('aria-disabled'), 'true');
   await input.fill('111111');
   await confirm.click();
-  await page.getByText(/\(75500000\)/).first().waitFor({ timeout: 10000 });
+  await page
+    .getByText(/\(75500000\)/)
+    .first()
+    .waitFor({ timeout: 10000 });
   await page.screenshot({ path: '/tmp/second-factor-totp-wrong.png' });
   await page.getByText('OK', { exact: true }).last().click();
   await page.waitForFunction(

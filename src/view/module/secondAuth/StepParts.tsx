@@ -129,7 +129,7 @@ export function createStepScreen(
       const params = this.props.route?.params ?? {};
       return (
         <DefalutView showBorder enablePadAdapter enableKeyboardAware>
-          <View testID={screenName} style={styles.screen}>
+          <View testID={this.props.route?.name ?? screenName} style={styles.screen}>
             <StepView {...params} />
           </View>
         </DefalutView>
