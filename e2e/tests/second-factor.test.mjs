@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, sim } from '../lib.mjs';
 import { connectToGateway, homeTabs, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -21,8 +21,8 @@ async function assertNotLeaked(page, secrets) {
   }
 }
 
-async function startAs(user) {
-  const opened = await openApp(browser);
+async function startAs(user, query = '') {
+  const opened = await openApp(browser, { query });
   await connectToGateway(opened.page);
   await logIn(opened.page, user, `${user}-pass`);
   return opened;
@@ -142,6 +142,27 @@ for (const [user, testId, title, code] of [
     );
     assert.deepEqual(JSON.parse(sent.params.authInfo), { svpn_inputtoken: code });
     await assertNotLeaked(page, [code]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+for (const [user, view, testcase, payload] of [
+  ['carol', 'SmsView', 'autoTestSmsAuth', { code: '123456' }],
+  ['dave', 'TotpAuthView', 'autoTestTotpAuth', { code: '654321' }],
+  ['erin', 'RadiusAuthView', 'autoTestRadiusAuth', { radiusToken: '778899' }],
+  ['frank', 'HttpsAuthView', 'autoTestHttpsAuth', { code: '246813' }],
+]) {
+  test(`${user}: the test case ${testcase} passes the step and is answered once home opens`, async () => {
+    const { page, errors, context } = await startAs(user, '?simAutoTest=1&testHooks=1');
+    await page.getByTestId(view).waitFor({ timeout: 10000 });
+    assert.deepEqual(await runTestCase(page, testcase, payload), {
+      code: 0,
+      data: {},
+      message: `${testcase} execution success`,
+    });
+    await waitForHome(page);
+    await assertNotLeaked(page, Object.values(payload));
     assert.deepEqual(errors, []);
     await context.close();
   });

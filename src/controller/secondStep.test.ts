@@ -14,6 +14,7 @@ import HttpsAuthController from './HttpsAuthController';
 import RadiusAuthController from './RadiusAuthController';
 import SmsAuthController from './SmsAuthController';
 import TotpAuthController from './TotpAuthController';
+import { stepRequest } from './secondStep';
 
 enableJSSDK();
 
@@ -123,6 +124,31 @@ describe('wire records of the steps', () => {
     await flush();
     const [sent] = sim().requestsOf('AuthService', 'startSecondaryAuth');
     expect(JSON.parse(sent!.params.authInfo)).toEqual({ svpn_inputtoken: code });
+  });
+  test('one step record sent twice reaches the engine with identical authInfo', async () => {
+    BaseAuthData.setInfo({ nextAuth: 25 });
+    // The first try is refused, so the second goes out.
+    sim().script(
+      'AuthService',
+      'startSecondaryAuth',
+      { reply: { code: 75500000, message: 'no' } },
+      {
+        once: true,
+      },
+    );
+    sim().script('AuthService', 'startSecondaryAuth', { never: true });
+    const record = stepRequest({ token: '654321' }, { authId: 'entry-7', authType: 25 });
+    const controller = new TotpAuthController();
+    await controller.handleSecondaryAuth(record).catch(() => {});
+    void controller.handleSecondaryAuth(record);
+    await flush();
+    const sent = sim().requestsOf('AuthService', 'startSecondaryAuth');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.params.authInfo).toBe(sent[0]!.params.authInfo);
+    expect(JSON.parse(sent[1]!.params.authInfo)).toEqual({
+      svpn_inputtoken: '654321',
+      authId: 'entry-7',
+    });
   });
 });
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
+import { isAutoTestSupported } from '../../../autotest/testSupport';
 import DefalutView from '../../../component/DefalutView';
 import { HeaderButton, setHeaderBackground } from '../../../component/NavigationHeader';
 import TextInner from '../../../component/TextInner';
 import { chosenEntryOf } from '../../../controller/secondStep';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 
@@ -25,14 +25,8 @@ export interface StepViewProps {
   [field: string]: any;
 }
 
-/** Test hooks listen only while the engine reports test support. */
-export function isTestSupportOn(): boolean {
-  try {
-    return Boolean(getNativeModules().RNBridge?.isSupportedAutoTest?.());
-  } catch {
-    return false;
-  }
-}
+// Test hooks listen only while the engine reports test support.
+export const isTestSupportOn = isAutoTestSupported;
 
 /** Whether a test command reaches this view: in multi-select mode only for its own entry. */
 export function testHookActs(
