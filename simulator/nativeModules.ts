@@ -191,10 +191,38 @@ export function buildNativeModules(sim: Simulator): Record<string, unknown> {
     initThirdSDK: { kind: 'void' },
   });
 
+  // The device's biometrics: scenario.device.biometrics {types, enrolled, result}.
+  const biometrics = () => {
+    const b = (device().biometrics ?? {}) as {
+      types?: string[];
+      enrolled?: boolean;
+      result?: number;
+    };
+    return { types: b.types ?? ['TouchID'], enrolled: b.enrolled ?? true, result: b.result ?? 0 };
+  };
   const RNBiologicalRecognition = nativeModule(sim, 'RNBiologicalRecognition', {
-    isHardwareSupport: { kind: 'callback', fallback: [true, ['TouchID']] },
-    canAuthenticate: { kind: 'callback', fallback: [true] },
-    authenticate: { kind: 'callback', fallback: [0] },
+    isHardwareSupport: {
+      kind: 'callback',
+      fallbackOf: () => {
+        const { types } = biometrics();
+        return types.length > 0 ? [true, types] : [false];
+      },
+    },
+    canAuthenticate: {
+      kind: 'callback',
+      fallbackOf: () => {
+        const { types, enrolled } = biometrics();
+        return [types.length > 0 && enrolled];
+      },
+    },
+    authenticate: {
+      kind: 'callback',
+      fallbackOf: () => {
+        const { types, enrolled, result } = biometrics();
+        if (types.length === 0) return [99];
+        return [enrolled ? result : 2];
+      },
+    },
   });
 
   const RNAuthModule = nativeModule(sim, 'RNAuthModule', {

@@ -89,6 +89,24 @@ export const PRESETS: readonly Preset[] = [
     does: 'the simulated engine reports test support (`isSupportedAutoTest`), so the client runs test cases',
   },
   {
+    name: 'simLock',
+    values: '`fingerprint`, `face`',
+    accepts: (value) => Object.prototype.hasOwnProperty.call(LOCK_PRESETS, value),
+    does: 'the engine holds a fingerprint (mask 2) or face (mask 4) app lock; with a ticket session it asks for the unlock at start-up',
+  },
+  {
+    name: 'simLockPolicy',
+    values: '`1`, `0`',
+    accepts: oneOf('1', '0'),
+    does: "the gateway's policy requires an app lock (`1`) or not (`0`, the default)",
+  },
+  {
+    name: 'simBiometric',
+    values: '`touch`, `face`, `none`, `notEnrolled`, `fail`',
+    accepts: (value) => Object.prototype.hasOwnProperty.call(BIOMETRIC_PRESETS, value),
+    does: "the device's biometrics (default `touch`): fingerprint, face, no sensor, nothing enrolled, or every attempt failing",
+  },
+  {
     name: 'testHooks',
     values: '`1`',
     accepts: oneOf('1'),
@@ -127,6 +145,23 @@ export function readPresets(
   return { accepted, refused, scenario: presetScenario(accepted, servedByRelay) };
 }
 
+/** `simLock`: the lock the engine holds at start, as a lock-type mask. */
+export const LOCK_PRESETS: Record<string, number> = { fingerprint: 2, face: 4 };
+
+/** `simBiometric`: what the device's biometrics are and answer. */
+export const BIOMETRIC_PRESETS: Record<
+  string,
+  { types: string[]; enrolled: boolean; result: number }
+> = {
+  touch: { types: ['TouchID'], enrolled: true, result: 0 },
+  face: { types: ['Face_ID'], enrolled: true, result: 0 },
+  none: { types: [], enrolled: false, result: 99 },
+  notEnrolled: { types: ['TouchID'], enrolled: false, result: 2 },
+  fail: { types: ['TouchID'], enrolled: true, result: 99 },
+};
+
+const APP_LOCK_PRESETS = ['simLock', 'simLockPolicy', 'simBiometric'];
+
 // Device facts the engine reports through its configuration and the device module.
 const DEVICE_PRESETS: Record<string, string> = {
   simPlatform: 'platform',
@@ -142,7 +177,8 @@ function presetScenario(
   const device = Object.keys(DEVICE_PRESETS).filter((preset) => preset in accepted);
   // A page served by the test relay (it carries the relay's key) plays an engine with test support.
   const autoTest = servedByRelay || accepted.simAutoTest === '1';
-  if (!name && device.length === 0 && !autoTest) return undefined;
+  const appLock = APP_LOCK_PRESETS.some((preset) => preset in accepted);
+  if (!name && device.length === 0 && !autoTest && !appLock) return undefined;
   const scenario = defaultScenario();
   if (autoTest) scenario.device.supportsAutoTest = true;
   if (name) {
@@ -153,6 +189,12 @@ function presetScenario(
     if (name === 'bypass') scenario.engine.bypassMode = true;
   }
   for (const preset of device) scenario.device[DEVICE_PRESETS[preset]] = accepted[preset];
+  if (accepted.simLock) scenario.engine.appLock.lockType = LOCK_PRESETS[accepted.simLock] as number;
+  if (accepted.simLockPolicy) {
+    scenario.engine.appLock.policyRequiresLock = accepted.simLockPolicy === '1';
+  }
+  const biometric = accepted.simBiometric ? BIOMETRIC_PRESETS[accepted.simBiometric] : undefined;
+  if (biometric) scenario.device.biometrics = { ...biometric, types: [...biometric.types] };
   return scenario;
 }
 

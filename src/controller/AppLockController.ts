@@ -1,4 +1,272 @@
+import KXHud from '../component/KXHud';
+import AppConfig from '../constant/AppConfig';
+import {
+  LOCK_TYPE,
+  LockType,
+  RECORD_TYPE,
+  USE_APPLOCK_TYPE_MAP,
+  AppLockConstants,
+} from '../constant/AppLockConstant';
+import AppLockData, { GestureLockInfo } from '../data/AppLockData';
+import AppLockService from '../sdk/service/AppLockService';
+import AccessStorage from '../storage/AccessStorage';
+import { LOGE, LOGI, REASON, WHAT } from '../utils/LogUtil';
 import BaseController from './BaseController';
 
-// Placeholder until the feature's own controller lands.
-export default class AppLockController extends BaseController {}
+const TAG = 'AppLockController';
+
+export interface LockTypeState {
+  useAppLockTypes: LockType[];
+  isAppLockEnable: boolean;
+}
+
+export interface LockEnableState {
+  isAppLockEnable: boolean;
+  isGesturePasswordEnable: boolean;
+  isBiologicalRecognition: boolean;
+}
+
+export interface AppLockInfo extends LockEnableState {
+  isSkipAppLock: boolean;
+  isAppLockPolicyEnable: boolean;
+  isEnforceSettingAppLock: boolean;
+  /** The lock state could not be read: callers must not take "no lock" for granted. */
+  readFailed?: boolean;
+}
+
+export interface VerifyResult {
+  verifyResult?: boolean;
+  remainRetryCount?: number;
+  freezeTime?: number;
+}
+
+export interface SaveGestureOptions {
+  params: { gesturePassword: string; enable: boolean; recordType?: number };
+  callback?: () => unknown;
+  failedCallback?: (failure: any) => unknown;
+}
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function typesOfMask(mask: unknown): LockType[] {
+  const list = USE_APPLOCK_TYPE_MAP[Number(mask)];
+  return list ? [...list] : [LOCK_TYPE.NONE];
+}
+
+/** The only sender of app-lock requests; the lock state itself lives in the engine. */
+export default class AppLockController extends BaseController {
+  async getUseAppLockType(): Promise<LockTypeState> {
+    const reply = await AppLockService.getUseAppLockType();
+    const mask = Number(reply?.data?.lockType) || 0;
+    const useAppLockTypes = typesOfMask(mask);
+    return { useAppLockTypes, isAppLockEnable: !useAppLockTypes.includes(LOCK_TYPE.NONE) };
+  }
+
+  async isAppUnlock(): Promise<boolean> {
+    const reply = await AppLockService.isAppUnlock();
+    return reply?.data?.isUnlock === true;
+  }
+
+  /** Like getAppLockEnable, but a failure is passed on. */
+  private async readLockEnable(): Promise<LockEnableState> {
+    const { useAppLockTypes, isAppLockEnable } = await this.getUseAppLockType();
+    return {
+      isAppLockEnable,
+      isGesturePasswordEnable: useAppLockTypes.includes(LOCK_TYPE.GESTURE_PASSWORD),
+      isBiologicalRecognition:
+        useAppLockTypes.includes(LOCK_TYPE.TOUCH_ID) || useAppLockTypes.includes(LOCK_TYPE.FACE_ID),
+    };
+  }
+
+  async getAppLockEnable(): Promise<LockEnableState> {
+    LOGI(TAG, 'Begin get appLock status');
+    try {
+      const state = await this.readLockEnable();
+      LOGI(TAG, 'Get applock enabled status result: ' + json(state));
+      return state;
+    } catch (error) {
+      LOGE(TAG, 'Get app lock enable failed. ', error);
+      this.handleExceptionResult({ TAG, error });
+      return {
+        isAppLockEnable: false,
+        isGesturePasswordEnable: false,
+        isBiologicalRecognition: false,
+      };
+    }
+  }
+
+  /**
+   * Each read stands alone: a failed policy read takes the configured default; a failed
+   * lock-state read is reported as `readFailed` so that no caller takes it for "no lock".
+   */
+  async getAppLockInfo(): Promise<AppLockInfo> {
+    LOGI(TAG, 'Start get applock info.');
+    const info: AppLockInfo = {
+      isAppLockEnable: false,
+      isGesturePasswordEnable: false,
+      isBiologicalRecognition: false,
+      isSkipAppLock: false,
+      isAppLockPolicyEnable: false,
+      isEnforceSettingAppLock: false,
+    };
+    try {
+      const reply = await AppLockService.isEnableAppLock();
+      info.isAppLockPolicyEnable = reply?.data?.isEnable === true;
+    } catch (error) {
+      info.isAppLockPolicyEnable = AppConfig.appLockPolicy.isEnable === true;
+      LOGE(TAG, WHAT('get applock info failed,'), REASON(error));
+    }
+    info.isSkipAppLock = (await AccessStorage.getCurrentAccessInfo()).isSkipAppLock === true;
+    try {
+      Object.assign(info, await this.readLockEnable());
+    } catch (error) {
+      info.readFailed = true;
+      LOGE(TAG, WHAT('get applock info failed,'), REASON(error));
+    }
+    info.isEnforceSettingAppLock = !info.isAppLockEnable && info.isAppLockPolicyEnable;
+    return info;
+  }
+
+  /** Resolves whether the new mask was written; a failure has been shown. */
+  async setAppLockEnable({
+    enable,
+    lockType,
+  }: {
+    enable: boolean;
+    lockType: number;
+  }): Promise<boolean> {
+    LOGI(TAG, 'Begin set app lock enable status');
+    try {
+      const reply = await AppLockService.getUseAppLockType();
+      const mask = Number(reply?.data?.lockType) || 0;
+      const next = enable ? mask | lockType : mask & ~lockType;
+      await AppLockService.setUseAppLockType({ lockType: next });
+      LOGI(TAG, 'Set app lock ', lockType, ' enable status ', enable, ' success. ');
+      return true;
+    } catch (error) {
+      LOGE(TAG, 'Set app lock ', lockType, ' enable status ', enable, ' failed. ');
+      this.handleExceptionResult({ TAG, error });
+      return false;
+    }
+  }
+
+  /**
+   * A pattern is stored only once the mask says a gesture lock is on (or is left alone for a
+   * changed pattern): otherwise a lock could end up on with a pattern nobody knows, or off with
+   * the pattern kept.
+   */
+  async saveGesturePassword({
+    params,
+    callback,
+    failedCallback,
+  }: SaveGestureOptions): Promise<void> {
+    LOGI(TAG, 'Begin save gesture password');
+    const { gesturePassword, enable, recordType } = params;
+    if (recordType !== RECORD_TYPE.MODIFY) {
+      const written = await this.setAppLockEnable({
+        lockType: LOCK_TYPE.GESTURE_PASSWORD,
+        enable,
+      });
+      if (!written) {
+        if (typeof failedCallback === 'function') failedCallback({});
+        return;
+      }
+    }
+    try {
+      await AppLockService.setGuesturePassword({ gesturePassword });
+    } catch (error) {
+      LOGE(TAG, 'save gesture password failed. ');
+      this.handleExceptionResult({ TAG, error, failedCallback });
+      return;
+    }
+    LOGI(TAG, 'save gesture password success.');
+    if (typeof callback === 'function') callback();
+  }
+
+  async restGesturePassword(): Promise<void> {
+    LOGI(TAG, 'Begin reset gesture password.');
+    await this.setAppLockEnable({ lockType: LOCK_TYPE.GESTURE_PASSWORD, enable: false });
+    try {
+      await AppLockService.setGuesturePassword({ gesturePassword: '' });
+      LOGI(TAG, 'Reset gesture success');
+    } catch (error) {
+      LOGE(TAG, 'Reset gesture failed');
+      this.handleExceptionResult({ TAG, error });
+    }
+  }
+
+  async verifyGuesture(gesturePassword: string): Promise<VerifyResult> {
+    LOGI(TAG, 'Start gesture verify.');
+    try {
+      const reply = await AppLockService.verifyGuesture({ gesturePassword });
+      const data = (reply?.data ?? {}) as VerifyResult;
+      AppLockData.setInfo({
+        gestureLockInfo: { freezeTime: data.freezeTime, remainRetryCount: data.remainRetryCount },
+      });
+      LOGI(TAG, 'Get gesture verify result', json(data));
+      return data;
+    } catch (error) {
+      this.handleExceptionResult({ TAG, error });
+      return {};
+    }
+  }
+
+  async getGestureLockInfo(): Promise<GestureLockInfo> {
+    const record = AppLockData.getInfo().gestureLockInfo;
+    const reply = await AppLockService.getGuestureMessage();
+    const data = (reply?.data ?? {}) as GestureLockInfo;
+    record.maxRemainRetryCount = AppLockConstants.GESTURE_PASSWORD_MAX_RETRY_COUNT;
+    record.maxFreezeTime = AppLockConstants.GESTURE_PASSWORD_MAX_FREEZE_TIME;
+    record.resumeInterval = AppLockConstants.GESTURE_PASSWORD_RESUME_INTERVAL;
+    record.remainRetryCount = data.remainRetryCount;
+    record.freezeTime = data.freezeTime;
+    return record;
+  }
+
+  async setBiologicalUnlockSuccess(lockType: number): Promise<void> {
+    try {
+      await AppLockService.unlockSuccess();
+      LOGI(TAG, 'Set biological unlock success, lockType is ' + lockType);
+    } catch (error) {
+      LOGE(TAG, WHAT('set biological unlock failed, lockType is ' + lockType), REASON(error));
+    }
+  }
+
+  async cancelUnlock(): Promise<void> {
+    try {
+      await AppLockService.cancelUnlock();
+      LOGI(TAG, 'Cance unlock success.');
+    } catch (error) {
+      LOGE(TAG, 'Cance unlock failed.');
+      this.handleExceptionResult({ TAG, error });
+    }
+  }
+
+  async getAppLockPolicy({ showHud }: { showHud?: boolean } = {}): Promise<boolean> {
+    LOGI(TAG, 'Begin Get App Lock policy');
+    if (showHud === true) KXHud.show();
+    let isAppLockPolicyEnable = AppConfig.appLockPolicy.isEnable === true;
+    try {
+      const reply = await AppLockService.isEnableAppLock();
+      isAppLockPolicyEnable = reply?.data?.isEnable === true;
+      if (showHud === true) KXHud.hide();
+      LOGI(TAG, 'Get App Lock policy success, isAppLockPolicyEnable: ' + isAppLockPolicyEnable);
+    } catch (error) {
+      LOGE(
+        TAG,
+        WHAT('Get app lock policy failed. '),
+        REASON(
+          'The device you are connected to may not support the application of locking policies.',
+        ),
+      );
+      this.handleExceptionResult({ TAG, error, showPrompt: false });
+    }
+    return isAppLockPolicyEnable;
+  }
+}

@@ -12,16 +12,18 @@ export interface GestureLockInfo {
   [field: string]: unknown;
 }
 
-export interface AppLockInfo {
+export interface AppLockState {
   /** The app-lock page is shown. */
   isAreUnlocked: boolean;
+  /** The engine asked for an unlock and its page has not closed yet. */
+  isUnlockPending?: boolean;
   gestureLockInfo: GestureLockInfo;
   operationType?: OperationType | number;
   isAppLockSelect?: boolean;
   [field: string]: unknown;
 }
 
-export type AppLockInput = Omit<Partial<AppLockInfo>, 'gestureLockInfo'> & {
+export type AppLockInput = Omit<Partial<AppLockState>, 'gestureLockInfo'> & {
   gestureLockInfo?: GestureLockInfo | null;
 };
 
@@ -34,7 +36,7 @@ function json(value: unknown): string {
 }
 
 class AppLockDataHolder {
-  private info: AppLockInfo = { isAreUnlocked: false, gestureLockInfo: {} };
+  private info: AppLockState = { isAreUnlocked: false, gestureLockInfo: {} };
 
   /** Merges; an absent or null gestureLockInfo keeps the held one. */
   setInfo(fields: AppLockInput = {}): void {
@@ -49,7 +51,7 @@ class AppLockDataHolder {
     LOGI(TAG, `end set applockdata info is ${json(this.info)}`);
   }
 
-  getInfo(): AppLockInfo {
+  getInfo(): AppLockState {
     return this.info;
   }
 }

@@ -19,6 +19,7 @@ import OnlineServerController from '../controller/OnlineServerController';
 import CollectLogData from '../data/CollectLogData';
 import SystemData from '../data/SystemData';
 import NavigationUtil from '../navigation/NavigationUtil';
+import { APP_LOCK_TASK_NAMES } from '../sdk/SceneTask';
 import TaskManager from '../sdk/TaskManager';
 import type { ServiceReply } from '../sdk/types';
 import AppStoreStorage from '../storage/AppStoreStorage';
@@ -251,6 +252,9 @@ async function logoutSuccessCallback(payload: LogoutPayload & { logoutType: numb
     DeviceEventEmitter.emit(LOGOUT_EVENTS.RESET_TRUST_DEVICE_ALERT);
     DeviceEventEmitter.emit(LOGOUT_EVENTS.RESET_TUNNEL_NETWORK_LIMITED_ALERT);
     DeviceEventEmitter.emit(NotificationConstant.UNITY_AUTH_LOGOUT_NOTIFICATION);
+    // Work that waited behind a lock nobody unlocked belongs to the ended session: it must not
+    // run when the page closes on the way out.
+    TaskManager.destruction([...APP_LOCK_TASK_NAMES]);
     DeviceEventEmitter.emit(LOGOUT_EVENTS.CLOSE_APPLOCK);
 
     TaskManager.destruction();

@@ -1,3 +1,9 @@
+import {
+  closeApplockEvent,
+  onUnlockCancel,
+  onUnlockEvent,
+  showAppLockEvent,
+} from '../event/AppLockEvent';
 import logout, { logoutRedirectEvent } from '../event/LogoutEvent';
 import { NotificationEventHandlers } from '../event/NotificationEventHandlers';
 import { offlineResult, onlineResult, onlineStateChanged } from '../event/OnlineEvent';
@@ -68,10 +74,10 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   handleOpenApp: standIn('handleOpenApp'),
   installStartEvent: standIn('installStartEvent'),
   logoutRedirectEvent,
-  onUnlockEvent: standIn('onUnlockEvent'),
-  onUnlockCancel: standIn('onUnlockCancel'),
-  showAppLockEvent: standIn('showAppLockEvent'),
-  closeApplockEvent: standIn('closeApplockEvent'),
+  onUnlockEvent,
+  onUnlockCancel,
+  showAppLockEvent,
+  closeApplockEvent,
   networkLimited: standIn('networkLimited'),
   resetTunnelNetworkLimitedAlert: standIn('resetTunnelNetworkLimitedAlert'),
   approvalNotificationClieckEvent: standIn('approvalNotificationClieckEvent'),

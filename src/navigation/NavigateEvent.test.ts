@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { flush } from '../../jest/flush';
 import { getSimulator, ok } from '../../simulator';
 import KXHud from '../component/KXHud';
+import AppLockController, { AppLockInfo } from '../controller/AppLockController';
 import AuthConfigData from '../data/AuthConfigData';
 import SystemData from '../data/SystemData';
 import { enableJSSDK } from '../sdk';
@@ -21,7 +22,6 @@ import {
   navigationEvent,
 } from './NavigateEvent';
 import NavigationUtil from './NavigationUtil';
-import * as NeighbourCalls from './NeighbourCalls';
 
 enableJSSDK();
 
@@ -227,7 +227,7 @@ describe('opening home', () => {
 });
 
 describe('the app-lock gate', () => {
-  const lockInfo = (fields: Partial<NeighbourCalls.AppLockInfo>) => ({
+  const lockInfo = (fields: Partial<AppLockInfo>) => ({
     isAppLockEnable: false,
     isGesturePasswordEnable: false,
     isBiologicalRecognition: false,
@@ -240,7 +240,7 @@ describe('the app-lock gate', () => {
   test('without online information it is fetched first, then home opens', async () => {
     await startSession('bob');
     jest
-      .spyOn(NeighbourCalls, 'getAppLockInfo')
+      .spyOn(AppLockController.prototype, 'getAppLockInfo')
       .mockResolvedValue(lockInfo({ isAppLockEnable: true }));
     await navigateToAppLockEvent({ loginState: 1 });
     await flush(40);
@@ -267,7 +267,7 @@ describe('the app-lock gate', () => {
     await startSession('bob');
     await OnlineStorage.save({ onlineInfo: { username: 'bob' }, authorLevel: 1 });
     const info = lockInfo(fields);
-    jest.spyOn(NeighbourCalls, 'getAppLockInfo').mockResolvedValue(info);
+    jest.spyOn(AppLockController.prototype, 'getAppLockInfo').mockResolvedValue(info);
     await navigateToAppLockEvent({ loginState: 0 });
     await flush(40);
     const show = emitted.find(([n]) => n === 'showAppLockEvent');

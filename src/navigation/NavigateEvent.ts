@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import KXHud from '../component/KXHud';
 import { OPERATION_TYPE } from '../constant/AppLockConstant';
 import Constant from '../constant/Constant';
+import AppLockController from '../controller/AppLockController';
 import NotificationServerController from '../controller/NotificationServerController';
 import OnlineServerController from '../controller/OnlineServerController';
 import { LOGOUT_SUB_TYPE } from '../constant/LogoutConstant';
@@ -20,7 +21,7 @@ import SystemStorage from '../storage/SystemStorage';
 import { errorText } from '../utils/ErrorUtil';
 import { LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import NavigationUtil, { Params } from './NavigationUtil';
-import { getAppLockInfo, isApprovalInited } from './NeighbourCalls';
+import { isApprovalInited } from './NeighbourCalls';
 import { getTabBarInfo } from './TabBar';
 
 const TAG = 'NavigateEvent';
@@ -51,9 +52,10 @@ export async function navigateToAppLockEvent(payload: HomeEventPayload = {}): Pr
   if (!(await OnlineStorage.hasOnlineInfo())) {
     await new OnlineServerController().getOnlineNeedfulInfo();
   }
-  const appLockInfo = await getAppLockInfo();
-  const { isEnforceSettingAppLock, isAppLockEnable, isSkipAppLock } = appLockInfo;
-  if (isEnforceSettingAppLock || (!isAppLockEnable && !isSkipAppLock)) {
+  const appLockInfo = await new AppLockController().getAppLockInfo();
+  const { isEnforceSettingAppLock, isAppLockEnable, isSkipAppLock, readFailed } = appLockInfo;
+  // A lock state that could not be read is no reason to let the user pass unasked.
+  if (isEnforceSettingAppLock || readFailed || (!isAppLockEnable && !isSkipAppLock)) {
     LOGI(TAG, 'Jump to applock select page, when user have not setup app lock.');
     DeviceEventEmitter.emit('showAppLockEvent', {
       appLockInfo,

@@ -24,6 +24,15 @@ const TASK = {
 
 export const SCENE_TASK_NAMES = TASK;
 
+/** The work that waits for the lock page to close. */
+export const APP_LOCK_TASK_NAMES = [
+  TASK.APP_LOCK_BEFORE_EXTERNAL_ACCESS,
+  TASK.APP_LOCK_BEFORE_LAUNCH_APP,
+  TASK.APP_LOCK_BEFORE_OPEN_TUNNEL,
+  TASK.APP_LOCK_BEFORE_RENDER_APP_LIST,
+  TASK.APP_LOCK_BEFORE_PREVIEW_FILE,
+] as const;
+
 function park(operation: string, name: string, work: SceneWork): void {
   LOGI(TAG, operation);
   TaskManager.addEevent([{ [name]: work }]);
@@ -106,13 +115,7 @@ export default class SceneTask {
 
   static executeSetAppLockCompleteTask(): void {
     LOGI(TAG, 'executeSetAppLockCompleteTask');
-    TaskManager.execute([
-      TASK.APP_LOCK_BEFORE_EXTERNAL_ACCESS,
-      TASK.APP_LOCK_BEFORE_LAUNCH_APP,
-      TASK.APP_LOCK_BEFORE_OPEN_TUNNEL,
-      TASK.APP_LOCK_BEFORE_RENDER_APP_LIST,
-      TASK.APP_LOCK_BEFORE_PREVIEW_FILE,
-    ]);
+    TaskManager.execute([...APP_LOCK_TASK_NAMES]);
   }
 
   static executeApprovalSdkCompleteTask(): void {

@@ -4,10 +4,61 @@ import { CODE, event, reply, servicesState } from './common';
 
 const ALL_LOCK_TYPES = 1 | 2 | 4;
 
+export interface AppLockSettings {
+  lockType?: number;
+  gesturePassword?: string;
+  policy?: boolean;
+  freezeSeconds?: number;
+}
+
+export interface BiometricSettings {
+  /** Hardware types the device reports ("TouchID", "Face_ID"); an empty list: no hardware. */
+  types?: string[];
+  enrolled?: boolean;
+  /** What a scan answers: 0 passed, 2 nothing enrolled, 99 failed or cancelled. */
+  result?: number;
+}
+
+declare module '../../Simulator' {
+  interface Simulator {
+    /** Changes the engine's lock: mask, pattern, gateway policy, freeze length. */
+    setAppLock?: (settings: AppLockSettings) => void;
+    /** The engine asks for an unlock now, whatever the mask. */
+    requestUnlock?: () => void;
+    /** Changes the device's biometrics. */
+    setBiometrics?: (settings: BiometricSettings) => void;
+  }
+}
+
 /** App lock: lock types in use, gesture password with retry and freeze, unlock state. */
 export function registerAppLockServices(sim: Simulator): void {
   const on = sim.on.bind(sim);
   const lock = () => servicesState(sim).appLock;
+
+  sim.setAppLock = ({ lockType, gesturePassword, policy, freezeSeconds } = {}) => {
+    const state = lock();
+    if (lockType !== undefined) state.lockType = lockType;
+    if (gesturePassword !== undefined) state.gesturePassword = gesturePassword;
+    if (policy !== undefined) sim.scenario.engine.appLock.policyRequiresLock = policy;
+    if (freezeSeconds !== undefined) {
+      state.freezeSeconds = freezeSeconds;
+      // A freeze under way ends when the new length says so.
+      if (state.frozenUntil)
+        state.frozenUntil = Math.min(state.frozenUntil, Date.now() + freezeSeconds * 1000);
+    }
+  };
+
+  sim.requestUnlock = () => {
+    const state = lock();
+    state.unlockPending = true;
+    const { remainRetryCount, freezeTime } = retryState();
+    sim.raise('AppLock|onUnlockEvent', ok({ remainRetryCount, freezeTime }));
+  };
+
+  sim.setBiometrics = (settings = {}) => {
+    const device = sim.scenario.device as Record<string, unknown>;
+    device.biometrics = { ...(device.biometrics as object), ...settings };
+  };
 
   const freezeLeft = () => Math.max(0, Math.ceil((lock().frozenUntil - Date.now()) / 1000));
 
@@ -34,9 +85,8 @@ export function registerAppLockServices(sim: Simulator): void {
   on('AppLockService', 'isEnableAppLock', () =>
     ok({ isEnable: sim.scenario.engine.appLock.policyRequiresLock }),
   );
-  on('AppLockService', 'isAppUnlock', () =>
-    ok({ isUnlock: lock().unlocked || lock().lockType === 0 }),
-  );
+  // True while an unlock the engine asked for is still due: the launch handling waits for it.
+  on('AppLockService', 'isAppUnlock', () => ok({ isUnlock: lock().unlockPending }));
 
   on('AppLockService', 'setGuestureMaxRetryCount', (params) => {
     const count = Number(params?.maxRetryCount ?? params?.count);
@@ -74,6 +124,7 @@ export function registerAppLockServices(sim: Simulator): void {
     if (matched) {
       state.remainRetryCount = state.maxRetryCount;
       state.unlocked = true;
+      state.unlockPending = false;
       return ok({ verifyResult: true, ...retryState() });
     }
     state.remainRetryCount = Math.max(0, state.remainRetryCount - 1);
@@ -87,13 +138,14 @@ export function registerAppLockServices(sim: Simulator): void {
 
   on('AppLockService', 'unlockSuccess', () => {
     lock().unlocked = true;
+    lock().unlockPending = false;
     return ok();
   });
 
-  on('AppLockService', 'cancelUnlock', () => ({
-    reply: ok(),
-    events: [event('AppLock|onUnlockCancel', ok())],
-  }));
+  on('AppLockService', 'cancelUnlock', () => {
+    lock().unlockPending = false;
+    return { reply: ok(), events: [event('AppLock|onUnlockCancel', ok())] };
+  });
 
   on('AppLockService', 'getGuestureMessage', () => ok(retryState()));
 }

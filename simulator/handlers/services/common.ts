@@ -82,6 +82,8 @@ export interface ServicesState {
     remainRetryCount: number;
     frozenUntil: number;
     unlocked: boolean;
+    /** The engine asked the client for an unlock that has not happened yet. */
+    unlockPending: boolean;
   };
   notification: {
     badgeNum: number;
@@ -119,6 +121,7 @@ export function servicesState(sim: Simulator): ServicesState {
       remainRetryCount: lock.maxRetryCount,
       frozenUntil: 0,
       unlocked: !lock.lockedAtStart,
+      unlockPending: false,
     },
     notification: { ...engine.notification, settingsOpened: 0 },
     approval: { status: {}, cursor: {}, downloaded: new Set(), downloads: {} },

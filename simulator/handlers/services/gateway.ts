@@ -87,6 +87,7 @@ export function registerGatewayServices(sim: Simulator): void {
       remainRetryCount: lock.remainRetryCount,
       freezeTime: Math.max(0, Math.ceil((lock.frozenUntil - Date.now()) / 1000)),
     };
+    lock.unlockPending = true;
     return { reply: ok(), events: [event('AppLock|onUnlockEvent', ok(data))] };
   });
 

@@ -44,8 +44,9 @@ export default class AppLockService {
     return send(SERVICE_METHOD.APPLOCK_VERIFY_GUESTURE, params);
   }
 
-  static unlockSuccess(params?: { lockType: number }): Promise<ServiceReply> {
-    return send(SERVICE_METHOD.APPLOCK_UNLOCK_SUCCESS, params);
+  /** Tells the engine a fingerprint or face unlock passed; the type is not its concern. */
+  static unlockSuccess(): Promise<ServiceReply> {
+    return send(SERVICE_METHOD.APPLOCK_UNLOCK_SUCCESS);
   }
 
   static cancelUnlock(): Promise<ServiceReply> {

@@ -539,10 +539,10 @@ const operations: Row[] = [
   ],
   [
     'AppLockService.unlockSuccess',
-    () => AppLockService.unlockSuccess({ lockType: 2 }),
+    () => AppLockService.unlockSuccess(),
     'AppLockService',
     'unlockSuccess',
-    { lockType: 2 },
+    NONE,
     null,
   ],
   [

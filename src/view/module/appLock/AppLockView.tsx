@@ -1,0 +1,255 @@
+import React from 'react';
+import {
+  DeviceEventEmitter,
+  EmitterSubscription,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import DefalutView from '../../../component/DefalutView';
+import Indicator from '../../../component/Indicator';
+import { KXActionSheetView, KXActionSheetViewProps } from '../../../component/KXActionSheet';
+import { KXAlertView, KXAlertViewProps } from '../../../component/KXAlert';
+import TextInner from '../../../component/TextInner';
+import { ENTRY_TYPE, OPERATION_TYPE } from '../../../constant/AppLockConstant';
+import AppLockController from '../../../controller/AppLockController';
+import AppLockData from '../../../data/AppLockData';
+import BackHandler, { BackPressSubscription } from '../../../utils/BackHandler';
+import { Localization } from '../../../utils/Localization';
+import { LOGI, LOGW } from '../../../utils/LogUtil';
+import { getSafeAreaInsets, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+import type { AppLockViewProps } from './AppLockModal';
+import AppLockManager from './AppLockManager';
+import BiologicalRecognitionView from './BiologicalRecognitionView';
+
+const TAG = 'AppLockView';
+
+/** A child view of the page: handed every new set of view properties. */
+export interface AppLockChild {
+  setNativeProps(viewProps: AppLockViewProps): void;
+}
+
+type ChildOverlay = Record<string, unknown> & { componentType?: string };
+
+interface State {
+  viewProps: AppLockViewProps;
+  lastOperationType: number;
+  overlay: ChildOverlay | null;
+  /** The lock state could not be read and no operation was asked for. */
+  readFailed: boolean;
+}
+
+type ChildComponent = React.ComponentType<{ viewProps: AppLockViewProps; ref?: React.Ref<any> }>;
+
+/** The child view of an operation; both biometric operations share one. */
+export function childViewOf(operationType: number): ChildComponent | null {
+  switch (operationType) {
+    case OPERATION_TYPE.BIOLOGICAL_VERIFY:
+    case OPERATION_TYPE.BIOLOGICAL_RECOGNITION:
+      return BiologicalRecognitionView as unknown as ChildComponent;
+    default:
+      return null;
+  }
+}
+
+// Operations that have a child view in the client, or that lead the page to close itself.
+const CLOSING_OPERATIONS: number[] = [OPERATION_TYPE.APPLOCK_SELECT];
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(value, (key, v) => (typeof v === 'function' ? undefined : v));
+  } catch {
+    return String(value);
+  }
+}
+
+function childKey(operationType: number): string {
+  return operationType === OPERATION_TYPE.BIOLOGICAL_RECOGNITION
+    ? String(OPERATION_TYPE.BIOLOGICAL_VERIFY)
+    : String(operationType);
+}
+
+/** The full-window lock page: one child view and, above it, one overlay on the child's behalf. */
+export default class AppLockView extends React.Component<{ viewProps?: AppLockViewProps }, State> {
+  private hasMounted = false;
+  private controller: AppLockController | null = new AppLockController();
+  private subscriptions: EmitterSubscription[] = [];
+  private backSubscription?: BackPressSubscription;
+  private child: AppLockChild | null = null;
+
+  constructor(props: { viewProps?: AppLockViewProps }) {
+    super(props);
+    const viewProps = { ...(props.viewProps ?? {}) };
+    if (typeof viewProps.operationType !== 'number') viewProps.operationType = -1;
+    this.state = {
+      viewProps,
+      lastOperationType: viewProps.operationType,
+      overlay: null,
+      readFailed: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.hasMounted = true;
+    LOGI(TAG, 'AppLockView componentDidMount');
+    const { callback } = this.state.viewProps;
+    if (typeof callback === 'function') callback();
+    DeviceEventEmitter.emit('h5WillDisappear');
+    void this.updateApplockPageInfo(this.state.viewProps);
+    this.subscriptions = [
+      DeviceEventEmitter.addListener('updateApplockPageInfo', (p) => this.updateApplockPageInfo(p)),
+      DeviceEventEmitter.addListener('handleAppLockBack', this.handleAppLockBack),
+      DeviceEventEmitter.addListener('showAppLockChildAlert', this.showAppLockChildAlert),
+    ];
+    // The page takes the back key: nothing below it may act while it is up.
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+  }
+
+  override componentWillUnmount(): void {
+    this.hasMounted = false;
+    LOGI(TAG, 'AppLockView componentWillUnmount set hasMounted is ', this.hasMounted);
+    this.controller = null;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions = [];
+    this.backSubscription?.remove();
+    AppLockData.setInfo({ isAreUnlocked: false });
+  }
+
+  updateApplockPageInfo = async (payload: AppLockViewProps = {}): Promise<void> => {
+    const viewProps: AppLockViewProps = { ...(payload ?? {}) };
+    const requested = typeof viewProps.operationType === 'number' ? viewProps.operationType : -1;
+    viewProps.operationType = requested;
+    LOGI(TAG, 'updateApplockPageInfo: viewProps is ' + json(viewProps));
+    viewProps.safeAreaInsets = await getSafeAreaInsets();
+    const given = viewProps.appLockInfo;
+    if (!given || Object.keys(given).length === 0) {
+      viewProps.appLockInfo =
+        (await (this.controller ?? new AppLockController()).getAppLockInfo()) ?? {};
+    }
+    const info = viewProps.appLockInfo ?? {};
+    let readFailed = false;
+    if (requested < 0) {
+      if (info.isAppLockEnable) {
+        viewProps.operationType =
+          info.isGesturePasswordEnable || !info.isBiologicalRecognition
+            ? OPERATION_TYPE.GESTURE_PASSWORD_VERIFY
+            : OPERATION_TYPE.BIOLOGICAL_VERIFY;
+        viewProps.entryType = ENTRY_TYPE.HOME;
+      } else if (info.readFailed) {
+        readFailed = true;
+      } else if (info.isEnforceSettingAppLock) {
+        viewProps.operationType = OPERATION_TYPE.APPLOCK_SELECT;
+      }
+    }
+    const operationType = viewProps.operationType as number;
+    const isAppLockSelect =
+      operationType === OPERATION_TYPE.APPLOCK_SELECT ||
+      viewProps.entryType === ENTRY_TYPE.APP_LOCK;
+    LOGI(TAG, 'hasMouted status is ', this.hasMounted, ' operationType is ', operationType);
+    if (!this.hasMounted) return;
+    AppLockData.setInfo({ operationType, isAppLockSelect });
+    this.setState({ viewProps, lastOperationType: requested, readFailed }, () => {
+      LOGI(TAG, 'updateApplockPageInfo end: viewProps is ' + json(viewProps));
+      this.child?.setNativeProps(viewProps);
+    });
+    if (readFailed) return;
+    if (operationType < 0 || CLOSING_OPERATIONS.includes(operationType)) {
+      // Nothing to unlock or choose here: an empty page must not hold the screen.
+      LOGW(TAG, 'No applock view for operationType ' + operationType + ', close the page.');
+      DeviceEventEmitter.emit('closeApplockEvent');
+    }
+  };
+
+  handleAppLockBack = (): void => {
+    this.setState((state) => ({ lastOperationType: state.lastOperationType }));
+  };
+
+  showAppLockChildAlert = (options: ChildOverlay = {}): void => {
+    if (options && Object.prototype.hasOwnProperty.call(options, 'showAlert')) {
+      this.setState({ overlay: null });
+      return;
+    }
+    this.setState({ overlay: { ...(options ?? {}) } });
+  };
+
+  private hideOverlay = (): void => {
+    if (this.hasMounted) this.setState({ overlay: null });
+  };
+
+  private retry = (): void => {
+    this.setState({ readFailed: false });
+    void this.updateApplockPageInfo(this.props.viewProps ?? {});
+  };
+
+  private renderOverlay(): React.ReactNode {
+    const { overlay } = this.state;
+    if (!overlay) return null;
+    const { componentType, ...options } = overlay;
+    if (componentType === 'Hud') return <Indicator />;
+    if (componentType === 'ActionSheet') {
+      return (
+        <KXActionSheetView {...(options as KXActionSheetViewProps)} dismiss={this.hideOverlay} />
+      );
+    }
+    return <KXAlertView {...(options as Partial<KXAlertViewProps>)} dismiss={this.hideOverlay} />;
+  }
+
+  private renderReadFailed(): React.ReactNode {
+    return (
+      <DefalutView statusBarStyle="dark-content" style={styles.page}>
+        <View style={styles.failed} testID="AppLockView.readFailed">
+          <TouchableOpacity style={styles.button} onPress={this.retry} testID="AppLockView.retry">
+            <TextInner style={styles.buttonText}>{Localization('retry')}</TextInner>
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={styles.button}
+            onPress={() => void AppLockManager.cancelUnlockAndLogout()}
+            testID="AppLockView.logout"
+          >
+            <TextInner style={styles.buttonText}>{Localization('button.logoutSwitch')}</TextInner>
+          </TouchableOpacity>
+        </View>
+        {this.renderOverlay()}
+      </DefalutView>
+    );
+  }
+
+  override render() {
+    const { viewProps, readFailed } = this.state;
+    const operationType = viewProps.operationType as number;
+    LOGI(TAG, 'selectRenderView: operationType is ' + operationType);
+    const Child = childViewOf(operationType);
+    // An unlock this client cannot show yet still keeps the screen covered, with a way out.
+    if (readFailed || (!Child && operationType >= 0 && !CLOSING_OPERATIONS.includes(operationType)))
+      return <View style={styles.layer}>{this.renderReadFailed()}</View>;
+    if (!Child) return null;
+    return (
+      <View style={styles.layer} testID="AppLockView">
+        <DefalutView statusBarStyle="dark-content" style={styles.page}>
+          <Child
+            key={childKey(operationType)}
+            ref={(child: AppLockChild | null) => {
+              this.child = child;
+            }}
+            viewProps={viewProps}
+          />
+          {this.renderOverlay()}
+        </DefalutView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: scaleSize(20),
+    minWidth: scaleSize(200),
+    paddingVertical: scaleSize(12),
+    alignItems: 'center',
+  },
+  buttonText: { color: '#3388FF', fontSize: scaleFontSize(16) },
+});
