@@ -33,6 +33,10 @@ describe('start-up presets', () => {
     ['bench', '0'],
     ['bench', '1000001'],
     ['view', ''],
+    ['simLock', 'gesture'],
+    ['simLockPolicy', 'yes'],
+    ['simBiometric', 'iris'],
+    ['simBiometric', 'toString'],
   ])('%s=%s is refused with a warning and changes nothing', (name, value) => {
     const warn = jest.fn();
     const [other, otherValue] = name === 'testHooks' ? ['kitDemo', 'inputs'] : ['testHooks', '1'];
@@ -50,6 +54,18 @@ describe('start-up presets', () => {
     expect(readPresets('?simUser=alice').scenario).toBeUndefined();
     expect(readPresets('')).toEqual({ accepted: {}, refused: [], scenario: undefined });
     expect(readPresets('?simScenario=ticket').scenario?.engine.ticketSession?.username).toBe('bob');
+  });
+
+  test('app-lock presets set the engine lock, the policy and the device biometrics', () => {
+    const scenario = readPresets('?simLock=face&simLockPolicy=1&simBiometric=notEnrolled').scenario;
+    expect(scenario?.engine.appLock.lockType).toBe(4);
+    expect(scenario?.engine.appLock.policyRequiresLock).toBe(true);
+    expect(scenario?.device.biometrics).toEqual({
+      types: ['TouchID'],
+      enrolled: false,
+      result: 2,
+    });
+    expect(readPresets('?simLock=fingerprint').scenario?.engine.appLock.lockType).toBe(2);
   });
 
   test('the table names each parameter once', () => {

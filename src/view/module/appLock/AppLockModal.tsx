@@ -22,6 +22,14 @@ export interface AppLockViewProps {
 }
 
 let shown: RootSiblings | null = null;
+
+function loadAppLockView(): Promise<{
+  default: React.ComponentType<{ viewProps?: AppLockViewProps }>;
+}> {
+  // A plain require inside the call: the module is evaluated only when the page first opens.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return Promise.resolve().then(() => require('./AppLockView'));
+}
 // A newer show or a close makes an older show that is still loading the page drop out.
 let generation = 0;
 
@@ -33,10 +41,10 @@ export default class AppLockModal {
   static async show(viewProps: AppLockViewProps = {}): Promise<void> {
     AppLockModal.close();
     const mine = ++generation;
-    let AppLockView: typeof import('./AppLockView').default;
+    let AppLockView: React.ComponentType<{ viewProps?: AppLockViewProps }>;
     try {
-      // The page and its views load on first use, never at start-up.
-      AppLockView = (await import('./AppLockView')).default;
+      // The page and its views are evaluated on first use, never at start-up.
+      AppLockView = (await loadAppLockView()).default;
     } catch (error) {
       LOGE(TAG, 'Load applock page failed', error);
       return;
