@@ -6,9 +6,8 @@ import type ApprovalServerController from '../controller/ApprovalServerControlle
 import AppController from '../controller/AppController';
 import type * as UserAgreement from '../controller/UserAgreementController';
 import ApprovalService from '../sdk/service/ApprovalService';
-import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import { LOGI, LOGW } from '../utils/LogUtil';
 
-const TAG = 'NavigateEvent';
 const CONTAINER_TAG = 'AppContainer';
 const CONSENT_KEY = 'consentAgreement';
 
