@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Text } from 'react-native';
+import { DeviceEventEmitter, EmitterSubscription, Linking, Platform, Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { flush } from '../../../../jest/flush';
 import { getSimulator } from '../../../../simulator';
+import { nativeCallsOf } from '../../../../simulator/nativeModules';
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import KXAlert from '../../../component/KXAlert';
 import { ENTRY_TYPE, LOCK_TYPE } from '../../../constant/AppLockConstant';
@@ -188,6 +189,31 @@ describe('biometrics', () => {
     const asked = (sim().state.nativeCalls ?? []) as { operation: string }[];
     if (lockType === LOCK_TYPE.NONE) expect(asked).toEqual([]);
     shown.mockRestore();
+  });
+});
+
+describe('"Go to Set" of the not-enrolled alert', () => {
+  test.each([
+    ['android', LOCK_TYPE.TOUCH_ID, null],
+    ['ios', LOCK_TYPE.TOUCH_ID, 'App-Prefs:root=General'],
+    ['ios', LOCK_TYPE.FACE_ID, 'app-settings:'],
+  ])('on a played %s device, lock type %s', async (platform, lockType, url) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    sim().scenario.device.platform = platform;
+    sim().setBiometrics?.({ types: [lockType === LOCK_TYPE.FACE_ID ? 'Face_ID' : 'TouchID'] });
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    AppLockManager.handleNotEnrolledBiological({ lockType });
+    const alert = raised.find(([n]) => n === 'showAppLockChildAlert')?.[1] as any;
+    expect(alert.rightButton.title).toBe('Go to Set');
+    await act(async () => {
+      alert.rightButton.onPress();
+    });
+    await settle();
+    const settings = nativeCallsOf(sim(), 'OpenSettings', 'openFingerSetting');
+    expect(settings).toHaveLength(url ? 0 : 1);
+    expect(opened.mock.calls.map(([u]) => u)).toEqual(url ? [url] : []);
+    opened.mockRestore();
+    jest.restoreAllMocks();
   });
 });
 

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter, Linking, Platform } from 'react-native';
+import { DeviceEventEmitter, Linking } from 'react-native';
 
 import KXAlert, { KXAlertOptions } from '../../../component/KXAlert';
 import {
@@ -13,6 +13,7 @@ import AccessStorage from '../../../storage/AccessStorage';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
+import { platformName } from '../../../utils/PlatformUtil';
 import BiologicalRecognition, {
   BIOLOGICAL_RECOGNITION_ERROR_CODE,
   BIOLOGICAL_RECOGNITION_TYPE,
@@ -148,7 +149,7 @@ export default class AppLockManager {
   }
 
   private static async openBiologicalSettings(): Promise<void> {
-    if (Platform.OS === 'ios') {
+    if (platformName() === 'ios') {
       const type = await AppLockManager.getBiologicalRecognitionType();
       const url = type === LOCK_TYPE.FACE_ID ? 'app-settings:' : 'App-Prefs:root=General';
       Linking.openURL(url).catch((error) => LOGE(TAG, 'open settings failed', error));
