@@ -22,6 +22,7 @@ import {
   navigationEvent,
 } from './NavigateEvent';
 import NavigationUtil from './NavigationUtil';
+import * as NeighbourCalls from './NeighbourCalls';
 
 enableJSSDK();
 
