@@ -5,8 +5,16 @@ import {
   showAppLockEvent,
 } from '../event/AppLockEvent';
 import logout, { logoutRedirectEvent } from '../event/LogoutEvent';
+import { networkLimited, resetTunnelNetworkLimitedAlert } from '../event/NetworkEvent';
 import { NotificationEventHandlers } from '../event/NotificationEventHandlers';
 import { offlineResult, onlineResult, onlineStateChanged } from '../event/OnlineEvent';
+import { serverConnectedEvent, serverDisconnectedEvent } from '../event/ServerStatusEvent';
+import {
+  applistUpdated,
+  startTunnelResult,
+  stopTunnelResult,
+  tunnelStatusChanged,
+} from '../event/TunnelEvent';
 import { LOGI } from '../utils/LogUtil';
 import { appStateChangeEvent } from '../view/container/AppStateChangeEvent';
 import {
@@ -51,16 +59,16 @@ export const AppEventHandlers: Record<string, EventHandler> = {
 
 /** Local events raised for engine events. */
 export const NativeEventHandlers: Record<string, EventHandler> = {
-  serverConnectedEvent: standIn('serverConnectedEvent'),
-  serverDisconnectedEvent: standIn('serverDisconnectedEvent'),
+  serverConnectedEvent,
+  serverDisconnectedEvent,
   logout,
   onlineResult,
   offlineResult,
   onlineStateChanged,
-  startTunnelResult: standIn('startTunnelResult'),
-  stopTunnelResult: standIn('stopTunnelResult'),
-  tunnelStatusChanged: standIn('tunnelStatusChanged'),
-  applistUpdated: standIn('applistUpdated'),
+  startTunnelResult,
+  stopTunnelResult,
+  tunnelStatusChanged,
+  applistUpdated,
   diagnosisResultEvent: standIn('diagnosisResultEvent'),
   downloadStartEvent: standIn('downloadStartEvent'),
   downloadProgressEvent: standIn('downloadProgressEvent'),
@@ -78,8 +86,8 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   onUnlockCancel,
   showAppLockEvent,
   closeApplockEvent,
-  networkLimited: standIn('networkLimited'),
-  resetTunnelNetworkLimitedAlert: standIn('resetTunnelNetworkLimitedAlert'),
+  networkLimited,
+  resetTunnelNetworkLimitedAlert,
   approvalNotificationClieckEvent: standIn('approvalNotificationClieckEvent'),
   onApprovalInited: standIn('onApprovalInited'),
   uploadLogStart: standIn('uploadLogStart'),

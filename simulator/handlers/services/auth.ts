@@ -299,14 +299,15 @@ export function registerAuthServices(sim: Simulator): void {
       return { reply: ok(), events: goOnline(sim, current.gateway, current.user) };
     }
     session.online = false;
-    servicesState(sim).tunnel.started = false;
-    return {
-      reply: ok(),
-      events: [
-        event(topic, ok()),
-        event('OnlineService|onlineStateChanged', ok({ onlineState: OFFLINE })),
-      ],
-    };
+    const tunnel = servicesState(sim).tunnel;
+    const events = [
+      event(topic, ok()),
+      event('OnlineService|onlineStateChanged', ok({ onlineState: OFFLINE })),
+    ];
+    // Offline takes the tunnel down with it.
+    if (tunnel.started) events.push(event('TunnelService|tunnelStatusChanged', ok({ tunnelStatus: 0 })));
+    tunnel.started = false;
+    return { reply: ok(), events };
   });
 
   on('OnlineService', 'queryState', () =>

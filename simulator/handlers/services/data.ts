@@ -4,6 +4,7 @@
  * The scenario module merges these records into defaultScenario().
  */
 
+import { defaultResources, vpnGatewayResources } from './resources';
 import type { StepFailure, StepLink } from './steps';
 
 export interface DemoUser {
@@ -36,6 +37,8 @@ export interface GatewayServiceFields {
   /** The `data` of "getAuthConfig" (serverType is filled in when absent). */
   authConfig?: Record<string, unknown>;
   theme?: Record<string, unknown>;
+  /** The application center's list of this gateway; `engine.resources` when absent. */
+  resources?: Record<string, unknown>[];
   manifest?: Record<string, unknown>;
   /** The engine's feature record while connected here, over the engine's default. */
   sdpFeature?: Record<string, unknown>;
@@ -204,6 +207,7 @@ export function defaultGateways(): (GatewayServiceFields & {
       serverType: 1,
       sdpFeature: { uemFeature: { enable: true } },
       users: [{ username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 }],
+      resources: vpnGatewayResources(),
     },
     {
       address: 'https://spa.example.com',
@@ -277,45 +281,7 @@ export function defaultEngineScenario(): EngineScenario {
     },
     sdpFeature: { uemFeature: { enable: true } },
     legacyLoginInfo: { lastInputLine: '', serverList: [] },
-    resources: [
-      {
-        name: 'Office',
-        apps: [
-          {
-            name: 'Intranet portal',
-            accessAddress: 'https://portal.example.com',
-            accessModel: 'WEB',
-            domainList: [],
-            icon: { path: 'globe', type: 'font' },
-            ext: {},
-            associated: true,
-          },
-          {
-            name: 'Mail',
-            accessAddress: 'https://mail.example.com',
-            accessModel: 'WEB',
-            domainList: [],
-            icon: { path: 'mail', type: 'font' },
-            ext: {},
-            associated: true,
-          },
-        ],
-      },
-      {
-        name: 'Engineering',
-        apps: [
-          {
-            name: 'Build server',
-            accessAddress: '10.0.0.12',
-            accessModel: 'L3VPN',
-            domainList: [],
-            icon: { path: 'server', type: 'font' },
-            ext: {},
-            associated: true,
-          },
-        ],
-      },
-    ],
+    resources: defaultResources(),
     emmApps: [
       {
         groupName: 'Office',

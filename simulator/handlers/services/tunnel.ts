@@ -2,8 +2,9 @@ import type { Simulator } from '../../Simulator';
 import { fail, ok } from '../../Simulator';
 import { CODE, event, isReachable, noSession, reply, servicesState, sessionUser } from './common';
 
-const TUNNEL_AVAILABLE = 1;
-const TUNNEL_UNAVAILABLE = 0;
+// "getTunnelStatus" and "tunnelStatusChanged" speak 1 up, 0 down; the real-time query its own codes.
+const TUNNEL_UP = 1;
+const TUNNEL_DOWN = 0;
 const REAL_TIME_DISCONNECTED = 1;
 const REAL_TIME_CONNECTED = 3;
 
@@ -26,7 +27,7 @@ export function registerTunnelServices(sim: Simulator): void {
       reply: ok(),
       events: [
         event(topic, ok()),
-        event('TunnelService|tunnelStatusChanged', ok({ tunnelStatus: REAL_TIME_CONNECTED })),
+        event('TunnelService|tunnelStatusChanged', ok({ tunnelStatus: TUNNEL_UP })),
       ],
     };
   });
@@ -38,7 +39,7 @@ export function registerTunnelServices(sim: Simulator): void {
     const events = [event('TunnelService|stopTunnelResult', ok())];
     if (wasStarted) {
       events.push(
-        event('TunnelService|tunnelStatusChanged', ok({ tunnelStatus: REAL_TIME_DISCONNECTED })),
+        event('TunnelService|tunnelStatusChanged', ok({ tunnelStatus: TUNNEL_DOWN })),
       );
     }
     return { reply: ok(), events };
@@ -54,8 +55,9 @@ export function registerTunnelServices(sim: Simulator): void {
   on('TunnelService', 'quitOfflineForward', () => ok());
 
   on('TunnelService', 'getApplist', () => {
-    if (!sessionUser(sim)) return noSession();
-    return ok({ appInfo: sim.scenario.engine.resources });
+    const current = sessionUser(sim);
+    if (!current) return noSession();
+    return ok({ appInfo: current.gateway.resources ?? sim.scenario.engine.resources });
   });
 
   on('TunnelService', 'getSidTicket', () => {
@@ -64,7 +66,7 @@ export function registerTunnelServices(sim: Simulator): void {
   });
 
   on('TunnelService', 'getTunnelStatus', () =>
-    ok({ tunnelStatus: online() ? TUNNEL_AVAILABLE : TUNNEL_UNAVAILABLE }),
+    ok({ tunnelStatus: servicesState(sim).tunnel.started ? TUNNEL_UP : TUNNEL_DOWN }),
   );
 
   on('TunnelService', 'getRealTimeTunnelStatus', () =>
