@@ -80,3 +80,4 @@ export { CachedImage, CachedManager } from './CachedImage';
 export { MessageView, NetworkMessage } from './MessageView';
 export { default as TopNavigator } from './TopNavigator';
 export { default as VisionCameraComponent } from './VisionCameraComponent';
+export { default as Popover } from './Popover';

@@ -61,7 +61,9 @@ export default class ApplicationCenterController extends BaseController {
       SystemData.setInfo({ isL3VPNEnabled });
       return {
         isL3VPNEnabled,
-        tunnelStatus: isL3VPNEnabled ? TUNNEL_STATUS.tunnelAvailable : TUNNEL_STATUS.tunnelUnavailable,
+        tunnelStatus: isL3VPNEnabled
+          ? TUNNEL_STATUS.tunnelAvailable
+          : TUNNEL_STATUS.tunnelUnavailable,
       };
     } catch (error) {
       this.handleExceptionResult({ TAG, error });

@@ -42,7 +42,8 @@ export async function networkLimited(): Promise<void> {
     leftButton: { title: Localization('button.know') },
     rightButton: {
       title: Localization('network_limited_help_issue_detail'),
-      onPress: () => NavigationUtil.navigate('IssueDetailScreen', { key: NETWORK_LIMITED_ISSUE_KEY }),
+      onPress: () =>
+        NavigationUtil.navigate('IssueDetailScreen', { key: NETWORK_LIMITED_ISSUE_KEY }),
     },
   });
 }

@@ -305,7 +305,8 @@ export function registerAuthServices(sim: Simulator): void {
       event('OnlineService|onlineStateChanged', ok({ onlineState: OFFLINE })),
     ];
     // Offline takes the tunnel down with it.
-    if (tunnel.started) events.push(event('TunnelService|tunnelStatusChanged', ok({ tunnelStatus: 0 })));
+    if (tunnel.started)
+      events.push(event('TunnelService|tunnelStatusChanged', ok({ tunnelStatus: 0 })));
     tunnel.started = false;
     return { reply: ok(), events };
   });

@@ -26,7 +26,9 @@ function tunnel(name: string, accessAddress: string, extra: Resource = {}): Reso
 }
 
 /** An uploaded picture; its path is relative to the gateway, as the engine sends it. */
-const upload = (file: string) => ({ iconv2: { path: `/resource/client/icon/${file}`, type: 'upload' } });
+const upload = (file: string) => ({
+  iconv2: { path: `/resource/client/icon/${file}`, type: 'upload' },
+});
 
 function catalogue(): Resource[] {
   const apps: Resource[] = [];

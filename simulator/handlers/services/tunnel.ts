@@ -38,9 +38,7 @@ export function registerTunnelServices(sim: Simulator): void {
     tunnel.started = false;
     const events = [event('TunnelService|stopTunnelResult', ok())];
     if (wasStarted) {
-      events.push(
-        event('TunnelService|tunnelStatusChanged', ok({ tunnelStatus: TUNNEL_DOWN })),
-      );
+      events.push(event('TunnelService|tunnelStatusChanged', ok({ tunnelStatus: TUNNEL_DOWN })));
     }
     return { reply: ok(), events };
   });

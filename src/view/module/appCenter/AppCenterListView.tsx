@@ -1,0 +1,376 @@
+import React from 'react';
+import { DeviceEventEmitter, EmitterSubscription, Keyboard, StyleSheet, View } from 'react-native';
+
+import {
+  Card,
+  CachedImage,
+  DetailCell,
+  EmptyView,
+  KXAlert,
+  RefreshList,
+  ResourceList,
+  Tag,
+  TextInner,
+} from '../../../component';
+import type { RefreshListHandle } from '../../../component/RefreshList';
+import {
+  APPLICATION_CENTER_EVENT,
+  GRID_COLUMNS,
+  LAYOUT_TYPE,
+  MAX_TIME_SPACE,
+  type ResourceApp,
+  type ResourceGroup,
+} from '../../../constant/ApplicationCenterConstant';
+import ApplicationCenterController from '../../../controller/ApplicationCenterController';
+import { getThemeConfigInfo, ThemeContext } from '../../../theme/ThemeManager';
+import { convertUnicode } from '../../../utils/BaseUtil';
+import { Localization } from '../../../utils/Localization';
+import { LOGE, LOGI } from '../../../utils/LogUtil';
+import { scaleSize } from '../../../utils/ScreenUtil';
+import AppCenterPlaceholderView from './AppCenterPlaceholderView';
+import { cutPages } from './pageCut';
+import TouchableItem from './TouchableItem';
+
+const TAG = 'AppListView';
+const DEFAULT_APP = require('../../../../res/applicationCentent/default_app.png');
+const ICON_FONT = 'iconfont';
+
+export interface AppCenterListViewProps {
+  layoutType?: string;
+  showPlaceholder?: boolean;
+  refreshEnabled?: boolean;
+  refreshOptions?: Record<string, unknown>;
+  isRestoreToken?: boolean;
+  statusChange?: (resource: ResourceApp) => void;
+  testID?: string;
+}
+
+interface State {
+  appInfo: ResourceGroup[];
+  newAppInfo: ResourceGroup[];
+  layoutType: string;
+  showPlaceholder: boolean;
+  failed: boolean;
+}
+
+export interface ListUpdate {
+  layoutType?: string;
+  appInfo?: ResourceGroup[] | null;
+  totalAppCount?: number;
+  showPlaceholder?: boolean;
+}
+
+/** The cell width of a grid with n columns: "25.00%" for 4, "33.33%" for 3. */
+export function cellWidth(columns: number): `${number}%` {
+  return `${(100 / columns).toFixed(2)}%` as `${number}%`;
+}
+
+/** The resources of the tab in cards, cut into pages of 40. */
+export default class AppCenterListView extends React.Component<AppCenterListViewProps, State> {
+  static override contextType = ThemeContext;
+
+  defaultNum = 40;
+  currentTotal = 0;
+  totalAppCount = 0;
+  loadingCount = 1;
+  controller: ApplicationCenterController | null = new ApplicationCenterController();
+  private endTimer?: ReturnType<typeof setTimeout>;
+  private subscriptions: EmitterSubscription[] = [];
+  private refreshList: RefreshListHandle | null = null;
+  private mounted = false;
+
+  constructor(props: AppCenterListViewProps) {
+    super(props);
+    this.state = {
+      appInfo: [],
+      newAppInfo: [],
+      layoutType: props.layoutType || LAYOUT_TYPE.grid,
+      showPlaceholder: props.showPlaceholder ?? true,
+      failed: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.subscriptions = [
+      DeviceEventEmitter.addListener('accessResources', (record) => this.performOperation(record)),
+      DeviceEventEmitter.addListener('openUrl', (record) => this.openUrl(record)),
+      DeviceEventEmitter.addListener(APPLICATION_CENTER_EVENT.LAYOUT_CHANGE, (record) =>
+        this.setNativeProps(record ?? {}),
+      ),
+    ];
+  }
+
+  override shouldComponentUpdate(_next: AppCenterListViewProps, next: State): boolean {
+    const s = this.state;
+    return (
+      next.layoutType !== s.layoutType ||
+      next.showPlaceholder !== s.showPlaceholder ||
+      next.failed !== s.failed ||
+      JSON.stringify(next.appInfo) !== JSON.stringify(s.appInfo) ||
+      JSON.stringify(next.newAppInfo) !== JSON.stringify(s.newAppInfo)
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.controller = null;
+    this.subscriptions.forEach((s) => s.remove());
+    this.subscriptions = [];
+    clearTimeout(this.endTimer);
+  }
+
+  private update(fields: Partial<State>): void {
+    if (this.mounted) this.setState(fields as State);
+    else Object.assign(this.state, fields);
+  }
+
+  getNextPageData(list: ResourceGroup[]): ResourceGroup[] {
+    const { pages, shown } = cutPages(list, this.currentTotal, this.loadingCount);
+    this.currentTotal = shown;
+    return pages;
+  }
+
+  setNativeProps(update: ListUpdate = {}): void {
+    const fields: Partial<State> = {};
+    if (typeof update.layoutType === 'string' && update.layoutType)
+      fields.layoutType = update.layoutType;
+    // Stored without a redraw: only the end-reached check and the next draw read it.
+    if (typeof update.totalAppCount === 'number') this.totalAppCount = update.totalAppCount;
+    if (typeof update.showPlaceholder === 'boolean')
+      fields.showPlaceholder = update.showPlaceholder;
+    if ('appInfo' in update) {
+      if (Array.isArray(update.appInfo)) {
+        fields.appInfo = update.appInfo;
+        fields.newAppInfo = this.getNextPageData(update.appInfo);
+        fields.failed = false;
+      } else {
+        fields.newAppInfo = [];
+        fields.failed = true;
+      }
+    }
+    this.update(fields);
+  }
+
+  private get options(): Record<string, any> {
+    return getThemeConfigInfo(this.context as any)?.customOptions?.appCenterOptions ?? {};
+  }
+
+  onEndReached = (): void => {
+    if (this.state.failed || this.state.appInfo.length === 0) return;
+    if (this.totalAppCount === this.currentTotal) return;
+    clearTimeout(this.endTimer);
+    this.endTimer = setTimeout(() => {
+      this.endTimer = undefined;
+      this.loadingCount += 1;
+      this.update({ newAppInfo: this.getNextPageData(this.state.appInfo) });
+    }, MAX_TIME_SPACE);
+  };
+
+  performOperation = (resource: ResourceApp): void => {
+    Keyboard.dismiss();
+    if (this.props.isRestoreToken) {
+      KXAlert.show({
+        title: Localization('appCentent_online_await_alert_title'),
+        rightButton: { title: Localization('confirm') },
+      });
+      return;
+    }
+    const controller = this.controller ?? new ApplicationCenterController();
+    const perform = (controller as unknown as { performOperation?: (r: ResourceApp) => unknown })
+      .performOperation;
+    if (typeof perform === 'function') perform.call(controller, resource);
+    else LOGI(TAG, 'open resource of type', resource?.accessModel ?? 'web');
+    this.props.statusChange?.(resource);
+  };
+
+  openUrl = (record: ResourceApp): void => {
+    const controller = this.controller ?? new ApplicationCenterController();
+    const open = (controller as unknown as { openUrl?: (r: ResourceApp) => unknown }).openUrl;
+    if (typeof open === 'function') open.call(controller, record);
+    else LOGI(TAG, 'open address of type', record?.accessModel ?? 'web');
+  };
+
+  onRefresh = async ({ callback }: { callback?: () => void } = {}): Promise<void> => {
+    const controller = this.controller ?? new ApplicationCenterController();
+    await controller.updateAppList();
+    this.refreshList?.setNativeProps({ isRefreshing: false });
+    callback?.();
+  };
+
+  renderAppIcon = (app: ResourceApp): React.ReactNode => {
+    const description = app?.iconv2 ?? app?.icon;
+    const type = description?.type;
+    const path = typeof description?.path === 'string' ? description.path : '';
+    if (!app?.iconv2 && type === 'font') {
+      const glyph = convertUnicode(path);
+      if (!glyph || glyph === '\u0000') return <View style={styles.glyphBox} />;
+      return <TextInner style={[styles.glyph, { color: this.themeColor }]}>{glyph}</TextInner>;
+    }
+    if (type === 'capture') {
+      const first = typeof app.name === 'string' ? (Array.from(app.name)[0] ?? '') : '';
+      return (
+        <View style={styles.capture}>
+          <TextInner style={styles.captureText}>{first}</TextInner>
+        </View>
+      );
+    }
+    if (type === 'upload' || (app?.iconv2 && type === 'font')) {
+      return (
+        <CachedImage
+          source={{ uri: path }}
+          defaultSource={DEFAULT_APP}
+          style={[styles.picture, this.options.appItemOptions?.iconStyle]}
+          onError={(error: unknown) =>
+            LOGE(TAG, 'render app icon source ', path, ' failed, error: ', error)
+          }
+        />
+      );
+    }
+    return null;
+  };
+
+  private get themeColor(): string {
+    return getThemeConfigInfo(this.context as any)?.publicOptions?.themeColor ?? '#12A5C8';
+  }
+
+  private renderTunnelTag(app: ResourceApp, style?: object) {
+    if (app?.accessModel !== 'L3VPN') return null;
+    return <Tag title={Localization('appCentent_tunnel_name')} style={style} />;
+  }
+
+  private renderGridCell(item: ResourceApp, columns: number) {
+    return (
+      <TouchableItem
+        testID={`AppCenterListView.item.${item?.name ?? ''}`}
+        data={item}
+        defaultItemWidth={cellWidth(columns)}
+        touchableType="highlight"
+        style={[styles.gridCell, this.options.appItemOptions?.style]}
+        titleLines={2}
+        iconComponent={this.renderAppIcon}
+        itemComponent={(app) => this.renderTunnelTag(app, styles.gridTag)}
+        onPress={this.performOperation}
+      />
+    );
+  }
+
+  private renderListItem = ({ item }: { item: ResourceApp }) => {
+    const name = typeof item?.name === 'string' ? item.name : '';
+    const tag = this.renderTunnelTag(item, styles.listTag);
+    return (
+      <View testID={`AppCenterListView.item.${name}`}>
+        <DetailCell
+          title={name}
+          titleLines={2}
+          iconComponent={this.renderAppIcon(item)}
+          custInner={
+            tag ? (
+              <View style={styles.listTitle}>
+                <TextInner numberOfLines={2} ellipsizeMode="tail" style={styles.listName}>
+                  {name}
+                </TextInner>
+                {tag}
+              </View>
+            ) : undefined
+          }
+          isLine={false}
+          isArrow={false}
+          touchableType="highlight"
+          onPress={() => this.performOperation(item)}
+        />
+      </View>
+    );
+  };
+
+  private renderGroup = ({ item: group }: { item: ResourceGroup }) => {
+    const columns = Number(this.options.numColumns) || GRID_COLUMNS;
+    const isGrid = this.state.layoutType === LAYOUT_TYPE.grid;
+    return (
+      <Card
+        title={typeof group?.name === 'string' ? group.name : ''}
+        showSeparator={false}
+        style={styles.card}
+      >
+        <ResourceList
+          key={`${this.state.layoutType}-${columns}`}
+          scrollEnabled={false}
+          data={Array.isArray(group?.apps) ? group.apps : []}
+          numColumns={isGrid ? columns : 1}
+          renderItem={
+            isGrid
+              ? ({ item }: { item: ResourceApp }) => this.renderGridCell(item, columns)
+              : this.renderListItem
+          }
+        />
+      </Card>
+    );
+  };
+
+  override render() {
+    const { refreshEnabled = true, refreshOptions = {}, testID = 'AppCenterListView' } = this.props;
+    const { showPlaceholder, layoutType, newAppInfo, failed } = this.state;
+    if (showPlaceholder) return <AppCenterPlaceholderView layoutType={layoutType} />;
+    let empty: React.ReactNode = null;
+    if (failed) {
+      empty = (
+        <EmptyView
+          key="failed"
+          isFailed
+          showButton
+          btnTitle={Localization('reloading')}
+          onRefresh={() => void this.onRefresh()}
+        />
+      );
+    } else if (newAppInfo.length === 0) {
+      empty = <EmptyView key="empty" noDataDesc={Localization('appCentent_no_applist_desc')} />;
+    }
+    return (
+      <View style={styles.fill} testID={testID}>
+        {empty ?? (
+          <RefreshList
+            ref={(r: RefreshListHandle | null) => {
+              this.refreshList = r;
+            }}
+            data={newAppInfo}
+            renderItem={this.renderGroup}
+            allLoaded={this.totalAppCount === this.currentTotal}
+            onEndReached={this.onEndReached}
+            onRefresh={refreshEnabled ? () => void this.onRefresh() : undefined}
+            refreshEnabled={refreshEnabled}
+            refreshOptions={refreshOptions}
+            scrollEndReachedShowFooter={refreshEnabled}
+            initialNumToRender={20}
+          />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { marginHorizontal: scaleSize(12), marginTop: scaleSize(12) },
+  gridCell: {
+    height: scaleSize(100),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EEEEEE',
+  },
+  gridTag: { position: 'absolute', top: scaleSize(4), right: scaleSize(4) },
+  listTag: { marginLeft: scaleSize(6) },
+  listTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: scaleSize(12) },
+  listName: { flexShrink: 1, fontSize: scaleSize(15), color: '#262626' },
+  glyph: { fontFamily: ICON_FONT, fontSize: scaleSize(22) },
+  glyphBox: { width: scaleSize(22), height: scaleSize(22) },
+  picture: { width: scaleSize(22), height: scaleSize(22) },
+  capture: {
+    width: scaleSize(22),
+    height: scaleSize(22),
+    borderRadius: scaleSize(11),
+    backgroundColor: '#BFBFBF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  captureText: { color: '#FFFFFF', fontSize: scaleSize(12) },
+});
