@@ -54,7 +54,12 @@ export async function logIn(page, username, password, { consent = true } = {}) {
 /** Waits for home and resolves with the page's clock when its tab bar appeared. */
 export async function waitForHome(page) {
   await page.waitForFunction(() => window.__homeShownAt > 0, null, { timeout: 15000 });
-  return page.evaluate(() => window.__homeShownAt);
+  const shownAt = await page.evaluate(() => window.__homeShownAt);
+  // The application center opens the tunnel by itself; taps wait until its overlay is gone.
+  if (await page.getByTestId('Tab.ApplicationCentent').count()) {
+    await page.getByText(/^(Tunnel access enabled|隧道访问已开启)$/).waitFor({ timeout: 15000 });
+  }
+  return shownAt;
 }
 
 /** The test ids of home's tabs, in order. */

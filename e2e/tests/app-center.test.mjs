@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, sim } from '../lib.mjs';
+import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -12,16 +13,112 @@ after(async () => {
 });
 
 const ALICE = '?simScenario=ticket&simUser=alice';
+// The switch reports its value once its slide has ended.
+const switchIs = (page, value) =>
+  page.waitForFunction(
+    (wanted) =>
+      document
+        .querySelector('[data-testid="ApplicationCenterMessageView.switch"] [role="switch"]')
+        ?.getAttribute('aria-checked') === wanted,
+    String(value),
+    { timeout: 5000 },
+  );
 
-test('alice comes online and the tab opens the tunnel by itself', async () => {
-  const { page, errors, context } = await openApp(browser, { query: ALICE });
-  await page.getByTestId('ApplicationCentent').waitFor({ timeout: 15000 });
-  await page.getByText('Online').first().waitFor({ timeout: 15000 });
-  await page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
-  await page.getByTestId('AppCenterListView.item.Mail').waitFor({ timeout: 15000 });
-  await page.screenshot({ path: '/tmp/h7/appcenter.png' });
-  const starts = await sim(page, (s) => s.requestsOf('TunnelService', 'startTunnel').length);
-  assert.equal(starts, 1);
+async function openAlice(query = ALICE) {
+  const opened = await openApp(browser, { query });
+  await opened.page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+test('alice logs in: online, the tab opens the tunnel by itself and lists her resources', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await connectToGateway(page);
+  await logIn(page, 'alice', 'alice-pass');
+  const opening = page.getByText('Opening the tunnel...');
+  await opening.or(page.getByText('Tunnel access enabled')).first().waitFor({ timeout: 15000 });
+  await waitForHome(page);
+  await page.getByTestId('ApplicationHeaderView.status').getByText('Online').waitFor();
+  await page.getByTestId('AppCenterListView.item.Mail').waitFor();
+  await switchIs(page, true);
+  assert.equal(await sim(page, (s) => s.requestsOf('TunnelService', 'startTunnel').length), 1);
+  assert.equal(await page.getByText('ops-hide-tools').count(), 0);
+  assert.equal(await page.getByText('Archive').count(), 0);
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('scrolling to the end adds the next page: the catalogue appears, then more of it', async () => {
+  const { page, context } = await openAlice();
+  await page.getByTestId('AppCenterListView.item.Ticket queue 12').waitFor();
+  assert.equal(await page.getByTestId('AppCenterListView.item.App 001').count(), 0);
+  const scrollEnd = () =>
+    page.evaluate(() => {
+      for (const node of document.querySelectorAll('[data-testid="AppCenterListView"] *')) {
+        if (node.scrollHeight > node.clientHeight + 10) node.scrollTop = node.scrollHeight;
+      }
+    });
+  await scrollEnd();
+  await page.getByTestId('AppCenterListView.item.App 001').waitFor({ timeout: 5000 });
+  assert.equal(await page.getByTestId('AppCenterListView.item.App 050').count(), 0);
+  await scrollEnd();
+  await page.waitForTimeout(300);
+  await scrollEnd();
+  await page.getByTestId('AppCenterListView.item.App 050').waitFor({ timeout: 5000 });
+  await context.close();
+});
+
+test('the list layout survives a reload', async () => {
+  const { page, context } = await openAlice();
+  await page.getByTestId('ApplicationHeaderView.layout').click();
+  await page.waitForFunction(
+    () =>
+      window.localStorage &&
+      Object.values(window.localStorage).some((v) =>
+        String(v).includes('"appCenterLayout":"list"'),
+      ),
+  );
+  await page.reload();
+  await page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
+  const mail = page.getByTestId('AppCenterListView.item.Mail');
+  await mail.waitFor();
+  const box = await mail.boundingBox();
+  assert.ok(box && box.width > 300, `a list row spans the width (${box?.width})`);
+  await context.close();
+});
+
+test('switch off, then the menu goes offline and a tab press brings the user back online', async () => {
+  const { page, errors, context } = await openAlice();
+  await page.getByTestId('ApplicationCenterMessageView.switch').locator('[role="switch"]').click();
+  await page.getByText('Tunnel access disabled').waitFor({ timeout: 5000 });
+  await switchIs(page, false);
+  await page.getByTestId('ApplicationHeaderView.status').click();
+  await page.getByTestId('ApplicationHeaderView.menu.offline').click();
+  await page
+    .getByTestId('ApplicationHeaderView.status')
+    .getByText('Offline')
+    .waitFor({ timeout: 5000 });
+  await page.getByTestId('Tab.ApplicationCentent').click();
+  await page
+    .getByTestId('ApplicationHeaderView.status')
+    .getByText('Online')
+    .waitFor({ timeout: 5000 });
+  const states = await sim(page, (s) =>
+    s.requestsOf('OnlineService', 'changeOnlineState').map((r) => r.params.onlineState),
+  );
+  assert.deepEqual(states, [2, 1]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('two network-limited events show one notice', async () => {
+  const { page, context } = await openAlice();
+  await sim(page, (s) => {
+    s.raise('TunnelService|networkLimited', { code: 0, data: {} });
+    s.raise('TunnelService|networkLimited', { code: 0, data: {} }, 300);
+  });
+  await page.getByTestId('NetworkLimitedAlert').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByTestId('NetworkLimitedAlert').count(), 1);
+  assert.equal(await page.getByText('Tunnel connection failed').count(), 1);
   await context.close();
 });
