@@ -60,7 +60,6 @@ async function mount() {
 }
 
 let emitted: string[] = [];
-let spy: jest.SpyInstance;
 
 beforeEach(async () => {
   jest

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Platform, StyleSheet, View } from 'react-native';
+import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import { DefalutView, KXToast } from '../../../component';
@@ -18,6 +18,7 @@ import SystemData from '../../../data/SystemData';
 import SceneTask from '../../../sdk/SceneTask';
 import { Localization } from '../../../utils/Localization';
 import { LOGI, LOGW } from '../../../utils/LogUtil';
+import { platformName } from '../../../utils/PlatformUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppCenterListView from './AppCenterListView';
 import ApplicationCenterMessageView from './ApplicationCenterMessageView';
@@ -125,7 +126,7 @@ export default class ApplicationCenterScreen extends BaseScreen<BaseScreenProps,
 
   /** Android's back key leaves for the desktop from this tab. */
   override _handleAndroidBackPressAction = (): boolean => {
-    if (Platform.OS === 'android' || Platform.OS === ('harmony' as typeof Platform.OS)) {
+    if (platformName() !== 'ios') {
       this._backToDesktop();
     }
     return true;

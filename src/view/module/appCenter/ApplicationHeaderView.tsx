@@ -3,7 +3,6 @@ import {
   DeviceEventEmitter,
   EmitterSubscription,
   Image,
-  Platform,
   StatusBar,
   StyleSheet,
   TouchableOpacity,
@@ -25,6 +24,7 @@ import NavigationUtil from '../../../navigation/NavigationUtil';
 import SystemStorage from '../../../storage/SystemStorage';
 import { getThemeConfigInfo, ThemeContext } from '../../../theme/ThemeManager';
 import { Localization } from '../../../utils/Localization';
+import { platformName } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import { getAppCenterConfig } from './AppCenterConfig';
 
@@ -41,7 +41,7 @@ export const SWITCH_LAYOUT_GUARD_MS = 500;
 const MENU_STATUSES: OnlineStatus[] = [ONLINE_STATUS.offline, ONLINE_STATUS.online];
 
 /** How far the menu moves up: the status bar on Android, 10 points elsewhere. */
-export function statusMenuLift(os: string = Platform.OS): number {
+export function statusMenuLift(os: string = platformName()): number {
   return os === 'android' ? (StatusBar.currentHeight ?? 0) : 10;
 }
 
