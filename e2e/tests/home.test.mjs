@@ -38,7 +38,10 @@ for (const [user, expected, landing] of [
     assert.deepEqual(await tabs(page), expected);
     const methods = await sim(page, (s) => s.requests.map((r) => `${r.service}.${r.method}`));
     assert.ok(methods.includes('SessionService.startAutoTicket'));
-    assert.equal(methods.includes('QorvexService.spaQuery'), false);
+    // Start-up asks no SPA seed; the application center's own status read (after its tunnel read) may.
+    const tab = methods.indexOf('TunnelService.getTunnelStatus');
+    const startUp = tab < 0 ? methods : methods.slice(0, tab);
+    assert.equal(startUp.includes('QorvexService.spaQuery'), false);
     assert.deepEqual(errors, []);
     await context.close();
   });

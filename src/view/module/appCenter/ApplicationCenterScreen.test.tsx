@@ -80,7 +80,7 @@ beforeEach(async () => {
   await started;
   emitted = [];
   const emit = DeviceEventEmitter.emit.bind(DeviceEventEmitter);
-  spy = jest
+  jest
     .spyOn(DeviceEventEmitter, 'emit')
     .mockImplementation((name: string, ...rest: any[]) => {
       emitted.push(name);
