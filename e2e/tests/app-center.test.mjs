@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, sim } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -120,5 +120,24 @@ test('two network-limited events show one notice', async () => {
   await page.waitForTimeout(800);
   assert.equal(await page.getByTestId('NetworkLimitedAlert').count(), 1);
   assert.equal(await page.getByText('Tunnel connection failed').count(), 1);
+  await context.close();
+});
+
+test('test cases: the list is loaded for the driver, a lock-closing event is refused', async () => {
+  const { page, errors, context } = await openAlice(`${ALICE}&simAutoTest=1&testHooks=1`);
+  await page.getByTestId('AppCenterListView.item.Mail').waitFor();
+  const loaded = await runTestCase(page, 'autoTestApplicationCentent', {
+    type: 'autoTestLoadAppList',
+  });
+  assert.equal(loaded.code, 0);
+  const names = loaded.data.flatMap((group) => group.apps.map((app) => app.name));
+  assert.ok(names.includes('Mail') && names.includes('App 240'));
+  assert.equal(names.includes('ops-hide-tools'), false);
+  const refused = await runTestCase(page, 'autoTestApplicationCentent', {
+    type: 'autoTestAccessResources',
+    actionName: 'closeApplockEvent',
+  });
+  assert.equal(refused.code, -1);
+  assert.deepEqual(errors, []);
   await context.close();
 });

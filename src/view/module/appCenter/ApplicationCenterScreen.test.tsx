@@ -6,6 +6,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { getSimulator } from '../../../../simulator';
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import UdpClient from '../../../autotest/UdpClient';
 import KXHud from '../../../component/KXHud';
 import SystemData from '../../../data/SystemData';
 import { enableJSSDK } from '../../../sdk';
@@ -13,6 +14,7 @@ import SessionService from '../../../sdk/service/SessionService';
 import TaskManager from '../../../sdk/TaskManager';
 import LineStorage from '../../../storage/LineStorage';
 import { resetTunnelStartForTests } from '../../../controller/ApplicationCenterController';
+import { FetchUitl } from '../../../utils/FetchUitl';
 import { Localization } from '../../../utils/Localization';
 import ApplicationCenterScreen from './ApplicationCenterScreen';
 
@@ -80,12 +82,10 @@ beforeEach(async () => {
   await started;
   emitted = [];
   const emit = DeviceEventEmitter.emit.bind(DeviceEventEmitter);
-  jest
-    .spyOn(DeviceEventEmitter, 'emit')
-    .mockImplementation((name: string, ...rest: any[]) => {
-      emitted.push(name);
-      emit(name, ...rest);
-    });
+  jest.spyOn(DeviceEventEmitter, 'emit').mockImplementation((name: string, ...rest: any[]) => {
+    emitted.push(name);
+    emit(name, ...rest);
+  });
 });
 
 afterEach(() => {
@@ -198,25 +198,58 @@ test('a tab press goes online from offline, does nothing while restoring or onli
 });
 
 describe('the resource-access test command', () => {
-  test('raises "openUrl" with a callback whose value is the answer', async () => {
+  test('raises "openUrl"; the address its callback receives is fetched and its text is the answer', async () => {
     const { screen: ref } = await mount();
+    const fetched: string[] = [];
+    jest.spyOn(FetchUitl, 'request').mockImplementation((url, callback) => {
+      fetched.push(String(url));
+      callback?.('<html>mail</html>');
+    });
     const answer = jest.fn();
     AutoTestHelper.wait('autoTestAccessResources', answer);
     const seen: any[] = [];
     const sub = DeviceEventEmitter.addListener('openUrl', (p) => {
       seen.push(p);
-      p.callback();
+      p.callback(p.accessAddress);
     });
     act(() =>
       ref.current?.autoTestApplicationCentent({
         type: 'autoTestAccessResources',
         actionName: 'openUrl',
+        actionType: 'autoTest',
         accessAddress: 'https://mail.example.com',
       }),
     );
     sub.remove();
-    expect(seen[0]).toMatchObject({ accessAddress: 'https://mail.example.com' });
-    expect(answer).toHaveBeenCalledWith(expect.objectContaining({ code: 0 }));
+    expect(seen[0]).toMatchObject({
+      accessAddress: 'https://mail.example.com',
+      actionType: 'autoTest',
+    });
+    expect(fetched).toEqual(['https://mail.example.com']);
+    expect(answer).toHaveBeenCalledWith({ code: 0, message: '<html>mail</html>' });
+  });
+
+  test('"autoTestUdp" sends the probe and answers with its text as data', async () => {
+    const { screen: ref } = await mount();
+    const probe = jest
+      .spyOn(UdpClient, 'request')
+      .mockImplementation((_req, { callback } = {}) => callback?.('请求超时'));
+    const answer = jest.fn();
+    AutoTestHelper.wait('autoTestUdp', answer);
+    act(() =>
+      ref.current?.autoTestApplicationCentent({
+        type: 'autoTestUdp',
+        accessAddress: '10.0.0.9',
+        accessPort: 53,
+        message: 'ping',
+      }),
+    );
+    expect(probe.mock.calls[0][0]).toEqual({
+      accessAddress: '10.0.0.9',
+      accessPort: 53,
+      message: 'ping',
+    });
+    expect(answer).toHaveBeenCalledWith(expect.objectContaining({ code: 0, data: '请求超时' }));
   });
 
   test.each(['closeApplockEvent', 'logout', undefined])(

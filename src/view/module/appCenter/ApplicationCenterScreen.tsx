@@ -2,6 +2,7 @@ import React from 'react';
 import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import UdpClient from '../../../autotest/UdpClient';
 import { DefalutView, KXToast } from '../../../component';
 import {
   APPLICATION_CENTER_EVENT,
@@ -305,6 +306,16 @@ export default class ApplicationCenterScreen extends BaseScreen<BaseScreenProps,
         emit(name, { ...command, callback: (content: unknown) => respond({ content }) });
         break;
       }
+      case 'autoTestUdp':
+        UdpClient.request(
+          {
+            message: command.message,
+            accessAddress: command.accessAddress,
+            accessPort: command.accessPort,
+          },
+          { callback: (text) => respond({ data: text }) },
+        );
+        break;
       case 'autoTestGetTunnelStatus':
         void this.loadTunnelStatus({ callback: (content) => respond({ content }) });
         break;
