@@ -15,7 +15,7 @@ import SceneTask from '../../../sdk/SceneTask';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import { getAppCenterConfig, type MessageEntry } from './AppCenterConfig';
-import { isAppLockPending } from './appLockGate';
+import AppLockManager from '../appLock/AppLockManager';
 
 export interface ApplicationCenterMessageViewProps {
   onlineStatus: OnlineStatus;
@@ -127,7 +127,7 @@ export default class ApplicationCenterMessageView extends React.Component<
 
   openAppAccess = (request: AccessRequest = {}): void => {
     const status = request.onlineStatus ?? this.props.onlineStatus;
-    if (isAppLockPending()) {
+    if (AppLockManager.checkAppLockVerify()) {
       SceneTask.addAppLockBeforeOpenTunnelTask(() => this.openAppAccess(request));
       return;
     }

@@ -8,9 +8,11 @@ import { getSimulator } from '../../../../simulator';
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import UdpClient from '../../../autotest/UdpClient';
 import KXHud from '../../../component/KXHud';
+import AppLockData from '../../../data/AppLockData';
 import SystemData from '../../../data/SystemData';
 import { enableJSSDK } from '../../../sdk';
 import SessionService from '../../../sdk/service/SessionService';
+import SceneTask from '../../../sdk/SceneTask';
 import TaskManager from '../../../sdk/TaskManager';
 import LineStorage from '../../../storage/LineStorage';
 import { resetTunnelStartForTests } from '../../../controller/ApplicationCenterController';
@@ -195,6 +197,23 @@ test('a tab press goes online from offline, does nothing while restoring or onli
   await settle();
   expect(changes()).toBe(2);
   expect(screen.getByText(text('appCenter_status_online'))).toBeTruthy();
+});
+
+test('a pending lock step holds the list and the tunnel until the lock page closes', async () => {
+  AppLockData.setInfo({ isAppLockSelect: true });
+  try {
+    await mount();
+    expect(sim().requestsOf('TunnelService', 'getApplist')).toEqual([]);
+    expect(sim().requestsOf('TunnelService', 'startTunnel')).toEqual([]);
+    AppLockData.setInfo({ isAppLockSelect: false });
+    act(() => SceneTask.executeSetAppLockCompleteTask());
+    await settle();
+    expect(sim().requestsOf('TunnelService', 'getApplist')).toHaveLength(1);
+    expect(sim().requestsOf('TunnelService', 'startTunnel')).toHaveLength(1);
+    expect(screen.getByText(text('appCenter_tunnel_enabled'))).toBeTruthy();
+  } finally {
+    AppLockData.setInfo({ isAppLockSelect: false });
+  }
 });
 
 describe('the resource-access test command', () => {

@@ -24,7 +24,7 @@ import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppCenterListView from './AppCenterListView';
 import ApplicationCenterMessageView from './ApplicationCenterMessageView';
 import ApplicationHeaderView from './ApplicationHeaderView';
-import { isAppLockPending } from './appLockGate';
+import AppLockManager from '../appLock/AppLockManager';
 
 const TAG = 'ApplicationCenterScreen';
 
@@ -208,7 +208,7 @@ export default class ApplicationCenterScreen extends BaseScreen<BaseScreenProps,
   loadAppList = async (
     record: { showHud?: unknown; callback?: Callback<ResourceGroup[] | null> } = {},
   ): Promise<void> => {
-    if (isAppLockPending()) {
+    if (AppLockManager.checkAppLockVerify()) {
       SceneTask.addAppLockBeforeRenderAppListTask(() => this.loadAppList(record));
       return;
     }

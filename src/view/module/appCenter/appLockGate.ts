@@ -1,4 +1,0 @@
-// The app-lock manager's question whether a lock step is pending, in one place for the tab.
-export function isAppLockPending(): boolean {
-  return false;
-}
