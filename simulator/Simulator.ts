@@ -57,6 +57,9 @@ export class Simulator {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private listeners = new Set<(request: SimRequest) => void>();
 
+  /** Set in the browser: restarting the app reloads the page. */
+  reloadPage?: () => void;
+
   constructor(options: { latency?: number; scenario?: Scenario } = {}) {
     this.latency = options.latency ?? 0;
     this.scenario = options.scenario ?? defaultScenario();

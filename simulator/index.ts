@@ -27,6 +27,9 @@ export function installSimulator(options: InstallOptions = {}): Simulator {
   current = sim;
   if (options.exposeGlobal && typeof globalThis !== 'undefined') {
     (globalThis as { __qorvexSim?: Simulator }).__qorvexSim = sim;
+    // The page plays the app: a restart loads it again and the engine starts afresh.
+    const location = (globalThis as { location?: { reload?: () => void } }).location;
+    if (typeof location?.reload === 'function') sim.reloadPage = () => location.reload?.();
   }
   return sim;
 }

@@ -174,7 +174,13 @@ export function buildNativeModules(sim: Simulator): Record<string, unknown> {
   });
 
   const RNAppOperation = nativeModule(sim, 'RNAppOperation', {
-    restartApp: { kind: 'void', run: () => (sim.state.restarts = (sim.state.restarts ?? 0) + 1) },
+    restartApp: {
+      kind: 'void',
+      run: () => {
+        sim.state.restarts = (sim.state.restarts ?? 0) + 1;
+        if (sim.reloadPage) sim.later(sim.latency, () => sim.reloadPage?.());
+      },
+    },
     setWindowPrivacyMode: {
       kind: 'void',
       run: (flag: unknown) => (sim.state.windowPrivacyMode = flag),

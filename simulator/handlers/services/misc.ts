@@ -10,6 +10,8 @@ declare module '../../Simulator' {
      * engine's count to its badge, as the engine does when it shows one.
      */
     pushNotice?: (kind: string, data?: Record<string, unknown>) => void;
+    /** The user's answer on the system's notification settings page: the app may notify or not. */
+    setSystemNotifications?: (on: boolean) => void;
   }
 }
 
@@ -56,6 +58,10 @@ export function registerMiscServices(sim: Simulator): void {
   });
 
   const notification = () => servicesState(sim).notification;
+
+  sim.setSystemNotifications = (on) => {
+    notification().systemEnabled = Boolean(on);
+  };
 
   sim.pushNotice = (kind, data = {}) => {
     const badge = Number(data.badge);
