@@ -12,6 +12,135 @@ after(async () => {
   await browser?.close();
 });
 
+const switchState = (page) =>
+  page.evaluate(() =>
+    document
+      .querySelector('[data-testid="SettingScreen.messageSwitch"]')
+      ?.getAttribute('aria-checked'),
+  );
+
+const pushRequests = (page) =>
+  sim(page, (s) => s.requestsOf('NotificationService', 'setPushNotificationEnable').length);
+
+async function openSettings(page) {
+  await page.getByTestId('Tab.Me').click();
+  const me = page.getByTestId('MeScreen');
+  await me.getByText('Settings', { exact: true }).click();
+  const settings = page.getByTestId('SettingScreen');
+  await settings.waitFor({ timeout: 10000 });
+  return settings;
+}
+
+async function waitForSwitch(page, value) {
+  await page.waitForFunction(
+    (v) =>
+      document
+        .querySelector('[data-testid="SettingScreen.messageSwitch"]')
+        ?.getAttribute('aria-checked') === v,
+    String(value),
+    { timeout: 5000 },
+  );
+}
+
+test('settings for bob: rows, message switch off and on, the system permission road', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await connectToGateway(page);
+  await logIn(page, 'bob', 'bob-pass');
+  await waitForHome(page);
+  const settings = await openSettings(page);
+  await settings
+    .getByText('Set a gesture/fingerprint to protect your private information', { exact: true })
+    .waitFor({ timeout: 10000 });
+  for (const title of [
+    'Unlocking Settings',
+    'Change Password',
+    'Messages',
+    '语言/Language',
+    'About',
+  ]) {
+    await settings.getByText(title, { exact: true }).waitFor();
+  }
+  await waitForSwitch(page, true);
+  await page.screenshot({ path: '/tmp/settings.png' });
+
+  // Off: asks first; Cancel sends nothing, OK switches off.
+  await page.getByTestId('SettingScreen.messageSwitch').click();
+  await page.getByText('Are you sure you want to disable notifications?').waitFor();
+  await page.getByText('Cancel', { exact: true }).click();
+  assert.equal(await pushRequests(page), 0);
+  assert.equal(await switchState(page), 'true');
+  await page.getByTestId('SettingScreen.messageSwitch').click();
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText('Notifications disabled.', { exact: true }).waitFor({ timeout: 5000 });
+  await waitForSwitch(page, false);
+  assert.equal(await sim(page, (s) => s.state.services.notification.pushEnabled), false);
+
+  // On: one request and the toast.
+  await page.getByTestId('SettingScreen.messageSwitch').click();
+  await page.getByText('Notifications enabled.', { exact: true }).waitFor({ timeout: 5000 });
+  await waitForSwitch(page, true);
+  assert.equal(await pushRequests(page), 2);
+  await page
+    .getByText('Notifications enabled.', { exact: true })
+    .waitFor({ state: 'detached', timeout: 10000 });
+
+  // The permission withdrawn meanwhile: the return shows the switch off.
+  await sim(page, (s) => {
+    s.setSystemNotifications(false);
+    s.emitLocal('appStateChangeEvent', { isForeground: true });
+  });
+  await waitForSwitch(page, false);
+
+  // Without the permission a press leads to the system page; the return with it granted turns
+  // the push switch on with one request and no toast.
+  await sim(page, (s) => {
+    s.state.services.notification.pushEnabled = false;
+  });
+  await page.getByTestId('SettingScreen.messageSwitch').click();
+  await page.getByText('Notifications', { exact: true }).waitFor();
+  await page.getByText('Enable Now', { exact: true }).click();
+  await page.waitForFunction(
+    () => window.__qorvexSim.state.services.notification.settingsOpened === 1,
+  );
+  // Back without granting it: nothing is asked of the gateway.
+  await sim(page, (s) => s.emitLocal('appStateChangeEvent', { isForeground: true }));
+  await page.waitForTimeout(300);
+  assert.equal(await pushRequests(page), 2);
+  await sim(page, (s) => {
+    s.setSystemNotifications(true);
+    s.emitLocal('appStateChangeEvent', { isForeground: true });
+  });
+  await waitForSwitch(page, true);
+  assert.equal(await pushRequests(page), 3);
+  assert.equal(await page.getByText('Notifications enabled.', { exact: true }).count(), 0);
+  // Only the first return with the permission asks.
+  await sim(page, (s) => s.emitLocal('appStateChangeEvent', { isForeground: true }));
+  await page.waitForTimeout(300);
+  assert.equal(await pushRequests(page), 3);
+
+  // The language row opens the language screen.
+  await settings.getByText('语言/Language', { exact: true }).click();
+  await page.getByTestId('LanguageScreen').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('settings for alice on the VPN gateway: no message row', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await connectToGateway(page, 'https://vpn.example.com');
+  await logIn(page, 'alice', 'alice-pass');
+  await waitForHome(page);
+  const settings = await openSettings(page);
+  await settings.getByText('About', { exact: true }).waitFor({ timeout: 10000 });
+  await settings
+    .getByText('Set a gesture/fingerprint to protect your private information', { exact: true })
+    .waitFor({ timeout: 10000 });
+  assert.equal(await settings.getByText('Messages', { exact: true }).count(), 0);
+  assert.equal(await page.getByTestId('SettingScreen.messageSwitch').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('larger-text mode in English: asks first, OK turns it on, the button then turns it off', async () => {
   const { page, errors, context } = await openApp(browser);
   await connectToGateway(page);
