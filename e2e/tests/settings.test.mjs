@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { baseUrl, launch, openApp, PHONE, sim } from '../lib.mjs';
+import { baseUrl, launch, openApp, PHONE, runTestCase, sim } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -137,6 +137,40 @@ test('settings for alice on the VPN gateway: no message row', async () => {
     .waitFor({ timeout: 10000 });
   assert.equal(await settings.getByText('Messages', { exact: true }).count(), 0);
   assert.equal(await page.getByTestId('SettingScreen.messageSwitch').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('test cases: the message switch answers its record; larger text answers its mode', async () => {
+  const { page, errors, context } = await openApp(browser, { query: '?simAutoTest=1&testHooks=1' });
+  await connectToGateway(page);
+  await logIn(page, 'bob', 'bob-pass');
+  await waitForHome(page);
+  await openSettings(page);
+  await waitForSwitch(page, true);
+  // The record comes while the dialog is still up.
+  assert.deepEqual(
+    await runTestCase(page, 'autoSwitchMessageTigger', { enableNotification: false }),
+    {
+      code: 0,
+      data: { dialogType: 2 },
+      message: 'autoSwitchMessageTigger execution success',
+    },
+  );
+  await page.getByText('Are you sure you want to disable notifications?').waitFor();
+  await page.getByText('Cancel', { exact: true }).click();
+
+  await sim(page, (s) => s.emitLocal('navigationEvent', { routeName: 'CaringModeScreen' }));
+  await page.getByTestId('CaringModeScreen').waitFor({ timeout: 10000 });
+  // In English the answer waits for the user's OK.
+  const answer = runTestCase(page, 'autoTestSetCaringMode');
+  await page.getByText('Are you sure you want to enable larger text mode?').waitFor();
+  await page.getByText('OK', { exact: true }).click();
+  assert.deepEqual(await answer, {
+    code: 0,
+    data: { themeMode: 1 },
+    message: 'autoTestSetCaringMode execution success',
+  });
   assert.deepEqual(errors, []);
   await context.close();
 });
