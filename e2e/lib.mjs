@@ -1,6 +1,8 @@
 // Shared browser-test helpers: Debian's chromium through playwright-core.
+import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import QRCode from 'qrcode';
 
 const CANDIDATES = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
 
@@ -75,4 +77,28 @@ export function runTestCase(page, testcase, payload = {}) {
     ([name, data]) => window.__qorvexUi.triggerEvent(name, data),
     [testcase, payload],
   );
+}
+
+/**
+ * One grey-scale 4:2:0 frame in Chromium's fake-capture format: the code drawn black on
+ * white in the middle of the picture, `scale` pixels a module, with its quiet zone.
+ */
+export function y4mOf(text, { width = 640, height = 480, scale = 5 } = {}) {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const side = (modules.size + 8) * scale;
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const mx = Math.floor(x / scale) - 4;
+      const my = Math.floor(y / scale) - 4;
+      const inside = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size;
+      if (inside && modules.get(my, mx)) luma[(top + y) * width + left + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F15:1 Ip A1:1 C420jpeg\n`);
+  return Buffer.concat([header, frame, frame]);
 }

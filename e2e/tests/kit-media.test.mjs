@@ -1,6 +1,5 @@
 // Image cache, network banner, top tabs and the QR camera view on the kit's media page.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,37 +7,13 @@ import { after, before, test } from 'node:test';
 
 import QRCode from 'qrcode';
 
-import { baseUrl, launch, openApp } from '../lib.mjs';
+import { baseUrl, launch, openApp, y4mOf } from '../lib.mjs';
 
 const QUERY = '?kitDemo=media&testHooks=1';
 const SCANNED = 'https://gw.example.com/qrlogin?session=7f3a9c&device=web';
 const SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48">
 <script>window.__svgScriptRan = true</script>
 <circle cx="24" cy="24" r="20" fill="#148AD9"/></svg>`;
-
-/**
- * One grey-scale 4:2:0 frame in Chromium's fake-capture format: the code drawn black on
- * white in the middle of the picture, `scale` pixels a module, with its quiet zone.
- */
-function y4mOf(text, { width = 640, height = 480, scale = 5 } = {}) {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const side = (modules.size + 8) * scale;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      const mx = Math.floor(x / scale) - 4;
-      const my = Math.floor(y / scale) - 4;
-      const inside = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size;
-      if (inside && modules.get(my, mx)) luma[(top + y) * width + left + x] = 16;
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F15:1 Ip A1:1 C420jpeg\n`);
-  return Buffer.concat([header, frame, frame]);
-}
 
 let browser;
 let cameraBrowser;

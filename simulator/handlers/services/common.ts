@@ -71,7 +71,7 @@ export interface ServicesState {
   /** Password changes made in this run, by gateway and user. */
   passwords: Record<string, string>;
   tunnel: { started: boolean; mode?: number };
-  verifiedQrCode?: string;
+  verifiedQrCode?: { code: string; expiresBeforeLogin: boolean };
   installed: Set<string>;
   downloads: Record<string, 'downloading' | 'paused' | 'done'>;
   appLock: {

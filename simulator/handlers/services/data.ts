@@ -91,8 +91,11 @@ export interface EngineScenario {
   };
   diagnosis: { items: Record<string, unknown>[]; accessible: boolean };
   logUpload: { tasks: Record<string, { totalSize: number; failCode?: number }> };
-  /** Scan-to-login codes the gateway accepts. */
-  qrLoginCodes: string[];
+  /**
+   * Scan-to-login codes by their `uuid`: a code verifies when it is a login code of the
+   * session's gateway; `expired` fails the verification, `expiresBeforeLogin` the login.
+   */
+  qrLoginCodes: Record<string, 'valid' | 'expired' | 'expiresBeforeLogin'>;
 }
 
 /** Users whose login goes on after the password with a second factor. */
@@ -414,6 +417,6 @@ export function defaultEngineScenario(): EngineScenario {
       accessible: true,
     },
     logUpload: { tasks: { '123456': { totalSize: 4096 } } },
-    qrLoginCodes: ['qorvex-login:demo'],
+    qrLoginCodes: { 'demo-1': 'valid', 'expired-1': 'expired', 'late-1': 'expiresBeforeLogin' },
   };
 }

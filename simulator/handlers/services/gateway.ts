@@ -109,18 +109,31 @@ export function registerGatewayServices(sim: Simulator): void {
   on('QorvexService', 'QRCodeVerify', (params) => {
     const current = sessionUser(sim);
     if (!current) return noSession();
-    const code = params?.qrcode;
-    if (typeof code !== 'string' || !sim.scenario.engine.qrLoginCodes.includes(code)) {
-      return reply(CODE.INVALID_QRCODE, 'The QR code is invalid');
+    const login = qrLoginCodeOf(params?.qrcode);
+    if (!login) return reply(CODE.INVALID_QR_CODE_LOGIN_DATA, 'The QR code is not a login code');
+    if (login.origin !== addressOrigin(current.gateway.address)) {
+      return reply(CODE.INVALID_QRCODE, 'The QR code belongs to another server');
     }
-    servicesState(sim).verifiedQrCode = code;
-    return ok({ qrcode: code, terminalName: 'Web browser', gateway: current.gateway.address });
+    const known = sim.scenario.engine.qrLoginCodes[login.uuid];
+    if (!known || known === 'expired') return reply(CODE.EXPIRED_QRCODE, 'The QR code has expired');
+    servicesState(sim).verifiedQrCode = {
+      code: String(params.qrcode),
+      expiresBeforeLogin: known === 'expiresBeforeLogin',
+    };
+    return ok({
+      qrcode: String(params.qrcode),
+      terminalName: 'PC',
+      gateway: current.gateway.address,
+    });
   });
 
   on('QorvexService', 'QRCodeLogin', () => {
     const state = servicesState(sim);
-    if (!state.verifiedQrCode) return reply(CODE.EXPIRED_QRCODE, 'The QR code has expired');
+    const verified = state.verifiedQrCode;
     state.verifiedQrCode = undefined;
+    if (!verified || verified.expiresBeforeLogin) {
+      return reply(CODE.EXPIRED_QRCODE, 'The QR code has expired');
+    }
     return ok({ result: true });
   });
 
@@ -137,4 +150,27 @@ export function registerGatewayServices(sim: Simulator): void {
     const gateway = findGateway(sim, servicesState(sim).selected);
     return ok(gateway?.sdpFeature ?? sim.scenario.engine.sdpFeature);
   });
+}
+
+/** A login code another terminal's login page shows: its gateway and its `uuid`. */
+function qrLoginCodeOf(text: unknown): { origin: string; uuid: string } | undefined {
+  if (typeof text !== 'string') return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  const uuid = url.searchParams.get('uuid');
+  if (url.pathname !== '/passport/v1/public/qrcodeTips') return undefined;
+  if (url.searchParams.get('action') !== 'sdpQRLogin' || !uuid) return undefined;
+  return { origin: url.origin.toLowerCase(), uuid };
+}
+
+function addressOrigin(address: string): string {
+  try {
+    return new URL(address).origin.toLowerCase();
+  } catch {
+    return address.toLowerCase();
+  }
 }

@@ -20,6 +20,11 @@ export function setCameraLayer(next: CameraLayer): void {
   camera = next;
 }
 
+/** The camera the view uses; the camera gate asks it for the permission. */
+export function getCameraLayer(): CameraLayer {
+  return camera;
+}
+
 export interface VisionCameraComponentProps {
   onCodeScanned?: (code: ScannedCode) => void;
 }

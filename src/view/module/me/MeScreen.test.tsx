@@ -175,7 +175,9 @@ describe('MeScreen', () => {
     await mount();
     fireEvent.press(screen.getByText('File Approval'));
     expect(split).toHaveBeenCalledWith('FileApprovalModule', { badgeCount: 5 });
+    // The scanner opens once the camera gate has let it (the simulated camera is allowed).
     fireEvent.press(screen.getByText('Scan QR Code to Log In'));
+    await act(() => flush());
     expect(navigate).toHaveBeenLastCalledWith('QRCodeScanScreen');
     fireEvent.press(screen.getByText('Settings'));
     expect(navigate).toHaveBeenLastCalledWith('SettingScreen');

@@ -24,6 +24,7 @@ import ServerManifestStorage from '../../../storage/ServerManifestStorage';
 import { getThemeConfigInfo, StyleConstant, ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
+import CameraManager from '../../../utils/CameraManager';
 import { LOGI } from '../../../utils/LogUtil';
 import { callNative } from '../../../utils/NativeModules';
 import { platformName, PlatformName } from '../../../utils/PlatformUtil';
@@ -345,6 +346,11 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
         NavigationUtil.splistNavigate('FileApprovalModule', {
           badgeCount: drawnCount(this.state.badgeCount),
         });
+        return;
+      case ME_ROW.RQ_LOGIN:
+        void CameraManager.handleScanAction(() =>
+          NavigationUtil.navigate(Constant.ROUTER.QRCODE_SCAN_SCREEN),
+        );
         return;
       default:
         if (item.screen) NavigationUtil.navigate(item.screen);

@@ -32,6 +32,7 @@ import ThemeManager, { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { GetInnerText } from '../../../utils/BaseUtil';
 import { Localization } from '../../../utils/Localization';
+import CameraManager from '../../../utils/CameraManager';
 import { LOGI } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
@@ -258,10 +259,12 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
 
   private openScanner = (): void => {
     Keyboard.dismiss();
-    NavigationUtil.navigate(ROUTER.QRCODE_SCAN_SCREEN, {
-      isOnlyScanCode: true,
-      handleScanCode: this.handleScanCode,
-    });
+    void CameraManager.handleScanAction(() =>
+      NavigationUtil.navigate(ROUTER.QRCODE_SCAN_SCREEN, {
+        isOnlyScanCode: true,
+        handleScanCode: this.handleScanCode,
+      }),
+    );
   };
 
   /** A scanned login code: its gateway is saved, its secret read back, then connected. */

@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React from 'react';
+import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
+
+import KXAlert from '../component/KXAlert';
+import KXToast from '../component/KXToast';
+import TextInner from '../component/TextInner';
+import { getCameraLayer } from '../component/VisionCameraComponent';
+import AppConfig from '../constant/AppConfig';
+import { Constant } from '../constant/Constant';
+import { Localization } from './Localization';
+import { LOGW } from './LogUtil';
+import { callNative } from './NativeModules';
+import { platformName } from './PlatformUtil';
+import { getStatusBarHeight, MAX_VIEW_WIDTH, scaleSize } from './ScreenUtil';
+
+const TAG = 'CameraManager';
+const FLAG_KEY = Constant.REQUEST_CAMERA_PERMISION_AT_FIRST;
+const CAMERA_PICTURE = require('../../res/public/camera.png');
+
+async function askSafely(ask: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return Boolean(await ask());
+  } catch (error) {
+    LOGW(TAG, 'camera permission request failed', error);
+    return false;
+  }
+}
+
+async function readFlag(): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(FLAG_KEY);
+  } catch {
+    return null;
+  }
+}
+
+async function writeFlag(value: string | null): Promise<void> {
+  try {
+    if (value === null) await AsyncStorage.removeItem(FLAG_KEY);
+    else await AsyncStorage.setItem(FLAG_KEY, value);
+  } catch {
+    LOGW(TAG, 'camera permission flag not stored');
+  }
+}
+
+// Android: the tip explains the system prompt that is up at the same time.
+async function requestOnAndroid(): Promise<boolean> {
+  const camera = getCameraLayer();
+  if (await askSafely(() => camera.isGranted())) return true;
+  const answer = askSafely(() => camera.requestPermission());
+  let tipShown = false;
+  const flag = await readFlag();
+  if (flag === null) {
+    tipShown = true;
+  } else if (callNative('RNPermissionUtils', 'shouldShowRequestPermissionRationale', false)) {
+    tipShown = true;
+    await writeFlag(null);
+  }
+  if (tipShown) {
+    KXAlert.show({ customNode: CameraManager.getUseCameraTips(), showAlertView: false });
+  }
+  const granted = await answer;
+  if (tipShown) KXAlert.hide();
+  return granted;
+}
+
+function openSettings(): void {
+  if (platformName() === 'ios' && Platform.OS !== 'web') {
+    Linking.openURL('app-settings:').catch(() => LOGW(TAG, 'settings page did not open'));
+    return;
+  }
+  callNative('RNOpenSettings', 'openApplicationSettings', undefined, () => undefined);
+}
+
+/** Makes sure the camera may be used before the scanner opens. */
+export default class CameraManager {
+  static async requestCameraPermision(): Promise<boolean> {
+    const camera = getCameraLayer();
+    // The web has one road: the browser's own prompt.
+    if (Platform.OS === 'web') {
+      return (
+        (await askSafely(() => camera.isGranted())) ||
+        (await askSafely(() => camera.requestPermission()))
+      );
+    }
+    switch (platformName()) {
+      case 'harmony':
+        return (
+          (await askSafely(() => camera.isGranted())) ||
+          (await askSafely(() => camera.requestPermission()))
+        );
+      case 'ios':
+        return Boolean(callNative('RNPermissionUtils', 'checkVideoAuthorizationStatus', false));
+      default:
+        return requestOnAndroid();
+    }
+  }
+
+  /** Calls `action` once the camera may be used; otherwise tells the user why not. */
+  static async handleScanAction(action?: () => void): Promise<void> {
+    if (await CameraManager.requestCameraPermision()) {
+      action?.();
+      return;
+    }
+    if ((await readFlag()) !== null) {
+      const android = platformName() === 'android' && Platform.OS !== 'web';
+      KXAlert.show({
+        title: Localization('home.cameraAuth.title'),
+        content: Localization('home.cameraAuth.content'),
+        leftButton: { title: Localization('button.cancel') },
+        rightButton: { title: Localization('button.set'), onPress: openSettings },
+        ...(android
+          ? {
+              customNode: CameraManager.getUseCameraTips(),
+              containerStyle: { backgroundColor: 'transparent' },
+            }
+          : {}),
+      });
+      return;
+    }
+    await writeFlag('1');
+    KXToast.show(Localization('home.cameraAuth.gainFailed'));
+  }
+
+  /** The full-screen explanation shown with the system's camera prompt. */
+  static getUseCameraTips(): React.ReactNode {
+    return (
+      <View style={styles.backdrop} testID="CameraManager.tips">
+        <View style={[styles.card, { marginTop: getStatusBarHeight() + scaleSize(8) }]}>
+          <Image source={CAMERA_PICTURE} style={styles.picture} />
+          <View style={styles.texts}>
+            <TextInner style={styles.title}>
+              {Localization('camera_permision_use_tips_title')}
+            </TextInner>
+            <TextInner style={styles.desc}>
+              {Localization('camera_permision_use_tips_desc', AppConfig.appInfo.name)}
+            </TextInner>
+          </View>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'black',
+    alignItems: 'center',
+  },
+  card: {
+    flexDirection: 'row',
+    width: '92%',
+    maxWidth: MAX_VIEW_WIDTH,
+    backgroundColor: 'white',
+    borderRadius: scaleSize(8),
+    padding: scaleSize(12),
+  },
+  picture: { width: scaleSize(24), height: scaleSize(24), marginRight: scaleSize(10) },
+  texts: { flex: 1 },
+  title: { fontWeight: 'bold', fontSize: scaleSize(15), color: '#1D2129' },
+  desc: { marginTop: scaleSize(4), fontSize: scaleSize(13), color: '#4E5969' },
+});
