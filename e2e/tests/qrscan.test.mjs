@@ -110,7 +110,6 @@ test('an expired code offers "Scan Again", which scans anew', async () => {
     .getByText('Please scan the QR code on the login page on the PC', { exact: true })
     .waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('QRCodeScanScreen.album').count(), 0);
-  await page.screenshot({ path: '/tmp/qrscan-scanner.png' });
   const answer = await runTestCase(page, 'handleBarCodeReadAction', {
     data: loginCode('expired-1'),
   });
@@ -119,7 +118,6 @@ test('an expired code offers "Scan Again", which scans anew', async () => {
     .getByText('The QR code has expired. Please scan again', { exact: true })
     .waitFor({ timeout: 10000 });
   await page.getByTestId('QRScanAuthScreen.warning').waitFor();
-  await page.screenshot({ path: '/tmp/qrscan-expired.png' });
   await page.getByText('Scan Again', { exact: true }).click();
   await page.getByTestId('QRScanAuthScreen').waitFor({ state: 'detached', timeout: 10000 });
   await page
