@@ -1,5 +1,6 @@
 import { Base64 } from 'js-base64';
 
+import { CLICK_CAPTCHA_PICTURES, TYPED_CAPTCHA_PICTURES } from '../../assets/captchaPictures';
 import type { GatewayScenario } from '../../scenario';
 import type { Simulator } from '../../Simulator';
 import { fail, ok } from '../../Simulator';
@@ -20,15 +21,21 @@ import {
   timedOut,
 } from './common';
 import type { DemoUser } from './data';
-import { answerLink, failureReply, startChain, stepResult } from './steps';
+import { answerLink, failureReply, pendingCaptcha, startChain, stepResult } from './steps';
+import type { LoginCredentials } from './steps';
 
 const AUTH_TYPE_PASSWORD = 1;
 const ONLINE = 1;
 const OFFLINE = 2;
 
-// A 1x1 PNG, standing in for the gateway's graphic code.
-const RAND_CODE_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=';
+/** A new captcha picture of the kind the step in progress asks for (the pictures take turns). */
+function randCodeReply(sim: Simulator) {
+  const pending = servicesState(sim).pendingStep;
+  const pictures =
+    pendingCaptcha(pending) === 'typed' ? TYPED_CAPTCHA_PICTURES : CLICK_CAPTCHA_PICTURES;
+  const count = pending ? (pending.pictures += 1) : 1;
+  return ok({ randImageBase64: pictures[count % pictures.length] });
+}
 
 function onlineInfo(gateway: GatewayScenario, user: DemoUser) {
   return {
@@ -126,16 +133,21 @@ export function registerAuthServices(sim: Simulator): void {
           events: [event(topic, fail(CODE.INVALID_USERNAME, 'Invalid user name or password'))],
         };
       }
-      return afterPrimary(topic, gateway, user);
+      return afterPrimary(topic, gateway, user, { svpn_name: username, svpn_password: password });
     },
   };
 
   /** What follows a passed primary step: the user's failure, its step chain or the end. */
-  const afterPrimary = (topic: string, gateway: GatewayScenario, user: DemoUser): SimAnswer => {
+  const afterPrimary = (
+    topic: string,
+    gateway: GatewayScenario,
+    user: DemoUser,
+    login: LoginCredentials,
+  ): SimAnswer => {
     if (user.primaryFailure) {
       return { reply: ok(), events: [event(topic, failureReply(user.primaryFailure))] };
     }
-    if (user.steps?.length) return startChain(sim, topic, gateway, user, false);
+    if (user.steps?.length) return startChain(sim, topic, gateway, user, false, login);
     return { reply: ok(), events: finishLogin(sim, topic, gateway, user) };
   };
 
@@ -171,7 +183,7 @@ export function registerAuthServices(sim: Simulator): void {
   on('AuthService', 'isSupportTicket', () => ok({ isSupportTicket: false }));
   on('AuthService', 'startTicketAuth', () => ok());
   on('AuthService', 'regetSmsCode', () => smsCodeReply(sim));
-  on('AuthService', 'regetRandCode', () => ok({ randImageBase64: RAND_CODE_PNG }));
+  on('AuthService', 'regetRandCode', () => randCodeReply(sim));
 
   on('AuthService', 'checkWeakPassword', (params) => {
     const candidate = typeof params?.checkpsw === 'string' ? params.checkpsw : '';
@@ -232,7 +244,12 @@ export function registerAuthServices(sim: Simulator): void {
         events: [event(topic, fail(CODE.INVALID_USERNAME, 'Invalid user name or password'))],
       };
     }
-    if (user.steps?.length) return startChain(sim, topic, gateway, user, true);
+    if (user.steps?.length) {
+      return startChain(sim, topic, gateway, user, true, {
+        svpn_name: user.username,
+        svpn_password: passwordOf(sim, gateway, user),
+      });
+    }
     return { reply: ok(), events: [event(topic, ok(stepResult()))] };
   });
 
@@ -253,7 +270,7 @@ export function registerAuthServices(sim: Simulator): void {
   });
 
   on('ENHANCAUTH', 'regetSmsCode', () => smsCodeReply(sim));
-  on('ENHANCAUTH', 'regetRandCode', () => ok({ randImageBase64: RAND_CODE_PNG }));
+  on('ENHANCAUTH', 'regetRandCode', () => randCodeReply(sim));
 
   on('SessionService', 'logout', () => {
     const state = servicesState(sim);

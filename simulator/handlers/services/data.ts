@@ -4,8 +4,10 @@
  * The scenario module merges these records into defaultScenario().
  */
 
+import { CLICK_CAPTCHA_PICTURES, TYPED_CAPTCHA_PICTURES } from '../../assets/captchaPictures';
 import { defaultResources, vpnGatewayResources } from './resources';
 import type { StepFailure, StepLink } from './steps';
+import { WRONG_CAPTCHA } from './steps';
 
 export interface DemoUser {
   username: string;
@@ -156,6 +158,15 @@ function secondFactorUsers(): DemoUser[] {
         },
       ],
     }),
+    user('victor', 'Victor', {
+      steps: [
+        {
+          ask: { nextAuth: 22, displayName: 'Victor', randcodeImage: CLICK_CAPTCHA_PICTURES[0] },
+          pass: { clickCaptcha: true },
+          wrong: WRONG_CAPTCHA,
+        },
+      ],
+    }),
     user('frank', 'Frank', {
       steps: [
         {
@@ -209,7 +220,26 @@ export function defaultGateways(): (GatewayServiceFields & {
       address: 'https://vpn.example.com',
       serverType: 1,
       sdpFeature: { uemFeature: { enable: true } },
-      users: [{ username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 }],
+      users: [
+        { username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 },
+        {
+          username: 'walter',
+          password: 'walter-pass',
+          displayName: 'Walter',
+          authorLevel: 1,
+          steps: [
+            {
+              ask: {
+                nextAuth: 22,
+                displayName: 'Walter',
+                randcodeImage: TYPED_CAPTCHA_PICTURES[0],
+              },
+              pass: { typedCaptcha: '7K3P' },
+              wrong: WRONG_CAPTCHA,
+            },
+          ],
+        },
+      ],
       resources: vpnGatewayResources(),
     },
     {

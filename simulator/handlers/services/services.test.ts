@@ -2,6 +2,8 @@ import { flush } from '../../../jest/flush';
 import { defaultScenario, getSimulator, Simulator } from '../../index';
 import { engineHarness, type Seen } from '../testHarness';
 import { registerAll } from '../index';
+import { CLICK_CAPTCHA_PICTURES } from '../../assets/captchaPictures';
+import { passes, type StepLink } from './steps';
 
 const { seen, call, login } = engineHarness();
 
@@ -201,6 +203,71 @@ describe('password login', () => {
       authInfo: '{}',
     });
     expect(events[0]?.content.code).toBe(1108);
+  });
+
+  describe('captcha links', () => {
+    const CLICK: StepLink = { ask: { nextAuth: 22 }, pass: { clickCaptcha: true } };
+    const TYPED: StepLink = { ask: { nextAuth: 22 }, pass: { typedCaptcha: '7K3P' } };
+    const LOGIN = { svpn_name: 'walter', svpn_password: 'walter-pass' };
+    const clickInfo = (coordinates: number[][]) =>
+      JSON.stringify({ svpn_rand_code: JSON.stringify({ coordinates, width: 300, height: 240 }) });
+    test.each([
+      [
+        'one tap in each third, left to right',
+        [
+          [10, 10],
+          [150, 100],
+          [290, 199],
+        ],
+        true,
+      ],
+      [
+        'the thirds out of order',
+        [
+          [150, 10],
+          [10, 10],
+          [290, 10],
+        ],
+        false,
+      ],
+      [
+        'a tap in the lowest sixth',
+        [
+          [10, 10],
+          [150, 200],
+          [290, 10],
+        ],
+        false,
+      ],
+      [
+        'two taps',
+        [
+          [10, 10],
+          [150, 10],
+        ],
+        false,
+      ],
+    ])('click: %s', (_name, coordinates, expected) => {
+      expect(passes(CLICK, { authType: 22, authInfo: clickInfo(coordinates) })).toBe(expected);
+    });
+    test.each([
+      ['the text and the login', { svpn_rand_code: '7K3P', ...LOGIN }, true],
+      ['another case', { svpn_rand_code: '7k3p', ...LOGIN }, false],
+      ['another password', { svpn_rand_code: '7K3P', ...LOGIN, svpn_password: 'x' }, false],
+      ['no credentials', { svpn_rand_code: '7K3P' }, false],
+    ])('typed: %s', (_name, authInfo, expected) => {
+      expect(passes(TYPED, { authType: 22, authInfo: JSON.stringify(authInfo) }, LOGIN)).toBe(
+        expected,
+      );
+    });
+
+    test('new pictures follow the captcha in progress', async () => {
+      await login('victor', 'victor-pass');
+      const first = (await call('AuthService', 'regetRandCode', {})).reply;
+      const second = (await call('AuthService', 'regetRandCode', {})).reply;
+      expect(first.data.randImageBase64).not.toBe(second.data.randImageBase64);
+      expect(CLICK_CAPTCHA_PICTURES).toContain(first.data.randImageBase64);
+    });
   });
 
   test('a new code names the masked phone; without a phone the account is not bound', async () => {

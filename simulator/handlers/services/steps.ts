@@ -28,10 +28,24 @@ export interface FieldCheck {
   value: string;
 }
 
+/** A click captcha: three taps, in tap order, in the left, middle and right thirds. */
+export interface ClickCaptchaCheck {
+  authType?: number;
+  clickCaptcha: true;
+}
+
+/** A typed captcha: the characters, with the user name and password of the login. */
+export interface TypedCaptchaCheck {
+  authType?: number;
+  typedCaptcha: string;
+}
+
+export type StepCheck = FieldCheck | ClickCaptchaCheck | TypedCaptchaCheck;
+
 export interface StepLink {
   /** The gateway's result asking for the step: nextAuth, displayName, tips, countDown, title... */
   ask: Record<string, unknown> & { nextAuth: number };
-  pass: FieldCheck;
+  pass: StepCheck;
   /** The answer to a wrong value. */
   wrong?: StepFailure;
 }
@@ -41,9 +55,23 @@ export const WRONG_CODE: StepFailure = {
   message: 'The verification code is incorrect',
 };
 
+export const WRONG_CAPTCHA: StepFailure = {
+  code: CODE.INVALID_GRAPHIC_CODE,
+  message: 'Incorrect verification code',
+};
+
+/** The credentials the login was started with, as the engine received them. */
+export interface LoginCredentials {
+  svpn_name?: unknown;
+  svpn_password?: unknown;
+}
+
 export interface PendingChain {
   address: string;
   username: string;
+  login: LoginCredentials;
+  /** How many new captcha pictures were handed out. */
+  pictures: number;
   chain: StepLink[];
   /** The link waiting for its answer. */
   index: number;
@@ -70,11 +98,45 @@ export function askResult(link: StepLink) {
   return stepResult({ authResult: AUTH_RESULT_NEXT_STEP, ...link.ask });
 }
 
-export function passes(link: StepLink, params: any): boolean {
+function clickPasses(text: unknown): boolean {
+  const record = typeof text === 'string' ? parseRecord(text) : {};
+  const { coordinates, width, height } = record as Record<string, unknown>;
+  if (typeof width !== 'number' || typeof height !== 'number' || width <= 0 || height <= 0) {
+    return false;
+  }
+  if (!Array.isArray(coordinates) || coordinates.length !== 3) return false;
+  return coordinates.every((point, i) => {
+    if (!Array.isArray(point) || point.length !== 2) return false;
+    const [x, y] = point as unknown[];
+    if (typeof x !== 'number' || typeof y !== 'number') return false;
+    const third = width / 3;
+    return x >= third * i && x < third * (i + 1) && y >= 0 && y < (height * 5) / 6;
+  });
+}
+
+export function passes(link: StepLink, params: any, login: LoginCredentials = {}): boolean {
   const wantedType = link.pass.authType ?? link.ask.nextAuth;
   if (params?.authType !== undefined && Number(params.authType) !== wantedType) return false;
-  const value = parseRecord(params?.authInfo)[link.pass.field];
+  const authInfo = parseRecord(params?.authInfo);
+  if ('clickCaptcha' in link.pass) return clickPasses(authInfo.svpn_rand_code);
+  if ('typedCaptcha' in link.pass) {
+    return (
+      authInfo.svpn_rand_code === link.pass.typedCaptcha &&
+      authInfo.svpn_name === login.svpn_name &&
+      authInfo.svpn_password === login.svpn_password
+    );
+  }
+  const value = authInfo[link.pass.field];
   return value !== undefined && value !== null && String(value) === link.pass.value;
+}
+
+/** The kind of captcha the link in progress asks for, if it is one. */
+export function pendingCaptcha(pending: PendingChain | undefined): 'click' | 'typed' | undefined {
+  const link = pending?.chain[pending.index];
+  if (!link) return undefined;
+  if ('clickCaptcha' in link.pass) return 'click';
+  if ('typedCaptcha' in link.pass) return 'typed';
+  return undefined;
 }
 
 /** Holds the user's chain as the login in progress and asks for its first link. */
@@ -84,11 +146,14 @@ export function startChain(
   gateway: GatewayScenario,
   user: DemoUser,
   enhance: boolean,
+  login: LoginCredentials = {},
 ): SimAnswer {
   const chain = user.steps ?? [];
   servicesState(sim).pendingStep = {
     address: gateway.address,
     username: user.username,
+    login,
+    pictures: 0,
     chain,
     index: 0,
     enhance,
@@ -109,8 +174,9 @@ export function answerLink(
   const pending = servicesState(sim).pendingStep as PendingChain;
   const link = pending.chain[pending.index];
   if (!link) return { reply: ok(), events: finish(pending) };
-  if (!passes(link, params)) {
-    return { reply: ok(), events: [event(topic, failureReply(link.wrong ?? WRONG_CODE))] };
+  if (!passes(link, params, pending.login)) {
+    const wrong = link.wrong ?? (pendingCaptcha(pending) ? WRONG_CAPTCHA : WRONG_CODE);
+    return { reply: ok(), events: [event(topic, failureReply(wrong))] };
   }
   pending.index += 1;
   const next = pending.chain[pending.index];
