@@ -302,7 +302,8 @@ describe('typed captcha failures', () => {
     expect(screen.getByTestId('GraphicInputCheckView.code').props.value).toBe('abcd');
     if (!newPicture) {
       expect(alert.mock.calls[0]?.[0]?.title).toBe('Account locked');
-      alert.mock.calls[0]?.[0]?.leftButton?.onPress?.();
+      const button = alert.mock.calls[0]?.[0]?.leftButton as { onPress?: () => void } | undefined;
+      button?.onPress?.();
       expect(NavigationUtil.goBack).toHaveBeenCalled();
     }
     const [sent] = sim().requestsOf('AuthService', 'startSecondaryAuth');
