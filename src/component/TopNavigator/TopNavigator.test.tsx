@@ -173,3 +173,31 @@ test.each([
     }
   }
 });
+
+test('a jump to a route no navigator holds switches nothing, runs its callback once and answers once', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  try {
+    const callback = jest.fn();
+    const respond = jest.spyOn(AutoTestHelper, 'respond');
+    render(
+      <>
+        <NavigationContainer>
+          <TopNavigator data={storeTabs()} initialRouteName="all" />
+        </NavigationContainer>
+        <NavigationContainer>
+          <TopNavigator data={approvalTabs} />
+        </NavigationContainer>
+      </>,
+    );
+    await act(() => settle());
+    await jump({ routeName: 'nowhere', callback });
+    act(() => jest.advanceTimersByTime(200));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(respond.mock.calls).toEqual([[{ key: 'jumpTo' }]]);
+    respond.mockRestore();
+    expect(selected('All')).toBe(true);
+    expect(selected('Pending')).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
+});

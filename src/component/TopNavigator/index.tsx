@@ -66,6 +66,9 @@ type TabNavigation = {
 
 const Tab = createMaterialTopTabNavigator();
 
+// Mounted navigators, latest last: a "jumpTo" is answered by one of them only.
+const mounted: TopNavigator[] = [];
+
 /** Left offset of a tab's badge, measured from where the tab bar places badges. */
 export function badgeLeft(marginLeft: number, isZh: boolean, caring: boolean): number {
   return !isZh || caring ? -(marginLeft - 10) : -marginLeft;
@@ -104,6 +107,7 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
   }
 
   override componentDidMount(): void {
+    mounted.push(this);
     this.jumpListener = DeviceEventEmitter.addListener(JUMP_TO_EVENT, this.jumpTo);
     this.dimensionsListener = Dimensions.addEventListener('change', this.onDimensionsChange);
   }
@@ -111,6 +115,9 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
   override componentWillUnmount(): void {
     this.jumpListener?.remove();
     this.dimensionsListener?.remove();
+    const at = mounted.indexOf(this);
+    if (at >= 0) mounted.splice(at, 1);
+    if (this.jumpEndTimer) clearTimeout(this.jumpEndTimer);
   }
 
   private onDimensionsChange = (): void => {
@@ -133,11 +140,18 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
     return this.props.data.some((item) => item.name === routeName);
   }
 
+  /** The navigator that runs a jump's callback and answers it: the route's holder, else the latest. */
+  private answers(routeName: string | undefined): boolean {
+    const holder = routeName ? mounted.find((one) => one.holds(routeName)) : undefined;
+    return (holder ?? mounted[mounted.length - 1]) === this;
+  }
+
   jumpTo = (record?: JumpToRecord | null): void => {
     const { routeName, callback, autoSelectRoute } = record ?? {};
-    // A route of another navigator names that one: only it switches and runs the callback.
-    if (routeName && !this.holds(routeName)) return;
-    let target = routeName;
+    const own = !!routeName && this.holds(routeName);
+    // A route of another navigator is that one's jump; a route nobody holds switches nothing.
+    if (routeName && !own && mounted.some((one) => one.holds(routeName))) return;
+    let target = own ? routeName : undefined;
     if (autoSelectRoute === 'initialRouteName' && this.selectRouteName !== this.initialRouteName) {
       target = this.initialRouteName;
       this.lastRouteName = this.selectRouteName ?? '';
@@ -150,6 +164,7 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
       if (typeof this.navigation.jumpTo === 'function') this.navigation.jumpTo(target);
       else this.navigation.navigate(target);
     }
+    if (!this.answers(routeName)) return;
     if (typeof callback === 'function') {
       if (this.jumpEndTimer) clearTimeout(this.jumpEndTimer);
       this.jumpEndTimer = setTimeout(() => {
