@@ -47,9 +47,18 @@ describe('NativeRefreshList', () => {
     expect((list as any).scrollTo).toBeUndefined();
   });
 
-  test('setNativeProps true shows "refreshing" at once without calling onRefresh', () => {
+  test('setNativeProps true shows "refreshing" at once and the control reloads once', () => {
     const { list, onRefresh } = setup();
     act(() => list.setNativeProps({ isRefreshing: true }));
+    expect(caption()).toHaveTextContent(CAPTION.refreshing);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => list.setNativeProps({ isRefreshing: true }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('beginRefresh shows "refreshing" without a reload', () => {
+    const { list, onRefresh } = setup();
+    act(() => (list as NativeRefreshList).beginRefresh());
     expect(caption()).toHaveTextContent(CAPTION.refreshing);
     expect(onRefresh).not.toHaveBeenCalled();
   });

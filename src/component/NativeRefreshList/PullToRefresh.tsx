@@ -30,12 +30,13 @@ export default class PullToRefresh extends PullGesture<PullToRefreshProps> {
     return this.phase === 'refreshing';
   }
 
-  /** Shows the header refreshing; no refresh report follows. */
-  beginRefreshing(): void {
+  /** Shows the header refreshing; with `report`, a refresh begun here is reported as a pull's is. */
+  beginRefreshing(report = false): void {
     if (this.phase === 'refreshing') return;
     this.phase = 'refreshing';
     this.list?.scrollToOffset?.({ offset: 0, animated: false });
     this.settleTo(this.props.refreshHeight);
+    if (report) this.props.onRefresh?.();
   }
 
   finishRefreshing(): void {

@@ -39,8 +39,11 @@ export default class NativeRefreshList extends React.Component<
   }
 
   setNativeProps(record: Record<string, any> = {}): void {
-    if (record.isRefreshing === true) this.beginRefresh();
-    else this.finishRefresh();
+    if (record.isRefreshing === true) {
+      // Begun by a parent, the control reloads as on a pull (the store's test hooks rely on it).
+      this.setState({ status: 'refreshing' });
+      this.control?.beginRefreshing(true);
+    } else this.finishRefresh();
   }
 
   beginRefresh(): void {

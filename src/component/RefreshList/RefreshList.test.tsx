@@ -253,11 +253,19 @@ describe('SpringRefreshList refresh', () => {
     return { onRefresh, list: ref.current!, view };
   }
 
-  test('setNativeProps with isRefreshing true shows the refreshing header without calling onRefresh', () => {
+  test('setNativeProps with isRefreshing true shows the header refreshing and reloads once', () => {
     const { onRefresh, list } = setup();
     act(() => list.setNativeProps({ isRefreshing: true }));
     expect(screen.getByText('加载中 ...')).toBeTruthy();
-    expect(onRefresh).not.toHaveBeenCalled();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // Already refreshing: no second reload.
+    act(() => list.setNativeProps({ isRefreshing: true }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('the outer container is a safe-area view', () => {
+    setup();
+    expect(screen.getByTestId('RefreshList').type).toBe('RNCSafeAreaView');
   });
 
   test('beginRefresh calls onRefresh once and shows the header refreshing', () => {

@@ -143,12 +143,14 @@ export default class SpringScrollView extends PullGesture<
 
   // Operations
 
-  beginRefresh(): void {
+  /** Shows the header refreshing; with `report`, a refresh begun here is reported as a pull's is. */
+  beginRefresh(report = false): void {
     if (!this.props.refreshHeader) return;
     if (this.status === 'refreshing') return;
     this.setStatus('refreshing');
     this.scrollTo({ x: 0, y: 0 }, false);
     this.settleTo(this.headerHeight());
+    if (report) this.props.onRefresh?.();
   }
 
   endRefresh(): void {

@@ -9,6 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LOGE } from '../../utils/LogUtil';
 import NormalLoadingFooter from '../RefreshList/NormalLoadingFooter';
@@ -166,7 +167,8 @@ export default class SpringRefreshList extends React.Component<
 
   setNativeProps(record: Record<string, any> = {}): void {
     this.setState(record as SpringRefreshListState, () => {
-      if (record.isRefreshing === true) this.scrollView?.beginRefresh();
+      // Begun by a parent, the refresh reloads as a pull does (the store's test hooks rely on it).
+      if (record.isRefreshing === true) this.scrollView?.beginRefresh(true);
       else this.endRefresh();
     });
   }
@@ -345,7 +347,7 @@ export default class SpringRefreshList extends React.Component<
     } = this.props;
     const ownLoading = !onEndReached && !allLoaded && onLoading && data.length > 0;
     return (
-      <View
+      <SafeAreaView
         style={styles.fill}
         ref={(r: any) => {
           this.outer = r;
@@ -382,7 +384,7 @@ export default class SpringRefreshList extends React.Component<
           testID="RefreshList.scroll"
           {...refreshOptions}
         />
-      </View>
+      </SafeAreaView>
     );
   }
 }
