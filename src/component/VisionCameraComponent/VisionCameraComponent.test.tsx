@@ -1,6 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Text } from 'react-native';
+import { AppState, Dimensions, Text } from 'react-native';
 
 import { getSimulator } from '../../../simulator';
 import { enableJSSDK } from '../../sdk';
@@ -149,4 +150,59 @@ test.each([
   };
   const layout = { x: 0, y: 0, width: 390, height: 800 };
   expect(inRegion(result as never, layout)).toBe(counts);
+});
+
+test('a refused permission is asked again once per return to the foreground, never once granted', async () => {
+  const listeners: ((state: string) => void)[] = [];
+  const original = AppState.addEventListener;
+  AppState.addEventListener = ((_type: string, listener: (state: string) => void) => {
+    listeners.push(listener);
+    return { remove: () => undefined };
+  }) as any;
+  try {
+    const layer = fakeCamera({ grants: false });
+    const view = render(<VisionCameraComponent />);
+    await settle();
+    expect(layer.requestPermission).toHaveBeenCalledTimes(1);
+    const foreground = async (state: string) => {
+      act(() => listeners.forEach((listener) => listener(state)));
+      await settle();
+    };
+    await foreground('background');
+    expect(layer.requestPermission).toHaveBeenCalledTimes(1);
+    await foreground('active');
+    view.rerender(<VisionCameraComponent onCodeScanned={jest.fn()} />);
+    await settle();
+    expect(layer.requestPermission).toHaveBeenCalledTimes(2);
+    layer.requestPermission.mockResolvedValue(true);
+    await foreground('active');
+    expect(layer.requestPermission).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('preview true')).toBeTruthy();
+    await foreground('active');
+    expect(layer.requestPermission).toHaveBeenCalledTimes(3);
+    view.unmount();
+  } finally {
+    AppState.addEventListener = original;
+  }
+});
+
+test('a refused permission is asked again when the screen regains the focus', async () => {
+  const focus: (() => void)[] = [];
+  const navigation = {
+    addListener: (type: string, listener: () => void) => {
+      if (type === 'focus') focus.push(listener);
+      return () => undefined;
+    },
+  } as any;
+  const layer = fakeCamera({ grants: false });
+  render(
+    <NavigationContext.Provider value={navigation}>
+      <VisionCameraComponent />
+    </NavigationContext.Provider>,
+  );
+  await settle();
+  expect(layer.requestPermission).toHaveBeenCalledTimes(1);
+  act(() => focus.forEach((listener) => listener()));
+  await settle();
+  expect(layer.requestPermission).toHaveBeenCalledTimes(2);
 });

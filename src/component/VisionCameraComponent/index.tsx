@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { AppState, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { LOGE, LOGI } from '../../utils/LogUtil';
 import { ScreenUtil } from '../../utils/ScreenUtil';
@@ -38,6 +39,10 @@ function sizeOf(width: number, height: number) {
 export default function VisionCameraComponent({ onCodeScanned }: VisionCameraComponentProps) {
   const [device, setDevice] = useState<'pending' | 'back' | 'none'>('pending');
   const [permitted, setPermitted] = useState(false);
+  // One ask per round; a new round starts when the screen regains the focus or the app the foreground.
+  const [round, setRound] = useState(0);
+  const permittedRef = useRef(false);
+  const navigation = useContext(NavigationContext);
   const [size, setSize] = useState(() => {
     const window = Dimensions.get('window');
     return sizeOf(window.width, window.height);
@@ -59,14 +64,30 @@ export default function VisionCameraComponent({ onCodeScanned }: VisionCameraCom
     };
   }, []);
 
-  // Asked once per mount: asking on every draw would redraw, and ask, in a loop.
   useEffect(() => {
-    if (device !== 'back') return undefined;
+    const again = () => {
+      if (!permittedRef.current) setRound((n) => n + 1);
+    };
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') again();
+    });
+    const focus = navigation?.addListener?.('focus', again);
+    return () => {
+      foreground.remove();
+      focus?.();
+    };
+  }, [navigation]);
+
+  // Asked once per round, not per draw: asking on every draw would redraw, and ask, in a loop.
+  useEffect(() => {
+    if (device !== 'back' || permittedRef.current) return undefined;
     let live = true;
     (async () => {
       try {
         const granted = (await camera.isGranted()) || (await camera.requestPermission());
-        if (live) setPermitted(granted);
+        if (!live) return;
+        permittedRef.current = granted;
+        setPermitted(granted);
       } catch (error) {
         LOGE(TAG, 'onVisionError', error);
       }
@@ -74,7 +95,7 @@ export default function VisionCameraComponent({ onCodeScanned }: VisionCameraCom
     return () => {
       live = false;
     };
-  }, [device]);
+  }, [device, round]);
 
   if (device === 'none') return <Text>No Devices</Text>;
   if (device === 'pending') return <View style={StyleSheet.absoluteFill} />;
