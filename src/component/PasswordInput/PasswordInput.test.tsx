@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Image, NativeModules } from 'react-native';
+import { DeviceEventEmitter, Image, NativeModules, Platform } from 'react-native';
 
 import Separator from '../Separator';
 import PasswordInput from './index';
@@ -121,6 +121,27 @@ describe('PasswordInput', () => {
     view.unmount();
     expect(setWindowPrivacyMode).not.toHaveBeenCalled();
     delete (NativeModules as Record<string, unknown>).RNAppOperation;
+  });
+
+  test('on HarmonyOS the window privacy mode stays on while any password field is mounted', () => {
+    const setWindowPrivacyMode = jest.fn();
+    (NativeModules as Record<string, unknown>).RNAppOperation = { setWindowPrivacyMode };
+    jest.replaceProperty(Platform, 'OS', 'harmony' as typeof Platform.OS);
+    try {
+      const first = render(<PasswordInput inputProps={{ testID: 'pwd' }} />);
+      const second = render(<PasswordInput inputProps={{ testID: 'pwd2' }} />);
+      act(() => {
+        // What a route change away from the login page raises.
+        DeviceEventEmitter.emit('setWindowPrivacyMode', { isPrivacyMode: false });
+      });
+      first.unmount();
+      expect(setWindowPrivacyMode.mock.calls).toEqual([[true], [true], [true], [true], [true]]);
+      second.unmount();
+      expect(setWindowPrivacyMode).toHaveBeenLastCalledWith(false);
+    } finally {
+      jest.restoreAllMocks();
+      delete (NativeModules as Record<string, unknown>).RNAppOperation;
+    }
   });
 
   test('unmounting removes both subscriptions', () => {

@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import KXTextInput, { KXTextInputProps, LineStyle } from '../KXTextInput';
-import { isHarmony, KEEP_INPUT_FOCUS, nativeOperation } from '../TextInput/support';
+import { isHarmony as isHarmonyOS } from '../../utils/BaseUtil';
+import { KEEP_INPUT_FOCUS, nativeOperation } from '../TextInput/support';
 
 const EYE_SHOW = require('./images/eye_show.png');
 const EYE_HIDE = require('./images/eye_hide.png');
@@ -40,6 +41,9 @@ function isHarmonyPC(): boolean {
   }
 }
 
+// Password fields on screen; the window's privacy mode stays on while any is mounted.
+let mountedFields = 0;
+
 /** Hidden-text input with a show/hide eye; it never reveals a pre-filled secret. */
 export default class PasswordInput extends React.Component<PasswordInputProps, State> {
   input: KXTextInput | null = null;
@@ -58,6 +62,7 @@ export default class PasswordInput extends React.Component<PasswordInputProps, S
   }
 
   override componentDidMount(): void {
+    mountedFields += 1;
     this.setWindowPrivacyMode({ isPrivacyMode: true });
     this.subscriptions = [
       DeviceEventEmitter.addListener('caringChange', () => this.caringChange()),
@@ -74,6 +79,7 @@ export default class PasswordInput extends React.Component<PasswordInputProps, S
   }
 
   override componentWillUnmount(): void {
+    mountedFields = Math.max(0, mountedFields - 1);
     this.setWindowPrivacyMode({ isPrivacyMode: false });
     this.subscriptions.forEach((s) => s.remove());
     this.subscriptions = [];
@@ -100,8 +106,10 @@ export default class PasswordInput extends React.Component<PasswordInputProps, S
   }
 
   setWindowPrivacyMode(record: { isPrivacyMode?: boolean }): void {
-    if (!isHarmony) return;
-    nativeOperation('RNAppOperation', 'setWindowPrivacyMode')?.(Boolean(record?.isPrivacyMode));
+    if (!isHarmonyOS()) return;
+    // A route change away from the login page must not uncover a password field still on screen.
+    const on = Boolean(record?.isPrivacyMode) || mountedFields > 0;
+    nativeOperation('RNAppOperation', 'setWindowPrivacyMode')?.(on);
   }
 
   caringChange(): void {
