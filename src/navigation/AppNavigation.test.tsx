@@ -12,6 +12,7 @@ import AppStoreStorage from '../storage/AppStoreStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import SystemStorage from '../storage/SystemStorage';
 import { ThemeContext, ThemeValue } from '../theme/ThemeContext';
+import { setLocalizationLanguage } from '../utils/Localization';
 import AppNavigation, { IssuePatch } from './AppNavigation';
 import { navigateToHomeEvent } from './NavigateEvent';
 import NavigationUtil, { navigationRef, NavigationStateInfo } from './NavigationUtil';
@@ -63,6 +64,27 @@ describe('the root navigator', () => {
       isApprovalListExist: false,
       isApprovalDetailExist: false,
     });
+  });
+
+  test('a route title is looked up in the language active when its header draws', async () => {
+    setLocalizationLanguage('zh');
+    await renderNavigator();
+    setLocalizationLanguage('en');
+    await act(async () => {
+      NavigationUtil.push('MoreScreen');
+      await flush(20);
+    });
+    expect(screen.getByText('More')).toBeTruthy();
+    await act(async () => {
+      NavigationUtil.goBack();
+      await flush(20);
+    });
+    setLocalizationLanguage('zh');
+    await act(async () => {
+      NavigationUtil.push('AgreementScreen');
+      await flush(20);
+    });
+    expect(screen.getByText('用户协议')).toBeTruthy();
   });
 
   test('the table holds the 51 routes in order, one screen serving two routes twice', () => {

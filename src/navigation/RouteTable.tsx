@@ -99,14 +99,26 @@ const KIT_HEADER: StackNavigationOptions = {
   headerBackImage: () => setHeaderBackImage(),
 };
 
-const title = (key: string): StackNavigationOptions => ({ title: Localization(key) });
+/** A title from the catalogue, looked up each time the header is drawn, in the language then active. */
+interface TitleKey {
+  titleKey: string;
+}
+const title = (key: string): TitleKey => ({ titleKey: key });
 
 function standard(...parts: StackNavigationOptions[]): StackNavigationOptions {
   return Object.assign({}, STANDARD_OPTIONS, ...parts);
 }
 
-function entry(screen: ComponentType<any>, ...parts: StackNavigationOptions[]): RouteEntry {
-  return { screen, options: standard(...parts) };
+function entry(
+  screen: ComponentType<any>,
+  ...parts: (StackNavigationOptions | TitleKey)[]
+): RouteEntry {
+  const key = parts.find((part): part is TitleKey => 'titleKey' in part)?.titleKey;
+  const options = standard(
+    ...parts.filter((part): part is StackNavigationOptions => !('titleKey' in part)),
+  );
+  if (key === undefined) return { screen, options };
+  return { screen, options: () => ({ ...options, title: Localization(key) }) };
 }
 
 const mainAuthIsFirst = AppConfig.accessService.initScreen === 'MainAuthScreen';
