@@ -64,6 +64,33 @@ test('a relogin elsewhere tells when, from where and on which device', async () 
   await context.close();
 });
 
+test('a 3,000-character device name scrolls inside the alert and OK stays on the screen', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await connectToGateway(page);
+  await logIn(page, 'alice', 'alice-pass');
+  await waitForHome(page);
+  const platform = 'Pixel '.repeat(500);
+  await sim(
+    page,
+    (s, device) =>
+      s.endSession(5107, {
+        serverInfo: { data: { time: 1767225600, ip: '10.1.2.3', platform: device } },
+      }),
+    platform,
+  );
+  await page.getByTestId('LogoutAlert.content').waitFor({ timeout: 10000 });
+  const ok = page.getByText('OK', { exact: true });
+  await page.waitForTimeout(600);
+  const box = await ok.boundingBox();
+  const height = page.viewportSize().height;
+  assert.ok(box && box.y >= 0 && box.y + box.height <= height, `OK at ${JSON.stringify(box)}`);
+  await page.screenshot({ path: '/tmp/logout-long-device.png' });
+  await ok.click();
+  await page.getByTestId('LogoutAlert.content').waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 for (const [name, canRemedial, engineLogouts] of [
   ['a remedy allowed: Log In Again logs out through the engine', undefined, 1],
   ['no remedy: Log In Again only returns', false, 0],

@@ -262,3 +262,36 @@ for (const [mode, label] of [
     await context.close();
   });
 }
+
+test('texts of any length: a long alert keeps its buttons on the screen, a long toast the lines that fit', async () => {
+  const { page, errors, context } = await openWithHooks();
+  const height = page.viewportSize().height;
+  await ui(page, (u) => {
+    window.__presses = [];
+    u.KXAlert.show({
+      title: 'Failure '.repeat(400),
+      content: 'The engine said no. '.repeat(1000),
+      leftButton: { title: 'Close', onPress: () => window.__presses.push('left') },
+    });
+  });
+  const close = page.getByText('Close', { exact: true });
+  await close.waitFor();
+  await page.waitForTimeout(600);
+  const box = await close.boundingBox();
+  assert.ok(box && box.y >= 0 && box.y + box.height <= height, `Close at ${JSON.stringify(box)}`);
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+  assert.deepEqual(await page.evaluate(() => window.__presses), ['left']);
+
+  await ui(page, (u) => u.KXToast.show('x'.repeat(20000)));
+  const toast = page.getByText(/^x+/);
+  await toast.waitFor();
+  const shown = await toast.boundingBox();
+  assert.ok(
+    shown && shown.y > 0 && shown.height <= height / 2,
+    `toast at ${JSON.stringify(shown)}`,
+  );
+  await page.screenshot({ path: `${SHOTS}/overlay-long-texts.png` });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

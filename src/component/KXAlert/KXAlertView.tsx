@@ -2,6 +2,7 @@ import React from 'react';
 import {
   Animated,
   DeviceEventEmitter,
+  Dimensions,
   EmitterSubscription,
   Image,
   ImageSourcePropType,
@@ -35,6 +36,7 @@ import TextInner from '../TextInner';
 
 export const AUTO_CHANGE_ALERT = 'autoChangeAlert';
 const SECONDARY_COLOR = '#333333';
+const BOX_MARGIN = 24;
 
 export interface AlertButton {
   title?: string;
@@ -168,7 +170,11 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
     if (!this.hasContentText()) return null;
     return (
       <View>
-        <ScrollView bounces={false} style={flagImage ? null : styles.bodyLimit}>
+        <ScrollView
+          bounces={false}
+          nestedScrollEnabled
+          style={flagImage ? null : styles.bodyLimit}
+        >
           <TextInner
             variant={StyleConstant.variant.alertContentVariant}
             style={[contentStyle, { marginBottom: hasTitle ? 24 : 34 }, this.props.contentStyle]}
@@ -252,23 +258,37 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
     const titleStyle: StyleProp<TextStyle> = styles.title;
     const contentStyle: StyleProp<TextStyle> = styles.body;
     const scale = this.openScale.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
+    // Texts of any length: the box stays inside the window, its upper part scrolls, the buttons stay.
+    const maxHeight = Dimensions.get('window').height - 2 * BOX_MARGIN;
     return (
       <Animated.View
         accessible={false}
-        style={[styles.box, { width, transform: [{ scale }] }, config?.alertOptions?.style, style]}
+        style={[
+          styles.box,
+          { width, maxHeight, transform: [{ scale }] },
+          config?.alertOptions?.style,
+          style,
+        ]}
       >
-        {flagImage ? <Image source={flagImage} style={[styles.flag, flagIconStyle]} /> : null}
-        {hasTitle ? (
-          <TextInner
-            variant={StyleConstant.variant.alertTitleVariant}
-            style={[titleStyle, { marginBottom: this.hasContentText() ? 8 : 16 }]}
-          >
-            {title}
-          </TextInner>
-        ) : null}
-        <View style={!hasTitle && autoContentTop ? styles.contentTop : null}>
-          {this.renderContent(titleStyle, contentStyle, hasTitle)}
-        </View>
+        <ScrollView
+          bounces={false}
+          style={styles.upper}
+          contentContainerStyle={styles.upperContent}
+          testID="KXAlert.scroll"
+        >
+          {flagImage ? <Image source={flagImage} style={[styles.flag, flagIconStyle]} /> : null}
+          {hasTitle ? (
+            <TextInner
+              variant={StyleConstant.variant.alertTitleVariant}
+              style={[titleStyle, { marginBottom: this.hasContentText() ? 8 : 16 }]}
+            >
+              {title}
+            </TextInner>
+          ) : null}
+          <View style={!hasTitle && autoContentTop ? styles.contentTop : null}>
+            {this.renderContent(titleStyle, contentStyle, hasTitle)}
+          </View>
+        </ScrollView>
         {this.renderButtons(activeColor)}
       </Animated.View>
     );
@@ -303,6 +323,8 @@ const styles = StyleSheet.create({
   },
   keyboardView: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   box: { backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
+  upper: { flexGrow: 0, flexShrink: 1 },
+  upperContent: { flexGrow: 0 },
   flag: { alignSelf: 'center', marginTop: scaleSize(24) },
   title: {
     marginTop: 24,

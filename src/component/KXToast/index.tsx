@@ -12,6 +12,11 @@ export const SHOW_TIME_SHORT = 800;
 const FADE_MS = 100;
 
 const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = Dimensions.get('window');
+// At most half the window, less the box's own padding: a toast never hides the screen behind it.
+const TEXT_ROOM = WINDOW_HEIGHT / 2 - 40;
+const LINE_HEIGHT = 22;
+/** An engine text of any length shows the lines that fit; the toast never covers the screen. */
+export const TOAST_MAX_LINES = Math.max(1, Math.floor(TEXT_ROOM / LINE_HEIGHT));
 
 /** Missing or 0: long; below the long time: short; the long time at most. */
 export function displayTime(time?: number): number {
@@ -69,7 +74,11 @@ export class KXToastView extends React.Component<KXToastViewProps> {
         <KeyboardAvoidingView behavior="position" pointerEvents="box-none">
           <View style={styles.touchArea}>
             <Animated.View style={[styles.box, { opacity: this.opacity }]}>
-              <TextInner variant={StyleConstant.variant.toastTextVariant} style={styles.text}>
+              <TextInner
+                variant={StyleConstant.variant.toastTextVariant}
+                style={styles.text}
+                numberOfLines={TOAST_MAX_LINES}
+              >
                 {message === undefined || message === null ? '' : message}
               </TextInner>
             </Animated.View>
@@ -120,6 +129,8 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     padding: 10,
     maxWidth: WINDOW_WIDTH - 20,
+    maxHeight: TEXT_ROOM + 20,
+    overflow: 'hidden',
   },
   text: { color: 'white', textAlign: 'center' },
 });
