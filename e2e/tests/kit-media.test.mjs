@@ -137,6 +137,15 @@ test('both banners show the network warning after a confirmed loss and drop it o
     { timeout: 5000 },
   );
   assert.equal(await page.getByText('Network connection failed').count(), 2);
+  // Its icon was fetched while the network was there.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="MessageView.networkError"] img')].some(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    null,
+    { timeout: 3000 },
+  );
   assert.equal(await page.getByText('Having trouble? See the common problems').count(), 0);
   await page.screenshot({ path: '/tmp/kit-media-offline.png' });
   await context.setOffline(false);

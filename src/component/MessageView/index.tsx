@@ -1,8 +1,9 @@
 import React from 'react';
 
 import { Localization } from '../../utils/Localization';
-import Message, { MessageProps } from '../Message';
+import Message, { MESSAGE_TYPES, MessageProps } from '../Message';
 import NetworkMessage, { NetworkState } from './NetworkMessage';
+import { preloadIcon } from './preloadIcon';
 
 export { NetworkMessage };
 export type { NetworkListener, NetworkState } from './NetworkMessage';
@@ -21,6 +22,7 @@ export class MessageView extends React.Component<MessageProps, MessageViewState>
 
   override componentDidMount(): void {
     this.mounted = true;
+    preloadIcon(MESSAGE_TYPES.failed.icon);
     NetworkMessage.registerNetworkListener(this.handleNetConnectivityChange);
   }
 
