@@ -6,9 +6,16 @@ import QRCode from 'qrcode';
 
 const CANDIDATES = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
 
+export const CHROMIUM_MISSING =
+  "browser tests need Chromium: install Debian's package (apt-get install chromium) or set CHROMIUM_PATH";
+
+export function findChromium() {
+  return CANDIDATES.find((p) => p && existsSync(p));
+}
+
 export function chromiumPath() {
-  const found = CANDIDATES.find((p) => p && existsSync(p));
-  if (!found) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error(CHROMIUM_MISSING);
   return found;
 }
 

@@ -1,12 +1,31 @@
 // Builds the web client, serves it, and runs every browser test with node's test runner.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, mkdtempSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../scripts/serve.mjs';
+import { CHROMIUM_MISSING, findChromium } from './lib.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
+
+// The tests drive the distribution's Chromium: as root on Debian it is installed here, else named.
+if (!findChromium()) {
+  const asRoot = process.getuid?.() === 0;
+  if (asRoot && existsSync('/etc/debian_version') && existsSync('/usr/bin/apt-get')) {
+    console.log("browser tests: installing Debian's chromium package");
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const apt = (...a) => spawnSync('apt-get', a, { stdio: ['ignore', 'ignore', 'inherit'], env });
+    if (apt('update', '-qq').status !== 0 || apt('install', '-y', '-qq', 'chromium').status !== 0) {
+      console.error(CHROMIUM_MISSING);
+      process.exit(1);
+    }
+  }
+  if (!findChromium()) {
+    console.error(CHROMIUM_MISSING);
+    process.exit(1);
+  }
+}
 // Each run builds into a folder of its own, so runs side by side never share files;
 // --no-build serves the last build in dist/.
 let dist = join(root, 'dist');

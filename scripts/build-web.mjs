@@ -1,6 +1,6 @@
 // Builds the web client into dist/ (or --out DIR): app.html is the client, index.html the phone frame.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -23,4 +23,17 @@ if (!html.includes('id="root"')) {
 }
 writeFileSync(appPage, html);
 writeFileSync(join(out, 'index.html'), readFileSync(join(root, 'scripts', 'frame.html'), 'utf8'));
+
+// Pages and files served beside the client, each folder copied as a whole; a missing one is skipped.
+const SERVED = [
+  // The simulated gateways' pages, demo H5 apps and the kit demo's media, under /sim/.
+  ['simulator/web', 'sim'],
+  // The packaged documents, at the relative address the client opens them by.
+  ['res/protocol.bundle', 'static.bundle/protocol.bundle'],
+  ['res/help_doc', 'support/help_doc'],
+];
+for (const [from, to] of SERVED) {
+  const source = join(root, from);
+  if (existsSync(source)) cpSync(source, join(out, to), { recursive: true });
+}
 console.log(`web build ready in ${out}`);

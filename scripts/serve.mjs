@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { createRelay, isLoopbackHost } from './autotest-relay.mjs';
@@ -87,7 +88,24 @@ export function startServer(listenPort = port, dist = defaultDist, { relay } = {
   });
 }
 
+/** Whether `listenPort` can be listened on here, asked before a build that takes a while. */
+export function portIsFree(listenPort) {
+  return new Promise((resolveFree) => {
+    const probe = createNetServer();
+    probe.once('error', () => resolveFree(false));
+    probe.listen(listenPort, '127.0.0.1', () => probe.close(() => resolveFree(true)));
+  });
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`Not a port number: ${process.env.PORT ?? port}.`);
+    process.exit(1);
+  }
+  if (!(await portIsFree(port))) {
+    console.error(`Port ${port} is in use; start on another one with PORT=<port> npm start.`);
+    process.exit(1);
+  }
   if (args.includes('--build') || !existsSync(join(defaultDist, 'app.html'))) {
     const r = spawnSync('node', [join(root, 'scripts', 'build-web.mjs')], { stdio: 'inherit' });
     if (r.status !== 0) process.exit(r.status ?? 1);

@@ -127,6 +127,24 @@ test('icons are downloaded once into the browser cache and drawn from it after a
   await context.close();
 });
 
+test('the media page draws the icons the build serves under /sim/', async () => {
+  const { page, errors, context } = await openApp(browser, { query: QUERY });
+  await page.getByTestId('Demo.readout').waitFor({ state: 'attached', timeout: 15000 });
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector('[data-testid="Demo.icon"] img');
+      return img?.src.startsWith('blob:') && img.complete && img.naturalWidth > 0;
+    },
+    null,
+    { timeout: 10000 },
+  );
+  const svg = await page.request.get(`${baseUrl()}/sim/kit-media/login.svg`);
+  assert.equal(svg.status(), 200);
+  assert.match(svg.headers()['content-type'], /image\/svg\+xml/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('both banners show the network warning after a confirmed loss and drop it on return', async () => {
   const { page, errors, context } = await openDemo();
   await page.getByText('Having trouble? See the common problems').waitFor();

@@ -64,7 +64,7 @@ export default function MediaDemo() {
         <CachedImage
           testID="Demo.icon"
           style={styles.icon}
-          source={{ uri: `${origin()}/kit-media/app.png` }}
+          source={{ uri: `${origin()}/sim/kit-media/app.png` }}
           onError={(reason) => put('iconError', String(reason))}
         />
         <CachedImage
@@ -72,13 +72,13 @@ export default function MediaDemo() {
           style={styles.icon}
           width={48}
           height={48}
-          source={{ uri: `${origin()}/kit-media/login.svg` }}
+          source={{ uri: `${origin()}/sim/kit-media/login.svg` }}
           onError={(reason) => put('svgError', String(reason))}
         />
         <CachedImage
           testID="Demo.brokenIcon"
           style={styles.icon}
-          source={{ uri: `${origin()}/kit-media/not-an-image` }}
+          source={{ uri: `${origin()}/sim/kit-media/not-an-image` }}
           onError={(reason) =>
             // The cache reports a text; the image view its own load-failure event.
             typeof reason === 'string' ? put('brokenError', reason) : put('brokenLoad', 'failed')
