@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import React from 'react';
 import { FlatList, Platform, SectionList, StyleSheet, Text } from 'react-native';
 
@@ -263,9 +264,16 @@ describe('SpringRefreshList refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  test('the outer container is a safe-area view', () => {
-    setup();
+  test('the outer container is a safe-area view under a safe-area provider, else a plain view', () => {
+    render(
+      <SafeAreaProvider>
+        <SpringRefreshList data={ROWS} renderItem={renderItem} />
+      </SafeAreaProvider>,
+    );
     expect(screen.getByTestId('RefreshList').type).toBe('RNCSafeAreaView');
+    screen.unmount();
+    render(<SpringRefreshList data={ROWS} renderItem={renderItem} />);
+    expect(screen.getByTestId('RefreshList').type).toBe('View');
   });
 
   test('beginRefresh calls onRefresh once and shows the header refreshing', () => {

@@ -9,7 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { LOGE } from '../../utils/LogUtil';
 import NormalLoadingFooter from '../RefreshList/NormalLoadingFooter';
@@ -347,44 +347,52 @@ export default class SpringRefreshList extends React.Component<
     } = this.props;
     const ownLoading = !onEndReached && !allLoaded && onLoading && data.length > 0;
     return (
-      <SafeAreaView
-        style={styles.fill}
-        ref={(r: any) => {
-          this.outer = r;
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => {
+          // The safe-area view needs its provider in the browser; a page without one lays out plainly.
+          const Outer = insets ? SafeAreaView : View;
+          return (
+            <Outer
+              style={styles.fill}
+              ref={(r: any) => {
+                this.outer = r;
+              }}
+              onLayout={this.onContainerLayout}
+              testID="RefreshList"
+            >
+              <SpringScrollView
+                ref={(r) => {
+                  this.scrollView = r;
+                }}
+                refreshHeader={refreshEnabled ? NormalRefreshHeader : undefined}
+                onRefresh={onRefresh}
+                nativeOffset={this.nativeOffset}
+                onTouchBegin={() => this.tapGuard}
+                onScrollEndDrag={this.onScrollStop}
+                onMomentumScrollBegin={() => {
+                  this.tapGuard = true;
+                }}
+                onMomentumScrollEnd={this.onScrollStop}
+                onScroll={this.onScroll}
+                showsVerticalScrollIndicator={false}
+                onSizeChange={(size: Size) => {
+                  this.scrollViewHeight = size.height;
+                }}
+                onContentSizeChange={(size: Size) => {
+                  this.contentHeight = size.height;
+                  this.listContentHeight = size.height;
+                }}
+                allLoaded={allLoaded}
+                onLoading={ownLoading ? onLoading : undefined}
+                loadingFooter={ownLoading ? NormalLoadingFooter : undefined}
+                renderScroller={this.renderScroller}
+                testID="RefreshList.scroll"
+                {...refreshOptions}
+              />
+            </Outer>
+          );
         }}
-        onLayout={this.onContainerLayout}
-        testID="RefreshList"
-      >
-        <SpringScrollView
-          ref={(r) => {
-            this.scrollView = r;
-          }}
-          refreshHeader={refreshEnabled ? NormalRefreshHeader : undefined}
-          onRefresh={onRefresh}
-          nativeOffset={this.nativeOffset}
-          onTouchBegin={() => this.tapGuard}
-          onScrollEndDrag={this.onScrollStop}
-          onMomentumScrollBegin={() => {
-            this.tapGuard = true;
-          }}
-          onMomentumScrollEnd={this.onScrollStop}
-          onScroll={this.onScroll}
-          showsVerticalScrollIndicator={false}
-          onSizeChange={(size: Size) => {
-            this.scrollViewHeight = size.height;
-          }}
-          onContentSizeChange={(size: Size) => {
-            this.contentHeight = size.height;
-            this.listContentHeight = size.height;
-          }}
-          allLoaded={allLoaded}
-          onLoading={ownLoading ? onLoading : undefined}
-          loadingFooter={ownLoading ? NormalLoadingFooter : undefined}
-          renderScroller={this.renderScroller}
-          testID="RefreshList.scroll"
-          {...refreshOptions}
-        />
-      </SafeAreaView>
+      </SafeAreaInsetsContext.Consumer>
     );
   }
 }
