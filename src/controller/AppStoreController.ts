@@ -1,4 +1,15 @@
+import type { EmmAppGroup } from '../constant/AppStoreConstant';
+import AppStoreService from '../sdk/service/AppStoreService';
+import { LOGI } from '../utils/LogUtil';
 import BaseController from './BaseController';
 
-// Placeholder until the feature's own controller lands.
-export default class AppStoreController extends BaseController {}
+const TAG = 'AppStoreController';
+
+export default class AppStoreController extends BaseController {
+  /** Tells the engine which apps the client takes as installed; failures reach the caller. */
+  synchInstallAppList = async (appList: EmmAppGroup[] = []): Promise<void> => {
+    LOGI(TAG, 'Begin synch installAppList.');
+    await AppStoreService.synchInstallAppList({ appList });
+    LOGI(TAG, 'Synch installAppList success.');
+  };
+}

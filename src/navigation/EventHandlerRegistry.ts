@@ -1,9 +1,19 @@
+import WorkbenchController from '../controller/WorkbenchController';
 import {
   closeApplockEvent,
   onUnlockCancel,
   onUnlockEvent,
   showAppLockEvent,
 } from '../event/AppLockEvent';
+import {
+  deleteAppPackage,
+  downloadProgressEvent,
+  downloadResultEvent,
+  downloadStartEvent,
+  installResultEvent,
+  installStartEvent,
+} from '../event/AppDownloadEvent';
+import { appListEvent } from '../event/AppListEvent';
 import logout, { logoutRedirectEvent } from '../event/LogoutEvent';
 import { networkLimited, resetTunnelNetworkLimitedAlert } from '../event/NetworkEvent';
 import { NotificationEventHandlers } from '../event/NotificationEventHandlers';
@@ -70,17 +80,17 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   tunnelStatusChanged,
   applistUpdated,
   diagnosisResultEvent: standIn('diagnosisResultEvent'),
-  downloadStartEvent: standIn('downloadStartEvent'),
-  downloadProgressEvent: standIn('downloadProgressEvent'),
-  downloadResultEvent: standIn('downloadResultEvent'),
-  appListEvent: standIn('appListEvent'),
-  getEmmAppListFromModule: standIn('getEmmAppListFromModule'),
+  downloadStartEvent,
+  downloadProgressEvent,
+  downloadResultEvent,
+  appListEvent,
+  getEmmAppListFromModule: () => new WorkbenchController().getEmmAppListFromModule(),
   restAppStoreKeyChainData: standIn('restAppStoreKeyChainData'),
-  installResultEvent: standIn('installResultEvent'),
-  deleteAppPackage: standIn('deleteAppPackage'),
+  installResultEvent,
+  deleteAppPackage,
   launchByAppEvent: standIn('launchByAppEvent'),
   handleOpenApp: standIn('handleOpenApp'),
-  installStartEvent: standIn('installStartEvent'),
+  installStartEvent,
   logoutRedirectEvent,
   onUnlockEvent,
   onUnlockCancel,

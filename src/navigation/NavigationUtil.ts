@@ -76,6 +76,20 @@ function setReady(ready: boolean): void {
 function navigate(name: string, params?: Params): void {
   Keyboard.dismiss();
   if (!isReady()) return;
+  const routes = rootRoutes();
+  const top = routes[routes.length - 1];
+  if (
+    tabbarRoutes.some((r) => r.name === name) &&
+    top?.name !== 'HomeScreen' &&
+    routes.some((r) => r.name === 'HomeScreen')
+  ) {
+    // A home tab seen from a screen above home: the root stack knows only home, which hands
+    // the tab on to its own navigator.
+    navigationRef.dispatch(
+      CommonActions.navigate('HomeScreen', { screen: name, params }, { merge: true, pop: true }),
+    );
+    return;
+  }
   // pop: an existing route of that name is returned to rather than stacked again.
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }

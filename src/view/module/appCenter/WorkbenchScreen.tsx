@@ -1,4 +1,119 @@
-import { createStandInScreen } from '../standIn/StandInScreen';
+import React from 'react';
+import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
 
-// Stand-in until the feature's screen lands.
-export default createStandInScreen('WorkbenchScreen');
+import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import DefalutView from '../../../component/DefalutView';
+import KXToast from '../../../component/KXToast';
+import { MessageView } from '../../../component/MessageView';
+import AppStoreConstants, { EmmAppGroup } from '../../../constant/AppStoreConstant';
+import WorkbenchController from '../../../controller/WorkbenchController';
+import { Localization } from '../../../utils/Localization';
+import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import WorkbenchAppListView from './workbench/WorkbenchAppListView';
+import WorkbenchPlaceholderView from './workbench/WorkbenchPlaceholderView';
+
+interface WorkbenchState {
+  showPlaceholder: boolean;
+}
+
+/** The first home tab of a user with managed apps: the app grid by group. */
+export default class WorkbenchScreen extends BaseScreen<BaseScreenProps, WorkbenchState> {
+  override state: WorkbenchState = { showPlaceholder: true };
+  startLoading = false;
+  private watchdog?: ReturnType<typeof setTimeout>;
+  private listView: WorkbenchAppListView | null = null;
+  private pendingList?: EmmAppGroup[];
+  private subscriptions: EmitterSubscription[] = [];
+  private readonly controller = new WorkbenchController();
+  private unmounted = false;
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.subscriptions = [
+      DeviceEventEmitter.addListener('autoLoadWorkBenchAppList', (options?: object) =>
+        this.loadAppList({ ...(options ?? {}), fromCache: false }),
+      ),
+      DeviceEventEmitter.addListener('updateWorkBenchAppList', this.onAppList),
+    ];
+    this.loadAppList({ fromCache: true });
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.unmounted = true;
+    if (this.watchdog) clearTimeout(this.watchdog);
+    this.subscriptions.forEach((s) => s.remove());
+    this.subscriptions = [];
+  }
+
+  override _handleAndroidBackPressAction = (): boolean => {
+    this._backToDesktop();
+    return true;
+  };
+
+  loadAppList = ({ fromCache = false }: { fromCache?: boolean } = {}): void => {
+    this.startLoading = true;
+    this.controller.getEmmAppList({ params: { fromCache } });
+    if (this.watchdog) clearTimeout(this.watchdog);
+    this.watchdog = setTimeout(() => {
+      this.watchdog = undefined;
+      if (!this.startLoading || this.unmounted) return;
+      this.startLoading = false;
+      KXToast.show(Localization('network_error'));
+      this.showList(undefined);
+    }, AppStoreConstants.appListTimeout);
+  };
+
+  private onAppList = ({ appList }: { appList?: EmmAppGroup[] } = {}): void => {
+    this.startLoading = false;
+    const list = Array.isArray(appList) ? appList : [];
+    this.showList(list);
+    AutoTestHelper.respond({ key: 'autoLoadWorkBenchAppList', data: list });
+  };
+
+  /** Drops the skeleton, then hands the list (or just the end of a refresh) to the grid. */
+  private showList(appList: EmmAppGroup[] | undefined): void {
+    if (this.unmounted) return;
+    const give = () =>
+      this.listView?.onRefresh({ ...(appList ? { appList } : {}), isRefreshing: false });
+    if (this.state.showPlaceholder) {
+      this.pendingList = appList;
+      this.setState({ showPlaceholder: false }, () => {
+        const pending = this.pendingList;
+        this.pendingList = undefined;
+        this.listView?.onRefresh({ ...(pending ? { appList: pending } : {}), isRefreshing: false });
+      });
+      return;
+    }
+    give();
+  }
+
+  override render() {
+    return (
+      <DefalutView
+        statusBarStyle="light-content"
+        contentHeaderCompoenent={<MessageView />}
+        style={styles.page}
+      >
+        <View style={styles.fill} testID="WorkbenchScreen">
+          {this.state.showPlaceholder ? (
+            <WorkbenchPlaceholderView />
+          ) : (
+            <WorkbenchAppListView
+              ref={(r) => {
+                this.listView = r;
+              }}
+              listName="workbenchList"
+              onRefresh={() => this.loadAppList({ fromCache: false })}
+            />
+          )}
+        </View>
+      </DefalutView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+});
