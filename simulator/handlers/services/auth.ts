@@ -20,6 +20,7 @@ import {
   sessionUser,
   timedOut,
 } from './common';
+import { afterLoginAppEvents } from './apps';
 import type { DemoUser } from './data';
 import { answerLink, failureReply, pendingCaptcha, startChain, stepResult } from './steps';
 import type { LoginCredentials } from './steps';
@@ -65,13 +66,19 @@ function finishLogin(
 }
 
 /** The engine brings a completed login online by itself and reports it. */
-function goOnline(sim: Simulator, gateway: GatewayScenario, user: DemoUser): SimEvent[] {
+function goOnline(
+  sim: Simulator,
+  gateway: GatewayScenario,
+  user: DemoUser,
+  afterLogin = true,
+): SimEvent[] {
   const state = servicesState(sim);
   state.session = { address: gateway.address, username: user.username, online: true };
   state.pendingStep = undefined;
   return [
     event('OnlineService|onlineResult', ok(onlineInfo(gateway, user))),
     event('OnlineService|onlineStateChanged', ok({ onlineState: ONLINE })),
+    ...(afterLogin ? afterLoginAppEvents(sim, user.authorLevel) : []),
   ];
 }
 
@@ -291,7 +298,7 @@ export function registerAuthServices(sim: Simulator): void {
       online: true,
     };
     servicesState(sim).selected = gateway.address;
-    return ok({ autoTicket: true });
+    return { reply: ok({ autoTicket: true }), events: afterLoginAppEvents(sim, user.authorLevel) };
   });
 
   on('SessionService', 'isSupportAutoTicket', () =>
@@ -313,7 +320,7 @@ export function registerAuthServices(sim: Simulator): void {
     if (!isReachable(sim, current.gateway))
       return { reply: ok(), events: [event(topic, timedOut(), timeoutDelay())] };
     if (wanted === ONLINE) {
-      return { reply: ok(), events: goOnline(sim, current.gateway, current.user) };
+      return { reply: ok(), events: goOnline(sim, current.gateway, current.user, false) };
     }
     session.online = false;
     const tunnel = servicesState(sim).tunnel;

@@ -281,6 +281,117 @@ function emmApp(id: string, name: string, extra: Record<string, any> = {}): Reco
   };
 }
 
+/** The client's own bundle id: its wrapped sub-apps name it as their portal. */
+const CLIENT_BUNDLE_ID = 'com.brisvel.qorvex';
+
+/**
+ * Bob's managed apps. Fields beyond the engine's record play the device and the engine:
+ * `device` (what the package manager holds for an installed app), `listInstalled` (the list
+ * says installed whatever the device holds), `downloadFailCode`, `installFailCode`,
+ * `downloadSteps` and `downloadStepMs`, `resumeAfterLogin`, `abmCode` and `abmError`.
+ */
+export function demoEmmApps(): { groupName: string; apps: Record<string, any>[] }[] {
+  return [
+    {
+      groupName: 'Office',
+      apps: [
+        emmApp('mail', 'Mail Box', {
+          packageID: 'com.example.mail',
+          description: 'Secure mail of the workspace',
+          appType: 1,
+          appRole: 1,
+          portal: CLIENT_BUNDLE_ID,
+          wrappedTime: 1767225600,
+          installedTime: 1,
+        }),
+        emmApp('docs', 'Docs', {
+          isUpdate: 1,
+          version: '1.1.0',
+          versionCode: 110,
+          device: { versionCode: 100 },
+          installedTime: 2,
+          resumeAfterLogin: true,
+          downloadSteps: 20,
+          downloadStepMs: 1500,
+        }),
+        emmApp('meet', 'Meet', { isRecommend: 1 }),
+        emmApp('wiki', 'Wiki', { appType: 3, url: 'https://wiki.example.com', wpSize: 0 }),
+        emmApp('calendar', 'Calendar'),
+        emmApp('contacts', 'Contacts', { installedTime: 3 }),
+        emmApp('chat', 'Chat', { installedTime: 4, isUpdate: 1, version: '2.0.0' }),
+        emmApp('slides', 'Slides'),
+        emmApp('sheets', 'Sheets'),
+        emmApp('expense', 'Expense', { pubChannel: 3, abmCode: 'RDM-4F7Q-92KD' }),
+        emmApp('travel', 'Travel', { pubChannel: 3 }),
+      ],
+    },
+    {
+      groupName: 'Tools',
+      apps: [
+        emmApp('notes', 'Notes', {
+          isUpdate: 1,
+          listInstalled: true,
+          installedTime: 5,
+          downloadSteps: 3,
+          downloadStepMs: 800,
+        }),
+        emmApp('files', 'Files', { installedTime: 6 }),
+        emmApp('scanner', 'Scanner', { downloadFailCode: 30002 }),
+        emmApp('backup', 'Backup', { downloadFailCode: 30014 }),
+        emmApp('translator', 'Translator', { downloadFailCode: 30001 }),
+        emmApp('printer', 'Printer', { installFailCode: 30102 }),
+        emmApp('clock', 'Clock'),
+        emmApp('calculator', 'Calculator'),
+        emmApp('empty-pad', 'Empty Pad', { wpSize: 0 }),
+      ],
+    },
+    {
+      groupName: 'Field work',
+      apps: [
+        emmApp('field-survey', 'Field Survey', {
+          downloadSteps: 10,
+          downloadStepMs: 1000,
+        }),
+        emmApp('inventory', 'Inventory', { installedTime: 7 }),
+        emmApp('delivery', 'Delivery'),
+        emmApp('inspection', 'Inspection'),
+        emmApp('maps', 'Maps', { appType: 3, url: 'https://maps.example.com', wpSize: 0 }),
+        emmApp('site-photos', 'Site Photos'),
+        emmApp('survey', 'Survey', { pubChannel: 3, abmError: '7' }),
+      ],
+    },
+    {
+      groupName: 'Security',
+      apps: [
+        emmApp('vault', 'Vault', {
+          device: { signInfo: ['sig-foreign'] },
+          installedTime: 8,
+        }),
+        emmApp('legacy-crm', 'Legacy CRM', {
+          version: '2.0.0',
+          versionCode: 200,
+          device: { versionCode: 300 },
+          installedTime: 9,
+        }),
+        emmApp('authenticator', 'Authenticator', { installedTime: 10 }),
+        emmApp('device-health', 'Device Health'),
+        emmApp('vpn-check', 'VPN Check'),
+        emmApp('sdk-helper', 'SDK Helper', { appType: 5 }),
+      ],
+    },
+    {
+      groupName: 'Labs',
+      apps: [
+        emmApp('beta-board', 'Beta Board', { appAttr: 1, installedTime: 11 }),
+        emmApp('analytics', 'Analytics'),
+        emmApp('roadmap', 'Roadmap', { appType: 3, url: 'https://roadmap.example.com', wpSize: 0 }),
+        emmApp('ideas', 'Ideas'),
+        emmApp('sandbox', 'Sandbox', { appType: 2 }),
+      ],
+    },
+  ];
+}
+
 export function defaultEngineScenario(): EngineScenario {
   return {
     connectTimeoutMs: 0,
@@ -315,18 +426,19 @@ export function defaultEngineScenario(): EngineScenario {
     sdpFeature: { uemFeature: { enable: true } },
     legacyLoginInfo: { lastInputLine: '', serverList: [] },
     resources: defaultResources(),
-    emmApps: [
-      {
-        groupName: 'Office',
-        apps: [
-          emmApp('docs', 'Docs', { installedTime: 1 }),
-          emmApp('meet', 'Meet', { isRecommend: 1 }),
-          emmApp('wiki', 'Wiki', { appType: 3, url: 'https://wiki.example.com' }),
-        ],
-      },
-      { groupName: 'Tools', apps: [emmApp('notes', 'Notes', { isUpdate: 1, installedTime: 2 })] },
+    emmApps: demoEmmApps(),
+    installedApps: [
+      'mail',
+      'docs',
+      'contacts',
+      'chat',
+      'files',
+      'authenticator',
+      'vault',
+      'legacy-crm',
+      'beta-board',
+      'inventory',
     ],
-    installedApps: ['docs', 'notes'],
     appLock: {
       policyRequiresLock: false,
       lockType: 0,

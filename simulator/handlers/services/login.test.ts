@@ -37,15 +37,16 @@ function withOnlineFailure(username: string) {
 
 describe('the demo login', () => {
   test.each([
-    ['alice', 'alice-pass'],
-    ['bob', 'bob-pass'],
-  ])('%s goes online by itself after the final result', async (username, password) => {
+    ['alice', 'alice-pass', []],
+    ['bob', 'bob-pass', ['appStoreEvent|appListEvent']],
+  ])('%s goes online by itself after the final result', async (username, password, more) => {
     const { reply, seen } = await login(username, password);
     expect(reply.code).toBe(0);
     expect(seen.map((e) => e.topic)).toEqual([
       'AuthService|primaryAuthResult',
       'OnlineService|onlineResult',
       'OnlineService|onlineStateChanged',
+      ...more,
     ]);
     expect(seen[2]?.content.data).toEqual({ onlineState: 1 });
   });

@@ -113,10 +113,12 @@ describe('password login', () => {
     ['bob', 'bob-pass', 1],
   ])('%s logs in, goes online and gets level %i', async (username, password, level) => {
     const { events } = await login(username, password);
+    // A user with managed apps gets their list right after the online notice.
     expect(topics(events)).toEqual([
       'AuthService|primaryAuthResult',
       'OnlineService|onlineResult',
       'OnlineService|onlineStateChanged',
+      ...(level ? ['appStoreEvent|appListEvent'] : []),
     ]);
     expect(events[0]?.content).toMatchObject({ code: 0, data: { authResult: 4 } });
     expect(events[2]?.content.data).toEqual({ onlineState: 1 });
@@ -405,13 +407,78 @@ describe('managed apps', () => {
     await login('bob', 'bob-pass');
     const { events } = await call('AppStoreService', 'requestEmmAppList');
     expect(topics(events)).toEqual(['appStoreEvent|appListEvent']);
-    const apps = events[0]?.content.appList.flatMap((g: any) => g.apps);
-    expect(Object.fromEntries(apps.map((a: any) => [a.id, a.isInstalled]))).toEqual({
-      docs: 1,
-      meet: 0,
-      wiki: 0,
-      notes: 1,
-    });
+    const groups = events[0]?.content.appList;
+    expect(groups.map((g: any) => g.groupName)).toEqual([
+      'Office',
+      'Tools',
+      'Field work',
+      'Security',
+      'Labs',
+    ]);
+    const apps = Object.fromEntries(groups.flatMap((g: any) => g.apps).map((a: any) => [a.id, a]));
+    expect(Object.keys(apps).length).toBeGreaterThanOrEqual(35);
+    // Notes is listed installed though the device no longer holds it; the engine's
+    // play fields never reach the client.
+    expect(
+      Object.fromEntries(
+        ['mail', 'docs', 'notes', 'meet', 'wiki', 'vault'].map((id) => [id, apps[id].isInstalled]),
+      ),
+    ).toEqual({ mail: 1, docs: 1, notes: 1, meet: 0, wiki: 0, vault: 1 });
+    expect(apps.mail).toMatchObject({ appType: 1, appRole: 1, portal: 'com.brisvel.qorvex' });
+    for (const field of ['device', 'listInstalled', 'downloadFailCode', 'installFailCode'])
+      expect(apps.vault).not.toHaveProperty(field);
+  });
+
+  test.each([
+    [
+      'Mail Box, as published',
+      'mail',
+      { isInstalled: true, signInfo: ['sig-mail'], versionCode: 100 },
+    ],
+    ['Vault, another signer', 'vault', { isInstalled: true, signInfo: ['sig-foreign'] }],
+    ['Legacy CRM, newer on the device', 'legacy-crm', { isInstalled: true, versionCode: 300 }],
+    ['Notes, gone from the device', 'notes', { isInstalled: false, signInfo: [] }],
+  ])('the package manager: %s', async (_name, id, expected) => {
+    const { reply } = await call('AppStoreService', 'getInstalledAppInfo', { id });
+    expect(reply.data).toMatchObject(expected);
+  });
+
+  test('every launch is recorded; only installed apps start', async () => {
+    const mail = { id: 'mail', packageID: 'com.example.mail', launchReason: 4, extraData: 'x' };
+    expect((await call('LaunchService', 'launchApp', mail)).reply.data).toEqual({ result: true });
+    const notes = { id: 'notes', packageID: 'com.example.notes', launchReason: 4 };
+    expect((await call('LaunchService', 'launchApp', notes)).reply.data).toEqual({ result: false });
+    expect(getSimulator().state.launches).toEqual([
+      { id: 'mail', packageID: 'com.example.mail', launchReason: 4, extraData: 'x' },
+      { id: 'notes', packageID: 'com.example.notes', launchReason: 4, extraData: undefined },
+    ]);
+  });
+
+  test.each([
+    ['Scanner: no space', 'scanner', 'downloadResult', 30002],
+    ['Backup: a bad package', 'backup', 'downloadResult', 30014],
+    ['Translator: the network', 'translator', 'downloadResult', 30001],
+  ])('a download that fails: %s', async (_name, id, topic, code) => {
+    const { events } = await call('AppStoreService', 'startDownloadApp', { id });
+    expect(topics(events)).toEqual([
+      'appStoreEvent|downloadStart',
+      'appStoreEvent|downloadProgress',
+      `appStoreEvent|${topic}`,
+    ]);
+    expect(events[2]?.content).toMatchObject({ code, data: { id } });
+  });
+
+  test('Printer fails its install with 30102 and stays off the device', async () => {
+    const { events } = await call('AppStoreService', 'installApp', { id: 'printer' });
+    expect(events[1]?.content).toMatchObject({ code: 30102, data: { id: 'printer' } });
+    const { reply } = await call('AppStoreService', 'getInstalledAppInfo', { id: 'printer' });
+    expect(reply.data.isInstalled).toBe(false);
+  });
+
+  test('a package of 0 bytes reports a total of 0', async () => {
+    const { events } = await call('AppStoreService', 'startDownloadApp', { id: 'empty-pad' });
+    expect(events[0]?.content.data).toMatchObject({ totalSize: 0, downloadSize: 0 });
+    expect(topics(events).at(-1)).toBe('appStoreEvent|downloadResult');
   });
 
   test('download, install and launch', async () => {
@@ -436,11 +503,12 @@ describe('managed apps', () => {
     expect((await call('LaunchService', 'launchApp', meet)).reply.data).toEqual({ result: true });
   });
 
-  test('a paused download stops its events', async () => {
+  test('a paused download stops its events, and a new start resumes where it stopped', async () => {
     const sim = getSimulator();
     sim.scenario.engine.progressStepMs = 30;
     const download = await call('AppStoreService', 'startDownloadApp', { id: 'meet' });
     expect(topics(download.events)).toEqual(['appStoreEvent|downloadStart']);
+    await new Promise((r) => setTimeout(r, 45));
     const pause = await call('AppStoreService', 'pauseDownloadApp', { id: 'meet' });
     expect(pause.events[0]).toMatchObject({
       topic: 'appStoreEvent|downloadResult',
@@ -449,6 +517,10 @@ describe('managed apps', () => {
     const from = seen.length;
     await new Promise((r) => setTimeout(r, 120));
     expect(seen.slice(from)).toEqual([]);
+    const resumed = await call('AppStoreService', 'startDownloadApp', { id: 'meet' });
+    expect(resumed.events[0]?.content.data.downloadSize).toBe(12582912 / 2);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(topics(seen.slice(from)).at(-1)).toBe('appStoreEvent|downloadResult');
   });
 
   test('an unknown app fails its download in the result event', async () => {
