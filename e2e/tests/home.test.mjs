@@ -25,9 +25,9 @@ test('without a ticket the client goes from loading to the connect-server screen
   await context.close();
 });
 
-// A user of a non-zero level with no workbench app lands on the store.
+// The engine's app list is cached before home opens, so bob lands on his workbench.
 for (const [user, expected, landing] of [
-  ['bob', ['Tab.Workbench', 'Tab.AppStore', 'Tab.Me'], 'AppStoreScreen'],
+  ['bob', ['Tab.Workbench', 'Tab.AppStore', 'Tab.Me'], 'WorkbenchScreen'],
   ['alice', ['Tab.ApplicationCentent', 'Tab.Me'], 'ApplicationCentent'],
 ]) {
   test(`a ticket session of ${user} resumes into home with its tabs`, async () => {

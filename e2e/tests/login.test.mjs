@@ -41,6 +41,8 @@ test('bob reaches the workbench, the app store and Me', async () => {
   await logIn(page, 'bob', 'bob-pass');
   await waitForHome(page);
   assert.deepEqual(await homeTabs(page), ['Tab.Workbench', 'Tab.AppStore', 'Tab.Me']);
+  // The engine's app list came right after the online notice: home opens on the workbench.
+  await page.getByTestId('WorkbenchApp.mail').waitFor({ timeout: 10000 });
   await page.screenshot({ path: '/tmp/login-home-bob.png' });
   assert.deepEqual(errors, []);
   await context.close();

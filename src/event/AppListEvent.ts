@@ -39,9 +39,9 @@ export function normalizeGroups(list: unknown): AppGroups {
       LOGW(TAG, 'Skip an app group that is not a record.');
       continue;
     }
-    const apps = Array.isArray(group.apps) ? group.apps.filter(isRecord) : [];
     if (!Array.isArray(group.apps)) LOGW(TAG, 'App group without apps: ' + group.groupName);
-    groups.push({ ...group, apps: apps as EmmApp[] });
+    group.apps = Array.isArray(group.apps) ? group.apps.filter(isRecord) : [];
+    groups.push(group as EmmAppGroup);
   }
   return groups;
 }

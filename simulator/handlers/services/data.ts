@@ -269,7 +269,6 @@ function emmApp(id: string, name: string, extra: Record<string, any> = {}): Reco
     isInstalled: 0,
     isUpdate: 0,
     isRecommend: 0,
-    icon: `icons/${id}.png`,
     version: '1.0.0',
     versionCode: 100,
     signature: `sig-${id}`,

@@ -73,10 +73,8 @@ export default class AppStatusView extends React.Component<object, AppStatusView
     if (!appStatus) return null;
     let content: React.ReactNode = null;
     if (appStatus === 'download') content = <Pie progress={progress} />;
-    else if (appStatus === 'pause')
-      content = <Image source={PAUSE} style={styles.picture} testID="AppStatusView.pause" />;
-    else if (appStatus === 'failed')
-      content = <Image source={FAILED} style={styles.picture} testID="AppStatusView.failed" />;
+    else if (appStatus === 'pause') content = <Image source={PAUSE} style={styles.picture} />;
+    else if (appStatus === 'failed') content = <Image source={FAILED} style={styles.picture} />;
     else if (appStatus === 'await' || appStatus === 'install')
       content = (
         <ActivityIndicator color="#FFFFFF" size={scaleSize(38)} testID="AppStatusView.spinner" />

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ImageStyle, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { CachedImage } from '../../../../component/CachedImage';
@@ -47,18 +47,27 @@ export default function AppIcon({
   showRecommendMark = false,
 }: AppIconProps) {
   const { uri, defaultSource } = appIconSource(info);
+  // A picture that cannot be loaded leaves the default picture in its place.
+  const [failedUri, setFailedUri] = useState('');
+  useEffect(() => setFailedUri(''), [uri]);
   const edge = scaleSize(AppStoreConstants.appIcon.size);
   const frame = size ? { width: size, height: size } : null;
+  const pictureStyle = [{ width: edge, height: edge, borderRadius: scaleSize(10) }, iconStyle];
   return (
     <View style={[styles.frame, frame, containerStyle]} testID="AppIcon">
-      <CachedImage
-        source={{ uri }}
-        defaultSource={defaultSource}
-        style={[{ width: edge, height: edge, borderRadius: scaleSize(10) }, iconStyle]}
-        onError={(reason) =>
-          LOGE(TAG, 'Render app icon source ' + uri + ' failed. Reason', reasonText(reason))
-        }
-      />
+      {failedUri === uri ? (
+        <Image source={defaultSource} style={pictureStyle} />
+      ) : (
+        <CachedImage
+          source={{ uri }}
+          defaultSource={defaultSource}
+          style={pictureStyle}
+          onError={(reason) => {
+            LOGE(TAG, 'Render app icon source ' + uri + ' failed. Reason', reasonText(reason));
+            setFailedUri(uri);
+          }}
+        />
+      )}
       {showRecommendMark ? (
         <Image
           source={RECOMMEND_MARK}
