@@ -12,6 +12,11 @@ import { setLocalizationLanguage } from '../../../utils/Localization';
 import WorkbenchAppListView from './workbench/WorkbenchAppListView';
 import WorkbenchScreen from './WorkbenchScreen';
 
+// The network banner's reachability checks would spin under fake timers.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 enableJSSDK();
 
 const themed = (node: React.ReactElement) => (
@@ -91,15 +96,16 @@ describe('taps', () => {
   });
 
   test.each([
-    ['await', []],
-    ['install', ['getInstalledAppInfo']],
-    ['download', ['pauseDownloadApp']],
-    ['pause', ['startDownloadApp']],
-    ['failed', ['startDownloadApp']],
-  ])('with status %s', async (appStatus, methods) => {
+    ['await', ['await'], []],
+    ['install (first record)', ['install'], []],
+    ['install after await', ['await', 'install'], ['getInstalledAppInfo']],
+    ['download', ['download'], ['pauseDownloadApp']],
+    ['pause', ['pause'], ['startDownloadApp']],
+    ['failed', ['failed'], ['startDownloadApp']],
+  ])('with status %s', async (_name, statuses, methods) => {
     const list = mountList();
-    status({ id: 'a', appStatus, progress: 0.5 });
-    // An install clears the entry: the tap then opens the app.
+    // An install shows as no status: an entry it reaches is dropped and the tap opens the app.
+    for (const appStatus of statuses) status({ id: 'a', appStatus, progress: 0.5 });
     list.appChangeAction(app('a'));
     await flush();
     const asked = getSimulator()
@@ -129,7 +135,7 @@ describe('taps', () => {
     const alert = jest.spyOn(KXAlert, 'show').mockImplementation(() => ({}) as any);
     list.subAppSSOAction(app('s', extra));
     expect(alert).toHaveBeenCalledTimes(alerts);
-    if (alerts) expect(alert.mock.calls[0]![0].title).toBe('Start the app in record mode');
+    if (alerts) expect(alert.mock.calls[0]![0]!.title).toBe('Start the app in record mode');
   });
 });
 
@@ -140,7 +146,7 @@ describe('the screen', () => {
   test('the watchdog fires 15000 ms after the last load; a list in time stops it', async () => {
     const toast = jest.spyOn(KXToast, 'show').mockImplementation(() => {});
     const screenRef = React.createRef<WorkbenchScreen>();
-    render(themed(<WorkbenchScreen ref={screenRef} />));
+    const view = render(themed(<WorkbenchScreen ref={screenRef} />));
     expect(screen.getByTestId('WorkbenchPlaceholderView')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10_000);
@@ -162,5 +168,7 @@ describe('the screen', () => {
     });
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('WorkbenchApp.a')).toBeTruthy();
+    // Unmounted while the fake clock still runs, so the grid's timers end with it.
+    view.unmount();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ImageStyle, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { CachedImage } from '../../../../component/CachedImage';
@@ -47,9 +47,8 @@ export default function AppIcon({
   showRecommendMark = false,
 }: AppIconProps) {
   const { uri, defaultSource } = appIconSource(info);
-  // A picture that cannot be loaded leaves the default picture in its place.
+  // A picture that cannot be loaded leaves the default picture in its place; a new address tries again.
   const [failedUri, setFailedUri] = useState('');
-  useEffect(() => setFailedUri(''), [uri]);
   const edge = scaleSize(AppStoreConstants.appIcon.size);
   const frame = size ? { width: size, height: size } : null;
   const pictureStyle = [{ width: edge, height: edge, borderRadius: scaleSize(10) }, iconStyle];
