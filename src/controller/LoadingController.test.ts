@@ -149,9 +149,14 @@ describe('the ticket road', () => {
     await run();
 
     expect(SystemData.getInfo().loginState).toBe(1);
-    const names = emitted.map(([name]) => name);
-    expect(names).toEqual(['resetTrustDeviceAlert', 'navigateToAppLockEvent', 'updateUseInfo']);
-    expect(emitted[1]?.[1]).toEqual({ loginState: 1 });
+    // The engine's own events (the managed-app list after a ticket) are not the controller's.
+    const own = emitted.filter(([name]) => name !== 'SdpClientEvent');
+    expect(own.map(([name]) => name)).toEqual([
+      'resetTrustDeviceAlert',
+      'navigateToAppLockEvent',
+      'updateUseInfo',
+    ]);
+    expect(own[1]?.[1]).toEqual({ loginState: 1 });
     expect(AuthConfigData.getInfo().serverType).toBe(1);
     expect(logs()).toContainEqual(expect.stringContaining('reloading serverType=1'));
     expect(methods()).toEqual(
