@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, sim } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -12,8 +12,8 @@ after(async () => {
 });
 
 /** Bob's ticket session, resumed onto the workbench with its grid shown. */
-async function openWorkbench() {
-  const opened = await openApp(browser, { query: '?simScenario=ticket&simUser=bob' });
+async function openWorkbench(extra = '') {
+  const opened = await openApp(browser, { query: `?simScenario=ticket&simUser=bob${extra}` });
   await opened.page.getByTestId('WorkbenchScreen').waitFor({ timeout: 15000 });
   await opened.page.getByTestId('WorkbenchApp.mail').waitFor({ timeout: 15000 });
   return opened;
@@ -126,6 +126,25 @@ test('Wiki opens the built-in browser; a jump to the store tab leaves it for hom
       'true',
   );
   assert.equal(await page.getByTestId('BuiltlnBrowserScreen').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('test cases reload the list from the engine and tap an app', async () => {
+  const { page, errors, context } = await openWorkbench('&simAutoTest=1&testHooks=1');
+  const loaded = await runTestCase(page, 'autoLoadWorkBenchAppList');
+  assert.equal(loaded.code, 0);
+  assert.equal(loaded.message, 'autoLoadWorkBenchAppList execution success');
+  assert.deepEqual(
+    loaded.data.map((g) => g.groupName),
+    ['Office', 'Tools', 'Field work', 'Security', 'Labs'],
+  );
+  const mail = loaded.data[0].apps.find((a) => a.id === 'mail');
+  const tapped = await runTestCase(page, 'autoTestAppChange', mail);
+  assert.equal(tapped.code, 0);
+  await page.waitForFunction(() => (window.__qorvexSim.state.launches ?? []).length > 0);
+  const launches = await sim(page, (s) => s.state.launches.map((l) => [l.id, l.launchReason]));
+  assert.deepEqual(launches, [['mail', 4]]);
   assert.deepEqual(errors, []);
   await context.close();
 });
