@@ -1,4 +1,10 @@
+import { Base64 } from 'js-base64';
+import { DeviceEventEmitter, Linking } from 'react-native';
+
+import KXAlert from '../component/KXAlert';
+import KXToast from '../component/KXToast';
 import {
+  APPLICATION_CENTER_EVENT,
   ONLINE_STATUS,
   onlineStatusOf,
   type OnlineStatus,
@@ -8,6 +14,8 @@ import {
   type TunnelStatus,
 } from '../constant/ApplicationCenterConstant';
 import { ResultCode } from '../constant/ResultCode';
+import AuthConfigData from '../data/AuthConfigData';
+import { SERVER_TYPE } from '../data/AuthTables';
 import SystemData from '../data/SystemData';
 import OnlineService from '../sdk/service/OnlineService';
 import QorvexService from '../sdk/service/QorvexService';
@@ -16,7 +24,9 @@ import TunnelService from '../sdk/service/TunnelService';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import SystemStorage from '../storage/SystemStorage';
-import { LOGE } from '../utils/LogUtil';
+import { Localization } from '../utils/Localization';
+import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import ValidateUtil from '../utils/ValidateUtil';
 import BaseController from './BaseController';
 
 const TAG = 'ApplicationCenterController';
@@ -43,6 +53,77 @@ let runningStart: Promise<boolean> | null = null;
 /** Drops the joined start; for tests only. */
 export function resetTunnelStartForTests(): void {
   runningStart = null;
+}
+
+/** The status the app-center screen answers "loadAppVisitStatus" with. */
+export interface VisitAnswer {
+  isOnline: boolean;
+  isSpaEnabled: boolean;
+  isL3VPNEnabled: boolean;
+}
+
+/** What the engine hands out for opening a web resource. */
+export interface SidTicketData {
+  sidTicket?: string;
+  vpnAddress?: string;
+  webVpnScheme?: string;
+  webVpnPort?: number | string;
+  webVpnHostName?: string;
+}
+
+/** A resource on its way to the browser: the ticket forms and the caller's hooks. */
+export interface OpenRecord extends ResourceApp {
+  sdpData?: { fromApp: number; sidTicket?: string };
+  vpnData?: string;
+  callback?: (target: string) => void;
+  actionType?: string;
+}
+
+const KXTWF = 'kxtwf';
+const TUNNEL_MODEL = 'L3VPN';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The gateway's web-VPN shortcut address that carries the ticket and the proxied address. */
+export function buildSslWebvpnUrl(
+  address: unknown,
+  ticket: unknown,
+  vpnAddress: unknown,
+  scheme: unknown,
+  port: unknown,
+  hostName: unknown,
+): string {
+  const target = text(address);
+  const sid = text(ticket);
+  const marker = target.indexOf(KXTWF);
+  if (marker >= 0) {
+    const end = marker + KXTWF.length;
+    return `${text(vpnAddress)}${target.slice(0, end)}${sid}${target.slice(end)}`;
+  }
+  // A full address would otherwise give its scheme as the host.
+  const [host, ...rest] = target.replace(/^https?:\/\//i, '').split('/');
+  const path = `/${rest.join('/')}`;
+  const sessid = encodeURIComponent(Base64.encode(sid));
+  const proxied =
+    `${text(scheme)}//${host}.${text(hostName)}:${text(port)}${path}` +
+    `${path.includes('?') ? '&' : '?'}brisvel_redirect=1&brisvel_sessid=${sessid}`;
+  let url: string;
+  try {
+    url = encodeURIComponent(proxied);
+  } catch {
+    url = proxied;
+  }
+  return `${text(vpnAddress)}/portal/shortcut.html?twfid=${sid}&url=${url}`;
+}
+
+function hasEntries(list: unknown): boolean {
+  return Array.isArray(list) && list.length > 0;
+}
+
+function askVisitStatus(callback: (answer: VisitAnswer) => void): void {
+  DeviceEventEmitter.emit(APPLICATION_CENTER_EVENT.LOAD_APP_VISIT_STATUS, { callback });
 }
 
 function isHidden(app: ResourceApp): boolean {
@@ -232,5 +313,158 @@ export default class ApplicationCenterController extends BaseController {
     } catch (error) {
       this.handleExceptionResult({ TAG, error });
     }
+  }
+
+  /** A tap on a resource: the prompts its access model needs, then the opening. */
+  performOperation(resource: OpenRecord): void {
+    askVisitStatus(({ isOnline } = {} as VisitAnswer) => {
+      const { isL3VPNEnabled, isSpaEnabled } = SystemData.getInfo();
+      if (resource?.accessModel !== TUNNEL_MODEL) {
+        const isDNSExist = hasEntries(resource?.domainList);
+        if (!isL3VPNEnabled && (isDNSExist || isSpaEnabled)) {
+          this.selectOpenAppAccess({ data: resource, isWebAccess: true, isDNSExist, isSpaEnabled });
+        } else if (isOnline) {
+          void this.openWebResources(resource);
+        } else {
+          this.selectOnlineStatus(resource);
+        }
+        return;
+      }
+      if (isL3VPNEnabled) this.openUrl(resource);
+      else this.selectOpenAppAccess({ data: resource, isSpaEnabled });
+    });
+  }
+
+  selectOpenAppAccess({
+    data,
+    isDNSExist,
+    isSpaEnabled,
+    isWebAccess,
+  }: {
+    data: OpenRecord;
+    isDNSExist?: boolean;
+    isSpaEnabled?: boolean;
+    isWebAccess?: boolean;
+  }): void {
+    let content = 'appCenter_open_tunnle_alert_content';
+    if (isSpaEnabled) content = 'appCenter_open_tunnle_spa_alert_content';
+    else if (isDNSExist) content = 'appCenter_open_tunnle_dns_alert_content';
+    KXAlert.show({
+      title: Localization('appCenter_open_tunnle_alert_title'),
+      content: Localization(content),
+      leftButton: { title: Localization('cancel') },
+      rightButton: {
+        title: Localization('confirm'),
+        onPress: () => {
+          setTimeout(() => {
+            DeviceEventEmitter.emit(APPLICATION_CENTER_EVENT.OPEN_APP_ACCESS, {
+              callback: () => {
+                if (isWebAccess) void this.openWebResources(data);
+                else this.openUrl(data);
+              },
+            });
+          }, 0);
+        },
+      },
+    });
+  }
+
+  selectOnlineStatus(resource: OpenRecord): void {
+    KXAlert.show({
+      title: Localization('appCenter_select_online_alert_title'),
+      content: Localization('appCenter_select_online_alert_content'),
+      leftButton: { title: Localization('cancel') },
+      rightButton: {
+        title: Localization('confirm'),
+        onPress: () => {
+          DeviceEventEmitter.emit(APPLICATION_CENTER_EVENT.SET_ONLINE_STATUS, {
+            callback: (isOnline: unknown) => {
+              if (isOnline === true) void this.openWebResources(resource);
+            },
+          });
+        },
+      },
+    });
+  }
+
+  /** Fetches the login ticket and opens the web resource in the form its gateway type needs. */
+  async openWebResources(resource: OpenRecord): Promise<void> {
+    if (AuthConfigData.getInfo().serverType === SERVER_TYPE.SDP) {
+      resource.sdpData = { fromApp: 1 };
+      this.showHud();
+      const { sidTicket } = await this.getSidTicket();
+      this.hideHud();
+      resource.sdpData = { fromApp: 1, sidTicket };
+      this.openUrl(resource);
+      return;
+    }
+    this.showHud();
+    const ticket = await this.getSidTicket();
+    resource.vpnData = buildSslWebvpnUrl(
+      resource.accessAddress ?? '',
+      ticket.sidTicket,
+      ticket.vpnAddress,
+      ticket.webVpnScheme,
+      ticket.webVpnPort,
+      ticket.webVpnHostName,
+    );
+    this.openUrl(resource);
+    this.hideHud();
+  }
+
+  /** The ticket data; after a failure (shown as a toast) the promise never settles. */
+  async getSidTicket(): Promise<SidTicketData> {
+    try {
+      const reply = await QorvexService.getSidTicket();
+      const data = reply?.data;
+      return data && typeof data === 'object' ? (data as SidTicketData) : {};
+    } catch (error) {
+      this.handleExceptionResult({ TAG, error });
+      return this.promiseBreak;
+    }
+  }
+
+  /** Final checks and the hand-over to the system browser. Logs never name the target. */
+  openUrl(resource: OpenRecord): void {
+    const kind = resource?.accessModel === TUNNEL_MODEL ? TUNNEL_MODEL : 'web';
+    const address = typeof resource?.accessAddress === 'string' ? resource.accessAddress : '';
+    if (!address) {
+      KXAlert.show({
+        content: Localization(
+          'appCenter_url_empty',
+          typeof resource?.name === 'string' ? resource.name : '',
+        ),
+        rightButton: { title: Localization('button.know') },
+      });
+      return;
+    }
+    let withTicket = address;
+    if (resource.sdpData) {
+      withTicket +=
+        `${address.includes('?') ? '&' : '?'}__sdpData=` +
+        encodeURIComponent(JSON.stringify(resource.sdpData));
+    }
+    const target =
+      typeof resource.vpnData === 'string' && resource.vpnData ? resource.vpnData : withTicket;
+    if (typeof resource.callback === 'function') resource.callback(target);
+    if (resource.actionType === 'autoTest') return;
+    const open = () => {
+      if (ValidateUtil.isValidUrl(target, { isEnforce: false })) {
+        LOGI(TAG, 'open resource of type', kind);
+        Linking.openURL(target).catch(() =>
+          LOGW(TAG, 'the system did not open the resource of type', kind),
+        );
+      } else {
+        KXToast.show(Localization('appCenter_url_invalid'));
+        LOGW(TAG, 'Open url address failed, invalid address');
+      }
+    };
+    if (kind !== TUNNEL_MODEL) {
+      open();
+      return;
+    }
+    askVisitStatus(({ isOnline } = {} as VisitAnswer) => {
+      if (SystemData.getInfo().isL3VPNEnabled && isOnline) open();
+    });
   }
 }

@@ -39,6 +39,8 @@ export interface GatewayServiceFields {
   /** The `data` of "getAuthConfig" (serverType is filled in when absent). */
   authConfig?: Record<string, unknown>;
   theme?: Record<string, unknown>;
+  /** VPN gateways: the host name their web-VPN proxy appends to a resource's host. */
+  webVpnHostName?: string;
   /** The application center's list of this gateway; `engine.resources` when absent. */
   resources?: Record<string, unknown>[];
   manifest?: Record<string, unknown>;
@@ -240,6 +242,7 @@ export function defaultGateways(): (GatewayServiceFields & {
           ],
         },
       ],
+      webVpnHostName: 'webvpn.example.com',
       resources: vpnGatewayResources(),
     },
     {

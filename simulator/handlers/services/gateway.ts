@@ -59,16 +59,17 @@ export function registerGatewayServices(sim: Simulator): void {
     const current = sessionUser(sim);
     if (!current) return noSession();
     ticketCounter += 1;
+    // Tickets hold "+", "/" and "=" like the engine's, so every encoding step is exercised.
     const data: Record<string, unknown> = {
-      sidTicket: `sid-${Date.now().toString(36)}-${ticketCounter}`,
+      sidTicket: `TK+${ticketCounter}/${Date.now().toString(36)}=`,
     };
     if (current.gateway.serverType === 1) {
-      const host = normalizeAddress(current.gateway.address).replace(/^https?:\/\//, '');
+      const address = normalizeAddress(current.gateway.address);
       Object.assign(data, {
-        vpnAddress: host,
-        webVpnScheme: 'https',
+        vpnAddress: address,
+        webVpnScheme: 'https:',
         webVpnPort: 443,
-        webVpnHostName: host,
+        webVpnHostName: current.gateway.webVpnHostName ?? address.replace(/^https?:\/\//, ''),
       });
     }
     return ok(data);

@@ -7,6 +7,7 @@ import {
   DetailCell,
   EmptyView,
   KXAlert,
+  KXToast,
   RefreshList,
   ResourceList,
   Tag,
@@ -25,7 +26,7 @@ import ApplicationCenterController from '../../../controller/ApplicationCenterCo
 import { getThemeConfigInfo, ThemeContext } from '../../../theme/ThemeManager';
 import { convertUnicode } from '../../../utils/BaseUtil';
 import { Localization } from '../../../utils/Localization';
-import { LOGE, LOGI } from '../../../utils/LogUtil';
+import { LOGE, LOGW } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import AppCenterPlaceholderView from './AppCenterPlaceholderView';
 import { cutPages } from './pageCut';
@@ -42,6 +43,8 @@ export interface AppCenterListViewProps {
   refreshOptions?: Record<string, unknown>;
   isRestoreToken?: boolean;
   statusChange?: (resource: ResourceApp) => void;
+  /** The tab's list answers other apps' requests and the test hooks; the search results do not. */
+  answersRequests?: boolean;
   testID?: string;
 }
 
@@ -78,6 +81,9 @@ export default class AppCenterListView extends React.Component<AppCenterListView
   private subscriptions: EmitterSubscription[] = [];
   private refreshList: RefreshListHandle | null = null;
   private mounted = false;
+  private hasList = false;
+  // Another app's request that came before the first list; a later one replaces it.
+  private waitingRequest: ResourceApp | null = null;
 
   constructor(props: AppCenterListViewProps) {
     super(props);
@@ -93,12 +99,16 @@ export default class AppCenterListView extends React.Component<AppCenterListView
   override componentDidMount(): void {
     this.mounted = true;
     this.subscriptions = [
-      DeviceEventEmitter.addListener('accessResources', (record) => this.performOperation(record)),
-      DeviceEventEmitter.addListener('openUrl', (record) => this.openUrl(record)),
       DeviceEventEmitter.addListener(APPLICATION_CENTER_EVENT.LAYOUT_CHANGE, (record) =>
         this.setNativeProps(record ?? {}),
       ),
     ];
+    if (this.props.answersRequests !== false) {
+      this.subscriptions.push(
+        DeviceEventEmitter.addListener('accessResources', (record) => this.accessResources(record)),
+        DeviceEventEmitter.addListener('openUrl', (record) => this.openUrl(record)),
+      );
+    }
   }
 
   override shouldComponentUpdate(_next: AppCenterListViewProps, next: State): boolean {
@@ -150,6 +160,12 @@ export default class AppCenterListView extends React.Component<AppCenterListView
       }
     }
     this.update(fields);
+    if ('appInfo' in update) {
+      this.hasList = true;
+      const waiting = this.waitingRequest;
+      this.waitingRequest = null;
+      if (waiting) this.accessResources(waiting);
+    }
   }
 
   private get options(): Record<string, any> {
@@ -177,18 +193,41 @@ export default class AppCenterListView extends React.Component<AppCenterListView
       return;
     }
     const controller = this.controller ?? new ApplicationCenterController();
-    const perform = (controller as unknown as { performOperation?: (r: ResourceApp) => unknown })
-      .performOperation;
-    if (typeof perform === 'function') perform.call(controller, resource);
-    else LOGI(TAG, 'open resource of type', resource?.accessModel ?? 'web');
+    // The opening writes the ticket forms on its record: a copy keeps them out of the list.
+    controller.performOperation({ ...resource });
     this.props.statusChange?.(resource);
+  };
+
+  /**
+   * Another app's request picks the address that receives the user's ticket: only an address
+   * of a granted resource is opened, as that resource.
+   */
+  accessResources = (record: ResourceApp): void => {
+    if (!this.hasList) {
+      this.waitingRequest = record && typeof record === 'object' ? record : null;
+      return;
+    }
+    const wanted = typeof record?.accessAddress === 'string' ? record.accessAddress : '';
+    let granted: ResourceApp | undefined;
+    if (wanted) {
+      for (const group of this.state.appInfo) {
+        granted = (Array.isArray(group?.apps) ? group.apps : []).find(
+          (app) => app?.accessAddress === wanted,
+        );
+        if (granted) break;
+      }
+    }
+    if (!granted) {
+      KXToast.show(Localization('appCenter_url_invalid'));
+      LOGW(TAG, 'access request refused: the address is not one of the granted resources');
+      return;
+    }
+    this.performOperation(granted);
   };
 
   openUrl = (record: ResourceApp): void => {
     const controller = this.controller ?? new ApplicationCenterController();
-    const open = (controller as unknown as { openUrl?: (r: ResourceApp) => unknown }).openUrl;
-    if (typeof open === 'function') open.call(controller, record);
-    else LOGI(TAG, 'open address of type', record?.accessModel ?? 'web');
+    controller.openUrl(record ?? {});
   };
 
   onRefresh = async ({ callback }: { callback?: () => void } = {}): Promise<void> => {
