@@ -82,6 +82,8 @@ export default class AppCenterListView extends React.Component<AppCenterListView
   private refreshList: RefreshListHandle | null = null;
   private mounted = false;
   private hasList = false;
+  // The last full list, at once (the state follows on the next render).
+  private granted: ResourceGroup[] = [];
   // Another app's request that came before the first list; a later one replaces it.
   private waitingRequest: ResourceApp | null = null;
 
@@ -162,6 +164,7 @@ export default class AppCenterListView extends React.Component<AppCenterListView
     this.update(fields);
     if ('appInfo' in update) {
       this.hasList = true;
+      this.granted = Array.isArray(update.appInfo) ? update.appInfo : [];
       const waiting = this.waitingRequest;
       this.waitingRequest = null;
       if (waiting) this.accessResources(waiting);
@@ -210,7 +213,7 @@ export default class AppCenterListView extends React.Component<AppCenterListView
     const wanted = typeof record?.accessAddress === 'string' ? record.accessAddress : '';
     let granted: ResourceApp | undefined;
     if (wanted) {
-      for (const group of this.state.appInfo) {
+      for (const group of this.granted) {
         granted = (Array.isArray(group?.apps) ? group.apps : []).find(
           (app) => app?.accessAddress === wanted,
         );

@@ -150,7 +150,7 @@ export default class SearchScreen extends BaseScreen<BaseScreenProps, State> {
   private renderHeader() {
     return (
       <NavigationHeader
-        headerTitle={() => (
+        headerLeft={() => (
           <SearchBar
             ref={(r) => {
               this.searchBar = r;
@@ -160,10 +160,12 @@ export default class SearchScreen extends BaseScreen<BaseScreenProps, State> {
             placeholder={Localization('appCentent_search_app_title')}
             onChangeText={(text) => this.searchApp(text)}
             style={styles.searchBar}
+            inputStyle={styles.searchInput}
           />
         )}
-        leftContainerStyle={styles.noLeft}
-        titleStyle={styles.noTitle}
+        headerTitle={() => null}
+        leftContainerStyle={styles.headerLeft}
+        rightContainerStyle={styles.headerRight}
         headerRight={() => (
           <HeaderButton
             testID="SearchScreen.cancel"
@@ -247,9 +249,10 @@ export default class SearchScreen extends BaseScreen<BaseScreenProps, State> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  noLeft: { width: scaleSize(8), flex: 0 },
-  noTitle: { display: 'none' },
+  headerLeft: { flex: 1, flexShrink: 1, minWidth: 0, paddingLeft: scaleSize(16) },
+  headerRight: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   searchBar: { flex: 1, height: scaleSize(34), backgroundColor: '#FFFFFF' },
+  searchInput: { height: scaleSize(34) },
   icon: { width: 16, height: 16 },
   historyHead: {
     flexDirection: 'row',
