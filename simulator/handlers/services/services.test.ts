@@ -391,8 +391,13 @@ describe('session, online state and tunnel', () => {
   test('a VPN gateway hands out the web-VPN address with the ticket', async () => {
     await login('alice', 'alice-pass', 'https://vpn.example.com');
     const { reply } = await call('QorvexService', 'getSidTicket');
-    expect(reply.data).toMatchObject({ vpnAddress: 'vpn.example.com', webVpnScheme: 'https' });
-    expect(typeof reply.data.sidTicket).toBe('string');
+    expect(reply.data).toMatchObject({
+      vpnAddress: 'https://vpn.example.com',
+      webVpnScheme: 'https:',
+      webVpnPort: 443,
+      webVpnHostName: 'webvpn.example.com',
+    });
+    expect(reply.data.sidTicket).toMatch(/^TK\+\d+\/\w+=$/);
   });
 
   test('values of the key-value store come back in the message', async () => {
