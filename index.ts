@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/utils/GestureSetup';
 import './entry-setup';
 
 import { AppRegistry, Platform } from 'react-native';

@@ -6,6 +6,7 @@ import { enableScreens } from 'react-native-screens';
 import AutoTest from './autotest/AutoTest';
 import './autotest/webTestHooks';
 import { getKitDemo } from './autotest/demo';
+import { registerCrashAlert } from './component/KXAlert/crashAlert';
 import AppConfig from './constant/AppConfig';
 import EventDispatch from './navigation/EventDispatch';
 import { enableJSSDK } from './sdk';
@@ -22,6 +23,7 @@ enableScreens(!isHarmony);
 EventDispatch.registerEmitter();
 enableJSSDK();
 setGlobalErrorHandler();
+registerCrashAlert();
 if (isHarmony) Keyboard.dismiss();
 
 const IGNORED_WARNINGS = [

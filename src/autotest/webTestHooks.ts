@@ -4,18 +4,17 @@ import React from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { setSiblingWrapper } from 'react-native-root-siblings';
 
-import {
-  Badge,
-  Button,
-  Card,
-  DetailCell,
-  EmptyView,
-  KXActionSheet,
-  KXAlert,
-  KXHud,
-  KXToast,
-  TextInner,
-} from '../component';
+// Each from its own folder: the kit's index would bring every component into start-up.
+import Badge from '../component/Badge';
+import Button from '../component/Button';
+import Card from '../component/Card';
+import DetailCell from '../component/DetailCell';
+import EmptyView from '../component/EmptyView';
+import KXActionSheet from '../component/KXActionSheet';
+import KXAlert from '../component/KXAlert';
+import KXHud from '../component/KXHud';
+import KXToast from '../component/KXToast';
+import TextInner from '../component/TextInner';
 import { ThemeContext } from '../theme/ThemeContext';
 import AutoTestHelper, { type AutoTestAnswer } from './AutoTestHelper';
 

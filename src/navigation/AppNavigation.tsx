@@ -11,7 +11,7 @@ import NavigationUtil, {
   navigationRef,
   NavigationStateInfo,
 } from './NavigationUtil';
-import RouteTable, { RouteEntry, RouteOptionsArgs } from './Routes';
+import RouteTable, { preloadFollowingRoutes, RouteEntry, RouteOptionsArgs } from './Routes';
 import { DEFAULT_STACK_NAVIGATOR_PROPS, getDefaultStackOptions } from './StackOptions';
 
 import { URIPrefix } from './LinkConstants';
@@ -57,6 +57,8 @@ export default class AppNavigation extends React.Component<AppNavigationProps> {
   constructor(props: AppNavigationProps) {
     super(props);
     NavigationUtil.setReady(false);
+    // The first route's successor loads while the loading screen works.
+    preloadFollowingRoutes(Constant.ROUTER.LOADING_SCREEN);
   }
 
   private handleStateChange = (state: NavigationState | undefined): void => {
@@ -64,6 +66,7 @@ export default class AppNavigation extends React.Component<AppNavigationProps> {
     const current = record.currentRouteName;
     if (current !== this.lastRouteName) {
       this.lastRouteName = current;
+      preloadFollowingRoutes(current);
       IssuePatch.tobBarRouteBackError(record.routeNames ?? []);
     }
     if (isHarmony) {
@@ -95,7 +98,7 @@ export default class AppNavigation extends React.Component<AppNavigationProps> {
             <Stack.Screen
               key={name}
               name={name}
-              component={entry.screen}
+              getComponent={entry.screen.getComponent}
               options={entry.options as StackNavigationOptions}
             />
           ))}

@@ -3,60 +3,191 @@ import {
   StackNavigationProp,
   TransitionPresets,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 
 import { setHeaderBackground, setHeaderBackImage } from '../component/NavigationHeader';
 import AppConfig from '../constant/AppConfig';
 import { Localization } from '../utils/Localization';
-import AppCenterSearchScreen from '../view/module/appCenter/SearchScreen';
-import BuiltlnBrowserScreen from '../view/module/appCenter/BuiltlnBrowserScreen';
-import UnlockSettingScreen from '../view/module/appLock/UnlockSettingScreen';
-import MainAuthScreen from '../view/module/auth/MainAuthScreen';
-import RestrictionVisitScreen from '../view/module/auth/RestrictionVisitScreen';
-import AppDetailScreen from '../view/module/appStore/AppDetailScreen';
-import AppManagerScreen from '../view/module/appStore/AppManagerScreen';
-import AppSearchScreen from '../view/module/appStore/AppSearchScreen';
-import ApproveApplyDetailScreen from '../view/module/fileApprove/ApproveApplyDetailScreen';
-import ApproveOpinionScreen from '../view/module/fileApprove/ApproveOpinionScreen';
-import FileApproveCenterScreen from '../view/module/fileApprove/FileApproveCenterScreen';
-import FileApproveManagerScreen from '../view/module/fileApprove/FileApproveManagerScreen';
-import LoadingScreen from '../view/module/loading/LoadingScreen';
-import ConnectServerScreen from '../view/module/server/ConnectServerScreen';
-import ExternalAccessScreen from '../view/module/login/ExternalAccessScreen';
-import NewServerScreen from '../view/module/login/NewServerScreen';
-import QRCodeScanScreen from '../view/module/login/QRCodeScanScreen';
-import QRScanAuthScreen from '../view/module/login/QRScanAuthScreen';
-import QRScanNoResultScreen from '../view/module/login/QRScanNoResultScreen';
-import SelectServerScreen from '../view/module/login/SelectServerScreen';
-import AboutScreen from '../view/module/me/AboutScreen';
-import AgreementScreen from '../view/module/me/AgreementScreen';
-import CaringModeScreen from '../view/module/me/CaringModeScreen';
-import CommonProblemScreen from '../view/module/me/CommonProblemScreen';
-import IssueDetailScreen from '../view/module/me/IssueDetailScreen';
-import LanguageScreen from '../view/module/me/LanguageScreen';
-import MoreScreen from '../view/module/me/MoreScreen';
-import NetworkDiagnoseScreen from '../view/module/me/NetworkDiagnoseScreen';
-import PersonalInfoScreen from '../view/module/me/PersonalInfoScreen';
-import ReportScreen from '../view/module/me/ReportScreen';
-import SettingScreen from '../view/module/me/SettingScreen';
-import ShareLogScreen from '../view/module/me/ShareLogScreen';
-import StatementScreen from '../view/module/me/StatementScreen';
-import ForgetPasswordScreen from '../view/module/secondAuth/ForgetPasswordScreen';
-import GraphicCodeAuthScreen from '../view/module/secondAuth/GraphicCodeAuthScreen';
-import GraphicInputCodeAuthScreen from '../view/module/secondAuth/GraphicInputCodeAuthScreen';
-import HttpsAuthScreen from '../view/module/secondAuth/HttpsAuthScreen';
-import ModifyPasswordScreen from '../view/module/secondAuth/ModifyPasswordScreen';
-import RadiusAuthScreen from '../view/module/secondAuth/RadiusAuthScreen';
-import SecondAuthMultiSelectScreen from '../view/module/secondAuth/SecondAuthMultiSelectScreen';
-import SmsAuthScreen from '../view/module/secondAuth/SmsAuthScreen';
-import TotpAuthScreen from '../view/module/secondAuth/TotpAuthScreen';
-import TrustTerminalBindScreen from '../view/module/secondAuth/TrustTerminalBindScreen';
-import DeviceDetailScreen from '../view/module/test/DeviceDetailScreen';
-import DeviceManagerScreen from '../view/module/test/DeviceManagerScreen';
-import MessageScreen from '../view/module/test/MessageScreen';
-import RemoveDeviceScreen from '../view/module/test/RemoveDeviceScreen';
-import TestScreen from '../view/module/test/TestScreen';
+import { lazyScreen, LazyScreen } from './LazyScreen';
 import TabBarNavigator from './TabBarNavigator';
+
+// Each screen's module loads on its first drawing: start-up never grows with the screens.
+const AppCenterSearchScreen = lazyScreen(
+  () => import('../view/module/appCenter/SearchScreen'),
+  'AppCenterSearchScreen',
+);
+const BuiltlnBrowserScreen = lazyScreen(
+  () => import('../view/module/appCenter/BuiltlnBrowserScreen'),
+  'BuiltlnBrowserScreen',
+);
+const UnlockSettingScreen = lazyScreen(
+  () => import('../view/module/appLock/UnlockSettingScreen'),
+  'UnlockSettingScreen',
+);
+const MainAuthScreen = lazyScreen(
+  () => import('../view/module/auth/MainAuthScreen'),
+  'MainAuthScreen',
+);
+const RestrictionVisitScreen = lazyScreen(
+  () => import('../view/module/auth/RestrictionVisitScreen'),
+  'RestrictionVisitScreen',
+);
+const AppDetailScreen = lazyScreen(
+  () => import('../view/module/appStore/AppDetailScreen'),
+  'AppDetailScreen',
+);
+const AppManagerScreen = lazyScreen(
+  () => import('../view/module/appStore/AppManagerScreen'),
+  'AppManagerScreen',
+);
+const AppSearchScreen = lazyScreen(
+  () => import('../view/module/appStore/AppSearchScreen'),
+  'AppSearchScreen',
+);
+const ApproveApplyDetailScreen = lazyScreen(
+  () => import('../view/module/fileApprove/ApproveApplyDetailScreen'),
+  'ApproveApplyDetailScreen',
+);
+const ApproveOpinionScreen = lazyScreen(
+  () => import('../view/module/fileApprove/ApproveOpinionScreen'),
+  'ApproveOpinionScreen',
+);
+const FileApproveCenterScreen = lazyScreen(
+  () => import('../view/module/fileApprove/FileApproveCenterScreen'),
+  'FileApproveCenterScreen',
+);
+const FileApproveManagerScreen = lazyScreen(
+  () => import('../view/module/fileApprove/FileApproveManagerScreen'),
+  'FileApproveManagerScreen',
+);
+const LoadingScreen = lazyScreen(
+  () => import('../view/module/loading/LoadingScreen'),
+  'LoadingScreen',
+);
+const ConnectServerScreen = lazyScreen(
+  () => import('../view/module/server/ConnectServerScreen'),
+  'ConnectServerScreen',
+);
+const ExternalAccessScreen = lazyScreen(
+  () => import('../view/module/login/ExternalAccessScreen'),
+  'ExternalAccessScreen',
+);
+const NewServerScreen = lazyScreen(
+  () => import('../view/module/login/NewServerScreen'),
+  'NewServerScreen',
+);
+const QRCodeScanScreen = lazyScreen(
+  () => import('../view/module/login/QRCodeScanScreen'),
+  'QRCodeScanScreen',
+);
+const QRScanAuthScreen = lazyScreen(
+  () => import('../view/module/login/QRScanAuthScreen'),
+  'QRScanAuthScreen',
+);
+const QRScanNoResultScreen = lazyScreen(
+  () => import('../view/module/login/QRScanNoResultScreen'),
+  'QRScanNoResultScreen',
+);
+const SelectServerScreen = lazyScreen(
+  () => import('../view/module/login/SelectServerScreen'),
+  'SelectServerScreen',
+);
+const AboutScreen = lazyScreen(() => import('../view/module/me/AboutScreen'), 'AboutScreen');
+const AgreementScreen = lazyScreen(
+  () => import('../view/module/me/AgreementScreen'),
+  'AgreementScreen',
+);
+const CaringModeScreen = lazyScreen(
+  () => import('../view/module/me/CaringModeScreen'),
+  'CaringModeScreen',
+);
+const CommonProblemScreen = lazyScreen(
+  () => import('../view/module/me/CommonProblemScreen'),
+  'CommonProblemScreen',
+);
+const IssueDetailScreen = lazyScreen(
+  () => import('../view/module/me/IssueDetailScreen'),
+  'IssueDetailScreen',
+);
+const LanguageScreen = lazyScreen(
+  () => import('../view/module/me/LanguageScreen'),
+  'LanguageScreen',
+);
+const MoreScreen = lazyScreen(() => import('../view/module/me/MoreScreen'), 'MoreScreen');
+const NetworkDiagnoseScreen = lazyScreen(
+  () => import('../view/module/me/NetworkDiagnoseScreen'),
+  'NetworkDiagnoseScreen',
+);
+const PersonalInfoScreen = lazyScreen(
+  () => import('../view/module/me/PersonalInfoScreen'),
+  'PersonalInfoScreen',
+);
+const ReportScreen = lazyScreen(() => import('../view/module/me/ReportScreen'), 'ReportScreen');
+const SettingScreen = lazyScreen(() => import('../view/module/me/SettingScreen'), 'SettingScreen');
+const ShareLogScreen = lazyScreen(
+  () => import('../view/module/me/ShareLogScreen'),
+  'ShareLogScreen',
+);
+const StatementScreen = lazyScreen(
+  () => import('../view/module/me/StatementScreen'),
+  'StatementScreen',
+);
+const ForgetPasswordScreen = lazyScreen(
+  () => import('../view/module/secondAuth/ForgetPasswordScreen'),
+  'ForgetPasswordScreen',
+);
+const GraphicCodeAuthScreen = lazyScreen(
+  () => import('../view/module/secondAuth/GraphicCodeAuthScreen'),
+  'GraphicCodeAuthScreen',
+);
+const GraphicInputCodeAuthScreen = lazyScreen(
+  () => import('../view/module/secondAuth/GraphicInputCodeAuthScreen'),
+  'GraphicInputCodeAuthScreen',
+);
+const HttpsAuthScreen = lazyScreen(
+  () => import('../view/module/secondAuth/HttpsAuthScreen'),
+  'HttpsAuthScreen',
+);
+const ModifyPasswordScreen = lazyScreen(
+  () => import('../view/module/secondAuth/ModifyPasswordScreen'),
+  'ModifyPasswordScreen',
+);
+const RadiusAuthScreen = lazyScreen(
+  () => import('../view/module/secondAuth/RadiusAuthScreen'),
+  'RadiusAuthScreen',
+);
+const SecondAuthMultiSelectScreen = lazyScreen(
+  () => import('../view/module/secondAuth/SecondAuthMultiSelectScreen'),
+  'SecondAuthMultiSelectScreen',
+);
+const SmsAuthScreen = lazyScreen(
+  () => import('../view/module/secondAuth/SmsAuthScreen'),
+  'SmsAuthScreen',
+);
+const TotpAuthScreen = lazyScreen(
+  () => import('../view/module/secondAuth/TotpAuthScreen'),
+  'TotpAuthScreen',
+);
+const TrustTerminalBindScreen = lazyScreen(
+  () => import('../view/module/secondAuth/TrustTerminalBindScreen'),
+  'TrustTerminalBindScreen',
+);
+const DeviceDetailScreen = lazyScreen(
+  () => import('../view/module/test/DeviceDetailScreen'),
+  'DeviceDetailScreen',
+);
+const DeviceManagerScreen = lazyScreen(
+  () => import('../view/module/test/DeviceManagerScreen'),
+  'DeviceManagerScreen',
+);
+const MessageScreen = lazyScreen(
+  () => import('../view/module/test/MessageScreen'),
+  'MessageScreen',
+);
+const RemoveDeviceScreen = lazyScreen(
+  () => import('../view/module/test/RemoveDeviceScreen'),
+  'RemoveDeviceScreen',
+);
+const TestScreen = lazyScreen(() => import('../view/module/test/TestScreen'), 'TestScreen');
 
 /** The tag of the file-approval feature on its routes. */
 export const FILE_APPROVE_MANAGER = 'fileApproveManager';
@@ -70,7 +201,7 @@ export type RouteOptions =
   StackNavigationOptions | ((args: RouteOptionsArgs) => StackNavigationOptions);
 
 export interface RouteEntry {
-  screen: ComponentType<any>;
+  screen: LazyScreen;
   options: RouteOptions;
   module?: string;
 }
@@ -109,10 +240,7 @@ function standard(...parts: StackNavigationOptions[]): StackNavigationOptions {
   return Object.assign({}, STANDARD_OPTIONS, ...parts);
 }
 
-function entry(
-  screen: ComponentType<any>,
-  ...parts: (StackNavigationOptions | TitleKey)[]
-): RouteEntry {
+function entry(screen: LazyScreen, ...parts: (StackNavigationOptions | TitleKey)[]): RouteEntry {
   const key = parts.find((part): part is TitleKey => 'titleKey' in part)?.titleKey;
   const options = standard(
     ...parts.filter((part): part is StackNavigationOptions => !('titleKey' in part)),
@@ -210,3 +338,25 @@ const RouteTable: Record<string, RouteEntry> = {
 };
 
 export default RouteTable;
+
+/**
+ * The screens a route usually leads to, loaded in the background while it is shown (the user
+ * types), so the next step does not wait for its chunk.
+ */
+const FOLLOWING_ROUTES: Record<string, string[]> = {
+  LoadingScreen: [AppConfig.accessService.initScreen || 'ConnectServerScreen'],
+  ConnectServerScreen: ['MainAuthScreen'],
+  MainAuthScreen: ['HomeScreen'],
+};
+
+export function preloadFollowingRoutes(current: string | undefined): void {
+  for (const name of (current && FOLLOWING_ROUTES[current]) || []) preloadRoute(name);
+}
+
+/** Starts loading a route's screen ahead of its first drawing; a failure is left to that drawing. */
+export function preloadRoute(name: string): void {
+  const route = Object.prototype.hasOwnProperty.call(RouteTable, name)
+    ? RouteTable[name]
+    : undefined;
+  route?.screen.preload().catch(() => {});
+}

@@ -1,26 +1,45 @@
-import {
-  BottomTabNavigationOptions,
-  createBottomTabNavigator,
-} from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { ComponentType, useContext } from 'react';
+import React, { ComponentType } from 'react';
 import { Image, ImageSourcePropType, Platform } from 'react-native';
 
 import { HeaderButton } from '../component/NavigationHeader';
 import TextInner from '../component/TextInner';
 import { getTextFontStyle, getThemeConfigInfo, StyleConstant } from '../theme';
-import { ThemeContext, ThemeContextValue } from '../theme/ThemeContext';
+import type { ThemeContextValue } from '../theme/ThemeContext';
 import ServerManifestStorage from '../storage/ServerManifestStorage';
-import SystemStorage from '../storage/SystemStorage';
 import { Localization } from '../utils/Localization';
 import { isIphoneX, scaleFontSize, scaleSize } from '../utils/ScreenUtil';
-import ApplicationCenterScreen from '../view/module/appCenter/ApplicationCenterScreen';
-import WorkbenchScreen from '../view/module/appCenter/WorkbenchScreen';
-import AllAppListScreen from '../view/module/appStore/AllAppListScreen';
-import AppStoreScreen from '../view/module/appStore/AppStoreScreen';
-import MeScreen from '../view/module/me/MeScreen';
-import TestScreen from '../view/module/test/TestScreen';
+import { lazyScreen } from './LazyScreen';
 import NavigationUtil, { Params } from './NavigationUtil';
+
+// The tabs' screens load with home, not at start-up.
+const TAB_SCREENS = {
+  ApplicationCenterScreen: lazyScreen(
+    () => import('../view/module/appCenter/ApplicationCenterScreen'),
+    'ApplicationCenterScreen',
+  ),
+  WorkbenchScreen: lazyScreen(
+    () => import('../view/module/appCenter/WorkbenchScreen'),
+    'WorkbenchScreen',
+  ),
+  AllAppListScreen: lazyScreen(
+    () => import('../view/module/appStore/AllAppListScreen'),
+    'AllAppListScreen',
+  ),
+  AppStoreScreen: lazyScreen(
+    () => import('../view/module/appStore/AppStoreScreen'),
+    'AppStoreScreen',
+  ),
+  MeScreen: lazyScreen(() => import('../view/module/me/MeScreen'), 'MeScreen'),
+  TestScreen: lazyScreen(() => import('../view/module/test/TestScreen'), 'TestScreen'),
+};
+const ApplicationCenterScreen = TAB_SCREENS.ApplicationCenterScreen.Component;
+const WorkbenchScreen = TAB_SCREENS.WorkbenchScreen.Component;
+const AllAppListScreen = TAB_SCREENS.AllAppListScreen.Component;
+const AppStoreScreen = TAB_SCREENS.AppStoreScreen.Component;
+const MeScreen = TAB_SCREENS.MeScreen.Component;
+const TestScreen = TAB_SCREENS.TestScreen.Component;
 
 export const defaultTabBarName = 'ApplicationCentent';
 export const defaultUseTabBarType = 'bottomTabs';
@@ -281,35 +300,13 @@ export async function getTabBarInfo({
   return { tabBarOptions, tabBarData };
 }
 
-const Tab = createBottomTabNavigator();
+const TabBarView = lazyScreen(() => import('./TabBarView'), 'TabBar');
 
-/** The tab navigator of home; pressing a tab remembers it for the next opening. */
-export function TabBar({ tabBarOptions: options, tabBarData = [] }: Partial<TabBarInfo> = {}) {
-  const context = useContext(ThemeContext);
-  const opts = options ?? tabBarOptions;
-  return (
-    <Tab.Navigator
-      initialRouteName={opts.initialRouteName}
-      backBehavior={opts.backBehavior}
-      screenOptions={({ route }) => opts.screenOptions({ route, context })}
-    >
-      {tabBarData.map((record) => (
-        <Tab.Screen
-          key={record.name}
-          name={record.name}
-          component={record.screen}
-          options={{
-            title: record.title,
-            tabBarLabel: record.title,
-            tabBarButtonTestID: `Tab.${record.name}`,
-          }}
-          listeners={{
-            tabPress: () => {
-              void SystemStorage.save({ lastScreen: record.name });
-            },
-          }}
-        />
-      ))}
-    </Tab.Navigator>
-  );
+/** The tab navigator of home; its navigator library loads with home. */
+export const TabBar = TabBarView.Component as ComponentType<Partial<TabBarInfo>>;
+
+/** Loads the tab navigator, and the tabs' screens when they can be had, ahead of home. */
+export function preloadTabBar(): Promise<unknown> {
+  const tabs = Object.values(TAB_SCREENS).map((tab) => tab.preload().catch(() => undefined));
+  return Promise.all([TabBarView.preload(), ...tabs]);
 }

@@ -1,7 +1,7 @@
 import { getFocusedRouteNameFromRoute, RouteProp } from '@react-navigation/native';
 
-import HomeScreen from '../view/module/home/HomeScreen';
-import { getTabBarData, HeaderOptionsArgs } from './TabBar';
+import { lazyScreen } from './LazyScreen';
+import { getTabBarData, HeaderOptionsArgs, preloadTabBar } from './TabBar';
 
 export interface TabBarNavigatorArgs {
   route: RouteProp<Record<string, object | undefined>, string>;
@@ -10,7 +10,14 @@ export interface TabBarNavigatorArgs {
 
 /** The home route: its header follows the tab focused inside it. */
 const TabBarNavigator = {
-  screen: HomeScreen,
+  // Home draws at once with its tab bar: both load together.
+  screen: lazyScreen(
+    () =>
+      Promise.all([import('../view/module/home/HomeScreen'), preloadTabBar()]).then(
+        ([home]) => home,
+      ),
+    'HomeScreen',
+  ),
   options({ route, navigation }: TabBarNavigatorArgs): Record<string, any> {
     const records = getTabBarData();
     const focused = getFocusedRouteNameFromRoute(route);

@@ -4,14 +4,13 @@ import { Platform } from 'react-native';
 import { ThemeContext } from '../../theme/ThemeContext';
 import ThemeManager from '../../theme/ThemeManager';
 import { setLocalizationLanguage } from '../../utils/Localization';
-import InputsDemo from './InputsDemo';
-import ListsDemo from './ListsDemo';
-import MediaDemo from './MediaDemo';
+import { lazyScreen } from '../../navigation/LazyScreen';
 
-const DEMOS: Record<string, ComponentType> = {
-  inputs: InputsDemo,
-  lists: ListsDemo,
-  media: MediaDemo,
+// Loaded only when the URL asks for one.
+const DEMOS: Record<string, () => ComponentType> = {
+  inputs: () => lazyScreen(() => import('./InputsDemo'), 'InputsDemo').Component,
+  lists: () => lazyScreen(() => import('./ListsDemo'), 'ListsDemo').Component,
+  media: () => lazyScreen(() => import('./MediaDemo'), 'MediaDemo').Component,
 };
 
 /** The test-only page named by the URL's kitDemo parameter; web builds only. */
@@ -21,7 +20,7 @@ export function getKitDemo(): ComponentType | null {
   if (!name || !Object.prototype.hasOwnProperty.call(DEMOS, name)) return null;
   // The pages are read by browser tests, in English.
   setLocalizationLanguage('en');
-  const Demo = DEMOS[name];
+  const Demo = (DEMOS[name] as () => ComponentType)();
   // The app container is not drawn here, so the stored theme mode is applied by the page.
   return function StoredModeDemo() {
     const theme = useContext(ThemeContext);

@@ -9,7 +9,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { TouchableHighlight as GestureHighlight } from 'react-native-gesture-handler';
+import { GestureHighlight } from '../gestureTouchables';
 
 import { KIT_FONT_FAMILY, StyleConstant } from '../kitTheme';
 import Separator from '../Separator';

@@ -15,7 +15,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from '../gestureTouchables';
 
 import { isHarmony, MAX_VIEW_WIDTH, StyleConstant } from '../kitTheme';
 import { KeyboardAwareScrollView } from './KeyboarderView';

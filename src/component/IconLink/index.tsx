@@ -8,7 +8,7 @@ import {
   TouchableOpacity,
   ViewStyle,
 } from 'react-native';
-import { TouchableOpacity as GestureTouchableOpacity } from 'react-native-gesture-handler';
+import { GestureTouchableOpacity } from '../gestureTouchables';
 
 import { scaleSize, TOUCH_HIT_SLOP } from '../kitTheme';
 

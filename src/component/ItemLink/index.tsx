@@ -11,7 +11,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { TouchableOpacity as GestureTouchableOpacity } from 'react-native-gesture-handler';
+import { GestureTouchableOpacity } from '../gestureTouchables';
 
 import { ThemeContext } from '../../theme/ThemeContext';
 import { TextInner } from '../TextInput/kitViews';

@@ -10,11 +10,11 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import BackHandler, { BackPressSubscription } from '../../utils/BackHandler';
 import { Localization } from '../../utils/Localization';
 import { ANDROID_BACK_HANDLER_NOTIFICATION, scaleFontSize, scaleSize } from '../kitTheme';
+import type { PieProgressProps } from './PieProgress';
 
 const CLOSE = require('../../../res/qorvex_h5loading_close.png');
 
@@ -38,31 +38,17 @@ export function KXSingleHudView() {
   return <ActivityIndicator size="large" color="#808080" />;
 }
 
+// The pie and its vector library load only when a progress overlay first shows.
+const LazyPie = React.lazy(() => import('./PieProgress'));
+
 /** A white ring around a filled sector for the fraction done. */
-export function PieProgress({ progress, size = 40 }: { progress: number; size?: number }) {
-  const fraction = Math.max(0, Math.min(1, progress));
-  const c = size / 2;
-  const r = c - 3;
-  const inner = r - 2.5;
-  let sector: React.ReactNode = null;
-  if (fraction >= 1) sector = <Circle cx={c} cy={c} r={inner} fill="white" />;
-  else if (fraction > 0) {
-    const angle = fraction * 2 * Math.PI;
-    const x = c + inner * Math.sin(angle);
-    const y = c - inner * Math.cos(angle);
-    const large = fraction > 0.5 ? 1 : 0;
-    sector = (
-      <Path
-        d={`M${c} ${c} L${c} ${c - inner} A${inner} ${inner} 0 ${large} 1 ${x} ${y} Z`}
-        fill="white"
-      />
-    );
-  }
+export function PieProgress(props: PieProgressProps) {
   return (
-    <Svg width={size} height={size}>
-      <Circle cx={c} cy={c} r={r} stroke="white" strokeWidth={3} fill="none" />
-      {sector}
-    </Svg>
+    <React.Suspense
+      fallback={<View style={{ width: props.size ?? 40, height: props.size ?? 40 }} />}
+    >
+      <LazyPie {...props} />
+    </React.Suspense>
   );
 }
 

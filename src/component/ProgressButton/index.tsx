@@ -10,7 +10,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { TouchableOpacity as GestureTouchableOpacity } from 'react-native-gesture-handler';
+import { GestureTouchableOpacity } from '../gestureTouchables';
 
 import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
 import { firstTwo, scaleFontSize, scaleSize, StyleConstant, themeConfig } from '../kitTheme';

@@ -1,0 +1,2 @@
+// Devices load every module from the one bundle: nothing to install.
+export {};
