@@ -1,4 +1,4 @@
-import React, { ComponentType, useEffect, useReducer, useRef } from 'react';
+import React, { ComponentType, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import EmptyView from '../component/EmptyView';
@@ -20,6 +20,35 @@ export interface LazyScreen {
 }
 
 const TAG = 'LazyScreen';
+
+type Listener = (event: { type: string }) => void;
+interface ScreenNavigation {
+  addListener?: (type: string, listener: Listener) => unknown;
+  isFocused?: () => boolean;
+}
+
+/**
+ * A screen drawn after its chunk came in missed the focus event of its route: a focus listener
+ * it adds while mounting is told at once when the route is focused, as it would have been.
+ */
+function withMissedFocus<T extends ScreenNavigation>(
+  navigation: T,
+  mounting: { current: boolean },
+): T {
+  if (!navigation || typeof navigation.addListener !== 'function') return navigation;
+  const late = Object.create(navigation) as T;
+  late.addListener = (type: string, listener: Listener) => {
+    const subscription = navigation.addListener!(type, listener);
+    if (type === 'focus' && mounting.current && navigation.isFocused?.()) {
+      // After the screen's nested navigators have registered their state, as a real focus is.
+      setTimeout(() => {
+        if (navigation.isFocused?.()) listener({ type: 'focus' });
+      }, 0);
+    }
+    return subscription;
+  };
+  return late;
+}
 
 /**
  * A screen whose module is loaded on its first drawing (or earlier through `preload`), so start-up
@@ -49,13 +78,23 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name = 'screen'): 
     return started;
   };
 
-  function LazyScreenHost(props: object) {
+  function LazyScreenHost(props: { navigation?: ScreenNavigation }) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     const failed = useRef(false);
     const mounted = useRef(true);
+    // Whether the screen was not at hand at the host's first drawing, and is mounting now.
+    const lateScreen = useRef(!screen);
+    const drawn = useRef(false);
+    const mounting = useRef(false);
+    const navigation = useMemo(
+      () => (props.navigation ? withMissedFocus(props.navigation, mounting) : undefined),
+      [props.navigation],
+    );
     if (!screen && !failed.current) void preload().catch(() => {});
     useEffect(() => {
       mounted.current = true;
+      // The screen's own mounting (its effects run before this one) is over.
+      mounting.current = false;
       if (!screen && !failed.current) {
         preload().then(
           () => mounted.current && redraw(),
@@ -70,7 +109,12 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name = 'screen'): 
       };
     });
     const Screen = screen;
-    if (Screen) return <Screen {...props} />;
+    if (Screen) {
+      if (!lateScreen.current) return <Screen {...props} />;
+      if (!drawn.current) mounting.current = true;
+      drawn.current = true;
+      return <Screen {...props} navigation={navigation} />;
+    }
     if (failed.current) {
       return (
         <View style={styles.fill} testID="LazyScreen.failed">

@@ -73,6 +73,40 @@ function setReady(ready: boolean): void {
   isReadyRef.current = ready;
 }
 
+/** Starts loading a route's screen; undefined when it is at hand (or not a lazily loaded one). */
+export type RouteLoader = (name: string) => Promise<unknown> | undefined;
+let routeLoader: RouteLoader | undefined;
+let pendingMoves: Promise<void> | undefined;
+
+/** The route table tells how its screens are loaded. */
+function setRouteLoader(loader: RouteLoader | undefined): void {
+  routeLoader = loader;
+}
+
+/**
+ * Runs a navigation once the screens it enters are at hand, so a screen is never drawn before its
+ * module is there (it would miss its first focus); moves keep their order. At once when nothing
+ * is loading.
+ */
+function whenScreensAtHand(names: readonly string[], run: () => void): void {
+  const loads = names.map((n) => routeLoader?.(n)).filter((p): p is Promise<unknown> => !!p);
+  if (!pendingMoves && loads.length === 0) {
+    run();
+    return;
+  }
+  // A screen that fails to load is still entered: it shows the failure with a retry.
+  const ready = Promise.all(loads.map((p) => p.catch(() => undefined)));
+  const next = (pendingMoves ?? Promise.resolve())
+    .then(() => ready)
+    .then(() => {
+      if (isReady()) run();
+    });
+  pendingMoves = next;
+  void next.finally(() => {
+    if (pendingMoves === next) pendingMoves = undefined;
+  });
+}
+
 function navigate(name: string, params?: Params): void {
   Keyboard.dismiss();
   if (!isReady()) return;
@@ -91,12 +125,18 @@ function navigate(name: string, params?: Params): void {
     return;
   }
   // pop: an existing route of that name is returned to rather than stacked again.
-  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
+  whenScreensAtHand([name], () =>
+    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true })),
+  );
 }
 
 function goBack(name?: string, params: Params = {}): void {
   Keyboard.dismiss();
   if (!isReady()) return;
+  whenScreensAtHand([], () => goBackNow(name, params));
+}
+
+function goBackNow(name: string | undefined, params: Params): void {
   const state = rootState();
   const route = name ? rootRoutes().find((r) => r.name === name) : undefined;
   if (state && route) {
@@ -113,7 +153,7 @@ export const goBackInner = goBack;
 
 function push(name: string, params?: Params): void {
   if (!isReady()) return;
-  navigationRef.dispatch(StackActions.push(name, params));
+  whenScreensAtHand([name], () => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
 function reset(names: string[], params: Params = {}, index?: number): void {
@@ -125,6 +165,10 @@ function reset(names: string[], params: Params = {}, index?: number): void {
     return;
   }
   // Computed when the navigator runs the action, from the root state of that moment.
+  whenScreensAtHand([first], () => resetNow(names, first, nextParams, index));
+}
+
+function resetNow(names: string[], first: string, nextParams: Params, index?: number): void {
   navigationRef.dispatch(() => {
     const state = rootState() as NavigationState;
     let routes = (state.routes as RouteRecord[]).filter((r) => names.includes(r.name));
@@ -145,6 +189,10 @@ function reset(names: string[], params: Params = {}, index?: number): void {
 
 function setParams(...args: unknown[]): void {
   if (!isReady()) return;
+  whenScreensAtHand([], () => setParamsNow(args));
+}
+
+function setParamsNow(args: unknown[]): void {
   if (args.length === 1 && isRecord(args[0])) {
     navigationRef.dispatch(CommonActions.setParams(args[0]));
     return;
@@ -230,6 +278,10 @@ function setTabBarParams({
   params,
 }: { routeName?: string; params?: Params } = {}): void {
   if (!isReady() || !routeName) return;
+  whenScreensAtHand([], () => setTabBarParamsNow(routeName, params));
+}
+
+function setTabBarParamsNow(routeName: string, params: Params | undefined): void {
   const tab = findTabBarRoute(routeName);
   if (!tab) return;
   const state = rootState();
@@ -317,6 +369,7 @@ setDefaultBackPressHandler(() => {
 // The operations are reached as NavigationUtil.<name>; the references and helpers are named exports.
 const NavigationUtil = {
   onReady,
+  setRouteLoader,
   setReady,
   navigate,
   goBack,

@@ -8,6 +8,7 @@ import { setHeaderBackground, setHeaderBackImage } from '../component/Navigation
 import AppConfig from '../constant/AppConfig';
 import { Localization } from '../utils/Localization';
 import { lazyScreen, LazyScreen } from './LazyScreen';
+import NavigationUtil from './NavigationUtil';
 import TabBarNavigator from './TabBarNavigator';
 
 // Each screen's module loads on its first drawing: start-up never grows with the screens.
@@ -339,13 +340,23 @@ const RouteTable: Record<string, RouteEntry> = {
 
 export default RouteTable;
 
+function routeOf(name: string): RouteEntry | undefined {
+  return Object.prototype.hasOwnProperty.call(RouteTable, name) ? RouteTable[name] : undefined;
+}
+
+// Navigation waits for a screen that is still loading (see NavigationUtil).
+NavigationUtil.setRouteLoader((name) => {
+  const route = routeOf(name);
+  return route && !route.screen.loaded() ? route.screen.preload() : undefined;
+});
+
 /**
- * The screens a route usually leads to, loaded in the background while it is shown (the user
- * types), so the next step does not wait for its chunk.
+ * The screens a route usually leads to, loaded in the background while it is shown, so the next
+ * step does not wait for its chunk. (The connect screen starts the login page's once the user
+ * types: until then a cold start loads nothing it does not draw.)
  */
 const FOLLOWING_ROUTES: Record<string, string[]> = {
   LoadingScreen: [AppConfig.accessService.initScreen || 'ConnectServerScreen'],
-  ConnectServerScreen: ['MainAuthScreen'],
   MainAuthScreen: ['HomeScreen'],
 };
 
@@ -355,8 +366,7 @@ export function preloadFollowingRoutes(current: string | undefined): void {
 
 /** Starts loading a route's screen ahead of its first drawing; a failure is left to that drawing. */
 export function preloadRoute(name: string): void {
-  const route = Object.prototype.hasOwnProperty.call(RouteTable, name)
-    ? RouteTable[name]
-    : undefined;
-  route?.screen.preload().catch(() => {});
+  routeOf(name)
+    ?.screen.preload()
+    .catch(() => {});
 }

@@ -1,4 +1,6 @@
-import { NativeModules, Platform, TurboModuleRegistry } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
+
+import { TurboModuleRegistry } from './reactNativeExtras';
 
 /** Operations the client calls on each native module. Any of them may be missing on a device. */
 export interface RNBridgeModule {

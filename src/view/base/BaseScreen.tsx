@@ -3,7 +3,6 @@ import React from 'react';
 import {
   BackHandler as PlatformBackHandler,
   DeviceEventEmitter,
-  DevSettings,
   NativeModules,
   Platform,
 } from 'react-native';
@@ -18,6 +17,7 @@ import { showErrorAlert } from '../../utils/ErrorUtil';
 import { Localization } from '../../utils/Localization';
 import { LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
+import { DevSettings } from '../../utils/reactNativeExtras';
 import { isHarmony as isHarmonyPlatform } from '../../utils/BaseUtil';
 
 const TAG = 'BaseScreen';
@@ -128,7 +128,7 @@ export default class BaseScreen<
 
   restartApp = (): void => {
     if (Platform.OS === 'ios') {
-      DevSettings.reload();
+      DevSettings?.reload();
       return;
     }
     getNativeModules().RNAppOperation?.restartApp?.();

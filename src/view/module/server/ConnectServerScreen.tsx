@@ -27,6 +27,7 @@ import { NotificationConstant } from '../../../constant/NotificationConstant';
 import ConnectServerController from '../../../controller/ConnectServerController';
 import BaseAuthData from '../../../data/BaseAuthData';
 import NavigationUtil from '../../../navigation/NavigationUtil';
+import { preloadRoute } from '../../../navigation/Routes';
 import { getStorage } from '../../../storage/StorageUtil';
 import ThemeManager, { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
@@ -203,6 +204,8 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
   };
 
   private onChangeText = (text: string): void => {
+    // The login page loads while the user types, so connecting does not wait for it.
+    preloadRoute(ROUTER.MAIN_AUTH_SCREEN);
     this.setState({ inputLine: text, connectButtonDisable: !text });
   };
 
@@ -226,6 +229,7 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
 
   connectAction = async (address: string): Promise<void> => {
     Keyboard.dismiss();
+    preloadRoute(ROUTER.MAIN_AUTH_SCREEN);
     const inputLine = cleanAddress(address);
     if (this.mounted) this.setState({ inputLine, connectButtonDisable: !inputLine });
     try {

@@ -1,0 +1,47 @@
+// The module system's `import()`: a split module's chunk is fetched first, then the module is read.
+// (The stock web variant first tries to read a module that may not be there, which the module
+// system reports as a fatal error before the chunk is fetched.)
+type MetroRequire = { importAll: <T>(id: number, name?: string) => T };
+type ChunkPaths = Record<string, unknown> | null | undefined;
+
+declare const __METRO_GLOBAL_PREFIX__: string | undefined;
+
+const loading = new Map<unknown, Promise<void>>();
+
+function loadChunk(moduleId: number, paths: ChunkPaths): Promise<void> | undefined {
+  const path = paths?.[String(moduleId)];
+  if (path == null) return undefined;
+  const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
+  const load = (globalThis as Record<string, unknown>)[`${prefix}__loadBundleAsync`] as
+    ((path: unknown) => Promise<void>) | undefined;
+  if (typeof load !== 'function') return undefined;
+  let pending = loading.get(path);
+  if (!pending) {
+    // A failed chunk is forgotten, so a retry fetches it again.
+    pending = load(path).catch((error: unknown) => {
+      loading.delete(path);
+      throw error;
+    });
+    loading.set(path, pending);
+  }
+  return pending;
+}
+
+function importAll<T>(moduleId: number, name?: string): T {
+  return (require as unknown as MetroRequire).importAll<T>(moduleId, name);
+}
+
+function chunkRequire<T>(moduleId: number, paths: ChunkPaths, name?: string): Promise<T> {
+  const chunk = loadChunk(moduleId, paths);
+  if (chunk) return chunk.then(() => importAll<T>(moduleId, name));
+  return new Promise<T>((resolve) => resolve(importAll<T>(moduleId, name)));
+}
+
+chunkRequire.prefetch = (moduleId: number, paths: ChunkPaths): void => {
+  loadChunk(moduleId, paths)?.catch(() => {});
+};
+
+chunkRequire.unstable_importMaybeSync = <T>(moduleId: number, paths: ChunkPaths): Promise<T> | T =>
+  loadChunk(moduleId, paths) ? chunkRequire<T>(moduleId, paths) : importAll<T>(moduleId);
+
+module.exports = chunkRequire;
