@@ -60,6 +60,9 @@ export class Simulator {
   /** Set in the browser: restarting the app reloads the page. */
   reloadPage?: () => void;
 
+  /** Set in the browser: an ended app leaves an empty page. */
+  blankPage?: () => void;
+
   constructor(options: { latency?: number; scenario?: Scenario } = {}) {
     this.latency = options.latency ?? 0;
     this.scenario = options.scenario ?? defaultScenario();

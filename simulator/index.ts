@@ -30,6 +30,12 @@ export function installSimulator(options: InstallOptions = {}): Simulator {
     // The page plays the app: a restart loads it again and the engine starts afresh.
     const location = (globalThis as { location?: { reload?: () => void } }).location;
     if (typeof location?.reload === 'function') sim.reloadPage = () => location.reload?.();
+    const page = (globalThis as { document?: { body?: { style: { display: string } } } }).document;
+    if (page?.body) {
+      sim.blankPage = () => {
+        if (page.body) page.body.style.display = 'none';
+      };
+    }
   }
   return sim;
 }

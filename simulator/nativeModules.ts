@@ -167,9 +167,21 @@ export function buildNativeModules(sim: Simulator): Record<string, unknown> {
     initUpdateType: { kind: 'void', run: (type: unknown) => (sim.state.updateType = type) },
     checkVersionUpdate: {
       kind: 'callback',
-      fallbackOf: () => [JSON.stringify({ shouldUpdate: false, appVersion: appVersion() })],
+      fallbackOf: () => {
+        const offered = device().availableUpdate;
+        return [
+          JSON.stringify(
+            typeof offered === 'string'
+              ? { shouldUpdate: true, appVersion: offered }
+              : { shouldUpdate: false, appVersion: appVersion() },
+          ),
+        ];
+      },
     },
-    updateApp: { kind: 'void' },
+    updateApp: {
+      kind: 'void',
+      run: () => (sim.state.updatesStarted = (Number(sim.state.updatesStarted) || 0) + 1),
+    },
     getAppVersion: { kind: 'sync', fallbackOf: appVersion },
   });
 

@@ -30,9 +30,9 @@ const oneOf =
 export const PRESETS: readonly Preset[] = [
   {
     name: 'simScenario',
-    values: '`ticket`, `bypass`',
-    accepts: oneOf('ticket', 'bypass'),
-    does: 'the engine holds a ticket session of "https://gateway.example.com", so the client resumes it; `bypass` the same in bypass mode (level 0 whatever the user\'s level)',
+    values: '`ticket`, `bypass`, `firstRun`',
+    accepts: oneOf('ticket', 'bypass', 'firstRun'),
+    does: 'the engine holds a ticket session of "https://gateway.example.com", so the client resumes it; `bypass` the same in bypass mode (level 0 whatever the user\'s level); `firstRun` a fresh install: the engine holds no "consentAgreement"',
   },
   {
     name: 'simUser',
@@ -107,6 +107,12 @@ export const PRESETS: readonly Preset[] = [
     does: "the device's biometrics (default `touch`): fingerprint, face, no sensor, nothing enrolled, or every attempt failing",
   },
   {
+    name: 'simUpdate',
+    values: 'a version, digits and dots',
+    accepts: (value) => /^\d{1,3}(\.\d{1,3}){0,3}$/.test(value),
+    does: 'the native version check offers this version (`checkVersionUpdate` answers `shouldUpdate` true)',
+  },
+  {
     name: 'testHooks',
     values: '`1`',
     accepts: oneOf('1'),
@@ -178,10 +184,14 @@ function presetScenario(
   // A page served by the test relay (it carries the relay's key) plays an engine with test support.
   const autoTest = servedByRelay || accepted.simAutoTest === '1';
   const appLock = APP_LOCK_PRESETS.some((preset) => preset in accepted);
-  if (!name && device.length === 0 && !autoTest && !appLock) return undefined;
+  const update = accepted.simUpdate;
+  if (!name && device.length === 0 && !autoTest && !appLock && !update) return undefined;
   const scenario = defaultScenario();
   if (autoTest) scenario.device.supportsAutoTest = true;
-  if (name) {
+  if (update) scenario.device.availableUpdate = update;
+  if (name === 'firstRun') {
+    delete scenario.engine.values.consentAgreement;
+  } else if (name) {
     scenario.engine.ticketSession = {
       address: TICKET_GATEWAY,
       username: accepted.simUser || 'bob',

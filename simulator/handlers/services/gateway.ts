@@ -104,6 +104,8 @@ export function registerGatewayServices(sim: Simulator): void {
 
   on('QorvexService', 'exitApp', () => {
     servicesState(sim).exited = true;
+    // The request is on record first; then the page plays the ended app.
+    if (sim.blankPage) sim.later(sim.latency, () => sim.blankPage?.());
     return ok();
   });
 

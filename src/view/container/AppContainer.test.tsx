@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DeviceEventEmitter } from 'react-native';
 import fc from 'fast-check';
 import { Base64 } from 'js-base64';
@@ -296,6 +297,8 @@ describe('the agreement gate and the start-up step', () => {
     [{ isForceCheck: false, agreementStatementEnable: true }, '', true],
     [{ isForceCheck: true, agreementStatementEnable: false }, '', true],
   ])('%j with consent %p runs the start-up step: %s', async (options, consent, runs) => {
+    // A consent found in the engine is also kept in the app's own storage.
+    await AsyncStorage.clear();
     sim().scenario.engine.values.consentAgreement = consent;
     const container = new AppContainer({});
     const init = jest.fn();

@@ -13,19 +13,19 @@ import NavigationUtil, {
   NavigationStateInfo,
   redactNavigationStateInfo,
 } from '../../navigation/NavigationUtil';
+import {
+  checkAgreementUpdateAlert,
+  checkUserAgreementAlert,
+} from '../../controller/UserAgreementController';
 import SceneTask from '../../sdk/SceneTask';
 import QorvexService from '../../sdk/service/QorvexService';
 import ThemeManager from '../../theme/ThemeManager';
 import { ThemeContextValue } from '../../theme/ThemeContext';
+import AppUpdateManager from '../../utils/AppUpdateManager';
 import { LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
 import BaseScreen, { BaseScreenProps } from '../base/BaseScreen';
 import { linkSummary, parseClientLink } from './ClientLink';
-import {
-  checkAgreementUpdateAlert,
-  checkUserAgreementAlert,
-  runUpdateApp,
-} from '../../navigation/NeighbourCalls';
 import { addIncomingLinkListener } from './IncomingLinks';
 
 const TAG = 'AppContainer';
@@ -176,7 +176,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   };
 
   checkAppUpdate = (): void => {
-    runUpdateApp();
+    AppUpdateManager.updateApp();
   };
 
   handleAppStateChange = (nextState: AppStateStatus): void => {

@@ -1,4 +1,4 @@
-import { createStandInScreen } from '../standIn/StandInScreen';
+import { createDocumentScreen } from './agreement/DocumentScreen';
 
-// Stand-in until the feature's screen lands.
-export default createStandInScreen('AgreementScreen');
+/** The user agreement. */
+export default createDocumentScreen('agreement', 'AgreementScreen', 'agreement.userAgreement');

@@ -1,4 +1,116 @@
-import { createStandInScreen } from '../standIn/StandInScreen';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Stand-in until the feature's screen lands.
-export default createStandInScreen('MoreScreen');
+import CellList, { CellItem } from '../../../component/CellList';
+import DefalutView from '../../../component/DefalutView';
+import NavigationUtil from '../../../navigation/NavigationUtil';
+import { StyleConstant, ThemeManager } from '../../../theme';
+import type { ThemeContextValue } from '../../../theme/ThemeContext';
+import { Localization } from '../../../utils/Localization';
+import { scaleSize } from '../../../utils/ScreenUtil';
+import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+
+export const MORE_ROW = {
+  DIAGNOSIS_NETWORK: 'DIAGNOSIS_NETWORK',
+  LOG_SHARE: 'LOG_SHARE',
+  SETTING_LANGUAGE: 'SETTING_LANGUAGE',
+  CARING_MODE: 'CARING_MODE',
+  ABOUT: 'ABOUT',
+} as const;
+
+export interface MoreRow extends CellItem {
+  key: string;
+  title: string;
+  subTitle: string;
+  screenName: string;
+  screen: string;
+  isLast: boolean;
+}
+
+const row = (key: string, title: string, screen: string, isLast = false): MoreRow => ({
+  key,
+  title,
+  subTitle: '',
+  screenName: '',
+  screen,
+  isLast,
+});
+
+/** The rows in their fixed order, made afresh at each call. */
+export function getMoreConfig(): MoreRow[] {
+  return [
+    row(MORE_ROW.DIAGNOSIS_NETWORK, Localization('diagnosis_network'), 'NetworkDiagnoseScreen'),
+    row(MORE_ROW.LOG_SHARE, Localization('log_share_title'), 'ShareLogScreen'),
+    row(MORE_ROW.SETTING_LANGUAGE, '语言/Language', 'LanguageScreen'),
+    row(MORE_ROW.CARING_MODE, Localization('caring_mode_title'), 'CaringModeScreen'),
+    row(MORE_ROW.ABOUT, Localization('home.setting.about'), 'AboutScreen', true),
+  ];
+}
+
+/** Diagnosis needs a gateway whose login screen has been reached. */
+export function getMoreList({
+  routeNames,
+  isCaring,
+}: {
+  routeNames: readonly string[];
+  isCaring: boolean;
+}): MoreRow[] {
+  return getMoreConfig().map((item) => {
+    switch (item.key) {
+      case MORE_ROW.DIAGNOSIS_NETWORK:
+        return { ...item, hide: !routeNames.includes('MainAuthScreen') };
+      case MORE_ROW.CARING_MODE:
+        return {
+          ...item,
+          cellOptions: { subValue: Localization(isCaring ? 'enabled' : 'not_enabled') },
+        };
+      default:
+        return item;
+    }
+  });
+}
+
+/** The menu before login: diagnosis, log sharing, language, larger text and About. */
+export default class MoreScreen extends BaseScreen<BaseScreenProps> {
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.props.navigation?.setOptions?.({ title: Localization('authentication.more') });
+  }
+
+  getMoreList = (): MoreRow[] => {
+    const info = NavigationUtil.getStateInfo();
+    const routeNames = info.routeNames ?? [];
+    return getMoreList({
+      routeNames,
+      isCaring: ThemeManager.checkIsCaring(this.context as ThemeContextValue | undefined),
+    });
+  };
+
+  performOperation = ({ screen, params }: CellItem): void => {
+    if (screen) NavigationUtil.navigate(screen, params);
+  };
+
+  override _handleAndroidBackPressAction = (): boolean => {
+    this._handleBackAction();
+    return true;
+  };
+
+  override render() {
+    return (
+      <DefalutView backgroundColor={StyleConstant.color.bgColor}>
+        <View testID="MoreScreen" style={styles.fill}>
+          <CellList
+            data={this.getMoreList()}
+            onChange={this.performOperation}
+            scrollOptions={{ contentContainerStyle: styles.list }}
+          />
+        </View>
+      </DefalutView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingTop: scaleSize(10) },
+});

@@ -1,4 +1,4 @@
-import { createStandInScreen } from '../standIn/StandInScreen';
+import { createDocumentScreen } from './agreement/DocumentScreen';
 
-// Stand-in until the feature's screen lands.
-export default createStandInScreen('StatementScreen');
+/** The information-protection policy. */
+export default createDocumentScreen('statement', 'StatementScreen', 'agreement.statement');

@@ -1,4 +1,0 @@
-import BaseController from './BaseController';
-
-// Placeholder until the feature's own controller lands.
-export default class UserAgreementController extends BaseController {}

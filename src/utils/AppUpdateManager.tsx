@@ -1,0 +1,86 @@
+import React from 'react';
+import { Keyboard } from 'react-native';
+import RootSiblings from 'react-native-root-siblings';
+
+import KXHud from '../component/KXHud';
+import AppConfig, { UPDATE_TYPE } from '../constant/AppConfig';
+import UpdateAppModal, { UpdateAppModalProps } from '../view/module/me/update/UpdateAppModal';
+import { LOGE, LOGI } from './LogUtil';
+import { getNativeModules } from './NativeModules';
+import { platformName } from './PlatformUtil';
+
+const TAG = 'AppUpdateManager';
+export const UPDATE_CHECK_DELAY = 500;
+
+export interface UpdateOptions {
+  showHud?: boolean;
+  callback?: () => void;
+  data?: { shouldUpdate?: unknown; appVersion?: unknown };
+}
+
+const overlays: RootSiblings[] = [];
+
+const versionManager = () => getNativeModules().RNAppVersionManager;
+
+/** Asks the native version manager for a newer version and offers it. */
+export default class AppUpdateManager {
+  static updateApp(options: UpdateOptions = {}): void {
+    if (options.showHud) KXHud.show();
+    setTimeout(() => {
+      const manager = versionManager();
+      manager?.initUpdateType?.(AppConfig.appInfo.updateType);
+      if (typeof manager?.checkVersionUpdate !== 'function') {
+        LOGE(TAG, 'no version manager');
+        if (options.showHud) KXHud.hide();
+        return;
+      }
+      manager.checkVersionUpdate((text: string) => {
+        LOGI(TAG, 'Current app version info', text);
+        if (options.showHud) KXHud.hide();
+        let data: UpdateOptions['data'];
+        try {
+          data = JSON.parse(text);
+        } catch (error) {
+          LOGE(TAG, 'parse checkVersionUpdate result failed. ', String(error));
+          return;
+        }
+        options.data = data && typeof data === 'object' ? data : {};
+        if (options.data.shouldUpdate === true) AppUpdateManager.showUpdateAppModal(options);
+        else options.callback?.();
+      });
+    }, UPDATE_CHECK_DELAY);
+  }
+
+  static showUpdateAppModal(options: UpdateOptions): void {
+    Keyboard.dismiss();
+    const update = () => versionManager()?.updateApp?.();
+    if (platformName() === 'harmony' && AppConfig.appInfo.updateType === UPDATE_TYPE.APP_STORE) {
+      update();
+      return;
+    }
+    const appVersion = options.data?.appVersion;
+    AppUpdateManager.show({
+      appVersion:
+        typeof appVersion === 'string' || typeof appVersion === 'number' ? String(appVersion) : '',
+      updatePress: () => {
+        update();
+        LOGI(TAG, 'showUpdateAppModal click positive');
+        AppUpdateManager.hide();
+      },
+      cancelPress: () => {
+        LOGI(TAG, 'showUpdateAppModal click negative');
+        AppUpdateManager.hide();
+      },
+    });
+  }
+
+  /** At most one offer: a new one replaces the current. */
+  static show(props: UpdateAppModalProps): void {
+    overlays.pop()?.destroy();
+    overlays.push(new RootSiblings(<UpdateAppModal {...props} />));
+  }
+
+  static hide(): void {
+    overlays.pop()?.destroy();
+  }
+}

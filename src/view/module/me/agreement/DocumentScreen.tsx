@@ -1,0 +1,111 @@
+import React from 'react';
+import { DeviceEventEmitter, Platform, StyleSheet, View } from 'react-native';
+
+import DefalutView from '../../../../component/DefalutView';
+import { HeaderButton } from '../../../../component/NavigationHeader';
+import TextInner from '../../../../component/TextInner';
+import I18nManager from '../../../../i18n/I18nManager';
+import NavigationUtil from '../../../../navigation/NavigationUtil';
+import { StyleConstant } from '../../../../theme';
+import { Localization } from '../../../../utils/Localization';
+import { platformName } from '../../../../utils/PlatformUtil';
+import { scaleSize } from '../../../../utils/ScreenUtil';
+import BaseScreen, { BaseScreenProps } from '../../../base/BaseScreen';
+
+export const SHOW_USER_AGREEMENT = 'showUserAgreement';
+
+export const DOCUMENTS = {
+  agreement: { zh: 'user_agreement_zh.html', en: 'user_agreement_en.html' },
+  statement: {
+    zh: 'user_information_protection_policy_zh.html',
+    en: 'user_information_protection_policy_en.html',
+  },
+} as const;
+
+export type DocumentName = keyof typeof DOCUMENTS;
+
+const PREFIX = {
+  android: 'file:///android_asset/protocol.bundle/',
+  harmony: 'resource://rawfile/protocol.bundle/',
+  // iOS and every other platform, the web among them: relative to the app's resources.
+  other: 'static.bundle/protocol.bundle/',
+} as const;
+
+/** The packaged document's address for the language and platform. */
+export function documentUri(name: DocumentName, isZh: boolean): string {
+  const file = DOCUMENTS[name][isZh ? 'zh' : 'en'];
+  if (Platform.OS === 'web') return PREFIX.other + file;
+  const platform = platformName();
+  const prefix =
+    platform === 'android'
+      ? PREFIX.android
+      : platform === 'harmony'
+        ? PREFIX.harmony
+        : PREFIX.other;
+  return prefix + file;
+}
+
+/** The route's parameters without the alert's mark, as handed back to the alert. */
+export function paramsForAlert(params: Record<string, unknown> | undefined): {
+  fromAgreementAlert: boolean;
+  rest: Record<string, unknown>;
+} {
+  const { fromAgreementAlert, ...rest } = params ?? {};
+  return { fromAgreementAlert: fromAgreementAlert === true, rest };
+}
+
+/** A packaged document in the current language; leaving it returns to the alert that opened it. */
+export function createDocumentScreen(name: DocumentName, screenName: string, titleKey: string) {
+  return class DocumentScreen extends BaseScreen<BaseScreenProps> {
+    override componentDidMount(): void {
+      super.componentDidMount();
+      this.props.navigation?.setOptions?.({
+        title: Localization(titleKey),
+        headerLeft: () => (
+          <HeaderButton
+            type="back"
+            onPress={this._handleBackAction}
+            testID={`${screenName}.back`}
+          />
+        ),
+      });
+    }
+
+    getUri = (): string => documentUri(name, I18nManager.checkIsZh());
+
+    override _handleBackAction = (): void => {
+      const { fromAgreementAlert, rest } = paramsForAlert(this.props.route?.params);
+      if (fromAgreementAlert) DeviceEventEmitter.emit(SHOW_USER_AGREEMENT, { ...rest });
+      NavigationUtil.goBack();
+    };
+
+    override _handleAndroidBackPressAction = (): boolean => {
+      this._handleBackAction();
+      return true;
+    };
+
+    override render() {
+      const uri = this.getUri();
+      // The document view comes with the web-view layer; until then the page names its document.
+      return (
+        <DefalutView backgroundColor={StyleConstant.color.white}>
+          <View testID={screenName} style={styles.page}>
+            <TextInner
+              variant="bodyMedium"
+              style={styles.document}
+              testID={`${screenName}.document`}
+              accessibilityLabel={uri}
+            >
+              {uri.slice(uri.lastIndexOf('/') + 1)}
+            </TextInner>
+          </View>
+        </DefalutView>
+      );
+    }
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, opacity: 0.99, padding: scaleSize(16) },
+  document: { color: '#5C5C5C' },
+});
