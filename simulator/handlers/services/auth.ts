@@ -22,7 +22,15 @@ import {
 } from './common';
 import { afterLoginAppEvents } from './apps';
 import type { DemoUser } from './data';
-import { answerLink, failureReply, pendingCaptcha, startChain, stepResult } from './steps';
+import {
+  activeSteps,
+  answerLink,
+  failureReply,
+  isWeakPassword,
+  pendingCaptcha,
+  startChain,
+  stepResult,
+} from './steps';
 import type { LoginCredentials } from './steps';
 
 const AUTH_TYPE_PASSWORD = 1;
@@ -154,7 +162,9 @@ export function registerAuthServices(sim: Simulator): void {
     if (user.primaryFailure) {
       return { reply: ok(), events: [event(topic, failureReply(user.primaryFailure))] };
     }
-    if (user.steps?.length) return startChain(sim, topic, gateway, user, false, login);
+    if (activeSteps(sim, gateway, user).length) {
+      return startChain(sim, topic, gateway, user, false, login);
+    }
     return { reply: ok(), events: finishLogin(sim, topic, gateway, user) };
   };
 
@@ -194,8 +204,7 @@ export function registerAuthServices(sim: Simulator): void {
 
   on('AuthService', 'checkWeakPassword', (params) => {
     const candidate = typeof params?.checkpsw === 'string' ? params.checkpsw : '';
-    const weak = candidate.length < 8 || sim.scenario.engine.weakPasswords.includes(candidate);
-    return ok({ isWeakPwd: weak });
+    return ok({ isWeakPwd: isWeakPassword(sim, candidate) });
   });
 
   on('AuthService', 'allowResetPassword', () =>
@@ -251,7 +260,7 @@ export function registerAuthServices(sim: Simulator): void {
         events: [event(topic, fail(CODE.INVALID_USERNAME, 'Invalid user name or password'))],
       };
     }
-    if (user.steps?.length) {
+    if (activeSteps(sim, gateway, user).length) {
       return startChain(sim, topic, gateway, user, true, {
         svpn_name: user.username,
         svpn_password: passwordOf(sim, gateway, user),

@@ -169,6 +169,19 @@ function secondFactorUsers(): DemoUser[] {
         },
       ],
     }),
+    user('heidi', 'Heidi', {
+      steps: [
+        {
+          ask: {
+            nextAuth: 18,
+            displayName: 'Heidi',
+            isForce: true,
+            modifyPwdMessage: 'Your password has expired. Please change it.',
+          },
+          pass: { passwordChange: true },
+        },
+      ],
+    }),
     user('frank', 'Frank', {
       steps: [
         {

@@ -207,6 +207,34 @@ describe('password login', () => {
     expect(events[0]?.content.code).toBe(1108);
   });
 
+  test('a demanded password change needs the current password and a policy-proof new one, once', async () => {
+    const first = await login('heidi', 'heidi-pass');
+    expect(first.events[0]?.content.data).toMatchObject({
+      nextAuth: 18,
+      isForce: true,
+      modifyPwdMessage: 'Your password has expired. Please change it.',
+      pswStrategy: { enablePswLength: { enable: true, value: 8 } },
+      displayStrategyTitle: { notBelongToWeakDb: 'Not a common password' },
+    });
+    const change = (pripsw: string, newpsw: string) =>
+      call('AuthService', 'startSecondaryAuth', {
+        authType: 18,
+        authInfo: JSON.stringify({ pripsw, newpsw }),
+      });
+    expect((await change('nope', 'Spring2025')).events[0]?.content).toMatchObject({
+      code: 75500000,
+      message: 'The old password is incorrect',
+    });
+    for (const weak of ['', 'short', 'password']) {
+      expect((await change('heidi-pass', weak)).events[0]?.content.code).toBe(20301);
+    }
+    const done = await change('heidi-pass', 'Spring2025');
+    expect(done.events[0]?.content.data.authResult).toBe(4);
+    expect((await login('heidi', 'heidi-pass')).events[0]?.content.code).toBe(20314);
+    const again = await login('heidi', 'Spring2025');
+    expect(again.events[0]?.content.data.authResult).toBe(4);
+  });
+
   describe('captcha links', () => {
     const CLICK: StepLink = { ask: { nextAuth: 22 }, pass: { clickCaptcha: true } };
     const TYPED: StepLink = { ask: { nextAuth: 22 }, pass: { typedCaptcha: '7K3P' } };

@@ -2,7 +2,16 @@ import type { GatewayScenario } from '../../scenario';
 import type { Simulator } from '../../Simulator';
 import { fail, ok } from '../../Simulator';
 import type { SimAnswer, SimEvent } from '../../types';
-import { CODE, event, parseRecord, servicesState } from './common';
+import {
+  CODE,
+  event,
+  findGateway,
+  findUser,
+  normalizeAddress,
+  parseRecord,
+  passwordOf,
+  servicesState,
+} from './common';
 import type { DemoUser } from './data';
 
 /**
@@ -40,7 +49,17 @@ export interface TypedCaptchaCheck {
   typedCaptcha: string;
 }
 
-export type StepCheck = FieldCheck | ClickCaptchaCheck | TypedCaptchaCheck;
+/**
+ * A password change the login demands: "pripsw" must be the current password and "newpsw" a
+ * password the policy accepts; the new one then holds for the run. The step carries the
+ * scenario's password strategy.
+ */
+export interface PasswordChangeCheck {
+  authType?: number;
+  passwordChange: true;
+}
+
+export type StepCheck = FieldCheck | ClickCaptchaCheck | TypedCaptchaCheck | PasswordChangeCheck;
 
 export interface StepLink {
   /** The gateway's result asking for the step: nextAuth, displayName, tips, countDown, title... */
@@ -54,6 +73,21 @@ export const WRONG_CODE: StepFailure = {
   code: CODE.VERIFY_FAILED,
   message: 'The verification code is incorrect',
 };
+
+export const WRONG_OLD_PASSWORD: StepFailure = {
+  code: CODE.VERIFY_FAILED,
+  message: 'The old password is incorrect',
+};
+
+export const POLICY_REFUSED: StepFailure = {
+  code: CODE.BAD_REQUEST,
+  message: 'The new password does not meet the password policy',
+};
+
+/** The engine's weak-password rule: short, or in the scenario's list. */
+export function isWeakPassword(sim: Simulator, candidate: string): boolean {
+  return candidate.length < 8 || sim.scenario.engine.weakPasswords.includes(candidate);
+}
 
 export const WRONG_CAPTCHA: StepFailure = {
   code: CODE.INVALID_GRAPHIC_CODE,
@@ -94,8 +128,26 @@ export function failureReply(failure: StepFailure) {
 }
 
 /** The result that asks for a link's step. */
-export function askResult(link: StepLink) {
-  return stepResult({ authResult: AUTH_RESULT_NEXT_STEP, ...link.ask });
+export function askResult(sim: Simulator, link: StepLink) {
+  const strategy = 'passwordChange' in link.pass ? sim.scenario.engine.passwordStrategy : {};
+  return stepResult({ authResult: AUTH_RESULT_NEXT_STEP, ...strategy, ...link.ask });
+}
+
+/** A password change: the failure of a wrong old or refused new password, or it takes effect. */
+function changePassword(
+  sim: Simulator,
+  pending: PendingChain,
+  params: any,
+): StepFailure | undefined {
+  const authInfo = parseRecord(params?.authInfo);
+  const gateway = findGateway(sim, pending.address);
+  const user = gateway ? findUser(sim, gateway, pending.username) : undefined;
+  if (!gateway || !user) return WRONG_OLD_PASSWORD;
+  if (authInfo.pripsw !== passwordOf(sim, gateway, user)) return WRONG_OLD_PASSWORD;
+  const next = authInfo.newpsw;
+  if (typeof next !== 'string' || next === '' || isWeakPassword(sim, next)) return POLICY_REFUSED;
+  servicesState(sim).passwords[`${normalizeAddress(gateway.address)}|${user.username}`] = next;
+  return undefined;
 }
 
 function clickPasses(text: unknown): boolean {
@@ -126,6 +178,7 @@ export function passes(link: StepLink, params: any, login: LoginCredentials = {}
       authInfo.svpn_password === login.svpn_password
     );
   }
+  if ('passwordChange' in link.pass) return false;
   const value = authInfo[link.pass.field];
   return value !== undefined && value !== null && String(value) === link.pass.value;
 }
@@ -139,6 +192,14 @@ export function pendingCaptcha(pending: PendingChain | undefined): 'click' | 'ty
   return undefined;
 }
 
+/** The user's links for this login: a demanded password change is asked until it is made. */
+export function activeSteps(sim: Simulator, gateway: GatewayScenario, user: DemoUser): StepLink[] {
+  const changed =
+    servicesState(sim).passwords[`${normalizeAddress(gateway.address)}|${user.username}`] !==
+    undefined;
+  return (user.steps ?? []).filter((link) => !(changed && 'passwordChange' in link.pass));
+}
+
 /** Holds the user's chain as the login in progress and asks for its first link. */
 export function startChain(
   sim: Simulator,
@@ -148,7 +209,7 @@ export function startChain(
   enhance: boolean,
   login: LoginCredentials = {},
 ): SimAnswer {
-  const chain = user.steps ?? [];
+  const chain = activeSteps(sim, gateway, user);
   servicesState(sim).pendingStep = {
     address: gateway.address,
     username: user.username,
@@ -158,7 +219,7 @@ export function startChain(
     index: 0,
     enhance,
   };
-  return { reply: ok(), events: [event(topic, ok(askResult(chain[0]!)))] };
+  return { reply: ok(), events: [event(topic, ok(askResult(sim, chain[0]!)))] };
 }
 
 /**
@@ -174,12 +235,19 @@ export function answerLink(
   const pending = servicesState(sim).pendingStep as PendingChain;
   const link = pending.chain[pending.index];
   if (!link) return { reply: ok(), events: finish(pending) };
-  if (!passes(link, params, pending.login)) {
+  if ('passwordChange' in link.pass) {
+    const wantedType = link.pass.authType ?? link.ask.nextAuth;
+    const refused =
+      params?.authType !== undefined && Number(params.authType) !== wantedType
+        ? WRONG_OLD_PASSWORD
+        : changePassword(sim, pending, params);
+    if (refused) return { reply: ok(), events: [event(topic, failureReply(refused))] };
+  } else if (!passes(link, params, pending.login)) {
     const wrong = link.wrong ?? (pendingCaptcha(pending) ? WRONG_CAPTCHA : WRONG_CODE);
     return { reply: ok(), events: [event(topic, failureReply(wrong))] };
   }
   pending.index += 1;
   const next = pending.chain[pending.index];
-  if (next) return { reply: ok(), events: [event(topic, ok(askResult(next)))] };
+  if (next) return { reply: ok(), events: [event(topic, ok(askResult(sim, next)))] };
   return { reply: ok(), events: finish(pending) };
 }
