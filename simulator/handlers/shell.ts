@@ -90,9 +90,9 @@ export const PRESETS: readonly Preset[] = [
   },
   {
     name: 'simLock',
-    values: '`fingerprint`, `face`',
+    values: '`fingerprint`, `face`, `gesture`, `gestureFingerprint`',
     accepts: (value) => Object.prototype.hasOwnProperty.call(LOCK_PRESETS, value),
-    does: 'the engine holds a fingerprint (mask 2) or face (mask 4) app lock; with a ticket session it asks for the unlock at start-up',
+    does: 'the engine holds a fingerprint (mask 2), face (mask 4), gesture (mask 1) or gesture and fingerprint (mask 3) app lock, the gesture being 1-2-3-6; with a ticket session it asks for the unlock at start-up',
   },
   {
     name: 'simLockPolicy',
@@ -152,7 +152,15 @@ export function readPresets(
 }
 
 /** `simLock`: the lock the engine holds at start, as a lock-type mask. */
-export const LOCK_PRESETS: Record<string, number> = { fingerprint: 2, face: 4 };
+export const LOCK_PRESETS: Record<string, number> = {
+  fingerprint: 2,
+  face: 4,
+  gesture: 1,
+  gestureFingerprint: 3,
+};
+
+/** The demo gesture of the gesture presets: the top row left to right, then the right middle dot. */
+export const DEMO_GESTURE = '1236';
 
 /** `simBiometric`: what the device's biometrics are and answer. */
 export const BIOMETRIC_PRESETS: Record<
@@ -199,7 +207,11 @@ function presetScenario(
     if (name === 'bypass') scenario.engine.bypassMode = true;
   }
   for (const preset of device) scenario.device[DEVICE_PRESETS[preset]] = accepted[preset];
-  if (accepted.simLock) scenario.engine.appLock.lockType = LOCK_PRESETS[accepted.simLock] as number;
+  if (accepted.simLock) {
+    const mask = LOCK_PRESETS[accepted.simLock] as number;
+    scenario.engine.appLock.lockType = mask;
+    if (mask & 1) scenario.engine.appLock.gesturePassword = DEMO_GESTURE;
+  }
   if (accepted.simLockPolicy) {
     scenario.engine.appLock.policyRequiresLock = accepted.simLockPolicy === '1';
   }

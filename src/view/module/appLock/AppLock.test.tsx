@@ -289,7 +289,7 @@ describe('the lock page', () => {
   test.each([
     ['fingerprint on', 2, false, 'BiologicalRecognitionView'],
     ['face on', 4, false, 'BiologicalRecognitionView'],
-    ['gesture on', 1, false, 'AppLockView.readFailed'],
+    ['gesture on', 1, false, 'GesturePasswordVerifyView'],
   ])('an unlock request with %s shows %s', async (_label, lockType, policy, view) => {
     sim().setAppLock?.({ lockType, policy });
     sim().setBiometrics?.({ result: 99 });

@@ -22,6 +22,7 @@ import { getSafeAreaInsets, scaleFontSize, scaleSize } from '../../../utils/Scre
 import type { AppLockViewProps } from './AppLockModal';
 import AppLockManager from './AppLockManager';
 import BiologicalRecognitionView from './BiologicalRecognitionView';
+import GesturePasswordVerifyView from './GesturePasswordVerifyView';
 
 const TAG = 'AppLockView';
 
@@ -48,6 +49,8 @@ export function childViewOf(operationType: number): ChildComponent | null {
     case OPERATION_TYPE.BIOLOGICAL_VERIFY:
     case OPERATION_TYPE.BIOLOGICAL_RECOGNITION:
       return BiologicalRecognitionView as unknown as ChildComponent;
+    case OPERATION_TYPE.GESTURE_PASSWORD_VERIFY:
+      return GesturePasswordVerifyView as unknown as ChildComponent;
     default:
       return null;
   }

@@ -1,0 +1,364 @@
+import React from 'react';
+import {
+  DeviceEventEmitter,
+  Dimensions,
+  EmitterSubscription,
+  Image,
+  LayoutChangeEvent,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import ItemLink from '../../../component/ItemLink';
+import TextInner from '../../../component/TextInner';
+import { AppLockConstants, DRAW_STATUS, LOCK_TYPE } from '../../../constant/AppLockConstant';
+import Constant from '../../../constant/Constant';
+import AppLockController, { VerifyResult } from '../../../controller/AppLockController';
+import type { GestureLockInfo } from '../../../data/AppLockData';
+import LineStorage from '../../../storage/LineStorage';
+import { Localization } from '../../../utils/Localization';
+import { LOGE, LOGI } from '../../../utils/LogUtil';
+import { getNativeModules } from '../../../utils/NativeModules';
+import { scaleSize } from '../../../utils/ScreenUtil';
+import type { AppLockViewProps } from './AppLockModal';
+import AppLockManager from './AppLockManager';
+import GesturePasswordView from './GesturePasswordView';
+
+const TAG = 'GesturePasswordVerifyView';
+const AVATAR = require('../../../../res/avatar_user.png');
+
+export const VERIFY_TEST_KEY = 'autoTestVerifyGesturePassword';
+
+interface Props {
+  viewProps?: AppLockViewProps;
+}
+
+interface State {
+  username: string;
+  isLandscape: boolean;
+}
+
+function isHarmonyPC(): boolean {
+  try {
+    return getNativeModules().RNDeviceInfo?.isHarmonyPCOs?.() === true;
+  } catch {
+    return false;
+  }
+}
+
+const freezeMinutes = (seconds: number) => Math.ceil(seconds / 60);
+
+/**
+ * The gesture face of the lock page. Every pattern goes to the engine, which counts the wrong
+ * attempts and the freeze; the view mirrors them. A pattern is never logged, stored or shown.
+ */
+export default class GesturePasswordVerifyView extends React.Component<Props, State> {
+  private viewProps: AppLockViewProps;
+  private gestureLockInfo: GestureLockInfo;
+  private retryCount = 0;
+  private biologicalType: number = LOCK_TYPE.NONE;
+  private freezeInterval = 0;
+  private countDownTimer: ReturnType<typeof setInterval> | null = null;
+  // A newer freeze check makes an older one that is still reading drop out.
+  private freezeCheck = 0;
+  private controller: AppLockController | null = new AppLockController();
+  private subscriptions: EmitterSubscription[] = [];
+  private pad = React.createRef<GesturePasswordView>();
+  private mounted = false;
+  private verifying = false;
+  private checkingBiometrics = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.viewProps = { ...(props.viewProps ?? {}) };
+    this.gestureLockInfo = { ...(this.viewProps.gestureLockInfo ?? {}) };
+    const window = Dimensions.get('window');
+    this.state = { username: '', isLandscape: window.width > window.height };
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.subscriptions = [
+      DeviceEventEmitter.addListener(
+        Constant.COMMON_EVENT.APP_STATE_CHANGE,
+        (record?: { isForeground?: boolean }) => {
+          if (record?.isForeground) void this.resumeGesturePasswordByFreezeTime();
+        },
+      ),
+      DeviceEventEmitter.addListener(VERIFY_TEST_KEY, this.handleTestCase),
+    ];
+    void this.start();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.controller = null;
+    this.stopCountDown();
+    this.freezeCheck += 1;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions = [];
+  }
+
+  private get lockController(): AppLockController {
+    return this.controller ?? new AppLockController();
+  }
+
+  private async start(): Promise<void> {
+    if (this.viewProps.appLockInfo?.isBiologicalRecognition === true) {
+      const type = await AppLockManager.getBiologicalRecognitionType();
+      if (!this.mounted) return;
+      if (type !== LOCK_TYPE.NONE) {
+        this.biologicalType = type;
+        void this.executeBiologicalRecognition();
+      }
+    }
+    try {
+      const line = await LineStorage.getLastLineInfo();
+      if (this.mounted) this.setState({ username: String(line?.username ?? '') });
+    } catch (error) {
+      LOGE(TAG, 'read the last line failed', error);
+    }
+    try {
+      const info = await this.lockController.getGestureLockInfo();
+      if (!this.mounted) return;
+      this.gestureLockInfo = info;
+      this.retryCount = Number(info.remainRetryCount) || 0;
+    } catch (error) {
+      // The count is unknown: no attempt is allowed until a later check reads it.
+      LOGE(TAG, 'read the gesture lock state failed', error);
+      return;
+    }
+    await this.resumeGesturePasswordByFreezeTime();
+  }
+
+  /** New properties from the lock page: stored, then the freeze check. */
+  setNativeProps(viewProps: AppLockViewProps): void {
+    this.viewProps = { ...(viewProps ?? {}) };
+    void this.resumeGesturePasswordByFreezeTime();
+  }
+
+  private stopCountDown(): void {
+    if (this.countDownTimer) clearInterval(this.countDownTimer);
+    this.countDownTimer = null;
+  }
+
+  resumeGesturePasswordByFreezeTime = async (): Promise<void> => {
+    if (this.retryCount !== 0 || !this.mounted) return;
+    this.stopCountDown();
+    const mine = ++this.freezeCheck;
+    let info: GestureLockInfo;
+    try {
+      info = await this.lockController.getGestureLockInfo();
+    } catch (error) {
+      LOGE(TAG, "read the freeze time failed", error);
+      return;
+    }
+    if (!this.mounted || mine !== this.freezeCheck || this.retryCount !== 0) return;
+    this.gestureLockInfo = info;
+    this.freezeInterval = Math.max(0, Number(info.freezeTime) || 0);
+    if (!this.tick()) return;
+    const interval =
+      Number(info.resumeInterval) || AppLockConstants.GESTURE_PASSWORD_RESUME_INTERVAL;
+    this.countDownTimer = setInterval(() => {
+      if (!this.tick()) this.stopCountDown();
+    }, interval);
+  };
+
+  /** One second of the freeze; false once it is over (drawing allowed again). */
+  private tick(): boolean {
+    const pad = this.pad.current;
+    if (this.freezeInterval > 0) {
+      this.freezeInterval -= 1;
+      pad?.setTips(
+        DRAW_STATUS.VERIFY_FAILED,
+        Localization('gesturePassword.verifyError', freezeMinutes(this.freezeInterval)),
+      );
+      pad?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
+      pad?.disallowDrawGesturePassword();
+      return true;
+    }
+    DeviceEventEmitter.emit('showAppLockChildAlert', { showAlert: false });
+    this.stopCountDown();
+    this.retryCount =
+      Number(this.gestureLockInfo.maxRemainRetryCount) ||
+      AppLockConstants.GESTURE_PASSWORD_MAX_RETRY_COUNT;
+    pad?.setTips();
+    pad?.updateStatus(DRAW_STATUS.NORMAL);
+    pad?.allowDrawGesturePassword();
+    return false;
+  }
+
+  verifyGesturePassword = async (text?: string): Promise<void> => {
+    // No attempt allowed (count unknown, or frozen): nothing reaches the engine.
+    if (this.retryCount === 0) return;
+    if (this.verifying) return;
+    this.verifying = true;
+    let result: VerifyResult;
+    try {
+      result = await this.lockController.verifyGuesture(text ?? '');
+    } finally {
+      this.verifying = false;
+    }
+    if (!this.mounted) return;
+    const pad = this.pad.current;
+    if (result.verifyResult === true) {
+      pad?.updateStatus(DRAW_STATUS.VERIFIED);
+      AppLockManager.appLockVerifySuccess();
+      return;
+    }
+    if (typeof result.remainRetryCount !== 'number') {
+      // The request failed: the engine counted nothing, so neither does the view.
+      pad?.setTips(DRAW_STATUS.VERIFY_FAILED, Localization('gesturePassword.verifyFailed_2'));
+      pad?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
+      this.retryCount = 0;
+      void this.readCountAgain();
+      return;
+    }
+    this.retryCount = Math.max(0, result.remainRetryCount);
+    let tip = Localization('gesturePassword.verifyFailed', this.retryCount);
+    if (this.retryCount === 0) {
+      void this.resumeGesturePasswordByFreezeTime();
+      const minutes = freezeMinutes(
+        Number(this.gestureLockInfo.maxFreezeTime) ||
+          AppLockConstants.GESTURE_PASSWORD_MAX_FREEZE_TIME,
+      );
+      tip = Localization('gesturePassword.verifyError', minutes);
+      AppLockManager.gestureDrawingOutOfLimitAlert({ freezeTime: minutes });
+    }
+    pad?.setTips(DRAW_STATUS.VERIFY_FAILED, tip);
+    pad?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
+  };
+
+  /** After a failed request: the engine's own count, and its freeze when it has none left. */
+  private async readCountAgain(): Promise<void> {
+    try {
+      const info = await this.lockController.getGestureLockInfo();
+      if (!this.mounted || this.retryCount !== 0) return;
+      this.gestureLockInfo = info;
+      this.retryCount = Math.max(0, Number(info.remainRetryCount) || 0);
+      if (this.retryCount === 0) await this.resumeGesturePasswordByFreezeTime();
+    } catch (error) {
+      LOGE(TAG, 'read the gesture lock state failed', error);
+    }
+  }
+
+  executeBiologicalRecognition = async (): Promise<void> => {
+    if (this.checkingBiometrics) return;
+    this.checkingBiometrics = true;
+    try {
+      const lockType = this.biologicalType;
+      if (await AppLockManager.authenticate({ lockType })) {
+        if (this.mounted) AppLockManager.appLockVerifySuccess(lockType);
+      }
+    } finally {
+      this.checkingBiometrics = false;
+    }
+  };
+
+  forgetGesturePassword = (): void => {
+    void AppLockManager.cancelUnlockAndLogout('restGesturePassword');
+  };
+
+  handleLogoutAction = (): void => {
+    void AppLockManager.cancelUnlockAndLogout();
+  };
+
+  handleMoreAction = (): void => {
+    const entries: [string, () => void][] = [];
+    if (this.biologicalType !== LOCK_TYPE.NONE) {
+      entries.push([
+        Localization(
+          this.biologicalType === LOCK_TYPE.TOUCH_ID
+            ? 'gesturePassword.switchTouchId'
+            : 'gesturePassword.switchFaceId',
+        ),
+        () => void this.executeBiologicalRecognition(),
+      ]);
+    }
+    entries.push([Localization('gesturePassword.forget'), this.forgetGesturePassword]);
+    entries.push([Localization('button.logoutSwitch'), this.handleLogoutAction]);
+    DeviceEventEmitter.emit('showAppLockChildAlert', {
+      componentType: 'ActionSheet',
+      zIndex: AppLockConstants.APPLOCK_ZINDEX,
+      cancelButtonTitle: Localization('button.cancel'),
+      otherButtonTitles: entries.map(([title]) => title),
+      clickButtonAction: (_index: number, title?: string) => {
+        entries.find(([text]) => text === title)?.[1]();
+      },
+    });
+  };
+
+  private handleTestCase = (payload?: { gesturePassword?: unknown; type?: unknown }): void => {
+    const type = typeof payload?.type === 'string' ? payload.type : '';
+    LOGI('AUTOTEST', `${VERIFY_TEST_KEY} type ${type || 'verify'}`);
+    switch (type) {
+      case 'switchTouchId':
+      case 'switchFaceId':
+        void this.executeBiologicalRecognition();
+        return;
+      case 'forget':
+        this.forgetGesturePassword();
+        return;
+      case 'logoutSwitch':
+        this.handleLogoutAction();
+        return;
+      default: {
+        const text = payload?.gesturePassword;
+        void this.verifyGesturePassword(typeof text === 'string' ? text : String(text ?? ''));
+      }
+    }
+  };
+
+  private onLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    const isLandscape = width > height;
+    if (isLandscape !== this.state.isLandscape) this.setState({ isLandscape });
+    this.pad.current?.setNativeProps({ isLandscape });
+  };
+
+  override render() {
+    const { isLandscape, username } = this.state;
+    return (
+      <View style={styles.page} onLayout={this.onLayout} testID="GesturePasswordVerifyView">
+        <StatusBar barStyle="dark-content" />
+        {isLandscape ? null : (
+          <View style={styles.user}>
+            <Image source={AVATAR} style={styles.avatar} />
+            <TextInner
+              variant="labelMedium"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={styles.name}
+              testID="GesturePasswordVerifyView.name"
+            >
+              {username}
+            </TextInner>
+          </View>
+        )}
+        <GesturePasswordView
+          ref={this.pad}
+          testID="GesturePassword"
+          handleGesturePassword={(text) => void this.verifyGesturePassword(text)}
+        />
+        <View style={[styles.more, { bottom: scaleSize(isHarmonyPC() ? 45 : 28) }]}>
+          <ItemLink title={Localization('gesturePassword.more')} onPress={this.handleMoreAction} />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  user: { position: 'absolute', left: 0, right: 0, top: scaleSize(95), alignItems: 'center' },
+  avatar: { width: scaleSize(50), height: scaleSize(50) },
+  name: {
+    marginTop: scaleSize(10),
+    width: scaleSize(250),
+    textAlign: 'center',
+    color: '#34363B',
+    fontSize: scaleSize(16),
+  },
+  more: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});
