@@ -150,6 +150,39 @@ describe('test command server through the relay', () => {
     await context.close();
   });
 
+  test('the gesture step: a driver unlocks a gesture lock with the demo gesture', async () => {
+    const { page, context, errors } = await pageOf(
+      server.address().port,
+      '?simScenario=ticket&simLock=gesture',
+    );
+    const token = readFileSync(tokenFile, 'utf8').trim();
+    await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
+    // The page drops patterns until it has read the engine's attempts.
+    await page.waitForFunction(
+      () =>
+        window.__qorvexSim.logLines.some((l) =>
+          /engine allows \d+ gesture attempt/.test(String(l.message)),
+        ),
+      null,
+      { timeout: 10000 },
+    );
+    const answer = await call(relay.port, {
+      body: {
+        url: 'DeviceEventEmitter',
+        testcase: 'autoTestVerifyGesturePassword',
+        emitData: { gesturePassword: '1236' },
+      },
+      headers: { 'X-Qorvex-Test-Token': token },
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(JSON.parse(answer.text).code, 0);
+    await page.getByTestId('AppLockView').waitFor({ state: 'detached', timeout: 10000 });
+    const messages = await sim(page, (s) => s.logLines.map((l) => String(l.message)));
+    assert.ok(!messages.some((m) => /(^|[^0-9])1236([^0-9]|$)/.test(m)));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('the page endpoints need the key and the loopback host', async () => {
     const pagePort = server.address().port;
     const poll = (headers) =>

@@ -38,11 +38,24 @@ function verified(page, count) {
   );
 }
 
+/** The gesture page has read the engine's attempts: until then patterns are dropped. */
+async function ready(page) {
+  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    () =>
+      window.__qorvexSim.logLines.some((l) =>
+        /engine allows \d+ gesture attempt/.test(String(l.message)),
+      ),
+    null,
+    { timeout: 10000 },
+  );
+}
+
 const tip = (page) => page.getByTestId('GesturePassword.tip');
 
 test('a gesture lock: too few dots, wrong patterns down to the freeze, then 1-2-3-6', async () => {
   const { page, errors, context } = await openApp(browser, { query: GESTURE });
-  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
+  await ready(page);
   await page.getByText('Please draw the gesture').waitFor();
   await sim(page, (s) => s.setAppLock({ freezeSeconds: 3 }));
 
@@ -83,7 +96,7 @@ test('a gesture lock: too few dots, wrong patterns down to the freeze, then 1-2-
 
 test('patterns drawn during a freeze reach no engine; new properties read the freeze again', async () => {
   const { page, errors, context } = await openApp(browser, { query: GESTURE });
-  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
+  await ready(page);
   for (let attempt = 1; attempt <= 5; attempt += 1) {
     await draw(page, '1478');
     await verified(page, attempt);
@@ -108,7 +121,7 @@ test('patterns drawn during a freeze reach no engine; new properties read the fr
 
 test('"More" → "Forgot Gesture" clears the gesture, cancels the unlock and logs out', async () => {
   const { page, errors, context } = await openApp(browser, { query: GESTURE });
-  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
+  await ready(page);
   await page.getByText('More', { exact: true }).click();
   assert.ok(await page.getByText('Log Out/Switch Account').isVisible());
   assert.equal(await page.getByText('Switch to Fingerprint Authentication').count(), 0);
@@ -121,12 +134,12 @@ test('"More" → "Forgot Gesture" clears the gesture, cancels the unlock and log
       )
       .map((r) => [r.method, r.params]),
   );
-  assert.deepEqual(sent, [
-    ['setUseAppLockType', { lockType: 0 }],
-    ['setGuesturePassword', { gesturePassword: '' }],
-    ['cancelUnlock', undefined],
-    ['logout', sent[3]?.[1]],
-  ]);
+  assert.deepEqual(
+    sent.map(([method]) => method),
+    ['setUseAppLockType', 'setGuesturePassword', 'cancelUnlock', 'logout'],
+  );
+  assert.deepEqual(sent[0][1], { lockType: 0 });
+  assert.deepEqual(sent[1][1], { gesturePassword: '' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -135,7 +148,7 @@ test('gesture and fingerprint: the scan starts at once and "More" offers the swi
   const { page, errors, context } = await openApp(browser, {
     query: '?simScenario=ticket&simLock=gestureFingerprint&simBiometric=fail',
   });
-  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
+  await ready(page);
   await page.waitForFunction(() =>
     window.__qorvexSim.state.nativeCalls?.some((c) => c.operation === 'authenticate'),
   );
@@ -153,7 +166,7 @@ test('the test case "autoTestVerifyGesturePassword" unlocks with the demo gestur
   const { page, errors, context } = await openApp(browser, {
     query: `${GESTURE}&simAutoTest=1&testHooks=1`,
   });
-  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
+  await ready(page);
   await page.getByText('Please draw the gesture').waitFor();
   const answer = await runTestCase(page, 'autoTestVerifyGesturePassword', {
     gesturePassword: '1236',

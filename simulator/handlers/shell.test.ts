@@ -33,7 +33,7 @@ describe('start-up presets', () => {
     ['bench', '0'],
     ['bench', '1000001'],
     ['view', ''],
-    ['simLock', 'gesture'],
+    ['simLock', 'pin'],
     ['simLockPolicy', 'yes'],
     ['simBiometric', 'iris'],
     ['simBiometric', 'toString'],
@@ -65,7 +65,19 @@ describe('start-up presets', () => {
       enrolled: false,
       result: 2,
     });
-    expect(readPresets('?simLock=fingerprint').scenario?.engine.appLock.lockType).toBe(2);
+    expect(readPresets('?simLock=fingerprint').scenario?.engine.appLock).toMatchObject({
+      lockType: 2,
+      gesturePassword: '',
+    });
+    for (const [value, mask] of [
+      ['gesture', 1],
+      ['gestureFingerprint', 3],
+    ] as const) {
+      expect(readPresets(`?simLock=${value}`).scenario?.engine.appLock).toMatchObject({
+        lockType: mask,
+        gesturePassword: '1236',
+      });
+    }
   });
 
   test('the table names each parameter once', () => {

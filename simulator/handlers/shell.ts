@@ -92,7 +92,7 @@ export const PRESETS: readonly Preset[] = [
     name: 'simLock',
     values: '`fingerprint`, `face`, `gesture`, `gestureFingerprint`',
     accepts: (value) => Object.prototype.hasOwnProperty.call(LOCK_PRESETS, value),
-    does: 'the engine holds a fingerprint (mask 2), face (mask 4), gesture (mask 1) or gesture and fingerprint (mask 3) app lock, the gesture being 1-2-3-6; with a ticket session it asks for the unlock at start-up',
+    does: 'the engine holds a fingerprint (mask 2), face (mask 4), gesture (mask 1) or gesture and fingerprint (mask 3) app lock, the gesture being 1-2-3-6 (the top row left to right, then the right middle dot; pattern "1236"); with a ticket session it asks for the unlock at start-up',
   },
   {
     name: 'simLockPolicy',

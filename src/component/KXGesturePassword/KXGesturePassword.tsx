@@ -419,7 +419,8 @@ export default class KXGesturePassword extends React.Component<KXGesturePassword
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // No text selection: in a browser a selection starting under a drag would end the drag.
+  frame: { position: 'absolute', left: 0, right: 0, bottom: 0, userSelect: 'none' },
   tip: {
     position: 'absolute',
     left: scaleSize(10),

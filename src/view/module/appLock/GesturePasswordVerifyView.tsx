@@ -66,7 +66,6 @@ export default class GesturePasswordVerifyView extends React.Component<Props, St
   private subscriptions: EmitterSubscription[] = [];
   private pad = React.createRef<GesturePasswordView>();
   private mounted = false;
-  private verifying = false;
   private checkingBiometrics = false;
 
   constructor(props: Props) {
@@ -124,6 +123,7 @@ export default class GesturePasswordVerifyView extends React.Component<Props, St
       if (!this.mounted) return;
       this.gestureLockInfo = info;
       this.retryCount = Number(info.remainRetryCount) || 0;
+      LOGI(TAG, 'The engine allows ' + this.retryCount + ' gesture attempt(s).');
     } catch (error) {
       // The count is unknown: no attempt is allowed until a later check reads it.
       LOGE(TAG, 'read the gesture lock state failed', error);
@@ -151,7 +151,7 @@ export default class GesturePasswordVerifyView extends React.Component<Props, St
     try {
       info = await this.lockController.getGestureLockInfo();
     } catch (error) {
-      LOGE(TAG, "read the freeze time failed", error);
+      LOGE(TAG, 'read the freeze time failed', error);
       return;
     }
     if (!this.mounted || mine !== this.freezeCheck || this.retryCount !== 0) return;
@@ -192,14 +192,7 @@ export default class GesturePasswordVerifyView extends React.Component<Props, St
   verifyGesturePassword = async (text?: string): Promise<void> => {
     // No attempt allowed (count unknown, or frozen): nothing reaches the engine.
     if (this.retryCount === 0) return;
-    if (this.verifying) return;
-    this.verifying = true;
-    let result: VerifyResult;
-    try {
-      result = await this.lockController.verifyGuesture(text ?? '');
-    } finally {
-      this.verifying = false;
-    }
+    const result: VerifyResult = await this.lockController.verifyGuesture(text ?? '');
     if (!this.mounted) return;
     const pad = this.pad.current;
     if (result.verifyResult === true) {
