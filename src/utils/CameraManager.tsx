@@ -5,7 +5,7 @@ import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
 import KXAlert from '../component/KXAlert';
 import KXToast from '../component/KXToast';
 import TextInner from '../component/TextInner';
-import { getCameraLayer } from '../component/VisionCameraComponent';
+import type { CameraLayer } from '../component/VisionCameraComponent';
 import AppConfig from '../constant/AppConfig';
 import { Constant } from '../constant/Constant';
 import { Localization } from './Localization';
@@ -44,9 +44,15 @@ async function writeFlag(value: string | null): Promise<void> {
   }
 }
 
+// The camera layer (and its QR decoder) loads with the first scan, not with the screens that offer one.
+async function cameraLayer(): Promise<CameraLayer> {
+  const { getCameraLayer } = await import('../component/VisionCameraComponent');
+  return getCameraLayer();
+}
+
 // Android: the tip explains the system prompt that is up at the same time.
 async function requestOnAndroid(): Promise<boolean> {
-  const camera = getCameraLayer();
+  const camera = await cameraLayer();
   if (await askSafely(() => camera.isGranted())) return true;
   const answer = askSafely(() => camera.requestPermission());
   let tipShown = false;
@@ -76,7 +82,7 @@ function openSettings(): void {
 /** Makes sure the camera may be used before the scanner opens. */
 export default class CameraManager {
   static async requestCameraPermision(): Promise<boolean> {
-    const camera = getCameraLayer();
+    const camera = await cameraLayer();
     // The web has one road: the browser's own prompt.
     if (Platform.OS === 'web') {
       return (
