@@ -63,6 +63,9 @@ export class Simulator {
   /** Set in the browser: an ended app leaves an empty page. */
   blankPage?: () => void;
 
+  /** Set in the browser: the share sheet's stand-in hands the log archive to the user. */
+  offerFile?: (name: string, text: string) => void;
+
   constructor(options: { latency?: number; scenario?: Scenario } = {}) {
     this.latency = options.latency ?? 0;
     this.scenario = options.scenario ?? defaultScenario();

@@ -31,6 +31,7 @@ export function installSimulator(options: InstallOptions = {}): Simulator {
     const location = (globalThis as { location?: { reload?: () => void } }).location;
     if (typeof location?.reload === 'function') sim.reloadPage = () => location.reload?.();
     const page = (globalThis as { document?: { body?: { style: { display: string } } } }).document;
+    if (page?.body) sim.offerFile = offerFileInBrowser;
     if (page?.body) {
       sim.blankPage = () => {
         if (page.body) page.body.style.display = 'none';
@@ -38,6 +39,33 @@ export function installSimulator(options: InstallOptions = {}): Simulator {
     }
   }
   return sim;
+}
+
+/** The browser's share sheet when it can share files, else a download. */
+function offerFileInBrowser(name: string, text: string): void {
+  const g = globalThis as unknown as {
+    File?: typeof File;
+    Blob: typeof Blob;
+    URL: typeof URL;
+    document: Document;
+    navigator: Navigator & { canShare?: (data: unknown) => boolean };
+  };
+  const download = () => {
+    const url = g.URL.createObjectURL(new g.Blob([text], { type: 'text/plain' }));
+    const link = g.document.createElement('a');
+    link.href = url;
+    link.download = name;
+    g.document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => g.URL.revokeObjectURL(url), 10000);
+  };
+  const file = g.File ? new g.File([text], name, { type: 'text/plain' }) : undefined;
+  if (file && g.navigator.canShare?.({ files: [file] })) {
+    g.navigator.share({ files: [file], title: name }).catch(download);
+    return;
+  }
+  download();
 }
 
 /** The installed simulator (tests). */

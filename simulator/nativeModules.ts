@@ -80,6 +80,15 @@ function nativeModule(
   return mod;
 }
 
+export const LOG_ARCHIVE = 'qorvex-logs.txt';
+
+/** The engine's log file as text: one line per record it received. */
+export function logArchiveText(sim: Simulator): string {
+  return sim.logLines
+    .map((line) => `[${String(line.type ?? 'info')}] ${String(line.message ?? '')}`)
+    .join('\n');
+}
+
 /** The app's native modules as the simulator plays them. */
 export function buildNativeModules(sim: Simulator): Record<string, unknown> {
   const RNBridge = {
@@ -145,7 +154,12 @@ export function buildNativeModules(sim: Simulator): Record<string, unknown> {
   });
 
   const RNSocialShare = nativeModule(sim, 'RNSocialShare', {
-    shareFile: { kind: 'callback', fallback: [true, {}] },
+    shareFile: {
+      kind: 'callback',
+      fallback: [true, {}],
+      // The log archive holds the lines the engine wrote to its file, already masked by the client.
+      run: () => sim.offerFile?.(LOG_ARCHIVE, logArchiveText(sim)),
+    },
     updateShareFrame: { kind: 'callback', fallback: [true, {}] },
     cancelShare: { kind: 'void' },
     updateLogLevel: { kind: 'callback', fallback: [true, {}] },

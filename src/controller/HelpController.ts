@@ -1,4 +1,70 @@
+import KXHud from '../component/KXHud';
+import { getStorage } from '../storage/StorageUtil';
+import { LOGE, LOGI } from '../utils/LogUtil';
+import ShareManager, { Measurable, measureAnchor } from '../utils/ShareManager';
 import BaseController from './BaseController';
+import BasicServerConfigImpl, { DEBUG_MODE_KEY } from './server/BasicServerConfigImpl';
 
-// Placeholder until the feature's own controller lands.
-export default class HelpController extends BaseController {}
+const TAG = 'HelpController';
+
+function jsonOf(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export interface DebugModeAction {
+  params?: { debugSwitch?: unknown };
+  callback?: () => void;
+  failedCallback?: (failure?: unknown) => void;
+}
+
+/** The debug-log switch and the hand-over of the log files to the share sheet. */
+export default class HelpController extends BaseController {
+  serverConfig = new BasicServerConfigImpl();
+
+  /** The callback runs only once the engine applied the level; otherwise the failed one. */
+  setDebugMode = ({ params = {}, callback, failedCallback }: DebugModeAction = {}): void => {
+    LOGI(TAG, 'Begin set debug mode');
+    void (async () => {
+      let applied = false;
+      try {
+        applied = await this.serverConfig.setDebugMode({ debugSwitch: params.debugSwitch });
+      } catch (error) {
+        this.handleExceptionResult({ TAG, error, failedCallback });
+        return;
+      }
+      // The engine refused the level: the shared failure toast, and the switch keeps its value.
+      if (applied) callback?.();
+      else this.handleExceptionResult({ TAG, error: {}, failedCallback });
+    })();
+  };
+
+  getDebugMode = async ({ callback }: { callback?: (stored: string | null) => void } = {}) => {
+    const stored = await getStorage(DEBUG_MODE_KEY).catch(() => null);
+    try {
+      callback?.(typeof stored === 'string' ? stored : null);
+    } catch (error) {
+      LOGE(TAG, 'Get local debug mode error', String(error));
+    }
+  };
+
+  /** Shares the log files; with an anchor the sheet is placed at it. No prompt either way. */
+  handleShareAction = async ({
+    shareRef,
+  }: { shareRef?: Measurable | null } = {}): Promise<void> => {
+    KXHud.show();
+    const coordinate = await measureAnchor(shareRef);
+    const step = coordinate ? '2.' : '1.';
+    try {
+      const result = await ShareManager.handleShareAction(coordinate ? { coordinate } : {});
+      LOGI(TAG, `${step} shareFile call success.`, jsonOf(result));
+    } catch (error) {
+      LOGE(TAG, `${step} shareFile call fail.`, jsonOf(error));
+    } finally {
+      KXHud.hide();
+    }
+  };
+}

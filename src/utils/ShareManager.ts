@@ -1,5 +1,6 @@
 import { LOGI } from './LogUtil';
 import NativeModule from './NativeModules';
+import { platformName } from './PlatformUtil';
 
 const TAG = 'ShareManager';
 
@@ -11,26 +12,95 @@ function jsonOf(value: unknown): string {
   }
 }
 
+export interface ShareCoordinate {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  left: number;
+  top: number;
+}
+
+/** A view that can report where it is on screen. */
+export interface Measurable {
+  measure?: (
+    callback: (
+      x: number,
+      y: number,
+      width: number,
+      height: number,
+      left: number,
+      top: number,
+    ) => void,
+  ) => void;
+}
+
+/** The anchor's on-screen frame, or undefined when it cannot be measured. */
+export function measureAnchor(anchor?: Measurable | null): Promise<ShareCoordinate | undefined> {
+  return new Promise((resolve) => {
+    if (!anchor || typeof anchor.measure !== 'function') {
+      resolve(undefined);
+      return;
+    }
+    try {
+      anchor.measure((x, y, width, height, left, top) =>
+        resolve({ x, y, width, height, left, top }),
+      );
+    } catch {
+      resolve(undefined);
+    }
+  });
+}
+
+type Operation = 'shareFile' | 'updateShareFrame';
+
+function callShare(operation: Operation, params: Record<string, unknown>): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const social = NativeModule.RNSocialShare;
+    if (!social || typeof social[operation] !== 'function') {
+      reject(new Error('RNSocialShare is not available'));
+      return;
+    }
+    try {
+      social[operation](params, (ok: unknown, data: unknown) => {
+        LOGI(TAG, ok, jsonOf(data));
+        if (ok === true) resolve(data);
+        else reject(data);
+      });
+    } catch (e) {
+      reject(e);
+    }
+  });
+}
+
 /** Sharing of the client's log files through the system share sheet. */
 export default class ShareManager {
   /** Resolves with the native side's data when sharing worked, rejects with it otherwise. */
   static handleShareAction(params: Record<string, unknown> = {}): Promise<unknown> {
     LOGI(TAG, 'handleShareAction call');
-    return new Promise((resolve, reject) => {
-      const social = NativeModule.RNSocialShare;
-      if (!social || typeof social.shareFile !== 'function') {
-        reject(new Error('RNSocialShare is not available'));
-        return;
-      }
-      try {
-        social.shareFile(params, (ok: unknown, data: unknown) => {
-          LOGI(TAG, ok, jsonOf(data));
-          if (ok === true) resolve(data);
-          else reject(data);
-        });
-      } catch (e) {
-        reject(e);
-      }
+    return callShare('shareFile', params);
+  }
+
+  /** Moves the anchor of an open share sheet. */
+  static updateShareFrame(params: Record<string, unknown> = {}): Promise<unknown> {
+    LOGI(TAG, 'updateShareFrame call');
+    return callShare('updateShareFrame', params);
+  }
+
+  /** Android's share sheet has no anchor; elsewhere it follows the measured view. */
+  static handleUpdateShareFrame({ shareRef }: { shareRef?: Measurable | null } = {}): void {
+    if (platformName() === 'android' || !shareRef) return;
+    void measureAnchor(shareRef).then((coordinate) => {
+      if (!coordinate) return;
+      ShareManager.updateShareFrame({ isNeedZipLog: false, coordinate })
+        .then((data) => LOGI(TAG, 'updateShareFrame success', jsonOf(data)))
+        .catch((error: unknown) => LOGI(TAG, 'updateShareFrame fail', jsonOf(error)));
     });
+  }
+
+  /** Only iOS can withdraw an open share sheet. */
+  static cancelShare(params: Record<string, unknown> = {}): void {
+    if (platformName() !== 'ios') return;
+    NativeModule.RNSocialShare?.cancelShare?.(params);
   }
 }

@@ -1,4 +1,69 @@
-import { createStandInScreen } from '../standIn/StandInScreen';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Stand-in until the feature's screen lands.
-export default createStandInScreen('CommonProblemScreen');
+import CellList, { CellItem } from '../../../component/CellList';
+import DefalutView from '../../../component/DefalutView';
+import NavigationUtil from '../../../navigation/NavigationUtil';
+import OnlineStorage from '../../../storage/OnlineStorage';
+import { StyleConstant } from '../../../theme';
+import { Localization } from '../../../utils/Localization';
+import { platformName } from '../../../utils/PlatformUtil';
+import { scaleSize } from '../../../utils/ScreenUtil';
+import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import { filterIssues, getIssueList, IssueEntry } from './help/issues';
+
+interface State {
+  issueList: IssueEntry[];
+}
+
+/** The help documents for this platform and authorization level. */
+export default class CommonProblemScreen extends BaseScreen<BaseScreenProps, State> {
+  override state: State = { issueList: [] };
+  private mounted = false;
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.mounted = true;
+    this.props.navigation?.setOptions?.({ title: Localization('issue_common_title') });
+    void this.getShowIssueList();
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.mounted = false;
+  }
+
+  getShowIssueList = async (): Promise<void> => {
+    const { authorLevel } = await OnlineStorage.getInfo();
+    const issueList = filterIssues(getIssueList(), platformName(), authorLevel);
+    if (this.mounted) this.setState({ issueList });
+  };
+
+  jumpScreen = ({ screen, key }: CellItem): void => {
+    if (screen) NavigationUtil.navigate(screen, { key });
+  };
+
+  override _handleAndroidBackPressAction = (): boolean => {
+    this._handleBackAction();
+    return true;
+  };
+
+  override render() {
+    return (
+      <DefalutView backgroundColor={StyleConstant.color.bgColor}>
+        <View testID="CommonProblemScreen" style={styles.fill}>
+          <CellList
+            data={this.state.issueList}
+            onChange={this.jumpScreen}
+            scrollOptions={{ contentContainerStyle: styles.list }}
+          />
+        </View>
+      </DefalutView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingTop: scaleSize(10) },
+});
