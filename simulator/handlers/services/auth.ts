@@ -28,12 +28,14 @@ import {
   failureReply,
   isWeakPassword,
   pendingCaptcha,
+  resetChain,
   startChain,
   stepResult,
 } from './steps';
 import type { LoginCredentials } from './steps';
 
 const AUTH_TYPE_PASSWORD = 1;
+const AUTH_TYPE_FORGET_PWD_PRE = 36;
 const ONLINE = 1;
 const OFFLINE = 2;
 
@@ -95,10 +97,17 @@ function maskedPhone(phone: string | undefined): string {
   return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 }
 
-function smsCodeReply(sim: Simulator) {
+function smsCodeReply(sim: Simulator, params?: any) {
   const state = servicesState(sim);
   const who = state.pendingStep ?? state.session;
   const user = who ? findUser(sim, findGateway(sim, who.address), who.username) : undefined;
+  if (state.pendingStep?.reset) {
+    // The code goes only to the contact the user gave when it matches the account.
+    if (user?.phone && params?.sendkey === user.phone) {
+      return ok({ countDown: 60, tips: 'Code sent' });
+    }
+    return reply(CODE.FORGETPSW_USE_INFO_MATCH_FAILED, 'Information does not match');
+  }
   const phone = maskedPhone(user?.phone);
   if (!phone)
     return reply(CODE.UNBIND_PHONE_NUMBER, 'The account is not bound with a mobile number');
@@ -150,6 +159,20 @@ export function registerAuthServices(sim: Simulator): void {
       }
       return afterPrimary(topic, gateway, user, { svpn_name: username, svpn_password: password });
     },
+    [AUTH_TYPE_FORGET_PWD_PRE]: (params, topic) => {
+      const state = servicesState(sim);
+      const gateway = (findGateway(sim, params?.url) ??
+        findGateway(sim, state.selected)) as GatewayScenario;
+      const user = findUser(sim, gateway, parseRecord(params?.authInfo).svpn_name);
+      if (!user) {
+        return {
+          reply: ok(),
+          events: [event(topic, fail(CODE.INVALID_USERNAME, 'Invalid user name or password'))],
+        };
+      }
+      const chain = resetChain(sim, user, CLICK_CAPTCHA_PICTURES[0]!);
+      return startChain(sim, topic, gateway, user, false, {}, chain);
+    },
   };
 
   /** What follows a passed primary step: the user's failure, its step chain or the end. */
@@ -193,13 +216,18 @@ export function registerAuthServices(sim: Simulator): void {
     return answerLink(sim, topic, params, (done) => {
       const gateway = findGateway(sim, done.address) as GatewayScenario;
       const user = findUser(sim, gateway, done.username) as DemoUser;
+      if (done.reset) {
+        // A reset ends the flow; the user logs in afresh.
+        servicesState(sim).pendingStep = undefined;
+        return [event(topic, ok(stepResult({ username: user.username })))];
+      }
       return finishLogin(sim, topic, gateway, user);
     });
   });
 
   on('AuthService', 'isSupportTicket', () => ok({ isSupportTicket: false }));
   on('AuthService', 'startTicketAuth', () => ok());
-  on('AuthService', 'regetSmsCode', () => smsCodeReply(sim));
+  on('AuthService', 'regetSmsCode', (params) => smsCodeReply(sim, params));
   on('AuthService', 'regetRandCode', () => randCodeReply(sim));
 
   on('AuthService', 'checkWeakPassword', (params) => {
@@ -285,7 +313,7 @@ export function registerAuthServices(sim: Simulator): void {
     });
   });
 
-  on('ENHANCAUTH', 'regetSmsCode', () => smsCodeReply(sim));
+  on('ENHANCAUTH', 'regetSmsCode', (params) => smsCodeReply(sim, params));
   on('ENHANCAUTH', 'regetRandCode', () => randCodeReply(sim));
 
   on('SessionService', 'logout', () => {

@@ -25,6 +25,8 @@ export interface DemoUser {
    * policy, a concurrency limit...): the login steps succeed and the going online fails.
    */
   onlineFailure?: { code: number; message?: string; data?: unknown };
+  /** The code a forgotten-password reset sends to the user's phone. */
+  resetCode?: string;
 }
 
 /** Fields the engine services read from a gateway record of the scenario. */
@@ -182,6 +184,7 @@ function secondFactorUsers(): DemoUser[] {
         },
       ],
     }),
+    user('peggy', 'Peggy', { phone: '13800000016', resetCode: '135790' }),
     user('frank', 'Frank', {
       steps: [
         {
@@ -223,13 +226,16 @@ export function defaultGateways(): (GatewayServiceFields & {
         ...secondFactorUsers(),
       ],
       authConfig: {
-        authServerInfoList: PASSWORD_LOGIN,
+        authServerInfoList: [{ ...PASSWORD_LOGIN[0]!, enableForgetPsw: true }],
         autoRedirect: false,
         firstAuth: ['auth/psw'],
         domains: [],
       },
       theme: { themeColor: '#1C6EFF' },
-      manifest: { version: '1.0.0', capacities: { uemAudit: { version: '1.0.0' } } },
+      manifest: {
+        version: '1.0.0',
+        capacities: { uemAudit: { version: '1.0.0' }, forgetPassword: { version: '1.0' } },
+      },
     },
     {
       address: 'https://vpn.example.com',

@@ -59,7 +59,14 @@ export interface PasswordChangeCheck {
   passwordChange: true;
 }
 
-export type StepCheck = FieldCheck | ClickCaptchaCheck | TypedCaptchaCheck | PasswordChangeCheck;
+/** The new password of a forgotten-password reset: any the policy accepts, for the flow's user. */
+export interface PasswordResetCheck {
+  authType?: number;
+  passwordReset: true;
+}
+
+export type StepCheck =
+  FieldCheck | ClickCaptchaCheck | TypedCaptchaCheck | PasswordChangeCheck | PasswordResetCheck;
 
 export interface StepLink {
   /** The gateway's result asking for the step: nextAuth, displayName, tips, countDown, title... */
@@ -106,6 +113,8 @@ export interface PendingChain {
   login: LoginCredentials;
   /** How many new captcha pictures were handed out. */
   pictures: number;
+  /** A forgotten-password reset: it ends without a session. */
+  reset?: boolean;
   chain: StepLink[];
   /** The link waiting for its answer. */
   index: number;
@@ -131,6 +140,22 @@ export function failureReply(failure: StepFailure) {
 export function askResult(sim: Simulator, link: StepLink) {
   const strategy = 'passwordChange' in link.pass ? sim.scenario.engine.passwordStrategy : {};
   return stepResult({ authResult: AUTH_RESULT_NEXT_STEP, ...strategy, ...link.ask });
+}
+
+/** A reset's new password: the failure of a refused one, or it takes effect. */
+function resetPassword(
+  sim: Simulator,
+  pending: PendingChain,
+  params: any,
+): StepFailure | undefined {
+  const authInfo = parseRecord(params?.authInfo);
+  const gateway = findGateway(sim, pending.address);
+  const user = gateway ? findUser(sim, gateway, pending.username) : undefined;
+  if (!gateway || !user || authInfo.svpn_name !== pending.username) return WRONG_OLD_PASSWORD;
+  const next = authInfo.newpsw;
+  if (typeof next !== 'string' || next === '' || isWeakPassword(sim, next)) return POLICY_REFUSED;
+  servicesState(sim).passwords[`${normalizeAddress(gateway.address)}|${user.username}`] = next;
+  return undefined;
 }
 
 /** A password change: the failure of a wrong old or refused new password, or it takes effect. */
@@ -178,7 +203,7 @@ export function passes(link: StepLink, params: any, login: LoginCredentials = {}
       authInfo.svpn_password === login.svpn_password
     );
   }
-  if ('passwordChange' in link.pass) return false;
+  if ('passwordChange' in link.pass || 'passwordReset' in link.pass) return false;
   const value = authInfo[link.pass.field];
   return value !== undefined && value !== null && String(value) === link.pass.value;
 }
@@ -208,8 +233,9 @@ export function startChain(
   user: DemoUser,
   enhance: boolean,
   login: LoginCredentials = {},
+  reset?: StepLink[],
 ): SimAnswer {
-  const chain = activeSteps(sim, gateway, user);
+  const chain = reset ?? activeSteps(sim, gateway, user);
   servicesState(sim).pendingStep = {
     address: gateway.address,
     username: user.username,
@@ -218,6 +244,7 @@ export function startChain(
     chain,
     index: 0,
     enhance,
+    reset: reset !== undefined,
   };
   return { reply: ok(), events: [event(topic, ok(askResult(sim, chain[0]!)))] };
 }
@@ -235,12 +262,13 @@ export function answerLink(
   const pending = servicesState(sim).pendingStep as PendingChain;
   const link = pending.chain[pending.index];
   if (!link) return { reply: ok(), events: finish(pending) };
-  if ('passwordChange' in link.pass) {
+  if ('passwordChange' in link.pass || 'passwordReset' in link.pass) {
     const wantedType = link.pass.authType ?? link.ask.nextAuth;
+    const check = 'passwordChange' in link.pass ? changePassword : resetPassword;
     const refused =
       params?.authType !== undefined && Number(params.authType) !== wantedType
         ? WRONG_OLD_PASSWORD
-        : changePassword(sim, pending, params);
+        : check(sim, pending, params);
     if (refused) return { reply: ok(), events: [event(topic, failureReply(refused))] };
   } else if (!passes(link, params, pending.login)) {
     const wrong = link.wrong ?? (pendingCaptcha(pending) ? WRONG_CAPTCHA : WRONG_CODE);
@@ -250,4 +278,21 @@ export function answerLink(
   const next = pending.chain[pending.index];
   if (next) return { reply: ok(), events: [event(topic, ok(askResult(sim, next)))] };
   return { reply: ok(), events: finish(pending) };
+}
+
+/** The forgotten-password flow of a user: the click captcha, a code to the phone, the reset. */
+export function resetChain(sim: Simulator, user: DemoUser, randcodeImage: string): StepLink[] {
+  const { pswStrategy, displayStrategyTitle } = sim.scenario.engine.passwordStrategy;
+  return [
+    {
+      ask: { nextAuth: 22, randcodeImage },
+      pass: { clickCaptcha: true },
+      wrong: WRONG_CAPTCHA,
+    },
+    {
+      ask: { nextAuth: 2, sendKey: 'phone', pswStrategy, displayStrategyTitle },
+      pass: { field: 'svpn_inputsms', value: user.resetCode ?? '' },
+    },
+    { ask: { nextAuth: 37 }, pass: { passwordReset: true } },
+  ];
 }

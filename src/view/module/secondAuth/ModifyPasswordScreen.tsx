@@ -158,7 +158,8 @@ export default class ModifyPasswordScreen extends BaseScreen<BaseScreenProps, St
       this._handleBackAction();
       return;
     }
-    this.setState({ pwdStrategy: result.pwdStrategy }, this.updateConfirmStatus);
+    // The button follows the inputs only; a loaded policy alone does not enable it.
+    this.setState({ pwdStrategy: result.pwdStrategy });
   };
 
   private onTestHook = (payload?: { oldPassword?: unknown; newPassword?: unknown }): void => {
