@@ -105,11 +105,8 @@ export default class ConnectServerController extends BaseController {
       }
       const external = ExternalAccessData.getInfo();
       if (external.authType) {
-        const controller = new ExternalAccessAuthController() as unknown as {
-          externalAccessAuth?: (options: { params: unknown }) => unknown;
-        };
         // That operation hides the progress overlay itself.
-        void controller.externalAccessAuth?.({ params: external });
+        void new ExternalAccessAuthController().externalAccessAuth({ params: external });
         return undefined;
       }
       if (AppConfig.appInfo.updateType === UPDATE_TYPE.CUSTOM) this.emit('checkAppUpdate', {});

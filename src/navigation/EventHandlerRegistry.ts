@@ -14,6 +14,8 @@ import {
   installStartEvent,
 } from '../event/AppDownloadEvent';
 import { appListEvent } from '../event/AppListEvent';
+import { applicationCenterEvent } from '../event/ApplicationCenterEvent';
+import { externalAccessNotification } from '../event/ExternalAccessEvent';
 import logout, { logoutRedirectEvent } from '../event/LogoutEvent';
 import { networkLimited, resetTunnelNetworkLimitedAlert } from '../event/NetworkEvent';
 import { NotificationEventHandlers } from '../event/NotificationEventHandlers';
@@ -56,10 +58,10 @@ export const AppEventHandlers: Record<string, EventHandler> = {
   navigationEvent,
   navigateToHomeEvent,
   navigateToAppLockEvent,
-  externalAccessNotification: standIn('externalAccessNotification'),
+  externalAccessNotification,
   externalAccessEvent: standIn('externalAccessEvent'),
   appStateChangeEvent,
-  applicationCenterEvent: standIn('applicationCenterEvent'),
+  applicationCenterEvent,
   navigateToRestrictionVisitEvent,
   downloadAbmApp: standIn('downloadAbmApp'),
   openAbmFailedEvent: standIn('openAbmFailedEvent'),

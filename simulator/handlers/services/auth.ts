@@ -36,6 +36,8 @@ import type { LoginCredentials } from './steps';
 
 const AUTH_TYPE_PASSWORD = 1;
 const AUTH_TYPE_FORGET_PWD_PRE = 36;
+// A login that another app or a web page authorized with a code of the gateway's.
+const AUTH_TYPE_EXTERNAL = 43;
 const ONLINE = 1;
 const OFFLINE = 2;
 
@@ -172,6 +174,24 @@ export function registerAuthServices(sim: Simulator): void {
       }
       const chain = resetChain(sim, user, CLICK_CAPTCHA_PICTURES[0]!);
       return startChain(sim, topic, gateway, user, false, {}, chain);
+    },
+    [AUTH_TYPE_EXTERNAL]: (params, topic) => {
+      const state = servicesState(sim);
+      const gateway = (findGateway(sim, params?.url) ??
+        findGateway(sim, state.selected)) as GatewayScenario;
+      const authInfo = parseRecord(params?.authInfo);
+      const codes = gateway?.thirdAppCodes?.[String(authInfo.authType)] ?? {};
+      const username = Object.hasOwn(codes, String(authInfo.code))
+        ? codes[String(authInfo.code)]
+        : undefined;
+      const user = username ? findUser(sim, gateway, username) : undefined;
+      if (!user) {
+        return {
+          reply: ok(),
+          events: [event(topic, fail(CODE.INVALID_USERNAME, 'The authorization code is invalid'))],
+        };
+      }
+      return afterPrimary(topic, gateway, user, { svpn_name: user.username });
     },
   };
 

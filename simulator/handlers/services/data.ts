@@ -48,6 +48,8 @@ export interface GatewayServiceFields {
   manifest?: Record<string, unknown>;
   /** The engine's feature record while connected here, over the engine's default. */
   sdpFeature?: Record<string, unknown>;
+  /** Authorization codes of third-app logins: login type, then code, to the user it logs in. */
+  thirdAppCodes?: Record<string, Record<string, string>>;
 }
 
 export interface EngineScenario {
@@ -263,6 +265,25 @@ export function defaultGateways(): (GatewayServiceFields & {
       ],
       webVpnHostName: 'webvpn.example.com',
       resources: vpnGatewayResources(),
+    },
+    {
+      // Web pages hand this gateway over with a login code of their own.
+      address: 'https://ext.example.com',
+      serverType: 2,
+      users: [
+        { username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 },
+        { username: 'bob', password: 'bob-pass', displayName: 'Bob', authorLevel: 1 },
+      ],
+      authConfig: {
+        authServerInfoList: [
+          ...PASSWORD_LOGIN,
+          { authType: 'auth/govDingtalk', authName: 'Gov DingTalk' },
+        ],
+        autoRedirect: false,
+        firstAuth: ['auth/psw'],
+        domains: [],
+      },
+      thirdAppCodes: { 'auth/govDingtalk': { 'gd-alice': 'alice', 'gd-bob': 'bob' } },
     },
     {
       address: 'https://spa.example.com',

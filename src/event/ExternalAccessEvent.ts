@@ -1,0 +1,234 @@
+import { DeviceEventEmitter } from 'react-native';
+
+import KXAlert from '../component/KXAlert';
+import { Constant } from '../constant/Constant';
+import { NotificationConstant } from '../constant/NotificationConstant';
+import ExternalAccessAuthController from '../controller/ExternalAccessAuthController';
+import NewServerController from '../controller/NewServerController';
+import UserAgreementController from '../controller/UserAgreementController';
+import ExternalAccessData, { type ExternalAccessInfo } from '../data/ExternalAccessData';
+import NavigationUtil, { type NavigationStateInfo } from '../navigation/NavigationUtil';
+import SceneCheck from '../sdk/SceneCheck';
+import SceneTask from '../sdk/SceneTask';
+import LineStorage from '../storage/LineStorage';
+import OnlineStorage from '../storage/OnlineStorage';
+import { GetInnerText } from '../utils/BaseUtil';
+import { Localization } from '../utils/Localization';
+import { LOGI, LOGW } from '../utils/LogUtil';
+import URLUtil from '../utils/URLUtil';
+import ValidateUtil from '../utils/ValidateUtil';
+import AppLockManager from '../view/module/appLock/AppLockManager';
+
+const TAG = 'ExternalAccessEvent';
+const EXTERNAL_ACCESS_EVENT = 'ExternalAccessEvent';
+const EXTERNAL_ACCESS_NOTIFICATION = 'externalAccessNotification';
+const APPLICATION_CENTER_EVENT = 'applicationCenterEvent';
+const AUTO_CONNECT_SERVER = 'autoConnectServer';
+const UPDATE_CONNECT_PAGE_INFO = 'updateConnectPageInfo';
+
+export interface HandOverPayload {
+  eventUrl?: string;
+  navigationStateInfo?: NavigationStateInfo;
+  data?: ExternalAccessInfo;
+  isServerChange?: boolean;
+  isUserNameChange?: boolean;
+}
+
+/** The hand-over record for the log: its authorization code masked. */
+function forLog(data: ExternalAccessInfo): string {
+  const { code, govDingtalkCode, ...rest } = data;
+  return JSON.stringify({
+    ...rest,
+    ...(code !== undefined ? { code: '***' } : {}),
+    ...(govDingtalkCode !== undefined ? { govDingtalkCode: '***' } : {}),
+  });
+}
+
+/** Protocol and host, with the default port where the host names none. */
+export function hostWithPort(address: unknown): string {
+  return URLUtil.parseHostFromURL(
+    typeof address === 'string' ? address : '',
+    Constant.DEFAULT_PORT,
+  );
+}
+
+/** A gateway address of a hand-over, cleaned like a typed one; "" when it is no web address. */
+export function handOverAddress(address: unknown): string {
+  if (typeof address !== 'string') return '';
+  const cleaned = GetInnerText(address).toLowerCase();
+  return ValidateUtil.isValidUrl(cleaned) ? cleaned : '';
+}
+
+export interface Conflict {
+  title: string;
+  content: string;
+  switchTitle: string;
+}
+
+/** What a hand-over conflicts with while a user is logged in: the user first, then the server. */
+export function handOverConflict(
+  data: ExternalAccessInfo,
+  { username, inputLine }: { username: string; inputLine: string },
+): { isUserNameChange: boolean; isServerChange: boolean; conflict?: Conflict } {
+  const userName = typeof data.userName === 'string' ? data.userName : '';
+  const isUserNameChange = userName !== '' && userName !== username;
+  const isServerChange =
+    Boolean(data.sdpcAddress) && hostWithPort(data.sdpcAddress) !== hostWithPort(inputLine);
+  const action = Localization(
+    data.isAcl === true ? 'externalAccess_action_to_acl' : 'externalAccess_action',
+  );
+  let conflict: Conflict | undefined;
+  if (isUserNameChange) {
+    conflict = {
+      title: Localization('externalAccess_userNameChange_title'),
+      content: Localization('externalAccess_userNameChange_content', userName, username, action),
+      switchTitle: Localization('externalAccess_userNameChange_btn'),
+    };
+  } else if (isServerChange) {
+    conflict = {
+      title: Localization('externalAccess_serverChange_title'),
+      content: Localization('externalAccess_serverChange_content', action),
+      switchTitle: Localization('externalAccess_serverChange_btn'),
+    };
+  }
+  return { isUserNameChange, isServerChange, conflict };
+}
+
+function startAutomaticLogin(): void {
+  const record = ExternalAccessData.getInfo();
+  if (!record.authType) return;
+  void new ExternalAccessAuthController().externalAccessAuth({ params: record });
+}
+
+async function isSaved(address: string): Promise<boolean> {
+  try {
+    return (await LineStorage.getLineInfoList()).some((line) => line.inputLine === address);
+  } catch {
+    return false;
+  }
+}
+
+async function handOverLoggedOut(payload: HandOverPayload): Promise<void> {
+  const { data, navigationStateInfo } = payload;
+  if (!data) return;
+  const isServerChange =
+    typeof payload.isServerChange === 'boolean' ? payload.isServerChange : true;
+  const isUserNameChange =
+    typeof payload.isUserNameChange === 'boolean' ? payload.isUserNameChange : true;
+  if (!data.sdpcAddress) return;
+  const address = handOverAddress(data.sdpcAddress);
+  if (!address) {
+    LOGW(TAG, 'The external access address is no web address, ignored.');
+    return;
+  }
+  ExternalAccessData.getInfo().inputLine = address;
+  // A web page must not choose the gateway by itself: an address the user never saved is only
+  // offered on the connect screen, and the waiting login follows once the user connects.
+  if (!(await isSaved(address))) {
+    LOGI(TAG, 'The external access address is not saved yet, offered to the user.');
+    if (NavigationUtil.getStateInfo().routeNames?.includes(Constant.ROUTER.CONNECT_SERVER_SCREEN)) {
+      NavigationUtil.goBack(Constant.ROUTER.CONNECT_SERVER_SCREEN);
+    }
+    DeviceEventEmitter.emit(UPDATE_CONNECT_PAGE_INFO, { inputLine: address });
+    return;
+  }
+  if (!navigationStateInfo?.isPwdAuthExist) {
+    DeviceEventEmitter.emit(AUTO_CONNECT_SERVER, { inputLine: address });
+    return;
+  }
+  if (!isServerChange) return;
+  const userName = typeof data.userName === 'string' ? data.userName : '';
+  await new NewServerController().addNewServer({
+    params: { inputLine: address },
+    callback: (result) => {
+      startAutomaticLogin();
+      DeviceEventEmitter.emit(NotificationConstant.USER_SELECT_SERVER_DID_FINISH_NOTIFICATION, {
+        ...result,
+        isUserNameChange,
+        inputUsername: userName,
+        username: userName,
+      });
+    },
+  });
+}
+
+async function handOverLoggedIn(payload: HandOverPayload): Promise<void> {
+  const { data } = payload;
+  if (!data) {
+    LOGW(TAG, 'The params passed is null.');
+    return;
+  }
+  LOGI(TAG, 'The params passed by the external access is ' + forLog(data));
+  const online = await OnlineStorage.getInfo();
+  const username = String((online?.onlineInfo as { username?: unknown })?.username ?? '');
+  const { inputLine } = await LineStorage.getLastLineInfo();
+  const { isUserNameChange, isServerChange, conflict } = handOverConflict(data, {
+    username,
+    inputLine,
+  });
+  payload.isUserNameChange = isUserNameChange;
+  payload.isServerChange = isServerChange;
+  if (!conflict) {
+    DeviceEventEmitter.emit(APPLICATION_CENTER_EVENT, { data });
+    return;
+  }
+  KXAlert.show({
+    title: conflict.title,
+    content: conflict.content,
+    leftButton: {
+      title: conflict.switchTitle,
+      // Once logged out, the hand-over is handled again, now as not logged in.
+      onPress: () =>
+        DeviceEventEmitter.emit(NotificationConstant.LOGOUT_NOTIFICATION, {
+          callback: () => DeviceEventEmitter.emit(EXTERNAL_ACCESS_NOTIFICATION, payload),
+        }),
+    },
+    rightButton: {
+      title: Localization('button.know'),
+      onPress: () => DeviceEventEmitter.emit(APPLICATION_CENTER_EVENT, { data }),
+    },
+  });
+}
+
+async function browserHandOver(payload: HandOverPayload): Promise<void> {
+  if (!SceneCheck.check(EXTERNAL_ACCESS_EVENT)) return;
+  if (!(await OnlineStorage.hasOnlineInfo())) {
+    LOGI(TAG, 'The external access app is not login.');
+    await handOverLoggedOut(payload);
+    return;
+  }
+  if (AppLockManager.checkAppLockVerify()) {
+    LOGI(TAG, 'Need to unlock the account to perform subsequent operations.');
+    SceneTask.addAppLockBeforeExternalAccessTask(() => void handOverLoggedIn(payload));
+    return;
+  }
+  await handOverLoggedIn(payload);
+}
+
+// The authentication request of another app is handled by its own feature.
+function authenticationRequest(): void {
+  LOGI(TAG, 'authentication request received, no handler yet');
+}
+
+async function handle(payload: HandOverPayload): Promise<void> {
+  if (payload.eventUrl !== undefined) {
+    if (SceneCheck.checkRoute(URLUtil.parseHostFromURL(payload.eventUrl)) === 1) {
+      authenticationRequest();
+    }
+    return;
+  }
+  await browserHandOver(payload);
+}
+
+/** Requests of other apps and web pages, once the user has consented to the agreement. */
+export async function externalAccessNotification(payload: HandOverPayload = {}): Promise<void> {
+  LOGI(TAG, 'receive externalAccessNotification ');
+  if (await UserAgreementController.isShowAgreementAlert()) {
+    LOGI(TAG, 'The request waits for the user agreement.');
+    UserAgreementController.setUserConsentAgreementCallback((agreed) => {
+      if (agreed) void handle(payload);
+    });
+    return;
+  }
+  await handle(payload);
+}
