@@ -55,7 +55,7 @@ test('a client link in the page query reaches the external-access handling', asy
   await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
   const lines = await sim(page, (s) => s.logLines.map((l) => l.message ?? ''));
   assert.ok(lines.some((l) => l.includes('Store external access urls')));
-  assert.ok(lines.some((l) => l.includes('externalAccessNotification received')));
+  assert.ok(lines.some((l) => l.includes('receive externalAccessNotification')));
   // A later link, as another app would send it, through the simulator's handle.
   await sim(page, (s) => s.emitLocal('openURL', { url: 'brisvelqorvex://%E0%A4%A' }));
   await page.waitForFunction(() =>
