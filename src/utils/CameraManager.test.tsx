@@ -149,6 +149,24 @@ describe('Android', () => {
   });
 });
 
+describe('HarmonyOS', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'harmony' as typeof Platform.OS);
+  });
+
+  test.each<[string, { granted?: boolean; grants?: boolean }, string | null, boolean, string[]]>([
+    ['granted already', { granted: true }, null, true, []],
+    ['asked and allowed', { grants: true }, null, true, ['system prompt']],
+    ['first refusal', {}, null, false, ['system prompt', REFUSED_TOAST]],
+    ['a later refusal', {}, '1', false, ['system prompt', SETTINGS_ALERT]],
+  ])('%s', async (_name, answers, flag, opens, steps) => {
+    camera(answers);
+    if (flag) await AsyncStorage.setItem(FLAG, flag);
+    expect(await scan()).toBe(opens);
+    expect(seen).toEqual(steps);
+  });
+});
+
 describe('iOS', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'ios');
