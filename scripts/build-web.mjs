@@ -21,6 +21,15 @@ let html = readFileSync(appPage, 'utf8');
 if (!html.includes('id="root"')) {
   html = html.replace('<body>', '<body><div id="root"></div>');
 }
+// The export loads the modules that lazily loaded screens share (its common chunk) at start; the
+// client's chunk loader (src/navigation/chunkRequire.ts) fetches it with the first screen that needs
+// it, told its address and the modules in it (some have no chunk of their own).
+html = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, (_, src) => {
+  const code = readFileSync(join(out, src), 'utf8');
+  const modules = [...code.matchAll(/\},(\d+),(?=\[|\{")/g)].map((m) => Number(m[1]));
+  const common = JSON.stringify({ src, modules });
+  return `<script>globalThis.__qorvexCommonChunk = ${common};</script>`;
+});
 writeFileSync(appPage, html);
 writeFileSync(join(out, 'index.html'), readFileSync(join(root, 'scripts', 'frame.html'), 'utf8'));
 

@@ -13,6 +13,7 @@ import NavigationUtil, {
 } from './NavigationUtil';
 import RouteTable, { preloadFollowingRoutes, RouteEntry, RouteOptionsArgs } from './Routes';
 import { DEFAULT_STACK_NAVIGATOR_PROPS, getDefaultStackOptions } from './StackOptions';
+import './startScreens';
 
 import { URIPrefix } from './LinkConstants';
 import { isHarmony as isHarmonyPlatform } from '../utils/BaseUtil';

@@ -8,9 +8,7 @@ declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
 const loading = new Map<unknown, Promise<void>>();
 
-function loadChunk(moduleId: number, paths: ChunkPaths): Promise<void> | undefined {
-  const path = paths?.[String(moduleId)];
-  if (path == null) return undefined;
+function loadOnce(path: unknown): Promise<void> | undefined {
   const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
   const load = (globalThis as Record<string, unknown>)[`${prefix}__loadBundleAsync`] as
     ((path: unknown) => Promise<void>) | undefined;
@@ -25,6 +23,24 @@ function loadChunk(moduleId: number, paths: ChunkPaths): Promise<void> | undefin
     loading.set(path, pending);
   }
   return pending;
+}
+
+interface CommonChunk {
+  src: string;
+  modules: number[];
+}
+
+function loadChunk(moduleId: number, paths: ChunkPaths): Promise<void> | undefined {
+  const path = paths?.[String(moduleId)];
+  const chunk = path == null ? undefined : loadOnce(path);
+  // The modules split chunks share come in one common chunk, which the web build leaves out of
+  // start-up (scripts/build-web.mjs); it comes beside the first chunk that is fetched, or for a
+  // module that is only in it.
+  const common = (globalThis as { __qorvexCommonChunk?: CommonChunk }).__qorvexCommonChunk;
+  const needed = common && (chunk || common.modules.includes(moduleId));
+  const shared = needed ? loadOnce(common.src) : undefined;
+  if (chunk && shared) return Promise.all([shared, chunk]).then(() => undefined);
+  return chunk ?? shared;
 }
 
 function importAll<T>(moduleId: number, name?: string): T {

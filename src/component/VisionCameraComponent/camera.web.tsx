@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CameraLayer, CameraPreviewProps } from './camera.types';
-import { decodeQr } from './qrDecoder';
+import { decodeQr, loadQrDecoder } from './qrDecoder';
 import { REGION_OF_INTEREST } from './region';
 
 const SCAN_INTERVAL = 100;
@@ -40,6 +40,8 @@ function Preview({ cameraWidth, cameraHeight, permitted, onCodes, onError }: Cam
   useEffect(() => {
     const devices = media();
     if (!permitted || !devices?.getUserMedia) return undefined;
+    // Frames before the decoder is in find nothing; the scan goes on.
+    loadQrDecoder().catch(() => undefined);
     let stopped = false;
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 
 import { nearestRatio, previewSize } from './previewSize';
-import { decodeQr } from './qrDecoder';
+import { decodeQr, loadQrDecoder } from './qrDecoder';
 
 /** Draws a code black on white, `scale` pixels a module, with a quiet zone of four modules. */
 function picture(segments: QRCode.QRCodeSegment[] | string, scale = 2) {
@@ -21,6 +21,13 @@ function picture(segments: QRCode.QRCodeSegment[] | string, scale = 2) {
 }
 
 describe('decoding', () => {
+  test('nothing is found until the decoder has loaded', async () => {
+    const { rgba, side } = picture('early');
+    expect(decodeQr(rgba, side, side)).toBeUndefined();
+    await loadQrDecoder();
+    expect(decodeQr(rgba, side, side)).toEqual({ type: 'qr', data: 'early' });
+  });
+
   test.each([
     ['a short text', 'https://gw.example.com/qr?id=42'],
     ['Chinese text', '扫码登录 Qorvex'],

@@ -1,4 +1,26 @@
-import jsQR from 'jsqr';
+import type JsQr from 'jsqr';
+
+type Decoder = typeof JsQr;
+let jsQR: Decoder | undefined;
+let loading: Promise<void> | undefined;
+
+/** Loads the decoder; it comes with the first scan, not with start-up. A failed load can be retried. */
+export function loadQrDecoder(): Promise<void> {
+  if (jsQR) return Promise.resolve();
+  if (!loading) {
+    loading = import('jsqr').then(
+      (module) => {
+        const found = module as unknown as { default?: Decoder } & Decoder;
+        jsQR = found.default ?? found;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
 
 export interface ScannedCode {
   type: string;
@@ -14,7 +36,7 @@ function latin1(bytes: number[]): string {
 }
 
 /**
- * Finds one QR code in an RGBA picture. Binary content that is no valid text comes back
+ * Finds one QR code in an RGBA picture (none while the decoder is still loading). Binary content that is no valid text comes back
  * byte for byte as text, so the caller always gets a string.
  */
 export function decodeQr(
@@ -22,8 +44,8 @@ export function decodeQr(
   width: number,
   height: number,
 ): ScannedCode | undefined {
-  if (width <= 0 || height <= 0 || rgba.length < width * height * 4) return undefined;
-  let code: ReturnType<typeof jsQR>;
+  if (!jsQR || width <= 0 || height <= 0 || rgba.length < width * height * 4) return undefined;
+  let code: ReturnType<Decoder>;
   try {
     code = jsQR(rgba, width, height, { inversionAttempts: 'dontInvert' });
   } catch {

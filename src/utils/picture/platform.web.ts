@@ -1,5 +1,5 @@
 // The web: a file input picks the picture; its pixels are decoded with the kit's jsQR decoder.
-import { decodeQr } from '../../component/VisionCameraComponent/qrDecoder';
+import { decodeQr, loadQrDecoder } from '../../component/VisionCameraComponent/qrDecoder';
 import type { PicturePicker, QrPictureReader } from './types';
 
 // Large photos are scaled down first: a code fills enough of them to survive it.
@@ -37,7 +37,7 @@ export const platformReader: QrPictureReader = {
   readerQR: async (source) => {
     const uri = typeof source === 'string' ? source : source.uri;
     try {
-      const image = await loadImage(uri);
+      const [image] = await Promise.all([loadImage(uri), loadQrDecoder()]);
       const scale = Math.min(1, MAX_SIDE / Math.max(image.naturalWidth, image.naturalHeight, 1));
       const canvas = document.createElement('canvas');
       canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));

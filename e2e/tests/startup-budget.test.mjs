@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { Buffer } from 'node:buffer';
+import { gzipSync } from 'node:zlib';
+
+import { connectToGateway } from '../loginRoad.mjs';
+import { launch, openApp } from '../lib.mjs';
+
+// The JavaScript a cold start may load before its first interactive screen, gzipped. Lower it as
+// start-up shrinks; never raise it to let a feature in: load the feature with its screen instead.
+const START_BUDGET_KB = 450;
+const FIRST_SCREENS = '[data-testid="ConnectServerScreen"],[data-testid="MainAuthScreen"]';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test(`a cold start loads at most ${START_BUDGET_KB} KB of gzipped JavaScript before its first screen`, async () => {
+  const scripts = [];
+  let shown = false;
+  const { page, errors, context } = await openApp(browser, {
+    before: (p) =>
+      p.on('response', async (response) => {
+        if (response.request().resourceType() !== 'script') return;
+        // Asked for before the first screen showed: later ones (typing, home) do not count.
+        const early = !shown;
+        const body = await response.body().catch(() => Buffer.alloc(0));
+        scripts.push({ name: new URL(response.url()).pathname.split('/').pop(), early, body });
+      }),
+  });
+  await page.locator(FIRST_SCREENS).first().waitFor({ timeout: 15000 });
+  shown = true;
+  // Scripts answered a moment late are still counted if they were asked for in time.
+  await page.waitForTimeout(300);
+  const early = scripts.filter((s) => s.early);
+  const sizes = early.map((s) => ({
+    name: s.name,
+    kb: gzipSync(s.body, { level: 9 }).length / 1024,
+  }));
+  const total = sizes.reduce((sum, s) => sum + s.kb, 0);
+  const list = sizes.map((s) => `${s.name} ${s.kb.toFixed(1)} KB`).join(', ');
+  assert.ok(total <= START_BUDGET_KB, `${total.toFixed(1)} KB before the first screen: ${list}`);
+  // Nothing of a later screen comes with start-up: the login page's chunk waits for typing.
+  assert.equal(
+    early.some((s) => s.name.startsWith('MainAuthScreen')),
+    false,
+    list,
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a screen whose chunk cannot be fetched shows the failure with a retry, and the retry loads it', async () => {
+  // Refused until the failure shows (the typing's early load and the drawing's load both fail).
+  let refusing = true;
+  let refused = 0;
+  const { page, errors, context } = await openApp(browser, {
+    before: (p) =>
+      p.route(/\/MainAuthScreen-[0-9a-f]+\.js$/, (route) => {
+        if (!refusing) return route.continue();
+        refused += 1;
+        return route.abort('internetdisconnected');
+      }),
+  });
+  const failed = page.getByTestId('LazyScreen.failed');
+  const field = page.getByTestId('ConnectServerScreen.address');
+  await field.waitFor({ timeout: 15000 });
+  await field.fill('https://gateway.example.com');
+  await page.getByTestId('ConnectServerScreen.connect').click();
+  await failed.waitFor({ timeout: 15000 });
+  assert.ok(refused >= 1);
+  refusing = false;
+  await failed.getByText(/^(Try Again|重试)$/).click();
+  await page.getByTestId('PasswordAuthView').waitFor({ timeout: 15000 });
+  assert.equal(await failed.count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the login page still opens when its chunk was loaded while typing', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await connectToGateway(page);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
