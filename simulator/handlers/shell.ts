@@ -83,6 +83,12 @@ export const PRESETS: readonly Preset[] = [
     does: "the played device's phone brand (`RNDeviceInfo.getMobileBrand()`, default `Web`)",
   },
   {
+    name: 'simRecommend',
+    values: '`1`, `0`',
+    accepts: oneOf('1', '0'),
+    does: 'the demo gateway offers recommended apps (`1`, the default) or not (`0`: its manifest drops `capacities.recommendApp`)',
+  },
+  {
     name: 'simAutoTest',
     values: '`1`',
     accepts: oneOf('1'),
@@ -193,7 +199,9 @@ function presetScenario(
   const autoTest = servedByRelay || accepted.simAutoTest === '1';
   const appLock = APP_LOCK_PRESETS.some((preset) => preset in accepted);
   const update = accepted.simUpdate;
-  if (!name && device.length === 0 && !autoTest && !appLock && !update) return undefined;
+  const noRecommend = accepted.simRecommend === '0';
+  if (!name && device.length === 0 && !autoTest && !appLock && !update && !noRecommend)
+    return undefined;
   const scenario = defaultScenario();
   if (autoTest) scenario.device.supportsAutoTest = true;
   if (update) scenario.device.availableUpdate = update;
@@ -214,6 +222,12 @@ function presetScenario(
   }
   if (accepted.simLockPolicy) {
     scenario.engine.appLock.policyRequiresLock = accepted.simLockPolicy === '1';
+  }
+  if (noRecommend) {
+    for (const gateway of scenario.gateways) {
+      const capacities = gateway.manifest?.capacities as Record<string, unknown> | undefined;
+      if (gateway.address === TICKET_GATEWAY && capacities) delete capacities.recommendApp;
+    }
   }
   const biometric = accepted.simBiometric ? BIOMETRIC_PRESETS[accepted.simBiometric] : undefined;
   if (biometric) scenario.device.biometrics = { ...biometric, types: [...biometric.types] };

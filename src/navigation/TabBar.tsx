@@ -9,6 +9,7 @@ import { getTextFontStyle, getThemeConfigInfo, StyleConstant } from '../theme';
 import type { ThemeContextValue } from '../theme/ThemeContext';
 import ServerManifestStorage from '../storage/ServerManifestStorage';
 import { Localization } from '../utils/Localization';
+import { platformName } from '../utils/PlatformUtil';
 import { isIphoneX, scaleFontSize, scaleSize } from '../utils/ScreenUtil';
 import { lazyScreen } from './LazyScreen';
 import NavigationUtil, { Params } from './NavigationUtil';
@@ -106,7 +107,7 @@ export function OldAppStoreStackScreen() {
     <AppStoreStack.Navigator screenOptions={{ headerShown: false }}>
       <AppStoreStack.Screen
         name="AppStoreScreen"
-        component={Platform.OS === 'ios' ? AllAppListScreen : AppStoreScreen}
+        component={platformName() === 'ios' ? AllAppListScreen : AppStoreScreen}
       />
     </AppStoreStack.Navigator>
   );
@@ -175,7 +176,7 @@ export function getTabBarBadge(route: { name?: string; params?: Params } | null 
   if (route?.name === 'Me' && Number(params.badgeCount) > 0) count = params.badgeCount;
   if (
     route?.name === 'AppStore' &&
-    Platform.OS === 'android' &&
+    platformName() === 'android' &&
     params.appUpdateCount !== undefined &&
     params.appUpdateCount !== null &&
     params.appUpdateCount !== 0

@@ -266,7 +266,9 @@ export function registerAppServices(sim: Simulator): void {
   });
 
   on('AppStoreService', 'openAbmAppFailed', () => ok());
-  on('AppStoreService', 'harmonyShouldTipAdmin', () => ok({ result: false }));
+  on('AppStoreService', 'harmonyShouldTipAdmin', () =>
+    ok({ result: sim.scenario.engine.harmonyShouldTipAdmin === true }),
+  );
 
   // A refused launch is a success reply with result false; every launch asked for is recorded.
   on('LaunchService', 'launchApp', (app) => {

@@ -80,6 +80,8 @@ export interface EngineScenario {
   emmApps: { groupName: string; apps: Record<string, any>[] }[];
   /** Ids of managed apps installed at start (their `isInstalled` follows this). */
   installedApps: string[];
+  /** "harmonyShouldTipAdmin": the HarmonyOS NEXT app is not released for the user. */
+  harmonyShouldTipAdmin: boolean;
   appLock: {
     policyRequiresLock: boolean;
     lockType: number;
@@ -236,7 +238,13 @@ export function defaultGateways(): (GatewayServiceFields & {
       theme: { themeColor: '#1C6EFF' },
       manifest: {
         version: '1.0.0',
-        capacities: { uemAudit: { version: '1.0.0' }, forgetPassword: { version: '1.0' } },
+        capacities: {
+          uemAudit: { version: '1.0.0' },
+          forgetPassword: { version: '1.0' },
+          // Recommended apps and the store's update notes.
+          recommendApp: { version: '1.0.0' },
+          uemAppStore: { version: '1.0.0.2' },
+        },
       },
     },
     {
@@ -469,6 +477,7 @@ export function defaultEngineScenario(): EngineScenario {
     legacyLoginInfo: { lastInputLine: '', serverList: [] },
     resources: defaultResources(),
     emmApps: demoEmmApps(),
+    harmonyShouldTipAdmin: false,
     installedApps: [
       'mail',
       'docs',

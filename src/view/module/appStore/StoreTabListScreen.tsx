@@ -1,0 +1,127 @@
+import React from 'react';
+import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+
+import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import DefalutView from '../../../component/DefalutView';
+import AppStoreConstants, { EmmApp, EmmAppGroup } from '../../../constant/AppStoreConstant';
+import WorkbenchController from '../../../controller/WorkbenchController';
+import AppStatusData from '../../../data/AppStatusData';
+import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import StoreAppListView from './views/StoreAppListView';
+import StorePlaceholderView from './views/StorePlaceholderView';
+
+export interface StoreLists {
+  appList?: EmmAppGroup[];
+  needUpdateAppList?: EmmAppGroup[];
+  recommendAppList?: EmmApp[][];
+}
+
+interface TabListState {
+  showPlaceholder: boolean;
+}
+
+/** A store tab that shows one of the lists of every list update: updates or recommended apps. */
+export default abstract class StoreTabListScreen<L> extends BaseScreen<
+  BaseScreenProps,
+  TabListState
+> {
+  override state: TabListState = { showPlaceholder: true };
+  startLoading = false;
+  listView: StoreAppListView | null = null;
+  protected abstract readonly listName: 'updateList' | 'recommendList';
+  protected abstract readonly testKey: string;
+  protected abstract readonly emptyText: string;
+  protected abstract pick(lists: StoreLists): L;
+  protected extraSubscriptions(): EmitterSubscription[] {
+    return [];
+  }
+  private watchdog?: ReturnType<typeof setTimeout>;
+  private controller: WorkbenchController | null = new WorkbenchController();
+  private subscriptions: EmitterSubscription[] = [];
+  private unmounted = false;
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.subscriptions = [
+      DeviceEventEmitter.addListener('updateStoreAppList', this.onStoreList),
+      DeviceEventEmitter.addListener(this.testKey, () =>
+        this.listView?.onRefresh({ isRefreshing: true }),
+      ),
+      ...this.extraSubscriptions(),
+    ];
+    this.loadAppList({ fromCache: true });
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.unmounted = true;
+    this.controller = null;
+    if (this.watchdog) clearTimeout(this.watchdog);
+    this.subscriptions.forEach((s) => s.remove());
+    this.subscriptions = [];
+    AppStatusData.clear();
+  }
+
+  override _handleAndroidBackPressAction = (): boolean => {
+    this._backToDesktop();
+    return true;
+  };
+
+  loadAppList = ({ fromCache = false }: { fromCache?: boolean } = {}): void => {
+    this.startLoading = true;
+    (this.controller ?? new WorkbenchController()).getEmmAppList({ params: { fromCache } });
+    if (this.watchdog) clearTimeout(this.watchdog);
+    // No message of its own: the all-apps tab shows the toast in the same case.
+    this.watchdog = setTimeout(() => {
+      this.watchdog = undefined;
+      if (!this.startLoading || this.unmounted) return;
+      this.startLoading = false;
+      this.dropPlaceholder(() => this.listView?.onRefresh({ isRefreshing: false }));
+    }, AppStoreConstants.appListTimeout);
+  };
+
+  protected dropPlaceholder(then: () => void): void {
+    if (this.unmounted) return;
+    if (this.state.showPlaceholder) this.setState({ showPlaceholder: false }, then);
+    else then();
+  }
+
+  protected received(list: L): void {
+    void list;
+  }
+
+  private onStoreList = (lists: StoreLists = {}): void => {
+    const list = this.pick(lists ?? {});
+    this.received(list);
+    this.dropPlaceholder(() =>
+      this.listView?.onRefresh({ appList: list as never, isRefreshing: false }),
+    );
+    this.startLoading = false;
+    AutoTestHelper.respond({ key: this.testKey, data: list });
+  };
+
+  override render() {
+    return (
+      <DefalutView statusBarStyle="light-content">
+        <View style={styles.fill} testID={`${this.listName}Screen`}>
+          {this.state.showPlaceholder ? (
+            <StorePlaceholderView />
+          ) : (
+            <StoreAppListView
+              ref={(r) => {
+                this.listView = r;
+              }}
+              listName={this.listName}
+              onRefresh={() => this.loadAppList({ fromCache: false })}
+              emptyText={this.emptyText}
+            />
+          )}
+        </View>
+      </DefalutView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
