@@ -102,9 +102,7 @@ export default class AppStoreScreen extends BaseScreen<BaseScreenProps, AppStore
     const { harmonyShouldTipAdmin } = this.state;
     LOGI(TAG, 'Harmony should tip admin', harmonyShouldTipAdmin);
     if (harmonyShouldTipAdmin) {
-      return (
-        <MessageView type="notice" message={Localization('appStore_harmony_tip_admin')} />
-      );
+      return <MessageView type="notice" message={Localization('appStore_harmony_tip_admin')} />;
     }
     if (platformName() !== 'ios') return <MessageView />;
     return <StoreTipsBanner />;

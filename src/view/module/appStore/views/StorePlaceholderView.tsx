@@ -20,7 +20,10 @@ export default function StorePlaceholderView() {
               <View style={styles.icon} />
               <View style={styles.texts}>
                 {BARS.map((width) => (
-                  <View key={width} style={[styles.bar, styles.line, { width: scaleSize(width) }]} />
+                  <View
+                    key={width}
+                    style={[styles.bar, styles.line, { width: scaleSize(width) }]}
+                  />
                 ))}
               </View>
             </View>

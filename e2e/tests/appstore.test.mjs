@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launch, openApp, runTestCase } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Bob's ticket session, on the store tab. */
+async function openStore(extra = '') {
+  const opened = await openApp(browser, {
+    query: `?simScenario=ticket&simUser=bob&simAutoTest=1&testHooks=1${extra}`,
+  });
+  const { page } = opened;
+  await page.getByTestId('WorkbenchScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('Tab.AppStore').click();
+  return opened;
+}
+
+// Neighbouring tabs are drawn in advance, so a row is looked for in its tab's list.
+const row = (page, id, list = 'AllAppListScreen') =>
+  page.getByTestId(list).getByTestId(`StoreAppItem.${id}`);
+const label = (page, id) => row(page, id).getByTestId('ProgressButton.label');
+const press = (page, id) => row(page, id).getByTestId('ProgressButton').click();
+
+async function openAllTab(page) {
+  await page.getByRole('tab', { name: 'All' }).click();
+  await row(page, 'field-survey').waitFor({ timeout: 10000 });
+}
+
+/** Waits until the app's button shows a text that passes the test; returns that text. */
+async function labelUntil(page, id, accept, timeout = 15000, list = 'AllAppListScreen') {
+  const handle = await page.waitForFunction(
+    ([testId, source, list]) => {
+      const text = document
+        .querySelector(
+          `[data-testid="${list}"] [data-testid="${testId}"] [data-testid="ProgressButton.label"]`,
+        )
+        ?.textContent?.trim();
+      return text !== undefined && new Function('t', `return ${source}`)(text) ? text : null;
+    },
+    [`StoreAppItem.${id}`, accept, list],
+    { timeout },
+  );
+  return handle.jsonValue();
+}
+
+test('bob finds Featured, All and Updates, the updates counted on the tab and the bar', async () => {
+  const { page, errors, context } = await openStore();
+  for (const name of ['Featured', 'All', 'Updates']) {
+    await page.getByRole('tab', { name: new RegExp(`^${name}`) }).waitFor({ timeout: 10000 });
+  }
+  // Featured opens first: Meet is the recommended app.
+  await row(page, 'meet', 'recommendListScreen').waitFor({ timeout: 10000 });
+  assert.equal(
+    await page
+      .getByRole('tab', { name: /^Updates/ })
+      .getByText('3')
+      .count(),
+    1,
+  );
+  await page.getByRole('tab', { name: /^Updates/ }).click();
+  await row(page, 'docs', 'updateListScreen').waitFor({ timeout: 10000 });
+  assert.equal(await row(page, 'calendar', 'updateListScreen').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Field Survey installs with a rising percentage, pauses, continues and opens', async () => {
+  const { page, errors, context } = await openStore();
+  await openAllTab(page);
+  assert.equal(await label(page, 'field-survey').textContent(), 'Install');
+  await press(page, 'field-survey');
+  await page.getByText('App download has started', { exact: false }).waitFor({ timeout: 5000 });
+  const first = await labelUntil(page, 'field-survey', "/^\\d+(\\.\\d)?%$/.test(t) && t !== '0%'");
+  const later = await labelUntil(
+    page,
+    'field-survey',
+    `/%$/.test(t) && parseFloat(t) > ${parseFloat(first)}`,
+  );
+  // A press pauses: "Continue", the percentage kept in the fill.
+  await page.waitForTimeout(600);
+  await press(page, 'field-survey');
+  await labelUntil(page, 'field-survey', "t === 'Continue'");
+  const kept = await row(page, 'field-survey')
+    .getByTestId('ProgressButton.fill')
+    .evaluate((el) => el.style.width || getComputedStyle(el).width);
+  assert.notEqual(kept, '0%');
+  await page.waitForTimeout(600);
+  await press(page, 'field-survey');
+  await labelUntil(page, 'field-survey', `/%$/.test(t) && parseFloat(t) >= ${parseFloat(later)}`);
+  await labelUntil(page, 'field-survey', "t === 'Waiting'", 20000);
+  // Installing: in English the spinner alone.
+  await row(page, 'field-survey').getByTestId('ProgressButton.spinner').waitFor({ timeout: 5000 });
+  // The install result clears the status; the list brought by a pull says installed.
+  await labelUntil(page, 'field-survey', "t === 'Install'", 10000);
+  const loaded = await runTestCase(page, 'autoLoadAllAppList');
+  assert.equal(loaded.code, 0);
+  await labelUntil(page, 'field-survey', "t === 'Open'", 10000);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Scanner fails for want of space and offers Retry', async () => {
+  const { page, errors, context } = await openStore();
+  await openAllTab(page);
+  await press(page, 'scanner');
+  await page.getByText('Failed to download Scanner').waitFor({ timeout: 10000 });
+  await page.getByText('Insufficient storage space').waitFor();
+  await labelUntil(page, 'scanner', "t === 'Retry'");
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the workbench's recommended dialog for Meet lands on Featured at Meet", async () => {
+  const { page, errors, context } = await openStore();
+  await row(page, 'meet', 'recommendListScreen').waitFor({ timeout: 10000 });
+  await page.getByRole('tab', { name: 'All' }).click();
+  await page.getByTestId('Tab.Workbench').click();
+  await page.getByTestId('WorkbenchApp.meet').click();
+  await page
+    .getByText('Are you sure you want to install the recommended app', { exact: false })
+    .waitFor({ timeout: 10000 });
+  await page.getByText('OK', { exact: true }).click();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="tab"]')]
+        .find((t) => /^Featured/.test(t.textContent))
+        ?.getAttribute('aria-selected') === 'true',
+    null,
+    { timeout: 10000 },
+  );
+  await row(page, 'meet', 'recommendListScreen').waitFor({ state: 'visible' });
+  await labelUntil(page, 'meet', "/%$/.test(t) || t === 'Waiting'", 10000, 'recommendListScreen');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('on iOS without recommended apps the store tab is the all-apps list with the tips', async () => {
+  const { page, errors, context } = await openStore('&simPlatform=ios&simRecommend=0');
+  await page.getByTestId('AllAppListScreen').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByRole('tab', { name: 'All' }).count(), 0);
+  await page.getByText('To find solutions to problems', { exact: false }).waitFor();
+  await page.getByTestId('AppStore.tips.link').click();
+  await page.getByTestId('CommonProblemScreen').waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
