@@ -78,7 +78,8 @@ test('Notes, gone from the device, installs with the pie, the spinner and its na
   await page
     .getByText('Notes is not installed. Please install it first')
     .waitFor({ timeout: 5000 });
-  await page.getByText('Install', { exact: true }).click();
+  // The store tab, drawn behind the workbench, has "Install" buttons too: the alert's is the last.
+  await page.getByText('Install', { exact: true }).last().click();
   const notes = page.getByTestId('WorkbenchApp.notes');
   await notes.getByTestId('AppStatusView.pie').waitFor({ timeout: 5000 });
   assert.equal(await appName(page, 'notes').textContent(), 'Downloading...');
