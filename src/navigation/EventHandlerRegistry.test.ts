@@ -6,6 +6,7 @@ import { enableJSSDK } from '../sdk';
 import EventDispatch from './EventDispatch';
 import EventHandlerRegistry, {
   AppEventHandlers,
+  loadsWith,
   NativeEventHandlers,
   NO_LOG_LIST,
   NO_REGISTER_EMITTER_LIST,
@@ -111,4 +112,30 @@ test('a stand-in logs the event name and field names, never values', async () =>
     expect.stringContaining('trustDeviceEvent received, no handler yet token,n'),
   );
   expect(lines.some((l) => l.includes('T0k-secret'))).toBe(false);
+});
+
+describe('handlers that load with their first event', () => {
+  test('events raised while the module loads run in their order; a failed load is logged', async () => {
+    const seen: unknown[] = [];
+    let release: (m: { handle: (p: unknown) => void }) => void = () => {};
+    const loading = new Promise<{ handle: (p: unknown) => void }>((resolve) => {
+      release = resolve;
+    });
+    const handler = loadsWith(
+      () => loading,
+      (m) => m.handle,
+      'handle',
+    );
+    const done = [handler(1), handler(2)];
+    release({ handle: (p) => seen.push(p) });
+    await Promise.all(done);
+    expect(seen).toEqual([1, 2]);
+    const failing = loadsWith(
+      () => Promise.reject(new Error('offline')),
+      () => () => seen.push('never'),
+      'failing',
+    );
+    await expect(failing(3)).resolves.toBeUndefined();
+    expect(seen).toEqual([1, 2]);
+  });
 });

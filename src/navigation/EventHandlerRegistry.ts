@@ -1,19 +1,9 @@
-import WorkbenchController from '../controller/WorkbenchController';
 import {
   closeApplockEvent,
   onUnlockCancel,
   onUnlockEvent,
   showAppLockEvent,
 } from '../event/AppLockEvent';
-import {
-  deleteAppPackage,
-  downloadProgressEvent,
-  downloadResultEvent,
-  downloadStartEvent,
-  installResultEvent,
-  installStartEvent,
-} from '../event/AppDownloadEvent';
-import { appListEvent } from '../event/AppListEvent';
 import { applicationCenterEvent } from '../event/ApplicationCenterEvent';
 import { externalAccessNotification } from '../event/ExternalAccessEvent';
 import logout, { logoutRedirectEvent } from '../event/LogoutEvent';
@@ -27,7 +17,7 @@ import {
   stopTunnelResult,
   tunnelStatusChanged,
 } from '../event/TunnelEvent';
-import { LOGI } from '../utils/LogUtil';
+import { LOGE, LOGI } from '../utils/LogUtil';
 import { appStateChangeEvent } from '../view/container/AppStateChangeEvent';
 import {
   navigateToAppLockEvent,
@@ -52,6 +42,33 @@ export function standIn(name: string): EventHandler {
     LOGI(TAG, `${name} received, no handler yet`, fields);
   };
 }
+
+/**
+ * A handler whose module loads with its first event, so start-up does not carry it. Events that
+ * arrive while it loads are handled in their order once it is there.
+ */
+export function loadsWith<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => EventHandler,
+  name: string,
+): EventHandler {
+  return (payload?: unknown) =>
+    load().then(
+      (module) => pick(module)(payload),
+      (error) => LOGE(TAG, `${name} could not load its handler`, String(error)),
+    );
+}
+
+const appDownload = () => import('../event/AppDownloadEvent');
+const downloadHandler = (
+  name:
+    | 'downloadStartEvent'
+    | 'downloadProgressEvent'
+    | 'downloadResultEvent'
+    | 'installStartEvent'
+    | 'installResultEvent'
+    | 'deleteAppPackage',
+) => loadsWith(appDownload, (module) => module[name] as EventHandler, name);
 
 /** The shell's own local events. */
 export const AppEventHandlers: Record<string, EventHandler> = {
@@ -82,17 +99,25 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   tunnelStatusChanged,
   applistUpdated,
   diagnosisResultEvent: standIn('diagnosisResultEvent'),
-  downloadStartEvent,
-  downloadProgressEvent,
-  downloadResultEvent,
-  appListEvent,
-  getEmmAppListFromModule: () => new WorkbenchController().getEmmAppListFromModule(),
+  downloadStartEvent: downloadHandler('downloadStartEvent'),
+  downloadProgressEvent: downloadHandler('downloadProgressEvent'),
+  downloadResultEvent: downloadHandler('downloadResultEvent'),
+  appListEvent: loadsWith(
+    () => import('../event/AppListEvent'),
+    (module) => module.appListEvent,
+    'appListEvent',
+  ),
+  getEmmAppListFromModule: loadsWith(
+    () => import('../controller/WorkbenchController'),
+    (module) => () => new module.default().getEmmAppListFromModule(),
+    'getEmmAppListFromModule',
+  ),
   restAppStoreKeyChainData: standIn('restAppStoreKeyChainData'),
-  installResultEvent,
-  deleteAppPackage,
+  installResultEvent: downloadHandler('installResultEvent'),
+  deleteAppPackage: downloadHandler('deleteAppPackage'),
   launchByAppEvent: standIn('launchByAppEvent'),
   handleOpenApp: standIn('handleOpenApp'),
-  installStartEvent,
+  installStartEvent: downloadHandler('installStartEvent'),
   logoutRedirectEvent,
   onUnlockEvent,
   onUnlockCancel,
