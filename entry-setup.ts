@@ -1,2 +1,2 @@
 // Device builds reach the real engine; nothing to install.
-export {};
+export const engineReady: Promise<void> | undefined = undefined;

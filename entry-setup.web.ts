@@ -1,22 +1,4 @@
-// The web build plays the access engine with the simulator.
-import { installSimulator } from './simulator';
-import { readPresets, withoutRefused } from './simulator/handlers/shell';
-
-// Start-up presets come from the page's query (the table in simulator/handlers/shell.ts).
-const location = globalThis.location;
-// The test relay serves the page with its key; such a page plays an engine with test support.
-const servedByRelay = Boolean(
-  globalThis.document?.querySelector('meta[name="qorvex-relay-key"]')?.getAttribute('content'),
+// The web build plays the access engine with the simulator, loaded as a chunk of its own.
+export const engineReady: Promise<void> | undefined = import('./simulator/webEngine').then((m) =>
+  m.installWebEngine(),
 );
-const { refused, scenario } = readPresets(location?.search ?? '', undefined, { servedByRelay });
-if (refused.length > 0 && location && globalThis.history) {
-  // A refused value changes nothing: the client must not read it either.
-  const search = withoutRefused(location.search, refused);
-  globalThis.history.replaceState(
-    globalThis.history.state,
-    '',
-    location.pathname + search + location.hash,
-  );
-}
-
-installSimulator({ latency: 100, exposeGlobal: true, ...(scenario ? { scenario } : {}) });

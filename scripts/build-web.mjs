@@ -1,6 +1,6 @@
 // Builds the web client into dist/ (or --out DIR): app.html is the client, index.html the phone frame.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -22,12 +22,37 @@ if (!html.includes('id="root"')) {
   html = html.replace('<body>', '<body><div id="root"></div>');
 }
 // The export loads the modules that lazily loaded screens share (its common chunk) at start; the
-// client's chunk loader (src/navigation/chunkRequire.ts) fetches it with the first screen that needs
-// it, told its address and the modules in it (some have no chunk of their own).
+// client's chunk loader (src/navigation/chunkRequire.ts) fetches it with the first chunk that needs
+// it, told its address, the modules in it (some have no chunk of their own) and the chunks that
+// need it.
+const scriptDir = join(out, '_expo', 'static', 'js', 'web');
+const definedIn = (code) => [...code.matchAll(/\},(\d+),(?=\[|\{")/g)].map((m) => Number(m[1]));
+function dependenciesOf(code) {
+  const found = [];
+  for (const m of code.matchAll(/\},\d+,(\[[0-9,]*\]|\{"[^)]*?\})\)/g)) {
+    const deps = JSON.parse(m[1]);
+    if (Array.isArray(deps)) found.push(...deps);
+    else for (const [key, id] of Object.entries(deps)) if (key !== 'paths') found.push(id);
+  }
+  return found;
+}
 html = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, (_, src) => {
-  const code = readFileSync(join(out, src), 'utf8');
-  const modules = [...code.matchAll(/\},(\d+),(?=\[|\{")/g)].map((m) => Number(m[1]));
-  const common = JSON.stringify({ src, modules });
+  const modules = definedIn(readFileSync(join(out, src), 'utf8'));
+  const shared = new Set(modules);
+  const needs = [];
+  for (const name of readdirSync(scriptDir)) {
+    const chunk = `${src.slice(0, src.lastIndexOf('/') + 1)}${name}`;
+    if (!name.endsWith('.js') || chunk === src) continue;
+    const code = readFileSync(join(scriptDir, name), 'utf8');
+    let needed = true;
+    try {
+      needed = dependenciesOf(code).some((id) => shared.has(id));
+    } catch {
+      // A dependency list this cannot read: the chunk is taken to need the common chunk.
+    }
+    if (needed) needs.push(chunk);
+  }
+  const common = JSON.stringify({ src, modules, needs });
   return `<script>globalThis.__qorvexCommonChunk = ${common};</script>`;
 });
 writeFileSync(appPage, html);

@@ -6,9 +6,11 @@ import { gzipSync } from 'node:zlib';
 import { connectToGateway } from '../loginRoad.mjs';
 import { launch, openApp } from '../lib.mjs';
 
-// The JavaScript a cold start may load before its first interactive screen, gzipped. Lower it as
-// start-up shrinks; never raise it to let a feature in: load the feature with its screen instead.
-const START_BUDGET_KB = 470;
+// The client's JavaScript a cold start may load before its first interactive screen, gzipped. Lower
+// it as start-up shrinks; never raise it to let a feature in: load the feature with its screen.
+const START_BUDGET_KB = 390;
+// The simulator's chunk: it plays the engine and the gateways, which are no JavaScript on a device.
+const ENGINE_CHUNK = /^webEngine-[0-9a-f]+\.js$/;
 const FIRST_SCREENS = '[data-testid="ConnectServerScreen"],[data-testid="MainAuthScreen"]';
 
 let browser;
@@ -19,7 +21,7 @@ after(async () => {
   await browser?.close();
 });
 
-test(`a cold start loads at most ${START_BUDGET_KB} KB of gzipped JavaScript before its first screen`, async () => {
+test(`a cold start loads at most ${START_BUDGET_KB} KB of the client's gzipped JavaScript before its first screen`, async () => {
   const scripts = [];
   let shown = false;
   const { page, errors, context } = await openApp(browser, {
@@ -36,7 +38,9 @@ test(`a cold start loads at most ${START_BUDGET_KB} KB of gzipped JavaScript bef
   shown = true;
   // Scripts answered a moment late are still counted if they were asked for in time.
   await page.waitForTimeout(300);
-  const early = scripts.filter((s) => s.early);
+  const engine = scripts.filter((s) => ENGINE_CHUNK.test(s.name));
+  assert.equal(engine.length, 1, 'the simulator comes as a chunk of its own');
+  const early = scripts.filter((s) => s.early && !ENGINE_CHUNK.test(s.name));
   const sizes = early.map((s) => ({
     name: s.name,
     kb: gzipSync(s.body, { level: 9 }).length / 1024,

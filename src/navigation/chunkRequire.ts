@@ -27,17 +27,21 @@ function loadOnce(path: unknown): Promise<void> | undefined {
 
 interface CommonChunk {
   src: string;
+  /** The modules in it. */
   modules: number[];
+  /** The chunks whose modules need some of them. */
+  needs: string[];
 }
 
 function loadChunk(moduleId: number, paths: ChunkPaths): Promise<void> | undefined {
   const path = paths?.[String(moduleId)];
   const chunk = path == null ? undefined : loadOnce(path);
   // The modules split chunks share come in one common chunk, which the web build leaves out of
-  // start-up (scripts/build-web.mjs); it comes beside the first chunk that is fetched, or for a
+  // start-up (scripts/build-web.mjs); it comes beside the first chunk that needs it, or for a
   // module that is only in it.
   const common = (globalThis as { __qorvexCommonChunk?: CommonChunk }).__qorvexCommonChunk;
-  const needed = common && (chunk || common.modules.includes(moduleId));
+  const needed =
+    common && (chunk ? common.needs.includes(String(path)) : common.modules.includes(moduleId));
   const shared = needed ? loadOnce(common.src) : undefined;
   if (chunk && shared) return Promise.all([shared, chunk]).then(() => undefined);
   return chunk ?? shared;
