@@ -1,4 +1,307 @@
-import BaseController from './BaseController';
+import { DeviceEventEmitter } from 'react-native';
 
-// Placeholder until the feature's own controller lands.
-export default class ApprovalServerController extends BaseController {}
+import KXToast from '../component/KXToast';
+import {
+  ApprovalNodeStatus,
+  type ApprovalFlowNode,
+  type ApprovalTaskDetail,
+  ApprovalTaskStatus,
+  CLOSING_NODE_STATUS,
+  extraFlowNode,
+  FILE_APPROVE_EVNET,
+  TPLAuditType,
+} from '../constant/FileApproveConstant';
+import { ResultCode } from '../constant/ResultCode';
+import { PaneNavigation } from '../navigation/SplitPane';
+import ApprovalService from '../sdk/service/ApprovalService';
+import NotificationService from '../sdk/service/NotificationService';
+import { Localization } from '../utils/Localization';
+import { LOGE, LOGI } from '../utils/LogUtil';
+import BaseController from './BaseController';
+import NotificationServerController from './NotificationServerController';
+
+const TAG = 'ApprovalServerController';
+const CENTER_ROUTE = 'FileApproveCenterScreen';
+
+type Params = Record<string, any>;
+type Reply = Record<string, any>;
+
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(value ?? null);
+  } catch {
+    return String(value);
+  }
+}
+
+function codeOf(error: unknown): number | undefined {
+  const code = (error as { code?: unknown })?.code;
+  return typeof code === 'number' ? code : undefined;
+}
+
+/** A detail's flow with the start node in front and the closing node the task's state asks for. */
+export function buildDetailFlow(detail: ApprovalTaskDetail): ApprovalFlowNode[] {
+  const {
+    applicant,
+    applicantDisplayName,
+    applicantPath,
+    createTime,
+    updateTime,
+    status,
+    tplAuditType,
+  } = detail;
+  if (!Array.isArray(detail.nodes) || !Array.isArray(detail.fileList)) {
+    throw new Error('The task detail has no nodes or files');
+  }
+  const start: ApprovalFlowNode = {
+    ...extraFlowNode.startNode,
+    entities: [
+      {
+        ...extraFlowNode.startNode.entities[0],
+        name: applicant,
+        displayName: applicantDisplayName,
+        createTime,
+        updateTime,
+        path: applicantPath,
+      },
+    ],
+  };
+  let nodes: ApprovalFlowNode[] = [start, ...detail.nodes];
+  const closed =
+    status === ApprovalTaskStatus.Withdrawn ||
+    status === ApprovalTaskStatus.Terminated ||
+    status === ApprovalTaskStatus.Rejected;
+  if (closed) {
+    nodes = nodes.filter((node) => node?.status !== ApprovalNodeStatus.UnFinshed);
+    LOGI(TAG, 'delete unfinshed nodes');
+  }
+  if (status === ApprovalTaskStatus.Withdrawn || status === ApprovalTaskStatus.Terminated) {
+    LOGI(TAG, 'add extal end node with status: ' + status);
+    if (status === ApprovalTaskStatus.Withdrawn) {
+      nodes.push({
+        ...extraFlowNode.withDrawNode,
+        entities: [
+          {
+            ...extraFlowNode.withDrawNode.entities[0],
+            name: applicant,
+            displayName: applicantDisplayName,
+            createTime: updateTime,
+            updateTime,
+            msg: detail.withdrawReason,
+            path: applicantPath,
+          },
+        ],
+      });
+    } else {
+      const admin = Localization('file_approve_admin');
+      nodes.push({
+        ...extraFlowNode.terminatedNode,
+        entities: [
+          {
+            ...extraFlowNode.terminatedNode.entities[0],
+            name: admin,
+            displayName: admin,
+            createTime: updateTime,
+            updateTime,
+            msg: detail.terminatedAdminReason,
+          },
+        ],
+      });
+    }
+  }
+  if (status === ApprovalTaskStatus.Approvaling || status === ApprovalTaskStatus.Approved) {
+    LOGI(TAG, 'add end node with status: ' + status + ', tplAuditType: ' + tplAuditType);
+    let closing: number = CLOSING_NODE_STATUS.auditing;
+    if (status === ApprovalTaskStatus.Approved) {
+      closing =
+        tplAuditType === TPLAuditType.Auto
+          ? CLOSING_NODE_STATUS.autoPassed
+          : CLOSING_NODE_STATUS.audited;
+    }
+    nodes.push({ status: closing });
+  }
+  return nodes;
+}
+
+/** The one way the approval screens reach the engine's approval component. */
+export default class ApprovalServerController extends BaseController {
+  private async call(
+    name: string,
+    params: unknown,
+    run: () => Promise<Reply>,
+    { prompt, errorLevel = false }: { prompt: boolean; errorLevel?: boolean },
+  ): Promise<{ reply?: Reply; error?: unknown }> {
+    LOGI(TAG, `${name} start`, json(params));
+    try {
+      const reply = await run();
+      LOGI(TAG, `${name} success`, json(reply));
+      return { reply };
+    } catch (error) {
+      (errorLevel ? LOGE : LOGI)(TAG, `${name} failed`, json(error));
+      this.handleExceptionResult({ TAG, error, showPrompt: prompt });
+      return { error };
+    }
+  }
+
+  async isApprovalInited(params?: Params): Promise<boolean> {
+    const { reply } = await this.call(
+      'isApprovalInited',
+      params,
+      () => (ApprovalService.isApprovalInited as (p?: Params) => Promise<Reply>)(params),
+      { prompt: false },
+    );
+    return reply?.data?.isInited === true;
+  }
+
+  async pullLatestApprovalTaskList(params: { type: number; status?: number }): Promise<Reply> {
+    const { reply } = await this.call(
+      'pullLatestApprovalTaskList',
+      params,
+      () => ApprovalService.pullLatestApprovalTaskList(params),
+      { prompt: true },
+    );
+    return reply ?? {};
+  }
+
+  async pullMoreApprovalTaskList(params: { type: number }): Promise<Reply> {
+    const { reply } = await this.call(
+      'pullMoreApprovalTaskList',
+      params,
+      () => ApprovalService.pullMoreApprovalTaskList(params),
+      { prompt: true },
+    );
+    return reply ?? {};
+  }
+
+  async pullApprovalTaskDetailList(params: { taskId: string }): Promise<Reply | null> {
+    const { reply } = await this.call(
+      'pullApprovalTaskDetailList',
+      params,
+      async () => {
+        const answer = await ApprovalService.pullApprovalTaskDetailList(params);
+        const data: ApprovalTaskDetail = answer?.data ?? {};
+        const nodes = buildDetailFlow(data);
+        for (const file of data.fileList ?? []) {
+          if (file && typeof file === 'object') file.taskId = data.id;
+        }
+        return { ...answer, data: { ...data, nodes } };
+      },
+      { prompt: true },
+    );
+    return reply ?? null;
+  }
+
+  async checkFileExist(params: { filePath: string }): Promise<Reply | null> {
+    const { reply } = await this.call(
+      'checkFileExist',
+      params,
+      () => ApprovalService.checkFileExist(params),
+      { prompt: false },
+    );
+    return reply ?? null;
+  }
+
+  async startDownloadFile(file: Params): Promise<Reply | null> {
+    const { reply } = await this.call(
+      'startDownloadFile',
+      file,
+      () => ApprovalService.startDownloadFile(file),
+      { prompt: true },
+    );
+    return reply ?? null;
+  }
+
+  async stopDownloadFile(params: { downloadId: string; taskId: string }): Promise<Reply | null> {
+    const { reply } = await this.call(
+      'stopDownloadFile',
+      params,
+      () => ApprovalService.stopDownloadFile(params),
+      { prompt: false },
+    );
+    return reply ?? null;
+  }
+
+  async withdrawApprovalTask(params: {
+    taskId: string;
+    taskStatus?: number;
+  }): Promise<Reply | null> {
+    this.showHud();
+    const { reply, error } = await this.call(
+      'withdrawApprovalTask',
+      params,
+      () => ApprovalService.withdrawApprovalTask(params),
+      { prompt: true, errorLevel: true },
+    );
+    const done = Boolean(reply) || codeOf(error) === ResultCode.TASK_BE_DISPOSED;
+    if (reply) this.showToast(Localization('file_approve_withdraw_success'));
+    if (done) {
+      PaneNavigation.goBack(CENTER_ROUTE);
+      DeviceEventEmitter.emit(FILE_APPROVE_EVNET.WithDraw_TASK_EVENT, {
+        status: ApprovalTaskStatus.Withdrawn,
+        taskId: params?.taskId,
+      });
+    }
+    this.hideHud();
+    return reply ?? null;
+  }
+
+  async postApprovalTask(params: {
+    taskId: string;
+    taskStatus: number;
+    content: string;
+  }): Promise<Reply | null> {
+    this.showHud();
+    const { reply, error } = await this.call(
+      'postApprovalTask',
+      params,
+      () => ApprovalService.postApprovalTask(params),
+      { prompt: true, errorLevel: true },
+    );
+    const done = Boolean(reply) || codeOf(error) === ResultCode.TASK_BE_DISPOSED;
+    if (reply) this.showToast(Localization('file_approve_opinion_success_msg'));
+    if (done) {
+      PaneNavigation.goBack(CENTER_ROUTE);
+      DeviceEventEmitter.emit(FILE_APPROVE_EVNET.POST_APPROVE_TASK_EVNET, {
+        status: params?.taskStatus,
+        taskId: params?.taskId,
+      });
+    }
+    this.hideHud();
+    if (done) await this.lowerBadge();
+    return reply ?? null;
+  }
+
+  // A refused badge write must not turn a decision that went through into a failure.
+  private async lowerBadge(): Promise<void> {
+    LOGI(TAG, 'trigger bage update');
+    const current = await new NotificationServerController().getBadgeNum();
+    const badgeNum = current > 0 ? current - 1 : 0;
+    try {
+      await NotificationService.setBadgeNum({ badgeNum });
+    } catch (error) {
+      LOGE(TAG, 'setBadgeNum failed', json(error));
+      return;
+    }
+    DeviceEventEmitter.emit(FILE_APPROVE_EVNET.APPROVAL_REFRESH_BAGE_COUNT_EVENT, {
+      badgeCount: badgeNum,
+    });
+  }
+
+  async getApprovalAuditStandardInfo(): Promise<Record<string, any> | null> {
+    const { reply } = await this.call(
+      'getApprovalAuditStandardInfo',
+      {},
+      async () => {
+        const answer = await ApprovalService.getApprovalAuditStandardInfo({});
+        const parsed: unknown = JSON.parse(String(answer?.data?.auditStandardInfo));
+        return parsed && typeof parsed === 'object' ? (parsed as Reply) : {};
+      },
+      { prompt: false, errorLevel: true },
+    );
+    return reply ?? null;
+  }
+
+  private showToast(text: string): void {
+    KXToast.show(text);
+  }
+}

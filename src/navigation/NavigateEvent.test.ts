@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { flush } from '../../jest/flush';
 import { getSimulator, ok } from '../../simulator';
 import KXHud from '../component/KXHud';
+import ApprovalServerController from '../controller/ApprovalServerController';
 import AppLockController, { AppLockInfo } from '../controller/AppLockController';
 import AuthConfigData from '../data/AuthConfigData';
 import SystemData from '../data/SystemData';
@@ -22,7 +23,6 @@ import {
   navigationEvent,
 } from './NavigateEvent';
 import NavigationUtil from './NavigationUtil';
-import * as NeighbourCalls from './NeighbourCalls';
 
 enableJSSDK();
 
@@ -219,7 +219,9 @@ describe('opening home', () => {
     sim().script('ApprovalService', 'isApprovalInited', {
       reply: { code: 20301, message: 'refused' },
     });
-    jest.spyOn(NeighbourCalls, 'isApprovalInited').mockRejectedValue(new Error('approval down'));
+    jest
+      .spyOn(ApprovalServerController.prototype, 'isApprovalInited')
+      .mockRejectedValue(new Error('approval down'));
     await navigateToHomeEvent({ loginState: 0 });
     expect(reset).toHaveBeenCalledTimes(1);
     expect(emitted.map(([n]) => n)).not.toContain('logout');

@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import KXHud from '../component/KXHud';
 import { OPERATION_TYPE } from '../constant/AppLockConstant';
 import Constant from '../constant/Constant';
+import ApprovalServerController from '../controller/ApprovalServerController';
 import AppLockController from '../controller/AppLockController';
 import NotificationServerController from '../controller/NotificationServerController';
 import OnlineServerController from '../controller/OnlineServerController';
@@ -21,7 +22,6 @@ import SystemStorage from '../storage/SystemStorage';
 import { errorText } from '../utils/ErrorUtil';
 import { LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import NavigationUtil, { Params } from './NavigationUtil';
-import { isApprovalInited } from './NeighbourCalls';
 import { getTabBarInfo } from './TabBar';
 
 const TAG = 'NavigateEvent';
@@ -152,7 +152,7 @@ export async function navigateToHomeEvent(payload: HomeEventPayload = {}): Promi
   if (typeof callback === 'function') await afterHome('The home callback', callback);
   await afterHome('The login milestone', () => SceneTask.executeLoginCompleteTask());
   await afterHome('The approval milestone', async () => {
-    if (await isApprovalInited()) {
+    if (await new ApprovalServerController().isApprovalInited()) {
       LOGI(TAG, 'try execute approval click event');
       SceneTask.executeApprovalSdkCompleteTask();
     }

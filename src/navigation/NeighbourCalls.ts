@@ -2,27 +2,13 @@
 // minimal local version of each, with the contract of the operation it stands for; the area that
 // lands an operation deletes its row and the shell calls the owner. Each row's type names its
 // owner: once the owner has an operation of that name, the row no longer type-checks.
-import type ApprovalServerController from '../controller/ApprovalServerController';
-import ApprovalService from '../sdk/service/ApprovalService';
 
 /** A fallback for `Name` of `Owner`; a landed operation of that name makes the row an error. */
 export type Fallback<Owner, Name extends string, Operation> = Name extends keyof Owner
   ? { landed: `${Name} exists on its owner: delete this row and call the owner` }
   : Operation;
 
-interface FallbackTable {
-  isApprovalInited: Fallback<ApprovalServerController, 'isApprovalInited', () => Promise<boolean>>;
-}
+// Every operation the shell needed has landed with its owner; new rows go here.
+type FallbackTable = Record<never, never>;
 
-export const FALLBACKS: FallbackTable = {
-  async isApprovalInited() {
-    try {
-      return Boolean((await ApprovalService.isApprovalInited())?.data?.isInited);
-    } catch {
-      return false;
-    }
-  },
-};
-
-// The shell's calls; each goes through the table so tests can replace one.
-export const isApprovalInited = () => FALLBACKS.isApprovalInited();
+export const FALLBACKS: FallbackTable = {};
