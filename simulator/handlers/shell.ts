@@ -119,6 +119,12 @@ export const PRESETS: readonly Preset[] = [
     does: 'the native version check offers this version (`checkVersionUpdate` answers `shouldUpdate` true)',
   },
   {
+    name: 'simApproval',
+    values: '`notReady`',
+    accepts: oneOf('notReady'),
+    does: "the engine's approval component starts not ready; `approvalReady()` of the simulator's handle makes it ready",
+  },
+  {
     name: 'testHooks',
     values: '`1`',
     accepts: oneOf('1'),
@@ -200,11 +206,21 @@ function presetScenario(
   const appLock = APP_LOCK_PRESETS.some((preset) => preset in accepted);
   const update = accepted.simUpdate;
   const noRecommend = accepted.simRecommend === '0';
-  if (!name && device.length === 0 && !autoTest && !appLock && !update && !noRecommend)
-    return undefined;
+  const approvalNotReady = accepted.simApproval === 'notReady';
+  const changes = [
+    name,
+    device.length > 0,
+    autoTest,
+    appLock,
+    update,
+    noRecommend,
+    approvalNotReady,
+  ];
+  if (!changes.some(Boolean)) return undefined;
   const scenario = defaultScenario();
   if (autoTest) scenario.device.supportsAutoTest = true;
   if (update) scenario.device.availableUpdate = update;
+  if (approvalNotReady) scenario.engine.approval.inited = false;
   if (name === 'firstRun') {
     delete scenario.engine.values.consentAgreement;
   } else if (name) {

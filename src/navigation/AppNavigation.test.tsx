@@ -115,7 +115,14 @@ describe('the root navigator', () => {
     await renderNavigator();
     const standIns = Object.keys(RouteTable).filter(
       (n) =>
-        !['LoadingScreen', 'HomeScreen', 'MainAuthScreen', 'RestrictionVisitScreen'].includes(n),
+        ![
+          'LoadingScreen',
+          'HomeScreen',
+          'MainAuthScreen',
+          'RestrictionVisitScreen',
+          // Opens on its first tab, a route of its own navigator.
+          'FileApproveCenterScreen',
+        ].includes(n),
     );
     for (const name of standIns) {
       await act(async () => {

@@ -17,6 +17,13 @@ const WITHDRAWN = 3;
 
 let downloadCounter = 0;
 
+declare module '../../Simulator' {
+  interface Simulator {
+    /** The engine's approval component becomes ready and says so. */
+    approvalReady?: () => void;
+  }
+}
+
 /** File approval: task lists by type and status, details, decisions and file downloads. */
 export function registerApprovalServices(sim: Simulator): void {
   const on = sim.on.bind(sim);
@@ -79,6 +86,10 @@ export function registerApprovalServices(sim: Simulator): void {
   };
 
   on('ApprovalService', 'isApprovalInited', () => ok({ isInited: data().inited }));
+  sim.approvalReady = () => {
+    data().inited = true;
+    sim.raise('approvalEvent|onApprovalInited', ok());
+  };
   on('ApprovalService', 'pullLatestApprovalTaskList', (params) => pull(params, false));
   on('ApprovalService', 'pullMoreApprovalTaskList', (params) => pull(params, true));
 

@@ -5,6 +5,7 @@
  */
 
 import { CLICK_CAPTCHA_PICTURES, TYPED_CAPTCHA_PICTURES } from '../../assets/captchaPictures';
+import { DEMO_AUDIT_STANDARD, demoApprovalTasks } from './approvalTasks';
 import { defaultResources, vpnGatewayResources } from './resources';
 import type { StepFailure, StepLink } from './steps';
 import { WRONG_CAPTCHA } from './steps';
@@ -502,14 +503,14 @@ export function defaultEngineScenario(): EngineScenario {
     approval: {
       inited: true,
       pageSize: 20,
-      tasks: [
+      tasks: demoApprovalTasks([
         {
           listTypes: 2,
           detail: {
             id: '1001',
             status: 0,
-            applicant: 'bob',
-            applicantDisplayName: 'Bob',
+            applicant: 'alice',
+            applicantDisplayName: 'Alice',
             applicantPath: 'Example/Engineering',
             createTime: 1767225600,
             updateTime: 1767225600,
@@ -536,8 +537,8 @@ export function defaultEngineScenario(): EngineScenario {
                 auditType: 0,
                 entities: [
                   {
-                    name: 'alice',
-                    displayName: 'Alice',
+                    name: 'bob',
+                    displayName: 'Bob',
                     status: 0,
                     createTime: 1767225600,
                     updateTime: 1767225600,
@@ -595,11 +596,8 @@ export function defaultEngineScenario(): EngineScenario {
             ],
           },
         },
-      ],
-      auditStandardInfo: {
-        title: 'Audit standard',
-        content: 'Files leaving the secure workspace need approval.',
-      },
+      ]),
+      auditStandardInfo: DEMO_AUDIT_STANDARD,
     },
     diagnosis: {
       items: [

@@ -626,7 +626,9 @@ describe('file approval', () => {
     });
     expect(todo.events[0]?.topic).toBe('approvalEvent|onPullApprovalTaskListFinished');
     expect(list(todo.events).type).toBe(2);
-    expect(list(todo.events).tasksList.taskInfos.map((t: any) => t.id)).toEqual(['1001']);
+    const todoIds = list(todo.events).tasksList.taskInfos.map((t: any) => t.id);
+    expect(todoIds).toHaveLength(20);
+    expect(todoIds[0]).toBe('1001');
     const approvedOnly = await call('ApprovalService', 'pullLatestApprovalTaskList', {
       type: 2,
       status: 2,
@@ -641,9 +643,15 @@ describe('file approval', () => {
     });
     const page2 = await call('ApprovalService', 'pullMoreApprovalTaskList', { type: all });
     const page3 = await call('ApprovalService', 'pullMoreApprovalTaskList', { type: all });
-    expect([page1, page2, page3].map((p) => list(p.events).tasksList.taskInfos.length)).toEqual([
-      1, 1, 0,
-    ]);
+    const ids = [page1, page2, page3].map((p) =>
+      list(p.events).tasksList.taskInfos.map((t: any) => t.id),
+    );
+    expect(ids).toEqual([['1001'], ['1002'], [expect.any(String)]]);
+    getSimulator().scenario.engine.approval.pageSize = 400;
+    const rest = await call('ApprovalService', 'pullMoreApprovalTaskList', { type: all });
+    const end = await call('ApprovalService', 'pullMoreApprovalTaskList', { type: all });
+    expect(list(rest.events).tasksList.taskInfos).toHaveLength(60 + 80 - 3);
+    expect(list(end.events).tasksList.taskInfos).toEqual([]);
   });
 
   test('a decision is taken once', async () => {

@@ -1,0 +1,127 @@
+import React from 'react';
+import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+
+import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import { ApprovalTaskType } from '../../../constant/FileApproveConstant';
+import NavigationUtil from '../../../navigation/NavigationUtil';
+import { scaleSize } from '../../../utils/ScreenUtil';
+import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import ApproveStatusScrollView, { CHIP_BAND_HEIGHT } from './ApproveStatusScrollView';
+import TasksListView from './TasksListView';
+
+export const LOAD_APPROVAL_LIST_TEST = 'autoTestLoadApprovalList';
+export const FILTER_AGENCY_LIST_TEST = 'autoTestFilterAgencyListByStatusIndex';
+export const FILTER_APPLY_LIST_TEST = 'autoTestFilterApplyListByStatusIndex';
+
+/** A tab of the centre: the back key leaves on the root stack. */
+class TaskTabScreen<S = object> extends BaseScreen<BaseScreenProps, S> {
+  protected hook?: EmitterSubscription;
+
+  override _handleAndroidBackPressAction = (): boolean => {
+    NavigationUtil.goBack();
+    return true;
+  };
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount?.();
+    this.hook?.remove();
+    this.hook = undefined;
+  }
+}
+
+/** Pending: tasks waiting for the user's decision, always unfiltered. */
+export class ApprovalListScreen extends TaskTabScreen {
+  private list: TasksListView | null = null;
+
+  override componentDidMount(): void {
+    super.componentDidMount?.();
+    this.hook = DeviceEventEmitter.addListener(LOAD_APPROVAL_LIST_TEST, async () => {
+      const page = this.list ? await this.list.loadTasksListByParams({ queryParams: 0 }) : null;
+      AutoTestHelper.respond({ key: LOAD_APPROVAL_LIST_TEST, data: page });
+    });
+  }
+
+  override render() {
+    return (
+      <View style={styles.fill} testID="ApprovalListScreen">
+        <TasksListView
+          ref={(r) => {
+            this.list = r;
+          }}
+          taskType={ApprovalTaskType.Todo}
+          listName="approvalList"
+        />
+      </View>
+    );
+  }
+}
+
+/** A filtered list: the chips above, the list below their band. */
+class FilteredListScreen extends TaskTabScreen {
+  protected list: TasksListView | null = null;
+  protected chips: ApproveStatusScrollView | null = null;
+  protected taskType: number = ApprovalTaskType.Approved;
+  protected listName = '';
+  protected testKey = '';
+  protected screenId = '';
+  private filter = 0;
+
+  override componentDidMount(): void {
+    super.componentDidMount?.();
+    this.hook = DeviceEventEmitter.addListener(this.testKey, (payload) =>
+      this.chips?.selectTagAction(Number(payload?.statusIndex)),
+    );
+  }
+
+  private onSelect = async (queryParam: number): Promise<void> => {
+    this.filter = queryParam;
+    this.list?.clearData();
+    const page = this.list
+      ? await this.list.loadTasksListByParams({ queryParams: queryParam })
+      : null;
+    AutoTestHelper.respond({ key: this.testKey, data: page });
+  };
+
+  override render() {
+    return (
+      <View style={styles.fill} testID={this.screenId}>
+        <TasksListView
+          ref={(r) => {
+            this.list = r;
+          }}
+          taskType={this.taskType}
+          queryParams={this.filter}
+          listName={this.listName}
+          style={styles.belowChips}
+        />
+        <ApproveStatusScrollView
+          ref={(r) => {
+            this.chips = r;
+          }}
+          onSelect={(bits) => void this.onSelect(bits)}
+        />
+      </View>
+    );
+  }
+}
+
+/** Processed: tasks the user has handled. */
+export class AgencyListScreen extends FilteredListScreen {
+  protected override taskType = ApprovalTaskType.Approved;
+  protected override listName = 'agencyList';
+  protected override testKey = FILTER_AGENCY_LIST_TEST;
+  protected override screenId = 'AgencyListScreen';
+}
+
+/** My Requests: the user's own requests. */
+export class ApplyListScreen extends FilteredListScreen {
+  protected override taskType = ApprovalTaskType.Apply;
+  protected override listName = 'applyList';
+  protected override testKey = FILTER_APPLY_LIST_TEST;
+  protected override screenId = 'ApplyListScreen';
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  belowChips: { paddingTop: scaleSize(CHIP_BAND_HEIGHT) },
+});
