@@ -225,6 +225,9 @@ const NO_GESTURE: StackNavigationOptions = { gestureEnabled: false };
 const EMPTY_TITLE: StackNavigationOptions = { title: '' };
 const NO_HEADER: StackNavigationOptions = { headerShown: false };
 const NO_BACK: StackNavigationOptions = { headerLeft: () => null };
+// On the web a stack page grows with its content and the document scrolls; screens whose lists
+// page at their own end keep the window's height.
+const OWN_SCROLL: StackNavigationOptions = { cardStyle: { flex: 1 } };
 // The kit's own header look, not the theme's.
 const KIT_HEADER: StackNavigationOptions = {
   headerBackground: () => setHeaderBackground(),
@@ -303,7 +306,7 @@ const RouteTable: Record<string, RouteEntry> = {
   PersonalInfoScreen: entry(PersonalInfoScreen, EMPTY_TITLE),
   ForgetPasswordScreen: entry(ForgetPasswordScreen, NO_GESTURE, EMPTY_TITLE, KIT_HEADER),
   ExternalAccessScreen: entry(ExternalAccessScreen, EMPTY_TITLE),
-  SearchScreen: entry(AppCenterSearchScreen, EMPTY_TITLE, NO_HEADER),
+  SearchScreen: entry(AppCenterSearchScreen, EMPTY_TITLE, NO_HEADER, OWN_SCROLL),
   RestrictionVisitScreen: entry(RestrictionVisitScreen, EMPTY_TITLE, NO_GESTURE, NO_BACK),
   ModifyPasswordScreen: entry(ModifyPasswordScreen, NO_GESTURE, title('modify_password')),
   AboutScreen: entry(AboutScreen, title('home.setting.about')),
@@ -332,8 +335,14 @@ const RouteTable: Record<string, RouteEntry> = {
   IssueDetailScreen: entry(IssueDetailScreen, EMPTY_TITLE),
   LanguageScreen: entry(LanguageScreen, { title: '语言/Language' }),
   CaringModeScreen: entry(CaringModeScreen, { title: '大字模式' }),
-  FileApproveManagerScreen: { ...entry(FileApproveManagerScreen), module: FILE_APPROVE_MANAGER },
-  FileApproveCenterScreen: { ...entry(FileApproveCenterScreen), module: FILE_APPROVE_MANAGER },
+  FileApproveManagerScreen: {
+    ...entry(FileApproveManagerScreen, OWN_SCROLL),
+    module: FILE_APPROVE_MANAGER,
+  },
+  FileApproveCenterScreen: {
+    ...entry(FileApproveCenterScreen, OWN_SCROLL),
+    module: FILE_APPROVE_MANAGER,
+  },
   ApproveApplyDetailScreen: { ...entry(ApproveApplyDetailScreen), module: FILE_APPROVE_MANAGER },
   ApproveOpinionScreen: { ...entry(ApproveOpinionScreen), module: FILE_APPROVE_MANAGER },
 };

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launch, openApp, sim } from '../lib.mjs';
+import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+// The File Approval row needs the gateway's manifest, which a full login reads.
+async function openCentre({ query = '', viewport } = {}) {
+  const opened = await openApp(browser, { query, viewport });
+  const { page } = opened;
+  await connectToGateway(page);
+  await logIn(page, 'bob', 'bob-pass');
+  await waitForHome(page);
+  await page.getByTestId('Tab.Me').click({ timeout: 15000 });
+  await page.getByTestId('MeScreen').getByText('File Approval', { exact: true }).click();
+  await page.getByTestId('FileApproveCenterScreen').waitFor({ timeout: 10000 });
+  return opened;
+}
+
+const cards = (page, list) =>
+  page.locator(`[data-testid="TasksListView.${list}"] [data-testid^="TasksItem."]`);
+
+async function scrollToEnd(page, list) {
+  await page.evaluate((name) => {
+    for (const node of document.querySelectorAll(`[data-testid="TasksListView.${name}"] *`)) {
+      if (node.scrollHeight > node.clientHeight + 10) node.scrollTop = node.scrollHeight;
+    }
+  }, list);
+}
+
+test('bob: the three tabs, Pending pages of 20 until "No More Data", a tap opens the detail route', async () => {
+  const { page, errors, context } = await openCentre();
+  for (const tab of ['Pending', 'Processed', 'My Requests']) {
+    await page.getByRole('tab', { name: new RegExp(tab) }).waitFor();
+  }
+  assert.match(await page.getByRole('tab', { name: /Pending/ }).innerText(), /5/);
+  await cards(page, 'approvalList').first().waitFor({ timeout: 10000 });
+  assert.ok(await page.getByText('File Export Request from Alice').first().isVisible());
+  const more = () =>
+    sim(page, (s) => s.requestsOf('ApprovalService', 'pullMoreApprovalTaskList').length);
+  // 60 pending tasks: the first page and two more of 20, then an empty one ends the list.
+  for (let asked = 0, tries = 0; asked < 3 && tries < 50; tries++) {
+    await scrollToEnd(page, 'approvalList');
+    await page.waitForTimeout(200);
+    asked = await more();
+  }
+  await scrollToEnd(page, 'approvalList');
+  await page.getByTestId(/^TasksItem\./).last().waitFor();
+  await page.getByText('No More Data').waitFor({ timeout: 5000 });
+  assert.ok((await more()) >= 3);
+  assert.ok((await more()) <= 4);
+
+  await page.getByTestId('TasksItem.1001').click();
+  await page.getByTestId('ApproveApplyDetailScreen').waitFor({ timeout: 5000 });
+  await page
+    .getByText(/info, from/)
+    .first()
+    .waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Processed: the "Rejected" chip shows only rejected tasks; My Requests shows submission times', async () => {
+  const { page, errors, context } = await openCentre();
+  await page.getByRole('tab', { name: /Processed/ }).click();
+  await cards(page, 'agencyList').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('ApproveStatusScrollView.chip.3').first().click();
+  await page.waitForFunction(
+    () => {
+      const items = document.querySelectorAll(
+        '[data-testid="TasksListView.agencyList"] [data-testid^="TasksItem."]',
+      );
+      return items.length > 0 && [...items].every((item) => item.innerText.startsWith('Rejected'));
+    },
+    null,
+    { timeout: 10000 },
+  );
+  const filters = await sim(page, (s) =>
+    s
+      .requestsOf('ApprovalService', 'pullLatestApprovalTaskList')
+      .filter((r) => r.params.type === 4)
+      .map((r) => r.params.status),
+  );
+  assert.deepEqual(filters, [0, 4]);
+
+  await page.getByRole('tab', { name: /My Requests/ }).click();
+  await cards(page, 'applyList').first().waitFor({ timeout: 10000 });
+  assert.match(
+    await cards(page, 'applyList').first().innerText(),
+    /Time Submitted: \d{4}-\d{2}-\d{2}/,
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a component that is not ready: the placeholder, the time-out toast after 5 s, then the tabs', async () => {
+  const { page, errors, context } = await openCentre({ query: '?simApproval=notReady' });
+  await page.getByTestId('TasksPlaceholderView').waitFor();
+  await page
+    .getByText('The approval component has not been initialized. Please try again later.')
+    .waitFor({ timeout: 8000 });
+  await sim(page, (s) => s.approvalReady());
+  await cards(page, 'approvalList').first().waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('tablet: the split screen, the first Pending task highlighted in its list', async () => {
+  const { page, errors, context } = await openCentre({ viewport: { width: 1024, height: 768 } });
+  await page.getByTestId('FileApproveManagerScreen').waitFor({ timeout: 10000 });
+  const first = page.getByTestId('TasksItem.1001');
+  await first.waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    () => {
+      const item = document.querySelector('[data-testid="TasksItem.1001"]');
+      return item && getComputedStyle(item).borderTopColor === 'rgb(28, 110, 255)';
+    },
+    null,
+    { timeout: 5000 },
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
