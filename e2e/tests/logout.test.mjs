@@ -163,3 +163,27 @@ test('a policy logout from home opens the restriction screen; Log In Again retur
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('quinn, refused by an access policy at the password step, sees the gateway policy', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await connectToGateway(page);
+  await logIn(page, 'quinn', 'quinn-pass');
+  const heading = page.getByTestId('OnlineAccessView.notice.lable');
+  await heading.waitFor({ timeout: 10000 });
+  assert.ok(await page.getByText('Admission Control', { exact: true }).isVisible());
+  assert.equal(
+    await page.getByTestId('OnlineAccessView.policy').innerText(),
+    'Block policy: L3101',
+  );
+  assert.ok(
+    (await page.getByTestId('OnlineAccessView.notice.span').innerText()).includes(
+      'Logins from this network are blocked tonight.',
+    ) || (await heading.innerText()).includes('Logins from this network are blocked tonight.'),
+  );
+  await page.getByText('Log In Again', { exact: true }).click();
+  await page.getByTestId('PasswordAuthView').waitFor({ timeout: 10000 });
+  // No remedy: the engine is not asked to log out.
+  assert.equal(await sessionLogouts(page), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -13,6 +13,7 @@ import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import * as ExceptionUtil from '../utils/ExceptionUtil';
 import { getNativeModules } from '../utils/NativeModules';
+import { onlineResult } from '../event/OnlineEvent';
 import AuthServerController, { AUTH_TYPE_SCREEN_MAPPING } from './AuthServerController';
 
 enableJSSDK();
@@ -348,15 +349,31 @@ describe('failure routing', () => {
   });
 
   test.each([
-    ['with serverInfo', 73700002, { serverInfo: { ip: '10.1.1.1' } }, { ip: '10.1.1.1' }],
-    ['gray level, without serverInfo', 73700001, {}, 'kept'],
+    [
+      'with serverInfo',
+      73700002,
+      { serverInfo: '{"code":"L7"}', extraInfo: 'old' },
+      '{"code":"L7"}',
+    ],
+    ['gray level, without serverInfo', 73700001, { extraInfo: 'kept' }, 'kept'],
   ])('ACL failure %s reaches the online-result handling', async (_name, code, data, extraInfo) => {
     const online = listen('onlineResult');
-    const failure = { ...fail(code, data), extraInfo: 'kept' };
-    const [state] = await outcome(new AuthServerController().handleAuthFailed(failure));
+    const [state] = await outcome(new AuthServerController().handleAuthFailed(fail(code, data)));
     expect(state).toBe('pending');
-    expect(online).toHaveBeenCalledWith({ content: expect.objectContaining({ code, extraInfo }) });
+    expect(online).toHaveBeenCalledWith({
+      content: expect.objectContaining({ code, data: expect.objectContaining({ extraInfo }) }),
+    });
     expect(exception.mock.calls[0][0].showPrompt).toBe(false);
+  });
+
+  test('a refused step opens the restriction screen with the gateway policy', async () => {
+    const online = listen('onlineResult');
+    const restriction = listen('navigateToRestrictionVisitEvent');
+    const policy = { code: 'L204', canRemedial: false, notice: 'Outside office hours' };
+    const failure = fail(73700002, { serverInfo: JSON.stringify(policy) });
+    await outcome(new AuthServerController().handleAuthFailed(failure));
+    await onlineResult(online.mock.calls[0][0]);
+    expect(restriction).toHaveBeenCalledWith({ policyData: policy });
   });
 
   test.each([[20314], [undefined]])(

@@ -252,7 +252,8 @@ export default class AuthServerController extends BaseController {
     } else if (code === ResultCode.CURLE_COULDNT_CONNECT || code === ResultCode.CURLE_SSL_CONNECT) {
       record.networkExpiration = true;
     } else if (code === ResultCode.ACL_ERROR || code === ResultCode.GRAY_LEVEL_ERROR) {
-      if (normalised.serverInfo) record.extraInfo = normalised.serverInfo;
+      // The online-result handling reads the policy from the data's extraInfo.
+      if (normalised.serverInfo) normalised.extraInfo = normalised.serverInfo;
       this.emit(ONLINE_RESULT, { content: record });
       handled = true;
       showPrompt = false;

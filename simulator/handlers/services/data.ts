@@ -147,7 +147,21 @@ function secondFactorUsers(): DemoUser[] {
         data: { nextAuth: 25, displayName: 'Trudy' },
       },
     }),
-    user('erin', 'Erin', {
+    // The gateway's access policy refuses the password step itself.
+    user('quinn', 'Quinn', {
+      primaryFailure: {
+        code: 73700002,
+        message: 'Access denied by policy',
+        data: {
+          serverInfo: JSON.stringify({
+            code: 'L3101',
+            canRemedial: false,
+            effect: { args: { noticeContent: 'Logins from this network are blocked tonight.' } },
+          }),
+        },
+      },
+    }),
+        user('erin', 'Erin', {
       steps: [
         {
           ask: { nextAuth: 26, displayName: 'Erin' },
