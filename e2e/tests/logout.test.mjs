@@ -187,3 +187,26 @@ test('quinn, refused by an access policy at the password step, sees the gateway 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+for (const [name, end, reason] of [
+  [
+    'a relogin whose server information is no JSON',
+    (s) => s.endSession(5107, { serverInfo: 'not json{' }),
+    'logged in on too many endpoints',
+  ],
+  ['an empty engine logout', (s) => s.raise('SessionService|logout', {}), 'You have logged out of'],
+]) {
+  test(`${name} still ends alice's session with the reason alert`, async () => {
+    const { page, errors, context } = await openApp(browser);
+    await connectToGateway(page);
+    await logIn(page, 'alice', 'alice-pass');
+    await waitForHome(page);
+    await page.evaluate(`(${end.toString()})(window.__qorvexSim)`);
+    await page.getByText(new RegExp(reason)).first().waitFor({ timeout: 10000 });
+    await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 10000 });
+    assert.equal(await page.locator('[data-testid^="Tab."]').count(), 0);
+    await page.getByText('OK', { exact: true }).click();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

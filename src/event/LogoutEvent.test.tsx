@@ -353,31 +353,104 @@ describe('the redirect alone', () => {
 });
 
 describe('bad logout content', () => {
+  const RELOGIN =
+    'You are logged out because the current account is logged in on too many endpoints';
+  const DEFAULT = `You have logged out of ${APP_NAME}`;
+  // content, the redirect's type, the alert's text (null: the restriction screen)
   test.each([
-    ['content without data', { code: 2, message: '' }],
+    ['empty content', {}, 100, DEFAULT],
+    ['content without data', { code: 2, message: '' }, 2, DEFAULT],
     [
-      'server information that is not JSON',
-      { code: 2, data: { subType: 5103, serverInfo: '{oops' } },
+      'code 1, 5107, serverInfo not JSON',
+      { code: 1, data: { subType: 5107, serverInfo: 'not json{' } },
+      5107,
+      RELOGIN,
     ],
-  ])('%s is logged as an error and nothing more happens', async (_name, content) => {
+    [
+      'code 2, 5107, serverInfo not JSON',
+      { code: 2, data: { subType: 5107, serverInfo: 'not json{' } },
+      5107,
+      RELOGIN,
+    ],
+    [
+      'code 1, 5116, serverInfo not JSON',
+      { code: 1, data: { subType: 5116, serverInfo: 'not json{' } },
+      5116,
+      null,
+    ],
+    [
+      'code 2, 5116, serverInfo not JSON',
+      { code: 2, data: { subType: 5116, serverInfo: 'not json{' } },
+      5116,
+      null,
+    ],
+    ['a code that is no number', { code: 'x', message: '', data: {} }, 100, DEFAULT],
+    ['data that is no record', { code: 2, data: 'oops' }, 2, DEFAULT],
+  ])('%s still ends the session and leaves nothing held', async (_name, content, type, text) => {
+    await seedSession();
     TaskManager.addEevent([{ authSuccessTask: () => {} }]);
+    const done = logoutDone();
     engineLogout(content);
-    await flush();
+    if (text === null) {
+      await flush();
+      expect(raised.find(([n]) => n === 'navigateToRestrictionVisitEvent')?.[1]).toEqual({
+        policyData: { restrictionStatus: 'onlineAccessStatus' },
+      });
+      expect(reset).not.toHaveBeenCalled();
+    } else {
+      await done;
+      expect(reset).toHaveBeenCalledWith(
+        ['ConnectServerScreen', 'LoadingScreen'],
+        expect.anything(),
+      );
+      const shown = alertShown();
+      const body = shown?.contentComponet
+        ? render(
+            <>
+              {(shown.contentComponet as (l: ContentLayout) => React.ReactNode)(
+                {} as ContentLayout,
+              )}
+            </>,
+          ).toJSON()
+        : shown?.content;
+      expect(JSON.stringify(body)).toContain(text.slice(0, 40));
+      expect(SystemData.getInfo().loginState).toBe(0);
+    }
+    const started = getSimulator().logLines.filter((l) =>
+      l.message?.includes('The logout operation of type is started'),
+    );
+    expect(started.at(-1)?.message?.trim().endsWith(` ${type}`)).toBe(true);
+    expect(TaskManager.names()).toEqual([]);
+    expect(SystemData.getInfo().actionFlags).not.toContain('logout');
+    expect(await OnlineStorage.hasOnlineInfo()).toBe(false);
+    expect(getSimulator().requestsOf('SessionService', 'logout')).toHaveLength(0);
+  });
+
+  test('an unreadable serverInfo is logged as an error, never the session kept', async () => {
+    const done = logoutDone();
+    engineLogout({ code: 2, data: { subType: 5103, serverInfo: '{oops' } });
+    await done;
     expect(
       getSimulator().logLines.some(
         (l) => l.type === 'error' && l.message?.includes('[LogoutEvent]'),
       ),
     ).toBe(true);
-    expect(TaskManager.names()).toEqual(['authSuccessTask']);
-    expect(reset).not.toHaveBeenCalled();
-    expect(getSimulator().requestsOf('SessionService', 'logout')).toHaveLength(0);
+    expect(reset).toHaveBeenCalled();
   });
+});
 
-  test('engine content without a numeric code ends the session without asking the engine again', async () => {
-    const done = logoutDone();
-    engineLogout({ code: 'x', message: '', data: {} });
-    await done;
-    expect(getSimulator().requestsOf('SessionService', 'logout')).toHaveLength(0);
-    expect(alertShown()).toMatchObject({ content: `You have logged out of ${APP_NAME}` });
+test('a failure while leading the user out leaves no action flag and no pending target', async () => {
+  navigate.mockImplementationOnce(() => {
+    throw new Error('navigator gone');
   });
+  DeviceEventEmitter.emit('logout', { newPage: 'AboutScreen', newPageParam: { a: 1 } });
+  await flush();
+  expect(navigate).toHaveBeenCalledWith('AboutScreen', expect.anything());
+  expect(SystemData.getInfo().actionFlags).not.toContain('logout');
+  navigate.mockClear();
+  const done = logoutDone();
+  engineLogout({ code: 2, data: { subType: 5103 } });
+  await done;
+  expect(navigate).not.toHaveBeenCalled();
+  expect(reset).toHaveBeenCalled();
 });

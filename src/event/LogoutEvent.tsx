@@ -84,33 +84,50 @@ function isRecord(value: unknown): value is Params {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Empty or absent server information is an empty record; text that is not JSON throws. */
+/** Server information as a record: empty or absent gives {}, and so does text that is not JSON. */
 function parseServerInfo(serverInfo: unknown): Params {
   if (serverInfo === undefined || serverInfo === null || serverInfo === '') return {};
-  const parsed = typeof serverInfo === 'string' ? JSON.parse(serverInfo) : serverInfo;
-  return isRecord(parsed) ? parsed : {};
+  if (typeof serverInfo !== 'string') return isRecord(serverInfo) ? serverInfo : {};
+  try {
+    const parsed: unknown = JSON.parse(serverInfo);
+    return isRecord(parsed) ? parsed : {};
+  } catch (error) {
+    LOGE(TAG, 'The logout serverInfo is no JSON', error);
+    return {};
+  }
 }
 
+const numeric = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The record of a finished logout. Engine content always stands for one: the engine has ended
+ * the session, so what cannot be read is left empty rather than keeping the user inside.
+ */
 function buildRecord(payload: LogoutPayload): LogoutRecord {
   const { content } = payload;
   if (!content) return isRecord(payload.params) ? payload.params : {};
-  const data = content.data as Params;
+  const source: Params = isRecord(content) ? content : {};
+  const data: Params = isRecord(source.data) ? source.data : {};
+  const code = source.code;
   const subType = data.subType;
   const isPolicyDisobeyed = subType === LOGOUT_SUB_TYPE.ERROR_LOGOUT_POLICY_DISOBEYED;
   let record: LogoutRecord = {
-    logoutType: content.code,
-    message: content.message,
+    logoutType: code,
+    message: source.message,
     isPolicyDisobeyed,
   };
-  if (content.code === LOGOUT_TYPE.SEVER || isPolicyDisobeyed) {
+  const bySubType =
+    code === LOGOUT_TYPE.SEVER || code === LOGOUT_TYPE.TICKET_AUTH_FAILED || isPolicyDisobeyed;
+  if (code === LOGOUT_TYPE.SEVER || isPolicyDisobeyed) {
     const serverInfo = parseServerInfo(data.serverInfo);
-    record = { ...record, ...serverInfo, logoutType: subType, isPolicyDisobeyed };
+    record = { ...record, ...serverInfo, isPolicyDisobeyed };
     if (isPolicyDisobeyed) record.policyData = serverInfo;
   }
-  if (content.code === LOGOUT_TYPE.TICKET_AUTH_FAILED) record.logoutType = subType;
+  record.logoutType = bySubType && numeric(subType) ? subType : code;
   LOGI(TAG, 'The logout content is', JSON.stringify(content));
   // The engine has already ended this session: asking it to log out again would only loop.
-  if (typeof record.logoutType !== 'number') {
+  if (!numeric(record.logoutType)) {
     LOGW(TAG, 'The logout content has no numeric type', record.logoutType);
     record.logoutType = LOGOUT_TYPE.OTHER;
   }
@@ -226,6 +243,14 @@ export async function logoutRedirectEvent({
   pendingCallback = undefined;
 }
 
+/** After a failed logout nothing stays held: no action flag, no pending target or callback. */
+function releaseHeld(): void {
+  SystemData.removeActionFlag(ACTION_FLAG.LOGOUT);
+  pendingPage = undefined;
+  pendingPageParam = undefined;
+  pendingCallback = undefined;
+}
+
 function dropFailure(what: string) {
   return (error: unknown) => LOGE(TAG, what, error);
 }
@@ -277,6 +302,7 @@ async function logoutSuccessCallback(payload: LogoutPayload & { logoutType: numb
     AutoTestHelper.respond({ key: 'logout' });
   } catch (error) {
     LOGE(TAG, 'Logout clean-up failed', error);
+    releaseHeld();
   }
 }
 
@@ -308,6 +334,7 @@ export default async function logout(payload?: LogoutPayload): Promise<void> {
     void logoutSuccessCallback(finished);
   } catch (error) {
     LOGE(TAG, 'Handle logout failed', error);
+    releaseHeld();
   }
 }
 
