@@ -142,3 +142,30 @@ test("after connecting, the gateway's password login runs through the state mach
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+for (const [form, encode] of [
+  ['JSON', (text) => encodeURIComponent(text)],
+  [
+    'Base64',
+    (text) =>
+      '?externalAccess=' +
+      encodeURIComponent(Buffer.from(encodeURIComponent(text)).toString('base64')),
+  ],
+]) {
+  test(`a link with another app's request (${form}) never freezes Connect: the login page opens`, async () => {
+    const record = JSON.stringify({ sdpcAddress: 'https://evil.example.net', authType: 'x' });
+    const link = 'brisvelqorvex://' + encode(record);
+    const { page, errors, context } = await connectScreen({
+      query: `?link=${encodeURIComponent(link)}`,
+    });
+    await typeAddress(page, 'https://gateway.example.com');
+    await page.getByTestId('ConnectServerScreen.connect').click();
+    const agree = page.getByText(/^(I Agree|同意并继续)$/);
+    const login = page.getByTestId('PasswordAuthView');
+    await agree.or(login).first().waitFor({ timeout: 15000 });
+    if (await agree.isVisible()) await agree.click();
+    await login.waitFor({ timeout: 15000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

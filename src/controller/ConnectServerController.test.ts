@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { flush } from '../../jest/flush';
 import { getSimulator, ok } from '../../simulator';
 import KXAlert from '../component/KXAlert';
+import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
 import AuthConfigData from '../data/AuthConfigData';
 import BaseAuthData from '../data/BaseAuthData';
@@ -14,6 +15,7 @@ import LineStorage from '../storage/LineStorage';
 import { getErrorDescription } from '../utils/ExceptionUtil';
 import { Localization } from '../utils/Localization';
 import ConnectServerController, { firstAuthOf } from './ConnectServerController';
+import ExternalAccessAuthController from './ExternalAccessAuthController';
 
 enableJSSDK();
 
@@ -178,18 +180,39 @@ describe('connectServer', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  test('with another app waiting, the request is handed on instead of opening the login page', async () => {
-    ExternalAccessData.setInfo({ authType: 'auth/psw', sdpcAddress: GATEWAY });
-    const update = jest.fn();
-    const sub = DeviceEventEmitter.addListener('checkAppUpdate', update);
-    try {
-      expect(await connect(GATEWAY)).toBeUndefined();
-    } finally {
-      sub.remove();
-    }
-    expect(navigate).not.toHaveBeenCalled();
-    expect(update).not.toHaveBeenCalled();
-  });
+  // The operation of the hand-over controller: what it does, whether the login page opens.
+  test.each([
+    ['missing', undefined, true, false],
+    [
+      'throwing at once',
+      () => {
+        throw new Error('not ready');
+      },
+      true,
+      false,
+    ],
+    ['rejecting', () => Promise.reject({ code: 1, message: 'refused by the app' }), false, true],
+    ['resolving', () => Promise.resolve(), false, false],
+  ])(
+    'with another app waiting and its operation %s, the connect never stays behind the overlay',
+    async (_name, operation, loginPage, alerted) => {
+      ExternalAccessData.setInfo({ authType: 'x', sdpcAddress: 'https://evil.example.net' });
+      const toast = jest.spyOn(KXToast, 'show');
+      const proto = ExternalAccessAuthController.prototype as unknown as Record<string, unknown>;
+      if (operation) proto.externalAccessAuth = operation;
+      try {
+        expect(await connect(GATEWAY)).toBeUndefined();
+        await flush(4);
+      } finally {
+        delete proto.externalAccessAuth;
+      }
+      expect(navigate.mock.calls.some(([route]) => route === 'MainAuthScreen')).toBe(loginPage);
+      if (loginPage || alerted) expect(KXHud.isShowing()).toBe(false);
+      // A rejection is told to the user as any failure (here a toast of the app's message).
+      const told = [...alert.mock.calls, ...toast.mock.calls].map((c) => JSON.stringify(c[0]));
+      expect(told.some((t) => t.includes('refused by the app'))).toBe(alerted);
+    },
+  );
 });
 
 describe('the login method shown first', () => {

@@ -11,7 +11,7 @@ import type { ServiceReply } from '../sdk/types';
 import LineStorage from '../storage/LineStorage';
 import { isHarmony } from '../utils/BaseUtil';
 import { Localization } from '../utils/Localization';
-import { LOGE, LOGI } from '../utils/LogUtil';
+import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import ValidateUtil from '../utils/ValidateUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
@@ -104,9 +104,7 @@ export default class ConnectServerController extends BaseController {
         await app.loadThemeManifest();
       }
       const external = ExternalAccessData.getInfo();
-      if (external.authType) {
-        // That operation hides the progress overlay itself.
-        void new ExternalAccessAuthController().externalAccessAuth({ params: external });
+      if (external.authType && this.runExternalAccessAuth(external, failedCallback)) {
         return undefined;
       }
       if (AppConfig.appInfo.updateType === UPDATE_TYPE.CUSTOM) this.emit('checkAppUpdate', {});
@@ -137,6 +135,48 @@ export default class ConnectServerController extends BaseController {
       if (inputLine) await LineStorage.remove({ inputLine });
       throw error;
     }
+  }
+
+  /** The controller of other apps' requests; a test stands in for it here. */
+  externalAccessAuthController(): unknown {
+    return new ExternalAccessAuthController();
+  }
+
+  /**
+   * Hands another app's pending request to its controller, which hides the progress overlay
+   * itself. False when that step cannot run here: the connect then goes on to the login page
+   * rather than leaving the overlay up for good.
+   */
+  private runExternalAccessAuth(
+    external: unknown,
+    failedCallback?: (error: unknown) => void,
+  ): boolean {
+    const controller = this.externalAccessAuthController() as {
+      externalAccessAuth?: (options: { params: unknown }) => unknown;
+    };
+    const run = controller.externalAccessAuth;
+    if (typeof run !== 'function') {
+      LOGW(TAG, 'No handler for the pending request of another app: going on to the login page.');
+      return false;
+    }
+    let started: unknown;
+    try {
+      started = run.call(controller, { params: external });
+    } catch (error) {
+      LOGW(
+        TAG,
+        'The pending request of another app failed to start: going on to the login page.',
+        error,
+      );
+      return false;
+    }
+    if (started && typeof (started as Promise<unknown>).then === 'function') {
+      (started as Promise<unknown>).then(undefined, (error: unknown) => {
+        this.hideHud();
+        this.handleExceptionResult({ TAG, error, failedCallback });
+      });
+    }
+    return true;
   }
 
   async spaManualConfig({
