@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DeviceEventEmitter } from 'react-native';
 
 import { flush } from '../../jest/flush';
 import { getSimulator, ok } from '../../simulator';
