@@ -170,3 +170,25 @@ for (const [form, encode] of [
     await context.close();
   });
 }
+
+test('double clicks on Connect and on "I Agree" each send their requests once', async () => {
+  const { page, errors, context } = await connectScreen();
+  await typeAddress(page, 'https://gateway.example.com');
+  await page.getByTestId('ConnectServerScreen.connect').dblclick();
+  const agree = page.getByText(/^(I Agree|同意并继续)$/);
+  const login = page.getByTestId('PasswordAuthView');
+  await agree.or(login).first().waitFor({ timeout: 15000 });
+  if (await agree.isVisible()) await agree.click();
+  await login.waitFor({ timeout: 15000 });
+  assert.equal((await requestsOf(page, 'spaManualConfig')).length, 1);
+  assert.equal((await requestsOf(page, 'startSelectLine')).length, 1);
+
+  await page.getByTestId('PasswordAuthView.username').fill('alice');
+  await page.getByTestId('PasswordAuthView.password').fill('alice-pass');
+  await page.getByTestId('PasswordAuthView.login').click();
+  await page.getByText(/^(I Agree|同意并继续)$/).dblclick();
+  await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
+  assert.equal((await requestsOf(page, 'startPrimaryAuth')).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

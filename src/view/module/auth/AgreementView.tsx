@@ -58,6 +58,8 @@ export default class AgreementView extends React.Component<AgreementViewProps, S
       return;
     }
     const fromAlert = { fromAgreementAlert: true };
+    // A double tap on "I Agree" reaches the button twice before the alert is gone: one login only.
+    let agreed = false;
     KXAlert.show({
       // One consent alert at a time, however often the login is pressed.
       mutualExclusion: true,
@@ -89,6 +91,8 @@ export default class AgreementView extends React.Component<AgreementViewProps, S
       rightButton: {
         title: Localization('agree_and_continue'),
         onPress: () => {
+          if (agreed) return;
+          agreed = true;
           this.handleUserAgreement(true);
           callback?.();
         },

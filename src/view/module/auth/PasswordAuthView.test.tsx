@@ -209,6 +209,19 @@ describe('a double press without consent', () => {
     expect(screen.queryByText(Localization('agreement.alertTitle'))).toBeNull();
     expect(doLogin).toHaveBeenCalledTimes(1);
   });
+
+  test('a double tap on "I Agree" logs in once', async () => {
+    await mount();
+    await type('username', 'alice');
+    await type('password', 'alice-pass');
+    fireEvent.press(loginButton());
+    await act(() => flush(8));
+    const agree = screen.getByText('I Agree');
+    fireEvent.press(agree);
+    fireEvent.press(agree);
+    await act(() => flush(8));
+    expect(doLogin).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the password', () => {

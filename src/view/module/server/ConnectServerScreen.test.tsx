@@ -103,6 +103,20 @@ describe('address and Connect', () => {
     expect(isDisabled()).toBe(true);
   });
 
+  test('two presses in one tick connect once; once settled, Connect works again', async () => {
+    await mount();
+    await type('https://gateway.example.com');
+    await act(async () => {
+      fireEvent.press(connectButton());
+      fireEvent.press(connectButton());
+      await flush(20);
+    });
+    expect(paramsOf('spaManualConfig')).toHaveLength(1);
+    expect(paramsOf('startSelectLine')).toHaveLength(1);
+    await pressConnect();
+    expect(paramsOf('spaManualConfig')).toHaveLength(2);
+  });
+
   test('an address from the route is shown and Connect starts enabled', async () => {
     await mount({ inputLine: 'https://gateway.example.com', spaSecret: 's3cret-1' });
     expect(screen.getByTestId('ConnectServerScreen.address').props.value).toBe(

@@ -211,6 +211,19 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
 
   /** The Connect button: the security code goes to the engine first, then the connection. */
   handleConnect = async (payload?: Params): Promise<void> => {
+    // One connect at a time: a second press before the first settled would send every request twice.
+    if (this.connecting) return;
+    this.connecting = true;
+    try {
+      await this.connectOnce(payload);
+    } finally {
+      this.connecting = false;
+    }
+  };
+
+  private connecting = false;
+
+  private connectOnce = async (payload?: Params): Promise<void> => {
     const typed = typeof payload?.inputLine === 'string' ? payload.inputLine : this.state.inputLine;
     // The secret is kept under the address that is connected, so it is found again.
     const loginAddress = cleanAddress(typed);
