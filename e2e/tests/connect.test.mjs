@@ -40,6 +40,19 @@ const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled
 const requestsOf = (page, method) =>
   sim(page, (s, m) => s.requests.filter((r) => r.method === m).map((r) => r.params), method);
 
+test('an address with credentials shows the invalid-address alert; no line selected or saved', async () => {
+  const { page, errors, context } = await connectScreen();
+  await typeAddress(page, 'https://a:b@gateway.example.com');
+  await page.getByTestId('ConnectServerScreen.connect').click();
+  await page.getByText('Server address is invalid').first().waitFor({ timeout: 5000 });
+  await page.waitForTimeout(400);
+  assert.deepEqual(await requestsOf(page, 'startSelectLine'), []);
+  const lines = await page.evaluate(() => localStorage.getItem('all_line_list') ?? '');
+  assert.ok(!lines.includes('a:b@'), `the line list holds ${lines}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 for (const [mode, before] of [
   ['default', undefined],
   ['caring', CARING],

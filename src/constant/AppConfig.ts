@@ -87,6 +87,10 @@ export interface AppConfigShape {
   help: {
     ISSUE_HOST: string;
   };
+  passwordLogin: {
+    /** Reserved user names that a password login refuses before asking the gateway. */
+    blackAccounts: readonly string[];
+  };
   /** The platform store's redeem page; the redeem code is appended to it. */
   appStore: {
     preAbmLink: string;
@@ -157,6 +161,9 @@ export const APP_CONFIG_DEFAULTS: { readonly [S in SectionName]: Readonly<AppCon
   },
   help: {
     ISSUE_HOST: 'https://help.example.com/support/help_doc',
+  },
+  passwordLogin: {
+    blackAccounts: ['@@qorvextester@@'],
   },
   appStore: {
     preAbmLink: 'https://store.example.com/redeem?ctx=apps&code=',

@@ -10,7 +10,7 @@ import { enableJSSDK } from '../sdk';
 import LineStorage from '../storage/LineStorage';
 import * as ExceptionUtil from '../utils/ExceptionUtil';
 import * as LogUtil from '../utils/LogUtil';
-import PswAuthController, { BlackAccounts, nameWithDomain } from './PswAuthController';
+import PswAuthController, { nameWithDomain } from './PswAuthController';
 
 enableJSSDK();
 
@@ -76,10 +76,10 @@ describe('the login request', () => {
     expect(start.mock.calls[0]?.[0].authType).toBe(1);
   });
 
-  test('a reserved user name is refused before any request', async () => {
+  test('the reserved user name of the build settings is refused before any request', async () => {
     const toast = jest.spyOn(KXToast, 'show');
     const { controller, start } = controllerWith();
-    await controller.doLogin({ params: { username: BlackAccounts[0], password: 'pw' } });
+    await controller.doLogin({ params: { username: '@@qorvextester@@', password: 'pw' } });
     expect(start).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(ExceptionUtil.getErrorDescription(20314).description);
     expect(KXHud.isShowing()).toBe(false);

@@ -1,4 +1,5 @@
 import KXToast from '../component/KXToast';
+import AppConfig from '../constant/AppConfig';
 import { ResultCode } from '../constant/ResultCode';
 import AccountConfigData from '../data/AccountConfigData';
 import AuthConfigData from '../data/AuthConfigData';
@@ -9,8 +10,11 @@ import AuthServerController from './AuthServerController';
 
 const TAG = 'PswAuthController';
 
-/** Reserved user names that a password login refuses before asking the gateway. */
-export const BlackAccounts: readonly string[] = ['@@qorvextester@@'];
+/** Reserved user names that a password login refuses before asking the gateway (a build setting). */
+export function blackAccounts(): readonly string[] {
+  const names = AppConfig.passwordLogin.blackAccounts;
+  return Array.isArray(names) ? names : [];
+}
 
 export interface PswLoginParams {
   /** The login entry's type text ("auth/psw" and the like). */
@@ -34,7 +38,7 @@ export default class PswAuthController extends AuthServerController {
     LOGI(TAG, 'Start password auth.');
     const username = params.username ?? '';
     const password = params.password ?? '';
-    if (BlackAccounts.includes(username)) {
+    if (blackAccounts().includes(username)) {
       LOGE(TAG, 'The user name is reserved.');
       KXToast.show(getErrorDescription(ResultCode.INVALID_USERNAME).description);
       this.hideHud();

@@ -1,5 +1,8 @@
-// Syntax check of absolute web addresses: scheme://[user[:password]@]host[:port][/path][?query][#fragment].
+// Syntax check of absolute web addresses: scheme://host[:port][/path][?query][#fragment].
 // The host is an IPv4 address, a bracketed IPv6 address or a domain name with a top-level domain.
+// User info is refused: "https://gateway.example.com@evil.example.net" reads as one host and goes
+// to another, and credentials in an address end up in the server list. So are control and bidi
+// characters, which can make an address read as something else.
 
 const MAX_URL_LENGTH = 2083;
 const IPV4 = /^(?:(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
@@ -8,7 +11,7 @@ const LABEL =
   /^[a-zA-Z0-9\u00a1-\uffff](?:[a-zA-Z0-9\u00a1-\uffff-]{0,61}[a-zA-Z0-9\u00a1-\uffff])?$/;
 const TLD = /^(?:[a-zA-Z\u00a1-\uffff]{2,63}|xn--[a-zA-Z0-9-]{2,59})$/;
 const PORT = /^\d{1,5}$/;
-const USER_INFO = /^[^:@/]+(?::[^@/]*)?$/;
+const CONTROL_OR_BIDI = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 
 function isIpv6(text: string): boolean {
   if (!IPV6_CHARS.test(text) || !text.includes(':')) return false;
@@ -41,7 +44,7 @@ function isHostValid(host: string): boolean {
 
 export function isUrlSyntaxValid(url: string, protocols: readonly string[]): boolean {
   if (typeof url !== 'string' || url.length === 0 || url.length > MAX_URL_LENGTH) return false;
-  if (/[\s<>]/.test(url)) return false;
+  if (/[\s<>]/.test(url) || CONTROL_OR_BIDI.test(url)) return false;
 
   const schemeEnd = url.indexOf('://');
   if (schemeEnd <= 0) return false;
@@ -54,11 +57,7 @@ export function isUrlSyntaxValid(url: string, protocols: readonly string[]): boo
   let authority = slash === -1 ? rest : rest.slice(0, slash);
   if (authority.length === 0) return false;
 
-  const at = authority.lastIndexOf('@');
-  if (at !== -1) {
-    if (!USER_INFO.test(authority.slice(0, at))) return false;
-    authority = authority.slice(at + 1);
-  }
+  if (authority.includes('@')) return false;
 
   let host = authority;
   let port: string | undefined;

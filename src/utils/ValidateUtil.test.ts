@@ -91,7 +91,22 @@ describe('isValidUrl', () => {
     ['https://gw example.com', undefined, false],
     ['https://localhost', undefined, false],
     ['https:not a url', { isEnforce: false }, true],
-    ['https://user:pw@gw.example.com', undefined, true],
+    // Deceptive forms: user info, control and bidi characters.
+    ['https://user:pw@gw.example.com', undefined, false],
+    ['https://a:b@gateway.example.com', undefined, false],
+    ['https://gateway.example.com@evil.example.net', undefined, false],
+    ['https://user@gateway.example.com/', undefined, false],
+    ['https://gateway.example.com\u202e/moc.live', undefined, false],
+    ['https://gate\u200eway.example.com', undefined, false],
+    ['https://gateway.example.com\u0000', undefined, false],
+    ['https://gateway.example.com/\u0085', undefined, false],
+    ['https://\u2066gateway.example.com\u2069', undefined, false],
+    ['https://gateway.example.com/a\u061cb', undefined, false],
+    // Valid ones stay valid: IPv6 with port, international names, capitals, @ past the host.
+    ['https://[2001:db8::1]:8443/login', undefined, true],
+    ['https://gätewäy.example.com', undefined, true],
+    ['HTTPS://GATEWAY.EXAMPLE.COM', undefined, true],
+    ['https://gateway.example.com/path/user@x?a=b@c', undefined, true],
     ['', undefined, false],
   ])('%p %p -> %p', (url, options, expected) => {
     expect(ValidateUtil.isValidUrl(url, options)).toBe(expected);

@@ -282,6 +282,15 @@ describe('the security-code alert', () => {
     ]);
   });
 
+  test('a 270-character paste keeps 256 characters, shown and checked', async () => {
+    await mount();
+    const options = await openAlert('');
+    await typeSecret('s'.repeat(270));
+    expect(screen.getByTestId('SpaSecretAlert.input').props.value).toHaveLength(256);
+    await confirm(options);
+    expect(paramsOf('spaFormatCheck')).toEqual([{ spaSecret: 's'.repeat(256) }]);
+  });
+
   test('a pre-filled code can never be shown; once emptied, a newly typed one may be', async () => {
     const reveal = jest.spyOn(PasswordInput.prototype, 'setPassworkIsPlaintext');
     await mount();

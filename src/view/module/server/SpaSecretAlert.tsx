@@ -43,12 +43,13 @@ interface ContentProps {
 }
 
 /** The masked field; a pre-filled secret is never revealed, a newly typed one may be. */
-class SpaSecretContent extends React.Component<ContentProps> {
+class SpaSecretContent extends React.Component<ContentProps, { value: string }> {
   private prefilled: boolean;
 
   constructor(props: ContentProps) {
     super(props);
     this.prefilled = Boolean(props.spaSecret);
+    this.state = { value: props.spaSecret ?? '' };
   }
 
   override componentDidMount(): void {
@@ -56,7 +57,10 @@ class SpaSecretContent extends React.Component<ContentProps> {
     if (!this.prefilled) setTimeout(() => holder.input?.focus(), 0);
   }
 
-  private onChangeText = (text: string): void => {
+  private onChangeText = (typed: string): void => {
+    // The kit's password field allows far longer texts; this field keeps its own limit.
+    const text = typed.slice(0, SPA_SECRET_MAX_LENGTH);
+    this.setState({ value: text });
     holder.record.spaSecret = text;
     holder.tip?.setTip('');
     if (this.prefilled && text === '') {
@@ -79,6 +83,7 @@ class SpaSecretContent extends React.Component<ContentProps> {
             onChangeText={this.onChangeText}
             inputProps={{
               defaultValue: this.props.spaSecret,
+              value: this.state.value,
               placeholder: Localization('authentication.serverAuth.inputSpaCode'),
               maxLength: SPA_SECRET_MAX_LENGTH,
               autoCapitalize: 'none',
