@@ -42,6 +42,16 @@ function isHostValid(host: string): boolean {
   return IPV4.test(host) || isDomainName(host);
 }
 
+/** User info in the authority, or a control or bidi character anywhere: an address that misleads. */
+export function hasDeceptiveParts(url: string): boolean {
+  if (typeof url !== 'string') return false;
+  if (CONTROL_OR_BIDI.test(url)) return true;
+  const schemeEnd = url.indexOf('://');
+  const rest = schemeEnd === -1 ? url : url.slice(schemeEnd + 3);
+  const authority = rest.split(/[/?#]/)[0] ?? '';
+  return authority.includes('@');
+}
+
 export function isUrlSyntaxValid(url: string, protocols: readonly string[]): boolean {
   if (typeof url !== 'string' || url.length === 0 || url.length > MAX_URL_LENGTH) return false;
   if (/[\s<>]/.test(url) || CONTROL_OR_BIDI.test(url)) return false;

@@ -369,10 +369,18 @@ describe('servers chosen and routes', () => {
 });
 
 describe('a scanned code', () => {
-  test('a text without a gateway address shows the invalid-address alert and changes nothing', async () => {
+  test.each([
+    ['a text without a gateway address', 'not an address'],
+    [
+      'a code naming one host and going to another',
+      'https://gateway.example.com@evil.example.net/x',
+    ],
+    ['a code with credentials', 'https://a:b@gateway.example.com/portal'],
+    ['a code with a bidi character', 'https://gateway.example.com\u202e/x'],
+  ])('%s shows the invalid-address alert and changes nothing', async (_name, code) => {
     await mount({ inputLine: 'https://gateway.example.com' });
     await act(async () => {
-      await page?.handleScanCode('not an address');
+      await page?.handleScanCode(code);
     });
     expect(alert.mock.calls[0][0].title).toBe(
       Localization('authentication.serverAuth.invalidAddress'),

@@ -38,6 +38,7 @@ import { LOGI } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import URLUtil from '../../../utils/URLUtil';
+import { hasDeceptiveParts } from '../../../utils/UrlSyntax';
 import ValidateUtil from '../../../utils/ValidateUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { spaSecretAlert, UPDATE_CONNECT_PAGE_INFO } from './SpaSecretAlert';
@@ -288,7 +289,8 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
   handleScanCode = async (text: string): Promise<void> => {
     Keyboard.dismiss();
     const address = cleanAddress(URLUtil.parseHostFromURL(text));
-    if (!ValidateUtil.isValidUrl(address)) {
+    // The host is read past any user info: a code that shows one gateway and names another is refused.
+    if (hasDeceptiveParts(text) || !ValidateUtil.isValidUrl(address)) {
       KXAlert.show({ title: Localization('authentication.serverAuth.invalidAddress') });
       return;
     }
