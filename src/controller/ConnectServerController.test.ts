@@ -14,7 +14,6 @@ import LineStorage from '../storage/LineStorage';
 import { getErrorDescription } from '../utils/ExceptionUtil';
 import { Localization } from '../utils/Localization';
 import ConnectServerController, { firstAuthOf } from './ConnectServerController';
-import ExternalAccessAuthController from './ExternalAccessAuthController';
 
 enableJSSDK();
 
@@ -197,14 +196,11 @@ describe('connectServer', () => {
     async (_name, operation, loginPage, alerted) => {
       ExternalAccessData.setInfo({ authType: 'x', sdpcAddress: 'https://evil.example.net' });
       const toast = jest.spyOn(KXToast, 'show');
-      const proto = ExternalAccessAuthController.prototype as unknown as Record<string, unknown>;
-      if (operation) proto.externalAccessAuth = operation;
-      try {
-        expect(await connect(GATEWAY)).toBeUndefined();
-        await flush(4);
-      } finally {
-        delete proto.externalAccessAuth;
-      }
+      jest
+        .spyOn(ConnectServerController.prototype, 'externalAccessAuthController')
+        .mockReturnValue(operation ? { externalAccessAuth: operation } : {});
+      expect(await connect(GATEWAY)).toBeUndefined();
+      await flush(4);
       expect(navigate.mock.calls.some(([route]) => route === 'MainAuthScreen')).toBe(loginPage);
       if (loginPage || alerted) expect(KXHud.isShowing()).toBe(false);
       // A rejection is told to the user as any failure (here a toast of the app's message).
