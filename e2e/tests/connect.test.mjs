@@ -166,13 +166,16 @@ for (const [form, encode] of [
       encodeURIComponent(Buffer.from(encodeURIComponent(text)).toString('base64')),
   ],
 ]) {
-  test(`a link with another app's request (${form}) never freezes Connect: the login page opens`, async () => {
+  test(`a link with another app's request (${form}) never freezes Connect`, async () => {
     const record = JSON.stringify({ sdpcAddress: 'https://evil.example.net', authType: 'x' });
     const link = 'brisvelqorvex://' + encode(record);
     const { page, errors, context } = await connectScreen({
       query: `?link=${encodeURIComponent(link)}`,
     });
     await typeAddress(page, 'https://gateway.example.com');
+    // The hand-over refuses the unknown type and lets go of the overlay; the request is dropped.
+    await page.getByTestId('ConnectServerScreen.connect').click();
+    await page.getByText('Incorrect authentication type').waitFor({ timeout: 15000 });
     await page.getByTestId('ConnectServerScreen.connect').click();
     const agree = page.getByText(/^(I Agree|同意并继续)$/);
     const login = page.getByTestId('PasswordAuthView');
