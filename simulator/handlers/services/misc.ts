@@ -17,9 +17,12 @@ declare module '../../Simulator' {
 
 const APPROVAL_KINDS = ['FileApproval', 'FileImportApproval'];
 
-/** Network diagnosis, notification switches and the gateway's log collection. */
+/** Network diagnosis, notification switches, the gateway's log collection and the demo service. */
 export function registerMiscServices(sim: Simulator): void {
   const on = sim.on.bind(sim);
+  // The demo service of the developers' test screen: it only acknowledges (the requests are kept in sim.requests).
+  on('TestServer', 'pushNotification', () => ok());
+  on('TestServer', 'testVpn', () => ok());
   on('DiagnosisService', 'getDiagnosisItems', () =>
     ok(sim.scenario.engine.diagnosis.items.map((item) => ({ ...item }))),
   );

@@ -12,6 +12,11 @@ import { Localization } from '../../../utils/Localization';
 import { getNativeModules } from '../../../utils/NativeModules';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import OnlineAccessView, { PolicyData } from './OnlineAccessView';
+import {
+  AccountExceptionView,
+  RestrictionSmsView,
+  SafetyWarningView,
+} from './RestrictionSampleViews';
 
 const TAG = 'RestrictionVisitScreen';
 export const AUTO_TEST_RESTRICTION_VISIT = 'autoTestRestrictionVisit';
@@ -21,6 +26,16 @@ const LOGOUT_REDIRECT_EVENT = 'logoutRedirectEvent';
 interface State {
   policyData: PolicyData;
 }
+
+/** The views this screen can hold; only the online-access one is shown. */
+export const RESTRICTION_VIEWS = {
+  SmsView: RestrictionSmsView,
+  SafetyWarningView,
+  AccountExceptionView,
+  OnlineAccessView,
+} as const;
+export const SHOWN_RESTRICTION_VIEW = 'OnlineAccessView';
+const ShownView = RESTRICTION_VIEWS[SHOWN_RESTRICTION_VIEW];
 
 function isRecord(value: unknown): value is PolicyData {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -96,10 +111,7 @@ export default class RestrictionVisitScreen extends BaseScreen<BaseScreenProps, 
   override render() {
     return (
       <DefalutView showBorder statusBarStyle="light-content" backgroundColor="#FFF">
-        <OnlineAccessView
-          policyData={this.state.policyData}
-          handleBackAction={this.handleBackAction}
-        />
+        <ShownView policyData={this.state.policyData} handleBackAction={this.handleBackAction} />
       </DefalutView>
     );
   }

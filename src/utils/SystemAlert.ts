@@ -1,0 +1,14 @@
+import { Alert, Platform } from 'react-native';
+
+/**
+ * The system's own message box. react-native-web's Alert draws nothing, so the web uses the
+ * browser's dialog.
+ */
+export function showSystemAlert(message: string): void {
+  if (Platform.OS === 'web') {
+    const browserAlert = (globalThis as { alert?: (text: string) => void }).alert;
+    if (typeof browserAlert === 'function') browserAlert(message);
+    return;
+  }
+  Alert.alert(message);
+}
