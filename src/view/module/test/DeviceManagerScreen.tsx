@@ -56,6 +56,8 @@ export default class DeviceManagerScreen extends React.Component<Props> {
             }}
             data={this.devices}
             onRefresh={this.onRefresh}
+            // A short fixed list: no loading footer below it.
+            ListFooterComponent={<View />}
             renderItem={({ item, index }: { item: DeviceRecord; index: number }) => (
               <DeviceCell record={item} testID={`DeviceManagerScreen.row.${index + 1}`} />
             )}

@@ -34,15 +34,23 @@ export default class RemoveDeviceScreen extends BaseScreen<Record<string, any>, 
   override componentDidMount(): void {
     this.props.navigation?.setOptions?.({
       title: Localization('deviceManage_remove_device'),
+      // Room for the two worded buttons beside the title.
+      headerTitleContainerStyle: styles.headerTitle,
       headerLeft: () => (
         <HeaderButton
           lable={Localization('cancel')}
           onPress={() => NavigationUtil.goBack()}
+          style={styles.headerButton}
           testID="RemoveDeviceScreen.cancel"
         />
       ),
       headerRight: () => (
-        <HeaderButton lable="确认" onPress={this.confirm} testID="RemoveDeviceScreen.confirm" />
+        <HeaderButton
+          lable="确认"
+          onPress={this.confirm}
+          style={styles.headerButton}
+          testID="RemoveDeviceScreen.confirm"
+        />
       ),
     });
   }
@@ -80,7 +88,9 @@ export default class RemoveDeviceScreen extends BaseScreen<Record<string, any>, 
                     onPress={() => this.toggle(row)}
                     custInner={
                       <View style={styles.line}>
-                        <ChoicePicture size={20} selected={chosen} />
+                        <View testID={chosen ? `RemoveDeviceScreen.selected.${row}` : undefined}>
+                          <ChoicePicture size={20} selected={chosen} />
+                        </View>
                         <View style={styles.texts}>
                           <TextInner style={styles.model}>{SAMPLE.phoneModels[i]}</TextInner>
                           <TextInner
@@ -102,6 +112,8 @@ export default class RemoveDeviceScreen extends BaseScreen<Record<string, any>, 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  headerButton: { paddingHorizontal: 16 },
+  headerTitle: { maxWidth: '56%' },
   line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { marginLeft: 12 },
   model: { color: StyleConstant.color.textBlockColor },
