@@ -81,6 +81,7 @@ function nativeModule(
 }
 
 export const LOG_ARCHIVE = 'qorvex-logs.txt';
+export const DIAGNOSIS_FILE = 'diagnosis-result.json';
 
 /** The engine's log file as text: one line per record it received. */
 export function logArchiveText(sim: Simulator): string {
@@ -158,7 +159,13 @@ export function buildNativeModules(sim: Simulator): Record<string, unknown> {
       kind: 'callback',
       fallback: [true, {}],
       // The log archive holds the lines the engine wrote to its file, already masked by the client.
-      run: () => sim.offerFile?.(LOG_ARCHIVE, logArchiveText(sim)),
+      run: () => {
+        const services = sim.state.services as { pendingShareFile?: string } | undefined;
+        const saved = services?.pendingShareFile;
+        if (services) services.pendingShareFile = undefined;
+        if (saved !== undefined) sim.offerFile?.(DIAGNOSIS_FILE, saved);
+        else sim.offerFile?.(LOG_ARCHIVE, logArchiveText(sim));
+      },
     },
     updateShareFrame: { kind: 'callback', fallback: [true, {}] },
     cancelShare: { kind: 'void' },

@@ -113,6 +113,12 @@ export const PRESETS: readonly Preset[] = [
     does: "the device's biometrics (default `touch`): fingerprint, face, no sensor, nothing enrolled, or every attempt failing",
   },
   {
+    name: 'simDiagnosis',
+    values: '`fail`',
+    accepts: oneOf('fail'),
+    does: 'the network diagnosis finds problems: "DNS resolution" partially and "Gateway reachability" not available, the gateway not accessible',
+  },
+  {
     name: 'simUpdate',
     values: 'a version, digits and dots',
     accepts: (value) => /^\d{1,3}(\.\d{1,3}){0,3}$/.test(value),
@@ -207,6 +213,7 @@ function presetScenario(
   const update = accepted.simUpdate;
   const noRecommend = accepted.simRecommend === '0';
   const approvalNotReady = accepted.simApproval === 'notReady';
+  const diagnosis = accepted.simDiagnosis;
   const changes = [
     name,
     device.length > 0,
@@ -215,12 +222,14 @@ function presetScenario(
     update,
     noRecommend,
     approvalNotReady,
+    diagnosis,
   ];
   if (!changes.some(Boolean)) return undefined;
   const scenario = defaultScenario();
   if (autoTest) scenario.device.supportsAutoTest = true;
   if (update) scenario.device.availableUpdate = update;
   if (approvalNotReady) scenario.engine.approval.inited = false;
+  if (diagnosis === 'fail') scenario.engine.diagnosis.run = 'fail';
   if (name === 'firstRun') {
     delete scenario.engine.values.consentAgreement;
   } else if (name) {

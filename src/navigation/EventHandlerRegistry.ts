@@ -6,6 +6,7 @@ import {
 } from '../event/AppLockEvent';
 import { applicationCenterEvent } from '../event/ApplicationCenterEvent';
 import { externalAccessNotification } from '../event/ExternalAccessEvent';
+import { diagnosisResultEvent } from '../event/DiagnosisResultEvent';
 import logout, { logoutRedirectEvent } from '../event/LogoutEvent';
 import { networkLimited, resetTunnelNetworkLimitedAlert } from '../event/NetworkEvent';
 import { NotificationEventHandlers } from '../event/NotificationEventHandlers';
@@ -98,7 +99,7 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   stopTunnelResult,
   tunnelStatusChanged,
   applistUpdated,
-  diagnosisResultEvent: standIn('diagnosisResultEvent'),
+  diagnosisResultEvent,
   downloadStartEvent: downloadHandler('downloadStartEvent'),
   downloadProgressEvent: downloadHandler('downloadProgressEvent'),
   downloadResultEvent: downloadHandler('downloadResultEvent'),

@@ -100,6 +100,8 @@ export interface ServicesState {
     downloads: Record<string, 'downloading' | 'stopped' | 'done'>;
   };
   diagnosisFiles: string[];
+  /** The saved diagnosis result that the next share offers. */
+  pendingShareFile?: string;
   logUpload: { processed: Set<string> };
   exited: boolean;
 }

@@ -100,13 +100,61 @@ export interface EngineScenario {
     tasks: { listTypes: number; detail: Record<string, any> }[];
     auditStandardInfo: Record<string, unknown>;
   };
-  diagnosis: { items: Record<string, unknown>[]; accessible: boolean };
+  /**
+   * Network diagnosis: the items the engine checks and, per run kind, what each check finds.
+   * `run` chooses the kind: "good" (every item fully available) or "fail".
+   */
+  diagnosis: {
+    items: Record<string, unknown>[];
+    run: 'good' | 'fail';
+    findings: Record<'good' | 'fail', Record<string, DiagnosisFinding>>;
+  };
   logUpload: { tasks: Record<string, { totalSize: number; failCode?: number }> };
   /**
    * Scan-to-login codes by their `uuid`: a code verifies when it is a login code of the
    * session's gateway; `expired` fails the verification, `expiresBeforeLogin` the login.
    */
   qrLoginCodes: Record<string, 'valid' | 'expired' | 'expiresBeforeLogin'>;
+}
+
+export interface DiagnosisFinding {
+  available: 'all' | 'partially' | 'not';
+  details: string[];
+  howTo: string;
+}
+
+const DIAGNOSIS_ITEMS = [
+  'Network connection',
+  'DNS resolution',
+  'Gateway reachability',
+  'Gateway certificate',
+  'Authentication service',
+  'Resource access',
+];
+
+function goodFindings(): Record<string, DiagnosisFinding> {
+  return Object.fromEntries(
+    DIAGNOSIS_ITEMS.map((item) => [
+      item,
+      { available: 'all' as const, details: [`${item}: no problem found`], howTo: '' },
+    ]),
+  );
+}
+
+function failingFindings(): Record<string, DiagnosisFinding> {
+  return {
+    ...goodFindings(),
+    'DNS resolution': {
+      available: 'partially',
+      details: ['The gateway name resolved slowly', 'One of two DNS servers did not answer'],
+      howTo: 'Check the DNS settings of your network or try another network.',
+    },
+    'Gateway reachability': {
+      available: 'not',
+      details: ['The gateway did not answer on port 443'],
+      howTo: 'Make sure the gateway address is right and that your network allows HTTPS.',
+    },
+  };
 }
 
 /** Users whose login goes on after the password with a second factor. */
@@ -614,12 +662,9 @@ export function defaultEngineScenario(): EngineScenario {
       auditStandardInfo: DEMO_AUDIT_STANDARD,
     },
     diagnosis: {
-      items: [
-        { item: 'Network connection', status: 'await', condition: 0 },
-        { item: 'Gateway address resolution', status: 'await', condition: 0 },
-        { item: 'Gateway reachability', status: 'await', condition: 0 },
-      ],
-      accessible: true,
+      items: DIAGNOSIS_ITEMS.map((item) => ({ item, status: 'await', condition: 1 })),
+      run: 'good',
+      findings: { good: goodFindings(), fail: failingFindings() },
     },
     logUpload: { tasks: { '123456': { totalSize: 4096 } } },
     qrLoginCodes: { 'demo-1': 'valid', 'expired-1': 'expired', 'late-1': 'expiresBeforeLogin' },

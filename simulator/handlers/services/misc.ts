@@ -27,21 +27,24 @@ export function registerMiscServices(sim: Simulator): void {
     ok(sim.scenario.engine.diagnosis.items.map((item) => ({ ...item }))),
   );
 
-  // One result per item, each holding every item reported so far; the last one finishes the run.
+  // One result per item, each holding every item reported so far with the last one running; the
+  // last result finishes the run.
   on('DiagnosisService', 'startDiagnosis', (params) => {
     const traceid = params?.traceid;
     if (typeof traceid !== 'string' || traceid === '')
       return reply(CODE.BAD_REQUEST, 'The trace id is missing');
-    const { items, accessible } = sim.scenario.engine.diagnosis;
+    const { items, run, findings } = sim.scenario.engine.diagnosis;
+    const found = findings[run] ?? {};
+    const accessible = run !== 'fail';
     const events = items.map((_, i) => {
-      const dianosisItems = items.slice(0, i + 1).map((item, j) => ({
-        ...item,
-        status: j < i || i === items.length - 1 ? 'finished' : 'running',
-        available: j < i || i === items.length - 1 ? (accessible ? 'all' : 'not') : undefined,
-        details: [],
-        howTo: '',
-      }));
       const finish = i === items.length - 1;
+      const dianosisItems = items.slice(0, i + 1).map((item, j) => {
+        const done = j < i || finish;
+        const finding = found[String(item.item)];
+        return done && finding
+          ? { ...item, status: 'finished', ...finding, details: [...finding.details] }
+          : { ...item, status: 'running' };
+      });
       return event(
         'diagnosis|diagnosisResult',
         ok({ dianosisItems, finish, accessible: finish ? accessible : true, traceid }),
@@ -55,6 +58,8 @@ export function registerMiscServices(sim: Simulator): void {
     if (typeof params === 'string' || Array.isArray(params)) {
       const files = servicesState(sim).diagnosisFiles;
       files.push(typeof params === 'string' ? params : JSON.stringify(params));
+      // The next share offers this file in place of the log archive.
+      servicesState(sim).pendingShareFile = files[files.length - 1];
       return ok({ filePath: `/simulator/diagnosis/result-${files.length}.json` });
     }
     return reply(CODE.BAD_REQUEST, 'The diagnosis result is missing');

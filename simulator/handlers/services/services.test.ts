@@ -702,13 +702,28 @@ describe('diagnosis and log upload', () => {
   test('a run reports each item with its trace id and finishes once', async () => {
     const { events } = await call('DiagnosisService', 'startDiagnosis', { traceid: 'run-1' });
     const results = events.map((e) => e.content.data);
-    expect(topics(events)).toEqual(Array(3).fill('diagnosis|diagnosisResult'));
-    expect(results.map((r) => [r.traceid, r.finish, r.dianosisItems.length])).toEqual([
-      ['run-1', false, 1],
-      ['run-1', false, 2],
-      ['run-1', true, 3],
+    expect(topics(events)).toEqual(Array(6).fill('diagnosis|diagnosisResult'));
+    expect(results.map((r) => [r.traceid, r.finish, r.dianosisItems.length])).toEqual(
+      [1, 2, 3, 4, 5, 6].map((n) => ['run-1', n === 6, n]),
+    );
+    // Each result ends with the item under way; the last one has every item finished.
+    expect(results[1].dianosisItems.map((i: any) => i.status)).toEqual(['finished', 'running']);
+    expect(results[5].dianosisItems.every((i: any) => i.status === 'finished')).toBe(true);
+    expect(results[5]).toMatchObject({ accessible: true });
+    expect(results[5].dianosisItems.every((i: any) => i.available === 'all')).toBe(true);
+  });
+
+  test('a failing run finds two problems with findings and advice', async () => {
+    getSimulator().scenario.engine.diagnosis.run = 'fail';
+    const { events } = await call('DiagnosisService', 'startDiagnosis', { traceid: 'run-2' });
+    const last = events[events.length - 1].content.data;
+    expect(last.accessible).toBe(false);
+    const problems = last.dianosisItems.filter((i: any) => i.available !== 'all');
+    expect(problems.map((i: any) => [i.item, i.available])).toEqual([
+      ['DNS resolution', 'partially'],
+      ['Gateway reachability', 'not'],
     ]);
-    expect(results[2].dianosisItems.every((i: any) => i.status === 'finished')).toBe(true);
+    expect(problems.every((i: any) => i.details.length > 0 && i.howTo !== '')).toBe(true);
   });
 
   test('a requested log upload runs once', async () => {

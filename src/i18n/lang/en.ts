@@ -655,6 +655,7 @@ const en: typeof zh = {
   diagnosis_network_underway: 'Ongoing',
   diagnosis_network_normal: 'The network connection is in good condition and available for use',
   diagnosis_network_number_issue: '{0} issue(s) detected',
+  diagnosis_network_canceled: 'Diagnosis canceled. {0} of {1} items checked',
   diagnosis_network_exception: 'Diagnosis exception occurred. Please try again',
   diagnosis_cancel: 'Cancel Diagnosis',
   diagnosis_restart: 'Diagnose Again',

@@ -614,6 +614,7 @@ const zh = {
   diagnosis_network_underway: '正在进行',
   diagnosis_network_normal: '网络连接正常，可正常使用',
   diagnosis_network_number_issue: '检测到{0}项问题',
+  diagnosis_network_canceled: '诊断已取消，已检测 {0}/{1} 项',
   diagnosis_network_exception: '诊断异常，请重新诊断',
   diagnosis_cancel: '取消诊断',
   diagnosis_restart: '重新诊断',
