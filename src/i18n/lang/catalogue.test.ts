@@ -21,7 +21,7 @@ const placeholders = (text: string) => new Set(text.match(/\{\d+\}/g) ?? []);
 describe('message catalogues', () => {
   it('hold the same keys in both languages', () => {
     expect([...enTexts.keys()].sort()).toEqual([...zhTexts.keys()].sort());
-    expect(zhTexts.size).toBe(742);
+    expect(zhTexts.size).toBe(743);
     const grouped = [...zhTexts.keys()].filter((k) => k.includes('.') && k !== '。');
     expect(grouped).toHaveLength(372);
   });
