@@ -16,6 +16,7 @@ import {
   heapUsed,
   kb,
   mb,
+  median,
   ms,
   pick,
   printTable,
@@ -23,6 +24,7 @@ import {
   RUNS,
   withServedBrowser,
 } from './lib.mjs';
+import { measureStartBreakdown, printStartBreakdown } from './startup.mjs';
 
 const FIRST_SCREENS = ['ConnectServerScreen', 'MainAuthScreen'];
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
@@ -135,10 +137,14 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
 async function main() {
   const { client, bare } = build();
-  const [bareRuns, clientRuns] = await withServedBrowser(
+  const [bareRuns, clientRuns, startRuns] = await withServedBrowser(
     [client, bare],
     (browser, [clientUrl, bareUrl]) =>
-      alternate([() => measureBare(browser, bareUrl), () => measureClient(browser, clientUrl)]),
+      alternate([
+        () => measureBare(browser, bareUrl),
+        () => measureClient(browser, clientUrl),
+        () => measureStartBreakdown(browser, clientUrl),
+      ]),
   );
   const c = {
     startup: pick(clientRuns, 'startup'),
@@ -161,14 +167,26 @@ async function main() {
     ['log in pressed to home shown', ms(c.login), '', ''],
     ['  engine requests on that road', String(c.requests), '', ''],
     ['  React commits on that road', String(c.commits), '', ''],
-    ['web bundle, raw', kb(cSize.raw), kb(bSize.raw), ratio(cSize.raw, bSize.raw)],
-    ['web bundle, gzipped', kb(cSize.gzip), kb(bSize.gzip), ratio(cSize.gzip, bSize.gzip)],
+    [
+      'client JavaScript before the first screen, gzip',
+      kb(median(startRuns.map((r) => r.startScripts.gzip))),
+      kb(bSize.gzip),
+      ratio(median(startRuns.map((r) => r.startScripts.gzip)), bSize.gzip),
+    ],
+    ['web build, all chunks, raw', kb(cSize.raw), kb(bSize.raw), ratio(cSize.raw, bSize.raw)],
+    [
+      'web build, all chunks, gzipped',
+      kb(cSize.gzip),
+      kb(bSize.gzip),
+      ratio(cSize.gzip, bSize.gzip),
+    ],
     ['JS heap used (client at home)', mb(c.heap), mb(b.heap), ratio(c.heap, b.heap)],
   ];
   printTable(
     `Benchmark: medians of ${RUNS} runs, headless Chromium ${PHONE.width}x${PHONE.height}, simulator latency 0`,
     rows,
   );
+  printStartBreakdown(startRuns);
 }
 
 await main();

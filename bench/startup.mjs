@@ -1,0 +1,164 @@
+// Where a cold start of the client spends its time before the first interactive screen, read
+// through the Chrome DevTools protocol: the download of the start-up scripts, their parse and
+// compile, module initialisation, the start-up steps (engine requests and storage reads, each
+// with its time) and the first render. Runs apart from the timed runs, as tracing slows a page.
+import { Buffer } from 'node:buffer';
+import { gzipSync } from 'node:zlib';
+
+import { PHONE } from '../e2e/lib.mjs';
+import { median, ms, printTable } from './lib.mjs';
+
+const FIRST_SCREENS = '[data-testid="ConnectServerScreen"],[data-testid="MainAuthScreen"]';
+const COMPILE = new Set(['v8.compile', 'V8.CompileCode', 'v8.compileModule', 'V8.ScriptCompiler']);
+const SCRIPT = new Set(['EvaluateScript', 'FunctionCall', 'RunMicrotasks', 'TimerFire']);
+
+// Runs before the page's scripts: the first screen's time, every storage read with its time, and
+// a simulator without latency.
+function instrument(selector) {
+  window.__start = { firstScreenAt: 0, reads: [] };
+  const observer = new MutationObserver(() => {
+    if (!window.__start.firstScreenAt && document.querySelector(selector)) {
+      window.__start.firstScreenAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    window.__start.reads.push({ key, at: performance.now() });
+    return getItem.call(this, key);
+  };
+  let sim;
+  Object.defineProperty(window, '__qorvexSim', {
+    configurable: true,
+    get: () => sim,
+    set: (value) => {
+      value.latency = 0;
+      sim = value;
+    },
+  });
+}
+
+/** Time (ms) covered by intervals, overlaps (nested events) counted once. */
+function covered(intervals) {
+  let sum = 0;
+  let end = -Infinity;
+  for (const [from, to] of intervals.sort((a, b) => a[0] - b[0])) {
+    if (to <= end) continue;
+    sum += to - Math.max(from, end);
+    end = to;
+  }
+  return sum / 1000;
+}
+
+/** Durations (ms) of the renderer main thread's compile and script events in a trace. */
+function traceTimes(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const compile = [];
+  const script = [];
+  for (const e of events) {
+    if (e.ph !== 'X' || !e.dur || (main && (e.pid !== main.pid || e.tid !== main.tid))) continue;
+    if (COMPILE.has(e.name)) compile.push([e.ts, e.ts + e.dur]);
+    else if (SCRIPT.has(e.name)) script.push([e.ts, e.ts + e.dur]);
+  }
+  return { compile: covered(compile), script: covered(script) };
+}
+
+const total = (list) =>
+  list.reduce((sum, s) => ({ raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip }), { raw: 0, gzip: 0 });
+
+/** One cold start, traced. */
+export async function measureStartBreakdown(browser, url) {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  const scripts = [];
+  let shown = false;
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script' || shown) return;
+    const body = await response.body().catch(() => Buffer.alloc(0));
+    const engine = /\/webEngine-[0-9a-f]+\.js$/.test(response.url());
+    scripts.push({ engine, raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
+  });
+  const cdp = await context.newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  try {
+    await page.addInitScript(instrument, FIRST_SCREENS);
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,v8,disabled-by-default-v8.compile',
+      transferMode: 'ReportEvents',
+    });
+    await page.goto(`${url}/app.html`);
+    await page.waitForFunction(() => window.__start.firstScreenAt > 0, null, { timeout: 30000 });
+    shown = true;
+    await cdp.send('Tracing.end');
+    await traced;
+    const at = await page.evaluate(() => {
+      const origin = performance.timeOrigin;
+      const js = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.initiatorType === 'script' && r.startTime < window.__start.firstScreenAt);
+      return {
+        firstScreen: window.__start.firstScreenAt,
+        downloaded: Math.max(0, ...js.map((r) => r.responseEnd)),
+        requests: window.__qorvexSim.requests
+          .map((r) => ({ name: `engine ${r.service}.${r.method}`, at: r.at - origin }))
+          .filter((r) => r.at <= window.__start.firstScreenAt),
+        reads: window.__start.reads
+          .filter((r) => r.at <= window.__start.firstScreenAt)
+          .map((r) => ({ name: `storage ${r.key}`, at: r.at })),
+      };
+    });
+    const steps = [...at.requests, ...at.reads].sort((a, b) => a.at - b.at);
+    const { compile, script } = traceTimes(events);
+    const firstStep = steps[0]?.at ?? at.firstScreen;
+    const lastStep = steps.at(-1)?.at ?? at.firstScreen;
+    return {
+      firstScreen: at.firstScreen,
+      download: at.downloaded,
+      compile,
+      // Script time before the first start-up step, less its compiling: the modules' own start.
+      init: Math.max(0, Math.min(script, firstStep - at.downloaded) - compile),
+      stepsTime: lastStep - firstStep,
+      firstRender: at.firstScreen - lastStep,
+      steps,
+      // The client's own; the simulator's chunk (engine and gateways) apart.
+      startScripts: total(scripts.filter((s) => !s.engine)),
+      engineScripts: total(scripts.filter((s) => s.engine)),
+    };
+  } finally {
+    await cdp.detach().catch(() => {});
+    await context.close();
+  }
+}
+
+/** Prints the medians of the traced runs: the phases, then each start-up step with its time. */
+export function printStartBreakdown(runs) {
+  const pick = (f) => median(runs.map(f));
+  const kb = (v) => `${(v / 1024).toFixed(0)} KB`;
+  printTable(`Cold start, phases: medians of ${runs.length} traced runs (tracing slows them)`, [
+    ['phase', 'time'],
+    ['download of the start-up scripts (done at)', ms(pick((r) => r.download))],
+    [
+      "  the client's own, raw / gzipped",
+      `${kb(pick((r) => r.startScripts.raw))} / ${kb(pick((r) => r.startScripts.gzip))}`,
+    ],
+    [
+      '  the simulator chunk, raw / gzipped',
+      `${kb(pick((r) => r.engineScripts.raw))} / ${kb(pick((r) => r.engineScripts.gzip))}`,
+    ],
+    ['parse and compile (main thread)', ms(pick((r) => r.compile))],
+    ['module initialisation', ms(pick((r) => r.init))],
+    ['start-up steps, first to last', ms(pick((r) => r.stepsTime))],
+    ['first render (last step to first screen)', ms(pick((r) => r.firstRender))],
+    ['first interactive screen at', ms(pick((r) => r.firstScreen))],
+  ]);
+  // The steps of the run whose first screen came at the median: steps not ordered one after
+  // another interleave differently from run to run.
+  const sorted = [...runs].sort((a, b) => a.firstScreen - b.firstScreen);
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  const rows = [['start-up step (median run)', 'at']];
+  for (const step of middle.steps) rows.push([step.name, ms(step.at)]);
+  printTable('Start-up steps in order (engine requests and storage reads)', rows);
+}
