@@ -1,7 +1,7 @@
 // The long-list benchmark: a 5,000-row resource list against a 50-row one, which is the ratio's
 // base. Each figure is the median of BENCH_RUNS runs (default 7) in headless Chromium at a phone
-// viewport: time to first rows, time to scroll to the end one screen per frame, frames that
-// showed a blank row area while scrolling, and the JS heap at the end.
+// viewport: time to first rows; at a fling's and at a slow drag's speed the p50 and p95 frame
+// times and the frames that showed a blank row area; and the JS heap at the end.
 // Alone: node bench/lists.mjs   (npm run bench calls it after the start-up figures)
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,39 +37,43 @@ function instrument() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-// In the page: scrolls one screen per frame to the end, counting frames whose visible area
-// has a hole where a row should be.
-function scrollToEnd(count) {
+// In the page: scrolls `step` px a frame (67 px is a fling at 4,000 px/s and 60 fps, 17 px a slow
+// drag at 1,000 px/s) for at most `maxFrames` frames or to the end, timing each frame and counting
+// frames whose visible area has a hole where a row should be.
+function scrollAt([step, maxFrames]) {
   const list = document.querySelector('[data-testid="ListsDemo.benchList"]');
   const box = list.getBoundingClientRect();
   const probes = [0.1, 0.3, 0.5, 0.7, 0.9].map((f) => box.top + box.height * f);
   const x = box.left + box.width / 2;
-  const last = `Resource ${count}`;
   return new Promise((resolve) => {
-    const started = performance.now();
-    let frames = 0;
+    const times = [];
+    let last = 0;
     let blankFrames = 0;
-    const frame = () => {
-      frames += 1;
+    const frame = (now) => {
+      if (last) times.push(now - last);
+      last = now;
       const blank = probes.some((y) => {
         const hit = document.elementFromPoint(x, y);
         return !hit?.closest('[data-testid="ListsDemo.row"]');
       });
       if (blank) blankFrames += 1;
       const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
-      const lastShown = [...list.querySelectorAll('[data-testid="ListsDemo.row"]')]
-        .slice(-3)
-        .some((row) => row.textContent === last);
-      if (atEnd && lastShown && !blank) {
-        resolve({ scroll: performance.now() - started, frames, blankFrames });
+      if (atEnd || times.length >= maxFrames) {
+        const sorted = [...times].sort((a, b) => a - b);
+        const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+        resolve({ p50: at(0.5), p95: at(0.95), frames: times.length, blankFrames });
         return;
       }
-      list.scrollTop += list.clientHeight;
+      list.scrollTop += step;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
 }
+
+const FLING = 67;
+const DRAG = 17;
+const MAX_FRAMES = 240;
 
 async function measure(browser, url, count) {
   const context = await browser.newContext({ viewport: PHONE });
@@ -81,8 +85,24 @@ async function measure(browser, url, count) {
       timeout: 30000,
     });
     const firstRows = await page.evaluate(() => window.__listBench.firstRowsAt);
-    const scrolled = await page.evaluate(scrollToEnd, count);
-    return { firstRows, ...scrolled, heap: await heapUsed(page) };
+    const drag = await page.evaluate(scrollAt, [DRAG, MAX_FRAMES]);
+    await page.evaluate(() => {
+      document.querySelector('[data-testid="ListsDemo.benchList"]').scrollTop = 0;
+    });
+    await page.waitForTimeout(100);
+    const fling = await page.evaluate(scrollAt, [FLING, MAX_FRAMES]);
+    return {
+      firstRows,
+      flingP50: fling.p50,
+      flingP95: fling.p95,
+      flingFrames: fling.frames,
+      flingBlank: fling.blankFrames,
+      dragP50: drag.p50,
+      dragP95: drag.p95,
+      dragFrames: drag.frames,
+      dragBlank: drag.blankFrames,
+      heap: await heapUsed(page),
+    };
   } finally {
     await context.close();
   }
@@ -95,11 +115,17 @@ export async function runListBench({ dist } = {}) {
   const [short, long] = await withServedBrowser([dist ?? build()], (browser, [url]) =>
     alternate([() => measure(browser, url, SHORT), () => measure(browser, url, LONG)]),
   );
+  const frame = (v) => `${v.toFixed(1)} ms`;
   const figures = [
     ['page load to first rows', 'firstRows', ms],
-    ['scroll to the end, one screen per frame', 'scroll', ms],
-    ['  frames on that scroll', 'frames', String],
-    ['  frames with blank rows', 'blankFrames', String],
+    [`fling (${FLING} px a frame): p50 frame time`, 'flingP50', frame],
+    ['  p95 frame time', 'flingP95', frame],
+    [`  frames scrolled (at most ${MAX_FRAMES})`, 'flingFrames', String],
+    ['  frames with blank rows', 'flingBlank', String],
+    [`slow drag (${DRAG} px a frame): p50 frame time`, 'dragP50', frame],
+    ['  p95 frame time', 'dragP95', frame],
+    [`  frames scrolled (at most ${MAX_FRAMES})`, 'dragFrames', String],
+    ['  frames with blank rows', 'dragBlank', String],
     ['JS heap used at the end', 'heap', mb],
   ];
   const rows = [['figure', `${LONG.toLocaleString('en')} rows`, `${SHORT} rows`, 'ratio']];
