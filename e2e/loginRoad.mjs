@@ -51,10 +51,40 @@ export async function logIn(page, username, password, { consent = true } = {}) {
   return pressedAt;
 }
 
-/** Waits for home and resolves with the page's clock when its tab bar appeared. */
-export async function waitForHome(page) {
+/**
+ * After a login or a resumed session: when the client asks for an app lock ("Set App Lock"),
+ * presses "Skip" (the demo gateway's policy is off) and waits until the lock page is gone.
+ * Each login is decided once; this handles the newest decision not handled yet.
+ */
+export async function skipAppLockIfAsked(page) {
+  const decision = await page.waitForFunction(
+    () => {
+      const lines = window.__qorvexSim.logLines
+        .map((l) => String(l.message))
+        .filter((m) => m.includes('App lock choice due:'));
+      const handled = window.__qorvexLockChoicesHandled ?? 0;
+      if (lines.length <= handled) return null;
+      window.__qorvexLockChoicesHandled = lines.length;
+      return lines[lines.length - 1].includes('due: true') ? 'due' : 'none';
+    },
+    null,
+    { timeout: 15000 },
+  );
+  if ((await decision.jsonValue()) !== 'due') return;
+  const skip = page.getByTestId('AppLockSelectView.skip');
+  await skip.waitFor({ timeout: 15000 });
+  await skip.click();
+  await page.getByTestId('AppLockView').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/**
+ * Waits for home and resolves with the page's clock when its tab bar appeared. By default a
+ * lock choice shown after the login is skipped (`{skipAppLock: false}` leaves it up).
+ */
+export async function waitForHome(page, { skipAppLock = true } = {}) {
   await page.waitForFunction(() => window.__homeShownAt > 0, null, { timeout: 15000 });
   const shownAt = await page.evaluate(() => window.__homeShownAt);
+  if (skipAppLock) await skipAppLockIfAsked(page);
   // The application center opens the tunnel by itself; taps wait until its overlay is gone.
   if (await page.getByTestId('Tab.ApplicationCentent').count()) {
     await page.getByText(/^(Tunnel access enabled|隧道访问已开启)$/).waitFor({ timeout: 15000 });

@@ -59,11 +59,6 @@ export async function showAppLockEvent(viewProps: AppLockViewProps = {}): Promis
   const props = isRecord(viewProps) ? viewProps : {};
   LOGI(TAG, 'showAppLockEvent: is called .appLockData is ' + json(AppLockData.getInfo()));
   if (AppLockData.getInfo().isAreUnlocked) return;
-  if (props.operationType === OPERATION_TYPE.APPLOCK_SELECT) {
-    // The choice of a lock after login has no page yet: only noted.
-    LOGI(TAG, 'The applock select page is not available, showAppLockEvent dropped.');
-    return;
-  }
   LOGI(TAG, 'Ready display applock page.');
   let operationType = AppLockData.getInfo().operationType;
   const info = await new AppLockController().getAppLockInfo();

@@ -55,7 +55,11 @@ export async function navigateToAppLockEvent(payload: HomeEventPayload = {}): Pr
   const appLockInfo = await new AppLockController().getAppLockInfo();
   const { isEnforceSettingAppLock, isAppLockEnable, isSkipAppLock, readFailed } = appLockInfo;
   // A lock state that could not be read is no reason to let the user pass unasked.
-  if (isEnforceSettingAppLock || readFailed || (!isAppLockEnable && !isSkipAppLock)) {
+  const due = Boolean(
+    isEnforceSettingAppLock || readFailed || (!isAppLockEnable && !isSkipAppLock),
+  );
+  LOGI(TAG, 'App lock choice due: ' + due);
+  if (due) {
     LOGI(TAG, 'Jump to applock select page, when user have not setup app lock.');
     DeviceEventEmitter.emit('showAppLockEvent', {
       appLockInfo,

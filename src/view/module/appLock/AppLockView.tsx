@@ -22,6 +22,8 @@ import { getSafeAreaInsets, scaleFontSize, scaleSize } from '../../../utils/Scre
 import type { AppLockViewProps } from './AppLockModal';
 import AppLockManager from './AppLockManager';
 import BiologicalRecognitionView from './BiologicalRecognitionView';
+import AppLockSelectView from './AppLockSelectView';
+import GesturePasswordRecordView from './GesturePasswordRecordView';
 import GesturePasswordVerifyView from './GesturePasswordVerifyView';
 
 const TAG = 'AppLockView';
@@ -51,13 +53,15 @@ export function childViewOf(operationType: number): ChildComponent | null {
       return BiologicalRecognitionView as unknown as ChildComponent;
     case OPERATION_TYPE.GESTURE_PASSWORD_VERIFY:
       return GesturePasswordVerifyView as unknown as ChildComponent;
+    case OPERATION_TYPE.GESTURE_PASSWORD_RECORD:
+      return GesturePasswordRecordView as unknown as ChildComponent;
+    case OPERATION_TYPE.APPLOCK_SELECT:
+      return AppLockSelectView as unknown as ChildComponent;
     default:
       return null;
   }
 }
 
-// Operations that have a child view in the client, or that lead the page to close itself.
-const CLOSING_OPERATIONS: number[] = [OPERATION_TYPE.APPLOCK_SELECT];
 
 function json(value: unknown): string {
   try {
@@ -157,7 +161,7 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
       this.child?.setNativeProps(viewProps);
     });
     if (readFailed) return;
-    if (operationType < 0 || CLOSING_OPERATIONS.includes(operationType)) {
+    if (operationType < 0) {
       // Nothing to unlock or choose here: an empty page must not hold the screen.
       LOGW(TAG, 'No applock view for operationType ' + operationType + ', close the page.');
       DeviceEventEmitter.emit('closeApplockEvent');
@@ -224,7 +228,7 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
     LOGI(TAG, 'selectRenderView: operationType is ' + operationType);
     const Child = childViewOf(operationType);
     // An unlock this client cannot show yet still keeps the screen covered, with a way out.
-    if (readFailed || (!Child && operationType >= 0 && !CLOSING_OPERATIONS.includes(operationType)))
+    if (readFailed || (!Child && operationType >= 0))
       return <View style={styles.layer}>{this.renderReadFailed()}</View>;
     if (!Child) return null;
     return (

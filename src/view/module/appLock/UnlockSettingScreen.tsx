@@ -1,4 +1,254 @@
-import { createStandInScreen } from '../standIn/StandInScreen';
+import React from 'react';
+import { DeviceEventEmitter, EmitterSubscription, StatusBar, StyleSheet, View } from 'react-native';
 
-// Stand-in until the feature's screen lands.
-export default createStandInScreen('UnlockSettingScreen');
+import AnimatedSwitch from '../../../component/AnimatedSwitch';
+import CellList, { CellItem } from '../../../component/CellList';
+import DefalutView from '../../../component/DefalutView';
+import KXAlert from '../../../component/KXAlert';
+import {
+  ENTRY_TYPE,
+  LOCK_TYPE,
+  OPERATION_TYPE,
+  RECORD_TYPE,
+} from '../../../constant/AppLockConstant';
+import AppLockController from '../../../controller/AppLockController';
+import { StyleConstant } from '../../../theme';
+import { Localization } from '../../../utils/Localization';
+import { LOGI } from '../../../utils/LogUtil';
+import { scaleSize } from '../../../utils/ScreenUtil';
+import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import AppLockManager from './AppLockManager';
+import { CELL_KEY } from './GesturePasswordRecordView';
+
+export { CELL_KEY };
+
+const TAG = 'UnlockSettingScreen';
+
+export interface SettingInfo {
+  title: string;
+  isShow: boolean;
+  switchValue?: boolean;
+  /** Set once the lock state is read: the row then has its switch. */
+  onAction?: (value: boolean) => void;
+  onPress?: () => void;
+}
+
+export type SettingInfos = Map<number, SettingInfo>;
+
+/** The starting rows, in key order. */
+export function getSettingInfos(): SettingInfos {
+  return new Map<number, SettingInfo>([
+    [
+      CELL_KEY.BIOLOGICAL_RECOGNITION,
+      { title: Localization('home.setting.touchId'), isShow: true, switchValue: false },
+    ],
+    [
+      CELL_KEY.GESTURE_PASSWORD,
+      { title: Localization('home.setting.gesture'), isShow: true, switchValue: false },
+    ],
+    [
+      CELL_KEY.MODIFY_GESTURE_PASSWORD,
+      { title: Localization('home.setting.modifyGesture'), isShow: false },
+    ],
+  ]);
+}
+
+interface State {
+  settingInfos: SettingInfos;
+  biologicalType: number;
+}
+
+/** Switches the app locks on and off; every change is proved on the lock page first. */
+export default class UnlockSettingScreen extends BaseScreen<BaseScreenProps, State> {
+  private controller: AppLockController | null = new AppLockController();
+  private subscription?: EmitterSubscription;
+  private mounted = false;
+
+  constructor(props: BaseScreenProps) {
+    super(props);
+    this.state = { settingInfos: getSettingInfos(), biologicalType: LOCK_TYPE.NONE };
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.mounted = true;
+    this.props.navigation?.setOptions?.({
+      title: Localization('home.security_setting.unlockSetting'),
+    });
+    void this.setUp();
+    this.subscription = DeviceEventEmitter.addListener(
+      'updateSettingScreenNotification',
+      this.updateSettingScreenNotification,
+    );
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.mounted = false;
+    this.controller = null;
+    this.subscription?.remove();
+  }
+
+  private get lockController(): AppLockController {
+    return this.controller ?? new AppLockController();
+  }
+
+  private row(key: number): SettingInfo {
+    return this.state.settingInfos.get(key) as SettingInfo;
+  }
+
+  private showRows(change: (infos: SettingInfos) => void): void {
+    if (!this.mounted) return;
+    this.setState((state) => {
+      const settingInfos = new Map(
+        [...state.settingInfos].map(([key, info]) => [key, { ...info }] as const),
+      );
+      change(settingInfos);
+      return { settingInfos };
+    });
+  }
+
+  setUp = async (): Promise<void> => {
+    const biologicalType = await AppLockManager.getBiologicalRecognitionType();
+    const enable = await this.lockController.getAppLockEnable();
+    LOGI(TAG, 'set up with biological type ' + biologicalType);
+    if (!this.mounted) return;
+    this.setState({ biologicalType });
+    this.showRows((infos) => {
+      const gesture = infos.get(CELL_KEY.GESTURE_PASSWORD)!;
+      gesture.switchValue = enable.isGesturePasswordEnable === true;
+      gesture.onAction = (value) => void this.handleGestureSwitch(value);
+      const modify = infos.get(CELL_KEY.MODIFY_GESTURE_PASSWORD)!;
+      modify.isShow = enable.isGesturePasswordEnable === true;
+      modify.onPress = this.handleModifyGesture;
+      const biometric = infos.get(CELL_KEY.BIOLOGICAL_RECOGNITION)!;
+      if (biologicalType === LOCK_TYPE.NONE) {
+        biometric.isShow = false;
+      } else {
+        biometric.title = Localization(
+          biologicalType === LOCK_TYPE.TOUCH_ID ? 'home.setting.touchId' : 'home.setting.faceId',
+        );
+        biometric.switchValue = enable.isBiologicalRecognition === true;
+        biometric.onAction = (value) => void this.handleBiologicalSwitch(value);
+      }
+    });
+  };
+
+  /** Under a policy that demands a lock, one lock stays on. */
+  checkApplockIsOperable = async (a: boolean, b: boolean): Promise<boolean> => {
+    const policy = await this.lockController.getAppLockPolicy({ showHud: true });
+    if (a || b || !policy) return true;
+    KXAlert.show({ title: Localization('home.setting.safetyTips') });
+    return false;
+  };
+
+  handleGestureSwitch = async (requested: boolean): Promise<void> => {
+    const biometricOn = this.row(CELL_KEY.BIOLOGICAL_RECOGNITION).switchValue === true;
+    if (!(await this.checkApplockIsOperable(biometricOn, requested))) return;
+    const openStatus = this.row(CELL_KEY.GESTURE_PASSWORD).switchValue === true;
+    DeviceEventEmitter.emit('showAppLockEvent', {
+      openStatus,
+      recordType: openStatus ? RECORD_TYPE.VERIFY : RECORD_TYPE.NEW,
+      entryType: ENTRY_TYPE.SETTING,
+      operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
+    });
+  };
+
+  handleModifyGesture = (): void => {
+    DeviceEventEmitter.emit('showAppLockEvent', {
+      openStatus: this.row(CELL_KEY.GESTURE_PASSWORD).switchValue === true,
+      entryType: ENTRY_TYPE.SETTING,
+      recordType: RECORD_TYPE.VERIFY_AND_MODIFY,
+      operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
+    });
+  };
+
+  handleBiologicalSwitch = async (requested: boolean): Promise<void> => {
+    const { biologicalType } = this.state;
+    // Both questions are always asked, in this order.
+    const enrolled = await AppLockManager.canAuthenticate({
+      lockType: biologicalType,
+      entryType: ENTRY_TYPE.SETTING,
+    });
+    const gestureOn = this.row(CELL_KEY.GESTURE_PASSWORD).switchValue === true;
+    const allowed = await this.checkApplockIsOperable(requested, gestureOn);
+    if (!enrolled || !allowed) return;
+    const openStatus = this.row(CELL_KEY.BIOLOGICAL_RECOGNITION).switchValue === true;
+    DeviceEventEmitter.emit('showAppLockEvent', {
+      openStatus,
+      recordType: openStatus ? RECORD_TYPE.VERIFY : RECORD_TYPE.NEW,
+      entryType: ENTRY_TYPE.SETTING,
+      operationType: OPERATION_TYPE.BIOLOGICAL_RECOGNITION,
+    });
+  };
+
+  updateSettingScreenNotification = (payload?: {
+    operationCellKey?: unknown;
+    openStatus?: unknown;
+  }): void => {
+    const openStatus = payload?.openStatus === true;
+    this.showRows((infos) => {
+      if (payload?.operationCellKey === CELL_KEY.GESTURE_PASSWORD) {
+        infos.get(CELL_KEY.GESTURE_PASSWORD)!.switchValue = openStatus;
+        infos.get(CELL_KEY.MODIFY_GESTURE_PASSWORD)!.isShow = openStatus;
+      } else {
+        infos.get(CELL_KEY.BIOLOGICAL_RECOGNITION)!.switchValue = openStatus;
+      }
+    });
+  };
+
+  override _handleAndroidBackPressAction = (): boolean => {
+    this._handleBackAction();
+    return true;
+  };
+
+  private rows(): CellItem[] {
+    return [...this.state.settingInfos].map(([key, info]) => ({
+      key,
+      title: info.title,
+      hide: !info.isShow,
+      isLast: true,
+      onPress: info.onPress,
+      cellOptions: {
+        isArrow: key === CELL_KEY.MODIFY_GESTURE_PASSWORD,
+        testID: `UnlockSettingScreen.row.${key}`,
+        ...(info.onAction
+          ? {
+              activeOpacity: 1,
+              subInner: (
+                <AnimatedSwitch
+                  testID={`UnlockSettingScreen.switch.${key}`}
+                  value={info.switchValue === true}
+                  // The switch follows the reported state, never the touch.
+                  onAsyncPress={(wanted, toggle) => {
+                    toggle(false);
+                    info.onAction?.(wanted);
+                  }}
+                />
+              ),
+            }
+          : null),
+      },
+    }));
+  }
+
+  override render() {
+    return (
+      <DefalutView backgroundColor={StyleConstant.color.bgColor}>
+        <StatusBar barStyle="light-content" />
+        <View testID="UnlockSettingScreen" style={styles.fill}>
+          <CellList
+            data={this.rows()}
+            onChange={(item) => (item.onPress as (() => void) | undefined)?.()}
+            scrollOptions={{ contentContainerStyle: styles.list }}
+          />
+        </View>
+      </DefalutView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingTop: scaleSize(10), paddingBottom: scaleSize(24) },
+});

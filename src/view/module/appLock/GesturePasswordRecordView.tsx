@@ -1,0 +1,403 @@
+import React from 'react';
+import {
+  DeviceEventEmitter,
+  EmitterSubscription,
+  LayoutChangeEvent,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import NavigationHeader, { HeaderButton } from '../../../component/NavigationHeader';
+import {
+  AppLockConstants,
+  DRAW_STATUS,
+  ENTRY_TYPE,
+  OPERATION_TYPE,
+  RECORD_TYPE,
+} from '../../../constant/AppLockConstant';
+import Constant from '../../../constant/Constant';
+import AppLockController, { VerifyResult } from '../../../controller/AppLockController';
+import type { GestureLockInfo } from '../../../data/AppLockData';
+import { Localization } from '../../../utils/Localization';
+import { LOGE, LOGI } from '../../../utils/LogUtil';
+import type { AppLockViewProps } from './AppLockModal';
+import AppLockManager from './AppLockManager';
+import GesturePasswordView from './GesturePasswordView';
+
+const TAG = 'GesturePasswordRecordView';
+
+/** The unlock settings' row keys. */
+export const CELL_KEY = {
+  BIOLOGICAL_RECOGNITION: 0,
+  GESTURE_PASSWORD: 1,
+  MODIFY_GESTURE_PASSWORD: 2,
+} as const;
+
+export const RECORD_TEST_KEYS = {
+  SET: 'autoTestSetGesturePassword',
+  SAVE: 'autoTestSaveGesturePassword',
+  HANDLE: 'autoTestHandleGesturePassword',
+} as const;
+
+const isVerifying = (recordType: unknown) =>
+  recordType === RECORD_TYPE.VERIFY || recordType === RECORD_TYPE.VERIFY_AND_MODIFY;
+
+const freezeMinutes = (seconds: number) => Math.ceil(seconds / 60);
+
+interface Props {
+  viewProps?: AppLockViewProps;
+}
+
+interface State {
+  recordType: number;
+}
+
+/**
+ * Sets a new gesture (drawn twice), changes it after the old one is verified, or switches the
+ * gesture lock off after verifying. The first drawing lives only here and is never logged.
+ */
+export default class GesturePasswordRecordView extends React.Component<Props, State> {
+  private viewProps: AppLockViewProps;
+  private gestureLockInfo: GestureLockInfo;
+  private gesturePassword = '';
+  private retryCount = 0;
+  private freezeInterval = 0;
+  private countDownTimer: ReturnType<typeof setInterval> | null = null;
+  private freezeCheck = 0;
+  private controller: AppLockController | null = new AppLockController();
+  private subscriptions: EmitterSubscription[] = [];
+  private pad = React.createRef<GesturePasswordView>();
+  private mounted = false;
+  private saving = false;
+  private ended = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.viewProps = { ...(props.viewProps ?? {}) };
+    this.gestureLockInfo = { ...(this.viewProps.gestureLockInfo ?? {}) };
+    this.state = { recordType: this.recordType };
+  }
+
+  private get recordType(): number {
+    const type = this.viewProps.recordType;
+    return typeof type === 'number' ? type : RECORD_TYPE.NEW;
+  }
+
+  private get isVerify(): boolean {
+    return isVerifying(this.recordType);
+  }
+
+  private get lockController(): AppLockController {
+    return this.controller ?? new AppLockController();
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    void this.start();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.controller = null;
+    this.gesturePassword = '';
+    this.stopCountDown();
+    this.freezeCheck += 1;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions = [];
+  }
+
+  private async start(): Promise<void> {
+    if (this.isVerify) {
+      try {
+        const info = await this.lockController.getGestureLockInfo();
+        if (!this.mounted) return;
+        this.gestureLockInfo = info;
+        this.retryCount = Number(info.remainRetryCount) || 0;
+      } catch (error) {
+        LOGE(TAG, 'read the gesture lock state failed', error);
+      }
+      if (!this.mounted) return;
+      await this.resumeGesturePasswordByFreezeTime();
+    }
+    if (!this.mounted) return;
+    AutoTestHelper.respond({ key: 'autoTesthandleLockTypeSelect' });
+    this.subscriptions = [
+      DeviceEventEmitter.addListener(
+        Constant.COMMON_EVENT.APP_STATE_CHANGE,
+        (record?: { isForeground?: boolean }) => {
+          if (record?.isForeground) void this.resumeGesturePasswordByFreezeTime();
+        },
+      ),
+      DeviceEventEmitter.addListener(
+        RECORD_TEST_KEYS.SET,
+        (payload?: { gesturePassword?: unknown }) =>
+          this.setGesturePassword(String(payload?.gesturePassword ?? ''), (result) =>
+            AutoTestHelper.respond({
+              key: RECORD_TEST_KEYS.SET,
+              content: result === DRAW_STATUS.DRAW_PATH_NON_MATCHED ? -1 : 0,
+            }),
+          ),
+      ),
+      DeviceEventEmitter.addListener(
+        RECORD_TEST_KEYS.SAVE,
+        (payload?: { gesturePassword?: unknown }) => {
+          this.gesturePassword = String(payload?.gesturePassword ?? '');
+          this.viewProps = { ...this.viewProps, entryType: ENTRY_TYPE.APP_LOCK };
+          void this.saveGesturePassword();
+        },
+      ),
+      DeviceEventEmitter.addListener(
+        RECORD_TEST_KEYS.HANDLE,
+        (payload?: { gesturePassword?: unknown }) =>
+          void this.verifyGesturePassword(String(payload?.gesturePassword ?? '')),
+      ),
+    ];
+  }
+
+  /** New properties from the lock page; the freeze check is not run here. */
+  setNativeProps(viewProps: AppLockViewProps): void {
+    const before = this.recordType;
+    this.viewProps = { ...(viewProps ?? {}) };
+    if (viewProps?.gestureLockInfo) this.gestureLockInfo = { ...viewProps.gestureLockInfo };
+    if (this.recordType !== before) {
+      // A new mode starts without a held drawing.
+      this.gesturePassword = '';
+      this.pad.current?.resetAction();
+    }
+    if (this.mounted) this.setState({ recordType: this.recordType });
+  }
+
+  private stopCountDown(): void {
+    if (this.countDownTimer) clearInterval(this.countDownTimer);
+    this.countDownTimer = null;
+  }
+
+  /** As on the gesture lock page; resolves once the first tick has run. */
+  resumeGesturePasswordByFreezeTime = async (): Promise<void> => {
+    if (this.retryCount !== 0 || !this.mounted) return;
+    this.stopCountDown();
+    const mine = ++this.freezeCheck;
+    let info: GestureLockInfo;
+    try {
+      info = await this.lockController.getGestureLockInfo();
+    } catch (error) {
+      LOGE(TAG, 'read the freeze time failed', error);
+      return;
+    }
+    if (!this.mounted || mine !== this.freezeCheck || this.retryCount !== 0) return;
+    this.gestureLockInfo = info;
+    this.freezeInterval = Math.max(0, Number(info.freezeTime) || 0);
+    if (!this.tick()) return;
+    const interval =
+      Number(info.resumeInterval) || AppLockConstants.GESTURE_PASSWORD_RESUME_INTERVAL;
+    this.countDownTimer = setInterval(() => {
+      if (!this.tick()) this.stopCountDown();
+    }, interval);
+  };
+
+  private tick(): boolean {
+    const pad = this.pad.current;
+    if (this.freezeInterval > 0) {
+      this.freezeInterval -= 1;
+      pad?.setTips(
+        DRAW_STATUS.VERIFY_FAILED,
+        Localization('gesturePassword.verifyError', freezeMinutes(this.freezeInterval)),
+      );
+      pad?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
+      pad?.disallowDrawGesturePassword();
+      return true;
+    }
+    DeviceEventEmitter.emit('showAppLockChildAlert', { showAlert: false });
+    this.stopCountDown();
+    this.retryCount =
+      Number(this.gestureLockInfo.maxRemainRetryCount) ||
+      AppLockConstants.GESTURE_PASSWORD_MAX_RETRY_COUNT;
+    pad?.setTips();
+    pad?.updateStatus(DRAW_STATUS.NORMAL);
+    pad?.allowDrawGesturePassword();
+    return false;
+  }
+
+  private handleGesturePassword = (text: string): void => {
+    if (this.isVerify) void this.verifyGesturePassword(text);
+    else this.setGesturePassword(text);
+  };
+
+  setGesturePassword = (text: string, done?: (result: number) => void): void => {
+    let result: number;
+    if (!this.gesturePassword) {
+      this.gesturePassword = text;
+      result = DRAW_STATUS.DRAW_AGAIN;
+    } else {
+      result =
+        text === this.gesturePassword ? DRAW_STATUS.FINISHED : DRAW_STATUS.DRAW_PATH_NON_MATCHED;
+    }
+    this.pad.current?.updateStatus(result);
+    if (result === DRAW_STATUS.FINISHED) void this.saveGesturePassword();
+    done?.(result);
+  };
+
+  handleResetAction = (): void => {
+    this.gesturePassword = '';
+    this.pad.current?.resetAction();
+  };
+
+  private async saveGesturePassword(): Promise<void> {
+    if (this.saving || this.ended) return;
+    this.saving = true;
+    try {
+      await this.lockController.saveGesturePassword({
+        params: {
+          recordType: this.recordType,
+          enable: true,
+          gesturePassword: this.gesturePassword,
+        },
+        callback: () => {
+          this.ended = true;
+          this.gesturePassword = '';
+          if (this.viewProps.entryType === ENTRY_TYPE.APP_LOCK) {
+            DeviceEventEmitter.emit('navigateToHomeEvent', {
+              callback: () => DeviceEventEmitter.emit('closeApplockEvent'),
+            });
+            return;
+          }
+          DeviceEventEmitter.emit('closeApplockEvent');
+          DeviceEventEmitter.emit('updateSettingScreenNotification', {
+            operationCellKey: CELL_KEY.GESTURE_PASSWORD,
+            openStatus: true,
+          });
+        },
+      });
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  verifyGesturePassword = async (text?: string): Promise<void> => {
+    // No attempt allowed (count unknown, or frozen): nothing reaches the engine.
+    if (this.retryCount === 0 || this.ended) return;
+    const result: VerifyResult = await this.lockController.verifyGuesture(text ?? '');
+    if (!this.mounted) return;
+    const pad = this.pad.current;
+    if (result.verifyResult !== true) {
+      await this.verifyGesturePasswordFailed(result);
+      return;
+    }
+    pad?.updateStatus(DRAW_STATUS.VERIFIED);
+    if (this.recordType !== RECORD_TYPE.VERIFY) {
+      DeviceEventEmitter.emit('updateApplockPageInfo', {
+        openStatus: this.viewProps.openStatus,
+        entryType: ENTRY_TYPE.SETTING,
+        recordType: RECORD_TYPE.MODIFY,
+        operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
+      });
+      return;
+    }
+    this.ended = true;
+    const enable = !this.viewProps.openStatus;
+    const controller = this.lockController;
+    await controller.saveGesturePassword({ params: { enable, gesturePassword: '' } });
+    // Report what the engine holds now, not what the switch-off meant to do.
+    const state = await controller.getAppLockEnable();
+    DeviceEventEmitter.emit('closeApplockEvent');
+    DeviceEventEmitter.emit('updateSettingScreenNotification', {
+      operationCellKey: CELL_KEY.GESTURE_PASSWORD,
+      openStatus: state.isGesturePasswordEnable === true,
+    });
+  };
+
+  private async verifyGesturePasswordFailed(result: VerifyResult): Promise<void> {
+    const pad = this.pad.current;
+    if (typeof result.remainRetryCount !== 'number') {
+      // The request failed: the engine counted nothing, so neither does the view.
+      pad?.setTips(DRAW_STATUS.VERIFY_FAILED, Localization('gesturePassword.verifyFailed_2'));
+      pad?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
+      this.retryCount = 0;
+      await this.resumeGesturePasswordByFreezeTime();
+      return;
+    }
+    this.retryCount = Math.max(0, result.remainRetryCount);
+    let tip = Localization('gesturePassword.verifyFailed', this.retryCount);
+    if (this.retryCount === 0) {
+      await this.resumeGesturePasswordByFreezeTime();
+      if (!this.mounted) return;
+      const minutes = freezeMinutes(Number(result.freezeTime) || 0);
+      tip = Localization('gesturePassword.verifyError', minutes);
+      AppLockManager.gestureDrawingOutOfLimitAlert({ freezeTime: minutes, scene: 'record' });
+    }
+    this.pad.current?.setTips(DRAW_STATUS.VERIFY_FAILED, tip);
+    this.pad.current?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
+  }
+
+  handleBackAction = (): void => {
+    const { openStatus } = this.viewProps;
+    const fromSettings = typeof openStatus === 'boolean';
+    this.gesturePassword = '';
+    if (this.recordType !== RECORD_TYPE.NEW || fromSettings) {
+      DeviceEventEmitter.emit('closeApplockEvent');
+    } else {
+      DeviceEventEmitter.emit('updateApplockPageInfo', {
+        operationType: OPERATION_TYPE.APPLOCK_SELECT,
+      });
+    }
+    if (fromSettings) {
+      DeviceEventEmitter.emit('updateSettingScreenNotification', {
+        operationCellKey: CELL_KEY.GESTURE_PASSWORD,
+        openStatus,
+      });
+    }
+  };
+
+  private onLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    this.pad.current?.setNativeProps({ isLandscape: width > height });
+  };
+
+  override render() {
+    const { recordType } = this.state;
+    const verifying = isVerifying(recordType);
+    LOGI(TAG, 'render, recordType is ' + recordType);
+    return (
+      <View style={styles.page} testID="GesturePasswordRecordView">
+        <StatusBar barStyle="light-content" />
+        <NavigationHeader
+          safeAreaInsets={this.viewProps.safeAreaInsets ?? undefined}
+          title={Localization(verifying ? 'gesturePassword.verify' : 'gesturePassword.setting')}
+          headerLeft={() => (
+            <HeaderButton
+              type="back"
+              color="#FFFFFF"
+              onPress={this.handleBackAction}
+              testID="GesturePasswordRecordView.back"
+            />
+          )}
+          headerRight={
+            verifying
+              ? undefined
+              : () => (
+                  <HeaderButton
+                    lable={Localization('gesturePassword.reset')}
+                    onPress={this.handleResetAction}
+                    testID="GesturePasswordRecordView.reset"
+                  />
+                )
+          }
+        />
+        <View style={styles.body} onLayout={this.onLayout}>
+          <GesturePasswordView
+            ref={this.pad}
+            testID="GesturePassword"
+            handleGesturePassword={this.handleGesturePassword}
+          />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});
