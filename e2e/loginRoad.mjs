@@ -54,20 +54,21 @@ export async function logIn(page, username, password, { consent = true } = {}) {
 /**
  * After a login or a resumed session: when the client asks for an app lock ("Set App Lock"),
  * presses "Skip" (the demo gateway's policy is off) and waits until the lock page is gone.
- * Each login is decided once; this handles the newest decision not handled yet.
+ * Each login is decided once; this handles the newest decision not handled yet, waiting for one
+ * unless `{wait: false}`.
  */
-export async function skipAppLockIfAsked(page) {
+export async function skipAppLockIfAsked(page, { wait = true } = {}) {
   const decision = await page.waitForFunction(
-    () => {
+    (wanted) => {
       const lines = window.__qorvexSim.logLines
         .map((l) => String(l.message))
         .filter((m) => m.includes('App lock choice due:'));
       const handled = window.__qorvexLockChoicesHandled ?? 0;
-      if (lines.length <= handled) return null;
+      if (lines.length <= handled) return wanted ? null : 'none';
       window.__qorvexLockChoicesHandled = lines.length;
       return lines[lines.length - 1].includes('due: true') ? 'due' : 'none';
     },
-    null,
+    wait,
     { timeout: 15000 },
   );
   if ((await decision.jsonValue()) !== 'due') return;
@@ -79,14 +80,17 @@ export async function skipAppLockIfAsked(page) {
 
 /**
  * Waits for home and resolves with the page's clock when its tab bar appeared. By default a
- * lock choice shown after the login is skipped (`{skipAppLock: false}` leaves it up).
+ * lock choice shown after the login is skipped (`{skipAppLock: false}` leaves it up, and then the
+ * application center's tunnel is not waited for).
  */
 export async function waitForHome(page, { skipAppLock = true } = {}) {
   await page.waitForFunction(() => window.__homeShownAt > 0, null, { timeout: 15000 });
   const shownAt = await page.evaluate(() => window.__homeShownAt);
-  if (skipAppLock) await skipAppLockIfAsked(page);
-  // The application center opens the tunnel by itself; taps wait until its overlay is gone.
-  if (await page.getByTestId('Tab.ApplicationCentent').count()) {
+  // Home opens after the client's decision: it is on record by now, if there was one.
+  if (skipAppLock) await skipAppLockIfAsked(page, { wait: false });
+  // The application center opens the tunnel by itself; taps wait until its overlay is gone. A lock
+  // page left up holds the tunnel back until it closes.
+  if (skipAppLock && (await page.getByTestId('Tab.ApplicationCentent').count())) {
     await page.getByText(/^(Tunnel access enabled|隧道访问已开启)$/).waitFor({ timeout: 15000 });
   }
   return shownAt;

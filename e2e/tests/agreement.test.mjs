@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, sim } from '../lib.mjs';
-import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
+import { connectToGateway, logIn, waitForHome, skipAppLockIfAsked } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -124,6 +124,7 @@ test('a raised policy version asks again after login; "I agree to" stores it, "C
 
 async function waitForTicketHome(page) {
   await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
+  await skipAppLockIfAsked(page);
 }
 
 test('an offered version: the offer names it and "Update Later" closes it', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, runTestCase, sim } from '../lib.mjs';
-import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
+import { connectToGateway, logIn, waitForHome, skipAppLockIfAsked } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -26,6 +26,7 @@ const switchIs = (page, value) =>
 
 async function openAlice(query = ALICE) {
   const opened = await openApp(browser, { query });
+  await skipAppLockIfAsked(opened.page);
   await opened.page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
   return opened;
 }
@@ -34,6 +35,7 @@ test('alice logs in: online, the tab opens the tunnel by itself and lists her re
   const { page, errors, context } = await openApp(browser);
   await connectToGateway(page);
   await logIn(page, 'alice', 'alice-pass');
+  await skipAppLockIfAsked(page);
   const opening = page.getByText('Opening the tunnel...');
   await opening.or(page.getByText('Tunnel access enabled')).first().waitFor({ timeout: 15000 });
   await waitForHome(page);

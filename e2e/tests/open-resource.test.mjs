@@ -16,6 +16,7 @@ const ALICE = '?simScenario=ticket&simUser=alice';
 
 async function openAlice() {
   const opened = await openApp(browser, { query: ALICE });
+  await skipAppLockIfAsked(opened.page);
   await opened.page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
   return opened;
 }
@@ -140,6 +141,7 @@ test('test cases: the search screen answers "autoTestSearchApp" with its results
   const { page, errors, context } = await openApp(browser, {
     query: `${ALICE}&simAutoTest=1&testHooks=1`,
   });
+  await skipAppLockIfAsked(page);
   await page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
   await page.getByTestId('ApplicationHeaderView.search').click();
   await page.getByTestId('SearchScreen').locator('input').waitFor({ timeout: 5000 });

@@ -14,6 +14,7 @@ after(async () => {
 /** Bob's ticket session, resumed onto the workbench with its grid shown. */
 async function openWorkbench(extra = '') {
   const opened = await openApp(browser, { query: `?simScenario=ticket&simUser=bob${extra}` });
+  await skipAppLockIfAsked(opened.page);
   await opened.page.getByTestId('WorkbenchScreen').waitFor({ timeout: 15000 });
   await opened.page.getByTestId('WorkbenchApp.mail').waitFor({ timeout: 15000 });
   return opened;

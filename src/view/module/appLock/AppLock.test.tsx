@@ -300,11 +300,8 @@ describe('the lock page', () => {
     expect(names()).toContain('h5WillDisappear');
   });
 
-  test.each([
-    ['no lock and no policy', false],
-    ['no lock, policy on (the choice has no page yet)', true],
-  ])('%s: the page closes itself and the queued work runs', async (_label, policy) => {
-    sim().setAppLock?.({ lockType: 0, policy });
+  test('no lock and no policy: the page closes itself and the queued work runs', async () => {
+    sim().setAppLock?.({ lockType: 0, policy: false });
     const work = jest.fn();
     SceneTask.addAppLockBeforeRenderAppListTask(work);
     await requestUnlock();
@@ -312,6 +309,18 @@ describe('the lock page', () => {
     expect(screen.queryByTestId('AppLockView')).toBeNull();
     expect(work).toHaveBeenCalledTimes(1);
     expect(AppLockManager.checkAppLockVerify()).toBe(false);
+  });
+
+  test('no lock, policy on: the choice of a lock, without "Skip"; the work waits', async () => {
+    sim().setAppLock?.({ lockType: 0, policy: true });
+    const work = jest.fn();
+    SceneTask.addAppLockBeforeRenderAppListTask(work);
+    await requestUnlock();
+    expect(await screen.findByTestId('AppLockSelectView')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('AppLockSelectView.skip')).toBeNull();
+    expect(work).not.toHaveBeenCalled();
+    expect(AppLockManager.checkAppLockVerify()).toBe(true);
   });
 
   test('an unlock request while the biometric page is up updates it, same child', async () => {

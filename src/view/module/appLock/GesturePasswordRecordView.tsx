@@ -115,6 +115,7 @@ export default class GesturePasswordRecordView extends React.Component<Props, St
         if (!this.mounted) return;
         this.gestureLockInfo = info;
         this.retryCount = Number(info.remainRetryCount) || 0;
+        LOGI(TAG, 'The engine allows ' + this.retryCount + ' gesture attempt(s).');
       } catch (error) {
         LOGE(TAG, 'read the gesture lock state failed', error);
       }
