@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, runTestCase, sim } from '../lib.mjs';
-import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
+import { connectToGateway, logIn, skipAppLockIfAsked, waitForHome } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { skipAppLockIfAsked } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
