@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, runTestCase } from '../lib.mjs';
+import { skipAppLockIfAsked } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -17,6 +18,7 @@ async function openStore(extra = '') {
     query: `?simScenario=ticket&simUser=bob&simAutoTest=1&testHooks=1${extra}`,
   });
   const { page } = opened;
+  await skipAppLockIfAsked(page);
   await page.getByTestId('WorkbenchScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('Tab.AppStore').click();
   return opened;
