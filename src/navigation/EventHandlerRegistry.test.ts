@@ -105,11 +105,11 @@ describe('the dispatcher', () => {
 
 test('a stand-in logs the event name and field names, never values', async () => {
   EventDispatch.registerEmitter();
-  DeviceEventEmitter.emit('trustDeviceEvent', { token: 'T0k-secret', n: 1 });
+  DeviceEventEmitter.emit('openAbmFailedEvent', { token: 'T0k-secret', n: 1 });
   await flush();
   const lines = getSimulator().logLines.map((l) => String(l.message));
   expect(lines).toContainEqual(
-    expect.stringContaining('trustDeviceEvent received, no handler yet token,n'),
+    expect.stringContaining('openAbmFailedEvent received, no handler yet token,n'),
   );
   expect(lines.some((l) => l.includes('T0k-secret'))).toBe(false);
 });

@@ -9,6 +9,7 @@ import { externalAccessNotification } from '../event/ExternalAccessEvent';
 import { diagnosisResultEvent } from '../event/DiagnosisResultEvent';
 import logout, { logoutRedirectEvent } from '../event/LogoutEvent';
 import { networkLimited, resetTunnelNetworkLimitedAlert } from '../event/NetworkEvent';
+import { resetTrustDeviceAlert, trustDeviceEvent } from '../event/TrustTerminalEvent';
 import { NotificationEventHandlers } from '../event/NotificationEventHandlers';
 import { offlineResult, onlineResult, onlineStateChanged } from '../event/OnlineEvent';
 import { serverConnectedEvent, serverDisconnectedEvent } from '../event/ServerStatusEvent';
@@ -138,8 +139,8 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   previewFileEvent: standIn('previewFileEvent'),
   onCopyFileProgress: standIn('onCopyFileProgress'),
   onCopyFileFinished: standIn('onCopyFileFinished'),
-  trustDeviceEvent: standIn('trustDeviceEvent'),
-  resetTrustDeviceAlert: standIn('resetTrustDeviceAlert'),
+  trustDeviceEvent,
+  resetTrustDeviceAlert,
 };
 
 /** Engine topics whose events the dispatcher does not log. */

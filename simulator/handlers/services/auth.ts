@@ -91,6 +91,8 @@ function goOnline(
     event('OnlineService|onlineResult', ok(onlineInfo(gateway, user))),
     event('OnlineService|onlineStateChanged', ok({ onlineState: ONLINE })),
     ...(afterLogin ? afterLoginAppEvents(sim, user.authorLevel) : []),
+    // The gateway offers to bind the device once the session is up.
+    ...(user.offersTrustDevice ? [event('OnlineService|trustDevice', ok({}), 300)] : []),
   ];
 }
 

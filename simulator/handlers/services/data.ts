@@ -28,6 +28,8 @@ export interface DemoUser {
   onlineFailure?: { code: number; message?: string; data?: unknown };
   /** The code a forgotten-password reset sends to the user's phone. */
   resetCode?: string;
+  /** Once online, the engine asks whether this device should become a trusted terminal. */
+  offersTrustDevice?: boolean;
 }
 
 /** Fields the engine services read from a gateway record of the scenario. */
@@ -252,6 +254,70 @@ function secondFactorUsers(): DemoUser[] {
       ],
     }),
     user('peggy', 'Peggy', { phone: '13800000016', resetCode: '135790' }),
+    user('grace', 'Grace', {
+      steps: [
+        { ask: { nextAuth: 29 }, pass: { terminal: 'bind' } },
+        { ask: { nextAuth: 28, currentAuth: 29 }, pass: { terminal: 'check' } },
+      ],
+    }),
+    user('harry', 'Harry', {
+      steps: [
+        { ask: { nextAuth: 29 }, pass: { terminal: 'bind' } },
+        { ask: { nextAuth: 30 }, pass: { terminal: 'apply' }, withApplication: true },
+        {
+          ask: { nextAuth: 30, firstApply: true },
+          pass: { terminal: 'apply' },
+          withApplication: true,
+          repeat: true,
+        },
+      ],
+    }),
+    user('leo', 'Leo', {
+      steps: [
+        { ask: { nextAuth: 29 }, pass: { terminal: 'bind' } },
+        {
+          ask: {
+            nextAuth: 31,
+            bindNumLimit: 2,
+            curBindNum: 2,
+            trustedDeviceList: [
+              { id: 'leo-dev-1', deviceName: 'Office PC', os: 'Windows' },
+              { id: 'leo-dev-2', deviceName: 'MacBook Pro', os: 'macOS 14' },
+            ],
+          },
+          pass: { terminal: 'unbind' },
+        },
+      ],
+    }),
+    user('ken', 'Ken', {
+      phone: '13800000004',
+      steps: [
+        { ask: { nextAuth: 29 }, pass: { terminal: 'bind' } },
+        {
+          ask: {
+            nextAuth: 2,
+            displayName: 'Ken',
+            tips: 'A verification code was sent to 138****0004',
+          },
+          pass: { field: 'svpn_inputsms', value: '112233' },
+        },
+        { ask: { nextAuth: 29 }, pass: { terminal: 'bind' } },
+        { ask: { nextAuth: 28, currentAuth: 29 }, pass: { terminal: 'check' } },
+      ],
+    }),
+    user('olga', 'Olga', { offersTrustDevice: true }),
+    user('sam', 'Sam', {
+      steps: [
+        {
+          ask: { nextAuth: 29 },
+          pass: { field: 'never', value: '-' },
+          wrong: {
+            code: 75500312,
+            message: 'The endpoint is bound to another user',
+          },
+        },
+      ],
+    }),
     user('frank', 'Frank', {
       steps: [
         {
@@ -308,6 +374,7 @@ export function defaultGateways(): (GatewayServiceFields & {
           recommendApp: { version: '1.0.0' },
           uemAppStore: { version: '1.0.0.2' },
         },
+        trustDevice: { enable: true },
       },
     },
     {

@@ -13,6 +13,8 @@ import {
   servicesState,
 } from './common';
 import type { DemoUser } from './data';
+import { applicationOf, terminalVerdict } from './trust';
+import type { TerminalCheck } from './trust';
 
 /**
  * The login steps a gateway asks for after the primary login, as data: each user may carry
@@ -66,12 +68,21 @@ export interface PasswordResetCheck {
 }
 
 export type StepCheck =
-  FieldCheck | ClickCaptchaCheck | TypedCaptchaCheck | PasswordChangeCheck | PasswordResetCheck;
+  | TerminalCheck
+  | FieldCheck
+  | ClickCaptchaCheck
+  | TypedCaptchaCheck
+  | PasswordChangeCheck
+  | PasswordResetCheck;
 
 export interface StepLink {
   /** The gateway's result asking for the step: nextAuth, displayName, tips, countDown, title... */
   ask: Record<string, unknown> & { nextAuth: number };
   pass: StepCheck;
+  /** The ask carries the user's trusted-terminal application as `lastApplyInfo`, once there is one. */
+  withApplication?: boolean;
+  /** Passing asks for this link again instead of moving on. */
+  repeat?: boolean;
   /** The answer to a wrong value. */
   wrong?: StepFailure;
 }
@@ -137,9 +148,15 @@ export function failureReply(failure: StepFailure) {
 }
 
 /** The result that asks for a link's step. */
-export function askResult(sim: Simulator, link: StepLink) {
+export function askResult(sim: Simulator, link: StepLink, username?: string) {
   const strategy = 'passwordChange' in link.pass ? sim.scenario.engine.passwordStrategy : {};
-  return stepResult({ authResult: AUTH_RESULT_NEXT_STEP, ...strategy, ...link.ask });
+  const application = link.withApplication && username ? applicationOf(sim, username) : undefined;
+  return stepResult({
+    authResult: AUTH_RESULT_NEXT_STEP,
+    ...strategy,
+    ...link.ask,
+    ...(application ? { lastApplyInfo: application } : {}),
+  });
 }
 
 /** A reset's new password: the failure of a refused one, or it takes effect. */
@@ -203,7 +220,9 @@ export function passes(link: StepLink, params: any, login: LoginCredentials = {}
       authInfo.svpn_password === login.svpn_password
     );
   }
-  if ('passwordChange' in link.pass || 'passwordReset' in link.pass) return false;
+  if ('passwordChange' in link.pass || 'passwordReset' in link.pass || 'terminal' in link.pass) {
+    return false;
+  }
   const value = authInfo[link.pass.field];
   return value !== undefined && value !== null && String(value) === link.pass.value;
 }
@@ -246,7 +265,7 @@ export function startChain(
     enhance,
     reset: reset !== undefined,
   };
-  return { reply: ok(), events: [event(topic, ok(askResult(sim, chain[0]!)))] };
+  return { reply: ok(), events: [event(topic, ok(askResult(sim, chain[0]!, user.username)))] };
 }
 
 /**
@@ -262,7 +281,15 @@ export function answerLink(
   const pending = servicesState(sim).pendingStep as PendingChain;
   const link = pending.chain[pending.index];
   if (!link) return { reply: ok(), events: finish(pending) };
-  if ('passwordChange' in link.pass || 'passwordReset' in link.pass) {
+  if ('terminal' in link.pass) {
+    const wantedType = link.pass.authType ?? link.ask.nextAuth;
+    const devices = Array.isArray(link.ask.trustedDeviceList) ? link.ask.trustedDeviceList : [];
+    const refused =
+      params?.authType !== undefined && Number(params.authType) !== wantedType
+        ? (link.wrong ?? WRONG_CODE)
+        : terminalVerdict(sim, pending, (link.pass as TerminalCheck).terminal, params, devices);
+    if (refused) return { reply: ok(), events: [event(topic, failureReply(refused))] };
+  } else if ('passwordChange' in link.pass || 'passwordReset' in link.pass) {
     const wantedType = link.pass.authType ?? link.ask.nextAuth;
     const check = 'passwordChange' in link.pass ? changePassword : resetPassword;
     const refused =
@@ -274,9 +301,11 @@ export function answerLink(
     const wrong = link.wrong ?? (pendingCaptcha(pending) ? WRONG_CAPTCHA : WRONG_CODE);
     return { reply: ok(), events: [event(topic, failureReply(wrong))] };
   }
-  pending.index += 1;
+  if (!link.repeat) pending.index += 1;
   const next = pending.chain[pending.index];
-  if (next) return { reply: ok(), events: [event(topic, ok(askResult(sim, next)))] };
+  if (next) {
+    return { reply: ok(), events: [event(topic, ok(askResult(sim, next, pending.username)))] };
+  }
   return { reply: ok(), events: finish(pending) };
 }
 
