@@ -9,7 +9,6 @@ import { externalAccessNotification } from '../event/ExternalAccessEvent';
 import { diagnosisResultEvent } from '../event/DiagnosisResultEvent';
 import logout, { logoutRedirectEvent } from '../event/LogoutEvent';
 import { networkLimited, resetTunnelNetworkLimitedAlert } from '../event/NetworkEvent';
-import { resetTrustDeviceAlert, trustDeviceEvent } from '../event/TrustTerminalEvent';
 import { NotificationEventHandlers } from '../event/NotificationEventHandlers';
 import { offlineResult, onlineResult, onlineStateChanged } from '../event/OnlineEvent';
 import { serverConnectedEvent, serverDisconnectedEvent } from '../event/ServerStatusEvent';
@@ -139,8 +138,10 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   previewFileEvent: standIn('previewFileEvent'),
   onCopyFileProgress: standIn('onCopyFileProgress'),
   onCopyFileFinished: standIn('onCopyFileFinished'),
-  trustDeviceEvent,
-  resetTrustDeviceAlert,
+  // The binding prompt and its controller load when the engine first asks, not at start-up.
+  trustDeviceEvent: () => import('../event/TrustTerminalEvent').then((m) => m.trustDeviceEvent()),
+  resetTrustDeviceAlert: () =>
+    import('../event/TrustTerminalEvent').then((m) => m.resetTrustDeviceAlert()),
 };
 
 /** Engine topics whose events the dispatcher does not log. */
