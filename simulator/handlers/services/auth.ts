@@ -32,12 +32,15 @@ import {
   startChain,
   stepResult,
 } from './steps';
-import type { LoginCredentials } from './steps';
+import type { LoginCredentials, StepLink } from './steps';
 
 const AUTH_TYPE_PASSWORD = 1;
 const AUTH_TYPE_FORGET_PWD_PRE = 36;
 // A login that another app or a web page authorized with a code of the gateway's.
 const AUTH_TYPE_EXTERNAL = 43;
+const AUTH_TYPE_PRIMARY_SMS_PRE = 41;
+const AUTH_TYPE_PRIMARY_SMS = 42;
+const PRIMARY_SMS_CODE = '123456';
 const ONLINE = 1;
 const OFFLINE = 2;
 
@@ -176,6 +179,41 @@ export function registerAuthServices(sim: Simulator): void {
       }
       const chain = resetChain(sim, user, CLICK_CAPTCHA_PICTURES[0]!);
       return startChain(sim, topic, gateway, user, false, {}, chain);
+    },
+    // SMS-master login: the number ("code-number@domain") names the user, a code by SMS follows.
+    [AUTH_TYPE_PRIMARY_SMS_PRE]: (params, topic) => {
+      const state = servicesState(sim);
+      const gateway = (findGateway(sim, params?.url) ??
+        findGateway(sim, state.selected)) as GatewayScenario;
+      const sent = String(parseRecord(params?.authInfo).sms_phone ?? '');
+      const [code, number] = sent.split('@')[0]!.split('-');
+      const user =
+        code === '86' && number
+          ? (gateway?.users ?? []).find((u) => u.phone === number)
+          : undefined;
+      if (!user) {
+        return {
+          reply: ok(),
+          events: [
+            event(topic, fail(CODE.UNBIND_PHONE_NUMBER, 'No account uses this mobile number')),
+          ],
+        };
+      }
+      const chain: StepLink[] = [
+        {
+          ask: {
+            nextAuth: AUTH_TYPE_PRIMARY_SMS,
+            countDown: 60,
+            tips: `A verification code was sent to ${maskedPhone(user.phone)}`,
+          },
+          pass: { field: 'sms_code', value: PRIMARY_SMS_CODE },
+        },
+      ];
+      const login = { svpn_name: user.username };
+      return startChain(sim, topic, gateway, user, false, login, undefined, [
+        ...chain,
+        ...activeSteps(sim, gateway, user),
+      ]);
     },
     [AUTH_TYPE_EXTERNAL]: (params, topic) => {
       const state = servicesState(sim);

@@ -211,7 +211,7 @@ function secondFactorUsers(): DemoUser[] {
         },
       },
     }),
-        user('erin', 'Erin', {
+    user('erin', 'Erin', {
       steps: [
         {
           ask: { nextAuth: 26, displayName: 'Erin' },
@@ -331,6 +331,36 @@ function secondFactorUsers(): DemoUser[] {
 
 const PASSWORD_LOGIN = [{ authType: 'auth/psw', authName: 'Password' }];
 
+const method = (authId: string, authType: string, authName: string, extra = {}) => ({
+  authId,
+  authType,
+  authName,
+  iconPath: `/portal/icons/${authId}.png`,
+  ...extra,
+});
+
+/** The methods of the multi-method gateway, in order; the web ones carry their sign-on records. */
+const MULTI_LOGIN_METHODS = [
+  method('psw', 'auth/psw', 'Password'),
+  method('sms', 'auth/smsCheckCode', 'SMS', { loginDomain: 'corp' }),
+  method('token', 'auth/token', 'Token'),
+  method('httpsToken', 'auth/httpsToken', 'HTTPS Token'),
+  method('cas', 'auth/cas', 'CAS', { loginUrl: 'https://sso.example.com/cas/login' }),
+  method('oauth2', 'auth/oauth2', 'OAuth', { loginUrl: 'https://oauth.example.com/authorize' }),
+  method('httpsOauth2', 'auth/httpsOauth2', 'HTTPS OAuth', {
+    loginUrl: 'https://oauth.example.com/https/authorize',
+  }),
+  method('qywechat', 'auth/qywechat', 'WeCom', {
+    qyWechatConf: { corpId: 'wwdemo', agentId: '1000002', appHost: 'https://apps.example.com' },
+  }),
+  method('dingtalk', 'auth/dingtalk', 'DingTalk', {
+    dingTalkConf: { appKey: 'dingdemo', appHost: 'https://apps.example.com' },
+  }),
+  method('feishu', 'auth/feishu', 'Feishu', {
+    feishuConf: { appId: 'cli_demo', appHost: 'https://apps.example.com' },
+  }),
+];
+
 export function defaultGateways(): (GatewayServiceFields & {
   address: string;
   [field: string]: unknown;
@@ -422,6 +452,33 @@ export function defaultGateways(): (GatewayServiceFields & {
         domains: [],
       },
       thirdAppCodes: { 'auth/govDingtalk': { 'gd-alice': 'alice', 'gd-bob': 'bob' } },
+    },
+    {
+      // Ten login methods: the strip shows four, the sheet pages through nine others.
+      address: 'https://multi.example.com',
+      serverType: 2,
+      users: [
+        {
+          username: 'alice',
+          password: 'alice-pass',
+          displayName: 'Alice',
+          authorLevel: 0,
+          phone: '13800000001',
+        },
+        {
+          username: 'bob',
+          password: 'bob-pass',
+          displayName: 'Bob',
+          authorLevel: 1,
+          phone: '13800000002',
+        },
+      ],
+      authConfig: {
+        authServerInfoList: MULTI_LOGIN_METHODS,
+        autoRedirect: false,
+        firstAuth: ['auth/psw'],
+        domains: [],
+      },
     },
     {
       address: 'https://spa.example.com',

@@ -253,8 +253,10 @@ export function startChain(
   enhance: boolean,
   login: LoginCredentials = {},
   reset?: StepLink[],
+  steps?: StepLink[],
 ): SimAnswer {
-  const chain = reset ?? activeSteps(sim, gateway, user);
+  // A reset's own links, the links of this primary login type, or the user's steps.
+  const chain = reset ?? steps ?? activeSteps(sim, gateway, user);
   servicesState(sim).pendingStep = {
     address: gateway.address,
     username: user.username,

@@ -6,6 +6,7 @@ import type { AuthEntry } from './authViewChoice';
 import ConnectFailView from './ConnectFailView';
 import NotSupportAuthView from './NotSupportAuthView';
 import PasswordAuthView from './PasswordAuthView';
+import SmsMasterAuthView from './SmsMasterAuthView';
 
 export interface AuthContainerViewProps {
   authTypeViewName?: string;
@@ -57,6 +58,8 @@ export default class AuthContainerView extends React.Component<AuthContainerView
         return (
           <PasswordAuthView username={username} inputLine={inputLine} currentAuth={currentAuth} />
         );
+      case 'SmsMasterAuthView':
+        return <SmsMasterAuthView inputLine={inputLine} currentAuth={currentAuth} />;
       case 'ConnectFailView':
         return <ConnectFailView />;
       case 'NotSupportAuthView':

@@ -27,6 +27,7 @@ import { LOGI } from '../../../utils/LogUtil';
 import { isPad, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AuthContainerView from './AuthContainerView';
+import AuthListView from './AuthListView';
 import {
   AuthEntry,
   AuthPageInfo,
@@ -83,6 +84,7 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
   thirdAppAuthController = new ThirdAppAuthController();
   challengeAuthController = new ChallengeAuthController();
   container: AuthContainerView | null = null;
+  authListView: AuthListView | null = null;
   private subscriptions: EmitterSubscription[] = [];
 
   constructor(props: BaseScreenProps) {
@@ -193,6 +195,7 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
     try {
       const result = await connect({ params: { inputLine: this.state.inputLine } });
       if (!result || !this.connectServerController) return;
+      this.authListView?.reloadAuthList();
       this.setAuthPageInfo({
         currentAuth: result.currentAuth,
         isAutoOpenUnityAuth: result.isAutoOpenUnityAuth,
@@ -281,6 +284,7 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
         inputUsername: record.inputUsername,
       },
       () => {
+        this.authListView?.reloadAuthList();
         this.setAuthPageInfo();
         AutoTestHelper.respond({ key: AUTO_TEST_SELECT_SERVER });
       },
@@ -326,6 +330,14 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
           username={inputUsername}
           inputLine={inputLine}
           isSupportQRAuth={isSupportQRAuth}
+        />
+        <AuthListView
+          ref={(r) => {
+            this.authListView = r;
+          }}
+          server={this.state.selectLine}
+          isSupportAuthList={this.state.isSupportAuthList}
+          showTitleInner={Localization('auth_other_auth_tag')}
         />
       </View>
     );

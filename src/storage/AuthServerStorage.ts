@@ -1,0 +1,65 @@
+// The login method last picked on a second or enhanced authentication step, one record for the
+// device (not per gateway or user), so the step page can offer the same method first next time.
+import { LOGE } from '../utils/LogUtil';
+import { runExclusive } from './KeyQueue';
+import { isRecord, mergeKnown, readJSON } from './StoredJSON';
+import { writeStorage } from './StorageUtil';
+
+const TAG = 'AuthServerStorage';
+const KEY = 'auth_server';
+const MEMBERS = ['rememberSecondAuth', 'rememberEnhanceAuth'] as const;
+
+export type AuthServerMember = (typeof MEMBERS)[number];
+export type AuthServerRecord = Partial<Record<AuthServerMember, Record<string, unknown>>> &
+  Record<string, unknown>;
+
+function defaultRecord(): AuthServerRecord {
+  return { rememberSecondAuth: {}, rememberEnhanceAuth: {} };
+}
+
+/** The stored record as parsed; absent, unreadable or not a record gives the default one. */
+async function read(): Promise<AuthServerRecord> {
+  const parsed = await readJSON(KEY, TAG);
+  return isRecord(parsed) ? (parsed as AuthServerRecord) : defaultRecord();
+}
+
+const AuthServerStorage = {
+  async getInfo(): Promise<AuthServerRecord> {
+    try {
+      return await read();
+    } catch (error) {
+      LOGE(TAG, 'getInfo failed', error);
+      return defaultRecord();
+    }
+  },
+
+  /** Replaces each member given (whatever its value) and writes the whole record back. */
+  save(fields: Partial<Record<AuthServerMember, unknown>>): Promise<void> {
+    return runExclusive(KEY, async () => {
+      try {
+        const record = mergeKnown(await read(), fields, MEMBERS);
+        await writeStorage(KEY, record);
+      } catch (error) {
+        LOGE(TAG, 'save failed', error);
+      }
+    });
+  },
+
+  /** Deletes the member when present; returns the record as it now stands. */
+  remove(member: AuthServerMember): Promise<AuthServerRecord> {
+    return runExclusive(KEY, async () => {
+      let record = defaultRecord();
+      try {
+        record = await read();
+        if (!Object.prototype.hasOwnProperty.call(record, member)) return record;
+        delete record[member];
+        await writeStorage(KEY, record);
+      } catch (error) {
+        LOGE(TAG, 'remove failed', error);
+      }
+      return record;
+    });
+  },
+};
+
+export default AuthServerStorage;

@@ -1,0 +1,202 @@
+import React from 'react';
+import {
+  DeviceEventEmitter,
+  EmitterSubscription,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import Button from '../../../component/Button';
+import KXToast from '../../../component/KXToast';
+import PhoneInput, { CODE, PhoneValue } from '../../../component/PhoneInput';
+import TextInner from '../../../component/TextInner';
+import SmsAuthController from '../../../controller/SmsAuthController';
+import { Localization } from '../../../utils/Localization';
+import { getNativeModules } from '../../../utils/NativeModules';
+import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+import AgreementView, { SHOW_USER_AGREEMENT, SWITCH_USER_AGREEMENT } from './AgreementView';
+import type { AuthEntry } from './authViewChoice';
+
+export const AUTO_TEST_SMS_MASTER_AUTH_LOGIN = 'autoTestSmsMasterAuthLogin';
+const TEST_LOGIN_DELAY = 1000;
+
+export interface SmsMasterAuthViewProps {
+  inputLine?: string;
+  currentAuth?: AuthEntry;
+}
+
+interface State {
+  phoneNumber: string;
+  isPhoneValid: boolean;
+  loginBtnDisabled: boolean;
+  consentAgreement: boolean;
+}
+
+function isAutoTestOn(): boolean {
+  try {
+    return Boolean(getNativeModules().RNBridge?.isSupportedAutoTest?.());
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The number as sent: code, "-", number, then "@" and the method's login domain. Without a
+ * domain the number goes without "@", never as "...@" or "@undefined".
+ */
+export function smsMasterPhone(code: string, number: string, loginDomain?: unknown): string {
+  const domain = typeof loginDomain === 'string' ? loginDomain.trim() : '';
+  const phone = `${code.replace(/^\+/, '')}-${number}`;
+  return domain ? `${phone}@${domain}` : phone;
+}
+
+/** Login with a mobile number alone; the gateway then sends a code for the next screen. */
+export default class SmsMasterAuthView extends React.Component<SmsMasterAuthViewProps, State> {
+  controller = new SmsAuthController();
+  agreementView: AgreementView | null = null;
+  phoneInput: PhoneInput | null = null;
+  private subscriptions: EmitterSubscription[] = [];
+  private testTimer?: ReturnType<typeof setTimeout>;
+  private sending = false;
+
+  override state: State = {
+    phoneNumber: '',
+    isPhoneValid: false,
+    loginBtnDisabled: true,
+    consentAgreement: false,
+  };
+
+  override componentDidMount(): void {
+    const on = (name: string, listener: (payload?: any) => void) =>
+      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
+    on(SHOW_USER_AGREEMENT, () => this.checkAuth());
+    on(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) =>
+      this.switchUserAgreement({ consentAgreement: Boolean(record?.consentAgreement) }),
+    );
+    if (isAutoTestOn()) on(AUTO_TEST_SMS_MASTER_AUTH_LOGIN, this.testLogin);
+  }
+
+  override componentWillUnmount(): void {
+    this.subscriptions.forEach((s) => s.remove());
+    this.subscriptions = [];
+    if (this.testTimer) clearTimeout(this.testTimer);
+  }
+
+  handleCodeChange = ({ phoneNumber, isPhoneValid }: PhoneValue): void => {
+    this.setState({ phoneNumber, isPhoneValid, loginBtnDisabled: phoneNumber === '' });
+  };
+
+  switchUserAgreement = ({ consentAgreement }: { consentAgreement: boolean }): void => {
+    this.setState({ consentAgreement });
+  };
+
+  checkAuth = (): void => {
+    Keyboard.dismiss();
+    const { isPhoneValid, phoneNumber, consentAgreement } = this.state;
+    if (!isPhoneValid || !/^\d+$/.test(phoneNumber)) {
+      KXToast.show(Localization('authentication.smsAuth.phoneValid'));
+      return;
+    }
+    if (consentAgreement) {
+      void this.handleLogin();
+      return;
+    }
+    this.agreementView?.showAlert({ callback: () => void this.handleLogin() });
+  };
+
+  handleLogin = async (): Promise<void> => {
+    // A second tap while the request is out sends nothing more.
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const { inputLine, currentAuth } = this.props;
+      const code = this.phoneInput?.state.phoneCode ?? CODE;
+      const phone = smsMasterPhone(code, this.state.phoneNumber, currentAuth?.loginDomain);
+      const params = { inputLine, phone, authType: currentAuth?.authType };
+      await this.controller.handleSmsMasterAuth({ params });
+    } finally {
+      this.sending = false;
+    }
+  };
+
+  /** Test mode: fills the form from the payload and logs in a moment later, without the checks. */
+  private testLogin = (payload?: {
+    phoneCode?: string;
+    phoneNumber?: string;
+    consentAgreement?: boolean;
+  }): void => {
+    const phoneCode = String(payload?.phoneCode ?? CODE);
+    const phoneNumber = String(payload?.phoneNumber ?? '');
+    const isPhoneValid = !(phoneCode === CODE && phoneNumber.length !== 11);
+    this.phoneInput?.setValue({ phoneCode, phoneNumber });
+    this.setState({
+      phoneNumber,
+      isPhoneValid,
+      consentAgreement: Boolean(payload?.consentAgreement),
+      loginBtnDisabled: phoneNumber === '',
+    });
+    if (this.testTimer) clearTimeout(this.testTimer);
+    this.testTimer = setTimeout(() => void this.handleLogin(), TEST_LOGIN_DELAY);
+  };
+
+  override render() {
+    const { currentAuth } = this.props;
+    return (
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="SmsMasterAuthView"
+      >
+        <View style={styles.form}>
+          <TextInner numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            {currentAuth?.name ?? ''}
+          </TextInner>
+          <PhoneInput
+            ref={(r) => {
+              this.phoneInput = r;
+            }}
+            style={styles.field}
+            placeholder={Localization('authentication.smsAuth.phoneTitle')}
+            onChangeText={this.handleCodeChange}
+            testID="SmsMasterAuthView.phone"
+          />
+          <AgreementView
+            ref={(r) => {
+              this.agreementView = r;
+            }}
+            style={styles.agreement}
+          />
+          <Button
+            title={Localization('authentication.passwordAuth.login')}
+            showLinearGradient
+            disabled={this.state.loginBtnDisabled}
+            onPress={this.checkAuth}
+            style={styles.button}
+            testID="SmsMasterAuthView.login"
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
+  form: {
+    width: '100%',
+    maxWidth: MAX_VIEW_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: scaleSize(28),
+    paddingTop: scaleSize(12),
+    paddingBottom: scaleSize(24),
+    backgroundColor: '#FFFFFF',
+  },
+  title: { fontSize: scaleFontSize(22), fontWeight: '600', color: '#1F2329' },
+  field: { marginTop: scaleSize(32) },
+  agreement: { marginTop: scaleSize(22) },
+  button: { marginTop: scaleSize(22) },
+});
