@@ -16,7 +16,6 @@ import {
 import { NotificationConstant } from '../constant/NotificationConstant';
 import ConnectServerController from '../controller/ConnectServerController';
 import OnlineServerController from '../controller/OnlineServerController';
-import CollectLogData from '../data/CollectLogData';
 import SystemData from '../data/SystemData';
 import NavigationUtil from '../navigation/NavigationUtil';
 import { APP_LOCK_TASK_NAMES } from '../sdk/SceneTask';
@@ -31,6 +30,7 @@ import { timestampToString } from '../utils/DateUtil';
 import { Localization } from '../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { scaleFontSize } from '../utils/ScreenUtil';
+import CollectLogManager from '../view/module/collectLog/CollectLogManager';
 
 export { LOGOUT_SUB_TYPE, LOGOUT_TYPE, reloginStatus } from '../constant/LogoutConstant';
 
@@ -261,7 +261,7 @@ async function logoutSuccessCallback(payload: LogoutPayload & { logoutType: numb
     const record = payload.params ?? {};
     KXAlert.destruction();
     KXHud.hide();
-    CollectLogData.clear();
+    CollectLogManager.closeModal();
 
     void OnlineStorage.clear();
     WorkbenchStorage.clear().catch(dropFailure('Clear workbench failed'));

@@ -6,6 +6,14 @@ import {
 } from '../event/AppLockEvent';
 import { applicationCenterEvent } from '../event/ApplicationCenterEvent';
 import { externalAccessNotification } from '../event/ExternalAccessEvent';
+import {
+  collectLogNotificationClieckEvent,
+  uploadLogEvent,
+  uploadLogFail,
+  uploadLogProgress,
+  uploadLogStart,
+  uploadLogSuccess,
+} from '../event/CollectLogEvent';
 import { diagnosisResultEvent } from '../event/DiagnosisResultEvent';
 import logout, { logoutRedirectEvent } from '../event/LogoutEvent';
 import { networkLimited, resetTunnelNetworkLimitedAlert } from '../event/NetworkEvent';
@@ -128,12 +136,12 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   resetTunnelNetworkLimitedAlert,
   approvalNotificationClieckEvent: standIn('approvalNotificationClieckEvent'),
   onApprovalInited: standIn('onApprovalInited'),
-  uploadLogStart: standIn('uploadLogStart'),
-  uploadLogProgress: standIn('uploadLogProgress'),
-  uploadLogSuccess: standIn('uploadLogSuccess'),
-  uploadLogFail: standIn('uploadLogFail'),
-  uploadLogEvent: standIn('uploadLogEvent'),
-  collectLogNotificationClieckEvent: standIn('collectLogNotificationClieckEvent'),
+  uploadLogStart,
+  uploadLogProgress,
+  uploadLogSuccess,
+  uploadLogFail,
+  uploadLogEvent,
+  collectLogNotificationClieckEvent,
   ...NotificationEventHandlers,
   previewFileEvent: standIn('previewFileEvent'),
   onCopyFileProgress: standIn('onCopyFileProgress'),

@@ -103,7 +103,7 @@ export interface ServicesState {
   diagnosisFiles: string[];
   /** The saved diagnosis result that the next share offers. */
   pendingShareFile?: string;
-  logUpload: { processed: Set<string> };
+  logUpload: { processed: Set<string>; tried: Set<string> };
   exited: boolean;
 }
 
@@ -131,7 +131,7 @@ export function servicesState(sim: Simulator): ServicesState {
     notification: { ...engine.notification, settingsOpened: 0 },
     approval: { status: {}, cursor: {}, downloaded: new Set(), downloads: {} },
     diagnosisFiles: [],
-    logUpload: { processed: new Set() },
+    logUpload: { processed: new Set(), tried: new Set() },
     exited: false,
   };
   sim.state.services = state;

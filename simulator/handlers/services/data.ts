@@ -111,7 +111,11 @@ export interface EngineScenario {
     run: 'good' | 'fail';
     findings: Record<'good' | 'fail', Record<string, DiagnosisFinding>>;
   };
-  logUpload: { tasks: Record<string, { totalSize: number; failCode?: number }> };
+  /**
+   * Log collections the gateway can ask for, by `randCode`: the record it sends, the size to
+   * upload and how the upload ends (`failCode` every time, `failOnceCode` on the first try only).
+   */
+  logUpload: { tasks: Record<string, DemoLogTask> };
   /**
    * Scan-to-login codes by their `uuid`: a code verifies when it is a login code of the
    * session's gateway; `expired` fails the verification, `expiresBeforeLogin` the login.
@@ -119,10 +123,43 @@ export interface EngineScenario {
   qrLoginCodes: Record<string, 'valid' | 'expired' | 'expiresBeforeLogin'>;
 }
 
+export interface DemoLogTask {
+  totalSize: number;
+  failCode?: number;
+  failOnceCode?: number;
+  appPackageName: string;
+  appName: string;
+  msgTitle: string;
+  msgContent: string;
+}
+
 export interface DiagnosisFinding {
   available: 'all' | 'partially' | 'not';
   details: string[];
   howTo: string;
+}
+
+function demoLogTasks(): Record<string, DemoLogTask> {
+  const own = (extra: Partial<DemoLogTask>): DemoLogTask => ({
+    totalSize: 4096,
+    appPackageName: CLIENT_BUNDLE_ID,
+    appName: 'Qorvex',
+    msgTitle: 'Log collection request',
+    msgContent:
+      'Your administrator asks for the logs of this app to look into a connection problem.',
+    ...extra,
+  });
+  return {
+    '123456': own({}),
+    '222222': own({ failCode: 80000004 }),
+    '333333': own({ failOnceCode: 80000005 }),
+    '444444': own({
+      appPackageName: 'com.example.docs',
+      appName: 'Docs',
+      msgContent: 'Your administrator asks for the logs of Docs.',
+    }),
+    '000000': own({ totalSize: 0 }),
+  };
 }
 
 const DIAGNOSIS_ITEMS = [
@@ -790,7 +827,7 @@ export function defaultEngineScenario(): EngineScenario {
       run: 'good',
       findings: { good: goodFindings(), fail: failingFindings() },
     },
-    logUpload: { tasks: { '123456': { totalSize: 4096 } } },
+    logUpload: { tasks: demoLogTasks() },
     qrLoginCodes: { 'demo-1': 'valid', 'expired-1': 'expired', 'late-1': 'expiresBeforeLogin' },
   };
 }

@@ -12,6 +12,8 @@ declare module '../../Simulator' {
     pushNotice?: (kind: string, data?: Record<string, unknown>) => void;
     /** The user's answer on the system's notification settings page: the app may notify or not. */
     setSystemNotifications?: (on: boolean) => void;
+    /** The gateway asks for the logs of a demo collection task ("uploadEvent|upload_log_event"). */
+    requestLogs?: (randCode: string, options?: { fromNotification?: boolean }) => void;
   }
 }
 
@@ -115,6 +117,22 @@ export function registerMiscServices(sim: Simulator): void {
   const logTask = (randCode: unknown) =>
     typeof randCode === 'string' ? sim.scenario.engine.logUpload.tasks[randCode] : undefined;
   const processed = () => servicesState(sim).logUpload.processed;
+  const tried = () => servicesState(sim).logUpload.tried;
+
+  /** The record the gateway sends for a task: what the consent alert and a notice carry. */
+  const taskRecord = (randCode: string) => {
+    const task = logTask(randCode);
+    if (!task) return { randCode };
+    const { appPackageName, appName, msgTitle, msgContent } = task;
+    return { randCode, appPackageName, appName, msgTitle, msgContent };
+  };
+
+  sim.requestLogs = (randCode, options = {}) => {
+    sim.raise(
+      'uploadEvent|upload_log_event',
+      ok({ taskInfo: taskRecord(randCode), fromNotification: options.fromNotification === true }),
+    );
+  };
 
   on('LoggerUploadService', 'needProcess', (params) =>
     ok({ need: Boolean(logTask(params?.randCode)) && !processed().has(params.randCode) }),
@@ -149,13 +167,11 @@ export function registerMiscServices(sim: Simulator): void {
         stepDelay(sim, 1),
       ),
     ];
-    if (task.failCode) {
+    const failCode = task.failCode ?? (tried().has(randCode) ? undefined : task.failOnceCode);
+    tried().add(randCode);
+    if (failCode) {
       events.push(
-        event(
-          topic('upload_log_fail'),
-          fail(task.failCode, 'The log upload failed'),
-          stepDelay(sim, 2),
-        ),
+        event(topic('upload_log_fail'), fail(failCode, 'The log upload failed'), stepDelay(sim, 2)),
       );
     } else {
       processed().add(randCode);
