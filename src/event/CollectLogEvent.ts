@@ -35,9 +35,11 @@ interface Content<T> {
   message?: unknown;
   data?: T;
 }
-type Payload<T> = { content?: Content<T> } | undefined;
+/** The engine's upload events arrive as their bare content. */
+type Payload<T> = Content<T> | undefined;
 
-const contentOf = <T>(payload: Payload<T>): Content<T> => payload?.content ?? {};
+const contentOf = <T>(payload: Payload<T>): Content<T> =>
+  payload && typeof payload === 'object' ? payload : {};
 
 /** Whole percent of the upload; nothing to upload reads as 0. */
 export function progressPercent(uploadSize: unknown, totalSize: unknown): number {
@@ -161,6 +163,6 @@ export async function collectLogNotificationClieckEvent(task?: CollectLogTask): 
   if (tapTimer) clearTimeout(tapTimer);
   tapTimer = setTimeout(() => {
     tapTimer = undefined;
-    uploadLogEvent({ content: { data: { taskInfo: record, fromNotification: true } } });
+    uploadLogEvent({ data: { taskInfo: record, fromNotification: true } });
   }, DELAY_UPLOADLOG_EVENT_TIME);
 }
