@@ -79,6 +79,10 @@ const downloadHandler = (
     | 'deleteAppPackage',
 ) => loadsWith(appDownload, (module) => module[name] as EventHandler, name);
 
+const launchByApp = () => import('../event/LaunchByAppEvent');
+const launchHandler = (name: 'launchByAppEvent' | 'handleOpenApp') =>
+  loadsWith(launchByApp, (module) => module[name] as EventHandler, name);
+
 /** The shell's own local events. */
 export const AppEventHandlers: Record<string, EventHandler> = {
   navigationEvent,
@@ -124,8 +128,8 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   restAppStoreKeyChainData: standIn('restAppStoreKeyChainData'),
   installResultEvent: downloadHandler('installResultEvent'),
   deleteAppPackage: downloadHandler('deleteAppPackage'),
-  launchByAppEvent: standIn('launchByAppEvent'),
-  handleOpenApp: standIn('handleOpenApp'),
+  launchByAppEvent: launchHandler('launchByAppEvent'),
+  handleOpenApp: launchHandler('handleOpenApp'),
   installStartEvent: downloadHandler('installStartEvent'),
   logoutRedirectEvent,
   onUnlockEvent,

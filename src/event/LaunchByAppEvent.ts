@@ -1,0 +1,266 @@
+import { DeviceEventEmitter } from 'react-native';
+
+import KXAlert from '../component/KXAlert';
+import KXHud from '../component/KXHud';
+import KXToast from '../component/KXToast';
+import AppConfig from '../constant/AppConfig';
+import AppStoreConstants, { EmmApp } from '../constant/AppStoreConstant';
+import Constant from '../constant/Constant';
+import AppLockController from '../controller/AppLockController';
+import OnlineServerController from '../controller/OnlineServerController';
+import WorkbenchController from '../controller/WorkbenchController';
+import SystemData from '../data/SystemData';
+import NavigationUtil from '../navigation/NavigationUtil';
+import SceneCheck from '../sdk/SceneCheck';
+import SceneTask from '../sdk/SceneTask';
+import OnlineStorage from '../storage/OnlineStorage';
+import { Localization } from '../utils/Localization';
+import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import ShareManager from '../utils/ShareManager';
+import AppLockManager from '../view/module/appLock/AppLockManager';
+
+const TAG = 'LaunchByAppEvent';
+const { LAUNCH_REASON, LOGIN_STATE } = Constant;
+
+/** What a launching app asks for: the engine event's data, or the log-collection notice's. */
+export interface AppLaunchRequest {
+  launchReason?: unknown;
+  packageID?: string;
+  srcAppName?: string;
+  extraData?: string;
+  workbenchName?: string;
+  [field: string]: unknown;
+}
+
+const REASONS = new Set<unknown>(Object.values(LAUNCH_REASON));
+const DIRECT_OPEN: unknown[] = [
+  LAUNCH_REASON.K_LAUNCH_LOGIN_BACK,
+  LAUNCH_REASON.K_LAUNCH_UNLOCK_APPLOCK_BACK,
+];
+const LAUNCH_ONLY: unknown[] = [LAUNCH_REASON.K_LAUNCH_HOST_APP_SSO_RECORD_BACK];
+export const POLICY_NOT_UPDATED = 'The primary app or encapsulated app policy is not udpated';
+
+let updateTimer: ReturnType<typeof setTimeout> | null = null;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const clientName = () => String(AppConfig.appInfo.name);
+
+/** A launch the engine reports ("appStoreEvent|launchByApp", "LaunchService|launchByAppEvent"). */
+export async function launchByAppEvent(
+  event: { content?: { data?: unknown } } = {},
+): Promise<void> {
+  const raw = isRecord(event) && isRecord(event.content) ? event.content.data : undefined;
+  const request: AppLaunchRequest = isRecord(raw) ? { ...raw } : {};
+  if (Object.keys(request).length === 0) {
+    LOGW(TAG, 'launchByAppEvent: the launch record is empty.');
+    return;
+  }
+  if (!SceneCheck.check('LaunchByAppEvent')) {
+    LOGW(TAG, 'launchByAppEvent: refused in the current scene.');
+    return;
+  }
+  const reason = request.launchReason;
+  if (LAUNCH_ONLY.includes(reason)) {
+    LOGW(TAG, 'launchByAppEvent: a launch-only reason ' + String(reason) + ', dropped.');
+    return;
+  }
+  // A reason given as text is no reason: only the numbers of the table count.
+  if (typeof reason !== 'number' || !REASONS.has(reason)) {
+    KXAlert.show({
+      title: Localization('workspace_launch_reason_undefined', clientName()),
+      rightButton: { title: Localization('confirm') },
+    });
+    LOGW(TAG, 'launchByAppEvent: launch reason ' + String(reason) + ' is undefined.');
+    return;
+  }
+  if (reason === LAUNCH_REASON.K_LAUNCH_LOGIN)
+    request.launchReason = LAUNCH_REASON.K_LAUNCH_LOGIN_BACK;
+  if (reason === LAUNCH_REASON.K_LAUNCH_SHOW_APPLOCK) {
+    request.launchReason = LAUNCH_REASON.K_LAUNCH_UNLOCK_APPLOCK_BACK;
+  }
+  if (!(await OnlineStorage.hasOnlineInfo())) {
+    LOGI(TAG, 'No login on record: the launch waits for the login.');
+    SceneTask.addLoginBeforeLaunchAppTask(() => preOpenApp(request));
+    return;
+  }
+  const pending = AppLockManager.checkAppLockVerify();
+  const unlockDue = await AppLockManager.isAppUnlock();
+  if (
+    !pending &&
+    !unlockDue &&
+    request.launchReason !== LAUNCH_REASON.K_LAUNCH_UNLOCK_APPLOCK_BACK
+  ) {
+    await preOpenApp(request);
+    return;
+  }
+  const info = await new AppLockController().getAppLockInfo();
+  // A lock state that could not be read is taken as a lock that is on: the launch waits.
+  if (!info.readFailed && !info.isAppLockEnable && !info.isEnforceSettingAppLock) {
+    await preOpenApp(request);
+    DeviceEventEmitter.emit('closeApplockEvent', { message: POLICY_NOT_UPDATED });
+    return;
+  }
+  LOGI(TAG, 'The launch waits behind the app lock.');
+  SceneTask.addAppLockBeforeLaunchAppTask(() => preOpenApp(request));
+}
+
+/** Once home is shown: the app is checked, then updated, opened or the login hand-over asked. */
+export async function preOpenApp(request: AppLaunchRequest): Promise<void> {
+  const { loginState } = SystemData.getInfo();
+  if (loginState !== LOGIN_STATE.NORMAL_END && loginState !== LOGIN_STATE.AUTO_TICKET_END) {
+    LOGI(TAG, 'Home is not shown yet: the launch waits for it.');
+    SceneTask.addHomeInitBeforeLaunchAppTask(() => preOpenApp(request));
+    return;
+  }
+  const app = await checkLocalAppValidity(request);
+  if (!app) return;
+  if (request.launchReason === LAUNCH_REASON.K_LAUNCH_REASON_UPDATE_SUBAPP) {
+    app.launchReason = request.launchReason;
+    preUpdateSubApp(request, app);
+    return;
+  }
+  // The request names the app; the cached record adds what the launch checks need (id, signature).
+  const target: AppLaunchRequest = { ...app, ...request };
+  if (request.launchReason !== LAUNCH_REASON.K_LAUNCH_LOGIN_BACK) {
+    handleOpenApp(target);
+    return;
+  }
+  KXAlert.show({
+    title: Localization(
+      'workspace_launch_authorization_title',
+      String(app.workbenchName ?? ''),
+      clientName(),
+    ),
+    autoDismiss: false,
+    leftButton: {
+      title: Localization('reject'),
+      onPress: () => {
+        // The sub-app learns of the refusal: it is reopened with the cancel reason.
+        handleOpenApp({ ...target, launchReason: LAUNCH_REASON.K_LAUNCH_LOGIN_CANCEL_BACK });
+      },
+    },
+    rightButton: {
+      title: Localization('agree'),
+      onPress: () => {
+        void (async () => {
+          if (await new OnlineServerController().checkUserIsOnline()) {
+            KXAlert.hide();
+            handleOpenApp(target);
+          } else {
+            KXToast.show(Localization('workspace_launch_under_authorization'));
+          }
+        })();
+      },
+    },
+  });
+}
+
+/** The launching package in the user's app list; null when it is not one the user may use. */
+export async function checkLocalAppValidity(request: AppLaunchRequest): Promise<EmmApp | null> {
+  try {
+    const app = await new WorkbenchController().getAppInfoFromLocalCache({
+      packageID: request.packageID,
+    });
+    if (!app) {
+      LOGW(TAG, 'The managed app list cannot be read.');
+      return null;
+    }
+    if (!app.workbenchName) {
+      KXAlert.show({
+        title: Localization('appStore_no_app_authorization', String(request.srcAppName ?? '')),
+        rightButton: { title: Localization('confirm') },
+      });
+      return null;
+    }
+    return app;
+  } catch (error) {
+    new WorkbenchController().handleExceptionResult({ TAG, error });
+    return null;
+  }
+}
+
+/** Reopens the app: for log collection after the installed check, else at once. */
+export function handleOpenApp(request: AppLaunchRequest = {}): void {
+  const appInfo = isRecord(request) ? request : {};
+  const reason = appInfo.launchReason;
+  const controller = new WorkbenchController();
+  if (reason === LAUNCH_REASON.K_LAUNCH_REASON_SUBAPP_UPLOADLOG) {
+    controller.openApp({ params: { appInfo, isDirectOpenApp: false } });
+    return;
+  }
+  if (DIRECT_OPEN.includes(reason) || reason === LAUNCH_REASON.K_LAUNCH_LOGIN_CANCEL_BACK) {
+    controller.openApp({ params: { appInfo, isDirectOpenApp: true } });
+    return;
+  }
+  LOGW(TAG, 'handleOpenApp: nothing is opened for launch reason ' + String(reason));
+}
+
+function serverAppMarkOf(extraData: unknown): string {
+  if (typeof extraData !== 'string' || extraData === '') return '';
+  try {
+    const parsed = JSON.parse(extraData);
+    return isRecord(parsed) && parsed.serverAppMark !== undefined
+      ? String(parsed.serverAppMark)
+      : '';
+  } catch {
+    LOGE(TAG, 'The launch extraData is no JSON: no serverAppMark.');
+    return '';
+  }
+}
+
+/** The sub-app's update in the store, after a list reload when the cached list is older. */
+export function preUpdateSubApp(request: AppLaunchRequest, app: EmmApp): void {
+  ShareManager.cancelShare();
+  NavigationUtil.navigate('AppStore');
+  const mark = serverAppMarkOf(request.extraData);
+  if (mark !== '' && mark === String(app.appMark ?? '')) {
+    handleUdpateSubApp(app);
+    return;
+  }
+  if (!KXHud.isShowing()) KXHud.show();
+  DeviceEventEmitter.emit('autoLoadWorkBenchAppList');
+  if (updateTimer) clearTimeout(updateTimer);
+  updateTimer = setTimeout(() => {
+    updateTimer = null;
+    if (!KXHud.isShowing()) return;
+    KXHud.hide();
+    LOGE(TAG, 'The app list brought no update in time: the cached record is used.');
+    SceneTask.executeEmmAppListUdpateCompleteTask();
+  }, AppStoreConstants.appListTimeout);
+  SceneTask.addEmmAppListUpdateBeforeUpdateSubAppTask(async () => {
+    KXHud.hide();
+    if (updateTimer) clearTimeout(updateTimer);
+    updateTimer = null;
+    const found = await new WorkbenchController().getAppInfoFromLocalCache({
+      packageID: request.packageID,
+    });
+    if (!found || found.id === undefined || found.id === null || !found.workbenchName) {
+      // No download without the app's id: the user learns that the app is not theirs.
+      KXAlert.show({
+        title: Localization('appStore_no_app_authorization', String(request.srcAppName ?? '')),
+        rightButton: { title: Localization('confirm') },
+      });
+      return;
+    }
+    handleUdpateSubApp(found);
+  });
+}
+
+/** Downloads the app and shows it in the store's all-apps list. */
+export function handleUdpateSubApp(app: EmmApp): void {
+  new WorkbenchController().downloadApp({ params: { appInfo: app } });
+  DeviceEventEmitter.emit('jumpTo', {
+    routeName: 'all',
+    callback: () =>
+      DeviceEventEmitter.emit('handleScrollToSpecifiApp', { id: app.id, listName: 'allList' }),
+  });
+}
+
+/** For tests: no update timer left over. */
+export function resetLaunchByAppEvent(): void {
+  if (updateTimer) clearTimeout(updateTimer);
+  updateTimer = null;
+}
