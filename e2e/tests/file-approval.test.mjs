@@ -53,17 +53,19 @@ test('bob: the three tabs, Pending pages of 20 until "No More Data", a tap opens
     asked = await more();
   }
   await scrollToEnd(page, 'approvalList');
-  await page.getByTestId(/^TasksItem\./).last().waitFor();
+  await page
+    .getByTestId(/^TasksItem\./)
+    .last()
+    .waitFor();
   await page.getByText('No More Data').waitFor({ timeout: 5000 });
   assert.ok((await more()) >= 3);
   assert.ok((await more()) <= 4);
 
   await page.getByTestId('TasksItem.1001').click();
-  await page.getByTestId('ApproveApplyDetailScreen').waitFor({ timeout: 5000 });
-  await page
-    .getByText(/info, from/)
-    .first()
-    .waitFor();
+  await page.getByTestId('ApproveDetailHeaderView').waitFor({ timeout: 5000 });
+  await page.getByText('Approval No.: 1001').waitFor();
+  await page.getByTestId('ApproveFlowView').getByText('Submit Request').waitFor();
+  await page.getByTestId('ApproveDetailButtonView.agree').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -126,6 +128,33 @@ test('tablet: the split screen, the first Pending task highlighted in its list',
     null,
     { timeout: 5000 },
   );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a request of My Requests under approval: Cancel Request → OK → back on the centre, reloaded', async () => {
+  const { page, errors, context } = await openCentre();
+  await page.getByRole('tab', { name: /My Requests/ }).click();
+  const list = page.locator('[data-testid="TasksListView.applyList"]');
+  const running = list
+    .locator('[data-testid^="TasksItem."]', { hasText: 'Under Approval' })
+    .first();
+  await running.waitFor({ timeout: 10000 });
+  await running.click();
+  await page.getByTestId('ApproveDetailButtonView.cancel').click({ timeout: 10000 });
+  await page.getByText('Are you sure you want to cancel the request?').waitFor();
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByText('Operation successful.').waitFor({ timeout: 5000 });
+  await page.getByTestId('FileApproveCenterScreen').waitFor();
+  await page.waitForFunction(
+    () =>
+      window.__qorvexSim
+        .requestsOf('ApprovalService', 'pullLatestApprovalTaskList')
+        .filter((r) => r.params.type === 1).length >= 2,
+    null,
+    { timeout: 5000 },
+  );
+  assert.equal(await page.getByTestId('ApproveApplyDetailScreen').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

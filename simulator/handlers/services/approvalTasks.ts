@@ -177,10 +177,10 @@ export const DEMO_AUDIT_STANDARD = {
   fileSecretSettings: {
     allowUserTagEnable: true,
     secretLevelList: [
-      { name: 'Public', color: '#20CC94' },
-      { name: 'Internal', color: '#1C6EFF' },
-      { name: 'Confidential', color: '#FA721B' },
-      { name: 'Secret', color: '#CF171D' },
+      { secretName: 'Public', description: 'May leave the company' },
+      { secretName: 'Internal', description: 'Staff only' },
+      { secretName: 'Confidential', description: 'Named teams only' },
+      { secretName: 'Secret', description: '' },
     ],
   },
 };

@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import KXAlert from '../../../component/KXAlert';
+import { flowRowOf } from '../../../constant/FileApproveConstant';
+import ApprovalServerController from '../../../controller/ApprovalServerController';
+import { setLocalizationLanguage } from '../../../utils/Localization';
+import ApproveApplyDetailScreen, { getBottomMsg } from './ApproveApplyDetailScreen';
+import { approverTime, flowStatusTitle, foldFlow, showUserDetail } from './ApproveFlowView';
+
+beforeEach(() => setLocalizationLanguage('en'));
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  // status, from, isApplicant → show, applicant buttons
+  [1, 2, false, false, false],
+  [2, 1, true, false, true],
+  [3, undefined, true, false, true],
+  [4, 4, false, false, false],
+  [0, 4, true, false, true],
+  [0, 2, true, true, false],
+  [0, 1, true, true, true],
+  [0, 1, false, true, false],
+  [0, undefined, true, true, true],
+])(
+  'status %p from %p (applicant %p): bar %p, cancel %p',
+  (status, from, isApplicant, show, cancel) => {
+    expect(getBottomMsg({ status, isApplicant }, from)).toEqual({ show, isApplicant: cancel });
+  },
+);
+
+const node = (status: number, auditType: number, statuses: number[]) => ({
+  status,
+  auditType,
+  entities: statuses.map((s, i) => ({ name: `u${i}`, status: s })),
+});
+
+test.each([
+  ['one approver: no suffix', node(0, 1, [0]), 'Under Approval'],
+  ['Any', node(0, 1, [0, 0]), 'Under Approval (Must be approved by one approver) '],
+  [
+    'ALL, 1 of 3',
+    node(0, 0, [1, 0, 0]),
+    'Under Approval (Must be approved by all approvers, 1 / 3) ',
+  ],
+  ['ALL, 0 of 2', node(-1, 0, [-1, -1]), 'Pending (Must be approved by all approvers, 0 / 2) '],
+  ['rejected: plain', node(2, 0, [2, 1]), 'Rejected'],
+  ['unknown rule', node(0, 7, [0, 0]), 'Under Approval'],
+])('status title: %s', (_n, flowNode, title) => {
+  expect(flowStatusTitle(flowNode, flowRowOf(flowNode.status))).toBe(title);
+});
+
+test('folding: one Hide row at the first approved node; nothing without approved nodes', () => {
+  const flow = [
+    node(-2, 0, [-2]),
+    node(1, 0, [1]),
+    node(0, 0, [0]),
+    node(1, 0, [1]),
+    node(9, 0, []),
+  ];
+  expect(foldFlow(flow, true).map((n) => n.status)).toEqual([-2, 11, 0, 9]);
+  expect(foldFlow(flow, false)).toBe(flow);
+  const none = [node(-2, 0, [-2]), node(0, 0, [0])];
+  expect(foldFlow(none, true)).toBe(none);
+});
+
+test('approver times and the user detail', () => {
+  expect(approverTime({ status: 1, createTime: 5, updateTime: 9 })).toEqual({
+    timestamp: 9,
+    showTime: true,
+  });
+  expect(approverTime({ status: 0, createTime: 5, updateTime: 0 })).toEqual({
+    timestamp: 5,
+    showTime: false,
+  });
+  const alert = jest.spyOn(KXAlert, 'show').mockImplementation(() => ({}) as any);
+  expect(showUserDetail({ status: 5, name: 'Administrator' })).toBe(false);
+  expect(showUserDetail({ status: 1, name: 'bob', path: 'Example' })).toBe(true);
+  expect((alert.mock.calls[0][0] as any).content).toBe('Username: bob\nOU: Example\nDisplay Name: bob');
+});
+
+describe('the screen', () => {
+  const detail = (id: string, extra: Record<string, unknown> = {}) => ({
+    code: 0,
+    data: {
+      id,
+      status: 0,
+      isApplicant: true,
+      applicant: 'alice',
+      nodes: [],
+      fileList: [],
+      ...extra,
+    },
+  });
+  let pending: { taskId: string; resolve: (r: any) => void }[];
+  beforeEach(() => {
+    pending = [];
+    jest
+      .spyOn(ApprovalServerController.prototype, 'getApprovalAuditStandardInfo')
+      .mockResolvedValue({ fileSecretSettings: {} });
+    jest
+      .spyOn(ApprovalServerController.prototype, 'pullApprovalTaskDetailList')
+      .mockImplementation(
+        ({ taskId }) => new Promise((resolve) => pending.push({ taskId, resolve })),
+      );
+  });
+  const navigation = { addListener: () => () => {}, setOptions: jest.fn() };
+
+  test('no task: "No data" and no request', async () => {
+    render(<ApproveApplyDetailScreen navigation={navigation} route={{ name: 'd' }} />);
+    await act(async () => {});
+    expect(screen.getByText('No data')).toBeTruthy();
+    expect(pending).toEqual([]);
+  });
+
+  test('two quick selections show the second, whichever answer comes first', async () => {
+    render(<ApproveApplyDetailScreen navigation={navigation} route={{ name: 'd' }} />);
+    await act(async () => {
+      DeviceEventEmitter.emit('approvalUpdateDetialEvent', {
+        info: { id: 'A' },
+        from: 2,
+        showLoading: true,
+      });
+      DeviceEventEmitter.emit('approvalUpdateDetialEvent', {
+        info: { id: 'B' },
+        from: 2,
+        showLoading: true,
+      });
+    });
+    expect(screen.getByTestId('DetialPlaceholderView')).toBeTruthy();
+    await act(async () => pending.find((p) => p.taskId === 'B')!.resolve(detail('B')));
+    await act(async () => pending.find((p) => p.taskId === 'A')!.resolve(detail('A')));
+    expect(screen.getByText('Approval No.: B')).toBeTruthy();
+  });
+
+  test('My Requests under approval: Cancel Request asks first; cancelling sends nothing', async () => {
+    const withdraw = jest
+      .spyOn(ApprovalServerController.prototype, 'withdrawApprovalTask')
+      .mockResolvedValue(null);
+    const alert = jest.spyOn(KXAlert, 'show').mockImplementation(() => ({}) as any);
+    render(
+      <ApproveApplyDetailScreen
+        navigation={navigation}
+        route={{ name: 'd', params: { info: { id: 'C' }, from: 1 } }}
+      />,
+    );
+    await act(async () => {});
+    await act(async () => pending[0].resolve(detail('C')));
+    fireEvent.press(screen.getByTestId('ApproveDetailButtonView.cancel'));
+    const options = alert.mock.calls[0][0] as any;
+    expect(options.title).toBe('Are you sure you want to cancel the request?');
+    options.leftButton.onPress?.();
+    expect(withdraw).not.toHaveBeenCalled();
+    options.rightButton.onPress();
+    expect(withdraw).toHaveBeenCalledWith({ taskId: 'C' });
+  });
+});
