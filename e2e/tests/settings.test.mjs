@@ -125,6 +125,43 @@ test('settings for bob: rows, message switch off and on, the system permission r
   await context.close();
 });
 
+test('settings for bob: Change Password walks into the own password change and back', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await connectToGateway(page);
+  await logIn(page, 'bob', 'bob-pass');
+  await waitForHome(page);
+  const settings = await openSettings(page);
+  await settings.getByText('Change Password', { exact: true }).click();
+  const S = 'ModifyPasswordScreen';
+  await page.getByTestId(S).waitFor({ timeout: 10000 });
+  // The own change has no banner of a forced change.
+  assert.equal(await page.getByTestId(`${S}.banner`).count(), 0);
+  // The gateway's policy comes first; the rules are checked as the user types.
+  await page.getByText('At least 8 characters').waitFor({ timeout: 10000 });
+  await page.getByTestId(`${S}.newPassword`).fill('Spring2025');
+  await page.getByTestId(`${S}.confirmPassword`).click();
+  await page.getByTestId(`${S}.confirmPassword`).fill('Spring2025');
+  await page.getByTestId(`${S}.oldPassword`).fill('not-my-password');
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') !== 'true',
+    `${S}.confirm`,
+    { timeout: 10000 },
+  );
+  await page.getByTestId(`${S}.confirm`).click();
+  await page
+    .getByText(/The old password is incorrect/)
+    .first()
+    .waitFor({ timeout: 10000 });
+  await page.getByTestId(`${S}.oldPassword`).fill('bob-pass');
+  await page.getByTestId(`${S}.confirm`).click();
+  await page.getByText('Modified successfully', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByTestId(S).waitFor({ state: 'detached', timeout: 10000 });
+  await settings.waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('settings for alice on the VPN gateway: no message row', async () => {
   const { page, errors, context } = await openApp(browser);
   await connectToGateway(page, 'https://vpn.example.com');
