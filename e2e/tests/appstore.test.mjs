@@ -153,3 +153,30 @@ test('on iOS without recommended apps the store tab is the all-apps list with th
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('Expense is redeemed on the store page with its code; Travel has none left', async () => {
+  const { page, errors, context } = await openStore();
+  await openAllTab(page);
+  await press(page, 'expense');
+  await page
+    .getByText('You are about to go to the App Store for redemption', { exact: false })
+    .waitFor({ timeout: 10000 });
+  // The platform store is not reachable here: its page is played.
+  await context.route('https://store.example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: 'redeem' }),
+  );
+  const opened = context.waitForEvent('page', { timeout: 10000 });
+  await page.getByText('Allow', { exact: true }).click();
+  const store = await opened;
+  await store.waitForLoadState();
+  assert.match(store.url(), /\/redeem\?ctx=apps&code=RDM-4F7Q-92KD$/);
+  await store.close();
+  await page.waitForTimeout(600);
+  await press(page, 'travel');
+  await page.getByText('Allow', { exact: true }).click();
+  await page
+    .getByText('You do not have available redemption code. Please contact your administrator.')
+    .waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -69,6 +69,7 @@ export function loadsWith<M>(
 }
 
 const appDownload = () => import('../event/AppDownloadEvent');
+const abm = () => import('../event/AbmStateEvent');
 const downloadHandler = (
   name:
     | 'downloadStartEvent'
@@ -93,9 +94,9 @@ export const AppEventHandlers: Record<string, EventHandler> = {
   appStateChangeEvent,
   applicationCenterEvent,
   navigateToRestrictionVisitEvent,
-  downloadAbmApp: standIn('downloadAbmApp'),
-  openAbmFailedEvent: standIn('openAbmFailedEvent'),
-  abmCodeInsufficien: standIn('abmCodeInsufficien'),
+  downloadAbmApp: loadsWith(abm, (module) => module.downloadAbmApp, 'downloadAbmApp'),
+  openAbmFailedEvent: loadsWith(abm, (module) => module.openAbmFailedEvent, 'openAbmFailedEvent'),
+  abmCodeInsufficien: loadsWith(abm, (module) => module.abmCodeInsufficien, 'abmCodeInsufficien'),
   navigateToBuiltlnBrowserEvent,
 };
 
@@ -125,7 +126,11 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
     (module) => () => new module.default().getEmmAppListFromModule(),
     'getEmmAppListFromModule',
   ),
-  restAppStoreKeyChainData: standIn('restAppStoreKeyChainData'),
+  restAppStoreKeyChainData: loadsWith(
+    () => import('../controller/AppStoreController'),
+    (module) => module.restAppStoreKeyChainData,
+    'restAppStoreKeyChainData',
+  ),
   installResultEvent: downloadHandler('installResultEvent'),
   deleteAppPackage: downloadHandler('deleteAppPackage'),
   launchByAppEvent: launchHandler('launchByAppEvent'),

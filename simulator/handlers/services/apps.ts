@@ -260,6 +260,7 @@ export function registerAppServices(sim: Simulator): void {
   on('AppStoreService', 'getABMCode', (app) => {
     const known = findApp(sim, app?.id);
     const code = known?.abmCode;
+    if (typeof known?.abmError === 'string') return ok({ error: known.abmError, code: '' });
     return typeof code === 'string' && code !== ''
       ? ok({ error: '0', code })
       : ok({ error: '1', code: '' });
@@ -296,9 +297,10 @@ export function registerAppServices(sim: Simulator): void {
   on('SandboxService', 'getEmmPolicy', (params) => {
     if (!sessionUser(sim)) return noSession();
     const known = allApps(sim).find((a) => a.packageID === params?.packageID);
+    // Without a policy of its own an app may copy and share freely.
     const policy = known?.policy ?? {
-      clipboard: { enable: false },
-      netIsolation: { enable: false },
+      clipboardIsolation: { 'on-off': 'off', direction: 15 },
+      shareIsolation: { 'on-off': 'off', direction: 15 },
     };
     return ok(JSON.stringify(policy));
   });

@@ -577,6 +577,18 @@ export function demoEmmApps(): { groupName: string; apps: Record<string, any>[] 
           portal: CLIENT_BUNDLE_ID,
           wrappedTime: 1767225600,
           installedTime: 1,
+          netPolicy: { accessLevel: 1 },
+          policy: {
+            networkIsolation: { 'on-off': 'on' },
+            clipboardIsolation: { 'on-off': 'on', direction: 14, settings: { allowCopySize: 200 } },
+            fileIsolation: { 'on-off': 'on', settings: { enableDistrustedFile: false } },
+            androidScreenIntercept: { 'on-off': 'on' },
+            iOSScreenShotAudit: { 'on-off': 'on' },
+            shareIsolation: { 'on-off': 'on', direction: 13 },
+            appLock: { 'on-off': 'on', settings: { interval: 10 } },
+            waterMark: { 'on-off': 'on' },
+          },
+          updateTipContent: 'Folders sync faster.',
         }),
         emmApp('docs', 'Docs', {
           isUpdate: 1,
@@ -591,7 +603,10 @@ export function demoEmmApps(): { groupName: string; apps: Record<string, any>[] 
         emmApp('meet', 'Meet', { isRecommend: 1 }),
         emmApp('wiki', 'Wiki', { appType: 3, url: 'https://wiki.example.com', wpSize: 0 }),
         emmApp('calendar', 'Calendar'),
-        emmApp('contacts', 'Contacts', { installedTime: 3 }),
+        emmApp('contacts', 'Contacts', {
+          installedTime: 3,
+          description: "Colleagues' phone numbers and mail addresses",
+        }),
         emmApp('chat', 'Chat', { installedTime: 4, isUpdate: 1, version: '2.0.0' }),
         emmApp('slides', 'Slides'),
         emmApp('sheets', 'Sheets'),
@@ -638,7 +653,17 @@ export function demoEmmApps(): { groupName: string; apps: Record<string, any>[] 
       groupName: 'Security',
       apps: [
         emmApp('vault', 'Vault', {
+          appType: 1,
+          appRole: 1,
           device: { signInfo: ['sig-foreign'] },
+          policy: {
+            clipboardIsolation: { 'on-off': 'on', direction: 14 },
+            fileIsolation: { 'on-off': 'on', settings: { enableDistrustedFile: false } },
+            androidScreenIntercept: { 'on-off': 'on' },
+            shareIsolation: { 'on-off': 'on', direction: 12 },
+            appLock: { 'on-off': 'on', settings: { interval: 0 } },
+            waterMark: { 'on-off': 'on' },
+          },
           installedTime: 8,
         }),
         emmApp('legacy-crm', 'Legacy CRM', {
