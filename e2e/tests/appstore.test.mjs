@@ -180,3 +180,52 @@ test('Expense is redeemed on the store page with its code; Travel has none left'
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("Mail Box's details: type, update notes and the permissions applied on Android", async () => {
+  const { page, errors, context } = await openStore();
+  await openAllTab(page);
+  await row(page, 'mail').getByTestId('StoreApp.mail.name').click();
+  const detail = page.getByTestId('AppDetailScreen');
+  await detail.waitFor({ timeout: 10000 });
+  await detail.getByText('Security Apps').waitFor();
+  await detail.getByText('Folders sync faster.').waitFor({ timeout: 5000 });
+  await detail.getByTestId('AppPolicyView').waitFor({ timeout: 5000 });
+  const rows = await detail
+    .getByTestId('AppPolicyView')
+    .evaluate((el) => [...el.children].map((r) => r.innerText.split('\n').map((t) => t.trim())));
+  // The demo gateway's app-lock policy is off: no lock row.
+  assert.deepEqual(rows, [
+    ['Network access control', 'Enabled'],
+    ['Copy text to personal app', 'Up to 200 chars each time'],
+    ['Read personal app file', 'Forbid'],
+    ['Screenshot', 'Forbid'],
+    ['Share data to personal app', 'Allow'],
+    ['Receive data from personal app', 'Forbid'],
+    ['Watermark', 'Enabled'],
+  ]);
+  assert.equal(await page.getByTestId('AppDetail.more').count(), 0);
+  await page.goBack();
+  await page
+    .getByTestId('AppDetailScreen')
+    .waitFor({ state: 'detached', timeout: 5000 })
+    .catch(() => {});
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('on iOS an installed app offers reinstall, which starts its download', async () => {
+  const { page, errors, context } = await openStore('&simPlatform=ios');
+  await openAllTab(page);
+  await row(page, 'mail').getByTestId('StoreApp.mail.name').click();
+  await page.getByTestId('AppDetail.more').click();
+  await page.getByTestId('AppDetail.reinstall').click();
+  await page.getByText('Do you want to reinstall Mail Box?').waitFor({ timeout: 5000 });
+  await page.getByText('OK', { exact: true }).click();
+  await page.waitForFunction(
+    () => window.__qorvexSim.requests.some((r) => r.method === 'startDownloadApp'),
+    null,
+    { timeout: 10000 },
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
