@@ -3,13 +3,13 @@ import { DeviceEventEmitter } from 'react-native';
 import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import { enableJSSDK } from '../sdk';
-import EventDispatch from './EventDispatch';
 import EventHandlerRegistry, {
   AppEventHandlers,
   loadsWith,
   NativeEventHandlers,
   NO_LOG_LIST,
   NO_REGISTER_EMITTER_LIST,
+  standIn,
 } from './EventHandlerRegistry';
 
 enableJSSDK();
@@ -104,12 +104,12 @@ describe('the dispatcher', () => {
 });
 
 test('a stand-in logs the event name and field names, never values', async () => {
-  EventDispatch.registerEmitter();
-  DeviceEventEmitter.emit('openAbmFailedEvent', { token: 'T0k-secret', n: 1 });
+  // Called directly: the registry's stand-ins go one by one as their features land.
+  standIn('probeEvent')({ token: 'T0k-secret', n: 1 });
   await flush();
   const lines = getSimulator().logLines.map((l) => String(l.message));
   expect(lines).toContainEqual(
-    expect.stringContaining('openAbmFailedEvent received, no handler yet token,n'),
+    expect.stringContaining('probeEvent received, no handler yet token,n'),
   );
   expect(lines.some((l) => l.includes('T0k-secret'))).toBe(false);
 });
