@@ -184,12 +184,15 @@ test('Expense is redeemed on the store page with its code; Travel has none left'
 test("Mail Box's details: type, update notes and the permissions applied on Android", async () => {
   const { page, errors, context } = await openStore();
   await openAllTab(page);
+  // The ticket's list can come before the gateway's manifest is stored; a fresh list carries the
+  // manifest's update-notes flag.
+  assert.equal((await runTestCase(page, 'autoLoadAllAppList')).code, 0);
   await row(page, 'mail').getByTestId('StoreApp.mail.name').click();
   const detail = page.getByTestId('AppDetailScreen');
   await detail.waitFor({ timeout: 10000 });
   await detail.getByText('Security Apps').waitFor();
   await detail.getByText('Folders sync faster.').waitFor({ timeout: 5000 });
-  await detail.getByTestId('AppPolicyView').waitFor({ timeout: 5000 });
+  await detail.getByText('Watermark').waitFor({ timeout: 5000 });
   const rows = await detail
     .getByTestId('AppPolicyView')
     .evaluate((el) => [...el.children].map((r) => r.innerText.split('\n').map((t) => t.trim())));
