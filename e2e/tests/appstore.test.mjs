@@ -191,7 +191,8 @@ test("Mail Box's details: type, update notes and the permissions applied on Andr
   const detail = page.getByTestId('AppDetailScreen');
   await detail.waitFor({ timeout: 10000 });
   await detail.getByText('Security Apps').waitFor();
-  await detail.getByText('Folders sync faster.').waitFor({ timeout: 5000 });
+  // The expandable text draws a measuring copy beside the shown one.
+  await detail.getByText('Folders sync faster.').first().waitFor({ timeout: 5000 });
   await detail.getByText('Watermark').waitFor({ timeout: 5000 });
   const rows = await detail
     .getByTestId('AppPolicyView')
@@ -229,6 +230,29 @@ test('on iOS an installed app offers reinstall, which starts its download', asyn
     null,
     { timeout: 10000 },
   );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the search finds Mail Box by name first, then by description; nothing for "zzz"', async () => {
+  const { page, errors, context } = await openStore();
+  await openAllTab(page);
+  await page.getByTestId('AppStore.search').click();
+  const input = page.getByTestId('AppSearchScreen.input');
+  await input.waitFor({ timeout: 10000 });
+  await input.locator('input').or(input).first().fill('MAIL');
+  const results = page.getByTestId('AppSearchScreen');
+  await results.getByTestId('StoreAppItem.mail').waitFor({ timeout: 5000 });
+  const ids = await results.evaluate((el) =>
+    [...el.querySelectorAll('[data-testid^="StoreAppItem."]')].map((n) =>
+      n.getAttribute('data-testid'),
+    ),
+  );
+  assert.deepEqual(ids, ['StoreAppItem.mail', 'StoreAppItem.contacts']);
+  await input.locator('input').or(input).first().fill('zzz');
+  await page.getByText('No app is found').waitFor({ timeout: 5000 });
+  await page.getByTestId('AppSearchScreen.cancel').click();
+  await page.getByTestId('AppSearchScreen').waitFor({ state: 'detached', timeout: 5000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,4 +1,26 @@
-import { createStandInScreen } from '../standIn/StandInScreen';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Stand-in until the feature's screen lands.
-export default createStandInScreen('AppManagerScreen');
+import DefalutView from '../../../component/DefalutView';
+import { Localization } from '../../../utils/Localization';
+import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+
+/** App management: an empty page under its title. */
+export default class AppManagerScreen extends BaseScreen<BaseScreenProps> {
+  override componentDidMount(): void {
+    super.componentDidMount();
+    (this.props.navigation as any)?.setOptions?.({
+      title: Localization('appStore_app_manager_title'),
+    });
+  }
+
+  override render() {
+    return (
+      <View style={styles.fill} testID="AppManagerScreen">
+        <DefalutView statusBarStyle="light-content" style={styles.fill} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
