@@ -1,0 +1,31 @@
+// Devices: the device web view with the client's settings; every setting can be overridden.
+import React, { forwardRef } from 'react';
+import { Platform } from 'react-native';
+import { WebView as DeviceWebView, WebViewProps } from 'react-native-webview';
+
+import { renderErrorLayer, renderLoadingLayer, webViewStyle } from './settings';
+
+export type { WebViewProps } from 'react-native-webview';
+export type WebViewHandle = DeviceWebView;
+
+export const WebView = forwardRef<DeviceWebView, WebViewProps>(function WebView(props, ref) {
+  const { style, ...rest } = props;
+  return (
+    <DeviceWebView
+      ref={ref}
+      domStorageEnabled
+      cacheEnabled={false}
+      incognito={Platform.OS === 'android'}
+      javaScriptEnabled
+      startInLoadingState
+      renderLoading={renderLoadingLayer}
+      renderError={renderErrorLayer}
+      scalesPageToFit
+      automaticallyAdjustContentInsets={false}
+      {...rest}
+      style={[webViewStyle, style]}
+    />
+  );
+});
+
+export default WebView;
