@@ -62,7 +62,6 @@ export function childViewOf(operationType: number): ChildComponent | null {
   }
 }
 
-
 function json(value: unknown): string {
   try {
     return JSON.stringify(value, (key, v) => (typeof v === 'function' ? undefined : v));

@@ -1,29 +1,21 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  LayoutChangeEvent,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { DeviceEventEmitter, LayoutChangeEvent, StatusBar, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import NavigationHeader, { HeaderButton } from '../../../component/NavigationHeader';
 import {
-  AppLockConstants,
   DRAW_STATUS,
   ENTRY_TYPE,
   OPERATION_TYPE,
   RECORD_TYPE,
 } from '../../../constant/AppLockConstant';
 import Constant from '../../../constant/Constant';
-import AppLockController, { VerifyResult } from '../../../controller/AppLockController';
-import type { GestureLockInfo } from '../../../data/AppLockData';
+import type { VerifyResult } from '../../../controller/AppLockController';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
 import type { AppLockViewProps } from './AppLockModal';
 import AppLockManager from './AppLockManager';
+import GestureLockPage, { freezeMinutes, GestureLockPageProps } from './GestureLockPage';
 import GesturePasswordView from './GesturePasswordView';
 
 const TAG = 'GesturePasswordRecordView';
@@ -44,12 +36,6 @@ export const RECORD_TEST_KEYS = {
 const isVerifying = (recordType: unknown) =>
   recordType === RECORD_TYPE.VERIFY || recordType === RECORD_TYPE.VERIFY_AND_MODIFY;
 
-const freezeMinutes = (seconds: number) => Math.ceil(seconds / 60);
-
-interface Props {
-  viewProps?: AppLockViewProps;
-}
-
 interface State {
   recordType: number;
 }
@@ -58,25 +44,14 @@ interface State {
  * Sets a new gesture (drawn twice), changes it after the old one is verified, or switches the
  * gesture lock off after verifying. The first drawing lives only here and is never logged.
  */
-export default class GesturePasswordRecordView extends React.Component<Props, State> {
-  private viewProps: AppLockViewProps;
-  private gestureLockInfo: GestureLockInfo;
+export default class GesturePasswordRecordView extends GestureLockPage<State> {
+  protected readonly tag = TAG;
   private gesturePassword = '';
-  private retryCount = 0;
-  private freezeInterval = 0;
-  private countDownTimer: ReturnType<typeof setInterval> | null = null;
-  private freezeCheck = 0;
-  private controller: AppLockController | null = new AppLockController();
-  private subscriptions: EmitterSubscription[] = [];
-  private pad = React.createRef<GesturePasswordView>();
-  private mounted = false;
   private saving = false;
   private ended = false;
 
-  constructor(props: Props) {
+  constructor(props: GestureLockPageProps) {
     super(props);
-    this.viewProps = { ...(props.viewProps ?? {}) };
-    this.gestureLockInfo = { ...(this.viewProps.gestureLockInfo ?? {}) };
     this.state = { recordType: this.recordType };
   }
 
@@ -89,23 +64,14 @@ export default class GesturePasswordRecordView extends React.Component<Props, St
     return isVerifying(this.recordType);
   }
 
-  private get lockController(): AppLockController {
-    return this.controller ?? new AppLockController();
-  }
-
   override componentDidMount(): void {
     this.mounted = true;
     void this.start();
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
-    this.controller = null;
+    super.componentWillUnmount();
     this.gesturePassword = '';
-    this.stopCountDown();
-    this.freezeCheck += 1;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
   }
 
   private async start(): Promise<void> {
@@ -168,57 +134,6 @@ export default class GesturePasswordRecordView extends React.Component<Props, St
       this.pad.current?.resetAction();
     }
     if (this.mounted) this.setState({ recordType: this.recordType });
-  }
-
-  private stopCountDown(): void {
-    if (this.countDownTimer) clearInterval(this.countDownTimer);
-    this.countDownTimer = null;
-  }
-
-  /** As on the gesture lock page; resolves once the first tick has run. */
-  resumeGesturePasswordByFreezeTime = async (): Promise<void> => {
-    if (this.retryCount !== 0 || !this.mounted) return;
-    this.stopCountDown();
-    const mine = ++this.freezeCheck;
-    let info: GestureLockInfo;
-    try {
-      info = await this.lockController.getGestureLockInfo();
-    } catch (error) {
-      LOGE(TAG, 'read the freeze time failed', error);
-      return;
-    }
-    if (!this.mounted || mine !== this.freezeCheck || this.retryCount !== 0) return;
-    this.gestureLockInfo = info;
-    this.freezeInterval = Math.max(0, Number(info.freezeTime) || 0);
-    if (!this.tick()) return;
-    const interval =
-      Number(info.resumeInterval) || AppLockConstants.GESTURE_PASSWORD_RESUME_INTERVAL;
-    this.countDownTimer = setInterval(() => {
-      if (!this.tick()) this.stopCountDown();
-    }, interval);
-  };
-
-  private tick(): boolean {
-    const pad = this.pad.current;
-    if (this.freezeInterval > 0) {
-      this.freezeInterval -= 1;
-      pad?.setTips(
-        DRAW_STATUS.VERIFY_FAILED,
-        Localization('gesturePassword.verifyError', freezeMinutes(this.freezeInterval)),
-      );
-      pad?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
-      pad?.disallowDrawGesturePassword();
-      return true;
-    }
-    DeviceEventEmitter.emit('showAppLockChildAlert', { showAlert: false });
-    this.stopCountDown();
-    this.retryCount =
-      Number(this.gestureLockInfo.maxRemainRetryCount) ||
-      AppLockConstants.GESTURE_PASSWORD_MAX_RETRY_COUNT;
-    pad?.setTips();
-    pad?.updateStatus(DRAW_STATUS.NORMAL);
-    pad?.allowDrawGesturePassword();
-    return false;
   }
 
   private handleGesturePassword = (text: string): void => {

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   DeviceEventEmitter,
   Dimensions,
-  EmitterSubscription,
   Image,
   LayoutChangeEvent,
   StatusBar,
@@ -14,8 +13,7 @@ import ItemLink from '../../../component/ItemLink';
 import TextInner from '../../../component/TextInner';
 import { AppLockConstants, DRAW_STATUS, LOCK_TYPE } from '../../../constant/AppLockConstant';
 import Constant from '../../../constant/Constant';
-import AppLockController, { VerifyResult } from '../../../controller/AppLockController';
-import type { GestureLockInfo } from '../../../data/AppLockData';
+import type { VerifyResult } from '../../../controller/AppLockController';
 import LineStorage from '../../../storage/LineStorage';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
@@ -23,16 +21,13 @@ import { getNativeModules } from '../../../utils/NativeModules';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import type { AppLockViewProps } from './AppLockModal';
 import AppLockManager from './AppLockManager';
+import GestureLockPage, { freezeMinutes, GestureLockPageProps } from './GestureLockPage';
 import GesturePasswordView from './GesturePasswordView';
 
 const TAG = 'GesturePasswordVerifyView';
 const AVATAR = require('../../../../res/avatar_user.png');
 
 export const VERIFY_TEST_KEY = 'autoTestVerifyGesturePassword';
-
-interface Props {
-  viewProps?: AppLockViewProps;
-}
 
 interface State {
   username: string;
@@ -47,31 +42,17 @@ function isHarmonyPC(): boolean {
   }
 }
 
-const freezeMinutes = (seconds: number) => Math.ceil(seconds / 60);
-
 /**
  * The gesture face of the lock page. Every pattern goes to the engine, which counts the wrong
  * attempts and the freeze; the view mirrors them. A pattern is never logged, stored or shown.
  */
-export default class GesturePasswordVerifyView extends React.Component<Props, State> {
-  private viewProps: AppLockViewProps;
-  private gestureLockInfo: GestureLockInfo;
-  private retryCount = 0;
+export default class GesturePasswordVerifyView extends GestureLockPage<State> {
+  protected readonly tag = TAG;
   private biologicalType: number = LOCK_TYPE.NONE;
-  private freezeInterval = 0;
-  private countDownTimer: ReturnType<typeof setInterval> | null = null;
-  // A newer freeze check makes an older one that is still reading drop out.
-  private freezeCheck = 0;
-  private controller: AppLockController | null = new AppLockController();
-  private subscriptions: EmitterSubscription[] = [];
-  private pad = React.createRef<GesturePasswordView>();
-  private mounted = false;
   private checkingBiometrics = false;
 
-  constructor(props: Props) {
+  constructor(props: GestureLockPageProps) {
     super(props);
-    this.viewProps = { ...(props.viewProps ?? {}) };
-    this.gestureLockInfo = { ...(this.viewProps.gestureLockInfo ?? {}) };
     const window = Dimensions.get('window');
     this.state = { username: '', isLandscape: window.width > window.height };
   }
@@ -88,19 +69,6 @@ export default class GesturePasswordVerifyView extends React.Component<Props, St
       DeviceEventEmitter.addListener(VERIFY_TEST_KEY, this.handleTestCase),
     ];
     void this.start();
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    this.controller = null;
-    this.stopCountDown();
-    this.freezeCheck += 1;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
-  }
-
-  private get lockController(): AppLockController {
-    return this.controller ?? new AppLockController();
   }
 
   private async start(): Promise<void> {
@@ -136,57 +104,6 @@ export default class GesturePasswordVerifyView extends React.Component<Props, St
   setNativeProps(viewProps: AppLockViewProps): void {
     this.viewProps = { ...(viewProps ?? {}) };
     void this.resumeGesturePasswordByFreezeTime();
-  }
-
-  private stopCountDown(): void {
-    if (this.countDownTimer) clearInterval(this.countDownTimer);
-    this.countDownTimer = null;
-  }
-
-  resumeGesturePasswordByFreezeTime = async (): Promise<void> => {
-    if (this.retryCount !== 0 || !this.mounted) return;
-    this.stopCountDown();
-    const mine = ++this.freezeCheck;
-    let info: GestureLockInfo;
-    try {
-      info = await this.lockController.getGestureLockInfo();
-    } catch (error) {
-      LOGE(TAG, 'read the freeze time failed', error);
-      return;
-    }
-    if (!this.mounted || mine !== this.freezeCheck || this.retryCount !== 0) return;
-    this.gestureLockInfo = info;
-    this.freezeInterval = Math.max(0, Number(info.freezeTime) || 0);
-    if (!this.tick()) return;
-    const interval =
-      Number(info.resumeInterval) || AppLockConstants.GESTURE_PASSWORD_RESUME_INTERVAL;
-    this.countDownTimer = setInterval(() => {
-      if (!this.tick()) this.stopCountDown();
-    }, interval);
-  };
-
-  /** One second of the freeze; false once it is over (drawing allowed again). */
-  private tick(): boolean {
-    const pad = this.pad.current;
-    if (this.freezeInterval > 0) {
-      this.freezeInterval -= 1;
-      pad?.setTips(
-        DRAW_STATUS.VERIFY_FAILED,
-        Localization('gesturePassword.verifyError', freezeMinutes(this.freezeInterval)),
-      );
-      pad?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
-      pad?.disallowDrawGesturePassword();
-      return true;
-    }
-    DeviceEventEmitter.emit('showAppLockChildAlert', { showAlert: false });
-    this.stopCountDown();
-    this.retryCount =
-      Number(this.gestureLockInfo.maxRemainRetryCount) ||
-      AppLockConstants.GESTURE_PASSWORD_MAX_RETRY_COUNT;
-    pad?.setTips();
-    pad?.updateStatus(DRAW_STATUS.NORMAL);
-    pad?.allowDrawGesturePassword();
-    return false;
   }
 
   verifyGesturePassword = async (text?: string): Promise<void> => {
