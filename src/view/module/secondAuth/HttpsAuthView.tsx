@@ -1,21 +1,22 @@
 import React from 'react';
 import { DeviceEventEmitter, EmitterSubscription, Keyboard, View } from 'react-native';
 
-import Button from '../../../component/Button';
-import NoAnimatedTextInput from '../../../component/NoAnimatedTextInput';
-import TextInner from '../../../component/TextInner';
 import HttpsAuthController from '../../../controller/HttpsAuthController';
 import { Localization } from '../../../utils/Localization';
-import EnhanceAuthTipsView from './EnhanceAuthTipsView';
-import { isTestSupportOn, StepIntro, stepStyles, StepViewProps, testHookActs } from './StepParts';
+import {
+  introStateOf,
+  isTestSupportOn,
+  StepHeader,
+  StepIntroState,
+  stepStyles,
+  StepViewProps,
+  testHookActs,
+  TokenEntry,
+} from './StepParts';
 
 export const AUTO_TEST_HTTPS_AUTH = 'autoTestHttpsAuth';
 
-interface State {
-  displayName: string;
-  isEnhanceAuth: boolean;
-  enhanceAuthTips: unknown[];
-  isTrustTerminalAuth: boolean;
+interface State extends StepIntroState {
   code: string;
   confirmBtnDisabled: boolean;
 }
@@ -27,12 +28,8 @@ export default class HttpsAuthView extends React.Component<StepViewProps, State>
 
   constructor(props: StepViewProps) {
     super(props);
-    const enhanceAuthTips = Array.isArray(props.enhanceAuthTips) ? props.enhanceAuthTips : [];
     this.state = {
-      displayName: props.displayName ?? '',
-      isEnhanceAuth: enhanceAuthTips.length > 0,
-      enhanceAuthTips,
-      isTrustTerminalAuth: Boolean(props.isTrustTerminalAuth),
+      ...introStateOf(props),
       code: '',
       confirmBtnDisabled: true,
     };
@@ -72,30 +69,15 @@ export default class HttpsAuthView extends React.Component<StepViewProps, State>
     const { showTitle = true, style } = this.props;
     return (
       <View style={[stepStyles.body, style]} testID="HttpsAuthView">
-        <StepIntro
-          showTitle={showTitle}
-          displayName={this.state.displayName}
-          isTrustTerminalAuth={this.state.isTrustTerminalAuth}
-          isEnhanceAuth={this.state.isEnhanceAuth}
-        />
-        <EnhanceAuthTipsView data={this.state.enhanceAuthTips} />
-        <TextInner variant="bodyMedium" style={stepStyles.prompt}>
-          {Localization('auth_https_token_prompt')}
-        </TextInner>
-        <View style={stepStyles.field}>
-          <NoAnimatedTextInput
-            placeholder={Localization('https.placeholder')}
-            onChangeText={this.onChangeCode}
-            testID="HttpsAuthView.code"
-          />
-        </View>
-        <Button
-          title={Localization('confirm')}
-          showLinearGradient
+        <StepHeader showTitle={showTitle} intro={this.state} />
+        <TokenEntry
+          prompt={Localization('auth_https_token_prompt')}
+          placeholder={Localization('https.placeholder')}
+          onChangeText={this.onChangeCode}
           disabled={this.state.confirmBtnDisabled}
-          onPress={this.verifyHttpsToken}
-          style={stepStyles.confirm}
-          testID="HttpsAuthView.confirm"
+          onConfirm={this.verifyHttpsToken}
+          testIDPrefix="HttpsAuthView"
+          inputTestID="code"
         />
       </View>
     );

@@ -1,23 +1,25 @@
 import React from 'react';
 import { DeviceEventEmitter, EmitterSubscription, Keyboard, View } from 'react-native';
 
-import Button from '../../../component/Button';
 import NoAnimatedTextInput from '../../../component/NoAnimatedTextInput';
-import TextInner from '../../../component/TextInner';
 import RadiusAuthController from '../../../controller/RadiusAuthController';
 import { Localization } from '../../../utils/Localization';
-import EnhanceAuthTipsView from './EnhanceAuthTipsView';
-import { isTestSupportOn, StepIntro, stepStyles, StepViewProps, testHookActs } from './StepParts';
+import {
+  introStateOf,
+  isTestSupportOn,
+  StepHeader,
+  StepIntroState,
+  stepStyles,
+  StepViewProps,
+  testHookActs,
+  TokenEntry,
+} from './StepParts';
 
 export const AUTO_TEST_RADIUS_AUTH = 'autoTestRadiusAuth';
 export const RADIUS_TOKEN_MAX_LENGTH = 20;
 export const RADIUS_FOCUS_DELAY = 500;
 
-interface State {
-  displayName: string;
-  isEnhanceAuth: boolean;
-  enhanceAuthTips: unknown[];
-  isTrustTerminalAuth: boolean;
+interface State extends StepIntroState {
   radiusToken: string;
   confirmButtonDisabled: boolean;
 }
@@ -31,12 +33,8 @@ export default class RadiusAuthView extends React.Component<StepViewProps, State
 
   constructor(props: StepViewProps) {
     super(props);
-    const enhanceAuthTips = Array.isArray(props.enhanceAuthTips) ? props.enhanceAuthTips : [];
     this.state = {
-      displayName: props.displayName ?? '',
-      isEnhanceAuth: enhanceAuthTips.length > 0,
-      enhanceAuthTips,
-      isTrustTerminalAuth: Boolean(props.isTrustTerminalAuth),
+      ...introStateOf(props),
       radiusToken: '',
       confirmButtonDisabled: true,
     };
@@ -82,34 +80,19 @@ export default class RadiusAuthView extends React.Component<StepViewProps, State
     const { showTitle = true, style } = this.props;
     return (
       <View style={[stepStyles.body, style]} testID="RadiusAuthView">
-        <StepIntro
-          showTitle={showTitle}
-          displayName={this.state.displayName}
-          isTrustTerminalAuth={this.state.isTrustTerminalAuth}
-          isEnhanceAuth={this.state.isEnhanceAuth}
-        />
-        <EnhanceAuthTipsView data={this.state.enhanceAuthTips} />
-        <TextInner variant="bodyMedium" style={stepStyles.prompt}>
-          {Localization('auth_radius_token_prompt')}
-        </TextInner>
-        <View style={stepStyles.field}>
-          <NoAnimatedTextInput
-            ref={(r) => {
-              this.tokenInput = r;
-            }}
-            placeholder={Localization('radius.placeholder')}
-            maxLength={RADIUS_TOKEN_MAX_LENGTH}
-            onChangeText={this.onChangeToken}
-            testID="RadiusAuthView.token"
-          />
-        </View>
-        <Button
-          title={Localization('confirm')}
-          showLinearGradient
+        <StepHeader showTitle={showTitle} intro={this.state} />
+        <TokenEntry
+          prompt={Localization('auth_radius_token_prompt')}
+          placeholder={Localization('radius.placeholder')}
+          maxLength={RADIUS_TOKEN_MAX_LENGTH}
+          inputRef={(r) => {
+            this.tokenInput = r;
+          }}
+          onChangeText={this.onChangeToken}
           disabled={this.state.confirmButtonDisabled}
-          onPress={this.confirm}
-          style={stepStyles.confirm}
-          testID="RadiusAuthView.confirm"
+          onConfirm={this.confirm}
+          testIDPrefix="RadiusAuthView"
+          inputTestID="token"
         />
       </View>
     );

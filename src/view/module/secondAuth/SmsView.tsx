@@ -11,8 +11,15 @@ import { chosenEntryOf } from '../../../controller/secondStep';
 import BaseAuthData from '../../../data/BaseAuthData';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import EnhanceAuthTipsView from './EnhanceAuthTipsView';
-import { isTestSupportOn, StepIntro, stepStyles, StepViewProps, testHookActs } from './StepParts';
+import {
+  introStateOf,
+  isTestSupportOn,
+  StepHeader,
+  StepIntroState,
+  stepStyles,
+  StepViewProps,
+  testHookActs,
+} from './StepParts';
 
 export const AUTO_TEST_SMS_AUTH = 'autoTestSmsAuth';
 export const DEFAULT_SMS_COUNT_DOWN = 59;
@@ -23,15 +30,11 @@ export interface SmsViewProps extends StepViewProps {
   stillValid?: boolean;
 }
 
-interface State {
+interface State extends StepIntroState {
   smsCode: string;
   interval: number;
   tips?: string;
-  displayName: string;
   isSmsMasterAuth: boolean;
-  isTrustTerminalAuth: boolean;
-  enhanceAuthTips: unknown[];
-  isEnhanceAuth: boolean;
 }
 
 function positive(value: unknown): number | undefined {
@@ -47,16 +50,12 @@ export default class SmsView extends React.Component<SmsViewProps, State> {
 
   constructor(props: SmsViewProps) {
     super(props);
-    const enhanceAuthTips = Array.isArray(props.enhanceAuthTips) ? props.enhanceAuthTips : [];
     this.state = {
+      ...introStateOf(props),
       smsCode: '',
       interval: positive(props.countDown) ?? DEFAULT_SMS_COUNT_DOWN,
       tips: typeof props.tips === 'string' ? props.tips : undefined,
-      displayName: props.displayName ?? '',
       isSmsMasterAuth: Boolean(BaseAuthData.getInfo().isSmsMasterAuth),
-      isTrustTerminalAuth: Boolean(props.isTrustTerminalAuth),
-      enhanceAuthTips,
-      isEnhanceAuth: enhanceAuthTips.length > 0,
     };
   }
 
@@ -124,17 +123,10 @@ export default class SmsView extends React.Component<SmsViewProps, State> {
 
   override render() {
     const { showTitle = true, style } = this.props;
-    const { smsCode, interval, tips, displayName, isSmsMasterAuth } = this.state;
+    const { smsCode, interval, tips, isSmsMasterAuth } = this.state;
     return (
       <View style={[stepStyles.body, style]} testID="SmsView">
-        <StepIntro
-          showTitle={showTitle}
-          displayName={displayName}
-          isTrustTerminalAuth={this.state.isTrustTerminalAuth}
-          isEnhanceAuth={this.state.isEnhanceAuth}
-          hideDescription={isSmsMasterAuth}
-        />
-        <EnhanceAuthTipsView data={this.state.enhanceAuthTips} />
+        <StepHeader showTitle={showTitle} intro={this.state} hideDescription={isSmsMasterAuth} />
         {tips ? (
           <TextInner variant="bodyMedium" style={stepStyles.prompt} testID="SmsView.tips">
             {tips}

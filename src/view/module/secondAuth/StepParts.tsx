@@ -4,12 +4,15 @@ import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { isAutoTestSupported } from '../../../autotest/testSupport';
 import DefalutView from '../../../component/DefalutView';
 import { HeaderButton, setHeaderBackground } from '../../../component/NavigationHeader';
+import Button from '../../../component/Button';
+import NoAnimatedTextInput from '../../../component/NoAnimatedTextInput';
 import TextInner from '../../../component/TextInner';
 import { chosenEntryOf } from '../../../controller/secondStep';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import EnhanceAuthTipsView from './EnhanceAuthTipsView';
 
 export const CANCEL_SECOND_AUTH = 'cancelSecondAuth';
 
@@ -82,6 +85,96 @@ export function StepIntro({
         </TextInner>
       )}
     </View>
+  );
+}
+
+/** What the top of a step view shows, taken from the step's inputs. */
+export interface StepIntroState {
+  displayName: string;
+  isEnhanceAuth: boolean;
+  enhanceAuthTips: unknown[];
+  isTrustTerminalAuth: boolean;
+}
+
+export function introStateOf(props: StepViewProps): StepIntroState {
+  const enhanceAuthTips = Array.isArray(props.enhanceAuthTips) ? props.enhanceAuthTips : [];
+  return {
+    displayName: props.displayName ?? '',
+    isEnhanceAuth: enhanceAuthTips.length > 0,
+    enhanceAuthTips,
+    isTrustTerminalAuth: Boolean(props.isTrustTerminalAuth),
+  };
+}
+
+/** Greeting, description and the reasons for the extra step. */
+export function StepHeader({
+  showTitle,
+  intro,
+  hideDescription,
+}: {
+  showTitle?: boolean;
+  intro: StepIntroState;
+  hideDescription?: boolean;
+}) {
+  return (
+    <>
+      <StepIntro
+        showTitle={showTitle}
+        displayName={intro.displayName}
+        isTrustTerminalAuth={intro.isTrustTerminalAuth}
+        isEnhanceAuth={intro.isEnhanceAuth}
+        hideDescription={hideDescription}
+      />
+      <EnhanceAuthTipsView data={intro.enhanceAuthTips} />
+    </>
+  );
+}
+
+/** A prompt, one token field and the confirm button, for the steps that ask for a typed code. */
+export function TokenEntry({
+  prompt,
+  placeholder,
+  maxLength,
+  inputRef,
+  onChangeText,
+  disabled,
+  onConfirm,
+  testIDPrefix,
+  inputTestID,
+}: {
+  prompt: string;
+  placeholder: string;
+  maxLength?: number;
+  inputRef?: (input: NoAnimatedTextInput | null) => void;
+  onChangeText: (text: string) => void;
+  disabled: boolean;
+  onConfirm: () => void;
+  testIDPrefix: string;
+  inputTestID: string;
+}) {
+  return (
+    <>
+      <TextInner variant="bodyMedium" style={stepStyles.prompt}>
+        {prompt}
+      </TextInner>
+      <View style={stepStyles.field}>
+        <NoAnimatedTextInput
+          ref={inputRef}
+          placeholder={placeholder}
+          maxLength={maxLength}
+          onChangeText={onChangeText}
+          testID={`${testIDPrefix}.${inputTestID}`}
+        />
+      </View>
+      <Button
+        title={Localization('confirm')}
+        showLinearGradient
+        disabled={disabled}
+        onPress={onConfirm}
+        style={stepStyles.confirm}
+        testID={`${testIDPrefix}.confirm`}
+      />
+    </>
   );
 }
 

@@ -20,8 +20,15 @@ import TotpAuthController from '../../../controller/TotpAuthController';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import EnhanceAuthTipsView from './EnhanceAuthTipsView';
-import { isTestSupportOn, StepIntro, stepStyles, StepViewProps, testHookActs } from './StepParts';
+import {
+  introStateOf,
+  isTestSupportOn,
+  StepHeader,
+  StepIntroState,
+  stepStyles,
+  StepViewProps,
+  testHookActs,
+} from './StepParts';
 
 const TAG = 'TotpAuthView';
 export const AUTO_TEST_TOTP_AUTH = 'autoTestTotpAuth';
@@ -32,12 +39,8 @@ export interface TotpAuthViewProps extends StepViewProps {
   isBindTotp?: boolean;
 }
 
-interface State {
-  displayName: string;
-  isEnhanceAuth: boolean;
-  enhanceAuthTips: unknown[];
+interface State extends StepIntroState {
   isBindTotp: boolean;
-  isTrustTerminalAuth: boolean;
   code: string;
   confirmBtnDisabled: boolean;
 }
@@ -58,13 +61,9 @@ export default class TotpAuthView extends React.Component<TotpAuthViewProps, Sta
 
   constructor(props: TotpAuthViewProps) {
     super(props);
-    const enhanceAuthTips = Array.isArray(props.enhanceAuthTips) ? props.enhanceAuthTips : [];
     this.state = {
-      displayName: props.displayName ?? '',
-      isEnhanceAuth: enhanceAuthTips.length > 0,
-      enhanceAuthTips,
+      ...introStateOf(props),
       isBindTotp: props.isBindTotp !== false,
-      isTrustTerminalAuth: Boolean(props.isTrustTerminalAuth),
       code: '',
       confirmBtnDisabled: true,
     };
@@ -180,13 +179,7 @@ export default class TotpAuthView extends React.Component<TotpAuthViewProps, Sta
     const { showTitle = true, style } = this.props;
     return (
       <View style={[stepStyles.body, style]} testID="TotpAuthView">
-        <StepIntro
-          showTitle={showTitle}
-          displayName={this.state.displayName}
-          isTrustTerminalAuth={this.state.isTrustTerminalAuth}
-          isEnhanceAuth={this.state.isEnhanceAuth}
-        />
-        <EnhanceAuthTipsView data={this.state.enhanceAuthTips} />
+        <StepHeader showTitle={showTitle} intro={this.state} />
         {this.state.isBindTotp ? this.renderCodeEntry() : this.renderNotBound()}
       </View>
     );
