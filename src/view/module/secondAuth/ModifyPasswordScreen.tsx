@@ -31,6 +31,7 @@ import { LOGI } from '../../../utils/LogUtil';
 import PasswordUtil from '../../../utils/PasswordUtil';
 import { MAX_VIEW_WIDTH, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import { rulesForNewPassword, withWeakVerdict } from './password/newPasswordRules';
 import PwdRuleView from './password/PwdRuleView';
 
 const TAG = 'ModifyPasswordScreen';
@@ -45,13 +46,6 @@ interface State {
   isDiffPsw: boolean;
   pwdStrategy: PwdStrategy;
   confirmButtonDisable: boolean;
-}
-
-/** A copy whose rule records can be changed without touching the drawn ones. */
-function copyRules(rules: PwdStrategy): PwdStrategy {
-  const copy: PwdStrategy = {};
-  for (const [key, rule] of Object.entries(rules)) copy[key] = { ...rule };
-  return copy;
 }
 
 /** A new password under the gateway's policy: forced during a login, or the user's own change. */
@@ -195,27 +189,17 @@ export default class ModifyPasswordScreen extends BaseScreen<BaseScreenProps, St
   _checkPwdRulesToUpdateView(newPassword: string): void {
     const controller = this.controller;
     if (!controller) return;
-    this.setState((state) => {
-      const pwdStrategy = copyRules(state.pwdStrategy);
-      controller.checkNewPwdMathRuleToUpdateStrategy({
-        newPassword,
-        username: this.username,
-        pwdStrategy,
-      });
-      return {
-        newPassword,
-        pwdStrategy,
-        isDiffPsw: !PasswordUtil.isMatchComparePswRule(newPassword, state.confirmPsw),
-      };
-    }, this.updateConfirmStatus);
+    this.setState(
+      (state) => rulesForNewPassword(controller, newPassword, this.username, state),
+      this.updateConfirmStatus,
+    );
   }
 
   _clearAllPassPwdRulesToUpdateView(): void {
-    this.setState((state) => {
-      const pwdStrategy = copyRules(state.pwdStrategy);
-      this.controller?.clearAllPassPwdRules(pwdStrategy);
-      return { newPassword: '', pwdStrategy, isDiffPsw: false };
-    }, this.updateConfirmStatus);
+    this.setState(
+      (state) => rulesForNewPassword(this.controller, '', this.username, state),
+      this.updateConfirmStatus,
+    );
   }
 
   /** The weak-list verdict, asked when editing of a new password ends. */
@@ -229,11 +213,10 @@ export default class ModifyPasswordScreen extends BaseScreen<BaseScreenProps, St
     }
     const notWeak = await controller.checkWeakPassword(newPassword);
     if (!this.controller) return;
-    this.setState((state) => {
-      const rules = copyRules(state.pwdStrategy);
-      if (rules.notBelongToWeakDb) rules.notBelongToWeakDb.isPass = notWeak;
-      return { pwdStrategy: rules };
-    }, this.updateConfirmStatus);
+    this.setState(
+      (state) => ({ pwdStrategy: withWeakVerdict(state.pwdStrategy, notWeak) }),
+      this.updateConfirmStatus,
+    );
   };
 
   _isAllShowRulesPass(): boolean {

@@ -12,6 +12,7 @@ import ModifyPasswordController, {
 import { Localization } from '../../../../utils/Localization';
 import PasswordUtil from '../../../../utils/PasswordUtil';
 import { scaleSize } from '../../../../utils/ScreenUtil';
+import { rulesForNewPassword, withWeakVerdict } from '../password/newPasswordRules';
 import PwdRuleView from '../password/PwdRuleView';
 import { answerForgetTest, ForgetStepView } from './wizard';
 
@@ -28,12 +29,6 @@ interface State {
   isDiffPsw: boolean;
   pwdStrategy: PwdStrategy;
   confirmButtonDisable: boolean;
-}
-
-function copyRules(rules: PwdStrategy): PwdStrategy {
-  const copy: PwdStrategy = {};
-  for (const [key, rule] of Object.entries(rules)) copy[key] = { ...rule };
-  return copy;
 }
 
 /** The last step: the new password under the gateway's policy. */
@@ -82,23 +77,10 @@ export default class ResetPswView extends React.Component<Props, State> implemen
   private onChangeNewPassword = (newPassword: string): void => {
     const rules = this.rules;
     if (!rules) return;
-    this.setState((state) => {
-      const pwdStrategy = copyRules(state.pwdStrategy);
-      if (!newPassword) {
-        rules.clearAllPassPwdRules(pwdStrategy);
-        return { newPassword, pwdStrategy, isDiffPsw: false };
-      }
-      rules.checkNewPwdMathRuleToUpdateStrategy({
-        newPassword,
-        username: this.props.username ?? '',
-        pwdStrategy,
-      });
-      return {
-        newPassword,
-        pwdStrategy,
-        isDiffPsw: !PasswordUtil.isMatchComparePswRule(newPassword, state.confirmPsw),
-      };
-    }, this.updateConfirmStatus);
+    this.setState(
+      (state) => rulesForNewPassword(rules, newPassword, this.props.username ?? '', state),
+      this.updateConfirmStatus,
+    );
   };
 
   private onChangeConfirm = (confirmPsw: string): void => {
@@ -118,11 +100,10 @@ export default class ResetPswView extends React.Component<Props, State> implemen
     if (!newPassword || !controller || !pwdStrategy.notBelongToWeakDb?.canShow) return;
     const weak = await controller.checkWeakPassword(newPassword);
     if (!this.controller) return;
-    this.setState((state) => {
-      const rules = copyRules(state.pwdStrategy);
-      if (rules.notBelongToWeakDb) rules.notBelongToWeakDb.isPass = !weak;
-      return { pwdStrategy: rules };
-    }, this.updateConfirmStatus);
+    this.setState(
+      (state) => ({ pwdStrategy: withWeakVerdict(state.pwdStrategy, !weak) }),
+      this.updateConfirmStatus,
+    );
   };
 
   updateConfirmStatus = (): void => {
