@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resetAuthFlow } from '../../jest/authFlow';
 import { flush } from '../../jest/flush';
 import { fail, getSimulator, ok } from '../../simulator';
 import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
-import AuthConfigData from '../data/AuthConfigData';
 import BaseAuthData from '../data/BaseAuthData';
 import NavigationUtil from '../navigation/NavigationUtil';
 import { enableJSSDK } from '../sdk';
-import TaskManager from '../sdk/TaskManager';
 import OnlineStorage from '../storage/OnlineStorage';
 import { Localization } from '../utils/Localization';
 import ForgetPswController from './ForgetPswController';
@@ -16,16 +14,7 @@ import ForgetPswController from './ForgetPswController';
 enableJSSDK();
 const sim = () => getSimulator();
 
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  await AsyncStorage.clear();
-  BaseAuthData.clear();
-  TaskManager.destruction();
-  AuthConfigData.setInfo({ serverType: 2 });
-  jest.spyOn(NavigationUtil, 'navigate').mockImplementation(() => {});
-  jest.spyOn(NavigationUtil, 'goBack').mockImplementation(() => {});
-  jest.spyOn(NavigationUtil, 'getStateInfo').mockReturnValue({ isHomeExist: false } as never);
-});
+beforeEach(() => resetAuthFlow());
 
 const secondaryAnswers = (content: unknown) =>
   sim().script('AuthService', 'startSecondaryAuth', {

@@ -1,29 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resetAuthFlow } from '../../jest/authFlow';
 import { flush } from '../../jest/flush';
 import { fail, getSimulator, ok } from '../../simulator';
 import KXToast from '../component/KXToast';
-import AuthConfigData from '../data/AuthConfigData';
 import BaseAuthData from '../data/BaseAuthData';
-import NavigationUtil from '../navigation/NavigationUtil';
 import { enableJSSDK } from '../sdk';
-import TaskManager from '../sdk/TaskManager';
 import ModifyPasswordController, { PWD_RULE_DISPLAY_ORDER } from './ModifyPasswordController';
 
 enableJSSDK();
 const sim = () => getSimulator();
 const controller = () => new ModifyPasswordController();
 
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  await AsyncStorage.clear();
-  BaseAuthData.clear();
-  TaskManager.destruction();
-  AuthConfigData.setInfo({ serverType: 2 });
-  jest.spyOn(NavigationUtil, 'navigate').mockImplementation(() => {});
-  jest.spyOn(NavigationUtil, 'goBack').mockImplementation(() => {});
-  jest.spyOn(NavigationUtil, 'getStateInfo').mockReturnValue({ isHomeExist: false } as never);
-});
+beforeEach(() => resetAuthFlow());
 
 const TITLES = {
   enablePswLength: 'Length',

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resetAuthFlow } from '../../jest/authFlow';
 import { flush } from '../../jest/flush';
 import { fail, getSimulator, ok } from '../../simulator';
 import KXAlert from '../component/KXAlert';
 import KXToast from '../component/KXToast';
-import AuthConfigData from '../data/AuthConfigData';
 import { AUTH_EVENT_TASK } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
 import { resetTrustDeviceAlert, trustDeviceEvent } from '../event/TrustTerminalEvent';
@@ -18,18 +17,7 @@ import TrustTerminalController, { getBindTrustTerminalTag } from './TrustTermina
 enableJSSDK();
 const sim = () => getSimulator();
 
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  await AsyncStorage.clear();
-  BaseAuthData.clear();
-  TaskManager.destruction();
-  KXAlert.destruction();
-  AuthConfigData.setInfo({ serverType: 2 });
-  jest.spyOn(NavigationUtil, 'navigate').mockImplementation(() => {});
-  jest.spyOn(NavigationUtil, 'goBack').mockImplementation(() => {});
-  jest.spyOn(NavigationUtil, 'find').mockReturnValue(undefined as never);
-  jest.spyOn(NavigationUtil, 'getStateInfo').mockReturnValue({ isHomeExist: false } as never);
-});
+beforeEach(() => resetAuthFlow({ alerts: true, findRoute: true }));
 
 const answers = (...contents: unknown[]) => {
   for (const content of contents) {

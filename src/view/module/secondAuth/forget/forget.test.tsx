@@ -1,15 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import { resetAuthFlow } from '../../../../../jest/authFlow';
 import { flush } from '../../../../../jest/flush';
 import { fail, getSimulator, ok } from '../../../../../simulator';
-import AuthConfigData from '../../../../data/AuthConfigData';
-import BaseAuthData from '../../../../data/BaseAuthData';
 import NavigationUtil from '../../../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../../../sdk';
-import TaskManager from '../../../../sdk/TaskManager';
 import { Localization } from '../../../../utils/Localization';
 import ForgetPasswordScreen from '../ForgetPasswordScreen';
 import SmsAuthView, { isValidContact, sendKeyLabel } from './SmsAuthView';
@@ -18,17 +15,7 @@ import { setForgetPswPageInfo } from './wizard';
 enableJSSDK();
 const sim = () => getSimulator();
 
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  await AsyncStorage.clear();
-  BaseAuthData.clear();
-  TaskManager.destruction();
-  AuthConfigData.setInfo({ serverType: 2 });
-  jest.spyOn(NavigationUtil, 'navigate').mockImplementation(() => {});
-  jest.spyOn(NavigationUtil, 'goBack').mockImplementation(() => {});
-  jest.spyOn(NavigationUtil, 'getStateInfo').mockReturnValue({ isHomeExist: false } as never);
-});
+beforeEach(() => resetAuthFlow({ realTimers: true }));
 
 describe('contact values', () => {
   test.each([

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import { resetAuthFlow } from '../../../../../jest/authFlow';
 import { flush } from '../../../../../jest/flush';
 import { fail, getSimulator, ok } from '../../../../../simulator';
 import KXAlert from '../../../../component/KXAlert';
@@ -14,7 +14,6 @@ import AuthConfigData from '../../../../data/AuthConfigData';
 import BaseAuthData from '../../../../data/BaseAuthData';
 import NavigationUtil from '../../../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../../../sdk';
-import TaskManager from '../../../../sdk/TaskManager';
 import { Localization } from '../../../../utils/Localization';
 import GraphicInputCodeAuthScreen from '../GraphicInputCodeAuthScreen';
 import { CANCEL_SECOND_AUTH } from '../StepParts';
@@ -25,18 +24,7 @@ import GraphicInputCheckView, { typedCaptchaRecord } from './GraphicInputCheckVi
 enableJSSDK();
 const sim = () => getSimulator();
 
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  await AsyncStorage.clear();
-  BaseAuthData.clear();
-  TaskManager.destruction();
-  KXAlert.destruction();
-  AuthConfigData.setInfo({ serverType: 2 });
-  jest.spyOn(NavigationUtil, 'navigate').mockImplementation(() => {});
-  jest.spyOn(NavigationUtil, 'goBack').mockImplementation(() => {});
-  jest.spyOn(NavigationUtil, 'getStateInfo').mockReturnValue({ isHomeExist: false } as never);
-});
+beforeEach(() => resetAuthFlow({ realTimers: true, alerts: true }));
 
 const secondaryFails = (code: number, message: string) =>
   sim().script('AuthService', 'startSecondaryAuth', {

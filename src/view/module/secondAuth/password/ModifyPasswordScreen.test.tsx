@@ -1,15 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetAuthFlow } from '../../../../../jest/authFlow';
 import { flush } from '../../../../../jest/flush';
 import { fail, getSimulator, ok } from '../../../../../simulator';
 import KXToast from '../../../../component/KXToast';
-import AuthConfigData from '../../../../data/AuthConfigData';
 import BaseAuthData from '../../../../data/BaseAuthData';
 import NavigationUtil from '../../../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../../../sdk';
-import TaskManager from '../../../../sdk/TaskManager';
 import OnlineStorage from '../../../../storage/OnlineStorage';
 import { Localization } from '../../../../utils/Localization';
 import ModifyPasswordScreen from '../ModifyPasswordScreen';
@@ -31,16 +29,7 @@ const STRATEGY = {
   },
 };
 
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  await AsyncStorage.clear();
-  BaseAuthData.clear();
-  TaskManager.destruction();
-  AuthConfigData.setInfo({ serverType: 2 });
-  jest.spyOn(NavigationUtil, 'navigate').mockImplementation(() => {});
-  jest.spyOn(NavigationUtil, 'goBack').mockImplementation(() => {});
-  jest.spyOn(NavigationUtil, 'getStateInfo').mockReturnValue({ isHomeExist: false } as never);
-});
+beforeEach(() => resetAuthFlow());
 
 async function open(params: Record<string, unknown>) {
   const setOptions = jest.fn();
