@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Linking, Platform, Text } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, EmitterSubscription, Linking, Platform } from 'react-native';
 
+import { closeAppLock, listenToAppLockEvents, renderHome } from '../../../../jest/appLock';
 import { flush } from '../../../../jest/flush';
 import { getSimulator } from '../../../../simulator';
 import { nativeCallsOf } from '../../../../simulator/nativeModules';
@@ -10,13 +9,7 @@ import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import KXAlert from '../../../component/KXAlert';
 import { ENTRY_TYPE, LOCK_TYPE } from '../../../constant/AppLockConstant';
 import AppLockData from '../../../data/AppLockData';
-import {
-  APP_LOCK_CLOSE_TEST_KEYS,
-  closeApplockEvent,
-  onUnlockCancel,
-  onUnlockEvent,
-  showAppLockEvent,
-} from '../../../event/AppLockEvent';
+import { APP_LOCK_CLOSE_TEST_KEYS, closeApplockEvent } from '../../../event/AppLockEvent';
 import logout from '../../../event/LogoutEvent';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
@@ -26,17 +19,10 @@ import OnlineStorage from '../../../storage/OnlineStorage';
 import { simulateBackPress } from '../../../utils/BackHandler';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import AppLockManager from './AppLockManager';
-import AppLockModal from './AppLockModal';
 
 enableJSSDK();
 
 const sim = () => getSimulator();
-const HANDLERS: Record<string, (payload?: any) => unknown> = {
-  onUnlockEvent,
-  onUnlockCancel,
-  showAppLockEvent,
-  closeApplockEvent,
-};
 
 let subscriptions: EmitterSubscription[] = [];
 let raised: [string, unknown][] = [];
@@ -52,9 +38,7 @@ const WATCHED = [
 ];
 
 beforeAll(() => {
-  for (const [name, handler] of Object.entries(HANDLERS)) {
-    subscriptions.push(DeviceEventEmitter.addListener(name, handler));
-  }
+  subscriptions.push(...listenToAppLockEvents());
   for (const name of WATCHED) {
     subscriptions.push(
       DeviceEventEmitter.addListener(name, (payload: unknown) => raised.push([name, payload])),
@@ -70,27 +54,9 @@ beforeEach(async () => {
   raised = [];
   TaskManager.destruction();
   await OnlineStorage.save({ onlineInfo: { username: 'bob' }, authorLevel: 1 });
-  render(
-    <RootSiblingParent>
-      <Text>home</Text>
-    </RootSiblingParent>,
-  );
+  renderHome();
 });
-afterEach(async () => {
-  await act(async () => {
-    closeApplockEvent();
-    AppLockModal.close();
-    KXAlert.destruction();
-    await flush();
-  });
-  AppLockData.setInfo({
-    isAreUnlocked: false,
-    operationType: -1,
-    isAppLockSelect: false,
-    isUnlockPending: false,
-  });
-  setLocalizationLanguage('zh');
-});
+afterEach(closeAppLock);
 
 const names = () => raised.map(([n]) => n);
 const authenticateCalls = () =>

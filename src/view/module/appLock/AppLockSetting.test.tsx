@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Text } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
+import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
 
+import { closeAppLock, listenToAppLockEvents, renderHome } from '../../../../jest/appLock';
 import { flush } from '../../../../jest/flush';
 import { getSimulator } from '../../../../simulator';
 import AnimatedSwitch from '../../../component/AnimatedSwitch';
@@ -10,13 +10,7 @@ import KXAlert from '../../../component/KXAlert';
 import KXGesturePassword from '../../../component/KXGesturePassword';
 import { ENTRY_TYPE, OPERATION_TYPE, RECORD_TYPE } from '../../../constant/AppLockConstant';
 import Constant from '../../../constant/Constant';
-import AppLockData from '../../../data/AppLockData';
-import {
-  closeApplockEvent,
-  onUnlockCancel,
-  onUnlockEvent,
-  showAppLockEvent,
-} from '../../../event/AppLockEvent';
+import { showAppLockEvent } from '../../../event/AppLockEvent';
 import { enableJSSDK } from '../../../sdk';
 import AccessStorage from '../../../storage/AccessStorage';
 import { setLocalizationLanguage } from '../../../utils/Localization';
@@ -40,15 +34,7 @@ const WATCHED = [
 ];
 
 beforeAll(() => {
-  const handlers: Record<string, (p?: any) => unknown> = {
-    onUnlockEvent,
-    onUnlockCancel,
-    showAppLockEvent,
-    closeApplockEvent,
-  };
-  for (const [name, handler] of Object.entries(handlers)) {
-    subscriptions.push(DeviceEventEmitter.addListener(name, handler));
-  }
+  subscriptions.push(...listenToAppLockEvents());
   for (const name of WATCHED) {
     subscriptions.push(DeviceEventEmitter.addListener(name, (p) => raised.push([name, p])));
   }
@@ -64,27 +50,9 @@ afterAll(() => subscriptions.forEach((s) => s.remove()));
 beforeEach(() => {
   setLocalizationLanguage('en');
   raised = [];
-  render(
-    <RootSiblingParent>
-      <Text>home</Text>
-    </RootSiblingParent>,
-  );
+  renderHome();
 });
-afterEach(async () => {
-  await act(async () => {
-    closeApplockEvent();
-    AppLockModal.close();
-    KXAlert.destruction();
-    await flush();
-  });
-  AppLockData.setInfo({
-    isAreUnlocked: false,
-    operationType: -1,
-    isAppLockSelect: false,
-    isUnlockPending: false,
-  });
-  setLocalizationLanguage('zh');
-});
+afterEach(closeAppLock);
 
 async function settle(rounds = 15) {
   await act(async () => {

@@ -1,24 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, Text } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, EmitterSubscription, StyleSheet } from 'react-native';
 
+import { closeAppLock, listenToAppLockEvents, renderHome } from '../../../../jest/appLock';
 import { flush } from '../../../../jest/flush';
 import { getSimulator } from '../../../../simulator';
 import KXGesturePassword from '../../../component/KXGesturePassword';
-import KXAlert from '../../../component/KXAlert';
 import Constant from '../../../constant/Constant';
-import AppLockData from '../../../data/AppLockData';
-import {
-  closeApplockEvent,
-  onUnlockCancel,
-  onUnlockEvent,
-  showAppLockEvent,
-} from '../../../event/AppLockEvent';
 import { enableJSSDK } from '../../../sdk';
 import LineStorage from '../../../storage/LineStorage';
 import { setLocalizationLanguage } from '../../../utils/Localization';
-import AppLockModal from './AppLockModal';
 import { gesturePadConfig } from './GesturePasswordView';
 
 enableJSSDK();
@@ -33,15 +23,7 @@ let subscriptions: EmitterSubscription[] = [];
 let raised: [string, any][] = [];
 
 beforeAll(() => {
-  const handlers: Record<string, (p?: any) => unknown> = {
-    onUnlockEvent,
-    onUnlockCancel,
-    showAppLockEvent,
-    closeApplockEvent,
-  };
-  for (const [name, handler] of Object.entries(handlers)) {
-    subscriptions.push(DeviceEventEmitter.addListener(name, handler));
-  }
+  subscriptions.push(...listenToAppLockEvents());
   for (const name of ['showAppLockChildAlert', 'closeApplockEvent', 'logout']) {
     subscriptions.push(DeviceEventEmitter.addListener(name, (p) => raised.push([name, p])));
   }
@@ -52,27 +34,11 @@ beforeEach(async () => {
   setLocalizationLanguage('en');
   raised = [];
   await LineStorage.save({ inputLine: 'https://gateway.example.com', username: 'bob' } as never);
-  render(
-    <RootSiblingParent>
-      <Text>home</Text>
-    </RootSiblingParent>,
-  );
+  renderHome();
 });
 afterEach(async () => {
   jest.useRealTimers();
-  await act(async () => {
-    closeApplockEvent();
-    AppLockModal.close();
-    KXAlert.destruction();
-    await flush();
-  });
-  AppLockData.setInfo({
-    isAreUnlocked: false,
-    operationType: -1,
-    isAppLockSelect: false,
-    isUnlockPending: false,
-  });
-  setLocalizationLanguage('zh');
+  await closeAppLock();
 });
 
 const verifies = () => sim().requestsOf('AppLockService', 'verifyGuesture').length;
