@@ -75,6 +75,11 @@ export function distDir() {
   return dist;
 }
 
+/** The kit's buttons are touchables: the web marks a disabled one with aria-disabled. */
+export async function isDisabled(locator) {
+  return (await locator.getAttribute('aria-disabled')) === 'true';
+}
+
 /**
  * Runs a test case in the page as the test command server would and resolves with the
  * answer of the screen that acts on it. The page needs `?simAutoTest=1&testHooks=1`.

@@ -1,4 +1,5 @@
 // The login road in the browser, shared by the login browser test and the benchmark.
+import { openApp } from './lib.mjs';
 
 export const GATEWAY = 'https://gateway.example.com';
 const AGREE = /^(I Agree|同意并继续)$/;
@@ -49,6 +50,14 @@ export async function logIn(page, username, password, { consent = true } = {}) {
   const pressedAt = await page.evaluate(() => performance.now());
   await page.getByTestId('PasswordAuthView.login').click();
   return pressedAt;
+}
+
+/** Opens the app, connects to the gateway and logs in as a demo user (password "<user>-pass"). */
+export async function openAndLogIn(browser, user, { address = GATEWAY, query = '' } = {}) {
+  const opened = await openApp(browser, { query });
+  await connectToGateway(opened.page, address);
+  await logIn(opened.page, user, `${user}-pass`);
+  return opened;
 }
 
 /**

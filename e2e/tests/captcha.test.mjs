@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
-import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
+import { isDisabled, launch, runTestCase, sim } from '../lib.mjs';
+import { openAndLogIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -11,8 +11,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
 
 /** The picture's address as drawn (react-native-web keeps it on an inner img). */
 const pictureOf = (page, testId) => page.getByTestId(testId).locator('img').getAttribute('src');
@@ -26,12 +24,7 @@ async function tap(page, fx, fy) {
 
 const marks = (page) => page.locator('[data-testid^="GraphicCheckCodeView.mark."]');
 
-async function startAs(user, address, query = '') {
-  const opened = await openApp(browser, { query });
-  await connectToGateway(opened.page, address);
-  await logIn(opened.page, user, `${user}-pass`);
-  return opened;
-}
+const startAs = (user, address, query = '') => openAndLogIn(browser, user, { address, query });
 
 test('victor: a wrong order fails and brings a new picture; a removed mark renumbers; the right order reaches home', async () => {
   const { page, errors, context } = await startAs('victor', 'https://gateway.example.com');

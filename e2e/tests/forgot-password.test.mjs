@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { isDisabled, launch, openApp, runTestCase, sim } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -11,8 +11,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
 
 async function tapThirds(page) {
   const area = page.getByTestId('GraphicCheckCodeView.area');

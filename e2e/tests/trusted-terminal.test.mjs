@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
-import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
+import { isDisabled, launch, runTestCase, sim } from '../lib.mjs';
+import { connectToGateway, logIn, openAndLogIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -13,15 +13,9 @@ after(async () => {
 });
 
 const S = 'TrustTerminalBindScreen';
-const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
 const pageOf = (page, kind) => page.getByTestId(`${S}.page.${kind}`);
 
-async function startAs(user, query = '') {
-  const opened = await openApp(browser, { query });
-  await connectToGateway(opened.page);
-  await logIn(opened.page, user, `${user}-pass`);
-  return opened;
-}
+const startAs = (user, query = '') => openAndLogIn(browser, user, { query });
 
 async function bindFirst(page) {
   await pageOf(page, 'terminalBind').waitFor({ timeout: 10000 });
