@@ -16,7 +16,7 @@ import TaskManager from '../../sdk/TaskManager';
 import ThemeManager from '../../theme/ThemeManager';
 import AppContainer, { AUTO_TEST_NAVIGATION_KEYS } from './AppContainer';
 import { appStateChangeEvent } from './AppStateChangeEvent';
-import { linkSummary, parseClientLink } from './ClientLink';
+import { isExternalAuthLink, linkSummary, parseClientLink } from './ClientLink';
 
 enableJSSDK();
 
@@ -50,12 +50,9 @@ describe('client links', () => {
       },
     ],
     [
-      'external auth in the middle',
+      'external auth in the middle: not a client link',
       'other://open?u=brisvelqorvex://externalAuth',
-      {
-        kind: 'externalAuth',
-        eventUrl: 'other://open?u=brisvelqorvex://externalAuth',
-      },
+      { kind: 'notClient' },
     ],
     [
       'URI-escaped JSON',
@@ -66,7 +63,28 @@ describe('client links', () => {
         decodedExternalAccess: false,
       },
     ],
-    ['prefix in the middle', `x-app:brisvelqorvex://${json({ a: 1 })}`, { kind: 'invalid' }],
+    // Only a link that starts with the scheme is the client's; a quoted one is not.
+    ['prefix in the middle', `x-app:brisvelqorvex://${json({ a: 1 })}`, { kind: 'notClient' }],
+    [
+      'an address quoting the client scheme',
+      'https://evil.example.com/?next=brisvelqorvex://externalAuth?externalAccess=e30',
+      { kind: 'notClient' },
+    ],
+    [
+      'the authentication request',
+      'brisvelqorvex://externalAuth?externalAccess=e30',
+      { kind: 'externalAuth', eventUrl: 'brisvelqorvex://externalAuth?externalAccess=e30' },
+    ],
+    [
+      'a host that only begins like the request',
+      'brisvelqorvex://externalAuthX?externalAccess=e30',
+      { kind: 'invalid' },
+    ],
+    [
+      'the request quoted inside another client link',
+      `brisvelqorvex://${encodeURIComponent('{"next":"brisvelqorvex://externalAuth"}')}`,
+      { kind: 'data', data: { next: 'brisvelqorvex://externalAuth' } },
+    ],
     [
       'Base64 request',
       `brisvelqorvex://?externalAccess=${b64({ inputLine: 'https://g' })}`,
@@ -121,7 +139,7 @@ describe('client links', () => {
           emitted = [];
           expect(() => container.handleOpenURL({ url })).not.toThrow();
           const raised = emitted.filter(([n]) => n === 'externalAccessNotification');
-          if (url.includes('brisvelqorvex://externalAuth')) {
+          if (isExternalAuthLink(url)) {
             expect(raised).toEqual([['externalAccessNotification', { eventUrl: url }]]);
           } else {
             expect(raised.length).toBeLessThanOrEqual(1);

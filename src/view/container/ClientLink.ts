@@ -22,15 +22,23 @@ export function linkSummary(url: string): string {
   return cut === -1 ? url : `${url.slice(0, cut)}…`;
 }
 
+/** The authentication request's link: exactly that scheme and host, then its query or path. */
+export function isExternalAuthLink(url: string): boolean {
+  if (!url.startsWith(URLExternalAccess)) return false;
+  const next = url.charAt(URLExternalAccess.length);
+  return next === '' || next === '?' || next === '/' || next === '#';
+}
+
 /**
- * What a link of the client asks for. Links holding the external-auth link are passed on whole;
- * any other is taken after the first prefix as a query whose "externalAccess" parameter, when
- * not empty, holds the request in Base64; the request is URI-escaped JSON of one record.
+ * What a link of the client asks for. Only links that start with the client's scheme are its
+ * own (an address quoting one is not); the authentication request is passed on whole; any other
+ * is taken after the prefix as a query whose "externalAccess" parameter, when not empty, holds the
+ * request in Base64; the request is URI-escaped JSON of one record.
  */
 export function parseClientLink(url: string): ClientLink {
-  if (!url.includes(URIPrefix)) return { kind: 'notClient' };
-  if (url.includes(URLExternalAccess)) return { kind: 'externalAuth', eventUrl: url };
-  let rest = url.replace(URIPrefix, '');
+  if (!url.startsWith(URIPrefix)) return { kind: 'notClient' };
+  if (isExternalAuthLink(url)) return { kind: 'externalAuth', eventUrl: url };
+  let rest = url.slice(URIPrefix.length);
   let decodedExternalAccess = false;
   try {
     const externalAccess = queryString.parse(rest).externalAccess;
