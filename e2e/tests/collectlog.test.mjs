@@ -131,7 +131,7 @@ test('notices: another app gets the request; three taps open one alert; logout r
   await page.waitForFunction(
     () =>
       window.__qorvexSim.logLines.some((l) =>
-        /handleOpenApp.*workbenchName,packageID,extraData,launchReason/.test(String(l.message)),
+        /handleOpenApp: launch reason 11/.test(String(l.message)),
       ),
     null,
     { timeout: 5000 },

@@ -285,6 +285,14 @@ describe('updates and log collection', () => {
     expect(failed).toHaveBeenCalled();
   });
 
+  test('a request naming only the package is launched as the published app', async () => {
+    await atHome();
+    await handleOpenApp({ launchReason: 11, packageID: MAIL, workbenchName: 'Mail Box' });
+    await flush(20);
+    const [first] = (sim().state.launches ?? []) as { id?: string; launchReason: number }[];
+    expect(first).toMatchObject({ id: 'mail', launchReason: 11 });
+  });
+
   test.each([4, 6, 9])('handleOpenApp with reason %s opens nothing', async (launchReason) => {
     handleOpenApp({ launchReason, packageID: MAIL });
     await flush(10);

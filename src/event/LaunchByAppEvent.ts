@@ -183,19 +183,35 @@ export async function checkLocalAppValidity(request: AppLaunchRequest): Promise<
 }
 
 /** Reopens the app: for log collection after the installed check, else at once. */
-export function handleOpenApp(request: AppLaunchRequest = {}): void {
-  const appInfo = isRecord(request) ? request : {};
+export function handleOpenApp(request: AppLaunchRequest = {}): Promise<void> {
+  const appInfo: AppLaunchRequest = isRecord(request) ? { ...request } : {};
   const reason = appInfo.launchReason;
-  const controller = new WorkbenchController();
-  if (reason === LAUNCH_REASON.K_LAUNCH_REASON_SUBAPP_UPLOADLOG) {
-    controller.openApp({ params: { appInfo, isDirectOpenApp: false } });
-    return;
+  LOGI(TAG, 'handleOpenApp: launch reason ' + String(reason));
+  const direct =
+    DIRECT_OPEN.includes(reason) || reason === LAUNCH_REASON.K_LAUNCH_LOGIN_CANCEL_BACK;
+  if (reason !== LAUNCH_REASON.K_LAUNCH_REASON_SUBAPP_UPLOADLOG && !direct) {
+    LOGW(TAG, 'handleOpenApp: nothing is opened for launch reason ' + String(reason));
+    return Promise.resolve();
   }
-  if (DIRECT_OPEN.includes(reason) || reason === LAUNCH_REASON.K_LAUNCH_LOGIN_CANCEL_BACK) {
-    controller.openApp({ params: { appInfo, isDirectOpenApp: true } });
-    return;
+  return withPublishedRecord(appInfo).then((target) =>
+    new WorkbenchController().openApp({ params: { appInfo: target, isDirectOpenApp: direct } }),
+  );
+}
+
+/**
+ * A request that names only the package (the log-collection notice's) gets the published record
+ * under it, so the launch checks compare the installed app with what was published.
+ */
+async function withPublishedRecord(request: AppLaunchRequest): Promise<AppLaunchRequest> {
+  if (request.signature !== undefined || !request.packageID) return request;
+  try {
+    const cached = await new WorkbenchController().getAppInfoFromLocalCache({
+      packageID: request.packageID,
+    });
+    return cached && cached.workbenchName ? { ...cached, ...request } : request;
+  } catch {
+    return request;
   }
-  LOGW(TAG, 'handleOpenApp: nothing is opened for launch reason ' + String(reason));
 }
 
 function serverAppMarkOf(extraData: unknown): string {
