@@ -52,6 +52,8 @@ export class Simulator {
   readonly requests: SimRequest[] = [];
   readonly logLines: { type?: string; message?: string; tag?: string }[] = [];
   readonly unknownCalls: string[] = [];
+  /** Other apps' URLs the client opened (the web's "openAppUrl" events). */
+  readonly openedUrls: string[] = [];
   private handlers = new Map<string, SimHandler>();
   private scripts = new Map<string, ScriptEntry[]>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -133,6 +135,7 @@ export class Simulator {
     this.requests.length = 0;
     this.logLines.length = 0;
     this.unknownCalls.length = 0;
+    this.openedUrls.length = 0;
     this.scripts.clear();
     this.state = {};
     this.scenario = scenario ?? defaultScenario();

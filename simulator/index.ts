@@ -1,4 +1,5 @@
-import { NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import type { EmitterSubscription } from 'react-native';
 
 import { registerAll } from './handlers';
 import { buildNativeModules } from './nativeModules';
@@ -11,6 +12,9 @@ export type { Scenario } from './scenario';
 export type { SimAnswer, SimEvent, SimRequest } from './types';
 
 let current: Simulator | undefined;
+let openedUrlWatch: EmitterSubscription | undefined;
+// The client's own name for the event by which the web opens another app's URL.
+const OPEN_APP_URL_EVENT = 'openAppUrl';
 
 export interface InstallOptions {
   latency?: number;
@@ -25,6 +29,10 @@ export function installSimulator(options: InstallOptions = {}): Simulator {
   registerAll(sim);
   Object.assign(NativeModules, buildNativeModules(sim));
   current = sim;
+  openedUrlWatch?.remove();
+  openedUrlWatch = DeviceEventEmitter.addListener(OPEN_APP_URL_EVENT, (event) => {
+    if (typeof event?.url === 'string') sim.openedUrls.push(event.url);
+  });
   if (options.exposeGlobal && typeof globalThis !== 'undefined') {
     (globalThis as { __qorvexSim?: Simulator }).__qorvexSim = sim;
     // The page plays the app: a restart loads it again and the engine starts afresh.

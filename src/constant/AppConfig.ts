@@ -95,6 +95,10 @@ export interface AppConfigShape {
   appStore: {
     preAbmLink: string;
   };
+  /** Apps allowed to ask the client for a login: the URL the answer goes to and its name. */
+  externalAuth: {
+    trustedApps: readonly { scheme: string; name: string }[];
+  };
 }
 
 export type SectionName = keyof AppConfigShape;
@@ -167,6 +171,9 @@ export const APP_CONFIG_DEFAULTS: { readonly [S in SectionName]: Readonly<AppCon
   },
   appStore: {
     preAbmLink: 'https://store.example.com/redeem?ctx=apps&code=',
+  },
+  externalAuth: {
+    trustedApps: [{ scheme: 'mailapp://auth', name: 'Mail' }],
   },
 };
 

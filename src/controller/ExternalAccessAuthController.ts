@@ -1,14 +1,119 @@
 import KXToast from '../component/KXToast';
-import { AUTH_MODE, AUTH_TYPE, CONFIG_AUTH_TYPE_MAPPING } from '../data/AuthTables';
+import { AppConfig } from '../constant/AppConfig';
+import { ResultCode } from '../constant/ResultCode';
+import AuthConfigData from '../data/AuthConfigData';
+import {
+  AUTH_MODE,
+  AUTH_TYPE,
+  CONFIG_AUTH_TYPE_MAPPING,
+  type AuthServerInfo,
+} from '../data/AuthTables';
 import ExternalAccessData, { type ExternalAccessInfo } from '../data/ExternalAccessData';
+import { URIPrefix } from '../navigation/LinkConstants';
+import AuthService from '../sdk/service/AuthService';
 import LineService from '../sdk/service/LineService';
+import QorvexService from '../sdk/service/QorvexService';
 import LineStorage from '../storage/LineStorage';
+import AppLinking from '../utils/AppLinking';
 import { Localization } from '../utils/Localization';
-import { LOGI } from '../utils/LogUtil';
+import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import { parseURI } from '../utils/URLUtil';
+import { Constant } from '../constant/Constant';
+import NavigationUtil from '../navigation/NavigationUtil';
 import AuthServerController from './AuthServerController';
+import PreAuthServerImpl from './server/PreAuthServerImpl';
 
 const TAG = 'ExternalAccessAuthController';
 const GOV_DINGTALK = 'auth/govDingtalk';
+/** Gateway lines saved for a request of another app carry this origin. */
+export const EXTERNAL_LINE_ORIGIN = 'external';
+const CHECK_FAILED_DELAY = 1000;
+
+/** The authentication request of another app, as decoded from its link. */
+export interface ExternalAuthRequest {
+  originAppName?: string;
+  authUrl?: string;
+  scheme?: string;
+  domain?: string;
+  authInfo?: string;
+  userName?: string;
+  extraConfig?: number;
+  spa?: string;
+}
+
+export interface CanOpenResult {
+  canOpen: boolean;
+  currentAuth?: AuthServerInfo;
+  errorCode: number;
+  message: string;
+}
+
+export interface ExternalLoginRequest {
+  authUrl?: string;
+  currentAuth?: AuthServerInfo;
+  userName?: string;
+  scheme?: string;
+  domain?: string;
+  decryptString?: string;
+  extraConfig?: number;
+  originAppName?: string;
+}
+
+export interface TrustedApp {
+  scheme: string;
+  name: string;
+}
+
+// Answers never go to web pages, scripts, files or the client itself.
+const REFUSED_SCHEMES = new Set([
+  'http',
+  'https',
+  'javascript',
+  'vbscript',
+  'data',
+  'file',
+  'blob',
+  'about',
+  URIPrefix.replace('://', ''),
+]);
+
+/** The calling app as the build lists it, when its answer URL may be opened. */
+export function trustedApp(scheme: unknown): TrustedApp | undefined {
+  if (typeof scheme !== 'string' || scheme === '') return undefined;
+  const kind = parseURI(scheme).scheme.toLowerCase();
+  if (!kind || REFUSED_SCHEMES.has(kind)) return undefined;
+  const base = scheme.split(/[?#]/)[0]!.toLowerCase();
+  const listed = AppConfig.externalAuth?.trustedApps ?? [];
+  return listed.find((app) => app.scheme.toLowerCase() === base);
+}
+
+/** The answer URL: code and message as query values, joined as the scheme's own query needs. */
+export function answerUrl(scheme: string, code: number, message: string): string {
+  const joiner = scheme.includes('?') ? (/[?&]$/.test(scheme) ? '' : '&') : '?';
+  return `${scheme}${joiner}code=${encodeURIComponent(String(code))}&message=${encodeURIComponent(message)}`;
+}
+
+/** The login name for a request: a one-time name, the name as given, or the name in the domain. */
+export function generateUnionKey({
+  userName,
+  domain,
+}: {
+  userName?: string;
+  domain?: string;
+}): string {
+  if (!userName) {
+    const random = Math.random().toString(36).split('.')[1] ?? '0';
+    return `id-${Date.now().toString(36)}-${random}@${domain ?? ''}`;
+  }
+  if (userName.split('@').length === 2) return userName;
+  return `${userName}@${domain ?? ''}`;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 class AuthTypeError extends Error {
   override name = 'AuthTypeError';
@@ -42,6 +147,133 @@ export default class ExternalAccessAuthController extends AuthServerController {
     } finally {
       ExternalAccessData.getInfo().authType = '';
     }
+  };
+
+  generateUnionKey = generateUnionKey;
+
+  /** Whether the requested gateway can be reached and lets other apps start a login. */
+  checkCanOpenQorvex = async ({
+    authUrl,
+    domain,
+  }: {
+    authUrl?: string;
+    domain?: string;
+  }): Promise<CanOpenResult> => {
+    try {
+      await new PreAuthServerImpl().initPreAuthServer({
+        inputLine: authUrl,
+        isUpdateLine: true,
+        byFrom: EXTERNAL_LINE_ORIGIN,
+      });
+    } catch (error) {
+      LOGE(TAG, 'checkCanOpenQorvex pre-authentication failed', String((error as any)?.code ?? ''));
+      await wait(CHECK_FAILED_DELAY);
+      return {
+        canOpen: false,
+        errorCode: ResultCode.CURLE_COULDNT_CONNECT,
+        message: Localization('errorDescription.couldNotConnect'),
+      };
+    }
+    const entries = AuthConfigData.getInfo().authServerInfoList ?? [];
+    // The entries' decryption settings stay out of the log.
+    LOGI(
+      TAG,
+      'auth server list is ' +
+        JSON.stringify(entries.map(({ appPullQorvexConf: _conf, ...entry }) => entry)),
+    );
+    const currentAuth = entries.find((entry) => entry.loginDomain === domain);
+    const pull = isRecord(currentAuth?.enableAuthMethod)
+      ? currentAuth.enableAuthMethod.appPullQorvex
+      : undefined;
+    if (currentAuth && pull) {
+      return { canOpen: true, currentAuth, errorCode: 0, message: 'check success' };
+    }
+    return {
+      canOpen: false,
+      currentAuth,
+      errorCode: ResultCode.ERROR_DISABLE_PULL_QORVEX_CONFIGURATION,
+      message: Localization('thirdAppAuth.disablePullQorvex'),
+    };
+  };
+
+  /** The credential of a request, decrypted through the engine when its login entry asks. */
+  decryptString = async ({
+    currentAuth,
+    authUrl,
+    authInfo,
+  }: {
+    currentAuth?: AuthServerInfo;
+    authUrl?: string;
+    authInfo?: string;
+  }): Promise<string> => {
+    const conf = isRecord(currentAuth?.appPullQorvexConf) ? currentAuth.appPullQorvexConf : {};
+    if (!conf.enableEncrypt) return authInfo ?? '';
+    LOGI(TAG, 'need decrypt');
+    const keyReply = await QorvexService.decryptKey({
+      antiMITMAttackData: AuthConfigData.getInfo().antiMITMAttackData,
+      encryptKey: typeof conf.encryptKey === 'string' ? conf.encryptKey : '',
+    });
+    const reply = await AuthService.decryptString({
+      authUrl,
+      encryptKey: keyReply?.data,
+      authInfo,
+    });
+    LOGI(TAG, 'decrypt string end...');
+    return typeof reply?.data === 'string' ? reply.data : String(reply?.data ?? '');
+  };
+
+  /** The login of a request; a rejected login is answered to the calling app here. */
+  doExtertnalExccessAccessAuth = async (request: ExternalLoginRequest): Promise<void> => {
+    const { userName, decryptString, currentAuth, scheme, domain } = request;
+    const name = this.generateUnionKey({ userName, domain });
+    LOGI(TAG, 'userName is ' + name);
+    try {
+      await this.handlePrimaryAuth({
+        authInfo: { svpn_name: name, svpn_password: decryptString ?? '' },
+        authMode: AUTH_MODE.LOGIN_AUTH,
+        authType: CONFIG_AUTH_TYPE_MAPPING[currentAuth?.authType ?? ''],
+      });
+    } catch (failure) {
+      const record = isRecord(failure) ? failure : {};
+      LOGW(TAG, 'doExtertnalExccessAccessAuth failed, error: ' + String(record.code ?? ''));
+      const code = typeof record.code === 'number' ? record.code : ResultCode.ERROR_INNER_PARAMS;
+      const message =
+        typeof record.message === 'string' && record.message !== ''
+          ? record.message
+          : Localization('thirdAppAuth.innerParamsError');
+      this.lanchOriginApp({ scheme, code, message });
+      await LineStorage.remove({ byFrom: EXTERNAL_LINE_ORIGIN });
+      NavigationUtil.navigate(Constant.ROUTER.CONNECT_SERVER_SCREEN);
+    }
+  };
+
+  cancleAuth = (): void => {
+    AuthService.cancleAuth().catch((error: unknown) =>
+      LOGW(TAG, 'cancelAuth failed', String((error as any)?.code ?? '')),
+    );
+  };
+
+  /** Answers the calling app; an app the build does not list gets nothing. */
+  lanchOriginApp = ({
+    scheme,
+    code,
+    message,
+  }: {
+    scheme?: string;
+    code: number;
+    message: string;
+  }): void => {
+    if (!scheme || !trustedApp(scheme)) {
+      LOGW(
+        TAG,
+        'lanchOriginApp refused an untrusted scheme ' + (scheme ? parseURI(scheme).scheme : ''),
+      );
+      return;
+    }
+    LOGI(TAG, 'lanchOriginApp code is ' + code, message);
+    AppLinking.openURL(answerUrl(scheme, code, message)).catch((error: unknown) =>
+      LOGE(TAG, 'lanchOriginApp could not open the calling app', String(error)),
+    );
   };
 
   doExternalAuth = async (record: ExternalAccessInfo): Promise<unknown> => {

@@ -1,9 +1,14 @@
-import { DeviceEventEmitter } from 'react-native';
+import { Base64 } from 'js-base64';
+import { DeviceEventEmitter, Linking, Platform } from 'react-native';
 
 import KXAlert from '../component/KXAlert';
 import { Constant } from '../constant/Constant';
 import { NotificationConstant } from '../constant/NotificationConstant';
-import ExternalAccessAuthController from '../controller/ExternalAccessAuthController';
+import { ResultCode } from '../constant/ResultCode';
+import ExternalAccessAuthController, {
+  type ExternalAuthRequest,
+  trustedApp,
+} from '../controller/ExternalAccessAuthController';
 import NewServerController from '../controller/NewServerController';
 import UserAgreementController from '../controller/UserAgreementController';
 import ExternalAccessData, { type ExternalAccessInfo } from '../data/ExternalAccessData';
@@ -14,8 +19,8 @@ import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import { GetInnerText } from '../utils/BaseUtil';
 import { Localization } from '../utils/Localization';
-import { LOGI, LOGW } from '../utils/LogUtil';
-import URLUtil from '../utils/URLUtil';
+import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import URLUtil, { parseURI } from '../utils/URLUtil';
 import ValidateUtil from '../utils/ValidateUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
 
@@ -25,6 +30,20 @@ const EXTERNAL_ACCESS_NOTIFICATION = 'externalAccessNotification';
 const APPLICATION_CENTER_EVENT = 'applicationCenterEvent';
 const AUTO_CONNECT_SERVER = 'autoConnectServer';
 const UPDATE_CONNECT_PAGE_INFO = 'updateConnectPageInfo';
+const ACCESS_APP_EVENT = 'accessAppEvent';
+const PREVIEW_FILE_EVENT = 'previewFileEvent';
+const EXTERNAL_ACCESS_SCREEN = 'ExternalAccessScreen';
+const LAUNCH_URL_DELAY = 500;
+
+/** Intent extras of a file another app hands over for preview. */
+export const KEY_FILE_URI = 'key_com.brisvel.file.uri';
+export const KEY_FILE_IS_ENCRYPTED = 'key_com.brisvel.file.encrypted';
+export const KEY_FILE_BROWSER_INTENT_VERSION = 'key_com.brisvel.file.intent.version';
+export const KEY_FILE_BROWSER_INTENT_SOURCE_PACKAGE_NAME =
+  'key_com.brisvel.file.intent.package.name';
+export const KEY_FILE_BROWSER_INTENT_FILE_NAME = 'key_com.brisvel.file.intent.file.name';
+
+const REQUIRED_FIELDS = ['originAppName', 'authInfo', 'authUrl', 'scheme', 'domain'] as const;
 
 export interface HandOverPayload {
   eventUrl?: string;
@@ -205,15 +224,133 @@ async function browserHandOver(payload: HandOverPayload): Promise<void> {
   await handOverLoggedIn(payload);
 }
 
-// The authentication request of another app is handled by its own feature.
-function authenticationRequest(): void {
-  LOGI(TAG, 'authentication request received, no handler yet');
+/**
+ * The request record of an authentication link: Base64 (padding optional) of JSON, each byte
+ * one character; undefined when it is not a record.
+ */
+export function decodeAuthRequest(eventUrl: string): ExternalAuthRequest | undefined {
+  const value = URLUtil.urlParse(eventUrl).externalAccess;
+  if (!value) return undefined;
+  try {
+    const bytes = Base64.toUint8Array(value);
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    const record: unknown = JSON.parse(text);
+    return typeof record === 'object' && record !== null && !Array.isArray(record)
+      ? (record as ExternalAuthRequest)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isFilled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+const answer = (scheme: string | undefined, code: number, key: string) =>
+  new ExternalAccessAuthController().lanchOriginApp({ scheme, code, message: Localization(key) });
+
+/** The fields the login screen takes, and nothing else of the link. */
+function screenParams(request: ExternalAuthRequest): ExternalAuthRequest {
+  const { authUrl, authInfo, extraConfig, userName, originAppName, spa, scheme, domain } = request;
+  return { authUrl, authInfo, extraConfig, userName, originAppName, spa, scheme, domain };
+}
+
+/** Logged in: answer at once for the same user and gateway, else offer a switch of account. */
+async function requestWhileLoggedIn(request: ExternalAuthRequest, appName: string): Promise<void> {
+  const online = await OnlineStorage.getInfo();
+  const username = String((online?.onlineInfo as { username?: unknown })?.username ?? '');
+  const { inputLine } = await LineStorage.getLastLineInfo();
+  const sameUser = (request.userName ?? '') === username;
+  const sameGateway = hostWithPort(request.authUrl) === hostWithPort(inputLine);
+  if (sameUser && sameGateway) {
+    KXAlert.hide();
+    LOGI(TAG, 'username and psw is as same as parmas');
+    answer(request.scheme, ResultCode.OK, 'thirdAppAuth.authSuccess');
+    return;
+  }
+  KXAlert.show({
+    title: Localization('externalAccess_action_tip', appName),
+    rightButton: {
+      title: Localization('button.agree'),
+      onPress: () =>
+        DeviceEventEmitter.emit(NotificationConstant.LOGOUT_NOTIFICATION, {
+          newPage: EXTERNAL_ACCESS_SCREEN,
+          newPageParam: screenParams(request),
+        }),
+    },
+    leftButton: {
+      title: Localization('button.cancel'),
+      onPress: () =>
+        answer(request.scheme, ResultCode.ERROR_USER_CANCELED, 'thirdAppAuth.userCancle'),
+    },
+  });
+}
+
+/** Another app asks for a login; only apps the build lists are heard. */
+async function authenticationRequest(eventUrl: string): Promise<void> {
+  const request = decodeAuthRequest(eventUrl);
+  if (!request) {
+    LOGE(TAG, 'The authentication request cannot be read, dropped.');
+    return;
+  }
+  const app = trustedApp(request.scheme);
+  if (!app) {
+    const kind = typeof request.scheme === 'string' ? parseURI(request.scheme).scheme : '';
+    LOGW(TAG, 'The authentication request of an untrusted app is dropped, scheme: ' + kind);
+    return;
+  }
+  LOGI(TAG, 'hostName is ' + URLUtil.parseHostFromURL(String(request.authUrl ?? '')));
+  LOGI(TAG, 'scheme success, ' + JSON.stringify(request.scheme));
+  if (REQUIRED_FIELDS.some((field) => !isFilled(request[field]))) {
+    answer(request.scheme, ResultCode.ERROR_INNER_PARAMS, 'thirdAppAuth.innerParamsError');
+    return;
+  }
+  const cleaned = { ...request, authUrl: GetInnerText(String(request.authUrl)).toLowerCase() };
+  if (!NavigationUtil.getStateInfo().routeNames?.includes(Constant.ROUTER.HOME_SCREEN)) {
+    NavigationUtil.navigate(EXTERNAL_ACCESS_SCREEN, screenParams(cleaned));
+    return;
+  }
+  LOGI(TAG, 'shoule route isAuthDone view');
+  if (AppLockManager.checkAppLockVerify()) {
+    LOGI(TAG, 'Need to unlock the account to perform subsequent operations.');
+    SceneTask.addAppLockBeforeExternalAccessTask(
+      () => void requestWhileLoggedIn(cleaned, app.name),
+    );
+    return;
+  }
+  await requestWhileLoggedIn(cleaned, app.name);
+}
+
+/** A launch by another app: its launch link is handled, a handed-over file goes to preview. */
+export function externalAccessEvent(record?: Record<string, unknown>): void {
+  const extras = record && typeof record === 'object' ? record : {};
+  LOGI(TAG, 'External access notification received', JSON.stringify(extras));
+  if (Object.keys(extras).length > 0 || Platform.OS === 'ios') {
+    LOGI(TAG, 'externalAccessEvent called');
+    Linking.getInitialURL()
+      .then((url) => {
+        if (!url) return;
+        LOGI(TAG, 'External access notification url exists. ');
+        setTimeout(() => DeviceEventEmitter.emit(ACCESS_APP_EVENT, { url }), LAUNCH_URL_DELAY);
+      })
+      .catch((error: unknown) => LOGW(TAG, 'The launch link cannot be read', String(error)));
+  }
+  if (Object.hasOwn(extras, KEY_FILE_URI)) {
+    LOGI(TAG, 'previewFileEvent start emit. ');
+    DeviceEventEmitter.emit(PREVIEW_FILE_EVENT, {
+      isLocalFile: false,
+      isFromSubApp: true,
+      ...extras,
+    });
+  }
 }
 
 async function handle(payload: HandOverPayload): Promise<void> {
   if (payload.eventUrl !== undefined) {
     if (SceneCheck.checkRoute(URLUtil.parseHostFromURL(payload.eventUrl)) === 1) {
-      authenticationRequest();
+      await authenticationRequest(payload.eventUrl);
     }
     return;
   }

@@ -5,7 +5,7 @@ import {
   showAppLockEvent,
 } from '../event/AppLockEvent';
 import { applicationCenterEvent } from '../event/ApplicationCenterEvent';
-import { externalAccessNotification } from '../event/ExternalAccessEvent';
+import { externalAccessEvent, externalAccessNotification } from '../event/ExternalAccessEvent';
 import {
   collectLogNotificationClieckEvent,
   uploadLogEvent,
@@ -90,7 +90,7 @@ export const AppEventHandlers: Record<string, EventHandler> = {
   navigateToHomeEvent,
   navigateToAppLockEvent,
   externalAccessNotification,
-  externalAccessEvent: standIn('externalAccessEvent'),
+  externalAccessEvent,
   appStateChangeEvent,
   applicationCenterEvent,
   navigateToRestrictionVisitEvent,

@@ -323,8 +323,8 @@ export function buildNavigationStateInfo(state: NavigationState | undefined): Na
 }
 
 // Route params carry secrets on the login road (SPA secret, the typed-captcha login record with
-// the password); logs of the state get these masked.
-const SECRET_KEY = /secret|passw|pwd|token|ticket|cookie|authinfo|loginparams|randcode/i;
+// the password, another app's credential); logs of the state get these masked.
+const SECRET_KEY = /secret|passw|pwd|token|ticket|cookie|authinfo|loginparams|randcode|^spa$/i;
 export const REDACTED = '***';
 
 function redactValue(value: unknown, depth: number): unknown {

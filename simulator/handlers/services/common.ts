@@ -156,7 +156,16 @@ export function findUser(
   username: unknown,
 ): DemoUser | undefined {
   if (!gateway || typeof username !== 'string') return undefined;
-  return (gateway.users ?? []).find((u) => u.username === username);
+  const users = gateway.users ?? [];
+  const found = users.find((u) => u.username === username);
+  if (found) return found;
+  // "<user>@<login domain>": the name another app's login sends for one of the gateway's domains.
+  const at = username.lastIndexOf('@');
+  if (at <= 0) return undefined;
+  const domain = username.slice(at + 1);
+  const entries = (gateway.authConfig?.authServerInfoList ?? []) as { loginDomain?: unknown }[];
+  if (!entries.some((entry) => entry.loginDomain === domain)) return undefined;
+  return users.find((u) => u.username === username.slice(0, at));
 }
 
 export function passwordOf(sim: Simulator, gateway: GatewayScenario, user: DemoUser): string {

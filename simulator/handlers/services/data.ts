@@ -483,6 +483,26 @@ export function defaultGateways(): (GatewayServiceFields & {
         authServerInfoList: [
           ...PASSWORD_LOGIN,
           { authType: 'auth/govDingtalk', authName: 'Gov DingTalk' },
+          // Login domains other apps may name when they ask the client for a login.
+          {
+            authType: 'auth/psw',
+            authName: 'Corp password',
+            loginDomain: 'corp',
+            enableAuthMethod: { appPullQorvex: true },
+          },
+          {
+            authType: 'auth/psw',
+            authName: 'No-pull password',
+            loginDomain: 'nopull',
+            enableAuthMethod: { appPullQorvex: false },
+          },
+          {
+            authType: 'auth/psw',
+            authName: 'Encrypted password',
+            loginDomain: 'enc',
+            enableAuthMethod: { appPullQorvex: true },
+            appPullQorvexConf: { enableEncrypt: true, encryptKey: 'demo-key' },
+          },
         ],
         autoRedirect: false,
         firstAuth: ['auth/psw'],

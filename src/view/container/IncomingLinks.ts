@@ -12,9 +12,24 @@ let pageLinkTaken = false;
 function takePageLink(): string | null {
   if (pageLinkTaken) return null;
   pageLinkTaken = true;
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  const page = globalThis as {
+    location?: { search?: string; pathname?: string; hash?: string };
+    history?: { replaceState?: (data: unknown, unused: string, url?: string) => void };
+  };
   try {
-    return new URLSearchParams(search).get('link');
+    const query = new URLSearchParams(page.location?.search ?? '');
+    const link = query.get('link');
+    if (link !== null) {
+      // The link can carry a credential: it leaves the address bar and the page's history.
+      query.delete('link');
+      const rest = query.toString();
+      page.history?.replaceState?.(
+        null,
+        '',
+        `${page.location?.pathname ?? ''}${rest ? `?${rest}` : ''}${page.location?.hash ?? ''}`,
+      );
+    }
+    return link;
   } catch {
     return null;
   }
