@@ -347,9 +347,31 @@ export function externalAccessEvent(record?: Record<string, unknown>): void {
   }
 }
 
+const NAVIGATION_STATE_CHANGE = 'navigationStateChange';
+
+function isStartingUp(route: string | undefined): boolean {
+  return route === undefined || route === Constant.ROUTER.LOADING_SCREEN;
+}
+
+/** Resolves once start-up has left its first screen: a link of a cold start waits for it. */
+export function startedUp(): Promise<void> {
+  if (!isStartingUp(NavigationUtil.getStateInfo().currentRouteName)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = DeviceEventEmitter.addListener(
+      NAVIGATION_STATE_CHANGE,
+      (record?: NavigationStateInfo) => {
+        if (isStartingUp(record?.currentRouteName)) return;
+        subscription.remove();
+        resolve();
+      },
+    );
+  });
+}
+
 async function handle(payload: HandOverPayload): Promise<void> {
   if (payload.eventUrl !== undefined) {
     if (SceneCheck.checkRoute(URLUtil.parseHostFromURL(payload.eventUrl)) === 1) {
+      await startedUp();
       await authenticationRequest(payload.eventUrl);
     }
     return;
