@@ -1,0 +1,352 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Base64 } from 'js-base64';
+import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import { getSimulator } from '../../../../simulator';
+import KXAlert from '../../../component/KXAlert';
+import ExternalAccessAuthController, {
+  answerUrl,
+  generateUnionKey,
+  trustedApp,
+} from '../../../controller/ExternalAccessAuthController';
+import { decodeAuthRequest, externalAccessNotification } from '../../../event/ExternalAccessEvent';
+import NavigationUtil from '../../../navigation/NavigationUtil';
+import { enableJSSDK } from '../../../sdk';
+import SceneTask from '../../../sdk/SceneTask';
+import LineStorage from '../../../storage/LineStorage';
+import OnlineStorage from '../../../storage/OnlineStorage';
+import AppLinking from '../../../utils/AppLinking';
+import { setLocalizationLanguage } from '../../../utils/Localization';
+import AppLockManager from '../appLock/AppLockManager';
+import ExternalAccessScreen from './ExternalAccessScreen';
+
+enableJSSDK();
+
+const EXT = 'https://ext.example.com';
+const MAIL = 'mailapp://auth';
+const BOB = {
+  originAppName: 'Mail',
+  authUrl: EXT,
+  scheme: MAIL,
+  domain: 'corp',
+  authInfo: 'bob-pass',
+  userName: 'bob',
+};
+const SUCCESS = `${MAIL}?code=0&message=Authentication%20successful`;
+const CANCELED = `${MAIL}?code=-3&message=${encodeURIComponent(
+  'Login authorization has been canceled or rejected.',
+)}`;
+
+const sim = () => getSimulator();
+const logins = () => sim().requestsOf('AuthService', 'startPrimaryAuth');
+const linkOf = (record: unknown) =>
+  `brisvelqorvex://externalAuth?externalAccess=${Base64.encode(JSON.stringify(record)).replace(/=+$/, '')}`;
+
+let opened: string[];
+let navigate: jest.SpyInstance;
+let goBack: jest.SpyInstance;
+
+async function tick(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 60; i++) await jest.advanceTimersByTimeAsync(1);
+  });
+}
+
+/** Lets the clock run a millisecond at a time until the condition holds. */
+async function until(condition: () => boolean): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 2000 && !condition(); i++) await jest.advanceTimersByTimeAsync(1);
+  });
+  expect(condition()).toBe(true);
+}
+
+function showScreen(params: Record<string, unknown> = BOB) {
+  return render(
+    <ExternalAccessScreen
+      navigation={{ addListener: jest.fn(() => () => undefined), setOptions: jest.fn() }}
+      route={{ name: 'ExternalAccessScreen', params }}
+    />,
+  );
+}
+
+beforeEach(async () => {
+  setLocalizationLanguage('en');
+  opened = [];
+  jest.spyOn(AppLinking, 'openURL').mockImplementation(async (url: string) => {
+    opened.push(url);
+  });
+  navigate = jest.spyOn(NavigationUtil, 'navigate').mockImplementation(() => undefined);
+  goBack = jest.spyOn(NavigationUtil, 'goBack').mockImplementation(() => undefined);
+  NavigationUtil.setStateInfo({ currentRouteName: 'ConnectServerScreen', routeNames: [] });
+  await LineStorage.clear();
+  await OnlineStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('request and answer', () => {
+  test.each([
+    [{ domain: 'corp' }, /^id-[0-9a-z]+-[0-9a-z]+@corp$/],
+    [{ userName: 'bob@corp', domain: 'x' }, /^bob@corp$/],
+    [{ userName: 'bob', domain: 'corp' }, /^bob@corp$/],
+    [{ userName: 'a@b@c', domain: 'corp' }, /^a@b@c@corp$/],
+  ])('the login name of %j', (input, expected) => {
+    expect(generateUnionKey(input)).toMatch(expected);
+  });
+
+  test('the answer is a well-formed URL whatever the message', () => {
+    expect(answerUrl(MAIL, -3, 'a&b=c d')).toBe(`${MAIL}?code=-3&message=a%26b%3Dc%20d`);
+    expect(answerUrl(`${MAIL}?from=x`, 0, 'ok')).toBe(`${MAIL}?from=x&code=0&message=ok`);
+  });
+
+  test.each([
+    [MAIL, 'Mail'],
+    ['MAILAPP://auth', 'Mail'],
+    [`${MAIL}?state=1`, 'Mail'],
+    ['mailapp://other', undefined],
+    ['evil://auth', undefined],
+    ['https://mail.example.com', undefined],
+    ['javascript:alert(1)', undefined],
+    ['brisvelqorvex://auth', undefined],
+    ['', undefined],
+  ])('the calling app %s is trusted as %s', (scheme, name) => {
+    expect(trustedApp(scheme)?.name).toBe(name);
+  });
+
+  test('decoding: Base64 without padding, a byte a character, records only', () => {
+    expect(decodeAuthRequest(linkOf(BOB))).toEqual(BOB);
+    // UTF-8 bytes are not joined into one character.
+    const bytes = String.fromCharCode(...new TextEncoder().encode('{"userName":"é"}'));
+    expect(decodeAuthRequest(`x://y?externalAccess=${btoa(bytes)}`)?.userName).toBe('Ã©');
+    expect(decodeAuthRequest(`x://y?externalAccess=${btoa('[1]')}`)).toBeUndefined();
+    expect(decodeAuthRequest('x://y?externalAccess=%%%')).toBeUndefined();
+    expect(decodeAuthRequest('x://y')).toBeUndefined();
+  });
+
+  test('a missing field answers -6; an untrusted or absent scheme gets nothing', async () => {
+    await externalAccessNotification({ eventUrl: linkOf({ ...BOB, domain: '' }) });
+    await externalAccessNotification({ eventUrl: linkOf({ ...BOB, scheme: 'evil://x' }) });
+    await externalAccessNotification({ eventUrl: linkOf({ ...BOB, scheme: undefined }) });
+    expect(opened).toEqual([
+      `${MAIL}?code=-6&message=${encodeURIComponent(
+        'Internal error occurred. Please check whether the parameters are valid.',
+      )}`,
+    ]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('not logged in: the screen opens with the record, its address cleaned', async () => {
+    await externalAccessNotification({
+      eventUrl: linkOf({ ...BOB, authUrl: ' HTTPS://Ext.Example.com/ ', spa: 's' }),
+    });
+    expect(navigate).toHaveBeenCalledWith('ExternalAccessScreen', {
+      ...BOB,
+      authUrl: EXT,
+      spa: 's',
+      extraConfig: undefined,
+    });
+  });
+
+  describe('logged in as bob at ext.example.com:443', () => {
+    let alerts: Record<string, any>[];
+    beforeEach(async () => {
+      alerts = [];
+      jest.spyOn(KXAlert, 'show').mockImplementation((options = {}) => {
+        alerts.push(options);
+        return { destroy: () => undefined } as never;
+      });
+      jest.spyOn(KXAlert, 'hide').mockImplementation(() => undefined);
+      NavigationUtil.setStateInfo({
+        currentRouteName: 'HomeScreen',
+        routeNames: ['HomeScreen'],
+        isHomeExist: true,
+      });
+      await LineStorage.save({ inputLine: `${EXT}:443`, selectLine: EXT });
+      await OnlineStorage.save({ onlineInfo: { username: 'bob' } });
+    });
+
+    test('the same user and gateway, written without the port, answer 0 at once', async () => {
+      await externalAccessNotification({ eventUrl: linkOf(BOB) });
+      expect(opened).toEqual([SUCCESS]);
+      expect(alerts).toEqual([]);
+      expect(KXAlert.hide).toHaveBeenCalled();
+    });
+
+    test('another user: the switch alert; Cancel answers -3, Agree logs out to the screen', async () => {
+      const logouts: unknown[] = [];
+      const sub = DeviceEventEmitter.addListener('logout', (p) => logouts.push(p));
+      await externalAccessNotification({
+        eventUrl: linkOf({ ...BOB, userName: 'alice', originAppName: 'Spoofed' }),
+      });
+      expect(alerts).toHaveLength(1);
+      // The build's name for the caller, not the one the link claims.
+      expect(alerts[0]!.title).toBe(
+        'The Mail application wants to switch to a new Qorvex account, do you agree?',
+      );
+      alerts[0]!.leftButton.onPress();
+      expect(opened).toEqual([CANCELED]);
+      alerts[0]!.rightButton.onPress();
+      sub.remove();
+      expect(logouts).toEqual([
+        {
+          newPage: 'ExternalAccessScreen',
+          newPageParam: expect.objectContaining({ userName: 'alice', scheme: MAIL }),
+        },
+      ]);
+    });
+
+    test('while the app lock is pending the comparison is queued', async () => {
+      jest.spyOn(AppLockManager, 'checkAppLockVerify').mockReturnValue(true);
+      const queue = jest.spyOn(SceneTask, 'addAppLockBeforeExternalAccessTask');
+      await externalAccessNotification({ eventUrl: linkOf(BOB) });
+      expect(opened).toEqual([]);
+      const work = queue.mock.calls[0]![0] as () => void;
+      work();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(opened).toEqual([SUCCESS]);
+    });
+  });
+});
+
+describe('the external-access screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  test('bob (level 1) logs in with the login name and is answered 0 once online', async () => {
+    showScreen();
+    expect(screen.getByText('Logging in...')).toBeTruthy();
+    await tick();
+    expect(screen.getByText('Going online...')).toBeTruthy();
+    expect(logins()).toHaveLength(1);
+    expect(JSON.parse(logins()[0]!.params.authInfo)).toEqual({
+      svpn_name: 'bob@corp',
+      svpn_password: 'bob-pass',
+    });
+    DeviceEventEmitter.emit('lanchOriginApp');
+    await tick();
+    expect(goBack).toHaveBeenCalled();
+    expect(opened).toEqual([SUCCESS]);
+  });
+
+  test('level 0 waits for the application center; no answer after unmount', async () => {
+    const queue = jest.spyOn(SceneTask, 'addLaunchOriginAppAfterHomeInit');
+    const view = showScreen({ ...BOB, userName: 'alice', authInfo: 'alice-pass' });
+    await tick();
+    DeviceEventEmitter.emit('lanchOriginApp');
+    await tick();
+    expect(opened).toEqual([]);
+    (queue.mock.calls[0]![0] as () => void)();
+    expect(opened).toEqual([SUCCESS]);
+    view.unmount();
+    DeviceEventEmitter.emit('lanchOriginApp');
+    await tick();
+    expect(opened).toEqual([SUCCESS]);
+    expect(queue).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a domain that may not start the client', { domain: 'nopull' }, -8, 1000, true],
+    ['a domain the gateway does not have', { domain: 'none' }, -8, 1000, true],
+    ['an unreachable gateway', { authUrl: 'https://down.example.com' }, 7, 2000, true],
+    ['a credential that cannot be decrypted', { domain: 'enc', authInfo: '%%%' }, -6, 1000, false],
+  ])(
+    '%s answers %s after %s ms and leaves for the connect screen',
+    async (_l, change, code, ms) => {
+      if (code === 7) {
+        sim().script('LineService', 'startSelectLine', {
+          reply: { code: 7, message: 'down', data: {} },
+        });
+      }
+      showScreen({ ...BOB, ...change });
+      // The delay counts from the engine's last answer before it, give or take a clock step.
+      const last = { 7: 'startSelectLine', [-6]: 'decryptString' }[code] ?? 'getAuthConfig';
+      await until(() => sim().requests.some((r) => r.method === last));
+      await act(() => jest.advanceTimersByTimeAsync(ms - 2));
+      expect(opened).toEqual([]);
+      await act(() => jest.advanceTimersByTimeAsync(3));
+      await tick();
+      expect(opened).toHaveLength(1);
+      expect(opened[0]).toMatch(new RegExp(`^mailapp://auth\\?code=${code}&message=`));
+      expect(navigate).toHaveBeenCalledWith('ConnectServerScreen');
+      expect(logins()).toHaveLength(0);
+    },
+  );
+
+  test('refusals remove the external line; a failed decryption keeps it', async () => {
+    showScreen({ ...BOB, domain: 'nopull' });
+    await tick(1100);
+    expect(await LineStorage.getOne(EXT)).toBeUndefined();
+    showScreen({ ...BOB, domain: 'enc', authInfo: '%%' });
+    await tick(1100);
+    expect((await LineStorage.getOne(EXT))?.byFrom).toBe('external');
+  });
+
+  test('an encrypted credential is decrypted through the engine before the login', async () => {
+    showScreen({ ...BOB, domain: 'enc', authInfo: Base64.encode('bob-pass') });
+    await tick();
+    expect(sim().requestsOf('QorvexService', 'decryptKey')[0]!.params.encryptKey).toBe('demo-key');
+    expect(JSON.parse(logins()[0]!.params.authInfo).svpn_password).toBe('bob-pass');
+  });
+
+  test('a rejected login answers its own code at once and removes the external line', async () => {
+    showScreen({ ...BOB, authInfo: 'wrong' });
+    await tick();
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).not.toMatch(/code=0&/);
+    expect(opened[0]).toMatch(/^mailapp:\/\/auth\?code=-?\d+&message=.+/);
+    expect(await LineStorage.getOne(EXT)).toBeUndefined();
+    expect(navigate).toHaveBeenCalledWith('ConnectServerScreen');
+  });
+
+  test('a tunnel shutting down holds the login until its next status change', async () => {
+    sim().script(
+      'TunnelService',
+      'getRealTimeTunnelStatus',
+      { reply: { code: 0, message: '', data: { tunnelStatus: 5 } } },
+      { once: true },
+    );
+    showScreen();
+    await tick();
+    expect(logins()).toHaveLength(0);
+    DeviceEventEmitter.emit('tunnelStatusSwitch', { isL3VPNEnabled: false });
+    await tick();
+    expect(logins()).toHaveLength(1);
+  });
+
+  test('Cancel, or back from a second step, cancels the login and answers -3', async () => {
+    showScreen();
+    fireEvent.press(screen.getByTestId('ExternalAccessScreen.cancel'));
+    DeviceEventEmitter.emit('cancelSecondAuth');
+    await tick();
+    expect(opened).toEqual([CANCELED, CANCELED]);
+    expect(sim().requestsOf('AuthService', 'cancelAuth')).toHaveLength(2);
+    expect(goBack).toHaveBeenCalledTimes(2);
+  });
+
+  test('the SPA secret is set for the cleaned address before the line is chosen', async () => {
+    showScreen({ ...BOB, authUrl: 'HTTPS://EXT.example.com/', spa: 'demo-spa' });
+    await tick();
+    const order = sim().requests.map((r) => r.method);
+    expect(order.indexOf('spaManualConfig')).toBeLessThan(order.indexOf('startSelectLine'));
+    expect(sim().requestsOf('QorvexService', 'spaManualConfig')[0]!.params).toEqual({
+      spaSecret: 'demo-spa',
+      loginAddress: EXT,
+    });
+  });
+
+  test('new instances answer only through the trusted list', () => {
+    new ExternalAccessAuthController().lanchOriginApp({
+      scheme: 'evil://x',
+      code: 0,
+      message: 'x',
+    });
+    expect(opened).toEqual([]);
+  });
+});
