@@ -252,10 +252,10 @@ describe('the external-access screen', () => {
   });
 
   test.each([
-    ['a domain that may not start the client', { domain: 'nopull' }, -8, 1000, true],
-    ['a domain the gateway does not have', { domain: 'none' }, -8, 1000, true],
-    ['an unreachable gateway', { authUrl: 'https://down.example.com' }, 7, 2000, true],
-    ['a credential that cannot be decrypted', { domain: 'enc', authInfo: '%%%' }, -6, 1000, false],
+    ['a domain that may not start the client', { domain: 'nopull' }, -8, 1000],
+    ['a domain the gateway does not have', { domain: 'none' }, -8, 1000],
+    ['an unreachable gateway', { authUrl: 'https://down.example.com' }, 7, 2000],
+    ['a credential that cannot be decrypted', { domain: 'enc', authInfo: '%%%' }, -6, 1000],
   ])(
     '%s answers %s after %s ms and leaves for the connect screen',
     async (_l, change, code, ms) => {
