@@ -538,21 +538,27 @@ describe('managed apps', () => {
 
   test('a paused download stops its events, and a new start resumes where it stopped', async () => {
     const sim = getSimulator();
-    sim.scenario.engine.progressStepMs = 30;
+    sim.scenario.engine.progressStepMs = 200;
+    const until = async (seenTopic: string, after = 0) => {
+      while (!topics(seen.slice(after)).includes(seenTopic)) {
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    };
     const download = await call('AppStoreService', 'startDownloadApp', { id: 'meet' });
     expect(topics(download.events)).toEqual(['appStoreEvent|downloadStart']);
-    await new Promise((r) => setTimeout(r, 45));
+    // Paused as the first step arrives, so a busy machine cannot let the second one in first.
+    await until('appStoreEvent|downloadProgress');
     const pause = await call('AppStoreService', 'pauseDownloadApp', { id: 'meet' });
     expect(pause.events[0]).toMatchObject({
       topic: 'appStoreEvent|downloadResult',
       content: { code: 30004 },
     });
     const from = seen.length;
-    await new Promise((r) => setTimeout(r, 120));
+    await new Promise((r) => setTimeout(r, 450));
     expect(seen.slice(from)).toEqual([]);
     const resumed = await call('AppStoreService', 'startDownloadApp', { id: 'meet' });
     expect(resumed.events[0]?.content.data.downloadSize).toBe(12582912 / 2);
-    await new Promise((r) => setTimeout(r, 150));
+    await until('appStoreEvent|downloadResult', from);
     expect(topics(seen.slice(from)).at(-1)).toBe('appStoreEvent|downloadResult');
   });
 

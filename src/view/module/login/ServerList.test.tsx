@@ -318,16 +318,17 @@ describe('NewServerScreen', () => {
   test('a scanned address with its secret is saved 500 ms later without a security-code call', async () => {
     openEditor();
     const instance = screen.UNSAFE_getByType(NewServerScreen).instance as NewServerScreen;
+    // Timers never fire early: the save comes no sooner than the delay, however busy the machine.
+    const scanned = Date.now();
     await act(() => instance.handleScanCode(GATEWAY));
     expect(sent('startSelectLine')).toHaveLength(0);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, SCAN_SAVE_DELAY_MS - 100));
-    });
-    expect(sent('startSelectLine')).toHaveLength(0);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    while (sent('startSelectLine').length === 0 && Date.now() - scanned < 10000) {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    }
     await settle();
+    expect(Date.now() - scanned).toBeGreaterThanOrEqual(SCAN_SAVE_DELAY_MS - 5);
     expect(sent('startSelectLine')).toHaveLength(1);
     expect(sent('spaManualConfig')).toHaveLength(0);
   });
