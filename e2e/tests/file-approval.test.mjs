@@ -158,3 +158,40 @@ test('a request of My Requests under approval: Cancel Request → OK → back on
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('bob approves "1001" with a comment: back on the centre, gone from Pending, badge 5 → 4; then rejects another with no comment', async () => {
+  const { page, errors, context } = await openCentre();
+  await page.getByTestId('TasksItem.1001').click({ timeout: 10000 });
+  await page.getByTestId('ApproveDetailButtonView.agree').click({ timeout: 10000 });
+  await page.getByText('Are you sure you want to Approve the request?').waitFor();
+  const input = page.getByTestId('ApproveOpinionScreen.input');
+  await input.fill('x'.repeat(201));
+  await page.getByText('200/200').waitFor();
+  await input.fill('Fine, keep it "internal"');
+  await page.getByTestId('ApproveOpinionScreen.confirm').click();
+  await page.getByText('Operation successful.').waitFor({ timeout: 5000 });
+  await page.getByTestId('FileApproveCenterScreen').waitFor();
+  await page.getByTestId('TasksItem.1001').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByRole('tab', { name: /Pending/ }).getByText('4', { exact: true }).waitFor();
+  const posts = () =>
+    sim(page, (s) => s.requestsOf('ApprovalService', 'postApprovalTask').map((r) => r.params));
+  assert.deepEqual(await posts(), [
+    { taskId: '1001', taskStatus: 1, content: 'Fine, keep it "internal"' },
+  ]);
+
+  const next = page
+    .locator('[data-testid="TasksListView.approvalList"] [data-testid^="TasksItem."]')
+    .first();
+  const id = (await next.getAttribute('data-testid')).replace('TasksItem.', '');
+  await next.click();
+  await page.getByTestId('ApproveDetailButtonView.reject').click({ timeout: 10000 });
+  await page.getByText('Are you sure you want to Reject the request?').waitFor();
+  await page.getByTestId('ApproveOpinionScreen.confirm').click();
+  await page.getByText('Operation successful.').first().waitFor({ timeout: 5000 });
+  await page.getByTestId('FileApproveCenterScreen').waitFor();
+  assert.deepEqual((await posts())[1], { taskId: id, taskStatus: 2, content: '' });
+  await page.getByRole('tab', { name: /Processed/ }).click();
+  await page.getByTestId('TasksItem.1001').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

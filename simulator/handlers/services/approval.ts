@@ -14,6 +14,8 @@ import {
 const TASK_LIST_TOPIC = 'approvalEvent|onPullApprovalTaskListFinished';
 const UNDER_APPROVAL = 0;
 const WITHDRAWN = 3;
+const TODO = 2;
+const APPROVED = 4;
 
 let downloadCounter = 0;
 
@@ -49,7 +51,7 @@ export function registerApprovalServices(sim: Simulator): void {
   // Status filter bits: 0 every status, else 1 << status.
   const page = (type: number, status: number, from: number) => {
     const matching = data()
-      .tasks.filter((t) => (t.listTypes & type) !== 0)
+      .tasks.filter((t) => ((state().listTypes[t.detail.id] ?? t.listTypes) & type) !== 0)
       .filter((t) => !status || (status & (1 << statusOf(t.detail))) !== 0)
       .map((t) => taskInfo(t.detail));
     return matching.slice(from, from + data().pageSize);
@@ -164,6 +166,8 @@ export function registerApprovalServices(sim: Simulator): void {
       return fail(CODE.BAD_REQUEST, 'The decision is invalid');
     if (statusOf(task.detail) !== UNDER_APPROVAL) return handled();
     state().status[task.detail.id] = decision;
+    // A decided task leaves the user's Pending list for Processed.
+    state().listTypes[task.detail.id] = (task.listTypes & ~TODO) | APPROVED;
     return ok({ taskId: task.detail.id, taskStatus: decision });
   });
 

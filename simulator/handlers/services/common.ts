@@ -96,6 +96,8 @@ export interface ServicesState {
   };
   approval: {
     status: Record<string, number>;
+    /** List types of a task after the user decided it (Pending to Processed). */
+    listTypes: Record<string, number>;
     cursor: Record<string, number>;
     downloaded: Set<string>;
     downloads: Record<string, 'downloading' | 'stopped' | 'done'>;
@@ -129,7 +131,7 @@ export function servicesState(sim: Simulator): ServicesState {
       unlockPending: false,
     },
     notification: { ...engine.notification, settingsOpened: 0 },
-    approval: { status: {}, cursor: {}, downloaded: new Set(), downloads: {} },
+    approval: { status: {}, listTypes: {}, cursor: {}, downloaded: new Set(), downloads: {} },
     diagnosisFiles: [],
     logUpload: { processed: new Set(), tried: new Set() },
     exited: false,
