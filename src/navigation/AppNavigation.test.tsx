@@ -124,6 +124,7 @@ describe('the root navigator', () => {
           'FileApproveCenterScreen',
         ].includes(n),
     );
+    let namesShown = 0;
     for (const name of standIns) {
       await act(async () => {
         NavigationUtil.reset([name], { spaSecret: 'Hidden-value', info: 1 });
@@ -131,9 +132,11 @@ describe('the root navigator', () => {
       });
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);
       expect(screen.getByTestId(name)).toBeTruthy();
+      expect(screen.queryByText(/Hidden-value/)).toBeNull();
+      // Built screens show no parameter names; the stand-ins still among the routes do.
+      namesShown += screen.queryAllByText('isReset, spaSecret, info').length;
     }
-    expect(screen.queryByText(/Hidden-value/)).toBeNull();
-    expect(screen.getAllByText('isReset, spaSecret, info').length).toBeGreaterThan(0);
+    expect(namesShown).toBeGreaterThan(0);
     // Every stand-in route in turn: a long walk on a busy machine.
   }, 30000);
 
