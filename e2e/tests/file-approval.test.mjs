@@ -172,7 +172,10 @@ test('bob approves "1001" with a comment: back on the centre, gone from Pending,
   await page.getByText('Operation successful.').waitFor({ timeout: 5000 });
   await page.getByTestId('FileApproveCenterScreen').waitFor();
   await page.getByTestId('TasksItem.1001').waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByRole('tab', { name: /Pending/ }).getByText('4', { exact: true }).waitFor();
+  await page
+    .getByRole('tab', { name: /Pending/ })
+    .getByText('4', { exact: true })
+    .waitFor();
   const posts = () =>
     sim(page, (s) => s.requestsOf('ApprovalService', 'postApprovalTask').map((r) => r.params));
   assert.deepEqual(await posts(), [
