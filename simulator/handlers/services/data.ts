@@ -196,6 +196,24 @@ function failingFindings(): Record<string, DiagnosisFinding> {
   };
 }
 
+const IVAN_METHODS = [
+  { authId: 'm-sms', authType: 2, authName: 'SMS', iconPath: '/portal/icons/sms.png' },
+  { authId: 'm-totp', authType: 25, authName: 'Authenticator', iconPath: '/portal/icons/totp.png' },
+  {
+    authId: 'm-radius',
+    authType: 26,
+    authName: 'RADIUS token',
+    iconPath: '/portal/icons/radius.png',
+  },
+  { authId: 'm-https', authType: 27, authName: 'HTTPS token', iconPath: '/portal/icons/https.png' },
+  { authId: 'm-card', authType: 50, authName: 'Smart card', iconPath: '/portal/icons/card.png' },
+];
+const NINA_METHODS = [
+  { authId: 'e-sms', authType: 2, authName: 'SMS', iconPath: '/portal/icons/sms.png' },
+  { authId: 'e-totp', authType: 25, authName: 'Authenticator', iconPath: '/portal/icons/totp.png' },
+];
+const NINA_TIPS = ['New device', 'Unusual login location'];
+
 /** Users whose login goes on after the password with a second factor. */
 function secondFactorUsers(): DemoUser[] {
   const user = (username: string, displayName: string, extra: Partial<DemoUser>): DemoUser => ({
@@ -351,6 +369,56 @@ function secondFactorUsers(): DemoUser[] {
           wrong: {
             code: 75500312,
             message: 'The endpoint is bound to another user',
+          },
+        },
+      ],
+    }),
+    // Several methods offered for the second step; each passes with its own code.
+    user('ivan', 'Ivan', {
+      phone: '13800000005',
+      steps: [
+        {
+          ask: { nextAuth: 2, displayName: 'Ivan', nextServiceList: IVAN_METHODS },
+          pass: {
+            offered: [
+              { authId: 'm-sms', authType: 2, field: 'svpn_inputsms', value: '123456' },
+              { authId: 'm-totp', authType: 25, field: 'svpn_inputtoken', value: '654321' },
+              { authId: 'm-radius', authType: 26, field: 'svpn_inputtoken', value: '778899' },
+              { authId: 'm-https', authType: 27, field: 'svpn_inputtoken', value: '246813' },
+            ],
+          },
+        },
+      ],
+    }),
+    // An enhanced step with two methods; her Authenticator has no token bound.
+    user('nina', 'Nina', {
+      phone: '13800000006',
+      steps: [
+        {
+          ask: {
+            nextAuth: 2,
+            displayName: 'Nina',
+            nextServiceList: NINA_METHODS,
+            enhanceAuthTips: NINA_TIPS,
+          },
+          pass: {
+            offered: [
+              { authId: 'e-sms', authType: 2, field: 'svpn_inputsms', value: '123456' },
+              {
+                authId: 'e-totp',
+                authType: 25,
+                refuse: {
+                  code: 6031,
+                  message: 'No token is bound to the account',
+                  data: {
+                    nextAuth: 25,
+                    displayName: 'Nina',
+                    nextServiceList: NINA_METHODS,
+                    enhanceAuthTips: NINA_TIPS,
+                  },
+                },
+              },
+            ],
           },
         },
       ],

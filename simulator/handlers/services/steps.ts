@@ -67,7 +67,23 @@ export interface PasswordResetCheck {
   passwordReset: true;
 }
 
+/**
+ * A step that offers several methods: it passes with one offered entry's type, its authId and
+ * that method's value; an entry with `refuse` answers that failure when it is sent.
+ */
+export interface OfferedCheck {
+  authType?: number;
+  offered: {
+    authId: string;
+    authType: number;
+    field?: string;
+    value?: string;
+    refuse?: StepFailure;
+  }[];
+}
+
 export type StepCheck =
+  | OfferedCheck
   | TerminalCheck
   | FieldCheck
   | ClickCaptchaCheck
@@ -208,7 +224,22 @@ function clickPasses(text: unknown): boolean {
   });
 }
 
+/** The offered entry a request names by its type and authId, if any. */
+export function offeredEntry(link: StepLink, params: any) {
+  if (!('offered' in link.pass)) return undefined;
+  const authInfo = parseRecord(params?.authInfo);
+  return link.pass.offered.find(
+    (e) => Number(params?.authType) === e.authType && authInfo.authId === e.authId,
+  );
+}
+
 export function passes(link: StepLink, params: any, login: LoginCredentials = {}): boolean {
+  if ('offered' in link.pass) {
+    const entry = offeredEntry(link, params);
+    if (!entry || entry.refuse || !entry.field) return false;
+    const value = parseRecord(params?.authInfo)[entry.field];
+    return value !== undefined && value !== null && String(value) === entry.value;
+  }
   const wantedType = link.pass.authType ?? link.ask.nextAuth;
   if (params?.authType !== undefined && Number(params.authType) !== wantedType) return false;
   const authInfo = parseRecord(params?.authInfo);
@@ -299,6 +330,11 @@ export function answerLink(
         ? WRONG_OLD_PASSWORD
         : check(sim, pending, params);
     if (refused) return { reply: ok(), events: [event(topic, failureReply(refused))] };
+  } else if (offeredEntry(link, params)?.refuse) {
+    return {
+      reply: ok(),
+      events: [event(topic, failureReply(offeredEntry(link, params)!.refuse!))],
+    };
   } else if (!passes(link, params, pending.login)) {
     const wrong = link.wrong ?? (pendingCaptcha(pending) ? WRONG_CAPTCHA : WRONG_CODE);
     return { reply: ok(), events: [event(topic, failureReply(wrong))] };

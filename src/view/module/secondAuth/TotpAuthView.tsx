@@ -79,6 +79,13 @@ export default class TotpAuthView extends React.Component<TotpAuthViewProps, Sta
     if (isTestSupportOn()) on(AUTO_TEST_TOTP_AUTH, this.onTestHook);
   }
 
+  override componentDidUpdate(prevProps: TotpAuthViewProps): void {
+    // 6031 reopens the choice screen with isBindTotp false: this mounted view turns to its not-bound page.
+    if (prevProps.isBindTotp !== this.props.isBindTotp && this.props.isBindTotp === false) {
+      this.setState({ isBindTotp: false });
+    }
+  }
+
   override componentWillUnmount(): void {
     this.mounted = false;
     this.subscriptions.forEach((s) => s.remove());
