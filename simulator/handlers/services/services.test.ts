@@ -772,7 +772,8 @@ describe('answering', () => {
   });
 
   test.each([
-    ['late', { delay: 30 }, undefined, 0],
+    // Late by far more than a flush takes on a busy machine.
+    ['late', { delay: 300 }, undefined, 0],
     ['failing', { reply: { code: 10000006, message: 'failed' } }, 10000006, 10000006],
     ['never', { never: true }, undefined, undefined],
   ])('a scripted answer: %s', async (_name, answer, atOnce, later) => {
@@ -783,7 +784,7 @@ describe('answering', () => {
     expect(replies).toEqual([]);
     await flush();
     expect(replies[0]?.code).toBe(atOnce);
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, 350));
     expect(replies[0]?.code).toBe(later);
   });
 });
