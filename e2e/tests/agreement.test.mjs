@@ -18,6 +18,22 @@ const requests = (page, method) =>
 const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
 
 const FIRST_RUN_TITLE = 'EULA & Privacy Policy Update';
+const TITLE_OF_POLICY = 'Privacy Policy';
+
+// The packaged document is drawn in the page's frame, as one of the client's own pages.
+async function documentDrawn(page, screen, file, heading) {
+  const frame = page.getByTestId(`${screen}.document`).locator('iframe');
+  await frame.waitFor({ timeout: 10000 });
+  const origin = await page.evaluate(() => location.origin);
+  assert.equal(await frame.getAttribute('src'), `${origin}/static.bundle/protocol.bundle/${file}`);
+  assert.equal(await frame.getAttribute('data-mode'), 'trusted');
+  assert.equal(await frame.getAttribute('sandbox'), null);
+  await page
+    .getByTestId(`${screen}.document`)
+    .frameLocator('iframe')
+    .getByRole('heading', { name: heading })
+    .waitFor({ timeout: 10000 });
+}
 
 test('first run: the consent alert holds the start-up work back until "I Agree"', async () => {
   const { page, errors, context } = await openApp(browser, { query: '?simScenario=firstRun' });
@@ -26,12 +42,7 @@ test('first run: the consent alert holds the start-up work back until "I Agree"'
 
   // A document link leaves the alert; back from the page brings it again.
   await page.getByTestId('FirstRunAgreementAlert.userAgreement').click();
-  const document = page.getByTestId('AgreementScreen.document');
-  await document.waitFor({ timeout: 10000 });
-  assert.equal(
-    await document.getAttribute('aria-label'),
-    'static.bundle/protocol.bundle/user_agreement_en.html',
-  );
+  await documentDrawn(page, 'AgreementScreen', 'user_agreement_en.html', 'End User License Agreement');
   await page.getByTestId('AgreementScreen.back').click();
   await page.getByText(FIRST_RUN_TITLE, { exact: true }).waitFor({ timeout: 10000 });
   assert.deepEqual(await requests(page, 'notifyDetectApplock'), []);
@@ -172,11 +183,11 @@ test('More from the connect screen and from the login page; About checks for upd
 
   // From About the documents open without asking for anything on the way back.
   await about.getByText('Privacy Policy', { exact: true }).click();
-  const document = page.getByTestId('StatementScreen.document');
-  await document.waitFor({ timeout: 10000 });
-  assert.equal(
-    await document.getAttribute('aria-label'),
-    'static.bundle/protocol.bundle/user_information_protection_policy_en.html',
+  await documentDrawn(
+    page,
+    'StatementScreen',
+    'user_information_protection_policy_en.html',
+    TITLE_OF_POLICY,
   );
   await page.getByTestId('StatementScreen.back').click();
   await about.waitFor({ timeout: 10000 });

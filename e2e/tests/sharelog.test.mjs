@@ -123,11 +123,29 @@ test('common issues on an Android phone of the supported brands: the tunnel entr
   const title = 'The app fails to connect to the tunnel network in the backend.';
   await list.getByText(title, { exact: true }).waitFor({ timeout: 10000 });
   await list.getByText(title, { exact: true }).click();
-  const address = page.getByTestId('IssueDetailScreen.page');
-  await address.waitFor({ timeout: 10000 });
-  assert.match(
-    await address.getAttribute('aria-label'),
-    /\/support\/help_doc\/app_tunnel_access_help_en\/app_tunnel_access_help_en\.html$/,
+  // The web build serves the help pages itself: the page is drawn trusted, with the larger text.
+  const view = page.getByTestId('IssueDetailScreen.page');
+  const frame = view.locator('iframe');
+  await frame.waitFor({ timeout: 10000 });
+  const origin = await page.evaluate(() => location.origin);
+  assert.equal(
+    await frame.getAttribute('src'),
+    `${origin}/support/help_doc/app_tunnel_access_help_en/app_tunnel_access_help_en.html`,
+  );
+  assert.equal(await frame.getAttribute('data-mode'), 'trusted');
+  const heading = view
+    .frameLocator('iframe')
+    .getByRole('heading', { name: 'Keeping the tunnel connected in the background' });
+  await heading.waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    () => {
+      const doc = document.querySelector('[data-testid="IssueDetailScreen.page"] iframe')
+        ?.contentDocument;
+      const h3 = doc?.querySelector('h3');
+      return h3 ? doc.defaultView.getComputedStyle(h3).fontSize === '40px' : false;
+    },
+    null,
+    { timeout: 10000 },
   );
   assert.deepEqual(errors, []);
   await context.close();

@@ -2,12 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import DefalutView from '../../../component/DefalutView';
-import TextInner from '../../../component/TextInner';
 import { StyleConstant } from '../../../theme';
 import { LOGW } from '../../../utils/LogUtil';
-import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
-import { getIssueList, issueAddress, IssueEntry } from './help/issues';
+import { getIssueList, issueAddress, IssueEntry, ISSUE_PAGE_SCRIPT } from './help/issues';
+import ClientPage from './page/ClientPage';
 
 const TAG = 'IssueDetailScreen';
 
@@ -34,19 +33,15 @@ export default class IssueDetailScreen extends BaseScreen<BaseScreenProps> {
 
   override render() {
     const address = this.entry ? issueAddress(this.entry) : '';
-    // The page itself comes with the web-view layer; until then the screen names its address.
     return (
       <DefalutView backgroundColor={StyleConstant.color.white}>
         <View testID="IssueDetailScreen" style={styles.page}>
           {address ? (
-            <TextInner
-              variant="bodyMedium"
-              style={styles.address}
+            <ClientPage
+              uri={address}
               testID="IssueDetailScreen.page"
-              accessibilityLabel={address}
-            >
-              {address}
-            </TextInner>
+              injectedJavaScript={ISSUE_PAGE_SCRIPT}
+            />
           ) : null}
         </View>
       </DefalutView>
@@ -55,6 +50,5 @@ export default class IssueDetailScreen extends BaseScreen<BaseScreenProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, opacity: 0.99, padding: scaleSize(16) },
-  address: { color: '#5C5C5C' },
+  page: { flex: 1 },
 });

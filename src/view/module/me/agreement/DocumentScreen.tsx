@@ -3,14 +3,13 @@ import { DeviceEventEmitter, Platform, StyleSheet, View } from 'react-native';
 
 import DefalutView from '../../../../component/DefalutView';
 import { HeaderButton } from '../../../../component/NavigationHeader';
-import TextInner from '../../../../component/TextInner';
 import I18nManager from '../../../../i18n/I18nManager';
 import NavigationUtil from '../../../../navigation/NavigationUtil';
 import { StyleConstant } from '../../../../theme';
 import { Localization } from '../../../../utils/Localization';
 import { platformName } from '../../../../utils/PlatformUtil';
-import { scaleSize } from '../../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../../base/BaseScreen';
+import ClientPage from '../page/ClientPage';
 
 export const SHOW_USER_AGREEMENT = 'showUserAgreement';
 
@@ -85,19 +84,10 @@ export function createDocumentScreen(name: DocumentName, screenName: string, tit
     };
 
     override render() {
-      const uri = this.getUri();
-      // The document view comes with the web-view layer; until then the page names its document.
       return (
         <DefalutView backgroundColor={StyleConstant.color.white}>
           <View testID={screenName} style={styles.page}>
-            <TextInner
-              variant="bodyMedium"
-              style={styles.document}
-              testID={`${screenName}.document`}
-              accessibilityLabel={uri}
-            >
-              {uri.slice(uri.lastIndexOf('/') + 1)}
-            </TextInner>
+            <ClientPage uri={this.getUri()} testID={`${screenName}.document`} />
           </View>
         </DefalutView>
       );
@@ -106,6 +96,5 @@ export function createDocumentScreen(name: DocumentName, screenName: string, tit
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, opacity: 0.99, padding: scaleSize(16) },
-  document: { color: '#5C5C5C' },
+  page: { flex: 1 },
 });

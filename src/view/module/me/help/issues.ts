@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import AppConfig from '../../../../constant/AppConfig';
 import I18nManager from '../../../../i18n/I18nManager';
 import type { PlatformName } from '../../../../utils/PlatformUtil';
@@ -84,9 +86,25 @@ export function filterIssues(
   );
 }
 
+/**
+ * The help site's base address. The web build serves the help pages itself, so there the
+ * configured path is taken on the client's own origin.
+ */
+export function issueHost(): string {
+  const host = String(AppConfig.help.ISSUE_HOST);
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return host;
+  let path = '';
+  try {
+    path = new URL(host).pathname.replace(/\/+$/, '');
+  } catch {
+    path = '/support/help_doc';
+  }
+  return `${window.location.origin}${path}`;
+}
+
 /** The page address of an entry under the help site. */
 export function issueAddress(entry: IssueEntry): string {
-  return `${String(AppConfig.help.ISSUE_HOST)}/${entry.source}`;
+  return `${issueHost()}/${entry.source}`;
 }
 
 /** The style the detail page adds to the help page, for larger text. */
