@@ -16,6 +16,20 @@ installSimulator({ latency: 0 });
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The device web view's native module is absent under jest: a plain view stands in, carrying the
+// page address and the props the screen gave it.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
+    React.createElement(View, {
+      ...props,
+      ref,
+      accessibilityLabel: (props.source as { uri?: string })?.uri,
+    }),
+  );
+  return { __esModule: true, WebView, default: WebView };
+});
 
 // The counterpart of jest/syncImportPlugin.js: a settled thenable of the required module.
 type Settled = { then: (ok?: (v: unknown) => unknown, fail?: (e: unknown) => unknown) => unknown };

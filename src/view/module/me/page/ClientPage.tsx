@@ -10,12 +10,18 @@ const TAG = 'ClientPage';
 export function pageOrigin(address: string): string {
   const found = /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(address);
   if (found) return found[0];
-  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : 'file://';
+  return Platform.OS === 'web' && typeof window !== 'undefined'
+    ? window.location.origin
+    : 'file://';
 }
 
 /** Whether a load stays in the view: only addresses of the page's own origin do. */
 export function staysInPage(url: string, origin: string): boolean {
-  return url === origin || url.startsWith(`${origin}/`) || (origin === 'file://' && url.startsWith(origin));
+  return (
+    url === origin ||
+    url.startsWith(`${origin}/`) ||
+    (origin === 'file://' && url.startsWith(origin))
+  );
 }
 
 /** Whether a refused address is handed to the system browser: only web links are. */
