@@ -21,13 +21,13 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
-    React.createElement(View, {
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    return React.createElement(View, {
       ...props,
       ref,
       accessibilityLabel: (props.source as { uri?: string })?.uri,
-    }),
-  );
+    });
+  });
   return { __esModule: true, WebView, default: WebView };
 });
 
