@@ -42,7 +42,16 @@ test('log sharing for bob: the debug switch, the shared archive and a sub-app', 
   await logIn(page, 'bob', 'bob-pass');
   await waitForHome(page);
   await sim(page, (s) => s.pushNotice('received', { mainType: 'FileApproval', badge: 2 }));
+  // A decision with a comment, so the archive also holds the approval road's lines.
   await page.getByTestId('Tab.Me').click();
+  await page.getByTestId('MeScreen').getByText('File Approval', { exact: true }).click();
+  await page.getByTestId('TasksItem.1001').click({ timeout: 10000 });
+  await page.getByTestId('ApproveDetailButtonView.agree').click({ timeout: 10000 });
+  await page.getByTestId('ApproveOpinionScreen.input').fill('Fine by me');
+  await page.getByTestId('ApproveOpinionScreen.confirm').click();
+  await page.getByText('Operation successful.').waitFor({ timeout: 5000 });
+  await page.getByTestId('FileApproveCenterScreen').waitFor();
+  await page.getByTestId('FileApproveCenterScreen.back').click();
   await page.getByTestId('MeScreen').getByText('Log Sharing', { exact: true }).click();
   await page.getByTestId('ShareLogScreen').waitFor({ timeout: 10000 });
   await page.getByText('Debug Log', { exact: true }).waitFor();
@@ -84,6 +93,7 @@ test('log sharing for bob: the debug switch, the shared archive and a sub-app', 
   const text = await readFile(await download.path(), 'utf8');
   assert.ok(text.split('\n').length > 10, 'the archive holds log lines');
   assert.match(text, /ShareManager/);
+  assert.match(text, /postApprovalTask/);
   for (const secret of ['bob-pass', 'demo-spa-secret']) assert.ok(!text.includes(secret), secret);
   assert.doesNotMatch(text, /"ticket":"[^*"]/);
 
@@ -139,8 +149,9 @@ test('common issues on an Android phone of the supported brands: the tunnel entr
   await heading.waitFor({ timeout: 10000 });
   await page.waitForFunction(
     () => {
-      const doc = document.querySelector('[data-testid="IssueDetailScreen.page"] iframe')
-        ?.contentDocument;
+      const doc = document.querySelector(
+        '[data-testid="IssueDetailScreen.page"] iframe',
+      )?.contentDocument;
       const h3 = doc?.querySelector('h3');
       return h3 ? doc.defaultView.getComputedStyle(h3).fontSize === '40px' : false;
     },
