@@ -12,8 +12,8 @@ import {
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
-import NavigationHeader, { HeaderButton } from '../../../component/NavigationHeader';
 import SearchBar from '../../../component/SearchBar';
+import SearchHeader from '../../../component/SearchBar/SearchHeader';
 import TextInner from '../../../component/TextInner';
 import {
   LAYOUT_TYPE,
@@ -149,30 +149,15 @@ export default class SearchScreen extends BaseScreen<BaseScreenProps, State> {
 
   private renderHeader() {
     return (
-      <NavigationHeader
-        headerLeft={() => (
-          <SearchBar
-            ref={(r) => {
-              this.searchBar = r;
-            }}
-            testID="SearchScreen.input"
-            autoFocus
-            placeholder={Localization('appCentent_search_app_title')}
-            onChangeText={(text) => this.searchApp(text)}
-            style={styles.searchBar}
-            inputStyle={styles.searchInput}
-          />
-        )}
-        headerTitle={() => null}
-        leftContainerStyle={styles.headerLeft}
-        rightContainerStyle={styles.headerRight}
-        headerRight={() => (
-          <HeaderButton
-            testID="SearchScreen.cancel"
-            lable={Localization('cancel')}
-            onPress={this._handleBackAction}
-          />
-        )}
+      <SearchHeader
+        testID="SearchScreen"
+        barRef={(r) => {
+          this.searchBar = r;
+        }}
+        placeholder={Localization('appCentent_search_app_title')}
+        cancelLabel={Localization('cancel')}
+        onChangeText={(text) => this.searchApp(text)}
+        onCancel={this._handleBackAction}
       />
     );
   }
@@ -249,10 +234,6 @@ export default class SearchScreen extends BaseScreen<BaseScreenProps, State> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  headerLeft: { flex: 1, flexShrink: 1, minWidth: 0, paddingLeft: scaleSize(16) },
-  headerRight: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  searchBar: { flex: 1, height: scaleSize(34), backgroundColor: '#FFFFFF' },
-  searchInput: { height: scaleSize(34) },
   icon: { width: 16, height: 16 },
   historyHead: {
     flexDirection: 'row',

@@ -10,14 +10,13 @@ import {
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
-import NavigationHeader, { HeaderButton } from '../../../component/NavigationHeader';
-import SearchBar from '../../../component/SearchBar';
+import SearchHeader from '../../../component/SearchBar/SearchHeader';
 import { checkIsCaring } from '../../../component/kitTheme';
 import type { EmmApp, EmmAppGroup, EmmAppStatus } from '../../../constant/AppStoreConstant';
 import WorkbenchController from '../../../controller/WorkbenchController';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
-import { MAX_VIEW_WIDTH, scaleSize } from '../../../utils/ScreenUtil';
+import { MAX_VIEW_WIDTH } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import StoreAppListView from './views/StoreAppListView';
 
@@ -134,27 +133,12 @@ export default class AppSearchScreen extends BaseScreen<BaseScreenProps, SearchS
     return (
       <View testID="AppSearchScreen" style={styles.fill} onLayout={this.onLayout}>
         <DefalutView statusBarStyle="light-content" style={styles.fill}>
-          <NavigationHeader
-            headerLeft={() => (
-              <SearchBar
-                testID="AppSearchScreen.input"
-                autoFocus
-                placeholder={Localization('appStore_search_app_title')}
-                onChangeText={(text) => this.search(text)}
-                style={styles.searchBar}
-                inputStyle={styles.searchInput}
-              />
-            )}
-            headerTitle={() => null}
-            leftContainerStyle={styles.headerLeft}
-            rightContainerStyle={styles.headerRight}
-            headerRight={() => (
-              <HeaderButton
-                testID="AppSearchScreen.cancel"
-                lable={Localization('cancel')}
-                onPress={() => this.goBack()}
-              />
-            )}
+          <SearchHeader
+            testID="AppSearchScreen"
+            placeholder={Localization('appStore_search_app_title')}
+            cancelLabel={Localization('cancel')}
+            onChangeText={(text) => this.search(text)}
+            onCancel={() => this.goBack()}
           />
           <StoreAppListView
             ref={(r) => {
@@ -171,8 +155,4 @@ export default class AppSearchScreen extends BaseScreen<BaseScreenProps, SearchS
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  headerLeft: { flex: 1, flexShrink: 1, minWidth: 0, paddingLeft: scaleSize(16) },
-  headerRight: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  searchBar: { flex: 1, height: scaleSize(34), backgroundColor: '#FFFFFF' },
-  searchInput: { height: scaleSize(34) },
 });
