@@ -4,14 +4,21 @@ import { openApp } from './lib.mjs';
 export const GATEWAY = 'https://gateway.example.com';
 const AGREE = /^(I Agree|同意并继续)$/;
 
-/** From the first screen to the login page of the demo gateway. */
-export async function connectToGateway(page, address = GATEWAY) {
+/**
+ * From the first screen to the login page of the demo gateway; `view` is the test id of the
+ * login view the gateway's first method shows.
+ */
+export async function connectToGateway(
+  page,
+  address = GATEWAY,
+  { view = 'PasswordAuthView' } = {},
+) {
   const field = page.getByTestId('ConnectServerScreen.address');
   await field.waitFor({ timeout: 15000 });
   await field.fill(address);
   await page.getByTestId('ConnectServerScreen.connect').click();
   const agree = page.getByText(AGREE);
-  const login = page.getByTestId('PasswordAuthView');
+  const login = page.getByTestId(view);
   await agree.or(login).first().waitFor({ timeout: 15000 });
   if (await agree.isVisible()) await agree.click();
   await login.waitFor({ timeout: 15000 });
@@ -29,14 +36,8 @@ export async function giveConsent(page) {
   );
 }
 
-/**
- * Types the credentials, consents and presses log in. Resolves with the page's clock at the
- * press; a watcher started just before it marks when home's tab bar appears.
- */
-export async function logIn(page, username, password, { consent = true } = {}) {
-  await page.getByTestId('PasswordAuthView.username').fill(username);
-  await page.getByTestId('PasswordAuthView.password').fill(password);
-  if (consent) await giveConsent(page);
+/** Marks, in `window.__homeShownAt`, when home's tab bar appears next (see waitForHome). */
+export async function watchForHome(page) {
   await page.evaluate(() => {
     window.__homeShownAt = 0;
     const observer = new MutationObserver(() => {
@@ -47,6 +48,17 @@ export async function logIn(page, username, password, { consent = true } = {}) {
     });
     observer.observe(document, { childList: true, subtree: true });
   });
+}
+
+/**
+ * Types the credentials, consents and presses log in. Resolves with the page's clock at the
+ * press; a watcher started just before it marks when home's tab bar appears.
+ */
+export async function logIn(page, username, password, { consent = true } = {}) {
+  await page.getByTestId('PasswordAuthView.username').fill(username);
+  await page.getByTestId('PasswordAuthView.password').fill(password);
+  if (consent) await giveConsent(page);
+  await watchForHome(page);
   const pressedAt = await page.evaluate(() => performance.now());
   await page.getByTestId('PasswordAuthView.login').click();
   return pressedAt;

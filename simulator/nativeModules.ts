@@ -53,7 +53,7 @@ function nativeModule(
     {
       kind: 'sync' | 'promise' | 'callback' | 'void';
       fallback?: unknown;
-      fallbackOf?: () => unknown;
+      fallbackOf?: (...args: any[]) => unknown;
       run?: Fn;
     }
   >,
@@ -63,7 +63,7 @@ function nativeModule(
     mod[operation] = (...args: unknown[]) => {
       const calls = (sim.state.nativeCalls ??= []) as NativeCall[];
       calls.push({ module: name, operation, args });
-      const fallback = op.fallbackOf ? op.fallbackOf() : op.fallback;
+      const fallback = op.fallbackOf ? op.fallbackOf(...args) : op.fallback;
       const answer = answerOf(sim, `${name}.${operation}`, args, fallback);
       op.run?.(...args);
       if (op.kind === 'sync') return answer;
@@ -264,10 +264,18 @@ export function buildNativeModules(sim: Simulator): Record<string, unknown> {
     },
   });
 
+  // The other app confirms at once: WeCom and DingTalk with alice's code, the gateway's
+  // configured app ("auth/psw") with bob's name and code.
   const RNAuthModule = nativeModule(sim, 'RNAuthModule', {
     requestAuthInfo: {
       kind: 'callback',
-      fallback: [JSON.stringify({ errCode: 0, message: 'success', authCode: 'sim-auth-code' })],
+      fallbackOf: (authType: unknown) => [
+        JSON.stringify(
+          authType === 'auth/psw'
+            ? { errCode: 0, message: 'success', svpn_name: 'bob', authCode: 'bob-app-code' }
+            : { errCode: 0, message: 'success', authCode: 'sim-auth-code' },
+        ),
+      ],
     },
   });
 

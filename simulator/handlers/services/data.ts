@@ -466,6 +466,44 @@ const MULTI_LOGIN_METHODS = [
   }),
 ];
 
+/** Logins through other apps: WeCom, DingTalk, Feishu and the gateway's configured app. */
+const APPS_LOGIN_METHODS = [
+  method('qywechat', 'auth/qywechat', 'WeCom', {
+    loginDomain: 'corp',
+    qyWechatConf: {
+      appid: 'wwdemo',
+      agentid: '1000002',
+      schema: 'wwauthdemo',
+      state: 'qorvex-demo',
+    },
+    qyWechatAuthScenario: { mobile: { appName: 'WeCom', phoneSso: true, phoneQrcode: true } },
+  }),
+  method('dingtalk', 'auth/dingtalk', 'DingTalk', {
+    dingTalkConf: {
+      appid: 'dingdemo',
+      redirect_uri: 'https://apps.example.com/portal/dingtalk/callback',
+      response_type: 'code',
+      scope: 'openid',
+      state: 'qorvex-demo',
+      schema: 'dingtalkdemo',
+    },
+    dingTalkAuthScenario: { mobile: { appName: 'DingTalk', phoneQrcode: true } },
+  }),
+  method('feishu', 'auth/feishu', 'Feishu'),
+  method('corpapp', 'auth/psw', 'Corp App', {
+    loginDomain: 'corp',
+    subType: 'https',
+    enableAuthMethod: { qorvexPullApp: true },
+    qorvexPullAppConf: {
+      appName: 'Corp App',
+      platform: {
+        ios: { params: 'action=qorvexLogin', schema: 'corpapp-ios://login' },
+        android: { params: 'action=qorvexLogin', schema: 'corpapp://login' },
+      },
+    },
+  }),
+];
+
 export function defaultGateways(): (GatewayServiceFields & {
   address: string;
   [field: string]: unknown;
@@ -603,6 +641,26 @@ export function defaultGateways(): (GatewayServiceFields & {
         autoRedirect: false,
         firstAuth: ['auth/psw'],
         domains: [],
+      },
+    },
+    {
+      // Logins through other apps; the configured app's login is "bob@corp" with the code it
+      // returns, so bob's credential on this gateway is that code.
+      address: 'https://apps.example.com',
+      serverType: 2,
+      users: [
+        { username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 },
+        { username: 'bob', password: 'bob-app-code', displayName: 'Bob', authorLevel: 1 },
+      ],
+      authConfig: {
+        authServerInfoList: APPS_LOGIN_METHODS,
+        autoRedirect: false,
+        firstAuth: ['auth/qywechat'],
+        domains: [],
+      },
+      thirdAppCodes: {
+        'auth/qywechat': { 'sim-auth-code': 'alice' },
+        'auth/dingtalk': { 'sim-auth-code': 'alice' },
       },
     },
     {

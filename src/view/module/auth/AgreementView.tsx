@@ -12,6 +12,8 @@ import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 
 export const SWITCH_USER_AGREEMENT = 'switchUserAgreement';
 export const SHOW_USER_AGREEMENT = 'showUserAgreement';
+/** `true`: the user consented elsewhere (the page the login view opened); the view ticks its box. */
+export const SET_UNITY_AUTH_USER_AGREEMENT = 'setUnityAuthUserAgreement';
 export const AGREEMENT_SCREEN = 'AgreementScreen';
 export const STATEMENT_SCREEN = 'StatementScreen';
 

@@ -7,6 +7,7 @@ import ConnectFailView from './ConnectFailView';
 import NotSupportAuthView from './NotSupportAuthView';
 import PasswordAuthView from './PasswordAuthView';
 import SmsMasterAuthView from './SmsMasterAuthView';
+import ThirdAppAuthView from './ThirdAppAuthView';
 
 export interface AuthContainerViewProps {
   authTypeViewName?: string;
@@ -52,7 +53,7 @@ export default class AuthContainerView extends React.Component<AuthContainerView
 
   private renderView(): React.ReactNode {
     const { authTypeViewName, currentAuth } = this.state;
-    const { username, inputLine } = this.props;
+    const { username, inputLine, isSupportQRAuth } = this.props;
     switch (authTypeViewName) {
       case 'PasswordAuthView':
         return (
@@ -60,6 +61,14 @@ export default class AuthContainerView extends React.Component<AuthContainerView
         );
       case 'SmsMasterAuthView':
         return <SmsMasterAuthView inputLine={inputLine} currentAuth={currentAuth} />;
+      case 'ThirdAppAuthView':
+        return (
+          <ThirdAppAuthView
+            currentAuth={currentAuth}
+            inputLine={inputLine}
+            isSupportQRAuth={isSupportQRAuth}
+          />
+        );
       case 'ConnectFailView':
         return <ConnectFailView />;
       case 'NotSupportAuthView':

@@ -27,13 +27,13 @@ import { LOGI } from '../../../utils/LogUtil';
 import { isPad, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AuthContainerView from './AuthContainerView';
+import { SET_UNITY_AUTH_USER_AGREEMENT } from './AgreementView';
 import AuthListView from './AuthListView';
 import {
   AuthEntry,
   AuthPageInfo,
   chooseAuthView,
   CONNECT_FAIL_VIEW,
-  needNavigateThirdAppView,
 } from './authViewChoice';
 import { DETECTION_SERVICE } from './ConnectFailView';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
@@ -44,7 +44,7 @@ const MORE_ICON = require('../../../../res/auth/nav_more.png');
 export const MORE_SCREEN = 'MoreScreen';
 export const CHALLENGE_AUTH_ALERT = 'challengeAuthAlert';
 export const EXTERNAL_ACCESS_EVENT = 'externalAccessEvent';
-export const SET_UNITY_AUTH_USER_AGREEMENT = 'setUnityAuthUserAgreement';
+export { SET_UNITY_AUTH_USER_AGREEMENT };
 export const AUTO_TEST_SELECT_SERVER = 'autoTestSelectServer';
 
 interface State {
@@ -148,13 +148,8 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
       isPad,
       platform: Platform.OS,
       passwordTag: Localization('authentication.passwordAuth.tag'),
-      needNavigateThirdAppView: (entry) => {
-        const own = operationOf<(e: AuthEntry) => boolean>(
-          this.thirdAppAuthController,
-          'needNavigateThirdAppView',
-        );
-        return own ? Boolean(own(entry)) : needNavigateThirdAppView(entry);
-      },
+      needNavigateThirdAppView: (entry) =>
+        this.thirdAppAuthController.needNavigateThirdAppView({ currentAuth: entry }),
     });
     if (!choice) return;
     this.container?.setNativeProps({

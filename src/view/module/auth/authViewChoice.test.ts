@@ -1,3 +1,4 @@
+import ThirdAppAuthController from '../../../controller/ThirdAppAuthController';
 import { AuthEntry, AuthPageInfo, chooseAuthView } from './authViewChoice';
 import { domainSuggestions } from './DomainListView';
 
@@ -16,8 +17,11 @@ function choose(
     isPad: device.isPad ?? false,
     platform: device.platform ?? 'ios',
     passwordTag: TAG,
+    needNavigateThirdAppView: (entry) => thirdApp.needNavigateThirdAppView({ currentAuth: entry }),
   });
 }
+
+const thirdApp = new ThirdAppAuthController();
 
 const wecom = (mobile: Record<string, boolean>, extra: AuthEntry = {}) => ({
   authType: 'auth/qywechat',

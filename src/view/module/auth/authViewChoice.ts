@@ -1,7 +1,6 @@
 import {
   AUTH_INFO,
   DEFAULT_AUTH,
-  SUB_AUTH_TYPE_HTTPS,
   type AuthViewName,
 } from '../../../data/AuthTables';
 
@@ -31,7 +30,8 @@ export interface AuthViewChoiceInput {
   platform: string;
   /** The current text of the password method's name. */
   passwordTag: string;
-  needNavigateThirdAppView?: (entry: AuthEntry) => boolean;
+  /** Whether a password entry logs in through the gateway's configured app. */
+  needNavigateThirdAppView: (entry: AuthEntry) => boolean;
 }
 
 export interface AuthViewChoice {
@@ -39,11 +39,6 @@ export interface AuthViewChoice {
   authTypeViewName: string;
   isSupportAuthList: boolean;
   isSupportQRAuth: boolean;
-}
-
-/** A method that the gateway configures to be opened through another app. */
-export function needNavigateThirdAppView(entry: AuthEntry): boolean {
-  return entry?.subType === SUB_AUTH_TYPE_HTTPS && Boolean(entry?.enableAuthMethod?.qorvexPullApp);
 }
 
 function hasMembers(value: unknown): value is AuthEntry {
@@ -108,7 +103,7 @@ export function chooseAuthView(input: AuthViewChoiceInput): AuthViewChoice | und
       isSupportQRAuth = third.isSupportQRAuth;
     }
   }
-  if ((input.needNavigateThirdAppView ?? needNavigateThirdAppView)(currentAuth)) {
+  if (input.needNavigateThirdAppView(currentAuth)) {
     authTypeViewName = 'ThirdAppAuthView';
   }
   return { currentAuth, authTypeViewName, isSupportAuthList, isSupportQRAuth };

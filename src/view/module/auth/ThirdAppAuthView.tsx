@@ -1,0 +1,211 @@
+import React from 'react';
+import { DeviceEventEmitter, EmitterSubscription, Image, StyleSheet, View } from 'react-native';
+
+import Button from '../../../component/Button';
+import ItemLink from '../../../component/ItemLink';
+import TextInner from '../../../component/TextInner';
+import ThirdAppAuthController, {
+  AUTH_TYPE_DINGTALK,
+  AUTH_TYPE_QYWECHAT,
+  isConfiguredAppEntry,
+} from '../../../controller/ThirdAppAuthController';
+import { AUTH_TYPE_PSW, THIRD_QRCODE_AUTH_VIEW } from '../../../data/AuthTables';
+import { Localization } from '../../../utils/Localization';
+import { LOGI } from '../../../utils/LogUtil';
+import { isPad, MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+import AgreementView, {
+  SET_UNITY_AUTH_USER_AGREEMENT,
+  SWITCH_USER_AGREEMENT,
+} from './AgreementView';
+import type { AuthEntry } from './authViewChoice';
+import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
+
+const TAG = 'ThirdAppAuthView';
+const PULL_APP_PICTURE = require('../../../../res/pull_third_app_auth.png');
+
+// Shown in both languages when the gateway names no app.
+const UNNAMED_APP = '第三方App';
+
+export interface ThirdAppAuthViewProps {
+  currentAuth?: AuthEntry;
+  inputLine?: string;
+  isSupportQRAuth?: boolean;
+}
+
+const mobileOf = (entry: AuthEntry, field: string): Record<string, any> =>
+  entry?.[field]?.mobile ?? {};
+
+/** The app named on the button: the provider's app, else the configured app. */
+export function thirdAppName(entry: AuthEntry = {}): string {
+  let name: unknown;
+  if (entry.authType === AUTH_TYPE_DINGTALK) name = mobileOf(entry, 'dingTalkAuthScenario').appName;
+  else if (entry.authType === AUTH_TYPE_QYWECHAT)
+    name = mobileOf(entry, 'qyWechatAuthScenario').appName;
+  else name = entry.qorvexPullAppConf?.appName;
+  return typeof name === 'string' && name !== '' ? name : UNNAMED_APP;
+}
+
+/** Whether the view launches the other app by itself once it is shown. */
+export function shouldLaunchAtOnce(
+  entry: AuthEntry = {},
+  isSupportQRAuth: boolean | undefined,
+  onPad: boolean,
+): boolean {
+  if (entry.authType === AUTH_TYPE_PSW) return isConfiguredAppEntry(entry);
+  if (!entry.autoLogin || isSupportQRAuth) return false;
+  // Either provider's sign-on flag allows it, whatever the entry's own provider.
+  const flag = onPad ? 'padSso' : 'phoneSso';
+  return Boolean(
+    mobileOf(entry, 'qyWechatAuthScenario')[flag] || mobileOf(entry, 'dingTalkAuthScenario')[flag],
+  );
+}
+
+/** Login through another app: the user confirms there and the client logs in with its code. */
+export default class ThirdAppAuthView extends React.Component<ThirdAppAuthViewProps> {
+  controller = new ThirdAppAuthController();
+  agreementView: AgreementView | null = null;
+  // Kept beside the checkbox: the view does not redraw for it.
+  consentAgreement = false;
+  private subscriptions: EmitterSubscription[] = [];
+
+  override componentDidMount(): void {
+    LOGI(TAG, 'ThirdAppAuthView componentDidMount');
+    const on = (name: string, listener: (payload?: any) => void) =>
+      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
+    on(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) =>
+      this.setConsent(Boolean(record?.consentAgreement)),
+    );
+    on(SET_UNITY_AUTH_USER_AGREEMENT, (value?: unknown) => {
+      if (value === true) this.setConsent(true);
+    });
+    this.autoLaunch();
+  }
+
+  override shouldComponentUpdate(next: ThirdAppAuthViewProps): boolean {
+    const current = this.props.currentAuth ?? {};
+    const upcoming = next.currentAuth ?? {};
+    const changed =
+      current.authType !== upcoming.authType || current.authName !== upcoming.authName;
+    if (changed) {
+      LOGI(
+        TAG,
+        'shouldComponentUpdate, curAuthType:',
+        current.authType,
+        ', nextAuthType:',
+        upcoming.authType,
+      );
+    }
+    return changed;
+  }
+
+  override componentDidUpdate(): void {
+    this.autoLaunch();
+  }
+
+  override componentWillUnmount(): void {
+    this.subscriptions.forEach((s) => s.remove());
+    this.subscriptions = [];
+  }
+
+  private setConsent(consentAgreement: boolean): void {
+    this.consentAgreement = consentAgreement;
+    // The checkbox follows without announcing the change again.
+    this.agreementView?.setNativeProps({ consentAgreement });
+  }
+
+  private autoLaunch(): void {
+    const { currentAuth = {}, isSupportQRAuth } = this.props;
+    LOGI(TAG, 'autoLogin:', currentAuth.autoLogin, ', isSupportQRAuth:', isSupportQRAuth);
+    if (!shouldLaunchAtOnce(currentAuth, isSupportQRAuth, isPad)) return;
+    if (currentAuth.authType === AUTH_TYPE_PSW) {
+      LOGI(TAG, 'is ThirdApp https Auth, should auto Login');
+    } else {
+      LOGI(TAG, 'thirdAppAuth and not support QRAuth should autologin');
+    }
+    this.withConsent(this.launch);
+  }
+
+  /** Runs the action once the user has consented, asking first when needed. */
+  private withConsent(action: () => void): void {
+    if (this.consentAgreement) {
+      action();
+      return;
+    }
+    if (this.agreementView) this.agreementView.showAlert({ callback: action });
+    else action();
+  }
+
+  private launch = (): void => {
+    const { inputLine, currentAuth } = this.props;
+    void this.controller.doLogin({ inputLine, currentAuth });
+  };
+
+  private openQRCodeView = (): void => {
+    const { inputLine, currentAuth } = this.props;
+    DeviceEventEmitter.emit(SET_AUTH_PAGE_INFO_NOTIFICATION, {
+      currentAuth,
+      inputLine,
+      isQRCodeAuthFromThirdApp: true,
+      authTypeViewName: THIRD_QRCODE_AUTH_VIEW,
+    });
+  };
+
+  override render() {
+    const { currentAuth = {}, isSupportQRAuth } = this.props;
+    const title = currentAuth.authType === AUTH_TYPE_PSW ? currentAuth.authName : currentAuth.name;
+    return (
+      <View style={styles.page} testID="ThirdAppAuthView">
+        <TextInner numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {title ?? ''}
+        </TextInner>
+        <View style={styles.body}>
+          <Image source={PULL_APP_PICTURE} style={styles.picture} resizeMode="contain" />
+          <AgreementView
+            ref={(r) => {
+              this.agreementView = r;
+            }}
+            style={styles.agreement}
+          />
+          <Button
+            title={Localization(
+              'authentication.ThirdAppAuth.go_to_thirdApp_login',
+              thirdAppName(currentAuth),
+            )}
+            showLinearGradient
+            onPress={() => this.withConsent(this.launch)}
+            style={styles.button}
+            testID="ThirdAppAuthView.launch"
+          />
+          {isSupportQRAuth ? (
+            <ItemLink
+              title={Localization('qr_code_view')}
+              titleStyle={styles.link}
+              onPress={() => this.withConsent(this.openQRCodeView)}
+              style={styles.linkRow}
+              testID="ThirdAppAuthView.qrCode"
+            />
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    backgroundColor: '#FFFFFF',
+    width: '100%',
+    maxWidth: MAX_VIEW_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: scaleSize(28),
+    paddingTop: scaleSize(12),
+    paddingBottom: scaleSize(24),
+  },
+  title: { fontSize: scaleFontSize(22), fontWeight: '600', color: '#1F2329' },
+  body: { alignItems: 'stretch', marginTop: scaleSize(28) },
+  picture: { alignSelf: 'center', width: scaleSize(200), height: scaleSize(138) },
+  agreement: { marginTop: scaleSize(28) },
+  button: { marginTop: scaleSize(22) },
+  linkRow: { alignSelf: 'center', marginTop: scaleSize(18) },
+  link: { fontSize: scaleFontSize(14) },
+});
