@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Circle } from 'react-native-svg';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { ThemeContext } from '../theme/ThemeContext';
@@ -13,6 +14,7 @@ import DetailCell from './DetailCell';
 import EmptyView from './EmptyView';
 import * as Kit from './index';
 import ProgressBar from './ProgressBar';
+import ProgressCircle from './ProgressCircle';
 import Separator from './Separator';
 import TextInner, { getIconGlyph } from './TextInner';
 
@@ -138,6 +140,36 @@ describe('ProgressBar', () => {
     );
     expect(styleOf(screen.getByTestId('bar.fill')).backgroundColor).toBe('#123456');
     expect(styleOf(screen.getByTestId('bar')).backgroundColor).toBe('#eee');
+  });
+});
+
+describe('ProgressCircle', () => {
+  test.each([
+    [0.5, 50, 0.5],
+    [-1, 0, null],
+    [7, 100, 1],
+    [Number.NaN, 0, null],
+  ])('progress %p: %p percent, arc %p of the ring', (progress, now, arc) => {
+    render(
+      <ProgressCircle
+        testID="ring"
+        size={20}
+        thickness={2}
+        color="#1C6EFF"
+        unfilledColor="#dddddd"
+        progress={progress}
+      />,
+    );
+    expect(screen.getByTestId('ring').props.accessibilityValue.now).toBe(now);
+    const circles = screen.UNSAFE_getAllByType(Circle);
+    // The unfilled ring, then the arc when there is progress.
+    expect(circles[0].props).toMatchObject({ stroke: '#dddddd', strokeWidth: 2, r: 9 });
+    expect(circles).toHaveLength(arc === null ? 1 : 2);
+    if (arc !== null) {
+      const length = 2 * Math.PI * 9;
+      expect(circles[1].props.stroke).toBe('#1C6EFF');
+      expect(circles[1].props.strokeDasharray).toBe(`${length * arc} ${length}`);
+    }
   });
 });
 

@@ -23,7 +23,82 @@ declare module '../../Simulator' {
   interface Simulator {
     /** The engine's approval component becomes ready and says so. */
     approvalReady?: () => void;
+    /** The downloaded copy at this path is removed from the device, as a user would. */
+    deleteDownload?: (path: string) => Promise<void>;
   }
+}
+
+// The client's web file layer reads the same store and key layout (CachedImage/fileSystem.web).
+const FILE_STORE = 'qorvex-files';
+const FILE_KEY_HOST = 'https://files.invalid';
+const fileKey = (path: string) => FILE_KEY_HOST + encodeURI(path);
+
+const TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+  png: 'image/png',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  zip: 'application/zip',
+};
+const PIXEL_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=';
+
+/** A one-page PDF that shows one line of text. */
+function demoPdf(line: string): string {
+  const safe = line.replace(/[\\()]/g, '');
+  const stream = `BT /F1 14 Tf 40 760 Td (${safe}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R ' +
+      '/Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return out;
+}
+
+/** Small content of the file's type; a 0-byte file stays empty. */
+function demoContent(fileName: string, fileSize: number): { body: BlobPart; type: string } {
+  const ext = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1) : '';
+  const type = TYPES[ext.toLowerCase()] ?? 'application/octet-stream';
+  if (fileSize === 0) return { body: '', type };
+  const line = `Demo copy of ${fileName}`;
+  if (type === 'application/pdf') return { body: demoPdf(line), type };
+  if (type === 'image/png') {
+    const bytes = Uint8Array.from(atob(PIXEL_PNG), (c) => c.charCodeAt(0));
+    return { body: bytes, type };
+  }
+  return { body: `${line}\n`, type };
+}
+
+async function storeCopy(path: string, fileName: string, fileSize: number): Promise<void> {
+  const { body, type } = demoContent(fileName, fileSize);
+  const blob = new Blob([body], { type });
+  const cache = await caches.open(FILE_STORE);
+  await cache.put(
+    fileKey(path),
+    new Response(blob, {
+      headers: { 'content-type': type, 'x-file-kind': 'file', 'x-file-size': String(blob.size) },
+    }),
+  );
+}
+
+async function removeCopy(path: string): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  await (await caches.open(FILE_STORE)).delete(fileKey(path));
 }
 
 /** File approval: task lists by type and status, details, decisions and file downloads. */
@@ -108,6 +183,10 @@ export function registerApprovalServices(sim: Simulator): void {
   on('ApprovalService', 'checkFileExist', (params) =>
     ok({ isFileExist: state().downloaded.has(params?.filePath) }),
   );
+  sim.deleteDownload = async (path: string) => {
+    state().downloaded.delete(path);
+    await removeCopy(path);
+  };
 
   on('ApprovalService', 'asyncStartDownloadFile', (file) => {
     if (!ready()) return noSession();
@@ -115,16 +194,26 @@ export function registerApprovalServices(sim: Simulator): void {
     downloadCounter += 1;
     const downloadId = `dl-${downloadCounter}`;
     const fileId = file.fileId;
-    const localDownloadPath = `/simulator/approval/${file.taskId}/${file.fileName ?? fileId}`;
-    const totalSize = Number(file.fileSize) || 1;
+    const fileName = String(file.fileName ?? fileId);
+    const localDownloadPath = `/simulator/approval/${file.taskId}/${fileName}`;
+    // A 0-byte file reports a total of 0, as the engine does.
+    const totalSize = Math.max(0, Number(file.fileSize) || 0);
     const downloads = state().downloads;
     downloads[downloadId] = 'downloading';
+    state().downloadFiles[downloadId] = fileId;
     const stage = (n: number, topic: string, content: unknown, last = false) =>
       afterReply(sim, stepDelay(sim, n) - sim.latency, () => {
         if (downloads[downloadId] !== 'downloading') return;
         if (last) {
           downloads[downloadId] = 'done';
           state().downloaded.add(localDownloadPath);
+          // In the browser the event follows the stored copy, so the copy is there to open.
+          if (typeof caches !== 'undefined') {
+            void storeCopy(localDownloadPath, fileName, totalSize)
+              .catch(() => undefined)
+              .then(() => sim.raise(`approvalEvent|${topic}`, content));
+            return;
+          }
         }
         sim.raise(`approvalEvent|${topic}`, content);
       });
@@ -146,6 +235,7 @@ export function registerApprovalServices(sim: Simulator): void {
     downloads[params.downloadId] = 'stopped';
     const content = fail(CODE.FILE_SATUS_PAUSE_CODE, 'The download was paused', {
       downloadId: params.downloadId,
+      fileId: state().downloadFiles[params.downloadId],
     });
     return answered('approvalEvent|onDownloadFinished', content);
   });

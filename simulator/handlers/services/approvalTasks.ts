@@ -151,7 +151,7 @@ function taskId(n: number): string {
   return `${prefix}${String(10000 + n)}`;
 }
 
-/** 1001 (pending for bob, from alice), 1002 (alice's request), then the generated lists. */
+/** 1001 and 1003 (pending for bob), 1002 (alice's request), then the generated lists. */
 export function demoApprovalTasks(fixed: Task[]): Task[] {
   const rand = random(20260101);
   const tasks: Task[] = [];

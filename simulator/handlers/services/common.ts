@@ -99,8 +99,11 @@ export interface ServicesState {
     /** List types of a task after the user decided it (Pending to Processed). */
     listTypes: Record<string, number>;
     cursor: Record<string, number>;
+    /** Paths of the finished copies on the device (mirrored in the browser's Cache Storage). */
     downloaded: Set<string>;
     downloads: Record<string, 'downloading' | 'stopped' | 'done'>;
+    /** downloadId → fileId */
+    downloadFiles: Record<string, string>;
   };
   diagnosisFiles: string[];
   /** The saved diagnosis result that the next share offers. */
@@ -131,7 +134,14 @@ export function servicesState(sim: Simulator): ServicesState {
       unlockPending: false,
     },
     notification: { ...engine.notification, settingsOpened: 0 },
-    approval: { status: {}, listTypes: {}, cursor: {}, downloaded: new Set(), downloads: {} },
+    approval: {
+      status: {},
+      listTypes: {},
+      cursor: {},
+      downloaded: new Set(),
+      downloads: {},
+      downloadFiles: {},
+    },
     diagnosisFiles: [],
     logUpload: { processed: new Set(), tried: new Set() },
     exited: false,

@@ -652,11 +652,11 @@ describe('file approval', () => {
     const ids = [page1, page2, page3].map((p) =>
       list(p.events).tasksList.taskInfos.map((t: any) => t.id),
     );
-    expect(ids).toEqual([['1001'], ['1002'], [expect.any(String)]]);
+    expect(ids).toEqual([['1001'], ['1003'], ['1002']]);
     getSimulator().scenario.engine.approval.pageSize = 400;
     const rest = await call('ApprovalService', 'pullMoreApprovalTaskList', { type: all });
     const end = await call('ApprovalService', 'pullMoreApprovalTaskList', { type: all });
-    expect(list(rest.events).tasksList.taskInfos).toHaveLength(60 + 80 - 3);
+    expect(list(rest.events).tasksList.taskInfos).toHaveLength(61 + 80 - 3);
     expect(list(end.events).tasksList.taskInfos).toEqual([]);
   });
 
@@ -686,9 +686,20 @@ describe('file approval', () => {
       'approvalEvent|onDownloadProgress',
       'approvalEvent|onDownloadFinished',
     ]);
-    expect(
-      (await call('ApprovalService', 'checkFileExist', { filePath: path })).reply.data,
-    ).toEqual({ isFileExist: true });
+    const exists = async () =>
+      (await call('ApprovalService', 'checkFileExist', { filePath: path })).reply.data;
+    expect(await exists()).toEqual({ isFileExist: true });
+    await sim.deleteDownload?.(path);
+    expect(await exists()).toEqual({ isFileExist: false });
+
+    const empty = await call('ApprovalService', 'asyncStartDownloadFile', {
+      ...file,
+      fileId: 'f0',
+      fileName: 'empty.txt',
+      fileSize: 0,
+    });
+    expect(empty.events[1]?.content.data).toMatchObject({ downloadSize: 0, totalSize: 0 });
+    expect(empty.events[3]?.content).toMatchObject({ code: 0, data: { fileId: 'f0' } });
 
     sim.scenario.engine.progressStepMs = 30;
     const started = await call('ApprovalService', 'asyncStartDownloadFile', file);
@@ -696,7 +707,7 @@ describe('file approval', () => {
     const stop = await call('ApprovalService', 'stopDownloadFile', { downloadId, taskId: '1001' });
     expect(stop.events[0]).toMatchObject({
       topic: 'approvalEvent|onDownloadFinished',
-      content: { code: 30506 },
+      content: { code: 30506, data: { downloadId, fileId: 'f1' } },
     });
     const from = seen.length;
     await new Promise((r) => setTimeout(r, 120));

@@ -1,17 +1,30 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  DeviceEventEmitter,
+  EmitterSubscription,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
+import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import ExpandableText from '../../../component/ExpandableText';
 import KXAlert from '../../../component/KXAlert';
+import KXToast from '../../../component/KXToast';
 import TextInner from '../../../component/TextInner';
-import {
-  type ApprovalFileItem,
-  fileIconOf,
-  FileWarings,
-} from '../../../constant/FileApproveConstant';
+import { type ApprovalFileItem, FileWarings } from '../../../constant/FileApproveConstant';
+import { ResultCode } from '../../../constant/ResultCode';
+import { SERVICE_EVENT } from '../../../sdk/event/SERVICE_EVENT';
+import { ThemeContext, type ThemeContextValue } from '../../../theme/ThemeContext';
+import ThemeManager from '../../../theme/ThemeManager';
 import { Localization } from '../../../utils/Localization';
+import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import { unitFormat } from '../../../utils/UnitConvertUtil';
+import FileListItemView, { type DownloadContent } from './FileListItemView';
+
+const TAG = 'FileListView';
+export const FILE_OPERATION_TEST = 'autoTestFileOperation';
 
 const LEGEND_ICON = require('../../../../res/fileApprove/file_icon_default.png');
 
@@ -49,31 +62,80 @@ export function legendText(settings: FileSecretSettings | undefined): string {
     .join('\n');
 }
 
-function FileRow({ item }: { item: ApprovalFileItem }) {
-  const level = text(item?.secretLevel);
-  const color = text(item?.secretColor) || '#6F7785';
-  return (
-    <View style={styles.row} testID={`FileListView.file.${text(item?.fileId)}`}>
-      <Image source={fileIconOf(item?.fileName).icon} style={styles.fileIcon} />
-      <View style={styles.fileBody}>
-        <TextInner numberOfLines={1} ellipsizeMode="middle" style={styles.fileName}>
-          {text(item?.fileName)}
-        </TextInner>
-        <View style={styles.fileMeta}>
-          <TextInner style={styles.size}>{unitFormat(Number(item?.fileSize) || 0)}</TextInner>
-          {level ? (
-            <View style={[styles.tag, { borderColor: color }]}>
-              <TextInner style={[styles.tagText, { color }]}>{level}</TextInner>
-            </View>
-          ) : null}
-        </View>
-      </View>
-    </View>
-  );
-}
-
 /** The file block of a task: direction, files with their classification, the reason. */
 export default class FileListView extends React.Component<Props> {
+  static override contextType = ThemeContext;
+
+  /** fileId → the row showing it. */
+  readonly fileItemRefMap = new Map<string, FileListItemView>();
+  /** downloadId → fileId, from the engine's start events. */
+  readonly downloadItemMap = new Map<string, string>();
+  private subscriptions: EmitterSubscription[] = [];
+
+  override componentDidMount(): void {
+    const on = (name: string, fn: (payload: any) => void) =>
+      this.subscriptions.push(DeviceEventEmitter.addListener(name, fn));
+    on(SERVICE_EVENT.APPROVAL_DOWNLOAD_START, this._approvalDownloadStartEvent);
+    on(SERVICE_EVENT.APPROVAL_DOWNLOAD_PROGRESS, this._approvalDownloadProgressEvent);
+    on(SERVICE_EVENT.APPROVAL_DOWNLOAD_FINISH, this._approvalDownloadFinishedEvent);
+    on(FILE_OPERATION_TEST, this.autoTestFileOperation);
+  }
+
+  override componentWillUnmount(): void {
+    for (const s of this.subscriptions) s.remove();
+    this.subscriptions = [];
+  }
+
+  private get isCaring(): boolean {
+    return ThemeManager.checkIsCaring(this.context as ThemeContextValue | undefined);
+  }
+
+  private rowOf(fileId: unknown): FileListItemView | undefined {
+    return this.fileItemRefMap.get(text(fileId));
+  }
+
+  _approvalDownloadStartEvent = (payload: { content?: DownloadContent } | undefined): void => {
+    LOGI(TAG, '_approvalDownloadStartEvent call: ', JSON.stringify(payload ?? null));
+    const content = payload?.content;
+    if (content?.code !== ResultCode.OK) KXToast.show(text(content?.message));
+    const downloadId = text(content?.data?.downloadId);
+    const fileId = text(content?.data?.fileId);
+    if (downloadId && fileId) this.downloadItemMap.set(downloadId, fileId);
+    this.rowOf(fileId)?.notifyDownloadStart(content);
+  };
+
+  _approvalDownloadProgressEvent = (payload: { content?: DownloadContent } | undefined): void => {
+    LOGI(TAG, '_approvalDownloadProgressEvent call: ', JSON.stringify(payload ?? null));
+    const content = payload?.content;
+    if (content?.code !== ResultCode.OK) {
+      KXToast.show(text(content?.message));
+      return;
+    }
+    const fileId = this.downloadItemMap.get(text(content?.data?.downloadId));
+    if (fileId === undefined) return;
+    this.rowOf(fileId)?.notifyUpdateDownloadProgress(content?.data ?? {});
+  };
+
+  _approvalDownloadFinishedEvent = (payload: { content?: DownloadContent } | undefined): void => {
+    LOGI(TAG, '_approvalDownloadFinishedEvent call: ', JSON.stringify(payload ?? null));
+    const content = payload?.content;
+    const code = content?.code;
+    if (code !== ResultCode.OK && code !== ResultCode.FILE_SATUS_PAUSE_CODE) {
+      KXToast.show(text(content?.message));
+    }
+    this.rowOf(content?.data?.fileId)?.notifyDownloadFinished(content);
+  };
+
+  autoTestFileOperation = async (payload: { fileId?: unknown } | undefined): Promise<void> => {
+    const fileId = text(payload?.fileId);
+    const files = Array.isArray(this.props.fileList) ? this.props.fileList : [];
+    const item = files.find((file) => text(file?.fileId) === fileId);
+    const row = this.rowOf(fileId);
+    if (!item || !row) return;
+    item.openStatus = await row.pressOperation(item);
+    AutoTestHelper.respond({ key: FILE_OPERATION_TEST, data: item });
+  };
+
   handlerWarningAction = (): void => {
     KXAlert.show({
       title: Localization('file_level_explain'),
@@ -82,6 +144,28 @@ export default class FileListView extends React.Component<Props> {
       rightButton: { title: Localization('confirm') },
     });
   };
+
+  // One ref callback per row key, so a row that leaves forgets only its own entry.
+  private rowRefs = new Map<string, (row: FileListItemView | null) => void>();
+
+  private rowRef(key: string, fileId: string): (row: FileListItemView | null) => void {
+    let ref = this.rowRefs.get(key);
+    if (!ref) {
+      let mine: FileListItemView | null = null;
+      ref = (row) => {
+        if (row) {
+          mine = row;
+          this.fileItemRefMap.set(fileId, row);
+        } else {
+          if (mine && this.fileItemRefMap.get(fileId) === mine) this.fileItemRefMap.delete(fileId);
+          mine = null;
+          this.rowRefs.delete(key);
+        }
+      };
+      this.rowRefs.set(key, ref);
+    }
+    return ref;
+  }
 
   override render() {
     const {
@@ -92,6 +176,18 @@ export default class FileListView extends React.Component<Props> {
       reason,
     } = this.props;
     const files = Array.isArray(fileList) ? fileList : [];
+    const caring = this.isCaring;
+    const legendSize = caring ? 24 : 16;
+    const warning = hasSensitiveFile(files) ? (
+      <TextInner
+        testID="FileListView.warning"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={caring ? styles.warningLine : styles.warning}
+      >
+        {Localization('file_approve_warging_title')}
+      </TextInner>
+    ) : null;
     return (
       <View style={styles.card} testID="FileListView">
         <TextInner style={styles.label}>
@@ -114,20 +210,23 @@ export default class FileListView extends React.Component<Props> {
               hitSlop={8}
               onPress={this.handlerWarningAction}
             >
-              <Image source={LEGEND_ICON} style={styles.legend} />
+              <Image
+                source={LEGEND_ICON}
+                style={[styles.legend, { width: legendSize, height: legendSize }]}
+              />
             </TouchableOpacity>
           ) : null}
-          {hasSensitiveFile(files) ? (
-            <TextInner numberOfLines={1} style={styles.warning}>
-              {Localization('file_approve_warging_title')}
-            </TextInner>
-          ) : null}
+          {caring ? null : warning}
         </View>
+        {caring ? warning : null}
         {files.length > 0 ? (
           <View style={styles.box}>
-            {files.map((item, i) => (
-              <FileRow key={`${text(item?.taskId)}-${text(item?.fileId)}-${i}`} item={item} />
-            ))}
+            {files.map((item, i) => {
+              const fileId = text(item?.fileId);
+              // Keyed by task and file: another task's detail starts from its own items.
+              const key = `${text(item?.taskId)}-${fileId}-${i}`;
+              return <FileListItemView key={key} ref={this.rowRef(key, fileId)} item={item} />;
+            })}
           </View>
         ) : null}
         <TextInner style={[styles.label, styles.reasonLabel]}>
@@ -152,26 +251,15 @@ const styles = StyleSheet.create({
   label: { fontSize: scaleSize(13), color: '#6F7785' },
   value: { fontSize: scaleSize(14), color: '#2F3540', marginTop: scaleSize(4) },
   filesHead: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(12) },
-  legend: { width: 16, height: 16, marginLeft: scaleSize(6) },
+  legend: { marginLeft: scaleSize(6) },
   warning: { flex: 1, textAlign: 'right', fontSize: scaleSize(12), color: '#FA721B' },
+  warningLine: { marginTop: scaleSize(4), fontSize: scaleSize(12), color: '#FA721B' },
   box: {
     marginTop: scaleSize(8),
     borderWidth: 1,
     borderColor: '#E1E5EB',
     borderRadius: scaleSize(6),
+    overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center', padding: scaleSize(10) },
-  fileIcon: { width: 32, height: 32 },
-  fileBody: { flex: 1, marginLeft: scaleSize(10) },
-  fileName: { fontSize: scaleSize(14), color: '#2F3540' },
-  fileMeta: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(2) },
-  size: { fontSize: scaleSize(12), color: '#6F7785' },
-  tag: {
-    marginLeft: scaleSize(8),
-    paddingHorizontal: scaleSize(4),
-    borderWidth: 1,
-    borderRadius: scaleSize(3),
-  },
-  tagText: { fontSize: scaleSize(11) },
   reasonLabel: { marginTop: scaleSize(12) },
 });

@@ -77,7 +77,9 @@ test('approver times and the user detail', () => {
   const alert = jest.spyOn(KXAlert, 'show').mockImplementation(() => ({}) as any);
   expect(showUserDetail({ status: 5, name: 'Administrator' })).toBe(false);
   expect(showUserDetail({ status: 1, name: 'bob', path: 'Example' })).toBe(true);
-  expect((alert.mock.calls[0][0] as any).content).toBe('Username: bob\nOU: Example\nDisplay Name: bob');
+  expect((alert.mock.calls[0][0] as any).content).toBe(
+    'Username: bob\nOU: Example\nDisplay Name: bob',
+  );
 });
 
 describe('the screen', () => {
