@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, sim } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -195,6 +195,115 @@ test('bob approves "1001" with a comment: back on the centre, gone from Pending,
   assert.deepEqual((await posts())[1], { taskId: id, taskStatus: 2, content: '' });
   await page.getByRole('tab', { name: /Processed/ }).click();
   await page.getByTestId('TasksItem.1001').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+// Task 1003: report.PDF 1.5 KB, empty.txt 0 B, huge.zip one byte over the limit, the expired
+// old.docx and the classified plan.pptx.
+const row = (page, n) => page.getByTestId(`FileListItemView.1003-f${n}`);
+const starts = (page) =>
+  sim(page, (s) => s.requestsOf('ApprovalService', 'asyncStartDownloadFile').map((r) => r.params));
+const logged = (page, pattern, count = 1) =>
+  page.waitForFunction(
+    ([source, n]) =>
+      window.__qorvexSim.logLines.filter((l) => new RegExp(source).test(String(l.message)))
+        .length >= n,
+    [pattern.source, count],
+    { timeout: 10000 },
+  );
+const PDF_PATH = '/simulator/approval/1003/report.PDF';
+
+async function openTask1003(query) {
+  const opened = await openCentre({ query });
+  await opened.page.getByTestId('TasksItem.1003').click({ timeout: 10000 });
+  await opened.page.getByText('Approval No.: 1003').waitFor({ timeout: 5000 });
+  return opened;
+}
+
+test('1003: too large and expired files toast and send nothing; a stopped download returns to the preview icon without a toast; the flow folds', async () => {
+  const { page, errors, context } = await openTask1003();
+  assert.ok(await page.getByTestId('FileListView.warning').isVisible());
+  await row(page, 3).click();
+  await page.getByText('The file is too large. Please preview it on a computer.').waitFor();
+  await row(page, 4).click();
+  await page.getByText('Expired', { exact: true }).waitFor();
+  assert.deepEqual(await starts(page), []);
+
+  // Slow steps, so the download is still under way when the row is pressed again.
+  await sim(page, (s) => {
+    s.scenario.engine.progressStepMs = 5000;
+  });
+  await row(page, 5).click();
+  await row(page, 5).getByTestId('FileListItemView.ring').waitFor();
+  await logged(page, /_approvalDownloadStartEvent call: /);
+  await row(page, 5).click();
+  await row(page, 5).getByTestId('FileListItemView.preview').waitFor();
+  await logged(page, /_approvalDownloadFinishedEvent call: .*30506/);
+  assert.equal(await page.getByText('The download was paused').count(), 0);
+  const stops = await sim(page, (s) =>
+    s.requestsOf('ApprovalService', 'stopDownloadFile').map((r) => r.params),
+  );
+  assert.deepEqual(stops, [{ downloadId: stops[0].downloadId, taskId: '1003' }]);
+  assert.match(stops[0].downloadId, /^dl-/);
+
+  const flow = page.getByTestId('ApproveFlowView');
+  await flow.getByTestId('ApproveFlowView.node.1').waitFor();
+  assert.ok(await flow.getByText(/1 \/ 3/).isVisible());
+  await flow.getByTestId('ApproveFlowView.fold').click();
+  await flow.getByTestId('ApproveFlowView.unfold').waitFor();
+  assert.equal(await flow.getByTestId('ApproveFlowView.node.1').count(), 0);
+  await flow.getByTestId('ApproveFlowView.unfold').click();
+  await flow.getByTestId('ApproveFlowView.node.1').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('1003: report.PDF downloads through the ring and raises the preview of its copy; a deleted copy downloads again on one press; empty.txt completes', async () => {
+  const { page, errors, context } = await openTask1003('?simAutoTest=1&testHooks=1');
+  await row(page, 1).getByText('1.5 KB').waitFor();
+  await row(page, 2).getByText('0 B').waitFor();
+  await sim(page, (s) => {
+    s.scenario.engine.progressStepMs = 800;
+  });
+  await row(page, 1).click();
+  await row(page, 1).getByTestId('FileListItemView.ring').waitFor();
+  await page.waitForFunction(
+    () => {
+      const ring = document.querySelector(
+        '[data-testid="FileListItemView.1003-f1"] [data-testid="FileListItemView.ring"]',
+      );
+      return ring?.getAttribute('aria-valuenow') === '50';
+    },
+    null,
+    { timeout: 10000 },
+  );
+  await logged(page, new RegExp(`previewFileEvent emit ${PDF_PATH}`));
+  // The engine's copy is in the browser's file store, with the file's type.
+  const stored = await page.evaluate(async (path) => {
+    const found = await (
+      await caches.open('qorvex-files')
+    ).match('https://files.invalid' + encodeURI(path));
+    return found && [found.headers.get('content-type'), (await found.text()).slice(0, 5)];
+  }, PDF_PATH);
+  assert.deepEqual(stored, ['application/pdf', '%PDF-']);
+
+  // The preview may cover the detail: the test hook presses the row as a tap would.
+  await sim(page, (s, path) => s.deleteDownload(path), PDF_PATH);
+  const answer = await runTestCase(page, 'autoTestFileOperation', { fileId: '1003-f1' });
+  assert.equal(answer.code, 0);
+  assert.equal(answer.data.openStatus, false);
+  await logged(page, new RegExp(`previewFileEvent emit ${PDF_PATH}`), 2);
+  assert.deepEqual(
+    (await starts(page)).map((p) => p.fileId),
+    ['1003-f1', '1003-f1'],
+  );
+  const again = await runTestCase(page, 'autoTestFileOperation', { fileId: '1003-f1' });
+  assert.equal(again.data.openStatus, true);
+
+  const empty = await runTestCase(page, 'autoTestFileOperation', { fileId: '1003-f2' });
+  assert.equal(empty.data.openStatus, false);
+  await logged(page, /previewFileEvent emit \/simulator\/approval\/1003\/empty\.txt/);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -160,7 +160,7 @@ describe('ProgressCircle', () => {
         progress={progress}
       />,
     );
-    expect(screen.getByTestId('ring').props.accessibilityValue.now).toBe(now);
+    expect(screen.getByTestId('ring').props['aria-valuenow']).toBe(now);
     const circles = screen.UNSAFE_getAllByType(Circle);
     // The unfilled ring, then the arc when there is progress.
     expect(circles[0].props).toMatchObject({ stroke: '#dddddd', strokeWidth: 2, r: 9 });

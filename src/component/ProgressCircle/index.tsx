@@ -46,7 +46,9 @@ export default function ProgressCircle({
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
       style={[{ width: size, height: size }, style]}
     >
       <Svg width={size} height={size}>

@@ -156,6 +156,7 @@ export default class FileListItemView extends React.Component<Props, State> {
       LOGI(TAG, 'no local path to preview');
       return false;
     }
+    LOGI(TAG, 'previewFileEvent emit', url);
     DeviceEventEmitter.emit(PREVIEW_FILE_EVENT, { url });
     return true;
   }

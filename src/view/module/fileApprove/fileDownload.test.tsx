@@ -57,7 +57,7 @@ async function mount(item: ApprovalFileItem) {
 function shown(): number | [1, number] {
   if (screen.queryByTestId('FileListItemView.downloaded')) return 2;
   const ring = screen.queryByTestId('FileListItemView.ring');
-  if (ring) return [1, ring.props.accessibilityValue.now];
+  if (ring) return [1, ring.props['aria-valuenow']];
   expect(screen.getByTestId('FileListItemView.preview')).toBeTruthy();
   return 0;
 }
