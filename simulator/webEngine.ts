@@ -2,8 +2,12 @@
 // this as a chunk of its own, since a device build carries no such JavaScript.
 import { installSimulator } from '.';
 import { readPresets, withoutRefused } from './handlers/shell';
+import { identitySignIn } from './handlers/services/tickets';
+import { createServedSitesHook, servedRoutes } from './servedSites';
+import type { ServedSitesHook } from './servedSites';
 
-export function installWebEngine(): void {
+/** Installs the engine; returns the host hook that plays the simulated sites' pages. */
+export function installWebEngine(): ServedSitesHook {
   // Start-up presets come from the page's query (the table in simulator/handlers/shell.ts).
   const location = globalThis.location;
   // The test relay serves the page with its key; such a page plays an engine with test support.
@@ -21,5 +25,20 @@ export function installWebEngine(): void {
     );
   }
 
-  installSimulator({ latency: 100, exposeGlobal: true, ...(scenario ? { scenario } : {}) });
+  const sim = installSimulator({
+    latency: 100,
+    exposeGlobal: true,
+    ...(scenario ? { scenario } : {}),
+  });
+  // The served identity pages sign users in through this, from frames of the client's own
+  // origin only (the browser keeps other sites out); it hands out nothing but a sign-in.
+  Object.defineProperty(globalThis, '__qorvexIdentity', {
+    value: Object.freeze({
+      signIn: (site: unknown, username: unknown, password: unknown) =>
+        identitySignIn(sim, site, username, password),
+    }),
+    configurable: true,
+  });
+  const origin = location?.origin ?? '';
+  return createServedSitesHook(origin, () => servedRoutes(sim.scenario));
 }

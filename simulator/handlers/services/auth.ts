@@ -25,6 +25,7 @@ import type { DemoUser } from './data';
 import {
   activeSteps,
   answerLink,
+  askResult,
   failureReply,
   isWeakPassword,
   pendingCaptcha,
@@ -40,6 +41,13 @@ const AUTH_TYPE_FORGET_PWD_PRE = 36;
 const AUTH_TYPE_EXTERNAL = 43;
 const AUTH_TYPE_PRIMARY_SMS_PRE = 41;
 const AUTH_TYPE_PRIMARY_SMS = 42;
+// Web sign-on: a pre-authentication, then the identity platform's ticket as the next step.
+const AUTH_TYPE_WEB_SIGN_ON_PRE = 39;
+const AUTH_TYPE_WEB_SIGN_ON = 40;
+const AUTH_MODE_WEB_SIGN_ON = 3;
+const WEB_SIGN_ON_CHAIN: StepLink[] = [
+  { ask: { nextAuth: AUTH_TYPE_WEB_SIGN_ON }, pass: { ticket: true } },
+];
 const PRIMARY_SMS_CODE = '123456';
 const ONLINE = 1;
 const OFFLINE = 2;
@@ -214,6 +222,32 @@ export function registerAuthServices(sim: Simulator): void {
         ...chain,
         ...activeSteps(sim, gateway, user),
       ]);
+    },
+    // The user is not known until the ticket names them.
+    [AUTH_TYPE_WEB_SIGN_ON_PRE]: (params, topic) => {
+      const state = servicesState(sim);
+      const gateway = (findGateway(sim, params?.url) ??
+        findGateway(sim, state.selected)) as GatewayScenario;
+      if (Number(params?.authMode) !== AUTH_MODE_WEB_SIGN_ON) {
+        return {
+          reply: ok(),
+          events: [
+            event(topic, fail(CODE.NOT_SUPPORT_AUTH_TYPE, 'The login method is not supported')),
+          ],
+        };
+      }
+      const chain = WEB_SIGN_ON_CHAIN.map((link) => ({ ...link }));
+      state.pendingStep = {
+        address: gateway.address,
+        username: '',
+        login: {},
+        pictures: 0,
+        chain,
+        index: 0,
+        enhance: false,
+        reset: false,
+      };
+      return { reply: ok(), events: [event(topic, ok(askResult(sim, chain[0]!)))] };
     },
     [AUTH_TYPE_EXTERNAL]: (params, topic) => {
       const state = servicesState(sim);

@@ -51,6 +51,11 @@ export interface GatewayServiceFields {
   manifest?: Record<string, unknown>;
   /** The engine's feature record while connected here, over the engine's default. */
   sdpFeature?: Record<string, unknown>;
+  /**
+   * Pages of this gateway's site that the web build serves (simulator/web, under /sim/): path on
+   * the site to the served page.
+   */
+  servedPages?: Record<string, string>;
   /** Authorization codes of third-app logins: login type, then code, to the user it logs in. */
   thirdAppCodes?: Record<string, Record<string, string>>;
 }
@@ -662,6 +667,56 @@ export function defaultGateways(): (GatewayServiceFields & {
         'auth/qywechat': { 'sim-auth-code': 'alice' },
         'auth/dingtalk': { 'sim-auth-code': 'alice' },
       },
+    },
+    {
+      // Signs on through its own identity platform, opened at once (CAS); a password as well.
+      address: 'https://sso.example.com',
+      serverType: 2,
+      users: [
+        { username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 },
+        { username: 'bob', password: 'bob-pass', displayName: 'Bob', authorLevel: 1 },
+      ],
+      authConfig: {
+        authServerInfoList: [
+          {
+            authId: 'cas1',
+            authType: 'auth/cas',
+            authName: 'Single Sign-On',
+            loginUrl: '/cas/login',
+            logoutUrl: '/cas/logout',
+          },
+          ...PASSWORD_LOGIN,
+        ],
+        autoRedirect: true,
+        firstAuth: ['auth/cas'],
+        domains: [],
+      },
+      servedPages: { '/cas/login': 'identity/login.html', '/cas/logout': 'identity/logout.html' },
+    },
+    {
+      // Signs on through an OAuth platform after the user chooses to (no automatic opening).
+      address: 'https://oauth.example.com',
+      serverType: 2,
+      users: [
+        { username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 },
+        { username: 'bob', password: 'bob-pass', displayName: 'Bob', authorLevel: 1 },
+      ],
+      authConfig: {
+        authServerInfoList: [
+          {
+            authId: 'oauth1',
+            authType: 'auth/oauth2',
+            authName: 'OAuth Sign-In',
+            loginUrl:
+              'https://oauth.example.com/oauth2/authorize?client_id=qorvex&response_type=code',
+          },
+          ...PASSWORD_LOGIN,
+        ],
+        autoRedirect: false,
+        firstAuth: ['auth/oauth2'],
+        domains: [],
+      },
+      servedPages: { '/oauth2/authorize': 'identity/login.html' },
     },
     {
       address: 'https://spa.example.com',

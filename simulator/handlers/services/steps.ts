@@ -13,6 +13,7 @@ import {
   servicesState,
 } from './common';
 import type { DemoUser } from './data';
+import { redeemTicket } from './tickets';
 import { applicationOf, terminalVerdict } from './trust';
 import type { TerminalCheck } from './trust';
 
@@ -82,7 +83,17 @@ export interface OfferedCheck {
   }[];
 }
 
+/**
+ * A sign-on ticket of the store in tickets.ts, in the hand-over record ({unityData: {ticket},
+ * cookies}): it names the user, whose own steps then follow as after any primary login.
+ */
+export interface TicketCheck {
+  authType?: number;
+  ticket: true;
+}
+
 export type StepCheck =
+  | TicketCheck
   | OfferedCheck
   | TerminalCheck
   | FieldCheck
@@ -251,7 +262,12 @@ export function passes(link: StepLink, params: any, login: LoginCredentials = {}
       authInfo.svpn_password === login.svpn_password
     );
   }
-  if ('passwordChange' in link.pass || 'passwordReset' in link.pass || 'terminal' in link.pass) {
+  if (
+    'passwordChange' in link.pass ||
+    'passwordReset' in link.pass ||
+    'terminal' in link.pass ||
+    'ticket' in link.pass
+  ) {
     return false;
   }
   const value = authInfo[link.pass.field];
@@ -301,6 +317,33 @@ export function startChain(
   return { reply: ok(), events: [event(topic, ok(askResult(sim, chain[0]!, user.username)))] };
 }
 
+/** A ticket link: the failure, or the login now belongs to the ticket's user and goes on. */
+function takeTicket(
+  sim: Simulator,
+  pending: PendingChain,
+  link: StepLink,
+  params: any,
+): StepFailure | undefined {
+  const wantedType = link.pass.authType ?? link.ask.nextAuth;
+  if (params?.authType !== undefined && Number(params.authType) !== wantedType) return WRONG_CODE;
+  const gateway = findGateway(sim, pending.address);
+  if (!gateway) return WRONG_CODE;
+  const authInfo = parseRecord(params?.authInfo);
+  const taken = redeemTicket(
+    sim,
+    parseRecord(authInfo.unityData).ticket,
+    gateway,
+    authInfo.cookies,
+  );
+  if (!('username' in taken)) return taken;
+  if (taken.primaryFailure) return taken.primaryFailure;
+  pending.username = taken.username;
+  pending.login = { svpn_name: taken.username };
+  const at = pending.chain.indexOf(link);
+  pending.chain = [...pending.chain.slice(0, at + 1), ...activeSteps(sim, gateway, taken)];
+  return undefined;
+}
+
 /**
  * Answers the link in progress: a wrong value gets the link's failure, a right one the next
  * link, after the last one `finish` gives the final events.
@@ -314,7 +357,10 @@ export function answerLink(
   const pending = servicesState(sim).pendingStep as PendingChain;
   const link = pending.chain[pending.index];
   if (!link) return { reply: ok(), events: finish(pending) };
-  if ('terminal' in link.pass) {
+  if ('ticket' in link.pass) {
+    const refused = takeTicket(sim, pending, link, params);
+    if (refused) return { reply: ok(), events: [event(topic, failureReply(refused))] };
+  } else if ('terminal' in link.pass) {
     const wantedType = link.pass.authType ?? link.ask.nextAuth;
     const devices = Array.isArray(link.ask.trustedDeviceList) ? link.ask.trustedDeviceList : [];
     const refused =

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
+import { defaultScenario } from '../../../simulator';
+import { createServedSitesHook, servedRoutes } from '../../../simulator/servedSites';
+import { installHostHook, toGateway, toServed } from './hostHook';
 import { WebView as WebFrameView, WebViewHandle } from './index.web';
 import {
   acceptsMessage,
@@ -149,8 +152,8 @@ describe('the web frame', () => {
     };
   });
 
-  function show(uri: string, props: Record<string, unknown> = {}) {
-    page = fakePage(uri.startsWith('/') ? `${OWN}${uri}` : uri);
+  function show(uri: string, props: Record<string, unknown> = {}, pageAt?: string) {
+    page = fakePage(pageAt ?? (uri.startsWith('/') ? `${OWN}${uri}` : uri));
     const ref = createRef<WebViewHandle>();
     const handlers = {
       onLoadStart: jest.fn(),
@@ -288,5 +291,101 @@ describe('the web frame', () => {
     expect(handlers.onMessage).toHaveBeenCalledWith(
       expect.objectContaining({ nativeEvent: expect.objectContaining({ data: 'mine' }) }),
     );
+  });
+
+  describe('a site the host hook plays', () => {
+    const routes = servedRoutes(defaultScenario());
+    const LOGIN = 'https://sso.example.com/cas/login';
+    const SERVED = `${OWN}/sim/identity/login.html?sim_at=${encodeURIComponent(LOGIN)}`;
+    beforeEach(() => installHostHook(createServedSitesHook(OWN, () => routes)));
+    afterEach(() => installHostHook(null));
+    const url = (address: string) =>
+      expect.objectContaining({ nativeEvent: expect.objectContaining({ url: address }) });
+
+    it('frames the served page trusted and reports and checks the site address', () => {
+      const ask = jest.fn((request: { url: string }) => !request.url.includes('forbidden'));
+      const { handlers } = show(
+        `${LOGIN}?rad=1`,
+        { onShouldStartLoadWithRequest: ask },
+        `${SERVED}&rad=1`,
+      );
+      expect(frame().props.src).toBe(`${SERVED}&rad=1`);
+      expect(frame().props['data-mode']).toBe('trusted');
+      expect(frame().props.sandbox).toBeUndefined();
+      expect(ask).toHaveBeenLastCalledWith(expect.objectContaining({ url: `${LOGIN}?rad=1` }));
+      expect(handlers.onLoadStart).toHaveBeenLastCalledWith(url(`${LOGIN}?rad=1`));
+
+      // The page moves on (its form): the site's success address is what the caller hears.
+      page.frameWindow.location.href = `${SERVED}&source=auth_cas&username=alice&data=%7B%7D`;
+      act(() => fireEvent(frame(), 'load'));
+      const success = `${LOGIN}?source=auth_cas&username=alice&data=%7B%7D`;
+      expect(ask).toHaveBeenLastCalledWith(expect.objectContaining({ url: success }));
+      expect(handlers.onNavigationStateChange).toHaveBeenLastCalledWith(url(success));
+      expect(handlers.onLoadEnd).toHaveBeenLastCalledWith(url(success));
+      post(page.frameWindow, OWN, 'hi');
+      expect(handlers.onMessage).toHaveBeenLastCalledWith(url(success));
+
+      // Errors name the site address too, never the served one.
+      page.frameWindow.performance.getEntriesByType = () => [{ responseStatus: 500 }];
+      act(() => fireEvent(frame(), 'load'));
+      expect(handlers.onHttpError).toHaveBeenLastCalledWith(url(success));
+      page.frameWindow.location.href = `${SERVED}&forbidden=1`;
+      act(() => fireEvent(frame(), 'load'));
+      expect(handlers.onError).toHaveBeenLastCalledWith(url(`${LOGIN}?forbidden=1`));
+    });
+
+    it("checks a served page's links by the site address they play", () => {
+      const ask = jest.fn((request: { url: string }) => !request.url.includes('forbidden'));
+      show(LOGIN, { onShouldStartLoadWithRequest: ask }, SERVED);
+      act(() => fireEvent(frame(), 'load'));
+      const click = (href: string) => {
+        const event = {
+          target: { closest: () => ({ href }) },
+          defaultPrevented: false,
+          preventDefault: jest.fn(),
+        };
+        act(() => page.pageListeners.click(event));
+        return event.preventDefault;
+      };
+      expect(click(`${SERVED}&forbidden=1`)).toHaveBeenCalled();
+      expect(ask).toHaveBeenLastCalledWith(
+        expect.objectContaining({ url: `${LOGIN}?forbidden=1`, navigationType: 'click' }),
+      );
+      expect(click(`${SERVED}&next=1`)).not.toHaveBeenCalled();
+      expect(frame().props['data-mode']).toBe('trusted');
+    });
+
+    it('a site address it does not play, or a mapping off the own origin, stays fenced', () => {
+      show('https://sso.example.com/elsewhere');
+      expect(frame().props.sandbox).toBe(SANDBOX_RIGHTS);
+      installHostHook({ toServed: () => 'https://evil.example.net/page', toGateway: (a) => a });
+      show(LOGIN);
+      expect(frame().props.src).toBe(LOGIN);
+      expect(frame().props.sandbox).toBe(SANDBOX_RIGHTS);
+    });
+  });
+});
+
+describe('the host hook', () => {
+  afterEach(() => installHostHook(null));
+
+  it('maps nothing while none is installed', () => {
+    expect(toServed('https://sso.example.com/cas/login')).toBeNull();
+    expect(toGateway(`${OWN}/sim/identity/login.html?sim_at=x`)).toBe(
+      `${OWN}/sim/identity/login.html?sim_at=x`,
+    );
+  });
+
+  it('a failing hook maps nothing', () => {
+    installHostHook({
+      toServed: () => {
+        throw new Error('broken');
+      },
+      toGateway: () => {
+        throw new Error('broken');
+      },
+    });
+    expect(toServed('https://sso.example.com/cas/login')).toBeNull();
+    expect(toGateway('https://a.example.com/')).toBe('https://a.example.com/');
   });
 });

@@ -1,7 +1,8 @@
 // The web has no device web view: a frame stands in with the device library's interface. The
 // client's own pages are framed as they are (their loads and navigations are seen, checked before
 // they load and can be scripted); any other page is fenced off in a sandbox without same-origin
-// rights and only reports its load start and end and the messages its own frame sends.
+// rights and only reports its load start and end and the messages its own frame sends. A site the
+// host hook plays is framed as its served page, and every report names the site's address.
 import React, {
   forwardRef,
   useCallback,
@@ -13,7 +14,15 @@ import React, {
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { acceptsMessage, checkBeforeLoad, FrameMode, frameModeFor, SANDBOX_RIGHTS } from './policy';
+import { toGateway } from './hostHook';
+import {
+  acceptsMessage,
+  checkBeforeLoad,
+  FrameMode,
+  frameModeFor,
+  SANDBOX_RIGHTS,
+  servedFor,
+} from './policy';
 import { renderLoadingLayer, webViewStyle } from './settings';
 
 export type { WebViewProps } from 'react-native-webview';
@@ -85,7 +94,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const report = useCallback((url: string, extra: Record<string, unknown> = {}) => {
     const win = modeRef.current === 'trusted' ? sameOriginWindow(frame.current) : null;
     return {
-      url,
+      url: toGateway(url),
       title: win?.document.title ?? '',
       loading: false,
       canGoBack: false,
@@ -109,14 +118,17 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     [report],
   );
 
+  // Checks the address a frame address plays (what the caller knows); returns what the frame loads.
   const check = useCallback(
-    (url: string, navigationType: 'click' | 'formsubmit' | 'other') =>
-      checkBeforeLoad(url, ownOrigin, {
+    (url: string, navigationType: 'click' | 'formsubmit' | 'other') => {
+      const allowed = checkBeforeLoad(toGateway(url), ownOrigin, {
         originWhitelist: latest.current.originWhitelist,
         onShouldStartLoadWithRequest: latest.current.onShouldStartLoadWithRequest as never,
         navigationType,
-        mainDocumentURL: shown.current || url,
-      }),
+        mainDocumentURL: toGateway(shown.current || url),
+      });
+      return allowed ? (servedFor(allowed, ownOrigin) ?? allowed) : null;
+    },
     [ownOrigin],
   );
 

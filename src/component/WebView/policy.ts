@@ -1,4 +1,5 @@
 // Rules the web view follows on the web, kept apart from the frame so they can be checked alone.
+import { toServed } from './hostHook';
 
 /** How a page is framed: the client's own pages keep their rights, any other page is fenced. */
 export type FrameMode = 'trusted' | 'sandboxed';
@@ -34,6 +35,16 @@ export function frameModeFor(absolute: string, ownOrigin: string): FrameMode {
   } catch {
     return 'sandboxed';
   }
+}
+
+/**
+ * The page on the client's own origin that plays an allowed address (through the host hook), or
+ * null: a mapping that leads anywhere else is not followed.
+ */
+export function servedFor(absolute: string, ownOrigin: string): string | null {
+  const mapped = toServed(absolute);
+  const served = mapped ? resolveAddress(mapped, ownOrigin) : null;
+  return served && frameModeFor(served, ownOrigin) === 'trusted' ? served : null;
 }
 
 function escapeRegExp(text: string): string {

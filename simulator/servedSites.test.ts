@@ -1,0 +1,89 @@
+import { defaultScenario } from './scenario';
+import { createServedSitesHook, servedRoutes } from './servedSites';
+
+const OWN = 'http://127.0.0.1:8081';
+const LOGIN = 'https://sso.example.com/cas/login';
+const AT = `sim_at=${encodeURIComponent(LOGIN)}`;
+const OAUTH = 'https://oauth.example.com/oauth2/authorize';
+
+describe('the served sites of the web build', () => {
+  const routes = servedRoutes(defaultScenario());
+  const hook = createServedSitesHook(OWN, () => routes);
+
+  it.each([
+    [`${LOGIN}?rad=1`, `${OWN}/sim/identity/login.html?${AT}&rad=1`],
+    [LOGIN, `${OWN}/sim/identity/login.html?${AT}`],
+    [
+      `${LOGIN}?service=a%26b#!/login`,
+      `${OWN}/sim/identity/login.html?${AT}&service=a%26b#!/login`,
+    ],
+    ['https://SSO.example.com/cas/login', `${OWN}/sim/identity/login.html?${AT}`],
+    [
+      'https://sso.example.com/cas/logout',
+      `${OWN}/sim/identity/logout.html?sim_at=${encodeURIComponent('https://sso.example.com/cas/logout')}`,
+    ],
+    [
+      `${OAUTH}?client_id=qorvex&response_type=code&rad=9`,
+      `${OWN}/sim/identity/login.html?sim_at=${encodeURIComponent(OAUTH)}&client_id=qorvex&response_type=code&rad=9`,
+    ],
+  ])('%s is served as %s and maps back', (site, served) => {
+    expect(hook.toServed(site)).toBe(served);
+    expect(hook.toGateway(served)).toBe(
+      new URL(site).href.replace(/^https:\/\/SSO/, 'https://sso'),
+    );
+  });
+
+  it.each([
+    'https://sso.example.com/cas/other',
+    'http://sso.example.com/cas/login',
+    'https://sso.example.com:8443/cas/login',
+    'https://gateway.example.com/cas/login',
+    'https://evil.example.net/cas/login',
+    'javascript:alert(1)',
+    '/cas/login',
+    'not an address',
+  ])('%s is not served', (address) => {
+    expect(hook.toServed(address)).toBeNull();
+  });
+
+  it.each([
+    // The page's own later address: the site parameter anywhere, the rest kept as it came.
+    [
+      `${OWN}/sim/identity/login.html?source=auth_cas&${AT}&username=alice&data=%7B%22ticket%22%3A%22ST-1%22%7D`,
+      `${LOGIN}?source=auth_cas&username=alice&data=%7B%22ticket%22%3A%22ST-1%22%7D`,
+    ],
+    // Not served pages, or a page that does not play the site it names: unchanged.
+    [`${OWN}/app.html?${AT}`, `${OWN}/app.html?${AT}`],
+    [`${OWN}/sim/identity/logout.html?${AT}`, `${OWN}/sim/identity/logout.html?${AT}`],
+    [
+      `${OWN}/sim/identity/login.html?sim_at=${encodeURIComponent('https://evil.example.net/cas/login')}`,
+      `${OWN}/sim/identity/login.html?sim_at=${encodeURIComponent('https://evil.example.net/cas/login')}`,
+    ],
+    [
+      `${OWN}/sim/identity/login.html?sim_at=%E0%A4%A`,
+      `${OWN}/sim/identity/login.html?sim_at=%E0%A4%A`,
+    ],
+    [
+      `http://other.host:8081/sim/identity/login.html?${AT}`,
+      `http://other.host:8081/sim/identity/login.html?${AT}`,
+    ],
+    ['https://sso.example.com/cas/login?x=1', 'https://sso.example.com/cas/login?x=1'],
+  ])('%s maps back to %s', (served, site) => {
+    expect(hook.toGateway(served)).toBe(site);
+  });
+
+  it('takes only plain page names inside the served folder from the data', () => {
+    const scenario = defaultScenario();
+    scenario.gateways.push({
+      address: 'https://odd.example.com',
+      servedPages: {
+        '/a': '../app.html',
+        '/b': 'https://evil.example.net/x.html',
+        '/c': 'ok/page.html',
+      },
+    });
+    expect([...servedRoutes(scenario)].filter(([site]) => site.includes('odd'))).toEqual([
+      ['https://odd.example.com/c', 'ok/page.html'],
+    ]);
+  });
+});
