@@ -8,6 +8,8 @@ import NotSupportAuthView from './NotSupportAuthView';
 import PasswordAuthView from './PasswordAuthView';
 import SmsMasterAuthView from './SmsMasterAuthView';
 import ThirdAppAuthView from './ThirdAppAuthView';
+import UnityAuthView from './UnityAuthView';
+import UnityWebView from './UnityWebView';
 
 export interface AuthContainerViewProps {
   authTypeViewName?: string;
@@ -25,7 +27,7 @@ interface State {
 }
 
 // Login views named by the gateway's methods but not part of this build.
-const OTHER_LOGIN_VIEWS = new Set<string>([...Object.keys(AUTH_INFO), 'UnityWebView']);
+const OTHER_LOGIN_VIEWS = new Set<string>(Object.keys(AUTH_INFO));
 
 /** Hosts the view of the current login method; the entry changes only through setNativeProps. */
 export default class AuthContainerView extends React.Component<AuthContainerViewProps, State> {
@@ -67,6 +69,17 @@ export default class AuthContainerView extends React.Component<AuthContainerView
             currentAuth={currentAuth}
             inputLine={inputLine}
             isSupportQRAuth={isSupportQRAuth}
+          />
+        );
+      case 'UnityAuthView':
+        return <UnityAuthView inputLine={inputLine} currentAuth={currentAuth} />;
+      case 'UnityWebView':
+        // The page takes its entry and gateway when it is created: another entry is another page.
+        return (
+          <UnityWebView
+            key={String(currentAuth?.authId ?? '')}
+            inputLine={inputLine}
+            currentAuth={currentAuth}
           />
         );
       case 'ConnectFailView':

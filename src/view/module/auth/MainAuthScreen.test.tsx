@@ -85,10 +85,18 @@ describe('the view shown', () => {
     expect(screen.getByTestId('PasswordAuthView')).toBeTruthy();
   });
 
-  test('a method this build has no view for reads as not supported', async () => {
+  test('a web sign-on method shows its entry view', async () => {
     AuthConfigData.setInfo({ authServerInfoList: [CAS], autoRedirect: false });
     await mount();
     expect(shownView()).toBe('UnityAuthView');
+    expect(screen.getByTestId('UnityAuthView')).toBeTruthy();
+  });
+
+  test('a method this build has no view for reads as not supported', async () => {
+    const DING = { authId: 'd', authType: 'auth/dingtalk', authName: 'DingTalk' };
+    AuthConfigData.setInfo({ authServerInfoList: [DING], autoRedirect: false });
+    await mount();
+    expect(shownView()).toBe('NotSupportAuthView');
     expect(screen.getByTestId('NotSupportAuthView')).toBeTruthy();
   });
 
