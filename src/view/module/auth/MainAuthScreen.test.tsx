@@ -93,8 +93,8 @@ describe('the view shown', () => {
   });
 
   test('a method this build has no view for reads as not supported', async () => {
-    const DING = { authId: 'd', authType: 'auth/dingtalk', authName: 'DingTalk' };
-    AuthConfigData.setInfo({ authServerInfoList: [DING], autoRedirect: false });
+    const OTHER = { authId: 'o', authType: 'auth/unknown', authName: 'Other' };
+    AuthConfigData.setInfo({ authServerInfoList: [OTHER], autoRedirect: false });
     await mount();
     expect(shownView()).toBe('NotSupportAuthView');
     expect(screen.getByTestId('NotSupportAuthView')).toBeTruthy();
