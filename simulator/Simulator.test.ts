@@ -58,4 +58,24 @@ describe('simulated engine', () => {
     expect(sim.logLines).toEqual([{ tag: 'RNLOG', type: 'info', message: ' hi' }]);
     expect(sim.requests).toEqual([]);
   });
+
+  test('with a task queue, answers due at once go through it, never inside sendMsg; a reset drops them', () => {
+    const sim = getSimulator();
+    const tasks: (() => void)[] = [];
+    sim.nextTask = (fn) => tasks.push(fn);
+    try {
+      const replies: string[] = [];
+      sim.script('S', 'q', { reply: { code: 0 } });
+      NativeModules.RNBridge.sendMsg('S', 'q', '{}', (r: string) => replies.push(r));
+      NativeModules.RNBridge.sendMsg('S', 'q', '{}', (r: string) => replies.push(r));
+      expect([replies.length, tasks.length]).toEqual([0, 2]);
+      tasks.shift()!();
+      expect(replies).toHaveLength(1);
+      sim.reset();
+      tasks.shift()!();
+      expect(replies).toHaveLength(1);
+    } finally {
+      delete sim.nextTask;
+    }
+  });
 });

@@ -59,6 +59,14 @@ export class Simulator {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private listeners = new Set<(request: SimRequest) => void>();
 
+  /**
+   * Set in the browser: runs an answer due at once on the next task. Chained timers of 0 ms are
+   * held to 4 ms each by the browser, which a device's engine answering through its bridge is not.
+   */
+  nextTask?: (fn: () => void) => void;
+  /** Answers queued on the next task before a reset are dropped, as its timers are. */
+  private generation = 0;
+
   /** Set in the browser: restarting the app reloads the page. */
   reloadPage?: () => void;
 
@@ -132,6 +140,7 @@ export class Simulator {
   reset(scenario?: Scenario): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.generation += 1;
     this.requests.length = 0;
     this.logLines.length = 0;
     this.unknownCalls.length = 0;
@@ -142,6 +151,13 @@ export class Simulator {
   }
 
   later(ms: number, fn: () => void): void {
+    if (ms <= 0 && this.nextTask) {
+      const generation = this.generation;
+      this.nextTask(() => {
+        if (generation === this.generation) fn();
+      });
+      return;
+    }
     const t = setTimeout(() => {
       this.timers.delete(t);
       fn();

@@ -40,6 +40,7 @@ export function installSimulator(options: InstallOptions = {}): Simulator {
     if (typeof location?.reload === 'function') sim.reloadPage = () => location.reload?.();
     const page = (globalThis as { document?: { body?: { style: { display: string } } } }).document;
     if (page?.body) sim.offerFile = offerFileInBrowser;
+    if (page?.body) sim.nextTask = taskQueue();
     if (page?.body) {
       sim.blankPage = () => {
         if (page.body) page.body.style.display = 'none';
@@ -47,6 +48,18 @@ export function installSimulator(options: InstallOptions = {}): Simulator {
     }
   }
   return sim;
+}
+
+/** Runs each function given on a task of its own, in order, without the timers' clamp. */
+function taskQueue(): ((fn: () => void) => void) | undefined {
+  if (typeof MessageChannel !== 'function') return undefined;
+  const queue: (() => void)[] = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => queue.shift()?.();
+  return (fn) => {
+    queue.push(fn);
+    channel.port2.postMessage(null);
+  };
 }
 
 /** The browser's share sheet when it can share files, else a download. */
