@@ -4,6 +4,7 @@ import React from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
 import Constant from '../constant/Constant';
+import { preloadLoginHandlers } from './EventHandlerRegistry';
 import { ThemeContext, ThemeContextValue } from '../theme/ThemeContext';
 import NavigationUtil, {
   buildNavigationStateInfo,
@@ -68,6 +69,7 @@ export default class AppNavigation extends React.Component<AppNavigationProps> {
     if (current !== this.lastRouteName) {
       this.lastRouteName = current;
       preloadFollowingRoutes(current);
+      if (current === Constant.ROUTER.MAIN_AUTH_SCREEN) preloadLoginHandlers();
       IssuePatch.tobBarRouteBackError(record.routeNames ?? []);
     }
     if (isHarmony) {

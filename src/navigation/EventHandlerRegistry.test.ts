@@ -53,7 +53,9 @@ test('the registry holds the 12 shell names and the 47 engine-event names, in or
 
 describe('the dispatcher', () => {
   const seen: unknown[] = [];
-  const registry = {
+  let release: () => void = () => {};
+  let failLoad = false;
+  const registry: Record<string, (payload?: any) => unknown> = {
     okEvent: (payload: unknown) => {
       seen.push(payload);
     },
@@ -61,15 +63,31 @@ describe('the dispatcher', () => {
       throw new Error('boom');
     },
     rejectingEvent: () => Promise.reject(new Error('boom')),
+    // Raises two events from inside, as handlers do: they are handled inside it, in order.
+    nestingEvent: (payload: unknown) => {
+      seen.push(`nesting ${String(payload)}`);
+      DeviceEventEmitter.emit('lazyEvent', `inner ${String(payload)}`);
+      DeviceEventEmitter.emit('okEvent', `after inner ${String(payload)}`);
+    },
   };
   let dispatch: { registerEmitter: () => void };
-  const logged = { LOGD: jest.fn(), LOGE: jest.fn() };
+  const logged = { LOGD: jest.fn(), LOGE: jest.fn(), LOGI: jest.fn() };
   beforeAll(() => {
     jest.isolateModules(() => {
       jest.doMock('../utils/LogUtil', () => logged);
+      const real = jest.requireActual('./EventHandlerRegistry');
+      registry.lazyEvent = real.loadsWith(
+        () =>
+          new Promise((resolve, reject) => {
+            release = () => (failLoad ? reject(new Error('offline')) : resolve({}));
+          }),
+        () => (payload: unknown) => seen.push(payload),
+        'lazyEvent',
+      );
       jest.doMock('./EventHandlerRegistry', () => ({
         __esModule: true,
         default: registry,
+        pendingLoad: real.pendingLoad,
         NO_LOG_LIST: [],
         NO_REGISTER_EMITTER_LIST: [],
       }));
@@ -77,6 +95,9 @@ describe('the dispatcher', () => {
     });
     dispatch.registerEmitter();
     dispatch.registerEmitter();
+  });
+  beforeEach(() => {
+    seen.length = 0;
   });
 
   test('every raise reaches its handler with the payload, once, beside other listeners', () => {
@@ -101,6 +122,39 @@ describe('the dispatcher', () => {
       expect(logged.LOGE).toHaveBeenCalledWith('EventDispatch', `${name} failed`, 'Error: boom');
     },
   );
+
+  test('events after one whose handler is still loading wait for it, and all keep their order', async () => {
+    // The first lazy event starts the load; the failed load lets its events through to the
+    // handler, which tries again.
+    failLoad = true;
+    DeviceEventEmitter.emit('lazyEvent', 'lost');
+    release();
+    await flush();
+    failLoad = false;
+    DeviceEventEmitter.emit('okEvent', 'first');
+    DeviceEventEmitter.emit('lazyEvent', 'second');
+    DeviceEventEmitter.emit('okEvent', 'third');
+    DeviceEventEmitter.emit('nestingEvent', 'fourth');
+    DeviceEventEmitter.emit('okEvent', 'fifth');
+    expect(seen).toEqual(['first']);
+    release();
+    await flush();
+    expect(seen).toEqual([
+      'first',
+      'lost',
+      'second',
+      'third',
+      'nesting fourth',
+      'inner fourth',
+      'after inner fourth',
+      'fifth',
+    ]);
+    // Loaded: the handler runs at once, as an eager one, inside the handler raising it too.
+    seen.length = 0;
+    DeviceEventEmitter.emit('nestingEvent', 'again');
+    DeviceEventEmitter.emit('okEvent', 'last');
+    expect(seen).toEqual(['nesting again', 'inner again', 'after inner again', 'last']);
+  });
 });
 
 test('a stand-in logs the event name and field names, never values', async () => {

@@ -1,24 +1,5 @@
-import {
-  closeApplockEvent,
-  onUnlockCancel,
-  onUnlockEvent,
-  showAppLockEvent,
-} from '../event/AppLockEvent';
-import { applicationCenterEvent } from '../event/ApplicationCenterEvent';
 import { externalAccessEvent, externalAccessNotification } from '../event/ExternalAccessEvent';
-import {
-  collectLogNotificationClieckEvent,
-  uploadLogEvent,
-  uploadLogFail,
-  uploadLogProgress,
-  uploadLogStart,
-  uploadLogSuccess,
-} from '../event/CollectLogEvent';
 import { diagnosisResultEvent } from '../event/DiagnosisResultEvent';
-import logout, { logoutRedirectEvent } from '../event/LogoutEvent';
-import { networkLimited, resetTunnelNetworkLimitedAlert } from '../event/NetworkEvent';
-import { NotificationEventHandlers } from '../event/NotificationEventHandlers';
-import { offlineResult, onlineResult, onlineStateChanged } from '../event/OnlineEvent';
 import { serverConnectedEvent, serverDisconnectedEvent } from '../event/ServerStatusEvent';
 import {
   applistUpdated,
@@ -52,20 +33,74 @@ export function standIn(name: string): EventHandler {
   };
 }
 
+/** A handler whose module may still be to load: the dispatcher holds later events behind it. */
+export interface LazyEventHandler extends EventHandler {
+  /** The module's loading while it is still to come; nothing once it is there or its load failed. */
+  pending: () => Promise<unknown> | undefined;
+}
+
+interface ModuleState {
+  module?: unknown;
+  loading?: Promise<unknown>;
+  failed: boolean;
+}
+
+// One state per loader: the handlers of one module share its loading.
+const moduleStates = new Map<() => Promise<unknown>, ModuleState>();
+
+function stateOf(load: () => Promise<unknown>): ModuleState {
+  let state = moduleStates.get(load);
+  if (!state) {
+    state = { failed: false };
+    moduleStates.set(load, state);
+  }
+  return state;
+}
+
+function startLoading(load: () => Promise<unknown>, state: ModuleState): Promise<unknown> {
+  if (!state.loading) {
+    state.failed = false;
+    state.loading = load().then(
+      (module) => {
+        state.module = module;
+        return module;
+      },
+      (error: unknown) => {
+        // Forgotten, so the next event tries again.
+        state.loading = undefined;
+        state.failed = true;
+        throw error;
+      },
+    );
+  }
+  return state.loading;
+}
+
 /**
- * A handler whose module loads with its first event, so start-up does not carry it. Events that
- * arrive while it loads are handled in their order once it is there.
+ * A handler whose module loads with its first event (or ahead of it, see `preloadHandlers`), so
+ * start-up does not carry it. Once the module is there the handler runs at once, as an eager one
+ * does; events that arrive while it loads are handled in their order once it is there.
  */
 export function loadsWith<M>(
   load: () => Promise<M>,
   pick: (module: M) => EventHandler,
   name: string,
-): EventHandler {
-  return (payload?: unknown) =>
-    load().then(
-      (module) => pick(module)(payload),
+): LazyEventHandler {
+  const state = stateOf(load);
+  const handler = ((payload?: unknown) => {
+    if (state.module) return pick(state.module as M)(payload);
+    return startLoading(load, state).then(
+      (module) => pick(module as M)(payload),
       (error) => LOGE(TAG, `${name} could not load its handler`, String(error)),
     );
+  }) as LazyEventHandler;
+  handler.pending = () => (state.module || state.failed ? undefined : startLoading(load, state));
+  return handler;
+}
+
+/** The module still to load behind a registry handler, if any (see EventDispatch). */
+export function pendingLoad(handler: EventHandler): Promise<unknown> | undefined {
+  return (handler as Partial<LazyEventHandler>).pending?.();
 }
 
 const appDownload = () => import('../event/AppDownloadEvent');
@@ -80,6 +115,13 @@ const downloadHandler = (
     | 'deleteAppPackage',
 ) => loadsWith(appDownload, (module) => module[name] as EventHandler, name);
 
+const appLock = () => import('../event/AppLockEvent');
+const collectLog = () => import('../event/CollectLogEvent');
+const logoutModule = () => import('../event/LogoutEvent');
+const network = () => import('../event/NetworkEvent');
+const notification = () => import('../event/NotificationEventHandlers');
+const online = () => import('../event/OnlineEvent');
+
 const launchByApp = () => import('../event/LaunchByAppEvent');
 const launchHandler = (name: 'launchByAppEvent' | 'handleOpenApp') =>
   loadsWith(launchByApp, (module) => module[name] as EventHandler, name);
@@ -92,7 +134,11 @@ export const AppEventHandlers: Record<string, EventHandler> = {
   externalAccessNotification,
   externalAccessEvent,
   appStateChangeEvent,
-  applicationCenterEvent,
+  applicationCenterEvent: loadsWith(
+    () => import('../event/ApplicationCenterEvent'),
+    (module) => module.applicationCenterEvent,
+    'applicationCenterEvent',
+  ),
   navigateToRestrictionVisitEvent,
   downloadAbmApp: loadsWith(abm, (module) => module.downloadAbmApp, 'downloadAbmApp'),
   openAbmFailedEvent: loadsWith(abm, (module) => module.openAbmFailedEvent, 'openAbmFailedEvent'),
@@ -104,10 +150,14 @@ export const AppEventHandlers: Record<string, EventHandler> = {
 export const NativeEventHandlers: Record<string, EventHandler> = {
   serverConnectedEvent,
   serverDisconnectedEvent,
-  logout,
-  onlineResult,
-  offlineResult,
-  onlineStateChanged,
+  logout: loadsWith(logoutModule, (module) => module.default, 'logout'),
+  onlineResult: loadsWith(online, (module) => module.onlineResult, 'onlineResult'),
+  offlineResult: loadsWith(online, (module) => module.offlineResult, 'offlineResult'),
+  onlineStateChanged: loadsWith(
+    online,
+    (module) => module.onlineStateChanged,
+    'onlineStateChanged',
+  ),
   startTunnelResult,
   stopTunnelResult,
   tunnelStatusChanged,
@@ -136,22 +186,66 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   launchByAppEvent: launchHandler('launchByAppEvent'),
   handleOpenApp: launchHandler('handleOpenApp'),
   installStartEvent: downloadHandler('installStartEvent'),
-  logoutRedirectEvent,
-  onUnlockEvent,
-  onUnlockCancel,
-  showAppLockEvent,
-  closeApplockEvent,
-  networkLimited,
-  resetTunnelNetworkLimitedAlert,
+  logoutRedirectEvent: loadsWith(
+    logoutModule,
+    (module) => module.logoutRedirectEvent,
+    'logoutRedirectEvent',
+  ),
+  onUnlockEvent: loadsWith(appLock, (module) => module.onUnlockEvent, 'onUnlockEvent'),
+  onUnlockCancel: loadsWith(appLock, (module) => module.onUnlockCancel, 'onUnlockCancel'),
+  showAppLockEvent: loadsWith(appLock, (module) => module.showAppLockEvent, 'showAppLockEvent'),
+  closeApplockEvent: loadsWith(
+    appLock,
+    (module) => module.closeApplockEvent,
+    'closeApplockEvent',
+  ),
+  networkLimited: loadsWith(network, (module) => module.networkLimited, 'networkLimited'),
+  resetTunnelNetworkLimitedAlert: loadsWith(
+    network,
+    (module) => module.resetTunnelNetworkLimitedAlert,
+    'resetTunnelNetworkLimitedAlert',
+  ),
   approvalNotificationClieckEvent: standIn('approvalNotificationClieckEvent'),
   onApprovalInited: standIn('onApprovalInited'),
-  uploadLogStart,
-  uploadLogProgress,
-  uploadLogSuccess,
-  uploadLogFail,
-  uploadLogEvent,
-  collectLogNotificationClieckEvent,
-  ...NotificationEventHandlers,
+  uploadLogStart: loadsWith(collectLog, (module) => module.uploadLogStart, 'uploadLogStart'),
+  uploadLogProgress: loadsWith(
+    collectLog,
+    (module) => module.uploadLogProgress,
+    'uploadLogProgress',
+  ),
+  uploadLogSuccess: loadsWith(collectLog, (module) => module.uploadLogSuccess, 'uploadLogSuccess'),
+  uploadLogFail: loadsWith(collectLog, (module) => module.uploadLogFail, 'uploadLogFail'),
+  uploadLogEvent: loadsWith(collectLog, (module) => module.uploadLogEvent, 'uploadLogEvent'),
+  collectLogNotificationClieckEvent: loadsWith(
+    collectLog,
+    (module) => module.collectLogNotificationClieckEvent,
+    'collectLogNotificationClieckEvent',
+  ),
+  notificationReceived: loadsWith(
+    notification,
+    (module) => module.NotificationEventHandlers.notificationReceived,
+    'notificationReceived',
+  ),
+  notificationClicked: loadsWith(
+    notification,
+    (module) => module.NotificationEventHandlers.notificationClicked,
+    'notificationClicked',
+  ),
+  notificationEnable: loadsWith(
+    notification,
+    (module) => module.NotificationEventHandlers.notificationEnable,
+    'notificationEnable',
+  ),
+  notificationRegister: loadsWith(
+    notification,
+    (module) => module.NotificationEventHandlers.notificationRegister,
+    'notificationRegister',
+  ),
+  clearNotifationMessage: loadsWith(
+    notification,
+    (module) => module.NotificationEventHandlers.clearNotifationMessage,
+    'clearNotifationMessage',
+  ),
   previewFileEvent: standIn('previewFileEvent'),
   onCopyFileProgress: standIn('onCopyFileProgress'),
   onCopyFileFinished: standIn('onCopyFileFinished'),
@@ -160,6 +254,14 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   resetTrustDeviceAlert: () =>
     import('../event/TrustTerminalEvent').then((m) => m.resetTrustDeviceAlert()),
 };
+
+/**
+ * The handler modules of a login's road (online, app lock), loaded while the login page is shown
+ * so the road does not wait for them.
+ */
+export function preloadLoginHandlers(): void {
+  for (const load of [online, appLock]) startLoading(load, stateOf(load)).catch(() => {});
+}
 
 /** Engine topics whose events the dispatcher does not log. */
 export const NO_LOG_LIST = ['diagnosis|diagnosisResult', 'appStoreEvent|downloadProgress'];
