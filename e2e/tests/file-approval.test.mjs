@@ -307,3 +307,26 @@ test('1003: report.PDF downloads through the ring and raises the preview of its 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('tablet: two quick selections show the second task in the detail pane', async () => {
+  const { page, errors, context } = await openCentre({ viewport: { width: 1024, height: 768 } });
+  await page.getByTestId('TasksItem.1003').waitFor({ timeout: 10000 });
+  await page.getByText('Approval No.: 1001').waitFor({ timeout: 10000 });
+  const list = page.locator('[data-testid="TasksListView.approvalList"]');
+  const second = list.locator('[data-testid^="TasksItem."]').nth(2);
+  const secondId = (await second.getAttribute('data-testid')).replace('TasksItem.', '');
+  await list.getByTestId('TasksItem.1003').click();
+  await second.click();
+  await page.getByText(`Approval No.: ${secondId}`).waitFor({ timeout: 10000 });
+  // Both answers are in: the pane stays on the later selection.
+  await page.waitForFunction(
+    () =>
+      window.__qorvexSim.requestsOf('ApprovalService', 'pullApprovalTaskDetailList').length >= 3,
+    null,
+    { timeout: 10000 },
+  );
+  await page.getByTestId('FileListView').waitFor();
+  assert.equal(await page.getByText('Approval No.: 1003').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
