@@ -184,6 +184,19 @@ describe('the web frame', () => {
     );
   });
 
+  it('an own page asked to be fenced is framed sandboxed, unscripted, and heard only as "null"', () => {
+    const { ref, handlers } = show('/sim/h5/wiki.html', { sandboxed: true });
+    expect(frame().props['data-mode']).toBe('sandboxed');
+    expect(frame().props.sandbox).toBe(SANDBOX_RIGHTS);
+    act(() => fireEvent(frame(), 'load'));
+    act(() => ref.current?.injectJavaScript('document.title'));
+    expect(page.scripts).toEqual([]);
+    post(page.frameWindow, OWN, 'claims the own origin');
+    post(page.frameWindow, 'null', 'fenced');
+    expect(handlers.onMessage).toHaveBeenCalledTimes(1);
+    expect(handlers.onMessage.mock.calls[0][0].nativeEvent.data).toBe('fenced');
+  });
+
   it.each(['javascript:alert(1)', 'data:text/html,x', 'blob:http://localhost:8081/x', 'file:///x'])(
     '%s draws no frame',
     (uri) => {

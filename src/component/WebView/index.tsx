@@ -7,9 +7,11 @@ import { renderErrorLayer, renderLoadingLayer, webViewStyle } from './settings';
 
 export type { WebViewProps } from 'react-native-webview';
 export type WebViewHandle = DeviceWebView;
+/** `sandboxed` matters on the web only: a device's web view never shares the client's page. */
+export type WebViewLayerProps = WebViewProps & { sandboxed?: boolean };
 
-export const WebView = forwardRef<DeviceWebView, WebViewProps>(function WebView(props, ref) {
-  const { style, ...rest } = props;
+export const WebView = forwardRef<DeviceWebView, WebViewLayerProps>(function WebView(props, ref) {
+  const { style, sandboxed: _sandboxed, ...rest } = props;
   return (
     <DeviceWebView
       ref={ref}

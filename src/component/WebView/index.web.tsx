@@ -27,6 +27,9 @@ import { renderLoadingLayer, webViewStyle } from './settings';
 
 export type { WebViewProps } from 'react-native-webview';
 
+/** `sandboxed` fences the page even on the client's own origin (pages the client did not write). */
+export type WebViewLayerProps = WebViewProps & { sandboxed?: boolean };
+
 export interface WebViewHandle {
   injectJavaScript(script: string): void;
   stopLoading(): void;
@@ -76,7 +79,7 @@ function runInPage(win: Window, script: string): void {
 const styles = StyleSheet.create({ container: { flex: 1, overflow: 'hidden' } });
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
+export const WebView = forwardRef<WebViewHandle, WebViewLayerProps>(function WebView(props, ref) {
   const latest = useRef(props);
   latest.current = props;
   const ownOrigin = window.location.origin;
@@ -87,7 +90,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const shown = useRef('');
   const ignoreLoad = useRef(false);
   const approved = useRef('');
-  const mode: FrameMode = address ? frameModeFor(address, ownOrigin) : 'sandboxed';
+  const mode: FrameMode =
+    address && !props.sandboxed ? frameModeFor(address, ownOrigin) : 'sandboxed';
   const modeRef = useRef(mode);
   modeRef.current = mode;
 
