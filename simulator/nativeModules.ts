@@ -90,6 +90,35 @@ export function logArchiveText(sim: Simulator): string {
     .join('\n');
 }
 
+export const FILE_NAME_KEY = 'key_com.brisvel.file.intent.file.name';
+
+/** The engine's copy of a handed-over file: progress in steps, then its path under /sim/received/. */
+function startFileCopy(sim: Simulator, params: Record<string, unknown>): void {
+  const given = typeof params[FILE_NAME_KEY] === 'string' ? String(params[FILE_NAME_KEY]) : '';
+  const name = given.split(/[\\/]/).pop() || 'received-file';
+  const { totalSize, steps, stepMs, finishes } = sim.scenario.engine.fileCopy;
+  const run = Number(sim.state.fileCopyRun ?? 0) + 1;
+  sim.state.fileCopyRun = run;
+  const spacing = Math.max(stepMs, 1);
+  const count = Math.max(steps, 1);
+  const raise = (at: number, topic: string, data: Record<string, unknown>) =>
+    sim.later(Math.max(sim.latency, 1) + spacing * at, () => {
+      // A stopped or newer copy silences this one.
+      if (sim.state.fileCopyRun === run) sim.raise(topic, { code: 0, message: 'success', data });
+    });
+  for (let step = 1; step <= count; step++) {
+    raise(step - 1, 'fileReceiveEvent|onCopyFileProgress', {
+      copiedSize: Math.floor((totalSize * step) / (count + 1)),
+      totalSize,
+    });
+  }
+  if (!finishes) return;
+  raise(count, 'fileReceiveEvent|onCopyFileFinished', {
+    destFilePath: `/sim/received/${name}`,
+    srcFileName: name,
+  });
+}
+
 /** The app's native modules as the simulator plays them. */
 export function buildNativeModules(sim: Simulator): Record<string, unknown> {
   const RNBridge = {
@@ -114,30 +143,18 @@ export function buildNativeModules(sim: Simulator): Record<string, unknown> {
     openFingerSetting: { kind: 'callback', fallback: [] },
   });
 
-  // A handed-over file is "copied" at once: one progress event, then the end.
+  // A handed-over file is copied in steps (`scenario.engine.fileCopy`); a stop drops the rest.
   const RNFileReceiver = nativeModule(sim, 'RNFileReceiver', {
     startCopyFile: {
       kind: 'void',
-      run: (params: Record<string, unknown> = {}) => {
-        const name = String(params.title ?? 'received-file');
-        const size = 1024;
-        sim.raise(
-          'fileReceiveEvent|onCopyFileProgress',
-          { code: 0, message: 'success', data: { copiedSize: size, totalSize: size } },
-          Math.max(sim.latency, 1),
-        );
-        sim.raise(
-          'fileReceiveEvent|onCopyFileFinished',
-          {
-            code: 0,
-            message: 'success',
-            data: { destFilePath: `/sim/received/${name}`, srcFileName: name },
-          },
-          Math.max(sim.latency, 1) + 1,
-        );
+      run: (params: Record<string, unknown> = {}) => startFileCopy(sim, params),
+    },
+    stopCopyFile: {
+      kind: 'void',
+      run: () => {
+        sim.state.fileCopyRun = Number(sim.state.fileCopyRun ?? 0) + 1;
       },
     },
-    stopCopyFile: { kind: 'void' },
     goBackToSourceApp: { kind: 'void' },
   });
 

@@ -111,7 +111,7 @@ describe('the root navigator', () => {
     }
   });
 
-  test('every stand-in route opens by name and shows its param names, never their values', async () => {
+  test('every route opens by name and never shows the values of its params', async () => {
     await renderNavigator();
     const standIns = Object.keys(RouteTable).filter(
       (n) =>
@@ -133,11 +133,12 @@ describe('the root navigator', () => {
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);
       expect(screen.getByTestId(name)).toBeTruthy();
       expect(screen.queryByText(/Hidden-value/)).toBeNull();
-      // Built screens show no parameter names; the stand-ins still among the routes do.
+      // Built screens show no parameter names; only a stand-in would.
       namesShown += screen.queryAllByText('isReset, spaSecret, info').length;
     }
-    expect(namesShown).toBeGreaterThan(0);
-    // Every stand-in route in turn: a long walk on a busy machine.
+    // Every screen of the table is built: no stand-in is left among the routes.
+    expect(namesShown).toBe(0);
+    // Every route in turn: a long walk on a busy machine.
   }, 30000);
 
   test('the exists flags follow the stack; the top-tab repair runs only when the route changes', () => {

@@ -126,6 +126,11 @@ const launchByApp = () => import('../event/LaunchByAppEvent');
 const launchHandler = (name: 'launchByAppEvent' | 'handleOpenApp') =>
   loadsWith(launchByApp, (module) => module[name] as EventHandler, name);
 
+const filePreview = () => import('../event/FilePreviewEvent');
+const filePreviewHandler = (
+  name: 'previewFileEvent' | 'onCopyFileProgress' | 'onCopyFileFinished',
+) => loadsWith(filePreview, (module) => module[name] as EventHandler, name);
+
 /** The shell's own local events. */
 export const AppEventHandlers: Record<string, EventHandler> = {
   navigationEvent,
@@ -246,9 +251,9 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
     (module) => module.NotificationEventHandlers.clearNotifationMessage,
     'clearNotifationMessage',
   ),
-  previewFileEvent: standIn('previewFileEvent'),
-  onCopyFileProgress: standIn('onCopyFileProgress'),
-  onCopyFileFinished: standIn('onCopyFileFinished'),
+  previewFileEvent: filePreviewHandler('previewFileEvent'),
+  onCopyFileProgress: filePreviewHandler('onCopyFileProgress'),
+  onCopyFileFinished: filePreviewHandler('onCopyFileFinished'),
   // The binding prompt and its controller load when the engine first asks, not at start-up.
   trustDeviceEvent: () => import('../event/TrustTerminalEvent').then((m) => m.trustDeviceEvent()),
   resetTrustDeviceAlert: () =>

@@ -157,27 +157,52 @@ describe('the simulated modules', () => {
     expect(codes).toEqual([99]);
   });
 
-  test('a handed-over file is copied with a progress event and an end event', async () => {
-    const seen: [string, unknown][] = [];
-    const subs = ['onCopyFileProgress', 'onCopyFileFinished'].map((name) =>
-      DeviceEventEmitter.addListener(name, (p: unknown) => seen.push([name, p])),
-    );
-    NativeModule.RNFileReceiver!.startCopyFile!({ title: 'a.pdf' });
-    await flush();
-    subs.forEach((s) => s.remove());
-    expect(seen).toEqual([
-      [
-        'onCopyFileProgress',
-        { code: 0, message: 'success', data: { copiedSize: 1024, totalSize: 1024 } },
-      ],
-      [
-        'onCopyFileFinished',
-        {
-          code: 0,
-          message: 'success',
-          data: { destFilePath: '/sim/received/a.pdf', srcFileName: 'a.pdf' },
-        },
-      ],
-    ]);
+  describe('a handed-over file is copied', () => {
+    const FILE_NAME = 'key_com.brisvel.file.intent.file.name';
+    let seen: [string, unknown][] = [];
+    let subs: { remove(): void }[] = [];
+    beforeEach(() => {
+      jest.useFakeTimers();
+      seen = [];
+      subs = ['onCopyFileProgress', 'onCopyFileFinished'].map((name) =>
+        DeviceEventEmitter.addListener(name, (p: { data: unknown }) => seen.push([name, p.data])),
+      );
+      getSimulator().reset();
+    });
+    afterEach(() => {
+      subs.forEach((s) => s.remove());
+      jest.useRealTimers();
+    });
+
+    test('in steps, under the name the intent gives, then at its path', () => {
+      const sim = getSimulator();
+      sim.scenario.engine.fileCopy = { totalSize: 300, steps: 2, stepMs: 100, finishes: true };
+      NativeModule.RNFileReceiver!.startCopyFile!({ [FILE_NAME]: 'dir/report.pdf', title: 'x' });
+      jest.advanceTimersByTime(50);
+      expect(seen).toEqual([['onCopyFileProgress', { copiedSize: 100, totalSize: 300 }]]);
+      jest.advanceTimersByTime(250);
+      expect(seen.slice(1)).toEqual([
+        ['onCopyFileProgress', { copiedSize: 200, totalSize: 300 }],
+        [
+          'onCopyFileFinished',
+          { destFilePath: '/sim/received/report.pdf', srcFileName: 'report.pdf' },
+        ],
+      ]);
+    });
+
+    test('a copy that never finishes, and one that is stopped, raise nothing more', () => {
+      const sim = getSimulator();
+      sim.scenario.engine.fileCopy = { totalSize: 10, steps: 3, stepMs: 100, finishes: false };
+      NativeModule.RNFileReceiver!.startCopyFile!({ [FILE_NAME]: 'a.pdf' });
+      jest.advanceTimersByTime(1000);
+      expect(seen.map(([name]) => name)).toEqual(Array(3).fill('onCopyFileProgress'));
+      seen = [];
+      sim.scenario.engine.fileCopy.finishes = true;
+      NativeModule.RNFileReceiver!.startCopyFile!({ [FILE_NAME]: 'b.pdf' });
+      jest.advanceTimersByTime(50);
+      NativeModule.RNFileReceiver!.stopCopyFile!();
+      jest.advanceTimersByTime(1000);
+      expect(seen).toHaveLength(1);
+    });
   });
 });

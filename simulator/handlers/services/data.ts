@@ -126,6 +126,11 @@ export interface EngineScenario {
    * session's gateway; `expired` fails the verification, `expiresBeforeLogin` the login.
    */
   qrLoginCodes: Record<string, 'valid' | 'expired' | 'expiresBeforeLogin'>;
+  /**
+   * The copy of a file another app hands over ("startCopyFile"): its size, the progress events
+   * before the end (spaced by `stepMs`), and whether it ever finishes.
+   */
+  fileCopy: { totalSize: number; steps: number; stepMs: number; finishes: boolean };
 }
 
 export interface DemoLogTask {
@@ -756,6 +761,12 @@ function emmApp(id: string, name: string, extra: Record<string, any> = {}): Reco
   };
 }
 
+/** A demo web app's page, served beside the client under /sim/h5/. */
+function demoPage(id: string): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return `${origin && origin !== 'null' ? origin : 'http://localhost'}/sim/h5/${id}.html`;
+}
+
 /** The client's own bundle id: its wrapped sub-apps name it as their portal. */
 const CLIENT_BUNDLE_ID = 'com.brisvel.qorvex';
 
@@ -802,7 +813,7 @@ export function demoEmmApps(): { groupName: string; apps: Record<string, any>[] 
           downloadStepMs: 1500,
         }),
         emmApp('meet', 'Meet', { isRecommend: 1 }),
-        emmApp('wiki', 'Wiki', { appType: 3, url: 'https://wiki.example.com', wpSize: 0 }),
+        emmApp('wiki', 'Wiki', { appType: 3, url: demoPage('wiki'), wpSize: 0 }),
         emmApp('calendar', 'Calendar'),
         emmApp('contacts', 'Contacts', {
           installedTime: 3,
@@ -845,7 +856,7 @@ export function demoEmmApps(): { groupName: string; apps: Record<string, any>[] 
         emmApp('inventory', 'Inventory', { installedTime: 7 }),
         emmApp('delivery', 'Delivery'),
         emmApp('inspection', 'Inspection'),
-        emmApp('maps', 'Maps', { appType: 3, url: 'https://maps.example.com', wpSize: 0 }),
+        emmApp('maps', 'Maps', { appType: 3, url: demoPage('maps'), wpSize: 0 }),
         emmApp('site-photos', 'Site Photos'),
         emmApp('survey', 'Survey', { pubChannel: 3, abmError: '7' }),
       ],
@@ -884,7 +895,7 @@ export function demoEmmApps(): { groupName: string; apps: Record<string, any>[] 
       apps: [
         emmApp('beta-board', 'Beta Board', { appAttr: 1, installedTime: 11 }),
         emmApp('analytics', 'Analytics'),
-        emmApp('roadmap', 'Roadmap', { appType: 3, url: 'https://roadmap.example.com', wpSize: 0 }),
+        emmApp('roadmap', 'Roadmap', { appType: 3, url: demoPage('roadmap'), wpSize: 0 }),
         emmApp('ideas', 'Ideas'),
         emmApp('sandbox', 'Sandbox', { appType: 2 }),
       ],
@@ -1149,5 +1160,6 @@ export function defaultEngineScenario(): EngineScenario {
     },
     logUpload: { tasks: demoLogTasks() },
     qrLoginCodes: { 'demo-1': 'valid', 'expired-1': 'expired', 'late-1': 'expiresBeforeLogin' },
+    fileCopy: { totalSize: 3145728, steps: 3, stepMs: 300, finishes: true },
   };
 }

@@ -1,0 +1,182 @@
+import React from 'react';
+import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+
+import { BrowserAppInfo, fileDisplayName, isFileRecord } from '../../constant/FilePreviewConstant';
+import { LOGI, LOGW } from '../../utils/LogUtil';
+import WebView, { WebViewHandle } from '../WebView';
+
+const TAG = 'BuiltInBrowser';
+
+export interface GestureEnableEvent {
+  nativeEvent: { enable?: unknown };
+}
+
+export interface BuiltInBrowserProps {
+  url?: string;
+  appInfo?: BrowserAppInfo;
+  onH5Close?: () => void;
+  onGenstureEnable?: (event: GestureEnableEvent) => void;
+  onShowLocationPermissionView?: () => void;
+  onH5PolicyLoaded?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface State {
+  covered: boolean;
+}
+
+/** Only absolute http(s) addresses open: never javascript:, data:, file:, blob: or others. */
+export function webAddress(url: unknown): string | null {
+  if (typeof url !== 'string' || !url.trim()) return null;
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+// Navigations inside the page keep to the web as well; nothing is handed to other apps.
+const ANY_ORIGIN = ['*'];
+const stayOnTheWeb = (request: { url: string }) => webAddress(request.url) !== null;
+
+/** A page's message: JSON text with a `type`. */
+function pageMessage(data: unknown): Record<string, unknown> | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const parsed = JSON.parse(data);
+    return parsed && typeof parsed === 'object' && typeof parsed.type === 'string' ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The in-app browser: a web app's page fenced off from the client (scripts and forms only, no
+ * rights of the client's origin, messages from its own frame only), or a file's panel. The page
+ * talks to the client with {type "close"}, {type "location"} and {type "gesture", enable}.
+ */
+export default class BuiltInBrowser extends React.Component<BuiltInBrowserProps, State> {
+  override state: State = { covered: false };
+  private webView = React.createRef<WebViewHandle>();
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    if (isFileRecord(this.props.appInfo)) this.props.onH5PolicyLoaded?.();
+  }
+
+  override componentDidUpdate(previous: BuiltInBrowserProps): void {
+    const file = isFileRecord(this.props.appInfo);
+    if (file && (previous.url !== this.props.url || !isFileRecord(previous.appInfo))) {
+      this.props.onH5PolicyLoaded?.();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  doBack(): void {
+    LOGI(TAG, 'doBack');
+    this.webView.current?.goBack?.();
+  }
+
+  /** The page's sandbox policy applies again: the page shows. */
+  h5WillAppear(): void {
+    LOGI(TAG, 'h5WillAppear');
+    if (this.mounted) this.setState({ covered: false });
+  }
+
+  /** The policy is lifted while another screen covers the browser: the page is hidden. */
+  h5WillDisappear(): void {
+    LOGI(TAG, 'h5WillDisappear');
+    if (this.mounted) this.setState({ covered: true });
+  }
+
+  closeH5BrowserView(): void {
+    LOGI(TAG, 'closeH5BrowserView');
+  }
+
+  cancelFileDownload(): void {
+    LOGI(TAG, 'cancelFileDownload');
+  }
+
+  private onMessage = (event: { nativeEvent?: { data?: unknown } }): void => {
+    const message = pageMessage(event?.nativeEvent?.data);
+    if (!message) return;
+    LOGI(TAG, 'Page message', message.type);
+    if (message.type === 'close') this.props.onH5Close?.();
+    else if (message.type === 'location') this.props.onShowLocationPermissionView?.();
+    else if (message.type === 'gesture') {
+      this.props.onGenstureEnable?.({ nativeEvent: { enable: message.enable } });
+    }
+  };
+
+  private onLoad = (): void => {
+    this.props.onH5PolicyLoaded?.();
+  };
+
+  private renderFile(): React.ReactNode {
+    return (
+      <View style={styles.file} testID="BuiltInBrowser.file">
+        <View style={styles.fileHeader}>
+          <Text
+            style={styles.fileTitle}
+            numberOfLines={1}
+            ellipsizeMode="middle"
+            testID="BuiltInBrowser.fileTitle"
+          >
+            {fileDisplayName(this.props.appInfo)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  private renderPage(): React.ReactNode {
+    const address = webAddress(this.props.url);
+    if (!address) {
+      LOGW(TAG, 'The browser refused to open an address');
+      return <View style={styles.fill} testID="BuiltInBrowser.refused" />;
+    }
+    return (
+      <WebView
+        ref={this.webView}
+        sandboxed
+        source={{ uri: address }}
+        originWhitelist={ANY_ORIGIN}
+        onShouldStartLoadWithRequest={stayOnTheWeb}
+        onMessage={this.onMessage}
+        onLoad={this.onLoad}
+        style={styles.fill}
+        testID="BuiltInBrowser.page"
+      />
+    );
+  }
+
+  override render() {
+    const { style, testID } = this.props;
+    return (
+      <View style={[styles.fill, style]} testID={testID ?? 'BuiltInBrowser'}>
+        {isFileRecord(this.props.appInfo) ? this.renderFile() : this.renderPage()}
+        {this.state.covered ? <View style={styles.cover} testID="BuiltInBrowser.cover" /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'white' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+  file: { flex: 1, backgroundColor: '#F5F6F7' },
+  fileHeader: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  fileTitle: { fontSize: 16, color: '#262626', textAlign: 'center' },
+});

@@ -1,0 +1,32 @@
+/** The package id of a browser record that stands for a file rather than a web app. */
+export const LOCAL_FILE_PACKAGE_ID = 'localFileH5AppPackageID';
+
+/** The `type` of a file record: a file on the device, or another app's file still being copied. */
+export const FILE_RECORD_TYPE = { LOCAL: 2, HANDED_OVER: 3 } as const;
+
+/** What the built-in browser is opened with: a managed web app, or a file. */
+export interface BrowserAppInfo {
+  packageID?: string;
+  type?: number;
+  url?: string;
+  title?: string;
+  [field: string]: unknown;
+}
+
+export function isFileRecord(appInfo: BrowserAppInfo | null | undefined): boolean {
+  return Boolean(appInfo) && appInfo?.packageID === LOCAL_FILE_PACKAGE_ID;
+}
+
+/** The name a file is shown by: its title, else the last part of its path or address. */
+export function fileDisplayName(appInfo: BrowserAppInfo | null | undefined): string {
+  const title = appInfo?.title;
+  if (typeof title === 'string' && title.trim()) return title;
+  const url = typeof appInfo?.url === 'string' ? appInfo.url : '';
+  const path = url.split(/[?#]/)[0].replace(/\/+$/, '');
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
