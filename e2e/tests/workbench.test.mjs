@@ -128,7 +128,8 @@ test('Wiki opens the built-in browser; a jump to the store tab leaves it for hom
       document.querySelector('[data-testid="Tab.AppStore"]')?.getAttribute('aria-selected') ===
       'true',
   );
-  assert.equal(await page.getByTestId('BuiltlnBrowserScreen').count(), 0);
+  // The browser leaves with its closing transition.
+  await page.getByTestId('BuiltlnBrowserScreen').waitFor({ state: 'detached', timeout: 5000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

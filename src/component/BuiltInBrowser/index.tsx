@@ -1,11 +1,13 @@
 import React from 'react';
-import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
 
 import { BrowserAppInfo, fileDisplayName, isFileRecord } from '../../constant/FilePreviewConstant';
+import { Localization } from '../../utils/Localization';
 import { LOGI, LOGW } from '../../utils/LogUtil';
 import WebView, { WebViewHandle } from '../WebView';
 
 const TAG = 'BuiltInBrowser';
+const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 export interface GestureEnableEvent {
   nativeEvent: { enable?: unknown };
@@ -118,10 +120,19 @@ export default class BuiltInBrowser extends React.Component<BuiltInBrowserProps,
     this.props.onH5PolicyLoaded?.();
   };
 
+  // The device shows a file in its own viewer; here a panel names it and offers the way out.
   private renderFile(): React.ReactNode {
     return (
       <View style={styles.file} testID="BuiltInBrowser.file">
         <View style={styles.fileHeader}>
+          <TouchableOpacity
+            onPress={() => this.props.onH5Close?.()}
+            hitSlop={HIT_SLOP}
+            accessibilityRole="button"
+            testID="BuiltInBrowser.fileClose"
+          >
+            <Text style={styles.fileClose}>{Localization('close')}</Text>
+          </TouchableOpacity>
           <Text
             style={styles.fileTitle}
             numberOfLines={1}
@@ -130,6 +141,7 @@ export default class BuiltInBrowser extends React.Component<BuiltInBrowserProps,
           >
             {fileDisplayName(this.props.appInfo)}
           </Text>
+          <View style={styles.fileHeaderEnd} />
         </View>
       </View>
     );
@@ -172,11 +184,15 @@ const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
   file: { flex: 1, backgroundColor: '#F5F6F7' },
   fileHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 14,
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  fileTitle: { fontSize: 16, color: '#262626', textAlign: 'center' },
+  fileTitle: { flex: 1, fontSize: 16, color: '#262626', textAlign: 'center', marginHorizontal: 8 },
+  fileClose: { fontSize: 16, color: '#148AD9', minWidth: 48 },
+  fileHeaderEnd: { minWidth: 48 },
 });
