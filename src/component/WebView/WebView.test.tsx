@@ -211,13 +211,12 @@ describe('the web frame', () => {
     const { ref, handlers } = show('/cas/login', { injectedJavaScript: 'window.x = 1;' });
     page.frameWindow.location.href = `${OWN}/cas/login?source=auth_cas&data=%7B%7D`;
     act(() => fireEvent(frame(), 'load'));
+    // As on devices: the navigation record itself, not an event around it.
     expect(handlers.onNavigationStateChange).toHaveBeenLastCalledWith(
       expect.objectContaining({
-        nativeEvent: expect.objectContaining({
-          url: `${OWN}/cas/login?source=auth_cas&data=%7B%7D`,
-          loading: false,
-          title: 'Sign in',
-        }),
+        url: `${OWN}/cas/login?source=auth_cas&data=%7B%7D`,
+        loading: false,
+        title: 'Sign in',
       }),
     );
     expect(page.scripts[0]).toContain('window.ReactNativeWebView');
@@ -240,9 +239,7 @@ describe('the web frame', () => {
     expect(page.frameWindow.stop).toHaveBeenCalled();
     expect(handlers.onError).toHaveBeenCalled();
     expect(handlers.onNavigationStateChange).not.toHaveBeenCalledWith(
-      expect.objectContaining({
-        nativeEvent: expect.objectContaining({ url: `${OWN}/forbidden` }),
-      }),
+      expect.objectContaining({ url: `${OWN}/forbidden` }),
     );
   });
 
@@ -333,7 +330,9 @@ describe('the web frame', () => {
       act(() => fireEvent(frame(), 'load'));
       const success = `${LOGIN}?source=auth_cas&username=alice&data=%7B%7D`;
       expect(ask).toHaveBeenLastCalledWith(expect.objectContaining({ url: success }));
-      expect(handlers.onNavigationStateChange).toHaveBeenLastCalledWith(url(success));
+      expect(handlers.onNavigationStateChange).toHaveBeenLastCalledWith(
+        expect.objectContaining({ url: success }),
+      );
       expect(handlers.onLoadEnd).toHaveBeenLastCalledWith(url(success));
       post(page.frameWindow, OWN, 'hi');
       expect(handlers.onMessage).toHaveBeenLastCalledWith(url(success));

@@ -41,6 +41,11 @@ export interface WebViewHandle {
 
 type Callback = ((event: never) => void) | undefined;
 
+// The device library hands the navigation callback the record itself, not an event around it.
+function navigated(callback: unknown, record: Record<string, unknown>): void {
+  if (typeof callback === 'function') (callback as (record: unknown) => void)(record);
+}
+
 function emit(callback: unknown, nativeEvent: Record<string, unknown>): void {
   if (typeof callback !== 'function') return;
   let prevented = false;
@@ -117,7 +122,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewLayerProps>(function Web
       setLoading(true);
       const event = report(url, { loading: true });
       emit(latest.current.onLoadStart as Callback, event);
-      emit(latest.current.onNavigationStateChange as Callback, event);
+      navigated(latest.current.onNavigationStateChange, event);
     },
     [report],
   );
@@ -207,7 +212,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewLayerProps>(function Web
       const event = report(shown.current);
       emit(latest.current.onLoad as Callback, event);
       emit(latest.current.onLoadEnd as Callback, event);
-      emit(latest.current.onNavigationStateChange as Callback, event);
+      navigated(latest.current.onNavigationStateChange, event);
       return;
     }
     const win = sameOriginWindow(frame.current);
@@ -241,7 +246,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewLayerProps>(function Web
     const event = report(url, { canGoBack: win.history.length > 1 });
     emit(latest.current.onLoad as Callback, event);
     emit(latest.current.onLoadEnd as Callback, event);
-    emit(latest.current.onNavigationStateChange as Callback, event);
+    navigated(latest.current.onNavigationStateChange, event);
   }, [check, fail, prepareTrustedPage, report, startLoad]);
 
   useEffect(() => {
