@@ -2,6 +2,7 @@
 // this as a chunk of its own, since a device build carries no such JavaScript.
 import { installSimulator } from '.';
 import { readPresets, withoutRefused } from './handlers/shell';
+import { confirmPortalScan } from './handlers/services/portal';
 import { identitySignIn } from './handlers/services/tickets';
 import { createServedSitesHook, servedRoutes } from './servedSites';
 import type { ServedSitesHook } from './servedSites';
@@ -36,6 +37,13 @@ export function installWebEngine(): ServedSitesHook {
     value: Object.freeze({
       signIn: (site: unknown, username: unknown, password: unknown) =>
         identitySignIn(sim, site, username, password),
+    }),
+    configurable: true,
+  });
+  // The served portal QR page confirms a scan through this, under the same rule.
+  Object.defineProperty(globalThis, '__qorvexPortal', {
+    value: Object.freeze({
+      confirmScan: (site: unknown, authType: unknown) => confirmPortalScan(sim, site, authType),
     }),
     configurable: true,
   });

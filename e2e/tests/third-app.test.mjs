@@ -55,6 +55,35 @@ test('WeCom: the view offers the app and the QR code; after consent the app answ
   // The other app's code never reaches the client's log.
   const log = await sim(page, (s) => s.logLines.map((l) => String(l.message)).join('\n'));
   assert.equal(log.includes('sim-auth-code'), false);
+
+  // Logged out, the QR code: a blank cover until the page has drawn its code.
+  await page.getByTestId('Tab.Me').click();
+  await page.getByTestId('MeScreen').getByText('Log Out', { exact: true }).click();
+  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 10000 });
+  await connectToGateway(page, APPS, { view: 'ThirdAppAuthView' });
+  await page.getByText('QR Code Login', { exact: true }).click();
+  await page.getByText(AGREE).click();
+  const cover = page.getByTestId('ThirdQRCodeAuthView.loadingCover');
+  await cover.waitFor({ timeout: 10000 });
+  const frame = page
+    .frameLocator('[data-testid="ThirdQRCodeAuthView.page"] iframe, iframe')
+    .first();
+  await frame.getByText('Scan with WeCom to log in').waitFor({ timeout: 10000 });
+  await cover.waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(await page.getByTestId('ThirdQRCodeAuthView.consentCover').count(), 0);
+  await page.screenshot({ path: '/tmp/third-app-qrcode.png' });
+  await watchForHome(page);
+  await frame.getByText('Confirm on the phone').click();
+  await waitForHome(page);
+  const handOvers = await sim(page, (s) =>
+    s.requests
+      .filter((r) => r.method === 'startSecondaryAuth')
+      .map((r) => JSON.parse(r.params.authInfo).unityData),
+  );
+  assert.equal(handOvers.length, 1);
+  assert.equal(handOvers[0].source, 'auth_qywechat');
+  assert.equal(handOvers[0].username, 'alice');
+  assert.equal(await sessionUser(page), 'alice');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -671,7 +671,10 @@ export function defaultGateways(): (GatewayServiceFields & {
       thirdAppCodes: {
         'auth/qywechat': { 'sim-auth-code': 'alice' },
         'auth/dingtalk': { 'sim-auth-code': 'alice' },
+        'auth/feishu': { 'sim-auth-code': 'alice' },
       },
+      // The portal's QR page, played beside the client.
+      servedPages: { '/portal/mobile_scan.html': 'portal/mobile_scan.html' },
     },
     {
       // Signs on through its own identity platform, opened at once (CAS); a password as well.

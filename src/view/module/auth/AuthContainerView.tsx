@@ -8,6 +8,7 @@ import NotSupportAuthView from './NotSupportAuthView';
 import PasswordAuthView from './PasswordAuthView';
 import SmsMasterAuthView from './SmsMasterAuthView';
 import ThirdAppAuthView from './ThirdAppAuthView';
+import ThirdQRCodeAuthView from './ThirdQRCodeAuthView';
 import UnityAuthView from './UnityAuthView';
 import UnityWebView from './UnityWebView';
 
@@ -54,7 +55,7 @@ export default class AuthContainerView extends React.Component<AuthContainerView
   }
 
   private renderView(): React.ReactNode {
-    const { authTypeViewName, currentAuth } = this.state;
+    const { authTypeViewName, currentAuth, isQRCodeAuthFromThirdApp } = this.state;
     const { username, inputLine, isSupportQRAuth } = this.props;
     switch (authTypeViewName) {
       case 'PasswordAuthView':
@@ -69,6 +70,14 @@ export default class AuthContainerView extends React.Component<AuthContainerView
             currentAuth={currentAuth}
             inputLine={inputLine}
             isSupportQRAuth={isSupportQRAuth}
+          />
+        );
+      case 'ThirdQRCodeAuthView':
+        return (
+          <ThirdQRCodeAuthView
+            currentAuth={currentAuth}
+            inputLine={inputLine}
+            isQRCodeAuthFromThirdApp={isQRCodeAuthFromThirdApp}
           />
         );
       case 'UnityAuthView':

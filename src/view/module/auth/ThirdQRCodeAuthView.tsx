@@ -1,0 +1,606 @@
+import React from 'react';
+import {
+  DeviceEventEmitter,
+  EmitterSubscription,
+  Image,
+  Keyboard,
+  LayoutChangeEvent,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import AutoTestHelper, { ScriptTarget } from '../../../autotest/AutoTestHelper';
+import { isAutoTestSupported, randomToken } from '../../../autotest/testSupport';
+import DefalutView from '../../../component/DefalutView';
+import KXAlert from '../../../component/KXAlert';
+import KXToast from '../../../component/KXToast';
+import TextInner from '../../../component/TextInner';
+import WebView, { WebViewHandle } from '../../../component/WebView';
+import { renderErrorLayer } from '../../../component/WebView/settings';
+import { NotificationConstant } from '../../../constant/NotificationConstant';
+import UnityAuthController from '../../../controller/UnityAuthController';
+import {
+  addressForLog,
+  classifyAddress,
+  cookieSummary,
+  errorInfoOf,
+  failPromptOf,
+  freshAddress,
+  hostNameOf,
+  isSuccessAddress,
+} from '../../../controller/unityAuth';
+import I18nManager from '../../../i18n/I18nManager';
+import { setCookiesToCurlFormat } from '../../../utils/BaseUtil';
+import CookieManager, { Cookies } from '../../../utils/CookieManager';
+import { Localization } from '../../../utils/Localization';
+import { LOGE, LOGI, LOGW, printLog } from '../../../utils/LogUtil';
+import { callNative } from '../../../utils/NativeModules';
+import { platformName } from '../../../utils/PlatformUtil';
+import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+import { URLUtil } from '../../../utils/URLUtil';
+import AgreementView, { isAgreementEnabled, SWITCH_USER_AGREEMENT } from './AgreementView';
+import type { AuthEntry } from './authViewChoice';
+import { originOf, pageMessageOf, qrCodeAddress, qrCoversOf } from './thirdQRCode';
+
+const TAG = 'ThirdQRCodeAuthView';
+const FAIL_PROMPT_MS = 200;
+const INJECT_DELAY_MS = 500;
+// The portal page is drawn for this box; it is not scaled with the screen.
+const QR_BOX = 240;
+const RELOAD_ICON = require('../../../../res/auth/reload.png');
+
+// On HarmonyOS the page is drawn at the device's scale; this undoes it.
+const HARMONY_ZOOM_SCRIPT =
+  '(function(){var v=window.visualViewport;if(v&&v.scale){' +
+  'document.body.style.transformOrigin="0 0";' +
+  'document.body.style.transform="scale("+(1/v.scale)+")";}})();true;';
+
+export interface ThirdQRCodeAuthViewProps {
+  currentAuth?: AuthEntry;
+  inputLine?: string;
+  /** Opened from the app view's QR link. */
+  isQRCodeAuthFromThirdApp?: boolean;
+}
+
+interface State {
+  consentAgreement: boolean;
+  loadQrCodeError: boolean;
+  isQRCodeAuthFromThirdApp: boolean;
+  isQRCodeLoading: boolean;
+  inputLine: string;
+  currentAuth: AuthEntry;
+  defaultUrl: string;
+  uri: string;
+  showWebView: boolean;
+  injectScript: string;
+  relativeMarginBottom: number;
+}
+
+interface ResetOptions {
+  callback?: () => void;
+}
+
+interface TestCommand {
+  username?: unknown;
+  password?: unknown;
+  injectScript?: unknown;
+  delay?: unknown;
+}
+
+type NativeEvent = { nativeEvent: Record<string, any> };
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// Defined, not assigned: a field named "__proto__" stays an ordinary field.
+function setField(record: Fields, name: string, value: unknown): void {
+  Object.defineProperty(record, name, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+function parseObject(text: unknown, field: string): Fields {
+  const parsed: unknown = JSON.parse(typeof text === 'string' ? text : String(text));
+  if (!isRecord(parsed)) throw new TypeError(`${field} is not an object`);
+  return parsed;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * The hand-over's login data: the first record's fields, the second's over them, `authPrepareConf`
+ * of the first parsed, no `data`. A failed merge gives an empty record; a failure in the last
+ * two steps keeps the merged record as it is. `failed` tells whether anything went wrong.
+ */
+export function qrUnityData(first: Fields, second: Fields): { unityData: Fields; failed: boolean } {
+  let merged: Fields;
+  try {
+    merged = {};
+    for (const [name, value] of Object.entries(first)) setField(merged, name, value);
+    for (const [name, value] of Object.entries(second)) setField(merged, name, value);
+  } catch {
+    return { unityData: {}, failed: true };
+  }
+  try {
+    // Copied field by field: a spread would assign, and "__proto__" would become the prototype.
+    const unityData: Fields = {};
+    for (const [name, value] of Object.entries(merged)) setField(unityData, name, value);
+    if (first.authPrepareConf !== undefined) {
+      setField(unityData, 'authPrepareConf', parseObject(first.authPrepareConf, 'authPrepareConf'));
+    }
+    delete unityData.data;
+    return { unityData, failed: false };
+  } catch {
+    return { unityData: merged, failed: true };
+  }
+}
+
+/** The portal's QR page for the provider; the result is handed over as in the web login. */
+export default class ThirdQRCodeAuthView extends React.Component<ThirdQRCodeAuthViewProps, State> {
+  controller = new UnityAuthController();
+  webView: WebViewHandle | null = null;
+  /** Hand-overs taken since the page was last reset. */
+  firstCount = 0;
+  showFailPrompt = false;
+  private failPromptTimer?: ReturnType<typeof setTimeout>;
+  private injectTimer?: ReturnType<typeof setTimeout>;
+  private subscriptions: EmitterSubscription[] = [];
+  private mounted = false;
+  private readonly isHarmony = platformName() === 'harmony';
+
+  constructor(props: ThirdQRCodeAuthViewProps) {
+    super(props);
+    const inputLine = props.inputLine ?? '';
+    const currentAuth = props.currentAuth ?? {};
+    const defaultUrl = this.addressOf(inputLine, currentAuth);
+    this.state = {
+      consentAgreement: false,
+      loadQrCodeError: false,
+      isQRCodeAuthFromThirdApp: Boolean(props.isQRCodeAuthFromThirdApp),
+      isQRCodeLoading: true,
+      inputLine,
+      currentAuth,
+      defaultUrl,
+      uri: defaultUrl,
+      showWebView: false,
+      injectScript: '',
+      relativeMarginBottom: scaleSize(40),
+    };
+  }
+
+  private addressOf(inputLine: string, entry: AuthEntry): string {
+    const isZh = I18nManager.checkIsZh();
+    const address = qrCodeAddress(inputLine, entry, isZh);
+    if (address === undefined) {
+      LOGW(TAG, 'invalid authType: ', entry?.authType);
+      return '';
+    }
+    LOGI(TAG, 'ThirdQRCodeAuthView in, loginUrl: ', addressForLog(address));
+    if (isZh) LOGI(TAG, 'cur language is zh');
+    return address;
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    const on = (name: string, listener: (payload?: any) => void) =>
+      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
+    on(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) =>
+      this.setState({ consentAgreement: Boolean(record?.consentAgreement) }),
+    );
+    on(NotificationConstant.UNITY_AUTH_LOGOUT_NOTIFICATION, (options?: ResetOptions) =>
+      this.unityAuthLogout(isRecord(options) ? options : {}),
+    );
+    on(NotificationConstant.REST_UNITY_AUTH_NOTIFICATION, () => this.restUnityAuth());
+    on(NotificationConstant.AUTH_CANCEL_NOTIFICATION, () => this.controller.quitOfflineForward());
+    // Driven from outside: only while the engine's test support is on.
+    if (isAutoTestSupported()) {
+      on(NotificationConstant.AUTO_TEST_UNITY_AUTH, (command?: TestCommand) =>
+        this.autoTestUnityAuth(isRecord(command) ? command : {}),
+      );
+    }
+    this.restUnityAuth();
+  }
+
+  override componentDidUpdate(prevProps: ThirdQRCodeAuthViewProps): void {
+    const before = prevProps.currentAuth ?? {};
+    const now = this.props.currentAuth ?? {};
+    LOGI(TAG, 'componentDidUpdate: ', now.authType);
+    if (before.authType === now.authType && before.authId === now.authId) return;
+    const defaultUrl = this.addressOf(this.state.inputLine, now);
+    this.setState({ currentAuth: now, defaultUrl, uri: defaultUrl });
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.injectTimer) clearTimeout(this.injectTimer);
+    if (this.failPromptTimer) clearTimeout(this.failPromptTimer);
+    this.injectTimer = undefined;
+    this.subscriptions.forEach((s) => s.remove());
+    this.subscriptions = [];
+  }
+
+  private setWebView = (handle: WebViewHandle | null): void => {
+    this.webView = handle;
+  };
+
+  private freshUri(defaultUrl = this.state.defaultUrl): string {
+    const id = callNative<string>('RNBridge', 'uuid', '') || randomToken();
+    return freshAddress(defaultUrl, id);
+  }
+
+  /** Restart: a reset and, side by side, the engine's start of the login; then a fresh page. */
+  restUnityAuth = (): void => {
+    if (this.controller.isRaisingOwnRestart()) {
+      // The start's own failure went back to the login page: starting again would loop.
+      LOGI(TAG, 'Restart raised by the failed start itself; the next start waits for the user.');
+      return;
+    }
+    this.unityAuthLogout();
+    void this.initUnityAuth();
+  };
+
+  private initUnityAuth = async (): Promise<void> => {
+    await this.controller.initUnityAuth();
+    if (!this.mounted) return;
+    this.setState({ uri: this.freshUri(), showWebView: true });
+  };
+
+  /** Reset: the cookies cleared, then a fresh page. The portal has no logout address. */
+  unityAuthLogout = (options: ResetOptions = {}): void => {
+    LOGI(TAG, 'unityAuthLogout called');
+    const done = (result: boolean) => {
+      LOGI(TAG, 'Clear all cookies from webkit-view =>', result);
+      this.firstCount = 0;
+      if (this.mounted) this.setState({ uri: this.freshUri() });
+      if (typeof options.callback === 'function') options.callback();
+    };
+    CookieManager.clearAll(true).then(done, (error: unknown) => {
+      LOGW(TAG, 'Clear all cookies from webkit-view failed', errorName(error));
+      done(false);
+    });
+  };
+
+  handleReloadPress = (): void => {
+    LOGI(TAG, 'handleReloadPress');
+    this.setState({
+      uri: this.freshUri(),
+      showWebView: true,
+      loadQrCodeError: false,
+      isQRCodeLoading: true,
+    });
+  };
+
+  onNavigationStateChange = (navState: Record<string, any>): void => {
+    Keyboard.dismiss();
+    const url = typeof navState?.url === 'string' ? navState.url : '';
+    LOGI(TAG, 'Navigation state change url:', addressForLog(url));
+    LOGI(TAG, 'Navigation state change firstCount:', this.firstCount);
+    if (this.firstCount === 0) this.classify(url, this.isHarmony);
+  };
+
+  /** Every load proceeds; on HarmonyOS a success address is taken before it loads. */
+  onShouldStartLoadWithRequest = (request: { url?: string }): boolean => {
+    const url = typeof request?.url === 'string' ? request.url : '';
+    if (this.isHarmony) {
+      LOGI(TAG, 'url : ', addressForLog(url));
+      if (this.firstCount === 0 && isSuccessAddress(URLUtil.urlParse(url))) this.classify(url);
+    }
+    return true;
+  };
+
+  private classify(url: string, successBeforeLoad = false): void {
+    const { kind, params } = classifyAddress(url, { successBeforeLoad });
+    if (kind === 'error') {
+      this.webView?.stopLoading();
+      this.outAuthFail(params);
+    } else if (kind === 'platformLogin' || (kind === 'logout' && url.includes('#!/login'))) {
+      // This view has no logout rule: such an address falls to the next rule.
+      LOGW(TAG, 'The current URL has been unity auth platform login address');
+      this.setState({ uri: this.state.defaultUrl });
+    } else if (kind === 'success') {
+      let data: Fields;
+      try {
+        data = parseObject(params.data, 'data');
+      } catch {
+        LOGW(TAG, 'The unity Auth login params error.');
+        return;
+      }
+      void this.onQRCodeAuthSuccess(params, data);
+    }
+  }
+
+  /** An error address: one prompt per 200 ms, then a reset. */
+  outAuthFail = (params: Record<string, string>): void => {
+    const { info, failed } = errorInfoOf(params);
+    LOGW(
+      TAG,
+      'Auth fail, error result',
+      JSON.stringify({ type: params.type, errorCode: info.errorCode }),
+    );
+    if (failed) LOGE(TAG, 'The error information of the address is no JSON record.');
+    if (!this.showFailPrompt) {
+      const prompt = failPromptOf(params, info, Localization('errorDescription.badRequest'));
+      if (prompt.kind === 'alert') KXAlert.show({ title: prompt.title, content: prompt.content });
+      else KXToast.show(prompt.text);
+    }
+    this.showFailPrompt = true;
+    if (this.failPromptTimer) clearTimeout(this.failPromptTimer);
+    this.failPromptTimer = setTimeout(() => {
+      this.showFailPrompt = false;
+      this.failPromptTimer = undefined;
+    }, FAIL_PROMPT_MS);
+    this.unityAuthLogout();
+  };
+
+  onMessage = ({ nativeEvent }: NativeEvent): void => {
+    LOGI(TAG, 'onMessage called :');
+    const message = pageMessageOf(nativeEvent?.data);
+    if (!message) return;
+    if (message.kind === 'log') {
+      printLog({ type: message.type, message: message.message });
+      return;
+    }
+    if (message.kind === 'loaded') {
+      this.setState({ isQRCodeLoading: false });
+      return;
+    }
+    // A login result counts only from a page of the gateway itself.
+    const gateway = originOf(this.state.inputLine);
+    if (!gateway || originOf(nativeEvent?.url) !== gateway) {
+      LOGW(TAG, 'A login result from a page of another site is dropped.');
+      return;
+    }
+    LOGI(TAG, '_onQRCodeAuthResult called, result: ');
+    if (this.firstCount === 0) void this.onQRCodeAuthSuccess(message.record, message.data);
+  };
+
+  /** The hand-over: cookies of the gateway and the page's result, once per page. */
+  onQRCodeAuthSuccess = async (first: Fields, second: Fields): Promise<void> => {
+    // Raised before the first wait: a result can come as a message and as an address.
+    this.firstCount = 1;
+    const { inputLine } = this.state;
+    LOGI(TAG, '_onQRCodeAuthSuccess called');
+    LOGI(TAG, 'inputLine is ', addressForLog(inputLine));
+    this.webView?.stopLoading();
+    let cookies: Cookies;
+    try {
+      cookies = await CookieManager.get(inputLine, true);
+    } catch (error) {
+      LOGW(TAG, 'The cookies of the gateway cannot be read', errorName(error));
+      this.firstCount = 0;
+      return;
+    }
+    let cookieText = '';
+    try {
+      for (const name of Object.keys(cookies)) {
+        const length = String(cookies[name]?.value ?? '').length;
+        LOGI(TAG, 'The cookie key is', name, ', value length is', length, '.');
+      }
+      cookieText = setCookiesToCurlFormat(cookies, hostNameOf(inputLine));
+    } catch (error) {
+      LOGW(TAG, 'The unity Auth login params error.', JSON.stringify({ error: errorName(error) }));
+    }
+    const { unityData, failed } = qrUnityData(first, second);
+    if (failed) LOGW(TAG, 'The unity Auth login params error.');
+    void this.controller.unityAuthLogin({
+      params: { unityData, cookies: cookieText },
+      failedCallback: () => this.unityAuthLogout(),
+    });
+    AutoTestHelper.respond({
+      key: NotificationConstant.AUTO_TEST_UNITY_AUTH,
+      data: cookieSummary(cookies),
+    });
+  };
+
+  onLoadStart = ({ nativeEvent }: NativeEvent): void => {
+    LOGI(TAG, 'Webview loadStart', addressForLog(nativeEvent?.url));
+  };
+
+  onLoadEnd = ({ nativeEvent }: NativeEvent): void => {
+    LOGI(TAG, 'Webview loadend', addressForLog(nativeEvent?.url));
+    if (this.state.injectScript && !this.injectTimer) this.scheduleInjection();
+  };
+
+  onError = ({ nativeEvent }: NativeEvent): void => {
+    const { code, description, loading, title } = nativeEvent ?? {};
+    const info = { code, description, loading, title, url: addressForLog(nativeEvent?.url) };
+    LOGE(TAG, 'Webview error, info: ', JSON.stringify(info));
+    this.setState({ loadQrCodeError: true });
+    if (description) KXToast.show(`${String(description)}(${String(code)})`);
+    AutoTestHelper.respond({
+      key: NotificationConstant.AUTO_TEST_UNITY_AUTH,
+      content: -1,
+      data: { info },
+    });
+  };
+
+  onHttpError = ({ nativeEvent }: NativeEvent): void => {
+    const { description, loading, statusCode, title } = nativeEvent ?? {};
+    const info = { description, loading, statusCode, title, url: addressForLog(nativeEvent?.url) };
+    LOGE(TAG, 'Webview received error, info : ', JSON.stringify(info));
+    this.setState({ loadQrCodeError: true });
+    if (description) KXToast.show(`${String(description)}(${String(statusCode)})`);
+    AutoTestHelper.respond({
+      key: NotificationConstant.AUTO_TEST_UNITY_AUTH,
+      content: -1,
+      data: { info },
+    });
+  };
+
+  /** Test command: log in on the page with the given user, or run the given script. */
+  autoTestUnityAuth = (command: TestCommand = {}): void => {
+    const script =
+      typeof command.injectScript === 'string' && command.injectScript
+        ? command.injectScript
+        : AutoTestHelper.injectScript({ username: command.username, password: command.password });
+    this.setState({ injectScript: script }, () => {
+      if (command.delay) this.scheduleInjection();
+    });
+  };
+
+  private scheduleInjection(): void {
+    if (this.injectTimer) clearTimeout(this.injectTimer);
+    this.injectTimer = setTimeout(() => {
+      this.injectTimer = undefined;
+      this.executeInjectScript();
+    }, INJECT_DELAY_MS);
+  }
+
+  executeInjectScript = (): void => {
+    const script = this.state.injectScript;
+    if (!script) return;
+    AutoTestHelper.postScript(this.pageTarget, script);
+    this.setState({ injectScript: '' });
+  };
+
+  // Messages reach the page's document, where the page script listens on every platform.
+  private pageTarget: ScriptTarget = {
+    postMessage: (message: string) =>
+      this.webView?.injectJavaScript(
+        `document.dispatchEvent(new MessageEvent("message",{data:${JSON.stringify(message)}}));true;`,
+      ),
+  };
+
+  private onLayout = ({ nativeEvent }: LayoutChangeEvent): void => {
+    const { width, height } = nativeEvent.layout;
+    // Less room under the consent row when the view is wider than high.
+    const relativeMarginBottom = width > height ? scaleSize(16) : scaleSize(40);
+    if (relativeMarginBottom !== this.state.relativeMarginBottom) {
+      this.setState({ relativeMarginBottom });
+    }
+  };
+
+  private renderCover(cover: 'loading' | 'error' | 'consent'): React.ReactNode {
+    if (cover === 'loading') {
+      return <View key={cover} style={styles.cover} testID="ThirdQRCodeAuthView.loadingCover" />;
+    }
+    if (cover === 'error') {
+      return (
+        <View key={cover} style={styles.cover} testID="ThirdQRCodeAuthView.errorCover">
+          <TextInner style={styles.errorText}>
+            {Localization('authentication.ThirdQRCodeAuth.loadQRCodeError')}
+          </TextInner>
+          <TouchableOpacity
+            style={styles.reloadRow}
+            onPress={this.handleReloadPress}
+            testID="ThirdQRCodeAuthView.reload"
+          >
+            <Image source={RELOAD_ICON} style={styles.reloadIcon} />
+            <TextInner style={styles.reloadText}>
+              {Localization('authentication.ThirdQRCodeAuth.clickToReload')}
+            </TextInner>
+          </TouchableOpacity>
+        </View>
+      );
+    }
+    return (
+      <View key={cover} style={styles.cover} testID="ThirdQRCodeAuthView.consentCover">
+        <View style={styles.consentLabel}>
+          <TextInner style={styles.consentText}>
+            {Localization('agreement.agreeUserAgreementBeforeShowQRCode')}
+          </TextInner>
+        </View>
+      </View>
+    );
+  }
+
+  override render() {
+    const { showWebView, uri, loadQrCodeError, isQRCodeAuthFromThirdApp, currentAuth } = this.state;
+    const covers = qrCoversOf({ ...this.state, agreementEnabled: isAgreementEnabled() });
+    const script = this.isHarmony
+      ? `${AutoTestHelper.INJECTED_JAVASCRIPT}${HARMONY_ZOOM_SCRIPT}`
+      : AutoTestHelper.INJECTED_JAVASCRIPT;
+    return (
+      <DefalutView
+        showBorder
+        enablePadAdapter
+        enableKeyboardAware
+        useSpringScrollView
+        backgroundColor="#FFFFFF"
+        onLayout={this.onLayout}
+      >
+        {showWebView ? (
+          <View style={styles.content} testID="ThirdQRCodeAuthView">
+            <TextInner numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {currentAuth?.name ?? ''}
+            </TextInner>
+            <View style={styles.box}>
+              {loadQrCodeError ? null : (
+                <WebView
+                  ref={this.setWebView}
+                  source={{ uri }}
+                  injectedJavaScript={script}
+                  onNavigationStateChange={this.onNavigationStateChange}
+                  onShouldStartLoadWithRequest={this.onShouldStartLoadWithRequest}
+                  onLoadStart={this.onLoadStart}
+                  onLoadEnd={this.onLoadEnd}
+                  onError={this.onError}
+                  onHttpError={this.onHttpError}
+                  onMessage={this.onMessage}
+                  renderError={renderErrorLayer}
+                  style={styles.web}
+                  testID="ThirdQRCodeAuthView.page"
+                />
+              )}
+              {covers.map((cover) => this.renderCover(cover))}
+            </View>
+            {isQRCodeAuthFromThirdApp ? (
+              <View style={{ height: this.state.relativeMarginBottom }} />
+            ) : (
+              <View style={{ marginBottom: this.state.relativeMarginBottom }}>
+                <AgreementView style={styles.agreement} />
+              </View>
+            )}
+          </View>
+        ) : null}
+      </DefalutView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingTop: scaleSize(24) },
+  title: {
+    fontSize: scaleFontSize(22),
+    fontWeight: '600',
+    color: '#1F2329',
+    textAlign: 'center',
+    paddingHorizontal: scaleSize(24),
+  },
+  box: { width: QR_BOX, height: QR_BOX, marginTop: scaleSize(24), marginBottom: scaleSize(24) },
+  web: { width: QR_BOX, height: QR_BOX },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.96)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorText: { fontSize: scaleFontSize(14), color: '#4E5969', textAlign: 'center' },
+  reloadRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(12) },
+  reloadIcon: { width: scaleSize(16), height: scaleSize(16), marginRight: scaleSize(6) },
+  reloadText: { fontSize: scaleFontSize(14), color: '#1C6EFF' },
+  consentLabel: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: scaleSize(8),
+    paddingHorizontal: scaleSize(14),
+    paddingVertical: scaleSize(10),
+    marginHorizontal: scaleSize(16),
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+  },
+  consentText: { fontSize: scaleFontSize(13), color: '#1F2329', textAlign: 'center' },
+  agreement: { justifyContent: 'center' },
+});
