@@ -65,9 +65,7 @@ test('WeCom: the view offers the app and the QR code; after consent the app answ
   await page.getByText(AGREE).click();
   const cover = page.getByTestId('ThirdQRCodeAuthView.loadingCover');
   await cover.waitFor({ timeout: 10000 });
-  const frame = page
-    .frameLocator('[data-testid="ThirdQRCodeAuthView.page"] iframe, iframe')
-    .first();
+  const frame = page.getByTestId('ThirdQRCodeAuthView').frameLocator('iframe');
   await frame.getByText('Scan with WeCom to log in').waitFor({ timeout: 10000 });
   await cover.waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(await page.getByTestId('ThirdQRCodeAuthView.consentCover').count(), 0);
@@ -132,6 +130,26 @@ test('the configured app, picked from the other methods, launches at once and lo
   assert.equal(login.authType, 1);
   assert.equal(login.authInfo.svpn_name, 'bob@corp');
   assert.equal(await sessionUser(page), 'bob');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Feishu, picked from the other methods: the code stays under the consent label until the box is ticked', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await connectToGateway(page, APPS, { view: 'ThirdAppAuthView' });
+  await page.getByTestId('AuthListView').getByText('Feishu', { exact: true }).click();
+  const label = page.getByText('Please select the option below first.', { exact: true });
+  await label.waitFor({ timeout: 10000 });
+  const frame = page.getByTestId('ThirdQRCodeAuthView').frameLocator('iframe');
+  await frame.getByText('Scan with Feishu to log in').waitFor({ timeout: 10000 });
+  assert.ok(await label.isVisible());
+  await page.screenshot({ path: '/tmp/third-app-feishu.png' });
+  await giveConsent(page);
+  await label.waitFor({ state: 'detached', timeout: 5000 });
+  await watchForHome(page);
+  await frame.getByText('Confirm on the phone').click();
+  await waitForHome(page);
+  assert.equal(await sessionUser(page), 'alice');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -6,7 +6,10 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { resetAuthFlow } from '../../../../jest/authFlow';
 import { flush } from '../../../../jest/flush';
 import { fail, getSimulator, ok } from '../../../../simulator';
-import { clearRespondersForTests, resetBootstrapForTests } from '../../../autotest/AutoTestHelper';
+import AutoTestHelper, {
+  clearRespondersForTests,
+  resetBootstrapForTests,
+} from '../../../autotest/AutoTestHelper';
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import { enableJSSDK } from '../../../sdk';
@@ -14,6 +17,7 @@ import { createMemoryCookieStore, setCookieStoreForTests } from '../../../utils/
 import { FetchUitl } from '../../../utils/FetchUitl';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import * as LogUtil from '../../../utils/LogUtil';
+import * as PlatformUtil from '../../../utils/PlatformUtil';
 import ThirdQRCodeAuthView, { qrUnityData, ThirdQRCodeAuthViewProps } from './ThirdQRCodeAuthView';
 
 enableJSSDK();
@@ -349,12 +353,86 @@ describe('addresses the page reaches', () => {
     );
   });
 
+  test('on HarmonyOS: the zoom script follows the page script; success is taken before the load, once', async () => {
+    jest.spyOn(PlatformUtil, 'platformName').mockReturnValue('harmony');
+    preAuthAnswers();
+    handOverAnswers();
+    await mount();
+    const injected = page()!.props.injectedJavaScript as string;
+    expect(injected.startsWith(AutoTestHelper.INJECTED_JAVASCRIPT)).toBe(true);
+    expect(injected).toContain('visualViewport');
+    const success = `${GATEWAY}/portal/done?source=auth_feishu&username=alice&data=${q({ ticket: 'ST-3' })}`;
+    let proceeds: unknown;
+    await act(async () => {
+      proceeds = page()!.props.onShouldStartLoadWithRequest({ url: success });
+      await flush(10);
+    });
+    expect(proceeds).toBe(true);
+    await navigate(success);
+    expect(handOvers()).toHaveLength(1);
+  });
+
   test('a logout address has no rule here', async () => {
     preAuthAnswers();
     await mount();
     const clears = cookies.clearCount;
     await navigate(`${GATEWAY}/portal/x?source=logout_cas`);
     expect(cookies.clearCount).toBe(clears);
+  });
+});
+
+describe('the test hook', () => {
+  test('without test support it is not heard', async () => {
+    sim().scenario.device.supportsAutoTest = false;
+    preAuthAnswers();
+    const { handle } = await mount();
+    await act(async () => {
+      DeviceEventEmitter.emit('autoTestUnityAuth', { injectScript: 'go()', delay: 1 });
+      await new Promise((r) => setTimeout(r, 600));
+    });
+    expect(handle.injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  test('with test support the script reaches the page with the bootstrap token; the hand-over answers without cookie values', async () => {
+    sim().scenario.device.supportsAutoTest = true;
+    preAuthAnswers();
+    handOverAnswers();
+    const { handle } = await mount();
+    expect(page()!.props.injectedJavaScript).toBe(AutoTestHelper.INJECTED_JAVASCRIPT);
+    const answers: unknown[] = [];
+    AutoTestHelper.wait('autoTestUnityAuth', (a) => answers.push(a));
+    await act(async () => {
+      DeviceEventEmitter.emit('autoTestUnityAuth', { injectScript: 'confirm()' });
+    });
+    await act(async () => {
+      page()!.props.onLoadEnd({ nativeEvent: { url: PAGE, loading: false } });
+      await new Promise((r) => setTimeout(r, 600));
+    });
+    expect(handle.injectJavaScript).toHaveBeenCalledTimes(1);
+    const injected = handle.injectJavaScript.mock.calls[0]![0] as string;
+    const data = JSON.parse(/data:(".*")\}\)\);true;$/.exec(injected)![1]!);
+    const { token, script } = JSON.parse(data);
+    expect(AutoTestHelper.INJECTED_JAVASCRIPT).toContain(JSON.stringify(token));
+    expect(script).toBe('confirm()');
+    cookies.set(GATEWAY, { name: 'SID', value: 'secret-value' });
+    await post(RESULT);
+    expect(answers).toEqual([
+      {
+        code: 0,
+        message: 'autoTestUnityAuth execution success',
+        data: { SID: { name: 'SID', length: 12 } },
+      },
+    ]);
+  });
+
+  test('a load error answers the waiting command with -1', async () => {
+    sim().scenario.device.supportsAutoTest = true;
+    preAuthAnswers();
+    await mount();
+    const answers: { code: number }[] = [];
+    AutoTestHelper.wait('autoTestUnityAuth', (a) => answers.push(a));
+    await act(async () => page()!.props.onError({ nativeEvent: { code: -1 } }));
+    expect(answers).toEqual([expect.objectContaining({ code: -1 })]);
   });
 });
 
