@@ -47,7 +47,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Page text for the log: one line, no control characters, at most MAX_PAGE_LOG characters. */
 export function pageLogText(value: unknown): string {
   const text = typeof value === 'string' ? value : '';
-  // eslint-disable-next-line no-control-regex
   const line = text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g, ' ').trim();
   return line.length > MAX_PAGE_LOG ? `${line.slice(0, MAX_PAGE_LOG)}…` : line;
 }
