@@ -9,13 +9,6 @@ import {
 } from '../event/TunnelEvent';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { appStateChangeEvent } from '../view/container/AppStateChangeEvent';
-import {
-  navigateToAppLockEvent,
-  navigateToBuiltlnBrowserEvent,
-  navigateToHomeEvent,
-  navigateToRestrictionVisitEvent,
-  navigationEvent,
-} from './NavigateEvent';
 
 export type EventHandler = (payload?: any) => unknown;
 
@@ -115,6 +108,7 @@ const downloadHandler = (
     | 'deleteAppPackage',
 ) => loadsWith(appDownload, (module) => module[name] as EventHandler, name);
 
+const navigate = () => import('./NavigateEvent');
 const appLock = () => import('../event/AppLockEvent');
 const collectLog = () => import('../event/CollectLogEvent');
 const logoutModule = () => import('../event/LogoutEvent');
@@ -133,9 +127,17 @@ const filePreviewHandler = (
 
 /** The shell's own local events. */
 export const AppEventHandlers: Record<string, EventHandler> = {
-  navigationEvent,
-  navigateToHomeEvent,
-  navigateToAppLockEvent,
+  navigationEvent: loadsWith(navigate, (module) => module.navigationEvent, 'navigationEvent'),
+  navigateToHomeEvent: loadsWith(
+    navigate,
+    (module) => module.navigateToHomeEvent,
+    'navigateToHomeEvent',
+  ),
+  navigateToAppLockEvent: loadsWith(
+    navigate,
+    (module) => module.navigateToAppLockEvent,
+    'navigateToAppLockEvent',
+  ),
   externalAccessNotification,
   externalAccessEvent,
   appStateChangeEvent,
@@ -144,11 +146,19 @@ export const AppEventHandlers: Record<string, EventHandler> = {
     (module) => module.applicationCenterEvent,
     'applicationCenterEvent',
   ),
-  navigateToRestrictionVisitEvent,
+  navigateToRestrictionVisitEvent: loadsWith(
+    navigate,
+    (module) => module.navigateToRestrictionVisitEvent,
+    'navigateToRestrictionVisitEvent',
+  ),
   downloadAbmApp: loadsWith(abm, (module) => module.downloadAbmApp, 'downloadAbmApp'),
   openAbmFailedEvent: loadsWith(abm, (module) => module.openAbmFailedEvent, 'openAbmFailedEvent'),
   abmCodeInsufficien: loadsWith(abm, (module) => module.abmCodeInsufficien, 'abmCodeInsufficien'),
-  navigateToBuiltlnBrowserEvent,
+  navigateToBuiltlnBrowserEvent: loadsWith(
+    navigate,
+    (module) => module.navigateToBuiltlnBrowserEvent,
+    'navigateToBuiltlnBrowserEvent',
+  ),
 };
 
 /** Local events raised for engine events. */
@@ -199,11 +209,7 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   onUnlockEvent: loadsWith(appLock, (module) => module.onUnlockEvent, 'onUnlockEvent'),
   onUnlockCancel: loadsWith(appLock, (module) => module.onUnlockCancel, 'onUnlockCancel'),
   showAppLockEvent: loadsWith(appLock, (module) => module.showAppLockEvent, 'showAppLockEvent'),
-  closeApplockEvent: loadsWith(
-    appLock,
-    (module) => module.closeApplockEvent,
-    'closeApplockEvent',
-  ),
+  closeApplockEvent: loadsWith(appLock, (module) => module.closeApplockEvent, 'closeApplockEvent'),
   networkLimited: loadsWith(network, (module) => module.networkLimited, 'networkLimited'),
   resetTunnelNetworkLimitedAlert: loadsWith(
     network,
@@ -261,11 +267,11 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
 };
 
 /**
- * The handler modules of a login's road (online, app lock), loaded while the login page is shown
- * so the road does not wait for them.
+ * The handler modules of a login's road (online state, app lock, the moves to home), loaded while
+ * the login page is shown so the road does not wait for them.
  */
 export function preloadLoginHandlers(): void {
-  for (const load of [online, appLock]) startLoading(load, stateOf(load)).catch(() => {});
+  for (const load of [online, appLock, navigate]) startLoading(load, stateOf(load)).catch(() => {});
 }
 
 /** Engine topics whose events the dispatcher does not log. */
