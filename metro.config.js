@@ -1,5 +1,6 @@
-// Expo's defaults, with our own loader of split modules (src/navigation/chunkRequire.ts), and the
-// stack navigator's one namespace import of react-native narrowed on the web.
+// Expo's defaults, with our own loader of split modules (src/navigation/chunkRequire.ts), and on the
+// web two wide imports narrowed: the stack navigator's namespace import of react-native, and the
+// locale library's import of the Expo module core for one flag.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -14,14 +15,27 @@ const STACK_INTERACTIONS = path.join(
   'views',
   'InteractionManager.js',
 );
-const interactionShim = path.join(__dirname, 'src/navigation/stackInteractionManager.web.ts');
+const LOCALIZATION = path.join('expo-localization', 'build', 'ExpoLocalization.js');
+// [imported name, importing file, file given instead]
+const NARROWED = [
+  [
+    'react-native-web/dist/index',
+    STACK_INTERACTIONS,
+    path.join(__dirname, 'src/navigation/stackInteractionManager.web.ts'),
+  ],
+  [
+    'expo-modules-core',
+    LOCALIZATION,
+    path.join(__dirname, 'src/utils/localizationPlatform.web.ts'),
+  ],
+];
 config.resolver.resolveRequest = (context, name, platform) => {
-  if (
-    platform === 'web' &&
-    name === 'react-native-web/dist/index' &&
-    context.originModulePath.endsWith(STACK_INTERACTIONS)
-  ) {
-    return { type: 'sourceFile', filePath: interactionShim };
+  if (platform === 'web') {
+    for (const [imported, origin, filePath] of NARROWED) {
+      if (name === imported && context.originModulePath.endsWith(origin)) {
+        return { type: 'sourceFile', filePath };
+      }
+    }
   }
   return context.resolveRequest(context, name, platform);
 };
