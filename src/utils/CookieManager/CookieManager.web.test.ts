@@ -1,5 +1,6 @@
 import { JSDOM } from 'jsdom';
 
+import { installHostHook } from '../../component/WebView/hostHook';
 import { createWebCookieStore, parseCookieText } from './index.web';
 
 const ORIGIN = 'http://localhost:8081';
@@ -17,6 +18,21 @@ describe('the web store in a page', () => {
       other: { name: 'other', value: '1' },
     });
     await expect(WebCookies.get('https://sso.example.com/cas/login')).resolves.toEqual({});
+    // A site played on the client's origin has the cookies of the page that plays it.
+    installHostHook({
+      toServed: (a) =>
+        a.startsWith('https://sso.example.com/') ? `${ORIGIN}/sim/identity/login.html` : null,
+      toGateway: (a) => a,
+    });
+    try {
+      await expect(WebCookies.get('https://sso.example.com/cas/login?x=1')).resolves.toEqual({
+        JSESSIONID: { name: 'JSESSIONID', value: 'abc' },
+        other: { name: 'other', value: '1' },
+      });
+      await expect(WebCookies.get('https://elsewhere.example.com/')).resolves.toEqual({});
+    } finally {
+      installHostHook(null);
+    }
     await expect(WebCookies.clearAll()).resolves.toBe(true);
     expect(document.cookie).toBe('');
   });

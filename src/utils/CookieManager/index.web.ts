@@ -1,6 +1,8 @@
 // The web: a page can read only the cookies of the client's own origin. The web view frames the
 // client's own pages as they are, so the cookies of such a page are those its document (or, at
-// another path, the client's own document) sees; another site's cookies cannot be read.
+// another path, the client's own document) sees; another site's cookies cannot be read. A site
+// the web build plays on the client's origin has the cookies of the page that plays it.
+import { toServed } from '../../component/WebView/hostHook';
 import { Cookies, CookieStore, cookieStoreOverride } from './types';
 
 export type { Cookie, Cookies, CookieStore } from './types';
@@ -61,7 +63,7 @@ export function createWebCookieStore(top: Window = window): CookieStore {
     async get(url) {
       let target: URL;
       try {
-        target = new URL(url, top.location.href);
+        target = new URL(toServed(url) ?? url, top.location.href);
       } catch {
         return {};
       }

@@ -223,7 +223,8 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
     DeviceEventEmitter.emit(NotificationConstant.AUTH_CANCEL_NOTIFICATION);
     if (this.needGoBackLastPage()) {
       this.setAuthPageInfo({ currentAuth: this.state.currentAuth });
-      DeviceEventEmitter.emit(SET_UNITY_AUTH_USER_AGREEMENT, true);
+      // The view comes back with the next drawing; only then can it hear that consent was given.
+      setTimeout(() => DeviceEventEmitter.emit(SET_UNITY_AUTH_USER_AGREEMENT, true), 0);
       return;
     }
     NavigationUtil.goBack();

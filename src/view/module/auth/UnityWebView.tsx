@@ -7,6 +7,7 @@ import DefalutView from '../../../component/DefalutView';
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import WebView, { WebViewHandle } from '../../../component/WebView';
+import { toServed } from '../../../component/WebView/hostHook';
 import { renderErrorLayer } from '../../../component/WebView/settings';
 import AppConfig, { UPDATE_TYPE } from '../../../constant/AppConfig';
 import { NotificationConstant } from '../../../constant/NotificationConstant';
@@ -187,7 +188,8 @@ export default class UnityWebView extends React.Component<UnityWebViewProps, Sta
         const target = loginAddressOf(logoutUrl, this.state.inputLine);
         if (ValidateUtil.isValidUrl(target)) {
           FetchUitl.request(
-            target,
+            // A site the web build plays is asked at the page that plays it.
+            toServed(target) ?? target,
             () => LOGI(TAG, 'Fetch request', addressForLog(target), 'success'),
             () => LOGW(TAG, 'Fetch request', addressForLog(target), 'failed'),
           );
