@@ -110,6 +110,7 @@ const downloadHandler = (
 
 const navigate = () => import('./NavigateEvent');
 const appLock = () => import('../event/AppLockEvent');
+const approval = () => import('../event/ApprovalEvent');
 const collectLog = () => import('../event/CollectLogEvent');
 const logoutModule = () => import('../event/LogoutEvent');
 const network = () => import('../event/NetworkEvent');
@@ -216,8 +217,12 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
     (module) => module.resetTunnelNetworkLimitedAlert,
     'resetTunnelNetworkLimitedAlert',
   ),
-  approvalNotificationClieckEvent: standIn('approvalNotificationClieckEvent'),
-  onApprovalInited: standIn('onApprovalInited'),
+  approvalNotificationClieckEvent: loadsWith(
+    approval,
+    (module) => module.approvalNotificationClieckEvent,
+    'approvalNotificationClieckEvent',
+  ),
+  onApprovalInited: loadsWith(approval, (module) => module.onApprovalInited, 'onApprovalInited'),
   uploadLogStart: loadsWith(collectLog, (module) => module.uploadLogStart, 'uploadLogStart'),
   uploadLogProgress: loadsWith(
     collectLog,

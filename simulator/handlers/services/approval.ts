@@ -25,6 +25,8 @@ declare module '../../Simulator' {
     approvalReady?: () => void;
     /** The downloaded copy at this path is removed from the device, as a user would. */
     deleteDownload?: (path: string) => Promise<void>;
+    /** Someone else decides or ends a task (status 1 to 4), so this user's decision comes too late. */
+    handleElsewhere?: (taskId: string, status: number) => void;
   }
 }
 
@@ -166,6 +168,17 @@ export function registerApprovalServices(sim: Simulator): void {
   sim.approvalReady = () => {
     data().inited = true;
     sim.raise('approvalEvent|onApprovalInited', ok());
+  };
+  sim.handleElsewhere = (taskId, status) => {
+    const task = findTask(String(taskId));
+    if (!task) throw new Error(`handleElsewhere: no task ${String(taskId)}`);
+    const next = Number(status);
+    if (![1, 2, 3, 4].includes(next)) throw new Error('handleElsewhere: the status is 1 to 4');
+    const id = task.detail.id;
+    state().status[id] = next;
+    // Out of the user's Pending list and into Processed, as a decision of the user's own would be.
+    const types = state().listTypes[id] ?? task.listTypes;
+    if ((types & TODO) !== 0) state().listTypes[id] = (types & ~TODO) | APPROVED;
   };
   on('ApprovalService', 'pullLatestApprovalTaskList', (params) => pull(params, false));
   on('ApprovalService', 'pullMoreApprovalTaskList', (params) => pull(params, true));
