@@ -52,16 +52,34 @@ export async function watchForHome(page) {
 
 /**
  * Types the credentials, consents and presses log in. Resolves with the page's clock at the
- * press; a watcher started just before it marks when home's tab bar appears.
+ * press (the pointer going down on the button, not when the test tool started its checks before
+ * clicking); a watcher started just before it marks when home's tab bar appears.
  */
 export async function logIn(page, username, password, { consent = true } = {}) {
   await page.getByTestId('PasswordAuthView.username').fill(username);
   await page.getByTestId('PasswordAuthView.password').fill(password);
   if (consent) await giveConsent(page);
-  await watchForHome(page);
-  const pressedAt = await page.evaluate(() => performance.now());
+  await page.evaluate(() => {
+    window.__homeShownAt = 0;
+    window.__loginPressedAt = 0;
+    const button = document.querySelector('[data-testid="PasswordAuthView.login"]');
+    const pressed = (event) => {
+      if (!window.__loginPressedAt && button?.contains(event.target)) {
+        window.__loginPressedAt = event.timeStamp;
+      }
+    };
+    window.addEventListener('pointerdown', pressed, { capture: true });
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid^="Tab."]')) {
+        window.__homeShownAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  const clickedAt = await page.evaluate(() => performance.now());
   await page.getByTestId('PasswordAuthView.login').click();
-  return pressedAt;
+  return page.evaluate((fallback) => window.__loginPressedAt || fallback, clickedAt);
 }
 
 /** Opens the app, connects to the gateway and logs in as a demo user (password "<user>-pass"). */
