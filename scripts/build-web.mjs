@@ -55,6 +55,13 @@ html = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/scri
   const common = JSON.stringify({ src, modules, needs });
   return `<script>globalThis.__qorvexCommonChunk = ${common};</script>`;
 });
+// The simulator's chunk (the web's engine) is asked for once the start-up script has run; the
+// page starts fetching it beside that script.
+const engineChunk = readdirSync(scriptDir).find((name) => /^webEngine-[0-9a-f]+\.js$/.test(name));
+if (engineChunk) {
+  const href = `/_expo/static/js/web/${engineChunk}`;
+  html = html.replace('</head>', `<link rel="preload" href="${href}" as="script" /></head>`);
+}
 writeFileSync(appPage, html);
 writeFileSync(join(out, 'index.html'), readFileSync(join(root, 'scripts', 'frame.html'), 'utf8'));
 
