@@ -44,6 +44,23 @@ export async function alternate(measures) {
   return runs;
 }
 
+/**
+ * Waits for what `fn` returns in the page (a promise of the page's own, made by its init script).
+ * The test tool's waitForFunction would compile its polling script in the page while the measured
+ * start is still running, which slows that start by several milliseconds.
+ */
+export async function waitInPage(page, fn, timeout = 30000) {
+  let timer;
+  const timedOut = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`nothing in the page after ${timeout} ms`)), timeout);
+  });
+  try {
+    return await Promise.race([page.evaluate(fn), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export async function heapUsed(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');

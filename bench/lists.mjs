@@ -17,6 +17,7 @@ import {
   pick,
   printTable,
   RUNS,
+  waitInPage,
   withServedBrowser,
 } from './lib.mjs';
 
@@ -27,11 +28,13 @@ const build = () => buildClient(join(mkdtempSync(join(tmpdir(), 'qorvex-bench-li
 
 // Runs before the page's scripts: marks when the first rows are on screen.
 function instrument() {
-  window.__listBench = { firstRowsAt: 0 };
+  let shown;
+  window.__listBench = { firstRowsAt: 0, shown: new Promise((r) => (shown = r)) };
   const observer = new MutationObserver(() => {
     if (document.querySelector('[data-testid="ListsDemo.row"]')) {
       window.__listBench.firstRowsAt = performance.now();
       observer.disconnect();
+      shown(window.__listBench.firstRowsAt);
     }
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -81,10 +84,7 @@ async function measure(browser, url, count) {
   try {
     await page.addInitScript(instrument);
     await page.goto(`${url}/app.html?kitDemo=lists&bench=${count}`);
-    await page.waitForFunction(() => window.__listBench.firstRowsAt > 0, null, {
-      timeout: 30000,
-    });
-    const firstRows = await page.evaluate(() => window.__listBench.firstRowsAt);
+    const firstRows = await waitInPage(page, () => window.__listBench.shown);
     const drag = await page.evaluate(scrollAt, [DRAG, MAX_FRAMES]);
     await page.evaluate(() => {
       document.querySelector('[data-testid="ListsDemo.benchList"]').scrollTop = 0;

@@ -22,6 +22,7 @@ import {
   printTable,
   root,
   RUNS,
+  waitInPage,
   withServedBrowser,
 } from './lib.mjs';
 import { measureStartBreakdown, printStartBreakdown } from './startup.mjs';
@@ -61,11 +62,13 @@ function bundleSize(dist) {
 // through the devtools hook, and turns the simulator's latency to zero as it is installed.
 function instrument(firstScreens) {
   const selector = firstScreens.map((id) => `[data-testid="${id}"]`).join(',');
-  window.__bench = { firstScreenAt: 0, commits: 0 };
+  let shown;
+  window.__bench = { firstScreenAt: 0, commits: 0, shown: new Promise((r) => (shown = r)) };
   const observer = new MutationObserver(() => {
     if (!window.__bench.firstScreenAt && document.querySelector(selector)) {
       window.__bench.firstScreenAt = performance.now();
       observer.disconnect();
+      shown(window.__bench.firstScreenAt);
     }
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -96,8 +99,7 @@ async function openPage(browser, url, firstScreens) {
   const page = await context.newPage();
   await page.addInitScript(instrument, firstScreens);
   await page.goto(url);
-  await page.waitForFunction(() => window.__bench.firstScreenAt > 0, null, { timeout: 30000 });
-  const startup = await page.evaluate(() => window.__bench.firstScreenAt);
+  const startup = await waitInPage(page, () => window.__bench.shown);
   return { context, page, startup };
 }
 

@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
 import { PHONE } from '../e2e/lib.mjs';
-import { median, ms, printTable } from './lib.mjs';
+import { median, ms, printTable, waitInPage } from './lib.mjs';
 
 const FIRST_SCREENS = '[data-testid="ConnectServerScreen"],[data-testid="MainAuthScreen"]';
 const COMPILE = new Set(['v8.compile', 'V8.CompileCode', 'v8.compileModule', 'V8.ScriptCompiler']);
@@ -15,11 +15,13 @@ const SCRIPT = new Set(['EvaluateScript', 'FunctionCall', 'RunMicrotasks', 'Time
 // Runs before the page's scripts: the first screen's time, every storage read with its time, and
 // a simulator without latency.
 function instrument(selector) {
-  window.__start = { firstScreenAt: 0, reads: [] };
+  let shown;
+  window.__start = { firstScreenAt: 0, reads: [], shown: new Promise((r) => (shown = r)) };
   const observer = new MutationObserver(() => {
     if (!window.__start.firstScreenAt && document.querySelector(selector)) {
       window.__start.firstScreenAt = performance.now();
       observer.disconnect();
+      shown();
     }
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -90,7 +92,7 @@ export async function measureStartBreakdown(browser, url) {
       transferMode: 'ReportEvents',
     });
     await page.goto(`${url}/app.html`);
-    await page.waitForFunction(() => window.__start.firstScreenAt > 0, null, { timeout: 30000 });
+    await waitInPage(page, () => window.__start.shown);
     shown = true;
     await cdp.send('Tracing.end');
     await traced;
