@@ -68,6 +68,39 @@ export function sim(page, fn, arg) {
   );
 }
 
+/**
+ * From now on the simulator keeps the engine events whose topic matches `topics` in the page
+ * instead of raising them; `releaseEvent` raises them one at a time. Each step of a long operation
+ * (a percent, a link shown only while it runs) then stays until the test moves on, however slow
+ * the machine: its own timers no longer decide what the test gets to see.
+ */
+export function holdEvents(page, topics) {
+  return sim(
+    page,
+    (s, source) => {
+      const pattern = new RegExp(source);
+      const raise = Object.getPrototypeOf(s).raise;
+      s.heldEvents = [];
+      s.raise = (topic, content, delay) => {
+        if (pattern.test(topic)) s.heldEvents.push({ topic, content });
+        else raise.call(s, topic, content, delay);
+      };
+    },
+    topics.source,
+  );
+}
+
+/** Waits until an event is held, raises the first one now and checks that its topic is `topic`. */
+export async function releaseEvent(page, topic, { timeout = 15000 } = {}) {
+  await page.waitForFunction(() => window.__qorvexSim.heldEvents?.length > 0, null, { timeout });
+  const raised = await sim(page, (s) => {
+    const next = s.heldEvents.shift();
+    Object.getPrototypeOf(s).raise.call(s, next.topic, next.content);
+    return next.topic;
+  });
+  if (raised !== topic) throw new Error(`the next held event was ${raised}, not ${topic}`);
+}
+
 /** The built client that the shared server serves (tests that start servers of their own). */
 export function distDir() {
   const dist = process.env.E2E_DIST;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { holdEvents, launch, openApp, releaseEvent, sim } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -16,15 +16,18 @@ const PROCESSING = 'Processing logs, please do not exit the application.';
 const SUCCESS = 'Logs shared successfully';
 const FAILED = 'Failed to share logs';
 
-async function home(stepMs = 400) {
+async function home() {
   const opened = await openApp(browser);
   const { page } = opened;
   await connectToGateway(page);
   await logIn(page, 'bob', 'bob-pass');
   await waitForHome(page);
-  await sim(page, (s, ms) => (s.scenario.engine.progressStepMs = ms), stepMs);
   return opened;
 }
+
+// The upload's own events, held so that each of its steps stays on screen until the test moves on.
+const UPLOAD_STEPS = /^uploadEvent\|upload_log_(start|progress|success|fail)$/;
+const topic = (name) => `uploadEvent|upload_log_${name}`;
 
 const request = (page, randCode, options) =>
   sim(page, (s, [code, o]) => s.requestLogs(code, o), [randCode, options]);
@@ -56,10 +59,16 @@ test('consent, progress, success that closes itself; refusing sends the refusal'
   const { page, errors, context } = await home();
   await request(page, '123456');
   await page.getByText('Log collection request', { exact: true }).waitFor({ timeout: 10000 });
+  await holdEvents(page, UPLOAD_STEPS);
   await page.getByText('Share Now', { exact: true }).click();
   const banner = page.getByTestId('CollectLogModal');
   await banner.getByText(PROCESSING, { exact: true }).waitFor({ timeout: 5000 });
+  await releaseEvent(page, topic('start'));
+  await releaseEvent(page, topic('progress'));
   await banner.getByText('50%', { exact: true }).waitFor({ timeout: 5000 });
+  await releaseEvent(page, topic('progress'));
+  await banner.getByText('100%', { exact: true }).waitFor({ timeout: 5000 });
+  await releaseEvent(page, topic('success'));
   await banner.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 5000 });
   await banner.waitFor({ state: 'detached', timeout: 8000 });
   assert.deepEqual(await calls(page, 'uploadLog'), [{ randCode: '123456' }]);
@@ -116,16 +125,20 @@ test('failures: no retry for 80000004; a retry that then succeeds; run in backgr
       }),
   );
   await request(page, '666666');
+  await holdEvents(page, UPLOAD_STEPS);
   await page.getByText('Share Now', { exact: true }).click();
   await page.getByTestId('CollectLogModal.background').click();
   await banner.waitFor({ state: 'detached', timeout: 5000 });
+  for (const step of ['start', 'progress', 'progress', 'success']) {
+    await releaseEvent(page, topic(step));
+  }
   await banner.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 8000 });
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('notices: another app gets the request; three taps open one alert; logout removes the banner', async () => {
-  const { page, errors, context } = await home(1500);
+  const { page, errors, context } = await home();
   await tapNotice(page, '444444');
   // The request goes on to the app that was asked for (its launch is the workbench's).
   await page.waitForFunction(
@@ -144,9 +157,11 @@ test('notices: another app gets the request; three taps open one alert; logout r
   await page.getByText('Share Now', { exact: true }).waitFor({ timeout: 5000 });
   await page.waitForTimeout(1500);
   assert.equal(await page.getByText('Share Now', { exact: true }).count(), 1);
+  await holdEvents(page, UPLOAD_STEPS);
   await page.getByText('Share Now', { exact: true }).click();
   const banner = page.getByTestId('CollectLogModal');
   await banner.getByText(PROCESSING, { exact: true }).waitFor({ timeout: 5000 });
+  await releaseEvent(page, topic('start'));
 
   await page.getByTestId('Tab.Me').click();
   await page.getByTestId('MeScreen.logout').click();
@@ -156,6 +171,8 @@ test('notices: another app gets the request; three taps open one alert; logout r
     .first()
     .waitFor({ timeout: 15000 });
   await banner.waitFor({ state: 'detached', timeout: 5000 });
+  // What the engine still sends of the upload brings no banner back.
+  for (const step of ['progress', 'progress', 'success']) await releaseEvent(page, topic(step));
   await page.waitForTimeout(2000);
   assert.equal(await banner.count(), 0);
   assert.deepEqual(errors, []);
