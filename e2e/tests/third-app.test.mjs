@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, sim } from '../lib.mjs';
 import { connectToGateway, giveConsent, waitForHome, watchForHome } from '../loginRoad.mjs';
 
 const APPS = 'https://apps.example.com';
@@ -61,6 +61,11 @@ test('WeCom: the view offers the app and the QR code; after consent the app answ
   await page.getByTestId('MeScreen').getByText('Log Out', { exact: true }).click();
   await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 10000 });
   await connectToGateway(page, APPS, { view: 'ThirdAppAuthView' });
+  // The portal page comes late, so the cover can be seen before the code is drawn.
+  await page.route(/\/sim\/portal\/mobile_scan\.html/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   await page.getByText('QR Code Login', { exact: true }).click();
   await page.getByText(AGREE).click();
   const cover = page.getByTestId('ThirdQRCodeAuthView.loadingCover');
@@ -148,6 +153,25 @@ test('Feishu, picked from the other methods: the code stays under the consent la
   await label.waitFor({ state: 'detached', timeout: 5000 });
   await watchForHome(page);
   await frame.getByText('Confirm on the phone').click();
+  await waitForHome(page);
+  assert.equal(await sessionUser(page), 'alice');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('test driving: a script posted into the QR page confirms the scan; the command hears the hand-over', async () => {
+  const { page, errors, context } = await openApp(browser, { query: '?simAutoTest=1&testHooks=1' });
+  await connectToGateway(page, APPS, { view: 'ThirdAppAuthView' });
+  await page.getByTestId('AuthListView').getByText('Feishu', { exact: true }).click();
+  const frame = page.getByTestId('ThirdQRCodeAuthView').frameLocator('iframe');
+  await frame.getByText('Scan with Feishu to log in').waitFor({ timeout: 10000 });
+  await watchForHome(page);
+  const answer = await runTestCase(page, 'autoTestUnityAuth', {
+    injectScript: 'document.getElementById("confirm").click();true;',
+    delay: 1,
+  });
+  assert.equal(answer.code, 0);
+  assert.equal(answer.message, 'autoTestUnityAuth execution success');
   await waitForHome(page);
   assert.equal(await sessionUser(page), 'alice');
   assert.deepEqual(errors, []);
