@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { getLocales } from './deviceLocales';
 import { NativeModules, Platform } from 'react-native';
 
 import AppController from '../controller/AppController';
