@@ -77,7 +77,8 @@ export function classifyAddress(
   return { kind: 'none', params };
 }
 
-function parseObject(text: unknown, field: string): Record<string, unknown> {
+/** The JSON text of an object, parsed; throws for anything else. */
+export function parseObject(text: unknown, field: string): Record<string, unknown> {
   const parsed: unknown = JSON.parse(typeof text === 'string' ? text : String(text));
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new TypeError(`${field} is not an object`);
@@ -86,7 +87,7 @@ function parseObject(text: unknown, field: string): Record<string, unknown> {
 }
 
 // Defined, not assigned: a field named "__proto__" stays an ordinary field.
-function setField(record: Record<string, unknown>, name: string, value: unknown): void {
+export function setField(record: Record<string, unknown>, name: string, value: unknown): void {
   Object.defineProperty(record, name, {
     value,
     enumerable: true,

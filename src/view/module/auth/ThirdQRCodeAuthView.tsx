@@ -1,51 +1,31 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Image,
-  Keyboard,
-  LayoutChangeEvent,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, LayoutChangeEvent, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import AutoTestHelper, { ScriptTarget } from '../../../autotest/AutoTestHelper';
-import { isAutoTestSupported, randomToken } from '../../../autotest/testSupport';
+import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
-import KXAlert from '../../../component/KXAlert';
-import KXToast from '../../../component/KXToast';
 import TextInner from '../../../component/TextInner';
-import WebView, { WebViewHandle } from '../../../component/WebView';
-import { renderErrorLayer } from '../../../component/WebView/settings';
-import { NotificationConstant } from '../../../constant/NotificationConstant';
-import UnityAuthController from '../../../controller/UnityAuthController';
+import WebView from '../../../component/WebView';
 import {
   addressForLog,
   classifyAddress,
-  cookieSummary,
-  errorInfoOf,
-  failPromptOf,
-  freshAddress,
   hostNameOf,
   isSuccessAddress,
+  parseObject,
+  setField,
 } from '../../../controller/unityAuth';
 import I18nManager from '../../../i18n/I18nManager';
 import { setCookiesToCurlFormat } from '../../../utils/BaseUtil';
 import CookieManager, { Cookies } from '../../../utils/CookieManager';
 import { Localization } from '../../../utils/Localization';
-import { LOGE, LOGI, LOGW, printLog } from '../../../utils/LogUtil';
-import { callNative } from '../../../utils/NativeModules';
-import { platformName } from '../../../utils/PlatformUtil';
+import { LOGI, LOGW, printLog } from '../../../utils/LogUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import { URLUtil } from '../../../utils/URLUtil';
 import AgreementView, { isAgreementEnabled, SWITCH_USER_AGREEMENT } from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
 import { originOf, pageMessageOf, qrCodeAddress, qrCoversOf } from './thirdQRCode';
+import UnityPage, { errorName, NativeEvent, ResetOptions, UnityPageState } from './UnityPage';
 
 const TAG = 'ThirdQRCodeAuthView';
-const FAIL_PROMPT_MS = 200;
-const INJECT_DELAY_MS = 500;
 // The portal page is drawn for this box; it is not scaled with the screen.
 const QR_BOX = 240;
 const RELOAD_ICON = require('../../../../res/auth/reload.png');
@@ -63,57 +43,16 @@ export interface ThirdQRCodeAuthViewProps {
   isQRCodeAuthFromThirdApp?: boolean;
 }
 
-interface State {
+interface State extends UnityPageState {
   consentAgreement: boolean;
   loadQrCodeError: boolean;
   isQRCodeAuthFromThirdApp: boolean;
   isQRCodeLoading: boolean;
-  inputLine: string;
   currentAuth: AuthEntry;
-  defaultUrl: string;
-  uri: string;
-  showWebView: boolean;
-  injectScript: string;
   relativeMarginBottom: number;
 }
 
-interface ResetOptions {
-  callback?: () => void;
-}
-
-interface TestCommand {
-  username?: unknown;
-  password?: unknown;
-  injectScript?: unknown;
-  delay?: unknown;
-}
-
-type NativeEvent = { nativeEvent: Record<string, any> };
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-// Defined, not assigned: a field named "__proto__" stays an ordinary field.
-function setField(record: Fields, name: string, value: unknown): void {
-  Object.defineProperty(record, name, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
-}
-
-function parseObject(text: unknown, field: string): Fields {
-  const parsed: unknown = JSON.parse(typeof text === 'string' ? text : String(text));
-  if (!isRecord(parsed)) throw new TypeError(`${field} is not an object`);
-  return parsed;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /**
  * The hand-over's login data: the first record's fields, the second's over them, `authPrepareConf`
@@ -144,17 +83,8 @@ export function qrUnityData(first: Fields, second: Fields): { unityData: Fields;
 }
 
 /** The portal's QR page for the provider; the result is handed over as in the web login. */
-export default class ThirdQRCodeAuthView extends React.Component<ThirdQRCodeAuthViewProps, State> {
-  controller = new UnityAuthController();
-  webView: WebViewHandle | null = null;
-  /** Hand-overs taken since the page was last reset. */
-  firstCount = 0;
-  showFailPrompt = false;
-  private failPromptTimer?: ReturnType<typeof setTimeout>;
-  private injectTimer?: ReturnType<typeof setTimeout>;
-  private subscriptions: EmitterSubscription[] = [];
-  private mounted = false;
-  private readonly isHarmony = platformName() === 'harmony';
+export default class ThirdQRCodeAuthView extends UnityPage<ThirdQRCodeAuthViewProps, State> {
+  protected readonly tag = TAG;
 
   constructor(props: ThirdQRCodeAuthViewProps) {
     super(props);
@@ -190,22 +120,10 @@ export default class ThirdQRCodeAuthView extends React.Component<ThirdQRCodeAuth
 
   override componentDidMount(): void {
     this.mounted = true;
-    const on = (name: string, listener: (payload?: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
-    on(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) =>
+    this.listen(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) =>
       this.setState({ consentAgreement: Boolean(record?.consentAgreement) }),
     );
-    on(NotificationConstant.UNITY_AUTH_LOGOUT_NOTIFICATION, (options?: ResetOptions) =>
-      this.unityAuthLogout(isRecord(options) ? options : {}),
-    );
-    on(NotificationConstant.REST_UNITY_AUTH_NOTIFICATION, () => this.restUnityAuth());
-    on(NotificationConstant.AUTH_CANCEL_NOTIFICATION, () => this.controller.quitOfflineForward());
-    // Driven from outside: only while the engine's test support is on.
-    if (isAutoTestSupported()) {
-      on(NotificationConstant.AUTO_TEST_UNITY_AUTH, (command?: TestCommand) =>
-        this.autoTestUnityAuth(isRecord(command) ? command : {}),
-      );
-    }
+    this.listenToPageEvents();
     this.restUnityAuth();
   }
 
@@ -217,41 +135,6 @@ export default class ThirdQRCodeAuthView extends React.Component<ThirdQRCodeAuth
     const defaultUrl = this.addressOf(this.state.inputLine, now);
     this.setState({ currentAuth: now, defaultUrl, uri: defaultUrl });
   }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    if (this.injectTimer) clearTimeout(this.injectTimer);
-    if (this.failPromptTimer) clearTimeout(this.failPromptTimer);
-    this.injectTimer = undefined;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
-  }
-
-  private setWebView = (handle: WebViewHandle | null): void => {
-    this.webView = handle;
-  };
-
-  private freshUri(defaultUrl = this.state.defaultUrl): string {
-    const id = callNative<string>('RNBridge', 'uuid', '') || randomToken();
-    return freshAddress(defaultUrl, id);
-  }
-
-  /** Restart: a reset and, side by side, the engine's start of the login; then a fresh page. */
-  restUnityAuth = (): void => {
-    if (this.controller.isRaisingOwnRestart()) {
-      // The start's own failure went back to the login page: starting again would loop.
-      LOGI(TAG, 'Restart raised by the failed start itself; the next start waits for the user.');
-      return;
-    }
-    this.unityAuthLogout();
-    void this.initUnityAuth();
-  };
-
-  private initUnityAuth = async (): Promise<void> => {
-    await this.controller.initUnityAuth();
-    if (!this.mounted) return;
-    this.setState({ uri: this.freshUri(), showWebView: true });
-  };
 
   /** Reset: the cookies cleared, then a fresh page. The portal has no logout address. */
   unityAuthLogout = (options: ResetOptions = {}): void => {
@@ -279,9 +162,7 @@ export default class ThirdQRCodeAuthView extends React.Component<ThirdQRCodeAuth
   };
 
   onNavigationStateChange = (navState: Record<string, any>): void => {
-    Keyboard.dismiss();
-    const url = typeof navState?.url === 'string' ? navState.url : '';
-    LOGI(TAG, 'Navigation state change url:', addressForLog(url));
+    const url = this.navigatedUrl(navState);
     LOGI(TAG, 'Navigation state change firstCount:', this.firstCount);
     if (this.firstCount === 0) this.classify(url, this.isHarmony);
   };
@@ -316,29 +197,6 @@ export default class ThirdQRCodeAuthView extends React.Component<ThirdQRCodeAuth
       void this.onQRCodeAuthSuccess(params, data);
     }
   }
-
-  /** An error address: one prompt per 200 ms, then a reset. */
-  outAuthFail = (params: Record<string, string>): void => {
-    const { info, failed } = errorInfoOf(params);
-    LOGW(
-      TAG,
-      'Auth fail, error result',
-      JSON.stringify({ type: params.type, errorCode: info.errorCode }),
-    );
-    if (failed) LOGE(TAG, 'The error information of the address is no JSON record.');
-    if (!this.showFailPrompt) {
-      const prompt = failPromptOf(params, info, Localization('errorDescription.badRequest'));
-      if (prompt.kind === 'alert') KXAlert.show({ title: prompt.title, content: prompt.content });
-      else KXToast.show(prompt.text);
-    }
-    this.showFailPrompt = true;
-    if (this.failPromptTimer) clearTimeout(this.failPromptTimer);
-    this.failPromptTimer = setTimeout(() => {
-      this.showFailPrompt = false;
-      this.failPromptTimer = undefined;
-    }, FAIL_PROMPT_MS);
-    this.unityAuthLogout();
-  };
 
   onMessage = ({ nativeEvent }: NativeEvent): void => {
     LOGI(TAG, 'onMessage called :');
@@ -380,10 +238,7 @@ export default class ThirdQRCodeAuthView extends React.Component<ThirdQRCodeAuth
     }
     let cookieText = '';
     try {
-      for (const name of Object.keys(cookies)) {
-        const length = String(cookies[name]?.value ?? '').length;
-        LOGI(TAG, 'The cookie key is', name, ', value length is', length, '.');
-      }
+      this.logCookies(cookies);
       cookieText = setCookiesToCurlFormat(cookies, hostNameOf(inputLine));
     } catch (error) {
       LOGW(TAG, 'The unity Auth login params error.', JSON.stringify({ error: errorName(error) }));
@@ -394,80 +249,12 @@ export default class ThirdQRCodeAuthView extends React.Component<ThirdQRCodeAuth
       params: { unityData, cookies: cookieText },
       failedCallback: () => this.unityAuthLogout(),
     });
-    AutoTestHelper.respond({
-      key: NotificationConstant.AUTO_TEST_UNITY_AUTH,
-      data: cookieSummary(cookies),
-    });
+    this.reportHandOver(cookies);
   };
 
-  onLoadStart = ({ nativeEvent }: NativeEvent): void => {
-    LOGI(TAG, 'Webview loadStart', addressForLog(nativeEvent?.url));
-  };
-
-  onLoadEnd = ({ nativeEvent }: NativeEvent): void => {
-    LOGI(TAG, 'Webview loadend', addressForLog(nativeEvent?.url));
-    if (this.state.injectScript && !this.injectTimer) this.scheduleInjection();
-  };
-
-  onError = ({ nativeEvent }: NativeEvent): void => {
-    const { code, description, loading, title } = nativeEvent ?? {};
-    const info = { code, description, loading, title, url: addressForLog(nativeEvent?.url) };
-    LOGE(TAG, 'Webview error, info: ', JSON.stringify(info));
+  protected override loadFailed(): void {
     this.setState({ loadQrCodeError: true });
-    if (description) KXToast.show(`${String(description)}(${String(code)})`);
-    AutoTestHelper.respond({
-      key: NotificationConstant.AUTO_TEST_UNITY_AUTH,
-      content: -1,
-      data: { info },
-    });
-  };
-
-  onHttpError = ({ nativeEvent }: NativeEvent): void => {
-    const { description, loading, statusCode, title } = nativeEvent ?? {};
-    const info = { description, loading, statusCode, title, url: addressForLog(nativeEvent?.url) };
-    LOGE(TAG, 'Webview received error, info : ', JSON.stringify(info));
-    this.setState({ loadQrCodeError: true });
-    if (description) KXToast.show(`${String(description)}(${String(statusCode)})`);
-    AutoTestHelper.respond({
-      key: NotificationConstant.AUTO_TEST_UNITY_AUTH,
-      content: -1,
-      data: { info },
-    });
-  };
-
-  /** Test command: log in on the page with the given user, or run the given script. */
-  autoTestUnityAuth = (command: TestCommand = {}): void => {
-    const script =
-      typeof command.injectScript === 'string' && command.injectScript
-        ? command.injectScript
-        : AutoTestHelper.injectScript({ username: command.username, password: command.password });
-    this.setState({ injectScript: script }, () => {
-      if (command.delay) this.scheduleInjection();
-    });
-  };
-
-  private scheduleInjection(): void {
-    if (this.injectTimer) clearTimeout(this.injectTimer);
-    this.injectTimer = setTimeout(() => {
-      this.injectTimer = undefined;
-      this.executeInjectScript();
-    }, INJECT_DELAY_MS);
   }
-
-  executeInjectScript = (): void => {
-    const script = this.state.injectScript;
-    if (!script) return;
-    AutoTestHelper.postScript(this.pageTarget, script);
-    this.setState({ injectScript: '' });
-  };
-
-  // Messages reach the page's document, where the page script listens on every platform.
-  private pageTarget: ScriptTarget = {
-    postMessage: (message: string) =>
-      this.webView?.injectJavaScript(
-        `document.dispatchEvent(new MessageEvent("message",{data:${JSON.stringify(message)}}));true;`,
-      ),
-  };
 
   private onLayout = ({ nativeEvent }: LayoutChangeEvent): void => {
     const { width, height } = nativeEvent.layout;
@@ -535,17 +322,9 @@ export default class ThirdQRCodeAuthView extends React.Component<ThirdQRCodeAuth
             <View style={styles.box}>
               {loadQrCodeError ? null : (
                 <WebView
-                  ref={this.setWebView}
+                  {...this.pageHandlers}
                   source={{ uri }}
                   injectedJavaScript={script}
-                  onNavigationStateChange={this.onNavigationStateChange}
-                  onShouldStartLoadWithRequest={this.onShouldStartLoadWithRequest}
-                  onLoadStart={this.onLoadStart}
-                  onLoadEnd={this.onLoadEnd}
-                  onError={this.onError}
-                  onHttpError={this.onHttpError}
-                  onMessage={this.onMessage}
-                  renderError={renderErrorLayer}
                   style={styles.web}
                   testID="ThirdQRCodeAuthView.page"
                 />
