@@ -3,17 +3,21 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { resetAuthFlow } from '../../../../jest/authFlow';
 import { flush } from '../../../../jest/flush';
+import {
+  handOverAnswers,
+  handOvers,
+  pageOf,
+  q,
+  radOf,
+  stubWebView,
+  setUpUnityPageTests,
+} from '../../../../jest/unityPage';
 import { fail, getSimulator, ok } from '../../../../simulator';
-import AutoTestHelper, {
-  clearRespondersForTests,
-  resetBootstrapForTests,
-} from '../../../autotest/AutoTestHelper';
+import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import { enableJSSDK } from '../../../sdk';
-import { createMemoryCookieStore, setCookieStoreForTests } from '../../../utils/CookieManager';
 import { FetchUitl } from '../../../utils/FetchUitl';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import * as LogUtil from '../../../utils/LogUtil';
@@ -31,9 +35,8 @@ const RESULT = {
   type: 'scanResult',
   data: { source: 'auth_feishu', username: 'alice', ticket: 'ST-1' },
 };
-const q = (record: unknown) => encodeURIComponent(JSON.stringify(record));
-
-let cookies: ReturnType<typeof createMemoryCookieStore>;
+const unityPage = setUpUnityPageTests();
+let cookies: ReturnType<typeof unityPage.cookies>;
 
 function preAuthAnswers(times = 1) {
   for (let i = 0; i < times; i++) {
@@ -51,13 +54,6 @@ function preAuthAnswers(times = 1) {
   }
 }
 
-function handOverAnswers(content: unknown = ok({ authResult: 4 })) {
-  sim().script('AuthService', 'startSecondaryAuth', {
-    reply: ok(),
-    events: [{ topic: 'AuthService|secondaryAuthResult', content }],
-  });
-}
-
 function Host(props: ThirdQRCodeAuthViewProps & { viewRef: React.Ref<ThirdQRCodeAuthView> }) {
   const { viewRef, ...rest } = props;
   return (
@@ -72,15 +68,10 @@ async function mount(props: ThirdQRCodeAuthViewProps = { currentAuth: FEISHU }) 
   const utils = render(<Host viewRef={ref} {...props} />);
   await act(() => flush(10));
   const view = ref.current!;
-  const handle = { injectJavaScript: jest.fn(), stopLoading: jest.fn() };
-  if (view.webView) view.webView = handle as never;
-  return { view, handle, utils, ref };
+  return { view, handle: stubWebView(view), utils, ref };
 }
 
-const page = () => screen.queryByTestId('ThirdQRCodeAuthView.page');
-const shownUri = () => page()?.props.source?.uri as string | undefined;
-const radOf = (uri?: string) => /[?&]rad=([^&]+)$/.exec(uri ?? '')?.[1];
-const handOvers = () => sim().requestsOf('AuthService', 'startSecondaryAuth');
+const { page, shownUri, navigate } = pageOf('ThirdQRCodeAuthView.page');
 const authInfoOf = (n = 0) => JSON.parse(handOvers()[n]!.params.authInfo);
 
 async function post(data: unknown, url = `${PAGE}?scanType=feishu`) {
@@ -88,13 +79,6 @@ async function post(data: unknown, url = `${PAGE}?scanType=feishu`) {
     page()!.props.onMessage({
       nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data), url },
     });
-    await flush(10);
-  });
-}
-
-async function navigate(url: string) {
-  await act(async () => {
-    page()!.props.onNavigationStateChange({ url, loading: false });
     await flush(10);
   });
 }
@@ -114,20 +98,11 @@ beforeAll(() => {
   });
 });
 
-beforeEach(async () => {
-  await resetAuthFlow({ realTimers: true, alerts: true });
-  setLocalizationLanguage('en');
-  cookies = createMemoryCookieStore();
-  setCookieStoreForTests(cookies);
-  jest.spyOn(FetchUitl, 'request').mockImplementation(() => {});
-  clearRespondersForTests();
-  resetBootstrapForTests();
+beforeEach(() => {
+  cookies = unityPage.cookies();
 });
 
-afterAll(() => {
-  setCookieStoreForTests(null);
-  setLocalizationLanguage('zh');
-});
+afterAll(() => setLocalizationLanguage('zh'));
 
 describe('start, reset and reload', () => {
   test('nothing is drawn until the engine answered the start; then the page at a fresh address', async () => {

@@ -2,21 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { resetAuthFlow } from '../../../../jest/authFlow';
 import { flush } from '../../../../jest/flush';
+import {
+  handOverAnswers,
+  handOvers,
+  pageOf,
+  q,
+  radOf,
+  stubWebView,
+  setUpUnityPageTests,
+} from '../../../../jest/unityPage';
 import { fail, getSimulator, ok } from '../../../../simulator';
-import AutoTestHelper, {
-  clearRespondersForTests,
-  resetBootstrapForTests,
-} from '../../../autotest/AutoTestHelper';
+import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import { enableJSSDK } from '../../../sdk';
-import { createMemoryCookieStore, setCookieStoreForTests } from '../../../utils/CookieManager';
 import { FetchUitl } from '../../../utils/FetchUitl';
 import * as LogUtil from '../../../utils/LogUtil';
 import * as PlatformUtil from '../../../utils/PlatformUtil';
-import { setLocalizationLanguage } from '../../../utils/Localization';
 import UnityAuthView from './UnityAuthView';
 import UnityWebView from './UnityWebView';
 
@@ -32,10 +35,10 @@ const CAS = {
   loginUrl: '/cas/login',
   logoutUrl: '/cas/logout',
 };
-const q = (record: unknown) => encodeURIComponent(JSON.stringify(record));
 const SUCCESS = `${GATEWAY}/cas/login?source=auth_cas&username=alice&data=${q({ ticket: 'ST-1' })}`;
 
-let cookies: ReturnType<typeof createMemoryCookieStore>;
+const unityPage = setUpUnityPageTests();
+let cookies: ReturnType<typeof unityPage.cookies>;
 
 function preAuthAnswers(content: unknown = ok({ authResult: 1, nextAuth: 40 })) {
   sim().script('AuthService', 'startPrimaryAuth', {
@@ -44,48 +47,20 @@ function preAuthAnswers(content: unknown = ok({ authResult: 1, nextAuth: 40 })) 
   });
 }
 
-function handOverAnswers(content: unknown = ok({ authResult: 4 })) {
-  sim().script('AuthService', 'startSecondaryAuth', {
-    reply: ok(),
-    events: [{ topic: 'AuthService|secondaryAuthResult', content }],
-  });
-}
-
 async function mount(currentAuth: Record<string, unknown> = CAS) {
   const ref = React.createRef<UnityWebView>();
   render(<UnityWebView ref={ref} inputLine={GATEWAY} currentAuth={currentAuth} />);
   await act(() => flush(10));
   const view = ref.current!;
-  const handle = { injectJavaScript: jest.fn(), stopLoading: jest.fn() };
-  if (view.webView) view.webView = handle as never;
-  return { view, handle };
+  return { view, handle: stubWebView(view) };
 }
 
-const page = () => screen.queryByTestId('UnityWebView.page');
-const shownUri = () => page()?.props.source?.uri as string | undefined;
-const radOf = (uri?: string) => /[?&]rad=([^&]+)$/.exec(uri ?? '')?.[1];
-
-async function navigate(url: string) {
-  await act(async () => {
-    page()!.props.onNavigationStateChange({ url, loading: false });
-    await flush(10);
-  });
-}
-
+const { page, shownUri, navigate } = pageOf('UnityWebView.page');
 const primaryRequests = () => sim().requestsOf('AuthService', 'startPrimaryAuth');
-const handOvers = () => sim().requestsOf('AuthService', 'startSecondaryAuth');
 
-beforeEach(async () => {
-  await resetAuthFlow({ realTimers: true, alerts: true });
-  setLocalizationLanguage('en');
-  cookies = createMemoryCookieStore();
-  setCookieStoreForTests(cookies);
-  jest.spyOn(FetchUitl, 'request').mockImplementation(() => {});
-  clearRespondersForTests();
-  resetBootstrapForTests();
+beforeEach(() => {
+  cookies = unityPage.cookies();
 });
-
-afterAll(() => setCookieStoreForTests(null));
 
 describe('start and restart', () => {
   test('the page is drawn only after the engine answered the start, at a fresh address', async () => {
