@@ -1,5 +1,12 @@
 import React from 'react';
-import { DeviceEventEmitter, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import {
+  DeviceEventEmitter,
+  EmitterSubscription,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import CheckBox from '../../../component/CheckBox';
 import ItemLink from '../../../component/ItemLink';
@@ -27,6 +34,34 @@ interface State {
 
 export function isAgreementEnabled(): boolean {
   return AppConfig.agreementStatement?.agreementStatementEnable !== false;
+}
+
+/**
+ * Follows the consent of every login view's checkbox, and the consent given on a page the
+ * login view opened (only a `true` there ticks the box).
+ */
+export function listenToConsent(
+  onConsent: (consentAgreement: boolean) => void,
+): EmitterSubscription[] {
+  return [
+    DeviceEventEmitter.addListener(
+      SWITCH_USER_AGREEMENT,
+      (record?: { consentAgreement?: boolean }) => onConsent(Boolean(record?.consentAgreement)),
+    ),
+    DeviceEventEmitter.addListener(SET_UNITY_AUTH_USER_AGREEMENT, (value?: unknown) => {
+      if (value === true) onConsent(true);
+    }),
+  ];
+}
+
+/** Runs the action now when the user has consented, else once the consent alert is agreed to. */
+export function afterConsent(
+  consented: boolean,
+  agreementView: AgreementView | null,
+  action: () => void,
+): void {
+  if (consented) action();
+  else agreementView?.showAlert({ callback: action });
 }
 
 /** Consent to the user agreement and privacy policy; never stored, so each view starts without it. */

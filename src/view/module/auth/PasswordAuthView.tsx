@@ -23,7 +23,11 @@ import ServerManifestStorage from '../../../storage/ServerManifestStorage';
 import { Localization } from '../../../utils/Localization';
 import { getNativeModules } from '../../../utils/NativeModules';
 import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
-import AgreementView, { SHOW_USER_AGREEMENT, SWITCH_USER_AGREEMENT } from './AgreementView';
+import AgreementView, {
+  afterConsent,
+  SHOW_USER_AGREEMENT,
+  SWITCH_USER_AGREEMENT,
+} from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
 import DomainListView, { InputFrame } from './DomainListView';
 import ForgetPswView from './ForgetPswView';
@@ -173,8 +177,7 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
     // A login already under way shows the overlay; a second press starts nothing.
     if (KXHud.isShowing()) return;
     Keyboard.dismiss();
-    if (this.state.consentAgreement) this.login();
-    else this.agreementView?.showAlert({ callback: this.login });
+    afterConsent(this.state.consentAgreement, this.agreementView, this.login);
   };
 
   private login = (): void => {

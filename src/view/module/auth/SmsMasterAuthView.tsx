@@ -16,7 +16,11 @@ import SmsAuthController from '../../../controller/SmsAuthController';
 import { Localization } from '../../../utils/Localization';
 import { getNativeModules } from '../../../utils/NativeModules';
 import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
-import AgreementView, { SHOW_USER_AGREEMENT, SWITCH_USER_AGREEMENT } from './AgreementView';
+import AgreementView, {
+  afterConsent,
+  SHOW_USER_AGREEMENT,
+  SWITCH_USER_AGREEMENT,
+} from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
 
 export const AUTO_TEST_SMS_MASTER_AUTH_LOGIN = 'autoTestSmsMasterAuthLogin';
@@ -99,11 +103,7 @@ export default class SmsMasterAuthView extends React.Component<SmsMasterAuthView
       KXToast.show(Localization('authentication.smsAuth.phoneValid'));
       return;
     }
-    if (consentAgreement) {
-      void this.handleLogin();
-      return;
-    }
-    this.agreementView?.showAlert({ callback: () => void this.handleLogin() });
+    afterConsent(consentAgreement, this.agreementView, () => void this.handleLogin());
   };
 
   handleLogin = async (): Promise<void> => {

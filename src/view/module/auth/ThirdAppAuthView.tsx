@@ -13,10 +13,7 @@ import { AUTH_TYPE_PSW, THIRD_QRCODE_AUTH_VIEW } from '../../../data/AuthTables'
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { isPad, MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
-import AgreementView, {
-  SET_UNITY_AUTH_USER_AGREEMENT,
-  SWITCH_USER_AGREEMENT,
-} from './AgreementView';
+import AgreementView, { afterConsent, listenToConsent } from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
 
@@ -70,14 +67,7 @@ export default class ThirdAppAuthView extends React.Component<ThirdAppAuthViewPr
 
   override componentDidMount(): void {
     LOGI(TAG, 'ThirdAppAuthView componentDidMount');
-    const on = (name: string, listener: (payload?: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
-    on(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) =>
-      this.setConsent(Boolean(record?.consentAgreement)),
-    );
-    on(SET_UNITY_AUTH_USER_AGREEMENT, (value?: unknown) => {
-      if (value === true) this.setConsent(true);
-    });
+    this.subscriptions = listenToConsent((consentAgreement) => this.setConsent(consentAgreement));
     this.autoLaunch();
   }
 
@@ -127,12 +117,8 @@ export default class ThirdAppAuthView extends React.Component<ThirdAppAuthViewPr
 
   /** Runs the action once the user has consented, asking first when needed. */
   private withConsent(action: () => void): void {
-    if (this.consentAgreement) {
-      action();
-      return;
-    }
-    if (this.agreementView) this.agreementView.showAlert({ callback: action });
-    else action();
+    // Without the checkbox drawn there is no alert to ask through.
+    afterConsent(this.consentAgreement || !this.agreementView, this.agreementView, action);
   }
 
   private launch = (): void => {

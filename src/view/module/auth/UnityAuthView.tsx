@@ -6,12 +6,10 @@ import TextInner from '../../../component/TextInner';
 import { UNITY_WEB_VIEW } from '../../../data/AuthTables';
 import { Localization } from '../../../utils/Localization';
 import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
-import AgreementView, { SHOW_USER_AGREEMENT, SWITCH_USER_AGREEMENT } from './AgreementView';
+import AgreementView, { afterConsent, listenToConsent, SHOW_USER_AGREEMENT } from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
 
-// Raised by the login page when the user comes back from the web page: consent was given there.
-const SET_UNITY_AUTH_USER_AGREEMENT = 'setUnityAuthUserAgreement';
 const EMPTY_STATE = require('../../../../res/public/empty_state.png');
 
 export interface UnityAuthViewProps {
@@ -30,15 +28,11 @@ export default class UnityAuthView extends React.Component<UnityAuthViewProps, S
   private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
-    const on = (name: string, listener: (payload?: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
-    on(SHOW_USER_AGREEMENT, () => this.loginCheck());
-    on(SET_UNITY_AUTH_USER_AGREEMENT, (value?: unknown) => {
-      if (value === true) this.setConsent(true);
-    });
-    on(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) =>
-      this.setConsent(Boolean(record?.consentAgreement)),
-    );
+    this.subscriptions = [
+      DeviceEventEmitter.addListener(SHOW_USER_AGREEMENT, () => this.loginCheck()),
+      // The login page raises the consent given on the web page when the user comes back.
+      ...listenToConsent((consentAgreement) => this.setConsent(consentAgreement)),
+    ];
   }
 
   override componentWillUnmount(): void {
@@ -52,8 +46,7 @@ export default class UnityAuthView extends React.Component<UnityAuthViewProps, S
   }
 
   loginCheck = (): void => {
-    if (this.state.consentAgreement) this.openWebLogin();
-    else this.agreementView?.showAlert({ callback: this.openWebLogin });
+    afterConsent(this.state.consentAgreement, this.agreementView, this.openWebLogin);
   };
 
   openWebLogin = (): void => {
