@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
 
@@ -123,10 +123,12 @@ describe('the lock choice after login', () => {
     sim().setBiometrics?.({ types });
     await open({ operationType: OPERATION_TYPE.APPLOCK_SELECT });
     expect(await screen.findByText('Set App Lock')).toBeTruthy();
-    const ids = screen
-      .queryAllByTestId(/^AppLockSelectView\.card\./)
-      .map((n) => String(n.props.testID).split('.').pop());
-    expect(ids).toEqual(cards);
+    // The biometric card joins once the device's answer is in, which may come after the title.
+    const ids = () =>
+      screen
+        .queryAllByTestId(/^AppLockSelectView\.card\./)
+        .map((n) => String(n.props.testID).split('.').pop());
+    await waitFor(() => expect(ids()).toEqual(cards));
     expect(await screen.findByTestId('AppLockSelectView.skip')).toBeTruthy();
   });
 
