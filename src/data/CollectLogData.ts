@@ -5,6 +5,10 @@ export interface CollectLogInfo {
   isBackgroundRun?: boolean;
   collectStatus?: CollectStatus;
   randCode?: string;
+  /** The upload's last percent and result, for a banner that opens after the engine sent them. */
+  progressValue?: number;
+  isSupportRetry?: boolean;
+  failDesc?: string;
   [field: string]: unknown;
 }
 

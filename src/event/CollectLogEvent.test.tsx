@@ -1,3 +1,5 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { getSimulator } from '../../simulator';
@@ -9,6 +11,7 @@ import { enableJSSDK } from '../sdk';
 import { setLocalizationLanguage } from '../utils/Localization';
 import * as PlatformUtil from '../utils/PlatformUtil';
 import CollectLogManager from '../view/module/collectLog/CollectLogManager';
+import CollectLogModal from '../view/module/collectLog/CollectLogModal';
 import {
   collectLogNotificationClieckEvent,
   DELAY_UPLOADLOG_EVENT_TIME,
@@ -221,5 +224,53 @@ describe('the user’s answer', () => {
     expect(CollectLogData.getInfo().randCode).toBeUndefined();
     expect(getSimulator().requestsOf('LoggerUploadService', 'refuseUploadLog')).toHaveLength(1);
     expect(showModal).not.toHaveBeenCalled();
+  });
+});
+
+describe('a banner that opens after the engine has reported', () => {
+  // The banner opens after the upload's reply; what the engine sent before that was heard by nobody.
+  test.each([
+    [
+      'a failure that can be retried',
+      () => uploadLogFail({ code: 80000005, message: 'The log upload failed' }),
+      ['Failed to share logs', 'The log upload failed'],
+      true,
+    ],
+    [
+      'a failure without retry',
+      () => uploadLogFail({ code: 80000004, message: 'The collection task is finished' }),
+      ['Failed to share logs', 'The collection task is finished'],
+      false,
+    ],
+    [
+      'the success',
+      () => uploadLogSuccess({ data: { taskInfo: { randCode: '123456' } } }),
+      ['Logs shared successfully'],
+      false,
+    ],
+    [
+      'the progress',
+      () => uploadLogProgress({ data: { taskInfo: { totalSize: 300, uploadSize: 150 } } }),
+      ['50%'],
+      false,
+    ],
+  ])('shows %s', (_label, report, texts, retry) => {
+    jest.useFakeTimers();
+    CollectLogData.setInfo({ randCode: '123456', collectStatus: COLLECT_STATUS.PROCESSING });
+    report();
+    render(<CollectLogModal collectStatus={COLLECT_STATUS.PROCESSING} progressValue={0} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('CollectLogModal.retry') !== null).toBe(retry);
+  });
+
+  test('a new upload starts its banner at 0 %, not at what the last one left', async () => {
+    CollectLogData.setInfo({ randCode: 'old', collectStatus: COLLECT_STATUS.PROCESSING });
+    uploadLogProgress({ data: { taskInfo: { totalSize: 300, uploadSize: 300 } } });
+    uploadLogFail({ code: 80000005, message: 'The log upload failed' });
+    uploadLogEvent({ data: { taskInfo: { randCode: '123456', msgTitle: 't' } } });
+    await CollectLogManager.handleUploadAction({ randCode: '123456', action: 1 });
+    render(<CollectLogModal collectStatus={COLLECT_STATUS.PROCESSING} progressValue={0} />);
+    expect(screen.getByTestId('CollectLogModal.percent').props.children).toBe('0%');
+    expect(screen.queryByText('Failed to share logs')).toBeNull();
   });
 });

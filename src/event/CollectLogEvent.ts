@@ -104,6 +104,7 @@ export function uploadLogProgress(
     return;
   }
   if (Number(uploadSize) === 0) LOGI(TAG, 'Log uploading');
+  CollectLogData.setInfo({ progressValue });
   DeviceEventEmitter.emit(UPDATE_COLLECT_LOG_OPTIONS, { collectStatus, progressValue });
 }
 
@@ -112,7 +113,7 @@ export function uploadLogSuccess(payload: Payload<{ taskInfo?: { randCode?: unkn
   const options = { collectStatus: COLLECT_STATUS.SUCCESS, isSupportRetry: false };
   if (CollectLogData.getInfo().isBackgroundRun === true) void CollectLogManager.showModal(options);
   else DeviceEventEmitter.emit(UPDATE_COLLECT_LOG_OPTIONS, options);
-  CollectLogData.setInfo({ collectStatus: COLLECT_STATUS.SUCCESS, isBackgroundRun: false });
+  CollectLogData.setInfo({ ...options, isBackgroundRun: false });
   if (successTimer) clearTimeout(successTimer);
   successTimer = setTimeout(() => {
     successTimer = undefined;
@@ -129,10 +130,10 @@ export function uploadLogFail(payload: Payload<unknown>): void {
     failDesc: typeof message === 'string' ? message : '',
   };
   if (CollectLogData.getInfo().isBackgroundRun === true) {
-    CollectLogData.setInfo({ collectStatus: COLLECT_STATUS.FAILED, isBackgroundRun: false });
+    CollectLogData.setInfo({ ...options, isBackgroundRun: false });
     void CollectLogManager.showModal(options);
   } else {
-    CollectLogData.setInfo({ collectStatus: COLLECT_STATUS.FAILED });
+    CollectLogData.setInfo(options);
     DeviceEventEmitter.emit(UPDATE_COLLECT_LOG_OPTIONS, options);
   }
 }

@@ -106,6 +106,8 @@ export default class CollectLogManager {
       await controller.refuseUploadLog({ randCode });
       return;
     }
+    // What an earlier upload left must not show in this one's banner.
+    CollectLogData.setInfo({ progressValue: 0, isSupportRetry: undefined, failDesc: undefined });
     const { failure } = await controller.uploadLog({ randCode });
     if (failure === undefined) {
       await CollectLogManager.showModal({

@@ -75,6 +75,32 @@ export default class CollectLogModal extends React.Component<CollectLogModalProp
     ];
     this.animate(this.slide, 1, DURATION_TIME);
     if (this.state.collectStatus !== COLLECT_STATUS.PROCESSING) this.animate(this.fade, 1, 100);
+    this.catchUp();
+  }
+
+  /**
+   * The engine may report progress or the result before the banner is there to hear it (it opens
+   * after the upload's reply): a banner opened as processing takes what the task holds by now.
+   */
+  private catchUp(): void {
+    if (this.state.collectStatus !== COLLECT_STATUS.PROCESSING) return;
+    const held = CollectLogData.getInfo();
+    if (
+      held.collectStatus === COLLECT_STATUS.SUCCESS ||
+      held.collectStatus === COLLECT_STATUS.FAILED
+    ) {
+      this.setState({
+        collectStatus: held.collectStatus,
+        isSupportRetry: held.isSupportRetry === true,
+        failDesc: typeof held.failDesc === 'string' ? held.failDesc : '',
+      });
+    } else if (
+      held.collectStatus === COLLECT_STATUS.PROCESSING &&
+      typeof held.progressValue === 'number' &&
+      held.progressValue > this.state.progressValue
+    ) {
+      this.setState({ progressValue: held.progressValue });
+    }
   }
 
   override componentDidUpdate(_: CollectLogModalProps, prev: State): void {
