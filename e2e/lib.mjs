@@ -101,6 +101,20 @@ export async function releaseEvent(page, topic, { timeout = 15000 } = {}) {
   if (raised !== topic) throw new Error(`the next held event was ${raised}, not ${topic}`);
 }
 
+/**
+ * Holds the page's requests for `url` (a glob or pattern, as `page.route` takes it) until
+ * `release()`: what shows while a page or a file is still loading stays until the test has seen it.
+ */
+export async function holdRequests(page, url) {
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
 /** The built client that the shared server serves (tests that start servers of their own). */
 export function distDir() {
   const dist = process.env.E2E_DIST;

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { holdRequests, launch, openApp, runTestCase, sim } from '../lib.mjs';
 import { connectToGateway, giveConsent, waitForHome, watchForHome } from '../loginRoad.mjs';
 
 const APPS = 'https://apps.example.com';
@@ -61,15 +61,13 @@ test('WeCom: the view offers the app and the QR code; after consent the app answ
   await page.getByTestId('MeScreen').getByText('Log Out', { exact: true }).click();
   await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 10000 });
   await connectToGateway(page, APPS, { view: 'ThirdAppAuthView' });
-  // The portal page comes late, so the cover can be seen before the code is drawn.
-  await page.route(/\/sim\/portal\/mobile_scan\.html/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  // The portal's page is held back until the cover has been seen: it draws its code at once.
+  const portal = await holdRequests(page, /\/portal\/mobile_scan\.html/);
   await page.getByText('QR Code Login', { exact: true }).click();
   await page.getByText(AGREE).click();
   const cover = page.getByTestId('ThirdQRCodeAuthView.loadingCover');
   await cover.waitFor({ timeout: 10000 });
+  portal.release();
   const frame = page.getByTestId('ThirdQRCodeAuthView').frameLocator('iframe');
   await frame.getByText('Scan with WeCom to log in').waitFor({ timeout: 10000 });
   await cover.waitFor({ state: 'detached', timeout: 10000 });
