@@ -1,6 +1,7 @@
 // Expo's defaults, with our own loader of split modules (src/navigation/chunkRequire.ts), and on the
-// web two wide imports narrowed: the stack navigator's namespace import of react-native, and the
-// locale library's import of the Expo module core for one flag.
+// web two wide imports narrowed (the stack navigator's namespace import of react-native, and the
+// locale library's import of the Expo module core for one flag) and the stack's card content
+// replaced by one that measures the page in the next frame.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,6 +16,15 @@ const STACK_INTERACTIONS = path.join(
   'views',
   'InteractionManager.js',
 );
+const STACK_CARD = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'Stack',
+  'Card.js',
+);
 const LOCALIZATION = path.join('expo-localization', 'build', 'ExpoLocalization.js');
 // [imported name, importing file, file given instead]
 const NARROWED = [
@@ -23,6 +33,7 @@ const NARROWED = [
     STACK_INTERACTIONS,
     path.join(__dirname, 'src/navigation/stackInteractionManager.web.ts'),
   ],
+  ['./CardContent.js', STACK_CARD, path.join(__dirname, 'src/navigation/stackCardContent.web.tsx')],
   [
     'expo-modules-core',
     LOCALIZATION,
