@@ -906,6 +906,27 @@ export function demoEmmApps(): { groupName: string; apps: Record<string, any>[] 
   ];
 }
 
+type ApprovalScenario = EngineScenario['approval'];
+
+/**
+ * The approval data with its few hundred generated tasks made on first reading: every start
+ * builds a scenario, and most never open the approvals. A task list set instead is kept.
+ */
+function withLazyTasks(
+  fields: Omit<ApprovalScenario, 'tasks'>,
+  make: () => ApprovalScenario['tasks'],
+): ApprovalScenario {
+  let tasks: ApprovalScenario['tasks'] | undefined;
+  return Object.defineProperty(fields, 'tasks', {
+    enumerable: true,
+    configurable: true,
+    get: () => (tasks ??= make()),
+    set: (value: ApprovalScenario['tasks']) => {
+      tasks = value;
+    },
+  }) as ApprovalScenario;
+}
+
 export function defaultEngineScenario(): EngineScenario {
   return {
     connectTimeoutMs: 0,
@@ -963,199 +984,202 @@ export function defaultEngineScenario(): EngineScenario {
       lockedAtStart: true,
     },
     notification: { badgeNum: 5, systemEnabled: true, pushEnabled: true },
-    approval: {
-      inited: true,
-      pageSize: 20,
-      tasks: demoApprovalTasks([
-        {
-          listTypes: 2,
-          detail: {
-            id: '1001',
-            status: 0,
-            applicant: 'alice',
-            applicantDisplayName: 'Alice',
-            applicantPath: 'Example/Engineering',
-            createTime: 1767225600,
-            updateTime: 1767225600,
-            tplAuditType: 0,
-            isApplicant: false,
-            reason: 'Share the design with the partner',
-            srcWorkspaceName: 'Secure workspace',
-            dstWorkspaceName: 'Personal workspace',
-            withdrawReason: '',
-            terminatedAdminReason: '',
-            fileList: [
-              {
-                fileId: 'f1',
-                fileName: 'design.pdf',
-                fileSize: 204800,
-                secretLevel: '',
-                secretColor: '',
-                fileIsExpired: false,
-              },
-            ],
-            nodes: [
-              {
-                status: 0,
-                auditType: 0,
-                entities: [
-                  {
-                    name: 'bob',
-                    displayName: 'Bob',
-                    status: 0,
-                    createTime: 1767225600,
-                    updateTime: 1767225600,
-                    path: 'Example/Engineering',
-                    msg: '',
-                  },
-                ],
-              },
-            ],
+    approval: withLazyTasks(
+      {
+        inited: true,
+        pageSize: 20,
+        auditStandardInfo: DEMO_AUDIT_STANDARD,
+      },
+      () =>
+        demoApprovalTasks([
+          {
+            listTypes: 2,
+            detail: {
+              id: '1001',
+              status: 0,
+              applicant: 'alice',
+              applicantDisplayName: 'Alice',
+              applicantPath: 'Example/Engineering',
+              createTime: 1767225600,
+              updateTime: 1767225600,
+              tplAuditType: 0,
+              isApplicant: false,
+              reason: 'Share the design with the partner',
+              srcWorkspaceName: 'Secure workspace',
+              dstWorkspaceName: 'Personal workspace',
+              withdrawReason: '',
+              terminatedAdminReason: '',
+              fileList: [
+                {
+                  fileId: 'f1',
+                  fileName: 'design.pdf',
+                  fileSize: 204800,
+                  secretLevel: '',
+                  secretColor: '',
+                  fileIsExpired: false,
+                },
+              ],
+              nodes: [
+                {
+                  status: 0,
+                  auditType: 0,
+                  entities: [
+                    {
+                      name: 'bob',
+                      displayName: 'Bob',
+                      status: 0,
+                      createTime: 1767225600,
+                      updateTime: 1767225600,
+                      path: 'Example/Engineering',
+                      msg: '',
+                    },
+                  ],
+                },
+              ],
+            },
           },
-        },
-        {
-          listTypes: 1,
-          detail: {
-            id: '1002',
-            status: 1,
-            applicant: 'alice',
-            applicantDisplayName: 'Alice',
-            applicantPath: 'Example/Engineering',
-            createTime: 1767139200,
-            updateTime: 1767142800,
-            tplAuditType: 0,
-            isApplicant: true,
-            reason: 'Quarterly report',
-            srcWorkspaceName: 'Secure workspace',
-            dstWorkspaceName: 'Personal workspace',
-            withdrawReason: '',
-            terminatedAdminReason: '',
-            fileList: [
-              {
-                fileId: 'f2',
-                fileName: 'report.xlsx',
-                fileSize: 51200,
-                secretLevel: '',
-                secretColor: '',
-                fileIsExpired: false,
-              },
-            ],
-            nodes: [
-              {
-                status: 1,
-                auditType: 0,
-                entities: [
-                  {
-                    name: 'bob',
-                    displayName: 'Bob',
-                    status: 1,
-                    createTime: 1767139200,
-                    updateTime: 1767142800,
-                    path: 'Example/Engineering',
-                    msg: 'OK',
-                  },
-                ],
-              },
-            ],
+          {
+            listTypes: 1,
+            detail: {
+              id: '1002',
+              status: 1,
+              applicant: 'alice',
+              applicantDisplayName: 'Alice',
+              applicantPath: 'Example/Engineering',
+              createTime: 1767139200,
+              updateTime: 1767142800,
+              tplAuditType: 0,
+              isApplicant: true,
+              reason: 'Quarterly report',
+              srcWorkspaceName: 'Secure workspace',
+              dstWorkspaceName: 'Personal workspace',
+              withdrawReason: '',
+              terminatedAdminReason: '',
+              fileList: [
+                {
+                  fileId: 'f2',
+                  fileName: 'report.xlsx',
+                  fileSize: 51200,
+                  secretLevel: '',
+                  secretColor: '',
+                  fileIsExpired: false,
+                },
+              ],
+              nodes: [
+                {
+                  status: 1,
+                  auditType: 0,
+                  entities: [
+                    {
+                      name: 'bob',
+                      displayName: 'Bob',
+                      status: 1,
+                      createTime: 1767139200,
+                      updateTime: 1767142800,
+                      path: 'Example/Engineering',
+                      msg: 'OK',
+                    },
+                  ],
+                },
+              ],
+            },
           },
-        },
-        {
-          // Downloads: a capital extension, an empty file, one byte over the limit, an expired
-          // file and a classified one; an Any node decided, an ALL node one of three through.
-          listTypes: 2,
-          detail: {
-            id: '1003',
-            status: 0,
-            applicant: 'carol',
-            applicantDisplayName: 'Carol Chen',
-            applicantPath: 'Example/Finance',
-            createTime: 1767222000,
-            updateTime: 1767222000,
-            tplAuditType: 0,
-            isApplicant: false,
-            reason: 'Audit evidence requested by finance',
-            srcWorkspaceName: 'Secure workspace',
-            dstWorkspaceName: 'Personal workspace',
-            withdrawReason: '',
-            terminatedAdminReason: '',
-            fileList: [
-              ['1003-f1', 'report.PDF', 1536, false, '', ''],
-              ['1003-f2', 'empty.txt', 0, false, '', ''],
-              ['1003-f3', 'huge.zip', 536870913, false, '', ''],
-              ['1003-f4', 'old.docx', 18432, true, '', ''],
-              ['1003-f5', 'plan.pptx', 3145728, false, 'Secret', '#CF171D'],
-            ].map(([fileId, fileName, fileSize, fileIsExpired, secretLevel, secretColor]) => ({
-              fileId,
-              fileName,
-              fileSize,
-              secretLevel,
-              secretColor,
-              fileIsExpired,
-            })),
-            nodes: [
-              {
-                status: 1,
-                auditType: 1,
-                entities: [
-                  {
-                    name: 'dave',
-                    displayName: 'Dave',
-                    status: 1,
-                    createTime: 1767222600,
-                    updateTime: 1767223200,
-                    path: 'Example/Sales',
-                    msg: 'Fine by me',
-                  },
-                  {
-                    name: 'erin',
-                    displayName: '',
-                    status: 3,
-                    createTime: 1767222600,
-                    updateTime: 1767222600,
-                    path: 'Example/Legal',
-                    msg: '',
-                  },
-                ],
-              },
-              {
-                status: 0,
-                auditType: 0,
-                entities: [
-                  {
-                    name: 'frank',
-                    displayName: 'Frank Ortiz',
-                    status: 1,
-                    createTime: 1767223200,
-                    updateTime: 1767224000,
-                    path: 'Example/Operations',
-                    msg: 'OK',
-                  },
-                  {
-                    name: 'bob',
-                    displayName: 'Bob',
-                    status: 0,
-                    createTime: 1767223200,
-                    updateTime: 1767223200,
-                    path: 'Example/Engineering',
-                    msg: '',
-                  },
-                  {
-                    name: 'alice',
-                    displayName: 'Alice',
-                    status: 0,
-                    createTime: 1767223200,
-                    updateTime: 1767223200,
-                    path: 'Example/Engineering',
-                    msg: '',
-                  },
-                ],
-              },
-            ],
+          {
+            // Downloads: a capital extension, an empty file, one byte over the limit, an expired
+            // file and a classified one; an Any node decided, an ALL node one of three through.
+            listTypes: 2,
+            detail: {
+              id: '1003',
+              status: 0,
+              applicant: 'carol',
+              applicantDisplayName: 'Carol Chen',
+              applicantPath: 'Example/Finance',
+              createTime: 1767222000,
+              updateTime: 1767222000,
+              tplAuditType: 0,
+              isApplicant: false,
+              reason: 'Audit evidence requested by finance',
+              srcWorkspaceName: 'Secure workspace',
+              dstWorkspaceName: 'Personal workspace',
+              withdrawReason: '',
+              terminatedAdminReason: '',
+              fileList: [
+                ['1003-f1', 'report.PDF', 1536, false, '', ''],
+                ['1003-f2', 'empty.txt', 0, false, '', ''],
+                ['1003-f3', 'huge.zip', 536870913, false, '', ''],
+                ['1003-f4', 'old.docx', 18432, true, '', ''],
+                ['1003-f5', 'plan.pptx', 3145728, false, 'Secret', '#CF171D'],
+              ].map(([fileId, fileName, fileSize, fileIsExpired, secretLevel, secretColor]) => ({
+                fileId,
+                fileName,
+                fileSize,
+                secretLevel,
+                secretColor,
+                fileIsExpired,
+              })),
+              nodes: [
+                {
+                  status: 1,
+                  auditType: 1,
+                  entities: [
+                    {
+                      name: 'dave',
+                      displayName: 'Dave',
+                      status: 1,
+                      createTime: 1767222600,
+                      updateTime: 1767223200,
+                      path: 'Example/Sales',
+                      msg: 'Fine by me',
+                    },
+                    {
+                      name: 'erin',
+                      displayName: '',
+                      status: 3,
+                      createTime: 1767222600,
+                      updateTime: 1767222600,
+                      path: 'Example/Legal',
+                      msg: '',
+                    },
+                  ],
+                },
+                {
+                  status: 0,
+                  auditType: 0,
+                  entities: [
+                    {
+                      name: 'frank',
+                      displayName: 'Frank Ortiz',
+                      status: 1,
+                      createTime: 1767223200,
+                      updateTime: 1767224000,
+                      path: 'Example/Operations',
+                      msg: 'OK',
+                    },
+                    {
+                      name: 'bob',
+                      displayName: 'Bob',
+                      status: 0,
+                      createTime: 1767223200,
+                      updateTime: 1767223200,
+                      path: 'Example/Engineering',
+                      msg: '',
+                    },
+                    {
+                      name: 'alice',
+                      displayName: 'Alice',
+                      status: 0,
+                      createTime: 1767223200,
+                      updateTime: 1767223200,
+                      path: 'Example/Engineering',
+                      msg: '',
+                    },
+                  ],
+                },
+              ],
+            },
           },
-        },
-      ]),
-      auditStandardInfo: DEMO_AUDIT_STANDARD,
-    },
+        ]),
+    ),
     diagnosis: {
       items: DIAGNOSIS_ITEMS.map((item) => ({ item, status: 'await', condition: 1 })),
       run: 'good',
