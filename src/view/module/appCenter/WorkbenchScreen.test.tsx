@@ -3,11 +3,11 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { flush } from '../../../../jest/flush';
+import { themed } from '../../../../jest/themed';
 import { getSimulator } from '../../../../simulator';
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import { enableJSSDK } from '../../../sdk';
-import { ThemeContext } from '../../../theme/ThemeContext';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import WorkbenchAppListView from './workbench/WorkbenchAppListView';
 import WorkbenchScreen from './WorkbenchScreen';
@@ -18,12 +18,6 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 enableJSSDK();
-
-const themed = (node: React.ReactElement) => (
-  <ThemeContext.Provider value={{ store: { themeMode: 0 }, setStore: () => {} }}>
-    {node}
-  </ThemeContext.Provider>
-);
 
 const app = (id: string, extra: Record<string, unknown> = {}) => ({
   id,

@@ -5,10 +5,10 @@ import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
 import KXToast from '../../../component/KXToast';
 import { MessageView } from '../../../component/MessageView';
-import AppStoreConstants, { EmmAppGroup } from '../../../constant/AppStoreConstant';
-import WorkbenchController from '../../../controller/WorkbenchController';
+import type { EmmAppGroup } from '../../../constant/AppStoreConstant';
 import { Localization } from '../../../utils/Localization';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import AppListLoad from '../appStore/AppListLoad';
 import WorkbenchAppListView from './workbench/WorkbenchAppListView';
 import WorkbenchPlaceholderView from './workbench/WorkbenchPlaceholderView';
 
@@ -19,13 +19,13 @@ interface WorkbenchState {
 /** The first home tab of a user with managed apps: the app grid by group. */
 export default class WorkbenchScreen extends BaseScreen<BaseScreenProps, WorkbenchState> {
   override state: WorkbenchState = { showPlaceholder: true };
-  startLoading = false;
-  private watchdog?: ReturnType<typeof setTimeout>;
+  private readonly listLoad = new AppListLoad(() => {
+    KXToast.show(Localization('network_error'));
+    this.showList(undefined);
+  });
   private listView: WorkbenchAppListView | null = null;
   private pendingList?: EmmAppGroup[];
   private subscriptions: EmitterSubscription[] = [];
-  private readonly controller = new WorkbenchController();
-  private unmounted = false;
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -40,8 +40,7 @@ export default class WorkbenchScreen extends BaseScreen<BaseScreenProps, Workben
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.unmounted = true;
-    if (this.watchdog) clearTimeout(this.watchdog);
+    this.listLoad.stop();
     this.subscriptions.forEach((s) => s.remove());
     this.subscriptions = [];
   }
@@ -51,21 +50,10 @@ export default class WorkbenchScreen extends BaseScreen<BaseScreenProps, Workben
     return true;
   };
 
-  loadAppList = ({ fromCache = false }: { fromCache?: boolean } = {}): void => {
-    this.startLoading = true;
-    this.controller.getEmmAppList({ params: { fromCache } });
-    if (this.watchdog) clearTimeout(this.watchdog);
-    this.watchdog = setTimeout(() => {
-      this.watchdog = undefined;
-      if (!this.startLoading || this.unmounted) return;
-      this.startLoading = false;
-      KXToast.show(Localization('network_error'));
-      this.showList(undefined);
-    }, AppStoreConstants.appListTimeout);
-  };
+  loadAppList = this.listLoad.start;
 
   private onAppList = ({ appList }: { appList?: EmmAppGroup[] } = {}): void => {
-    this.startLoading = false;
+    this.listLoad.received();
     const list = Array.isArray(appList) ? appList : [];
     this.showList(list);
     AutoTestHelper.respond({ key: 'autoLoadWorkBenchAppList', data: list });
@@ -73,7 +61,7 @@ export default class WorkbenchScreen extends BaseScreen<BaseScreenProps, Workben
 
   /** Drops the skeleton, then hands the list (or just the end of a refresh) to the grid. */
   private showList(appList: EmmAppGroup[] | undefined): void {
-    if (this.unmounted) return;
+    if (this.listLoad.stopped) return;
     const give = () =>
       this.listView?.onRefresh({ ...(appList ? { appList } : {}), isRefreshing: false });
     if (this.state.showPlaceholder) {

@@ -3,14 +3,14 @@ import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
-import AppStoreConstants, { EmmAppGroup } from '../../../constant/AppStoreConstant';
+import type { EmmAppGroup } from '../../../constant/AppStoreConstant';
 import Constant from '../../../constant/Constant';
-import WorkbenchController from '../../../controller/WorkbenchController';
 import AppStatusData from '../../../data/AppStatusData';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { Localization } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import AppListLoad, { dropPlaceholder } from './AppListLoad';
 import StoreAppListView from './views/StoreAppListView';
 import StorePlaceholderView from './views/StorePlaceholderView';
 import StoreTipsBanner from './views/StoreTipsBanner';
@@ -42,15 +42,15 @@ interface AllAppListState {
 /** Every app the gateway publishes, in group cards with their status buttons. */
 export default class AllAppListScreen extends BaseScreen<BaseScreenProps, AllAppListState> {
   override state: AllAppListState = { showPlaceholder: true };
-  startLoading = false;
+  private readonly listLoad = new AppListLoad(() => {
+    this.showToast(Localization('network_error'));
+    dropPlaceholder(this, this.listLoad, () => this.listView?.onRefresh({ isRefreshing: false }));
+  });
   appList: EmmAppGroup[] = [];
   readonly isRecommendAppEnable = homeAppStoreData().isRecommendAppEnable === true;
   forceUpdateCount = 0;
   listView: StoreAppListView | null = null;
-  private watchdog?: ReturnType<typeof setTimeout>;
-  private controller: WorkbenchController | null = new WorkbenchController();
   private subscriptions: EmitterSubscription[] = [];
-  private unmounted = false;
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -79,10 +79,8 @@ export default class AllAppListScreen extends BaseScreen<BaseScreenProps, AllApp
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.unmounted = true;
-    this.controller = null;
+    this.listLoad.stop();
     AppStatusData.clear();
-    if (this.watchdog) clearTimeout(this.watchdog);
     this.subscriptions.forEach((s) => s.remove());
     this.subscriptions = [];
   }
@@ -92,30 +90,15 @@ export default class AllAppListScreen extends BaseScreen<BaseScreenProps, AllApp
     return true;
   };
 
-  loadAppList = ({ fromCache = false }: { fromCache?: boolean } = {}): void => {
-    this.startLoading = true;
-    (this.controller ?? new WorkbenchController()).getEmmAppList({ params: { fromCache } });
-    if (this.watchdog) clearTimeout(this.watchdog);
-    this.watchdog = setTimeout(() => {
-      this.watchdog = undefined;
-      if (!this.startLoading || this.unmounted) return;
-      this.startLoading = false;
-      this.showToast(Localization('network_error'));
-      this.dropPlaceholder(() => this.listView?.onRefresh({ isRefreshing: false }));
-    }, AppStoreConstants.appListTimeout);
-  };
-
-  private dropPlaceholder(then: () => void): void {
-    if (this.unmounted) return;
-    if (this.state.showPlaceholder) this.setState({ showPlaceholder: false }, then);
-    else then();
-  }
+  loadAppList = this.listLoad.start;
 
   private onStoreList = ({ appList }: { appList?: EmmAppGroup[] } = {}): void => {
     this.appList = Array.isArray(appList) ? appList : [];
     const list = this.appList;
-    this.dropPlaceholder(() => this.listView?.onRefresh({ appList: list, isRefreshing: false }));
-    this.startLoading = false;
+    dropPlaceholder(this, this.listLoad, () =>
+      this.listView?.onRefresh({ appList: list, isRefreshing: false }),
+    );
+    this.listLoad.received();
     AutoTestHelper.respond({ key: 'autoLoadAllAppList', data: list });
   };
 
@@ -128,7 +111,7 @@ export default class AllAppListScreen extends BaseScreen<BaseScreenProps, AllApp
 
   private onForceUpdate = ({ listName }: { listName?: string } = {}): void => {
     if (listName !== 'allList' || this.forceUpdateCount !== 0) return;
-    if (!mayForceRedraw(this.startLoading, this.listView)) return;
+    if (!mayForceRedraw(this.listLoad.loading, this.listView)) return;
     this.forceUpdateCount += 1;
     this.listView?.forceRedraw(shortenedGroups(this.appList));
     setTimeout(() => this.listView?.forceRedraw(this.appList), 0);

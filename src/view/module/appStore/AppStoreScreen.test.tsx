@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import { themed } from '../../../../jest/themed';
 import KXToast from '../../../component/KXToast';
 import { getTabBarBadge } from '../../../navigation/TabBar';
 import { enableJSSDK } from '../../../sdk';
-import { ThemeContext } from '../../../theme/ThemeContext';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';
 import AllAppListScreen, { shortenedGroups } from './AllAppListScreen';
@@ -66,12 +66,6 @@ describe('the top tabs', () => {
 });
 
 describe('the all-apps tab', () => {
-  const themed = (node: React.ReactElement) => (
-    <ThemeContext.Provider value={{ store: { themeMode: 0 }, setStore: () => {} }}>
-      {node}
-    </ThemeContext.Provider>
-  );
-
   test.each([
     ['android', false],
     ['ios', true],

@@ -35,7 +35,7 @@ export default class RecommendAppListScreen extends StoreTabListScreen<EmmApp[][
 
   private onForceUpdate = ({ listName }: { listName?: string } = {}): void => {
     if (listName !== 'recommendList' || this.forceUpdateCount !== 0) return;
-    if (!mayForceRedraw(this.startLoading, this.listView)) return;
+    if (!mayForceRedraw(this.listLoad.loading, this.listView)) return;
     this.forceUpdateCount += 1;
     const page = JSON.parse(JSON.stringify(this.recommendAppList[0] ?? [])) as EmmApp[];
     page.pop();

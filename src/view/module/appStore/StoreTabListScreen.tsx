@@ -3,10 +3,10 @@ import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
-import AppStoreConstants, { EmmApp, EmmAppGroup } from '../../../constant/AppStoreConstant';
-import WorkbenchController from '../../../controller/WorkbenchController';
+import type { EmmApp, EmmAppGroup } from '../../../constant/AppStoreConstant';
 import AppStatusData from '../../../data/AppStatusData';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import AppListLoad, { dropPlaceholder } from './AppListLoad';
 import StoreAppListView from './views/StoreAppListView';
 import StorePlaceholderView from './views/StorePlaceholderView';
 
@@ -26,7 +26,10 @@ export default abstract class StoreTabListScreen<L> extends BaseScreen<
   TabListState
 > {
   override state: TabListState = { showPlaceholder: true };
-  startLoading = false;
+  // No message of its own: the all-apps tab shows the toast in the same case.
+  protected readonly listLoad = new AppListLoad(() =>
+    dropPlaceholder(this, this.listLoad, () => this.listView?.onRefresh({ isRefreshing: false })),
+  );
   listView: StoreAppListView | null = null;
   protected abstract readonly listName: 'updateList' | 'recommendList';
   protected abstract readonly testKey: string;
@@ -35,10 +38,7 @@ export default abstract class StoreTabListScreen<L> extends BaseScreen<
   protected extraSubscriptions(): EmitterSubscription[] {
     return [];
   }
-  private watchdog?: ReturnType<typeof setTimeout>;
-  private controller: WorkbenchController | null = new WorkbenchController();
   private subscriptions: EmitterSubscription[] = [];
-  private unmounted = false;
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -54,9 +54,7 @@ export default abstract class StoreTabListScreen<L> extends BaseScreen<
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.unmounted = true;
-    this.controller = null;
-    if (this.watchdog) clearTimeout(this.watchdog);
+    this.listLoad.stop();
     this.subscriptions.forEach((s) => s.remove());
     this.subscriptions = [];
     AppStatusData.clear();
@@ -67,24 +65,7 @@ export default abstract class StoreTabListScreen<L> extends BaseScreen<
     return true;
   };
 
-  loadAppList = ({ fromCache = false }: { fromCache?: boolean } = {}): void => {
-    this.startLoading = true;
-    (this.controller ?? new WorkbenchController()).getEmmAppList({ params: { fromCache } });
-    if (this.watchdog) clearTimeout(this.watchdog);
-    // No message of its own: the all-apps tab shows the toast in the same case.
-    this.watchdog = setTimeout(() => {
-      this.watchdog = undefined;
-      if (!this.startLoading || this.unmounted) return;
-      this.startLoading = false;
-      this.dropPlaceholder(() => this.listView?.onRefresh({ isRefreshing: false }));
-    }, AppStoreConstants.appListTimeout);
-  };
-
-  protected dropPlaceholder(then: () => void): void {
-    if (this.unmounted) return;
-    if (this.state.showPlaceholder) this.setState({ showPlaceholder: false }, then);
-    else then();
-  }
+  loadAppList = this.listLoad.start;
 
   protected received(list: L): void {
     void list;
@@ -93,10 +74,10 @@ export default abstract class StoreTabListScreen<L> extends BaseScreen<
   private onStoreList = (lists: StoreLists = {}): void => {
     const list = this.pick(lists ?? {});
     this.received(list);
-    this.dropPlaceholder(() =>
+    dropPlaceholder(this, this.listLoad, () =>
       this.listView?.onRefresh({ appList: list as never, isRefreshing: false }),
     );
-    this.startLoading = false;
+    this.listLoad.received();
     AutoTestHelper.respond({ key: this.testKey, data: list });
   };
 
