@@ -1,6 +1,14 @@
 // Builds the web client into dist/ (or --out DIR): app.html is the client, index.html the phone frame.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -62,6 +70,32 @@ if (engineChunk) {
   const href = `/_expo/static/js/web/${engineChunk}`;
   html = html.replace('</head>', `<link rel="preload" href="${href}" as="script" /></head>`);
 }
+// The start-up script is cut at module boundaries into a few parts, in order: the browser compiles
+// each part on a thread of its own while they download, where one large script waited on a single
+// compile before it could run. The parts only define modules; the last one starts the app.
+const START_PARTS = 4;
+html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>/, (tag, src) => {
+  const file = join(out, `${src}.js`);
+  const code = readFileSync(file, 'utf8');
+  const bounds = [...code.matchAll(/\n__d\(/g)].map((m) => m.index + 1);
+  if (bounds.length < START_PARTS) return tag;
+  const cuts = [0];
+  for (let k = 1; k < START_PARTS; k++) {
+    const target = (code.length * k) / START_PARTS;
+    const cut = bounds.reduce((best, b) =>
+      Math.abs(b - target) < Math.abs(best - target) ? b : best,
+    );
+    if (cut > cuts.at(-1)) cuts.push(cut);
+  }
+  cuts.push(code.length);
+  const tags = [];
+  for (let k = 0; k + 1 < cuts.length; k++) {
+    writeFileSync(join(out, `${src}-${k}.js`), code.slice(cuts[k], cuts[k + 1]));
+    tags.push(`<script src="${src}-${k}.js" defer></script>`);
+  }
+  rmSync(file);
+  return tags.join('');
+});
 writeFileSync(appPage, html);
 writeFileSync(join(out, 'index.html'), readFileSync(join(root, 'scripts', 'frame.html'), 'utf8'));
 
