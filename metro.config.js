@@ -52,9 +52,3 @@ config.resolver.resolveRequest = (context, name, platform) => {
 };
 
 module.exports = config;
-
-// Requires are read where first used, so modules nothing needs before the first screen are not
-// initialised at start.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
