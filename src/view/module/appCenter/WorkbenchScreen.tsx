@@ -8,7 +8,7 @@ import { MessageView } from '../../../component/MessageView';
 import type { EmmAppGroup } from '../../../constant/AppStoreConstant';
 import { Localization } from '../../../utils/Localization';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
-import AppListLoad from '../appStore/AppListLoad';
+import AppListLoad, { dropPlaceholder } from '../appStore/AppListLoad';
 import WorkbenchAppListView from './workbench/WorkbenchAppListView';
 import WorkbenchPlaceholderView from './workbench/WorkbenchPlaceholderView';
 
@@ -24,7 +24,6 @@ export default class WorkbenchScreen extends BaseScreen<BaseScreenProps, Workben
     this.showList(undefined);
   });
   private listView: WorkbenchAppListView | null = null;
-  private pendingList?: EmmAppGroup[];
   private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
@@ -61,19 +60,9 @@ export default class WorkbenchScreen extends BaseScreen<BaseScreenProps, Workben
 
   /** Drops the skeleton, then hands the list (or just the end of a refresh) to the grid. */
   private showList(appList: EmmAppGroup[] | undefined): void {
-    if (this.listLoad.stopped) return;
-    const give = () =>
-      this.listView?.onRefresh({ ...(appList ? { appList } : {}), isRefreshing: false });
-    if (this.state.showPlaceholder) {
-      this.pendingList = appList;
-      this.setState({ showPlaceholder: false }, () => {
-        const pending = this.pendingList;
-        this.pendingList = undefined;
-        this.listView?.onRefresh({ ...(pending ? { appList: pending } : {}), isRefreshing: false });
-      });
-      return;
-    }
-    give();
+    dropPlaceholder(this, this.listLoad, () =>
+      this.listView?.onRefresh({ ...(appList ? { appList } : {}), isRefreshing: false }),
+    );
   }
 
   override render() {
