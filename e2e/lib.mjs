@@ -127,6 +127,19 @@ export async function isDisabled(locator) {
   return (await locator.getAttribute('aria-disabled')) === 'true';
 }
 
+/** Draws a gesture pattern with the mouse over the dots' centres, digit by digit. */
+export async function drawGesture(page, digits) {
+  const centres = [];
+  for (const digit of digits) {
+    const box = await page.getByTestId(`GesturePassword.spot.${digit}`).boundingBox();
+    centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  await page.mouse.move(centres[0].x, centres[0].y);
+  await page.mouse.down();
+  for (const point of centres.slice(1)) await page.mouse.move(point.x, point.y, { steps: 6 });
+  await page.mouse.up();
+}
+
 /**
  * Runs a test case in the page as the test command server would and resolves with the
  * answer of the screen that acts on it. The page needs `?simAutoTest=1&testHooks=1`.

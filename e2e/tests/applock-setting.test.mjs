@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { drawGesture as draw, launch, openApp, sim } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -11,19 +11,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Draws a pattern with the mouse over the dots' centres, digit by digit. */
-async function draw(page, digits) {
-  const centres = [];
-  for (const digit of digits) {
-    const box = await page.getByTestId(`GesturePassword.spot.${digit}`).boundingBox();
-    centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  }
-  await page.mouse.move(centres[0].x, centres[0].y);
-  await page.mouse.down();
-  for (const point of centres.slice(1)) await page.mouse.move(point.x, point.y, { steps: 6 });
-  await page.mouse.up();
-}
 
 /** A gesture page that verifies has read the engine's attempts (patterns are dropped before). */
 function attemptsRead(page, count = 1) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { drawGesture as draw, launch, openApp, runTestCase, sim } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -15,19 +15,6 @@ const GESTURE = '?simScenario=ticket&simLock=gesture';
 
 const requested = (page, method) =>
   sim(page, (s, m) => s.requestsOf('AppLockService', m).length, method);
-
-/** Draws a pattern with the mouse over the dots' centres, digit by digit. */
-async function draw(page, digits) {
-  const centres = [];
-  for (const digit of digits) {
-    const box = await page.getByTestId(`GesturePassword.spot.${digit}`).boundingBox();
-    centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  }
-  await page.mouse.move(centres[0].x, centres[0].y);
-  await page.mouse.down();
-  for (const point of centres.slice(1)) await page.mouse.move(point.x, point.y, { steps: 6 });
-  await page.mouse.up();
-}
 
 /** Waits until the engine has answered `count` gesture checks. */
 function verified(page, count) {
