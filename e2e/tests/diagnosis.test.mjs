@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
-import { baseUrl, launch, PHONE, runTestCase, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, sim } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -15,14 +15,8 @@ after(async () => {
 
 const GOOD = 'The network connection is in good condition and available for use';
 
-async function open(query = '') {
-  const context = await browser.newContext({ viewport: PHONE, acceptDownloads: true });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${baseUrl()}/app.html${query}`);
-  return { context, page, errors };
-}
+// What the screens save arrives as downloads, which the test tool's contexts accept by default.
+const open = (query = '') => openApp(browser, { query });
 
 async function openDiagnosis(page, stepMs) {
   await connectToGateway(page);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
-import { launch, PHONE, baseUrl, sim } from '../lib.mjs';
+import { launch, openApp, sim } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -13,14 +13,8 @@ after(async () => {
   await browser?.close();
 });
 
-async function open(query = '') {
-  const context = await browser.newContext({ viewport: PHONE, acceptDownloads: true });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${baseUrl()}/app.html${query}`);
-  return { context, page, errors };
-}
+// The log files are downloads, which the test tool's contexts accept by default.
+const open = (query = '') => openApp(browser, { query });
 
 const switchState = (page) =>
   page.evaluate(() =>
