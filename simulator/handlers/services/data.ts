@@ -224,15 +224,16 @@ const NINA_METHODS = [
 ];
 const NINA_TIPS = ['New device', 'Unusual login location'];
 
+/** A demo user whose password is "<username>-pass". */
+function user(username: string, displayName: string, extra: Partial<DemoUser> = {}): DemoUser {
+  return { username, password: `${username}-pass`, displayName, authorLevel: 1, ...extra };
+}
+const alice = (extra: Partial<DemoUser> = {}) =>
+  user('alice', 'Alice', { authorLevel: 0, ...extra });
+const bob = (extra: Partial<DemoUser> = {}) => user('bob', 'Bob', extra);
+
 /** Users whose login goes on after the password with a second factor. */
 function secondFactorUsers(): DemoUser[] {
-  const user = (username: string, displayName: string, extra: Partial<DemoUser>): DemoUser => ({
-    username,
-    password: `${username}-pass`,
-    displayName,
-    authorLevel: 1,
-    ...extra,
-  });
   return [
     user('carol', 'Carol', {
       phone: '13800000003',
@@ -523,22 +524,8 @@ export function defaultGateways(): (GatewayServiceFields & {
       address: 'https://gateway.example.com',
       serverType: 2,
       users: [
-        {
-          username: 'alice',
-          password: 'alice-pass',
-          displayName: 'Alice',
-          authorLevel: 0,
-          email: 'alice@example.com',
-          phone: '13800000001',
-        },
-        {
-          username: 'bob',
-          password: 'bob-pass',
-          displayName: 'Bob',
-          authorLevel: 1,
-          email: 'bob@example.com',
-          phone: '13800000002',
-        },
+        alice({ email: 'alice@example.com', phone: '13800000001' }),
+        bob({ email: 'bob@example.com', phone: '13800000002' }),
         ...secondFactorUsers(),
       ],
       authConfig: {
@@ -565,12 +552,8 @@ export function defaultGateways(): (GatewayServiceFields & {
       serverType: 1,
       sdpFeature: { uemFeature: { enable: true } },
       users: [
-        { username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 },
-        {
-          username: 'walter',
-          password: 'walter-pass',
-          displayName: 'Walter',
-          authorLevel: 1,
+        alice(),
+        user('walter', 'Walter', {
           steps: [
             {
               ask: {
@@ -582,7 +565,7 @@ export function defaultGateways(): (GatewayServiceFields & {
               wrong: WRONG_CAPTCHA,
             },
           ],
-        },
+        }),
       ],
       webVpnHostName: 'webvpn.example.com',
       resources: vpnGatewayResources(),
@@ -591,10 +574,7 @@ export function defaultGateways(): (GatewayServiceFields & {
       // Web pages hand this gateway over with a login code of their own.
       address: 'https://ext.example.com',
       serverType: 2,
-      users: [
-        { username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 },
-        { username: 'bob', password: 'bob-pass', displayName: 'Bob', authorLevel: 1 },
-      ],
+      users: [alice(), bob()],
       authConfig: {
         authServerInfoList: [
           ...PASSWORD_LOGIN,
@@ -630,22 +610,7 @@ export function defaultGateways(): (GatewayServiceFields & {
       // Ten login methods: the strip shows four, the sheet pages through nine others.
       address: 'https://multi.example.com',
       serverType: 2,
-      users: [
-        {
-          username: 'alice',
-          password: 'alice-pass',
-          displayName: 'Alice',
-          authorLevel: 0,
-          phone: '13800000001',
-        },
-        {
-          username: 'bob',
-          password: 'bob-pass',
-          displayName: 'Bob',
-          authorLevel: 1,
-          phone: '13800000002',
-        },
-      ],
+      users: [alice({ phone: '13800000001' }), bob({ phone: '13800000002' })],
       authConfig: {
         authServerInfoList: MULTI_LOGIN_METHODS,
         autoRedirect: false,
@@ -658,10 +623,7 @@ export function defaultGateways(): (GatewayServiceFields & {
       // returns, so bob's credential on this gateway is that code.
       address: 'https://apps.example.com',
       serverType: 2,
-      users: [
-        { username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 },
-        { username: 'bob', password: 'bob-app-code', displayName: 'Bob', authorLevel: 1 },
-      ],
+      users: [alice(), bob({ password: 'bob-app-code' })],
       authConfig: {
         authServerInfoList: APPS_LOGIN_METHODS,
         autoRedirect: false,
@@ -680,10 +642,7 @@ export function defaultGateways(): (GatewayServiceFields & {
       // Signs on through its own identity platform, opened at once (CAS); a password as well.
       address: 'https://sso.example.com',
       serverType: 2,
-      users: [
-        { username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 },
-        { username: 'bob', password: 'bob-pass', displayName: 'Bob', authorLevel: 1 },
-      ],
+      users: [alice(), bob()],
       authConfig: {
         authServerInfoList: [
           {
@@ -705,10 +664,7 @@ export function defaultGateways(): (GatewayServiceFields & {
       // Signs on through an OAuth platform after the user chooses to (no automatic opening).
       address: 'https://oauth.example.com',
       serverType: 2,
-      users: [
-        { username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 },
-        { username: 'bob', password: 'bob-pass', displayName: 'Bob', authorLevel: 1 },
-      ],
+      users: [alice(), bob()],
       authConfig: {
         authServerInfoList: [
           {
@@ -730,7 +686,7 @@ export function defaultGateways(): (GatewayServiceFields & {
       address: 'https://spa.example.com',
       serverType: 2,
       spaSecret: 'demo-spa-secret',
-      users: [{ username: 'alice', password: 'alice-pass', displayName: 'Alice', authorLevel: 0 }],
+      users: [alice()],
       authConfig: {
         authServerInfoList: PASSWORD_LOGIN,
         autoRedirect: false,
