@@ -1,5 +1,5 @@
 import { defaultScenario } from './scenario';
-import { createServedSitesHook, servedRoutes } from './servedSites';
+import { createServedSitesHook, METHOD_ICONS, servedRoutes } from './servedSites';
 
 const OWN = 'http://127.0.0.1:8081';
 const LOGIN = 'https://sso.example.com/cas/login';
@@ -82,8 +82,28 @@ describe('the served sites of the web build', () => {
         '/c': 'ok/page.html',
       },
     });
-    expect([...servedRoutes(scenario)].filter(([site]) => site.includes('odd'))).toEqual([
-      ['https://odd.example.com/c', 'ok/page.html'],
-    ]);
+    const fromData = [...servedRoutes(scenario)].filter(
+      ([site]) => site.includes('odd') && !site.includes('/portal/icons/'),
+    );
+    expect(fromData).toEqual([['https://odd.example.com/c', 'ok/page.html']]);
+  });
+});
+
+describe('the login methods’ icons', () => {
+  it('every icon the demo gateways name is served on every gateway from a file of its own', () => {
+    const scenario = defaultScenario();
+    const routes = servedRoutes(scenario);
+    const named = new Set(JSON.stringify(scenario).match(/\/portal\/icons\/[\w-]+\.png/g) ?? []);
+    expect(named.size).toBeGreaterThan(5);
+    const { existsSync } = jest.requireActual<typeof import('fs')>('fs');
+    for (const gateway of scenario.gateways) {
+      const origin = new URL(gateway.address).origin;
+      for (const path of named) {
+        const page = routes.get(`${origin}${path}`);
+        expect(page).toBe(path.slice(1));
+        expect(existsSync(`${__dirname}/web/${page}`)).toBe(true);
+      }
+    }
+    expect(METHOD_ICONS.length).toBe(new Set(METHOD_ICONS).size);
   });
 });

@@ -14,6 +14,25 @@ export interface ServedSitesHook {
   toGateway(address: string): string;
 }
 
+/** The icons in simulator/web/portal/icons, by the name the methods' `iconPath` gives them. */
+export const METHOD_ICONS = [
+  'card',
+  'cas',
+  'corpapp',
+  'dingtalk',
+  'feishu',
+  'https',
+  'httpsOauth2',
+  'httpsToken',
+  'oauth2',
+  'psw',
+  'qywechat',
+  'radius',
+  'sms',
+  'token',
+  'totp',
+] as const;
+
 /** Site address (origin and path) to served page, from the gateways' `servedPages`. */
 export function servedRoutes(scenario: Pick<Scenario, 'gateways'>): Map<string, string> {
   const routes = new Map<string, string>();
@@ -23,6 +42,10 @@ export function servedRoutes(scenario: Pick<Scenario, 'gateways'>): Map<string, 
       origin = new URL(gateway.address).origin;
     } catch {
       continue;
+    }
+    // Every simulated portal has the login methods' icons.
+    for (const icon of METHOD_ICONS) {
+      routes.set(`${origin}/portal/icons/${icon}.png`, `portal/icons/${icon}.png`);
     }
     for (const [path, page] of Object.entries(gateway.servedPages ?? {})) {
       // Only pages inside the served folder, named plainly.

@@ -66,3 +66,20 @@ test('four methods and "View More" under the password view; the sheet pages 8 an
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the strip draws the methods’ icons, which the simulated portal serves', async () => {
+  const { page, errors } = await openApp(browser);
+  await connectToGateway(page, MULTI);
+  await page.getByTestId('AuthListView').waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    () => {
+      const strip = document.querySelector('[data-testid="AuthListView"]');
+      const icons = [...(strip?.querySelectorAll('img') ?? [])];
+      return icons.length >= 4 && icons.every((img) => img.complete && img.naturalWidth > 0);
+    },
+    null,
+    { timeout: 10000 },
+  );
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -1,5 +1,6 @@
 // The web has no file system: the browser's Cache Storage holds one response per path,
 // and folders are marker entries, so the cache keeps the layout it has on phones.
+import { toServed } from '../WebView/hostHook';
 import { CacheFileSystem, DownloadTask, FileRecord, HTTP_ADDRESS } from './fileSystem.types';
 
 const STORE = 'qorvex-files';
@@ -112,7 +113,8 @@ export function createPlatformFileSystem(): CacheFileSystem {
       const done = (async () => {
         if (!HTTP_ADDRESS.test(url)) throw new Error('invalid image path');
         const cache = await open();
-        const response = await fetch(url, { method: 'GET', signal: abort.signal });
+        // A simulated site's picture is served on the client's origin.
+        const response = await fetch(toServed(url) ?? url, { method: 'GET', signal: abort.signal });
         const body = await response.blob();
         const headers: Record<string, string> = {};
         response.headers.forEach((value, name) => (headers[name] = value));
