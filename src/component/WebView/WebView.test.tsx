@@ -171,6 +171,16 @@ describe('the web frame', () => {
   const frame = () => screen.UNSAFE_queryAllByType('iframe' as never)[0];
   const post = (source: unknown, origin: string, data: unknown) =>
     act(() => listeners.forEach((fn) => fn({ source, origin, data })));
+  // A click on a link in the page; returns its preventDefault, called when the link is stopped.
+  const click = (href: string) => {
+    const event = {
+      target: { closest: () => ({ href }) },
+      defaultPrevented: false,
+      preventDefault: jest.fn(),
+    };
+    act(() => page.pageListeners.click(event));
+    return event.preventDefault;
+  };
 
   it.each([
     ['/cas/login?rad=1', 'trusted', undefined],
@@ -247,15 +257,6 @@ describe('the web frame', () => {
     const ask = jest.fn((request: { url: string }) => !request.url.includes('forbidden'));
     show('/cas/login', { onShouldStartLoadWithRequest: ask });
     act(() => fireEvent(frame(), 'load'));
-    const click = (href: string) => {
-      const event = {
-        target: { closest: () => ({ href }) },
-        defaultPrevented: false,
-        preventDefault: jest.fn(),
-      };
-      act(() => page.pageListeners.click(event));
-      return event.preventDefault;
-    };
     expect(click(`${OWN}/forbidden`)).toHaveBeenCalled();
     expect(click(`${OWN}/fine`)).not.toHaveBeenCalled();
     expect(click('javascript:alert(1)')).toHaveBeenCalled();
@@ -350,15 +351,6 @@ describe('the web frame', () => {
       const ask = jest.fn((request: { url: string }) => !request.url.includes('forbidden'));
       show(LOGIN, { onShouldStartLoadWithRequest: ask }, SERVED);
       act(() => fireEvent(frame(), 'load'));
-      const click = (href: string) => {
-        const event = {
-          target: { closest: () => ({ href }) },
-          defaultPrevented: false,
-          preventDefault: jest.fn(),
-        };
-        act(() => page.pageListeners.click(event));
-        return event.preventDefault;
-      };
       expect(click(`${SERVED}&forbidden=1`)).toHaveBeenCalled();
       expect(ask).toHaveBeenLastCalledWith(
         expect.objectContaining({ url: `${LOGIN}?forbidden=1`, navigationType: 'click' }),
