@@ -96,70 +96,46 @@ export function pendingLoad(handler: EventHandler): Promise<unknown> | undefined
   return (handler as Partial<LazyEventHandler>).pending?.();
 }
 
+/** The handler a module exports under the event's own name, loaded with its first event. */
+function exported<K extends string, M extends Record<K, unknown>>(
+  load: () => Promise<M>,
+  name: K,
+): LazyEventHandler {
+  return loadsWith(load, (module) => module[name] as EventHandler, name);
+}
+
+// The handler modules, each loaded with the first event one of its handlers gets.
 const appDownload = () => import('../event/AppDownloadEvent');
 const abm = () => import('../event/AbmStateEvent');
-const downloadHandler = (
-  name:
-    | 'downloadStartEvent'
-    | 'downloadProgressEvent'
-    | 'downloadResultEvent'
-    | 'installStartEvent'
-    | 'installResultEvent'
-    | 'deleteAppPackage',
-) => loadsWith(appDownload, (module) => module[name] as EventHandler, name);
-
 const navigate = () => import('./NavigateEvent');
 const appLock = () => import('../event/AppLockEvent');
 const approval = () => import('../event/ApprovalEvent');
 const collectLog = () => import('../event/CollectLogEvent');
 const logoutModule = () => import('../event/LogoutEvent');
 const network = () => import('../event/NetworkEvent');
-const notification = () => import('../event/NotificationEventHandlers');
+const notification = () =>
+  import('../event/NotificationEventHandlers').then((module) => module.NotificationEventHandlers);
 const online = () => import('../event/OnlineEvent');
-
 const launchByApp = () => import('../event/LaunchByAppEvent');
-const launchHandler = (name: 'launchByAppEvent' | 'handleOpenApp') =>
-  loadsWith(launchByApp, (module) => module[name] as EventHandler, name);
-
 const filePreview = () => import('../event/FilePreviewEvent');
-const filePreviewHandler = (
-  name: 'previewFileEvent' | 'onCopyFileProgress' | 'onCopyFileFinished',
-) => loadsWith(filePreview, (module) => module[name] as EventHandler, name);
 
 /** The shell's own local events. */
 export const AppEventHandlers: Record<string, EventHandler> = {
-  navigationEvent: loadsWith(navigate, (module) => module.navigationEvent, 'navigationEvent'),
-  navigateToHomeEvent: loadsWith(
-    navigate,
-    (module) => module.navigateToHomeEvent,
-    'navigateToHomeEvent',
-  ),
-  navigateToAppLockEvent: loadsWith(
-    navigate,
-    (module) => module.navigateToAppLockEvent,
-    'navigateToAppLockEvent',
-  ),
+  navigationEvent: exported(navigate, 'navigationEvent'),
+  navigateToHomeEvent: exported(navigate, 'navigateToHomeEvent'),
+  navigateToAppLockEvent: exported(navigate, 'navigateToAppLockEvent'),
   externalAccessNotification,
   externalAccessEvent,
   appStateChangeEvent,
-  applicationCenterEvent: loadsWith(
+  applicationCenterEvent: exported(
     () => import('../event/ApplicationCenterEvent'),
-    (module) => module.applicationCenterEvent,
     'applicationCenterEvent',
   ),
-  navigateToRestrictionVisitEvent: loadsWith(
-    navigate,
-    (module) => module.navigateToRestrictionVisitEvent,
-    'navigateToRestrictionVisitEvent',
-  ),
-  downloadAbmApp: loadsWith(abm, (module) => module.downloadAbmApp, 'downloadAbmApp'),
-  openAbmFailedEvent: loadsWith(abm, (module) => module.openAbmFailedEvent, 'openAbmFailedEvent'),
-  abmCodeInsufficien: loadsWith(abm, (module) => module.abmCodeInsufficien, 'abmCodeInsufficien'),
-  navigateToBuiltlnBrowserEvent: loadsWith(
-    navigate,
-    (module) => module.navigateToBuiltlnBrowserEvent,
-    'navigateToBuiltlnBrowserEvent',
-  ),
+  navigateToRestrictionVisitEvent: exported(navigate, 'navigateToRestrictionVisitEvent'),
+  downloadAbmApp: exported(abm, 'downloadAbmApp'),
+  openAbmFailedEvent: exported(abm, 'openAbmFailedEvent'),
+  abmCodeInsufficien: exported(abm, 'abmCodeInsufficien'),
+  navigateToBuiltlnBrowserEvent: exported(navigate, 'navigateToBuiltlnBrowserEvent'),
 };
 
 /** Local events raised for engine events. */
@@ -167,104 +143,55 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   serverConnectedEvent,
   serverDisconnectedEvent,
   logout: loadsWith(logoutModule, (module) => module.default, 'logout'),
-  onlineResult: loadsWith(online, (module) => module.onlineResult, 'onlineResult'),
-  offlineResult: loadsWith(online, (module) => module.offlineResult, 'offlineResult'),
-  onlineStateChanged: loadsWith(
-    online,
-    (module) => module.onlineStateChanged,
-    'onlineStateChanged',
-  ),
+  onlineResult: exported(online, 'onlineResult'),
+  offlineResult: exported(online, 'offlineResult'),
+  onlineStateChanged: exported(online, 'onlineStateChanged'),
   startTunnelResult,
   stopTunnelResult,
   tunnelStatusChanged,
   applistUpdated,
   diagnosisResultEvent,
-  downloadStartEvent: downloadHandler('downloadStartEvent'),
-  downloadProgressEvent: downloadHandler('downloadProgressEvent'),
-  downloadResultEvent: downloadHandler('downloadResultEvent'),
-  appListEvent: loadsWith(
-    () => import('../event/AppListEvent'),
-    (module) => module.appListEvent,
-    'appListEvent',
-  ),
+  downloadStartEvent: exported(appDownload, 'downloadStartEvent'),
+  downloadProgressEvent: exported(appDownload, 'downloadProgressEvent'),
+  downloadResultEvent: exported(appDownload, 'downloadResultEvent'),
+  appListEvent: exported(() => import('../event/AppListEvent'), 'appListEvent'),
   getEmmAppListFromModule: loadsWith(
     () => import('../controller/WorkbenchController'),
     (module) => () => new module.default().getEmmAppListFromModule(),
     'getEmmAppListFromModule',
   ),
-  restAppStoreKeyChainData: loadsWith(
+  restAppStoreKeyChainData: exported(
     () => import('../controller/AppStoreController'),
-    (module) => module.restAppStoreKeyChainData,
     'restAppStoreKeyChainData',
   ),
-  installResultEvent: downloadHandler('installResultEvent'),
-  deleteAppPackage: downloadHandler('deleteAppPackage'),
-  launchByAppEvent: launchHandler('launchByAppEvent'),
-  handleOpenApp: launchHandler('handleOpenApp'),
-  installStartEvent: downloadHandler('installStartEvent'),
-  logoutRedirectEvent: loadsWith(
-    logoutModule,
-    (module) => module.logoutRedirectEvent,
-    'logoutRedirectEvent',
-  ),
-  onUnlockEvent: loadsWith(appLock, (module) => module.onUnlockEvent, 'onUnlockEvent'),
-  onUnlockCancel: loadsWith(appLock, (module) => module.onUnlockCancel, 'onUnlockCancel'),
-  showAppLockEvent: loadsWith(appLock, (module) => module.showAppLockEvent, 'showAppLockEvent'),
-  closeApplockEvent: loadsWith(appLock, (module) => module.closeApplockEvent, 'closeApplockEvent'),
-  networkLimited: loadsWith(network, (module) => module.networkLimited, 'networkLimited'),
-  resetTunnelNetworkLimitedAlert: loadsWith(
-    network,
-    (module) => module.resetTunnelNetworkLimitedAlert,
-    'resetTunnelNetworkLimitedAlert',
-  ),
-  approvalNotificationClieckEvent: loadsWith(
-    approval,
-    (module) => module.approvalNotificationClieckEvent,
-    'approvalNotificationClieckEvent',
-  ),
-  onApprovalInited: loadsWith(approval, (module) => module.onApprovalInited, 'onApprovalInited'),
-  uploadLogStart: loadsWith(collectLog, (module) => module.uploadLogStart, 'uploadLogStart'),
-  uploadLogProgress: loadsWith(
-    collectLog,
-    (module) => module.uploadLogProgress,
-    'uploadLogProgress',
-  ),
-  uploadLogSuccess: loadsWith(collectLog, (module) => module.uploadLogSuccess, 'uploadLogSuccess'),
-  uploadLogFail: loadsWith(collectLog, (module) => module.uploadLogFail, 'uploadLogFail'),
-  uploadLogEvent: loadsWith(collectLog, (module) => module.uploadLogEvent, 'uploadLogEvent'),
-  collectLogNotificationClieckEvent: loadsWith(
-    collectLog,
-    (module) => module.collectLogNotificationClieckEvent,
-    'collectLogNotificationClieckEvent',
-  ),
-  notificationReceived: loadsWith(
-    notification,
-    (module) => module.NotificationEventHandlers.notificationReceived,
-    'notificationReceived',
-  ),
-  notificationClicked: loadsWith(
-    notification,
-    (module) => module.NotificationEventHandlers.notificationClicked,
-    'notificationClicked',
-  ),
-  notificationEnable: loadsWith(
-    notification,
-    (module) => module.NotificationEventHandlers.notificationEnable,
-    'notificationEnable',
-  ),
-  notificationRegister: loadsWith(
-    notification,
-    (module) => module.NotificationEventHandlers.notificationRegister,
-    'notificationRegister',
-  ),
-  clearNotifationMessage: loadsWith(
-    notification,
-    (module) => module.NotificationEventHandlers.clearNotifationMessage,
-    'clearNotifationMessage',
-  ),
-  previewFileEvent: filePreviewHandler('previewFileEvent'),
-  onCopyFileProgress: filePreviewHandler('onCopyFileProgress'),
-  onCopyFileFinished: filePreviewHandler('onCopyFileFinished'),
+  installResultEvent: exported(appDownload, 'installResultEvent'),
+  deleteAppPackage: exported(appDownload, 'deleteAppPackage'),
+  launchByAppEvent: exported(launchByApp, 'launchByAppEvent'),
+  handleOpenApp: exported(launchByApp, 'handleOpenApp'),
+  installStartEvent: exported(appDownload, 'installStartEvent'),
+  logoutRedirectEvent: exported(logoutModule, 'logoutRedirectEvent'),
+  onUnlockEvent: exported(appLock, 'onUnlockEvent'),
+  onUnlockCancel: exported(appLock, 'onUnlockCancel'),
+  showAppLockEvent: exported(appLock, 'showAppLockEvent'),
+  closeApplockEvent: exported(appLock, 'closeApplockEvent'),
+  networkLimited: exported(network, 'networkLimited'),
+  resetTunnelNetworkLimitedAlert: exported(network, 'resetTunnelNetworkLimitedAlert'),
+  approvalNotificationClieckEvent: exported(approval, 'approvalNotificationClieckEvent'),
+  onApprovalInited: exported(approval, 'onApprovalInited'),
+  uploadLogStart: exported(collectLog, 'uploadLogStart'),
+  uploadLogProgress: exported(collectLog, 'uploadLogProgress'),
+  uploadLogSuccess: exported(collectLog, 'uploadLogSuccess'),
+  uploadLogFail: exported(collectLog, 'uploadLogFail'),
+  uploadLogEvent: exported(collectLog, 'uploadLogEvent'),
+  collectLogNotificationClieckEvent: exported(collectLog, 'collectLogNotificationClieckEvent'),
+  notificationReceived: exported(notification, 'notificationReceived'),
+  notificationClicked: exported(notification, 'notificationClicked'),
+  notificationEnable: exported(notification, 'notificationEnable'),
+  notificationRegister: exported(notification, 'notificationRegister'),
+  clearNotifationMessage: exported(notification, 'clearNotifationMessage'),
+  previewFileEvent: exported(filePreview, 'previewFileEvent'),
+  onCopyFileProgress: exported(filePreview, 'onCopyFileProgress'),
+  onCopyFileFinished: exported(filePreview, 'onCopyFileFinished'),
   // The binding prompt and its controller load when the engine first asks, not at start-up.
   trustDeviceEvent: () => import('../event/TrustTerminalEvent').then((m) => m.trustDeviceEvent()),
   resetTrustDeviceAlert: () =>
