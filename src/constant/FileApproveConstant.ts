@@ -4,6 +4,10 @@ import I18nManager from '../i18n/I18nManager';
 import { Localization } from '../utils/Localization';
 import { scaleFontSize } from '../utils/ScreenUtil';
 
+/** A field of a task or file as shown: empty where the record lacks it. */
+export const fieldText = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
 /** Local events of file approval, each raised with one record. */
 export const FILE_APPROVE_EVNET = {
   APPROVAL_SDK_INIT_EVNET: 'onApprovalInited',

@@ -23,6 +23,7 @@ import {
   FILE_APPROVE_EVNET,
   FileActionType,
   getTaskCategoryNameByTaskId,
+  fieldText,
 } from '../../../constant/FileApproveConstant';
 import ApprovalServerController from '../../../controller/ApprovalServerController';
 import { PaneNavigation } from '../../../navigation/SplitPane';
@@ -39,9 +40,6 @@ export const LOAD_DETAIL_TEST = 'autoTestLoadDetailData';
 export const DETAIL_ACTION_TEST = 'autoTestHandleFileApproveAction';
 const BAR_HEIGHT = 56;
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 /** Which bottom buttons a task shows, by its status and the list it came from. */
 export function getBottomMsg(
   data: Pick<ApprovalTaskDetail, 'status' | 'isApplicant'>,
@@ -54,7 +52,7 @@ export function getBottomMsg(
 }
 
 function DetailHeader({ data, sealStyle }: { data: ApprovalTaskDetail; sealStyle?: object }) {
-  const applicant = text(data.applicantDisplayName) || text(data.applicant);
+  const applicant = fieldText(data.applicantDisplayName) || fieldText(data.applicant);
   const row = applyStatusRowOf(data.status);
   return (
     <View style={styles.card} testID="ApproveDetailHeaderView">
@@ -67,7 +65,7 @@ function DetailHeader({ data, sealStyle }: { data: ApprovalTaskDetail; sealStyle
           )}
         </TextInner>
         <TextInner style={styles.number}>
-          {Localization('file_approval_number', text(data.id))}
+          {Localization('file_approval_number', fieldText(data.id))}
         </TextInner>
       </View>
       {row.iconName ? (
@@ -127,7 +125,7 @@ export class ApproveDetailButtonView extends React.Component<BarProps> {
         title: Localization('confirm'),
         onPress: () => {
           void new ApprovalServerController().withdrawApprovalTask({
-            taskId: text(this.props.taskId),
+            taskId: fieldText(this.props.taskId),
           });
         },
       },
@@ -349,7 +347,11 @@ export default class ApproveApplyDetailScreen extends BaseScreen<BaseScreenProps
               dstWorkspaceName={data.dstWorkspaceName}
               reason={data.reason}
             />
-            <ApproveFlowView key={text(data.id)} data={data} currentWidth={this.currentWidth} />
+            <ApproveFlowView
+              key={fieldText(data.id)}
+              data={data}
+              currentWidth={this.currentWidth}
+            />
           </ScrollView>
           {show ? (
             <View style={styles.barHolder}>

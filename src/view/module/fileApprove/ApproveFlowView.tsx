@@ -20,6 +20,7 @@ import {
   FileAuditType,
   flowRowOf,
   type FlowNodeRow,
+  fieldText,
 } from '../../../constant/FileApproveConstant';
 import { timestampToString } from '../../../utils/DateUtil';
 import { Localization } from '../../../utils/Localization';
@@ -34,9 +35,6 @@ const NO_SUFFIX = new Set<number>([
   12,
 ]);
 const DETAIL_STATUSES = new Set<number>([-2, -1, 0, 1, 2, 3, 4]);
-
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 /** The folded flow: a Hide row where the first approved node was, no approved node left. */
 export function foldFlow(nodes: ApprovalFlowNode[], hide: boolean): ApprovalFlowNode[] {
@@ -77,12 +75,12 @@ export function approverTime(entity: ApprovalFlowEntity): {
 
 export function showUserDetail(entity: ApprovalFlowEntity): boolean {
   if (!DETAIL_STATUSES.has(entity?.status as number)) return false;
-  const shown = text(entity.displayName) || text(entity.name);
+  const shown = fieldText(entity.displayName) || fieldText(entity.name);
   KXAlert.show({
     title: Localization('file_approve_user_detail'),
     content: [
-      Localization('file_approve_user_name', text(entity.name)),
-      Localization('file_approve_user_organization', text(entity.path)),
+      Localization('file_approve_user_name', fieldText(entity.name)),
+      Localization('file_approve_user_organization', fieldText(entity.path)),
       Localization('file_approve_user_dispaly_name', shown),
     ].join('\n'),
     rightButton: { title: Localization('confirm') },
@@ -148,9 +146,9 @@ export function ApproveFlowUserInfoView({
   entitie: ApprovalFlowEntity & { iconUri?: any; nameColor?: string; isApproval?: boolean };
   currentWidth?: number;
 }) {
-  const shown = text(entitie.displayName) || text(entitie.name);
+  const shown = fieldText(entitie.displayName) || fieldText(entitie.name);
   const { timestamp, showTime } = approverTime(entitie);
-  const msg = text(entitie.msg);
+  const msg = fieldText(entitie.msg);
   return (
     <View style={[styles.user, { maxWidth: rowWidth(currentWidth) }]}>
       <View style={styles.userLine}>
@@ -192,7 +190,7 @@ export function ApproveFlowViewItem({
   const row = flowRowOf(node?.status);
   const entities = Array.isArray(node?.entities) ? node.entities : [];
   return (
-    <View style={styles.node} testID={`ApproveFlowView.node.${text(node?.status)}`}>
+    <View style={styles.node} testID={`ApproveFlowView.node.${fieldText(node?.status)}`}>
       <ApproveFlowIndicatorView indicator={row?.indicator} />
       <View style={styles.nodeBody}>
         <ApproveFlowStatusView
@@ -205,7 +203,7 @@ export function ApproveFlowViewItem({
           const own = flowRowOf(entity?.status);
           return (
             <ApproveFlowUserInfoView
-              key={`${text(entity?.name)}-${i}`}
+              key={`${fieldText(entity?.name)}-${i}`}
               currentWidth={currentWidth}
               entitie={{
                 ...entity,
@@ -281,7 +279,7 @@ export default class ApproveFlowView extends React.Component<Props, State> {
         </View>
         {this.renderDetailView().map((node, i) => (
           <ApproveFlowViewItem
-            key={`${text(node?.status)}-${i}`}
+            key={`${fieldText(node?.status)}-${i}`}
             node={node}
             currentWidth={this.state.currentWidth}
             hideNodeClick={this.clickHideButton}

@@ -9,6 +9,7 @@ import {
   type ApprovalFileItem,
   fileIconOf,
   FLIE_APPROVAL_MAX_PRVIEW_SIZE,
+  fieldText,
 } from '../../../constant/FileApproveConstant';
 import { ResultCode } from '../../../constant/ResultCode';
 import ApprovalServerController from '../../../controller/ApprovalServerController';
@@ -46,9 +47,6 @@ export interface DownloadContent {
   message?: unknown;
   data?: Record<string, any>;
 }
-
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 /** Whole percent of the bytes so far, as a fraction with two decimals; null without a total. */
 export function downloadFraction(downloadSize: unknown, totalSize: unknown): number | null {
@@ -150,7 +148,7 @@ export default class FileListItemView extends React.Component<Props, State> {
   }
 
   private openPreview(): boolean {
-    const url = text(this.props.item.localDownloadPath);
+    const url = fieldText(this.props.item.localDownloadPath);
     // A row drawn after the download began never heard its path: there is nothing to open.
     if (!url) {
       LOGI(TAG, 'no local path to preview');
@@ -166,7 +164,7 @@ export default class FileListItemView extends React.Component<Props, State> {
     const status = this.state.downloadStatus;
     if (status === FileDownloadStatus.downloaded) {
       const reply = await this.controller?.checkFileExist({
-        filePath: text(item.localDownloadPath),
+        filePath: fieldText(item.localDownloadPath),
       });
       if (!reply) return false;
       if (reply?.data?.isFileExist === true) return this.openPreview();
@@ -196,8 +194,8 @@ export default class FileListItemView extends React.Component<Props, State> {
       return false;
     }
     const reply = await this.controller?.stopDownloadFile({
-      downloadId: text(item.downloadId),
-      taskId: text(item.taskId),
+      downloadId: fieldText(item.downloadId),
+      taskId: fieldText(item.taskId),
     });
     if (reply) this.update({ downloadStatus: FileDownloadStatus.unDownload });
     return false;
@@ -240,11 +238,11 @@ export default class FileListItemView extends React.Component<Props, State> {
 
   override render() {
     const { item } = this.props;
-    const level = text(item?.secretLevel);
-    const color = text(item?.secretColor);
+    const level = fieldText(item?.secretLevel);
+    const color = fieldText(item?.secretColor);
     return (
       <TouchableHighlight
-        testID={`FileListItemView.${text(item?.fileId)}`}
+        testID={`FileListItemView.${fieldText(item?.fileId)}`}
         underlayColor="#F0F2F5"
         onPress={() => void this.pressOperation(item)}
       >
@@ -253,7 +251,7 @@ export default class FileListItemView extends React.Component<Props, State> {
           <View style={styles.body}>
             <View style={styles.nameLine}>
               <TextInner numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-                {text(item?.fileName)}
+                {fieldText(item?.fileName)}
               </TextInner>
               {level ? (
                 <View style={[styles.tag, { backgroundColor: color ? `${color}20` : '#E8F4FF' }]}>

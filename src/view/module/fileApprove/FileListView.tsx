@@ -13,7 +13,11 @@ import ExpandableText from '../../../component/ExpandableText';
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import TextInner from '../../../component/TextInner';
-import { type ApprovalFileItem, FileWarings } from '../../../constant/FileApproveConstant';
+import {
+  type ApprovalFileItem,
+  FileWarings,
+  fieldText,
+} from '../../../constant/FileApproveConstant';
 import { ResultCode } from '../../../constant/ResultCode';
 import { SERVICE_EVENT } from '../../../sdk/event/SERVICE_EVENT';
 import { ThemeContext, type ThemeContextValue } from '../../../theme/ThemeContext';
@@ -41,13 +45,10 @@ interface Props {
   reason?: string;
 }
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 /** Whether any file carries one of the sensitive colours (exact text). */
 export function hasSensitiveFile(files: ApprovalFileItem[] | undefined): boolean {
   return (files ?? []).some((file) =>
-    (FileWarings as readonly string[]).includes(text(file?.secretColor)),
+    (FileWarings as readonly string[]).includes(fieldText(file?.secretColor)),
   );
 }
 
@@ -57,7 +58,7 @@ export function legendText(settings: FileSecretSettings | undefined): string {
   return list
     .map(
       (entry) =>
-        `${text(entry?.secretName)}${Localization('semicolon')}${text(entry?.description) || '-'}`,
+        `${fieldText(entry?.secretName)}${Localization('semicolon')}${fieldText(entry?.description) || '-'}`,
     )
     .join('\n');
 }
@@ -91,15 +92,15 @@ export default class FileListView extends React.Component<Props> {
   }
 
   private rowOf(fileId: unknown): FileListItemView | undefined {
-    return this.fileItemRefMap.get(text(fileId));
+    return this.fileItemRefMap.get(fieldText(fileId));
   }
 
   _approvalDownloadStartEvent = (payload: { content?: DownloadContent } | undefined): void => {
     LOGI(TAG, '_approvalDownloadStartEvent call: ', JSON.stringify(payload ?? null));
     const content = payload?.content;
-    if (content?.code !== ResultCode.OK) KXToast.show(text(content?.message));
-    const downloadId = text(content?.data?.downloadId);
-    const fileId = text(content?.data?.fileId);
+    if (content?.code !== ResultCode.OK) KXToast.show(fieldText(content?.message));
+    const downloadId = fieldText(content?.data?.downloadId);
+    const fileId = fieldText(content?.data?.fileId);
     if (downloadId && fileId) this.downloadItemMap.set(downloadId, fileId);
     this.rowOf(fileId)?.notifyDownloadStart(content);
   };
@@ -108,10 +109,10 @@ export default class FileListView extends React.Component<Props> {
     LOGI(TAG, '_approvalDownloadProgressEvent call: ', JSON.stringify(payload ?? null));
     const content = payload?.content;
     if (content?.code !== ResultCode.OK) {
-      KXToast.show(text(content?.message));
+      KXToast.show(fieldText(content?.message));
       return;
     }
-    const fileId = this.downloadItemMap.get(text(content?.data?.downloadId));
+    const fileId = this.downloadItemMap.get(fieldText(content?.data?.downloadId));
     if (fileId === undefined) return;
     this.rowOf(fileId)?.notifyUpdateDownloadProgress(content?.data ?? {});
   };
@@ -121,15 +122,15 @@ export default class FileListView extends React.Component<Props> {
     const content = payload?.content;
     const code = content?.code;
     if (code !== ResultCode.OK && code !== ResultCode.FILE_SATUS_PAUSE_CODE) {
-      KXToast.show(text(content?.message));
+      KXToast.show(fieldText(content?.message));
     }
     this.rowOf(content?.data?.fileId)?.notifyDownloadFinished(content);
   };
 
   autoTestFileOperation = async (payload: { fileId?: unknown } | undefined): Promise<void> => {
-    const fileId = text(payload?.fileId);
+    const fileId = fieldText(payload?.fileId);
     const files = Array.isArray(this.props.fileList) ? this.props.fileList : [];
-    const item = files.find((file) => text(file?.fileId) === fileId);
+    const item = files.find((file) => fieldText(file?.fileId) === fileId);
     const row = this.rowOf(fileId);
     if (!item || !row) return;
     item.openStatus = await row.pressOperation(item);
@@ -196,8 +197,8 @@ export default class FileListView extends React.Component<Props> {
         <TextInner style={styles.value}>
           {Localization(
             'file_approve_workspace_flow_direction_content',
-            text(srcWorkspaceName),
-            text(dstWorkspaceName),
+            fieldText(srcWorkspaceName),
+            fieldText(dstWorkspaceName),
           )}
         </TextInner>
         <View style={styles.filesHead}>
@@ -222,9 +223,9 @@ export default class FileListView extends React.Component<Props> {
         {files.length > 0 ? (
           <View style={styles.box}>
             {files.map((item, i) => {
-              const fileId = text(item?.fileId);
+              const fileId = fieldText(item?.fileId);
               // Keyed by task and file: another task's detail starts from its own items.
-              const key = `${text(item?.taskId)}-${fileId}-${i}`;
+              const key = `${fieldText(item?.taskId)}-${fileId}-${i}`;
               return <FileListItemView key={key} ref={this.rowRef(key, fileId)} item={item} />;
             })}
           </View>
@@ -233,7 +234,7 @@ export default class FileListView extends React.Component<Props> {
           {Localization('file_approve_apply_reason')}
         </TextInner>
         <ExpandableText numberOfLines={4} style={styles.value}>
-          {text(reason)}
+          {fieldText(reason)}
         </ExpandableText>
       </View>
     );

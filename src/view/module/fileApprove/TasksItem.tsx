@@ -8,6 +8,7 @@ import {
   type ApprovalTaskInfo,
   FILE_APPROVE_EVNET,
   getTaskCategoryNameByTaskId,
+  fieldText,
 } from '../../../constant/FileApproveConstant';
 import I18nManager from '../../../i18n/I18nManager';
 import { PaneNavigation } from '../../../navigation/SplitPane';
@@ -21,9 +22,6 @@ export interface TasksItemProps {
   isSelectItem?: boolean;
 }
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 /** The tag's background: the status colour at alpha 0x20. */
 export function tagBackground(color?: string): string | undefined {
   return color ? `${color}20` : undefined;
@@ -31,7 +29,7 @@ export function tagBackground(color?: string): string | undefined {
 
 /** The lines of an entry, as the list draws them. */
 export function taskLines(data: ApprovalTaskInfo, from: number) {
-  const applicant = text(data?.applicantDisplayName) || text(data?.applicant);
+  const applicant = fieldText(data?.applicantDisplayName) || fieldText(data?.applicant);
   const title = Localization(
     'file_approval_start_application',
     applicant,
@@ -40,9 +38,9 @@ export function taskLines(data: ApprovalTaskInfo, from: number) {
   const fileNum = Number(data?.fileNum);
   const files =
     fileNum > 1
-      ? Localization('file_approve_apply_export_multi_file', text(data?.fileName), fileNum)
-      : Localization('file_approve_apply_export_signle_file', text(data?.fileName));
-  const reason = Localization('file_approve_apply_reason_with_sem') + text(data?.reason);
+      ? Localization('file_approve_apply_export_multi_file', fieldText(data?.fileName), fileNum)
+      : Localization('file_approve_apply_export_signle_file', fieldText(data?.fileName));
+  const reason = Localization('file_approve_apply_reason_with_sem') + fieldText(data?.reason);
   let time: string;
   if (from === ApprovalTaskType.Todo) {
     time = Localization('file_approve_arrive_time') + stamp(data?.updateTime);
@@ -85,7 +83,7 @@ export default class TasksItem extends React.Component<TasksItemProps> {
     const zh = I18nManager.checkIsZh();
     return (
       <TouchableHighlight
-        testID={`TasksItem.${text(data?.id)}`}
+        testID={`TasksItem.${fieldText(data?.id)}`}
         underlayColor="#EDF1F7"
         style={[styles.card, { borderColor: isSelectItem ? '#1C6EFF' : '#E1E5EB' }]}
         onPress={this.openTasksDetail}
