@@ -64,7 +64,6 @@ class FilteredListScreen extends TaskTabScreen {
   protected listName = '';
   protected testKey = '';
   protected screenId = '';
-  private filter = 0;
 
   override componentDidMount(): void {
     super.componentDidMount?.();
@@ -74,7 +73,6 @@ class FilteredListScreen extends TaskTabScreen {
   }
 
   private onSelect = async (queryParam: number): Promise<void> => {
-    this.filter = queryParam;
     this.list?.clearData();
     const page = this.list
       ? await this.list.loadTasksListByParams({ queryParams: queryParam })
@@ -90,7 +88,6 @@ class FilteredListScreen extends TaskTabScreen {
             this.list = r;
           }}
           taskType={this.taskType}
-          queryParams={this.filter}
           listName={this.listName}
           style={styles.belowChips}
         />
