@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { isAutoTestSupported } from '../../../autotest/testSupport';
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import { CachedImage } from '../../../component/CachedImage';
 import GridView, { GridItem } from '../../../component/GridView';
@@ -108,14 +109,6 @@ function windowIsLandscape(): boolean {
   return width > height;
 }
 
-function isAutoTestOn(): boolean {
-  try {
-    return Boolean(getNativeModules().RNBridge?.isSupportedAutoTest?.());
-  } catch {
-    return false;
-  }
-}
-
 function isFoldable(): boolean {
   try {
     return Boolean(getNativeModules().RNDeviceInfo?.isFoldable?.());
@@ -156,7 +149,7 @@ export default class AuthListView extends React.Component<AuthListViewProps, Sta
   override componentDidMount(): void {
     this.dimensions = Dimensions.addEventListener('change', this.trackLayout);
     // Test commands reach the list only while the engine's test support is on.
-    if (!isAutoTestOn()) return;
+    if (!isAutoTestSupported()) return;
     const on = (name: string, listener: (payload?: any) => void) =>
       this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
     on(AUTO_TEST_SWITCH_AUTH_SERVER, (payload?: { name?: string; data?: AuthEntry }) => {

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { isAutoTestSupported } from '../../../autotest/testSupport';
 import Button from '../../../component/Button';
 import KXHud from '../../../component/KXHud';
 import KXTextInput from '../../../component/KXTextInput';
@@ -21,7 +22,6 @@ import BaseAuthData from '../../../data/BaseAuthData';
 import { AUTH_SUB_TYPE } from '../../../data/AuthTables';
 import ServerManifestStorage from '../../../storage/ServerManifestStorage';
 import { Localization } from '../../../utils/Localization';
-import { getNativeModules } from '../../../utils/NativeModules';
 import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import AgreementView, {
   afterConsent,
@@ -58,14 +58,6 @@ export function passwordTitleOf(currentAuth?: AuthEntry): string {
     : Localization('authentication.passwordAuth.password');
 }
 
-function isAutoTestOn(): boolean {
-  try {
-    return Boolean(getNativeModules().RNBridge?.isSupportedAutoTest?.());
-  } catch {
-    return false;
-  }
-}
-
 /** Password login: user name with domain suggestions, password, consent and the login button. */
 export default class PasswordAuthView extends React.Component<PasswordAuthViewProps, State> {
   controller = new PswAuthController();
@@ -94,7 +86,7 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
       this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
     on(SHOW_USER_AGREEMENT, () => this.loginCheck());
     // Fills the form from outside: only while the engine's test support is on.
-    if (isAutoTestOn()) {
+    if (isAutoTestSupported()) {
       on(AUTO_LOGIN, (fields?: Partial<State>) => {
         this.agreementView?.setNativeProps({ consentAgreement: Boolean(fields?.consentAgreement) });
         this.setState({ ...(fields as State) }, () => this.loginCheck());

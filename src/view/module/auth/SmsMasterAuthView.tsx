@@ -8,13 +8,13 @@ import {
   View,
 } from 'react-native';
 
+import { isAutoTestSupported } from '../../../autotest/testSupport';
 import Button from '../../../component/Button';
 import KXToast from '../../../component/KXToast';
 import PhoneInput, { CODE, PhoneValue } from '../../../component/PhoneInput';
 import TextInner from '../../../component/TextInner';
 import SmsAuthController from '../../../controller/SmsAuthController';
 import { Localization } from '../../../utils/Localization';
-import { getNativeModules } from '../../../utils/NativeModules';
 import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import AgreementView, {
   afterConsent,
@@ -36,14 +36,6 @@ interface State {
   isPhoneValid: boolean;
   loginBtnDisabled: boolean;
   consentAgreement: boolean;
-}
-
-function isAutoTestOn(): boolean {
-  try {
-    return Boolean(getNativeModules().RNBridge?.isSupportedAutoTest?.());
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -79,7 +71,7 @@ export default class SmsMasterAuthView extends React.Component<SmsMasterAuthView
     on(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) =>
       this.switchUserAgreement({ consentAgreement: Boolean(record?.consentAgreement) }),
     );
-    if (isAutoTestOn()) on(AUTO_TEST_SMS_MASTER_AUTH_LOGIN, this.testLogin);
+    if (isAutoTestSupported()) on(AUTO_TEST_SMS_MASTER_AUTH_LOGIN, this.testLogin);
   }
 
   override componentWillUnmount(): void {
