@@ -21,7 +21,7 @@ import { CachedImage } from '../../../component/CachedImage';
 import GridView, { GridItem } from '../../../component/GridView';
 import TextInner from '../../../component/TextInner';
 import AuthConfigData from '../../../data/AuthConfigData';
-import { AUTO_LOGIN_VIEWS } from '../../../data/AuthTables';
+import { AUTH_INFO, AUTO_LOGIN_VIEWS } from '../../../data/AuthTables';
 import BaseAuthData from '../../../data/BaseAuthData';
 import AuthServerStorage from '../../../storage/AuthServerStorage';
 import { ThemeContext, ThemeContextValue } from '../../../theme/ThemeContext';
@@ -39,7 +39,8 @@ const TAG = 'AuthListView';
 const LINE = require('../../../../res/public/line.png');
 export const AUTO_TEST_SWITCH_AUTH_SERVER = 'autoTestSwitchAuthServer';
 export const AUTO_TEST_GET_AUTH_SERVER_INFO = 'autoTestGetAuthServerInfo';
-const WEB_SIGN_ON = ['auth/cas', 'auth/oauth2', 'auth/httpsOauth2'];
+// The methods whose login is the identity platform's page.
+const WEB_SIGN_ON: readonly string[] = AUTH_INFO.UnityAuthView;
 const COLUMNS = 4;
 const PAGE_SIZE = 8;
 const STRIP_COUNT = 4;
