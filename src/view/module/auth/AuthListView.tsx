@@ -29,7 +29,7 @@ import ThemeManager from '../../../theme/ThemeManager';
 import { arrayGroup } from '../../../utils/BaseUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGE } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
+import { callNative } from '../../../utils/NativeModules';
 import { isPad, scaleSize } from '../../../utils/ScreenUtil';
 import { themeConfig } from '../../../component/kitTheme';
 import type { AuthEntry } from './authViewChoice';
@@ -110,13 +110,7 @@ function windowIsLandscape(): boolean {
   return width > height;
 }
 
-function isFoldable(): boolean {
-  try {
-    return Boolean(getNativeModules().RNDeviceInfo?.isFoldable?.());
-  } catch {
-    return false;
-  }
-}
+const isFoldable = (): boolean => Boolean(callNative('RNDeviceInfo', 'isFoldable', false));
 
 /** The strip of other login methods under a login page, and the sheet that pages through them. */
 export default class AuthListView extends React.Component<AuthListViewProps, State> {
