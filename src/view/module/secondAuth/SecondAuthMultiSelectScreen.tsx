@@ -11,6 +11,7 @@ import {
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
 import { HeaderButton, setHeaderBackground } from '../../../component/NavigationHeader';
+import { AUTH_TYPE } from '../../../data/AuthTables';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import AuthServerStorage from '../../../storage/AuthServerStorage';
 import { ThemeContext, ThemeContextValue } from '../../../theme/ThemeContext';
@@ -34,10 +35,10 @@ export const AUTO_TEST_GET_ENHANCE_AUTH_TIPS = 'autoTestGetEnhanceAuthTips';
 
 /** The entry view of each step type; any other type is not supported here. */
 const VIEWS: Record<number, React.ComponentType<any>> = {
-  2: SmsView,
-  25: TotpAuthView,
-  26: RadiusAuthView,
-  27: HttpsAuthView,
+  [AUTH_TYPE.AUTH_TYPE_SMS]: SmsView,
+  [AUTH_TYPE.AUTH_TYPE_TOKEN_TOTP]: TotpAuthView,
+  [AUTH_TYPE.AUTH_TYPE_TOKEN_RADIUS]: RadiusAuthView,
+  [AUTH_TYPE.AUTH_TYPE_TOKEN_HTTPS]: HttpsAuthView,
 };
 
 interface ContainerProps {
