@@ -118,6 +118,7 @@ const notification = () =>
 const online = () => import('../event/OnlineEvent');
 const launchByApp = () => import('../event/LaunchByAppEvent');
 const filePreview = () => import('../event/FilePreviewEvent');
+const trustTerminal = () => import('../event/TrustTerminalEvent');
 
 /** The shell's own local events. */
 export const AppEventHandlers: Record<string, EventHandler> = {
@@ -192,10 +193,8 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   previewFileEvent: exported(filePreview, 'previewFileEvent'),
   onCopyFileProgress: exported(filePreview, 'onCopyFileProgress'),
   onCopyFileFinished: exported(filePreview, 'onCopyFileFinished'),
-  // The binding prompt and its controller load when the engine first asks, not at start-up.
-  trustDeviceEvent: () => import('../event/TrustTerminalEvent').then((m) => m.trustDeviceEvent()),
-  resetTrustDeviceAlert: () =>
-    import('../event/TrustTerminalEvent').then((m) => m.resetTrustDeviceAlert()),
+  trustDeviceEvent: exported(trustTerminal, 'trustDeviceEvent'),
+  resetTrustDeviceAlert: exported(trustTerminal, 'resetTrustDeviceAlert'),
 };
 
 /**
