@@ -74,6 +74,11 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
   }
 }
 
+// The page's window while it is one of the client's own: a fenced page is never read or scripted.
+function trustedWindow(mode: FrameMode, frame: HTMLIFrameElement | null): Window | null {
+  return mode === 'trusted' ? sameOriginWindow(frame) : null;
+}
+
 function runInPage(win: Window, script: string): void {
   const element = win.document.createElement('script');
   element.textContent = script;
@@ -101,7 +106,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewLayerProps>(function Web
   modeRef.current = mode;
 
   const report = useCallback((url: string, extra: Record<string, unknown> = {}) => {
-    const win = modeRef.current === 'trusted' ? sameOriginWindow(frame.current) : null;
+    const win = trustedWindow(modeRef.current, frame.current);
     return {
       url: toGateway(url),
       title: win?.document.title ?? '',
@@ -263,12 +268,11 @@ export const WebView = forwardRef<WebViewHandle, WebViewLayerProps>(function Web
     ref,
     () => ({
       injectJavaScript(script: string) {
-        // A fenced page is never scripted by the client.
-        const win = modeRef.current === 'trusted' ? sameOriginWindow(frame.current) : null;
+        const win = trustedWindow(modeRef.current, frame.current);
         if (win && typeof script === 'string') runInPage(win, script);
       },
       stopLoading() {
-        const win = modeRef.current === 'trusted' ? sameOriginWindow(frame.current) : null;
+        const win = trustedWindow(modeRef.current, frame.current);
         if (!win) return;
         win.stop();
         setLoading(false);
