@@ -18,7 +18,6 @@ const counter = (text: string) => `${text.length}/${OPINION_MAX_LENGTH}`;
 
 interface State {
   opinion: string;
-  textCountValue: string;
 }
 
 /** The approver's optional comment and the confirmation of a decision. */
@@ -28,7 +27,7 @@ export default class ApproveOpinionScreen extends BaseScreen<BaseScreenProps, St
 
   constructor(props: BaseScreenProps) {
     super(props);
-    this.state = { opinion: '', textCountValue: counter('') };
+    this.state = { opinion: '' };
   }
 
   override componentDidMount(): void {
@@ -39,7 +38,7 @@ export default class ApproveOpinionScreen extends BaseScreen<BaseScreenProps, St
     });
     this.hook = DeviceEventEmitter.addListener(SUBMIT_OPINION_TEST, (p) => {
       const opinion = typeof p?.opinion === 'string' ? p.opinion.slice(0, OPINION_MAX_LENGTH) : '';
-      this.setState({ opinion, textCountValue: counter(opinion) }, () => void this.handleAction());
+      this.setState({ opinion }, () => void this.handleAction());
     });
   }
 
@@ -55,7 +54,7 @@ export default class ApproveOpinionScreen extends BaseScreen<BaseScreenProps, St
   }
 
   _onChangeText = (text: string): void => {
-    this.setState({ opinion: text, textCountValue: counter(text) });
+    this.setState({ opinion: text });
   };
 
   handleAction = async (): Promise<void> => {
@@ -94,7 +93,7 @@ export default class ApproveOpinionScreen extends BaseScreen<BaseScreenProps, St
                 onChangeText={this._onChangeText}
               />
               <TextInner testID="ApproveOpinionScreen.count" style={styles.count}>
-                {this.state.textCountValue}
+                {counter(this.state.opinion)}
               </TextInner>
             </View>
           </View>
