@@ -56,8 +56,9 @@ type Fields = Record<string, unknown>;
 
 /**
  * The hand-over's login data: the first record's fields, the second's over them, `authPrepareConf`
- * of the first parsed, no `data`. A failed merge gives an empty record; a failure in the last
- * two steps keeps the merged record as it is. `failed` tells whether anything went wrong.
+ * of the first parsed, no `data`. A failed merge gives an empty record; an `authPrepareConf`
+ * that is no JSON object leaves the merged record as it is. `failed` tells whether anything went
+ * wrong.
  */
 export function qrUnityData(first: Fields, second: Fields): { unityData: Fields; failed: boolean } {
   let merged: Fields;
@@ -68,18 +69,17 @@ export function qrUnityData(first: Fields, second: Fields): { unityData: Fields;
   } catch {
     return { unityData: {}, failed: true };
   }
-  try {
-    // Copied field by field: a spread would assign, and "__proto__" would become the prototype.
-    const unityData: Fields = {};
-    for (const [name, value] of Object.entries(merged)) setField(unityData, name, value);
-    if (first.authPrepareConf !== undefined) {
-      setField(unityData, 'authPrepareConf', parseObject(first.authPrepareConf, 'authPrepareConf'));
+  if (first.authPrepareConf !== undefined) {
+    let conf: Fields;
+    try {
+      conf = parseObject(first.authPrepareConf, 'authPrepareConf');
+    } catch {
+      return { unityData: merged, failed: true };
     }
-    delete unityData.data;
-    return { unityData, failed: false };
-  } catch {
-    return { unityData: merged, failed: true };
+    setField(merged, 'authPrepareConf', conf);
   }
+  delete merged.data;
+  return { unityData: merged, failed: false };
 }
 
 /** The portal's QR page for the provider; the result is handed over as in the web login. */
