@@ -16,6 +16,7 @@ import {
   failPromptOf,
   freshAddress,
 } from '../../../controller/unityAuth';
+import { isRecord } from '../../../storage/StoredJSON';
 import type { Cookies } from '../../../utils/CookieManager';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../../../utils/LogUtil';
@@ -45,10 +46,6 @@ export interface UnityPageState {
   uri: string;
   showWebView: boolean;
   injectScript: string;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function errorName(error: unknown): string {

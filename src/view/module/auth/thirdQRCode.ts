@@ -1,5 +1,6 @@
 // Rules of the gateway portal's QR page: its address per provider, what its messages mean and
 // which covers lie over the code.
+import { isRecord } from '../../../storage/StoredJSON';
 import type { LogType } from '../../../utils/LogUtil';
 import { parseURI } from '../../../utils/URLUtil';
 
@@ -39,10 +40,6 @@ export type PageMessage =
   | { kind: 'log'; type: LogType; message: string }
   | { kind: 'loaded' }
   | { kind: 'result'; record: Record<string, unknown>; data: Record<string, unknown> };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Page text for the log: one line, no control characters, at most MAX_PAGE_LOG characters. */
 export function pageLogText(value: unknown): string {
