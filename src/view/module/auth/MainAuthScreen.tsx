@@ -44,7 +44,6 @@ const MORE_ICON = require('../../../../res/auth/nav_more.png');
 export const MORE_SCREEN = 'MoreScreen';
 export const CHALLENGE_AUTH_ALERT = 'challengeAuthAlert';
 export const EXTERNAL_ACCESS_EVENT = 'externalAccessEvent';
-export { SET_UNITY_AUTH_USER_AGREEMENT };
 export const AUTO_TEST_SELECT_SERVER = 'autoTestSelectServer';
 
 interface State {
