@@ -143,3 +143,10 @@ export async function homeTabs(page) {
     ),
   );
 }
+
+/** Logs out from the Me tab and waits for the connect screen. */
+export async function logOut(page) {
+  await page.getByTestId('Tab.Me').click();
+  await page.getByTestId('MeScreen').getByText('Log Out', { exact: true }).click();
+  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 10000 });
+}

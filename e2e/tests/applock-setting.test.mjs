@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { drawGesture as draw, launch, openApp, sim } from '../lib.mjs';
-import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
+import { connectToGateway, logIn, logOut, waitForHome } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -61,6 +61,16 @@ async function openUnlockSettings(page) {
   await page.getByTestId('UnlockSettingScreen').waitFor({ timeout: 10000 });
 }
 
+/** Unlocks the started client with the gesture 1-2-3-6 and opens its unlock settings, gesture on. */
+async function unlockToGestureSetting(page) {
+  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
+  await attemptsRead(page);
+  await draw(page, '1236');
+  await page.getByTestId('AppLockView').waitFor({ state: 'detached', timeout: 10000 });
+  await openUnlockSettings(page);
+  await waitSwitch(page, 1, true);
+}
+
 test('after login: "Set App Lock", a gesture drawn twice, then the engine asks and the gesture unlocks', async () => {
   const { page, errors, context } = await openApp(browser);
   await connectToGateway(page);
@@ -113,9 +123,7 @@ test('"Skip" is remembered: after logging out and in again no choice is offered'
   await waitForHome(page, { skipAppLock: false });
   await page.getByTestId('AppLockSelectView.skip').click();
   await page.getByTestId('AppLockView').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('Tab.Me').click();
-  await page.getByTestId('MeScreen').getByText('Log Out', { exact: true }).click();
-  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 10000 });
+  await logOut(page);
   await connectToGateway(page);
   await logIn(page, 'alice', 'alice-pass');
   await waitForHome(page, { skipAppLock: false });
@@ -147,12 +155,7 @@ test('unlock settings under the policy: one lock stays on; fingerprint on, then 
   const { page, errors, context } = await openApp(browser, {
     query: '?simScenario=ticket&simLock=gesture&simLockPolicy=1',
   });
-  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
-  await attemptsRead(page);
-  await draw(page, '1236');
-  await page.getByTestId('AppLockView').waitFor({ state: 'detached', timeout: 10000 });
-  await openUnlockSettings(page);
-  await waitSwitch(page, 1, true);
+  await unlockToGestureSetting(page);
   assert.equal(await switchOf(page, 0), 'false');
   await page.getByText('Change Gesture', { exact: true }).waitFor();
 
@@ -197,12 +200,7 @@ test('"Change Gesture": verified, then drawn twice; the row stays on and the mas
   const { page, errors, context } = await openApp(browser, {
     query: '?simScenario=ticket&simLock=gesture',
   });
-  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
-  await attemptsRead(page);
-  await draw(page, '1236');
-  await page.getByTestId('AppLockView').waitFor({ state: 'detached', timeout: 10000 });
-  await openUnlockSettings(page);
-  await waitSwitch(page, 1, true);
+  await unlockToGestureSetting(page);
   await page.getByText('Change Gesture', { exact: true }).click();
   const record = page.getByTestId('GesturePasswordRecordView');
   await record.getByText('Verify Gesture').waitFor({ timeout: 10000 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { holdRequests, launch, openApp, runTestCase, sim } from '../lib.mjs';
-import { connectToGateway, giveConsent, waitForHome, watchForHome } from '../loginRoad.mjs';
+import { connectToGateway, giveConsent, logOut, waitForHome, watchForHome } from '../loginRoad.mjs';
 
 const APPS = 'https://apps.example.com';
 const AGREE = /^(I Agree|同意并继续)$/;
@@ -57,9 +57,7 @@ test('WeCom: the view offers the app and the QR code; after consent the app answ
   assert.equal(log.includes('sim-auth-code'), false);
 
   // Logged out, the QR code: a blank cover until the page has drawn its code.
-  await page.getByTestId('Tab.Me').click();
-  await page.getByTestId('MeScreen').getByText('Log Out', { exact: true }).click();
-  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 10000 });
+  await logOut(page);
   await connectToGateway(page, APPS, { view: 'ThirdAppAuthView' });
   // The portal's page is held back until the cover has been seen: it draws its code at once.
   const portal = await holdRequests(page, /\/portal\/mobile_scan\.html/);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { isDisabled, launch, runTestCase, sim } from '../lib.mjs';
-import { connectToGateway, logIn, openAndLogIn, waitForHome } from '../loginRoad.mjs';
+import { connectToGateway, logIn, logOut, openAndLogIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -151,9 +151,7 @@ test('olga is offered the binding once online: ignored, it returns after a new l
   await page.getByText('Ignore', { exact: true }).click();
   await prompt.waitFor({ state: 'detached' });
 
-  await page.getByTestId('Tab.Me').click();
-  await page.getByTestId('MeScreen').getByText('Log Out', { exact: true }).click();
-  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 10000 });
+  await logOut(page);
   await connectToGateway(page);
   await logIn(page, 'olga', 'olga-pass');
   await waitForHome(page);
@@ -167,9 +165,7 @@ test('olga is offered the binding once online: ignored, it returns after a new l
   await page.getByTestId('BindSuccessView.ok').click();
   await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 10000 });
 
-  await page.getByTestId('Tab.Me').click();
-  await page.getByTestId('MeScreen').getByText('Log Out', { exact: true }).click();
-  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 10000 });
+  await logOut(page);
   await connectToGateway(page);
   await logIn(page, 'olga', 'olga-pass');
   await waitForHome(page);
