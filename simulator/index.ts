@@ -39,9 +39,9 @@ export function installSimulator(options: InstallOptions = {}): Simulator {
     const location = (globalThis as { location?: { reload?: () => void } }).location;
     if (typeof location?.reload === 'function') sim.reloadPage = () => location.reload?.();
     const page = (globalThis as { document?: { body?: { style: { display: string } } } }).document;
-    if (page?.body) sim.offerFile = offerFileInBrowser;
-    if (page?.body) sim.nextTask = taskQueue();
     if (page?.body) {
+      sim.offerFile = offerFileInBrowser;
+      sim.nextTask = taskQueue();
       sim.blankPage = () => {
         if (page.body) page.body.style.display = 'none';
       };
