@@ -149,11 +149,11 @@ export function registerAuthServices(sim: Simulator): void {
   const timeoutDelay = () => sim.latency + sim.scenario.engine.connectTimeoutMs;
 
   /** The primary login of each type: a row per `authType`; other types are not supported. */
-  const primaryRows: Record<number, (params: any, topic: string) => SimAnswer> = {
-    [AUTH_TYPE_PASSWORD]: (params, topic) => {
-      const state = servicesState(sim);
-      const gateway = (findGateway(sim, params?.url) ??
-        findGateway(sim, state.selected)) as GatewayScenario;
+  const primaryRows: Record<
+    number,
+    (params: any, topic: string, gateway: GatewayScenario) => SimAnswer
+  > = {
+    [AUTH_TYPE_PASSWORD]: (params, topic, gateway) => {
       const authInfo = parseRecord(params?.authInfo);
       const username = authInfo.svpn_name;
       const password = authInfo.svpn_password;
@@ -174,10 +174,7 @@ export function registerAuthServices(sim: Simulator): void {
       }
       return afterPrimary(topic, gateway, user, { svpn_name: username, svpn_password: password });
     },
-    [AUTH_TYPE_FORGET_PWD_PRE]: (params, topic) => {
-      const state = servicesState(sim);
-      const gateway = (findGateway(sim, params?.url) ??
-        findGateway(sim, state.selected)) as GatewayScenario;
+    [AUTH_TYPE_FORGET_PWD_PRE]: (params, topic, gateway) => {
       const user = findUser(sim, gateway, parseRecord(params?.authInfo).svpn_name);
       if (!user) {
         return {
@@ -189,10 +186,7 @@ export function registerAuthServices(sim: Simulator): void {
       return startChain(sim, topic, gateway, user, false, {}, chain);
     },
     // SMS-master login: the number ("code-number@domain") names the user, a code by SMS follows.
-    [AUTH_TYPE_PRIMARY_SMS_PRE]: (params, topic) => {
-      const state = servicesState(sim);
-      const gateway = (findGateway(sim, params?.url) ??
-        findGateway(sim, state.selected)) as GatewayScenario;
+    [AUTH_TYPE_PRIMARY_SMS_PRE]: (params, topic, gateway) => {
       const sent = String(parseRecord(params?.authInfo).sms_phone ?? '');
       const [code, number] = sent.split('@')[0]!.split('-');
       const user =
@@ -224,10 +218,7 @@ export function registerAuthServices(sim: Simulator): void {
       ]);
     },
     // The user is not known until the ticket names them.
-    [AUTH_TYPE_WEB_SIGN_ON_PRE]: (params, topic) => {
-      const state = servicesState(sim);
-      const gateway = (findGateway(sim, params?.url) ??
-        findGateway(sim, state.selected)) as GatewayScenario;
+    [AUTH_TYPE_WEB_SIGN_ON_PRE]: (params, topic, gateway) => {
       if (Number(params?.authMode) !== AUTH_MODE_WEB_SIGN_ON) {
         return {
           reply: ok(),
@@ -237,7 +228,7 @@ export function registerAuthServices(sim: Simulator): void {
         };
       }
       const chain = WEB_SIGN_ON_CHAIN.map((link) => ({ ...link }));
-      state.pendingStep = {
+      servicesState(sim).pendingStep = {
         address: gateway.address,
         username: '',
         login: {},
@@ -249,10 +240,7 @@ export function registerAuthServices(sim: Simulator): void {
       };
       return { reply: ok(), events: [event(topic, ok(askResult(sim, chain[0]!)))] };
     },
-    [AUTH_TYPE_EXTERNAL]: (params, topic) => {
-      const state = servicesState(sim);
-      const gateway = (findGateway(sim, params?.url) ??
-        findGateway(sim, state.selected)) as GatewayScenario;
+    [AUTH_TYPE_EXTERNAL]: (params, topic, gateway) => {
       const authInfo = parseRecord(params?.authInfo);
       const codes = gateway?.thirdAppCodes?.[String(authInfo.authType)] ?? {};
       const username = Object.hasOwn(codes, String(authInfo.code))
@@ -300,7 +288,7 @@ export function registerAuthServices(sim: Simulator): void {
         ],
       };
     }
-    return row(params, topic);
+    return row(params, topic, gateway);
   });
 
   on('AuthService', 'startSecondaryAuth', (params) => {
