@@ -18,6 +18,7 @@ import {
   reply,
   servicesState,
   sessionUser,
+  thirdAppUser,
   timedOut,
 } from './common';
 import { afterLoginAppEvents } from './apps';
@@ -242,11 +243,7 @@ export function registerAuthServices(sim: Simulator): void {
     },
     [AUTH_TYPE_EXTERNAL]: (params, topic, gateway) => {
       const authInfo = parseRecord(params?.authInfo);
-      const codes = gateway?.thirdAppCodes?.[String(authInfo.authType)] ?? {};
-      const username = Object.hasOwn(codes, String(authInfo.code))
-        ? codes[String(authInfo.code)]
-        : undefined;
-      const user = username ? findUser(sim, gateway, username) : undefined;
+      const user = thirdAppUser(sim, gateway, authInfo.authType, authInfo.code);
       if (!user) {
         return {
           reply: ok(),

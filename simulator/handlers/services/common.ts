@@ -180,6 +180,18 @@ export function findUser(
   return users.find((u) => u.username === username.slice(0, at));
 }
 
+/** The user a gateway's table of other apps' codes names for `code` of that login type. */
+export function thirdAppUser(
+  sim: Simulator,
+  gateway: GatewayScenario | undefined,
+  authType: unknown,
+  code: unknown,
+): DemoUser | undefined {
+  const codes = gateway?.thirdAppCodes?.[String(authType)];
+  const username = codes && Object.hasOwn(codes, String(code)) ? codes[String(code)] : undefined;
+  return username ? findUser(sim, gateway, username) : undefined;
+}
+
 export function passwordOf(sim: Simulator, gateway: GatewayScenario, user: DemoUser): string {
   return (
     servicesState(sim).passwords[`${normalizeAddress(gateway.address)}|${user.username}`] ??

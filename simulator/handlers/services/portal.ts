@@ -1,5 +1,5 @@
 import type { Simulator } from '../../Simulator';
-import { findGateway, findUser, normalizeAddress } from './common';
+import { findGateway, normalizeAddress, thirdAppUser } from './common';
 import { issueTicket } from './tickets';
 
 /** The code the simulated provider app on the phone gives when its user confirms a login. */
@@ -16,10 +16,7 @@ export function confirmPortalScan(
   authType: unknown,
 ): { username: string; ticket: string } | null {
   const gateway = findGateway(sim, site);
-  const codes = gateway?.thirdAppCodes?.[String(authType)];
-  const username =
-    codes && Object.hasOwn(codes, PHONE_CONFIRM_CODE) ? codes[PHONE_CONFIRM_CODE] : undefined;
-  const user = gateway && username ? findUser(sim, gateway, username) : undefined;
+  const user = thirdAppUser(sim, gateway, authType, PHONE_CONFIRM_CODE);
   if (!gateway || !user) return null;
   const ticket = issueTicket(sim, {
     site: normalizeAddress(gateway.address),
