@@ -154,6 +154,7 @@ async function main() {
     requests: pick(clientRuns, 'requests'),
     commits: pick(clientRuns, 'commits'),
     heap: pick(clientRuns, 'heap'),
+    startGzip: median(startRuns.map((r) => r.startScripts.gzip)),
   };
   const b = { startup: pick(bareRuns, 'startup'), heap: pick(bareRuns, 'heap') };
   const cSize = bundleSize(client);
@@ -171,9 +172,9 @@ async function main() {
     ['  React commits on that road', String(c.commits), '', ''],
     [
       'client JavaScript before the first screen, gzip',
-      kb(median(startRuns.map((r) => r.startScripts.gzip))),
+      kb(c.startGzip),
       kb(bSize.gzip),
-      ratio(median(startRuns.map((r) => r.startScripts.gzip)), bSize.gzip),
+      ratio(c.startGzip, bSize.gzip),
     ],
     ['web build, all chunks, raw', kb(cSize.raw), kb(bSize.raw), ratio(cSize.raw, bSize.raw)],
     [
