@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
 import { PHONE } from '../e2e/lib.mjs';
-import { median, ms, printTable, waitInPage } from './lib.mjs';
+import { kb, median, ms, printTable, waitInPage } from './lib.mjs';
 
 const FIRST_SCREENS = '[data-testid="ConnectServerScreen"],[data-testid="MainAuthScreen"]';
 const COMPILE = new Set(['v8.compile', 'V8.CompileCode', 'v8.compileModule', 'V8.ScriptCompiler']);
@@ -138,7 +138,6 @@ export async function measureStartBreakdown(browser, url) {
 /** Prints the medians of the traced runs: the phases, then each start-up step with its time. */
 export function printStartBreakdown(runs) {
   const pick = (f) => median(runs.map(f));
-  const kb = (v) => `${(v / 1024).toFixed(0)} KB`;
   printTable(`Cold start, phases: medians of ${runs.length} traced runs (tracing slows them)`, [
     ['phase', 'time'],
     ['download of the start-up scripts (done at)', ms(pick((r) => r.download))],
