@@ -109,8 +109,7 @@ export function identitySignIn(
   password: unknown,
 ): IdentitySignIn {
   const gateway = findGateway(sim, originOf(site));
-  const user =
-    gateway && typeof username === 'string' ? findUser(sim, gateway, username) : undefined;
+  const user = findUser(sim, gateway, username);
   if (
     !gateway ||
     !user ||
