@@ -59,8 +59,8 @@ export async function logIn(page, username, password, { consent = true } = {}) {
   await page.getByTestId('PasswordAuthView.username').fill(username);
   await page.getByTestId('PasswordAuthView.password').fill(password);
   if (consent) await giveConsent(page);
+  await watchForHome(page);
   await page.evaluate(() => {
-    window.__homeShownAt = 0;
     window.__loginPressedAt = 0;
     const button = document.querySelector('[data-testid="PasswordAuthView.login"]');
     const pressed = (event) => {
@@ -69,13 +69,6 @@ export async function logIn(page, username, password, { consent = true } = {}) {
       }
     };
     window.addEventListener('pointerdown', pressed, { capture: true });
-    const observer = new MutationObserver(() => {
-      if (document.querySelector('[data-testid^="Tab."]')) {
-        window.__homeShownAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true });
   });
   const clickedAt = await page.evaluate(() => performance.now());
   await page.getByTestId('PasswordAuthView.login').click();
