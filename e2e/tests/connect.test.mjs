@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { isDisabled, launch, openApp, sim } from '../lib.mjs';
 
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/connect-shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -33,9 +33,6 @@ async function typeAddress(page, text) {
   // The field's title finishes rising.
   await page.waitForTimeout(300);
 }
-
-// The kit's buttons are touchables: the web marks a disabled one with aria-disabled.
-const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
 
 const requestsOf = (page, method) =>
   sim(page, (s, m) => s.requests.filter((r) => r.method === m).map((r) => r.params), method);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { isDisabled, launch, openApp, runTestCase, sim } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -18,7 +18,6 @@ const MET = 'rgb(20, 138, 217)';
 const markColor = (page, key) =>
   page.getByTestId(`PwdRuleView.${key}.mark`).evaluate((e) => getComputedStyle(e).color);
 const checked = async (page, key) => (await markColor(page, key)) === MET;
-const isDisabled = async (locator) => (await locator.getAttribute('aria-disabled')) === 'true';
 
 test('heidi: an expired password is changed under the policy during the login, and the new one holds', async () => {
   const { page, errors, context } = await openApp(browser);
