@@ -30,6 +30,13 @@ async function openWorkbench(extra = '') {
 
 const browserScreen = (page) => page.getByTestId('BuiltlnBrowserScreen');
 const demoPage = (page) => page.frameLocator('[data-testid="BuiltInBrowser.page"] iframe');
+// A demo page whose buttons answer: its heading, and its bridge script run.
+const demoPageReady = async (page, name) => {
+  await demoPage(page).getByRole('heading', { name }).waitFor({ timeout: 5000 });
+  await demoPage(page)
+    .locator('html[data-bridge="ready"]')
+    .waitFor({ state: 'attached', timeout: 5000 });
+};
 const nativeCalls = (page, module, operation) =>
   sim(
     page,
@@ -61,7 +68,7 @@ test('bob taps Wiki: the browser shows its page, fenced; "Close" returns to the 
   await browserScreen(page).waitFor({ timeout: 5000 });
   const frame = page.locator('[data-testid="BuiltInBrowser.page"] iframe');
   assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-forms');
-  await demoPage(page).getByRole('heading', { name: 'Wiki' }).waitFor({ timeout: 5000 });
+  await demoPageReady(page, 'Wiki');
   // The fenced page cannot reach the client's page.
   const reach = await frame.evaluate((element) => {
     try {
@@ -87,7 +94,7 @@ test('from the store Maps opens in the browser; its page asks for the location p
   await row.waitFor({ timeout: 10000 });
   await row.getByTestId('ProgressButton').click();
   await browserScreen(page).waitFor({ timeout: 5000 });
-  await demoPage(page).getByRole('heading', { name: 'Maps' }).waitFor({ timeout: 5000 });
+  await demoPageReady(page, 'Maps');
   await demoPage(page).getByRole('button', { name: 'Location' }).click();
   await page.getByText('Obtain Location Permission').waitFor({ timeout: 5000 });
   await page.getByText('Go to Set', { exact: true }).click();
@@ -173,7 +180,7 @@ test('an approval file opens under the end of its path and closes back into the 
 test('test cases switch the sandbox policy off and on', async () => {
   const { page, errors, context } = await openWorkbench('&simAutoTest=1&testHooks=1');
   await page.getByTestId('WorkbenchApp.wiki').click();
-  await demoPage(page).getByRole('heading', { name: 'Wiki' }).waitFor({ timeout: 5000 });
+  await demoPageReady(page, 'Wiki');
   const off = await runTestCase(page, 'h5WillDisappear');
   assert.equal(off.code, 0);
   await page.getByTestId('BuiltInBrowser.cover').waitFor({ timeout: 5000 });

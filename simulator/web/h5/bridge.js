@@ -9,4 +9,6 @@
     const button = event.target.closest ? event.target.closest('button[data-message]') : null;
     if (button) post({ type: button.getAttribute('data-message') });
   });
+  // The buttons answer only from here on; the heading can be drawn before this script runs.
+  document.documentElement.setAttribute('data-bridge', 'ready');
 })();
