@@ -3,8 +3,14 @@ import {
   StackNavigationProp,
   TransitionPresets,
 } from '@react-navigation/stack';
+import React from 'react';
+import { Keyboard } from 'react-native';
 
-import { setHeaderBackground, setHeaderBackImage } from '../component/NavigationHeader';
+import {
+  HeaderButton,
+  setHeaderBackground,
+  setHeaderBackImage,
+} from '../component/NavigationHeader';
 import AppConfig from '../constant/AppConfig';
 import { Localization } from '../utils/Localization';
 import { lazyScreen, LazyScreen } from './LazyScreen';
@@ -253,6 +259,25 @@ function entry(screen: LazyScreen, ...parts: (StackNavigationOptions | TitleKey)
   return { screen, options: () => ({ ...options, title: Localization(key) }) };
 }
 
+const MORE_ICON = require('../../res/auth/nav_more.png');
+
+const openMoreFromConnect = (): void => {
+  Keyboard.dismiss();
+  NavigationUtil.navigate('MoreScreen');
+};
+
+// Part of the route's options rather than set by the screen once drawn: set then, it drew the
+// whole stack a second time before the connect screen could be shown.
+const CONNECT_MORE: StackNavigationOptions = {
+  headerRight: () => (
+    <HeaderButton
+      source={MORE_ICON}
+      onPress={openMoreFromConnect}
+      testID="ConnectServerScreen.more"
+    />
+  ),
+};
+
 const mainAuthIsFirst = AppConfig.accessService.initScreen === 'MainAuthScreen';
 
 /** Every route of the root stack, in the order the navigator registers them. */
@@ -263,6 +288,7 @@ const RouteTable: Record<string, RouteEntry> = {
     EMPTY_TITLE,
     NO_BACK,
     { headerBackground: () => null, headerTransparent: true },
+    CONNECT_MORE,
     NO_GESTURE,
     UNANIMATED_VERTICAL,
   ),

@@ -19,7 +19,6 @@ import ItemLink from '../../../component/ItemLink';
 import KXAlert from '../../../component/KXAlert';
 import KXTextInput from '../../../component/KXTextInput';
 import KXToast from '../../../component/KXToast';
-import { HeaderButton } from '../../../component/NavigationHeader';
 import TextInner from '../../../component/TextInner';
 import AppConfig from '../../../constant/AppConfig';
 import { Constant } from '../../../constant/Constant';
@@ -46,7 +45,6 @@ import { spaSecretAlert, UPDATE_CONNECT_PAGE_INFO } from './SpaSecretAlert';
 const TAG = 'ConnectServerScreen';
 const { ROUTER } = Constant;
 
-const MENU_ICON = require('../../../../res/auth/nav_more.png');
 const SERVER_ICON = require('../../../../res/auth/server_icon.png');
 const SWITCH_ICON = require('../../../../res/auth/switch_server.png');
 export const BG_PORTRAIT = require('../../../../res/login/login_bg.png');
@@ -55,7 +53,6 @@ export const BG_LANDSCAPE = require('../../../../res/login/login_bg_landscape.pn
 export const AUTO_CONNECT_SERVER = 'autoConnectServer';
 export const AUTO_TEST_SERVER_ACCESS = 'autoTestServerAccess';
 export const EXTERNAL_ACCESS_EVENT = 'externalAccessEvent';
-const MORE_SCREEN = 'MoreScreen';
 // Longer than any real gateway address; keeps a runaway paste out of the field.
 const ADDRESS_MAX_LENGTH = 2048;
 
@@ -100,7 +97,6 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
     super.componentDidMount();
     this.mounted = true;
     void this.autoFocus();
-    this.setNavigationOptions();
     DeviceEventEmitter.emit(EXTERNAL_ACCESS_EVENT);
     this.subscriptions = [
       DeviceEventEmitter.addListener(
@@ -132,25 +128,6 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
     const consent = await getStorage('consentAgreement');
     if (consent === 'true' && this.mounted) this.input?.focus();
   }
-
-  private setNavigationOptions(): void {
-    const navigation = this.props.navigation;
-    if (typeof navigation?.setOptions !== 'function') return;
-    navigation.setOptions({
-      headerRight: () => (
-        <HeaderButton
-          source={MENU_ICON}
-          onPress={this.openMore}
-          testID="ConnectServerScreen.more"
-        />
-      ),
-    });
-  }
-
-  private openMore = (): void => {
-    Keyboard.dismiss();
-    NavigationUtil.navigate(MORE_SCREEN);
-  };
 
   override onFocus = (): boolean => {
     this.takeResetParams();
