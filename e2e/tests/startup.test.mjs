@@ -38,3 +38,31 @@ test('a preset with an unknown value is refused with a warning and changes nothi
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('mounting runs from the inside out: the loading decision asks the engine before the container', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    before: (p) =>
+      p.addInitScript(() => {
+        window.__requests = [];
+        let handle;
+        Object.defineProperty(window, '__qorvexSim', {
+          configurable: true,
+          get: () => handle,
+          set: (value) => {
+            handle = value;
+            value.onRequest((r) => window.__requests.push(`${r.service}.${r.method}`));
+          },
+        });
+      }),
+  });
+  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
+  const requests = await page.evaluate(() => window.__requests);
+  // The loading controller's migration step against the container's language check (first use,
+  // no language stored, so it asks the engine).
+  const migration = requests.indexOf('QorvexService.loginInfoDataMigration');
+  const language = requests.indexOf('QorvexService.getValueForKey');
+  assert.ok(migration >= 0 && language >= 0, requests.join(', '));
+  assert.ok(migration < language, requests.join(', '));
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -17,6 +17,11 @@ export interface LazyScreen {
   preload: () => Promise<ComponentType<any>>;
   /** The screen, when its module has been loaded. */
   loaded: () => ComponentType<any> | undefined;
+  /**
+   * Hands over the screen of a module that is already at hand (one that comes with start-up): it
+   * is drawn in the first drawing instead of one turn of the loader later.
+   */
+  provide: (component: ComponentType<any>) => void;
 }
 
 const TAG = 'LazyScreen';
@@ -139,6 +144,9 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name = 'screen'): 
     Component: LazyScreenHost,
     preload,
     loaded: () => screen,
+    provide: (component) => {
+      screen ??= component;
+    },
   };
 }
 
