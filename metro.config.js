@@ -1,7 +1,8 @@
 // Expo's defaults, with our own loader of split modules (src/navigation/chunkRequire.ts), and on the
 // web two wide imports narrowed (the stack navigator's namespace import of react-native, and the
-// locale library's import of the Expo module core for one flag) and the stack's card content
-// replaced by one that measures the page in the next frame.
+// locale library's import of the Expo module core for one flag), the stack's card content
+// replaced by one that measures the page in the next frame, and the StyleSheet of React Native for
+// Web by one that compiles a style when first drawn (src/utils/lazyStyleSheet.web.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -40,6 +41,8 @@ const NARROWED = [
     path.join(__dirname, 'src/utils/localizationPlatform.web.ts'),
   ],
 ];
+const WEB_STYLESHEET = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
+const LAZY_STYLESHEET = path.join(__dirname, 'src/utils/lazyStyleSheet.web.ts');
 config.resolver.resolveRequest = (context, name, platform) => {
   if (platform === 'web') {
     for (const [imported, origin, filePath] of NARROWED) {
@@ -48,7 +51,15 @@ config.resolver.resolveRequest = (context, name, platform) => {
       }
     }
   }
-  return context.resolveRequest(context, name, platform);
+  const resolution = context.resolveRequest(context, name, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(WEB_STYLESHEET)
+  ) {
+    return { type: 'sourceFile', filePath: LAZY_STYLESHEET };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -2,3 +2,38 @@
 declare module 'react-native-web/dist/modules/AssetRegistry' {
   export function getAssetByID(assetId: number): unknown;
 }
+
+// The web runtime's style sheet parts, for the web's StyleSheet (src/utils/lazyStyleSheet.web.ts).
+declare module 'react-native-web/dist/exports/StyleSheet/compiler' {
+  type Compiled = Record<string, unknown> & { $$css: true };
+  export function atomic(style: object): [Compiled, [string[], number][]];
+  export function classic(style: object, name: string): [Compiled, [string[], number][]];
+  export function inline(style: object, isRTL: boolean): object;
+}
+declare module 'react-native-web/dist/exports/StyleSheet/dom' {
+  export function createSheet(): {
+    id: string;
+    getTextContent(): string;
+    insert(cssText: string, groupValue: number): void;
+  };
+}
+declare module 'react-native-web/dist/exports/StyleSheet/preprocess' {
+  export function preprocess(style: object, options: object): Record<string, unknown>;
+}
+declare module 'react-native-web/dist/exports/StyleSheet/validate' {
+  export function validate(style: object): void;
+}
+declare module 'react-native-web/dist/modules/canUseDom' {
+  const canUseDOM: boolean;
+  export default canUseDOM;
+}
+declare module 'styleq/dist/transform-localize-style' {
+  export function localizeStyle(style: object, isRTL: boolean): object;
+}
+declare module 'styleq/dist/styleq' {
+  export const styleq: {
+    factory(options: {
+      transform(style: Record<string, unknown>): object;
+    }): (styles: unknown) => unknown;
+  };
+}
