@@ -25,6 +25,7 @@ import {
   waitInPage,
   withServedBrowser,
 } from './lib.mjs';
+import { protocolRoad } from './protocolRoad.mjs';
 import { measureStartBreakdown, printStartBreakdown } from './startup.mjs';
 
 const FIRST_SCREENS = ['ConnectServerScreen', 'MainAuthScreen'];
@@ -128,8 +129,19 @@ async function measureClient(browser, url) {
       login: shownAt - pressedAt,
       requests: after.requests - before.requests,
       commits: after.commits - before.commits,
-      heap: await heapUsed(page),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+// The heap at home after the same road driven without the test tool's scripts in the page,
+// which the bare page's figure does not hold either.
+async function measureHomeHeap(browser, url) {
+  const { context, page } = await openPage(browser, `${url}/app.html`, FIRST_SCREENS);
+  try {
+    await protocolRoad(page);
+    return { heap: await heapUsed(page) };
   } finally {
     await context.close();
   }
@@ -139,13 +151,14 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
 async function main() {
   const { client, bare } = build();
-  const [bareRuns, clientRuns, startRuns] = await withServedBrowser(
+  const [bareRuns, clientRuns, startRuns, heapRuns] = await withServedBrowser(
     [client, bare],
     (browser, [clientUrl, bareUrl]) =>
       alternate([
         () => measureBare(browser, bareUrl),
         () => measureClient(browser, clientUrl),
         () => measureStartBreakdown(browser, clientUrl),
+        () => measureHomeHeap(browser, clientUrl),
       ]),
   );
   const c = {
@@ -153,7 +166,7 @@ async function main() {
     login: pick(clientRuns, 'login'),
     requests: pick(clientRuns, 'requests'),
     commits: pick(clientRuns, 'commits'),
-    heap: pick(clientRuns, 'heap'),
+    heap: pick(heapRuns, 'heap'),
     startGzip: median(startRuns.map((r) => r.startScripts.gzip)),
   };
   const b = { startup: pick(bareRuns, 'startup'), heap: pick(bareRuns, 'heap') };
