@@ -1,8 +1,9 @@
 // Expo's defaults, with our own loader of split modules (src/navigation/chunkRequire.ts), and on the
 // web two wide imports narrowed (the stack navigator's namespace import of react-native, and the
 // locale library's import of the Expo module core for one flag), the stack's card content
-// replaced by one that measures the page in the next frame, and the StyleSheet of React Native for
-// Web by one that compiles a style when first drawn (src/utils/lazyStyleSheet.web.ts).
+// replaced by one that measures the page in the next frame, Animated's lists read on first use, and
+// the StyleSheet of React Native for Web by one that compiles a style when first drawn
+// (src/utils/lazyStyleSheet.web.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -27,6 +28,7 @@ const STACK_CARD = path.join(
   'Card.js',
 );
 const LOCALIZATION = path.join('expo-localization', 'build', 'ExpoLocalization.js');
+const ANIMATED = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 // [imported name, importing file, file given instead]
 const NARROWED = [
   [
@@ -39,6 +41,11 @@ const NARROWED = [
     'expo-modules-core',
     LOCALIZATION,
     path.join(__dirname, 'src/utils/localizationPlatform.web.ts'),
+  ],
+  [
+    '../../vendor/react-native/Animated/Animated',
+    ANIMATED,
+    path.join(__dirname, 'src/utils/animatedWeb.web.ts'),
   ],
 ];
 const WEB_STYLESHEET = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');

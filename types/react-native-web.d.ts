@@ -37,3 +37,13 @@ declare module 'styleq/dist/styleq' {
     }): (styles: unknown) => unknown;
   };
 }
+
+// The parts of the web runtime's Animated that src/utils/animatedWeb.web.ts is made of.
+declare module 'react-native-web/dist/exports/Platform' {
+  const Platform: { isTesting: boolean };
+  export default Platform;
+}
+declare module 'react-native-web/dist/vendor/react-native/Animated/*' {
+  const part: Record<string, unknown>;
+  export default part;
+}
