@@ -54,6 +54,10 @@ export async function openApp(browser, { query = '', viewport = PHONE, before, b
   page.on('pageerror', (e) => errors.push(e));
   if (before) await before(page);
   await page.goto(`${base ?? baseUrl()}/app.html${query}`);
+  // The test hooks come as a chunk of their own, soon after the page's start.
+  if (new URLSearchParams(query).get('testHooks') === '1') {
+    await page.waitForFunction(() => Boolean(window.__qorvexUi), null, { timeout: 15000 });
+  }
   return { context, page, errors };
 }
 

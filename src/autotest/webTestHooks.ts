@@ -1,22 +1,9 @@
-// Browser tests drive the overlays through window.__qorvexUi; it exists only on the web
-// and only when the page was opened with ?testHooks=1.
-import React from 'react';
-import { DeviceEventEmitter, Platform } from 'react-native';
-import { setSiblingWrapper } from 'react-native-root-siblings';
+// Browser tests drive the overlays through window.__qorvexUi; it exists only on the web and only
+// when the page was opened with ?testHooks=1. It comes as a chunk of its own, so start-up does not
+// carry the kit components it hands out.
+import { Platform } from 'react-native';
 
-// Each from its own folder: the kit's index would bring every component into start-up.
-import Badge from '../component/Badge';
-import Button from '../component/Button';
-import Card from '../component/Card';
-import DetailCell from '../component/DetailCell';
-import EmptyView from '../component/EmptyView';
-import KXActionSheet from '../component/KXActionSheet';
-import KXAlert from '../component/KXAlert';
-import KXHud from '../component/KXHud';
-import KXToast from '../component/KXToast';
-import TextInner from '../component/TextInner';
-import { ThemeContext } from '../theme/ThemeContext';
-import AutoTestHelper, { type AutoTestAnswer } from './AutoTestHelper';
+import { LOGE } from '../utils/LogUtil';
 
 function testHooksRequested(): boolean {
   if (Platform.OS !== 'web') return false;
@@ -25,33 +12,8 @@ function testHooksRequested(): boolean {
 }
 
 if (testHooksRequested()) {
-  let overlayThemeMode: number | null = null;
-  setSiblingWrapper((sibling) =>
-    overlayThemeMode === null
-      ? sibling
-      : React.createElement(
-          ThemeContext.Provider,
-          { value: { store: { themeMode: overlayThemeMode }, setStore: () => {} } },
-          sibling,
-        ),
+  import('./testHooks').then(
+    (hooks) => hooks.installTestHooks(),
+    (error: unknown) => LOGE('TestHooks', 'The test hooks could not load', String(error)),
   );
-  (globalThis as Record<string, unknown>).__qorvexUi = {
-    KXAlert,
-    KXToast,
-    KXHud,
-    KXActionSheet,
-    emit: (name: string, payload?: unknown) => DeviceEventEmitter.emit(name, payload),
-    // Runs a test case as the test command server would; resolves with the screen's answer.
-    triggerEvent: (testcase: string, emitData?: Record<string, unknown>) =>
-      new Promise<AutoTestAnswer>((resolve) =>
-        AutoTestHelper.triggerEvent(testcase, emitData ?? {}, resolve),
-      ),
-    // Lets a test lay kit components into an overlay to look at them.
-    kit: { Badge, Button, Card, DetailCell, EmptyView, TextInner },
-    h: React.createElement,
-    // Overlays shown after this call are drawn in the given theme mode (null: the app's own).
-    setOverlayThemeMode: (mode: number | null) => {
-      overlayThemeMode = mode;
-    },
-  };
 }
