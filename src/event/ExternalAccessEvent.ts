@@ -1,5 +1,5 @@
 import { Base64 } from 'js-base64';
-import { DeviceEventEmitter, Linking, Platform } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import KXAlert from '../component/KXAlert';
 import { Constant } from '../constant/Constant';
@@ -30,18 +30,15 @@ const EXTERNAL_ACCESS_NOTIFICATION = 'externalAccessNotification';
 const APPLICATION_CENTER_EVENT = 'applicationCenterEvent';
 const AUTO_CONNECT_SERVER = 'autoConnectServer';
 const UPDATE_CONNECT_PAGE_INFO = 'updateConnectPageInfo';
-const ACCESS_APP_EVENT = 'accessAppEvent';
-const PREVIEW_FILE_EVENT = 'previewFileEvent';
 const EXTERNAL_ACCESS_SCREEN = 'ExternalAccessScreen';
-const LAUNCH_URL_DELAY = 500;
 
-/** Intent extras of a file another app hands over for preview. */
-export const KEY_FILE_URI = 'key_com.brisvel.file.uri';
-export const KEY_FILE_IS_ENCRYPTED = 'key_com.brisvel.file.encrypted';
-export const KEY_FILE_BROWSER_INTENT_VERSION = 'key_com.brisvel.file.intent.version';
-export const KEY_FILE_BROWSER_INTENT_SOURCE_PACKAGE_NAME =
-  'key_com.brisvel.file.intent.package.name';
-export const KEY_FILE_BROWSER_INTENT_FILE_NAME = 'key_com.brisvel.file.intent.file.name';
+export {
+  KEY_FILE_BROWSER_INTENT_FILE_NAME,
+  KEY_FILE_BROWSER_INTENT_SOURCE_PACKAGE_NAME,
+  KEY_FILE_BROWSER_INTENT_VERSION,
+  KEY_FILE_IS_ENCRYPTED,
+  KEY_FILE_URI,
+} from './ExternalLaunchEvent';
 
 const REQUIRED_FIELDS = ['originAppName', 'authInfo', 'authUrl', 'scheme', 'domain'] as const;
 
@@ -321,30 +318,6 @@ async function authenticationRequest(eventUrl: string): Promise<void> {
     return;
   }
   await requestWhileLoggedIn(cleaned, app.name);
-}
-
-/** A launch by another app: its launch link is handled, a handed-over file goes to preview. */
-export function externalAccessEvent(record?: Record<string, unknown>): void {
-  const extras = record && typeof record === 'object' ? record : {};
-  LOGI(TAG, 'External access notification received', JSON.stringify(extras));
-  if (Object.keys(extras).length > 0 || Platform.OS === 'ios') {
-    LOGI(TAG, 'externalAccessEvent called');
-    Linking.getInitialURL()
-      .then((url) => {
-        if (!url) return;
-        LOGI(TAG, 'External access notification url exists. ');
-        setTimeout(() => DeviceEventEmitter.emit(ACCESS_APP_EVENT, { url }), LAUNCH_URL_DELAY);
-      })
-      .catch((error: unknown) => LOGW(TAG, 'The launch link cannot be read', String(error)));
-  }
-  if (Object.hasOwn(extras, KEY_FILE_URI)) {
-    LOGI(TAG, 'previewFileEvent start emit. ');
-    DeviceEventEmitter.emit(PREVIEW_FILE_EVENT, {
-      isLocalFile: false,
-      isFromSubApp: true,
-      ...extras,
-    });
-  }
 }
 
 const NAVIGATION_STATE_CHANGE = 'navigationStateChange';

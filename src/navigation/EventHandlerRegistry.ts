@@ -1,5 +1,5 @@
-import { externalAccessEvent, externalAccessNotification } from '../event/ExternalAccessEvent';
 import { diagnosisResultEvent } from '../event/DiagnosisResultEvent';
+import { externalAccessEvent } from '../event/ExternalLaunchEvent';
 import { serverConnectedEvent, serverDisconnectedEvent } from '../event/ServerStatusEvent';
 import {
   applistUpdated,
@@ -119,13 +119,14 @@ const online = () => import('../event/OnlineEvent');
 const launchByApp = () => import('../event/LaunchByAppEvent');
 const filePreview = () => import('../event/FilePreviewEvent');
 const trustTerminal = () => import('../event/TrustTerminalEvent');
+const externalAccess = () => import('../event/ExternalAccessEvent');
 
 /** The shell's own local events. */
 export const AppEventHandlers: Record<string, EventHandler> = {
   navigationEvent: exported(navigate, 'navigationEvent'),
   navigateToHomeEvent: exported(navigate, 'navigateToHomeEvent'),
   navigateToAppLockEvent: exported(navigate, 'navigateToAppLockEvent'),
-  externalAccessNotification,
+  externalAccessNotification: exported(externalAccess, 'externalAccessNotification'),
   externalAccessEvent,
   appStateChangeEvent,
   applicationCenterEvent: exported(
