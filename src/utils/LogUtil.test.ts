@@ -136,6 +136,14 @@ describe('secrets never reach the log in the clear', () => {
       ['654321'],
       [' done'],
     ],
+    // The key's own letters are nowhere in the text, only its escapes.
+    ['a secret key spelled with escapes', '{"pass\\u0077ord":"hunter2"}', ['hunter2'], []],
+    [
+      'an escaped secret key in JSON text held in a field, after a prefix',
+      'sent ' + JSON.stringify({ authInfo: '{"t\\u006Fken":"abc9"}' }),
+      ['abc9'],
+      ['sent '],
+    ],
     [
       'secrets holding a list or a record, inside a longer text',
       'content { ' + JSON.stringify({ ticket: ['ST-7'], cookie: { TWFID: 'zz9' } }) + ' end',

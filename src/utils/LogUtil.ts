@@ -19,27 +19,38 @@ const SECRET_KEY = new RegExp(`(?:${SECRET_WORDS})`, 'i');
 const KEY = `[\\w-]*?(?:${SECRET_WORDS})[\\w-]*`;
 export const REDACTED = '***';
 
-const TEXT_RULES: [RegExp, string][] = [
+// [pattern, replacement, a character no match can do without]
+const TEXT_RULES: [RegExp, string, string][] = [
   // "key":"value" in JSON text
-  [new RegExp(`"(${KEY})"(\\s*):(\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `"$1"$2:$3"${REDACTED}"`],
+  [new RegExp(`"(${KEY})"(\\s*):(\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `"$1"$2:$3"${REDACTED}"`, '"'],
   // \"key\":\"value\" in JSON text nested inside a JSON string
   [
     new RegExp(`\\\\"(${KEY})\\\\"(\\s*):(\\s*)\\\\".*?\\\\"`, 'gi'),
     `\\"$1\\"$2:$3\\"${REDACTED}\\"`,
+    '"',
   ],
   // "key": 123456 (flags are no secret and stay)
-  [new RegExp(`("${KEY}")(\\s*):(\\s*)-?\\d[\\d.eE+-]*`, 'gi'), `$1$2:$3"${REDACTED}"`],
+  [new RegExp(`("${KEY}")(\\s*):(\\s*)-?\\d[\\d.eE+-]*`, 'gi'), `$1$2:$3"${REDACTED}"`, '"'],
   // key=value in query strings and cookie headers
-  [new RegExp(`(^|[?&;,\\s])(${KEY})=[^&;,\\s"]+`, 'gi'), `$1$2=${REDACTED}`],
+  [new RegExp(`(^|[?&;,\\s])(${KEY})=[^&;,\\s"]+`, 'gi'), `$1$2=${REDACTED}`, '='],
 ];
 
 function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 
+// Every rule below needs a secret word in the text itself, and so does every key JSON text can
+// hold unless it spells one with escapes: a text with neither cannot change, and is most lines.
+function cannotHoldSecrets(text: string): boolean {
+  return text.indexOf('\\') === -1 && !SECRET_KEY.test(text);
+}
+
 function redactPatterns(text: string): string {
+  if (!SECRET_KEY.test(text)) return text;
   let out = text;
-  for (const [pattern, replacement] of TEXT_RULES) out = out.replace(pattern, replacement);
+  for (const [pattern, replacement, needed] of TEXT_RULES) {
+    if (out.indexOf(needed) !== -1) out = out.replace(pattern, replacement);
+  }
   return out;
 }
 
@@ -152,6 +163,7 @@ function redactEmbeddedJson(text: string, depth: number): string {
  * rest has its key/value pairs masked by pattern. Text without secrets comes back unchanged.
  */
 export function redactText(text: string, depth = 0): string {
+  if (cannotHoldSecrets(text)) return text;
   if (looksLikeJson(text)) {
     const whole = redactJson(text, depth);
     if (whole !== undefined) return whole;
