@@ -61,11 +61,8 @@ export default class ItemLink extends React.Component<ItemLinkProps, ItemLinkOpt
 
   private refs_: Record<string, any> = {};
 
-  override state: ItemLinkOptions = { showItem: true };
-
-  override componentDidMount(): void {
-    this.setState(pick(this.props));
-  }
+  // Taken from the props at once: taken once mounted, every link was drawn a second time.
+  override state: ItemLinkOptions = pick(this.props);
 
   override componentDidUpdate(prevProps: ItemLinkProps): void {
     if (prevProps.title !== this.props.title || prevProps.showItem !== this.props.showItem) {
