@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Keyboard, LogBox } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { enableScreens } from 'react-native-screens';
@@ -37,9 +37,20 @@ const IGNORED_WARNINGS = [
 // Web builds show a test-only page of the kit instead of the app when the URL names one.
 const KitDemo = getKitDemo();
 
+function sameStore(a: ThemeStore, b: ThemeStore): boolean {
+  const keys = Object.keys(a) as (keyof ThemeStore)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 export default function App() {
-  const [store, setStore] = useState<ThemeStore>(ThemeValue);
-  const value = useMemo(() => ({ store, setStore }), [store]);
+  const [store, setStoreState] = useState<ThemeStore>(ThemeValue);
+  // The same theme again (start-up sets the stored one, mostly the one already shown) keeps the
+  // store: a new one, however equal, drew every screen again.
+  const setStore = useCallback(
+    (next: ThemeStore) => setStoreState((prev) => (sameStore(prev, next) ? prev : next)),
+    [],
+  );
+  const value = useMemo(() => ({ store, setStore }), [store, setStore]);
 
   useEffect(() => {
     if (LogBox) {
