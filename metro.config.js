@@ -48,6 +48,13 @@ const NARROWED = [
     path.join(__dirname, 'src/utils/animatedWeb.web.ts'),
   ],
 ];
+const KIT_COLOR = path.join(__dirname, 'src/navigation/navigationColor.web.ts');
+const KIT_ALPHA = path.join(__dirname, 'src/navigation/navigationAlpha.web.ts');
+const ALPHA_ONLY = [
+  path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'Card.js'),
+  path.join('@react-navigation', 'stack', 'lib', 'module', 'utils', 'getShadowStyle.js'),
+  path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
+];
 const WEB_STYLESHEET = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
 const LAZY_STYLESHEET = path.join(__dirname, 'src/utils/lazyStyleSheet.web.ts');
 config.resolver.resolveRequest = (context, name, platform) => {
@@ -56,6 +63,11 @@ config.resolver.resolveRequest = (context, name, platform) => {
       if (name === imported && context.originModulePath.endsWith(origin)) {
         return { type: 'sourceFile', filePath };
       }
+    }
+    const origin = context.originModulePath;
+    if (name === 'color' && origin.includes(`${path.sep}@react-navigation${path.sep}`)) {
+      const alphaOnly = ALPHA_ONLY.some((file) => origin.endsWith(file));
+      return { type: 'sourceFile', filePath: alphaOnly ? KIT_ALPHA : KIT_COLOR };
     }
   }
   const resolution = context.resolveRequest(context, name, platform);

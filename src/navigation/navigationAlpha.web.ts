@@ -1,0 +1,65 @@
+// The colour library as the stack's cards, their shadow and the header use it: a colour's alpha,
+// and a colour with another alpha as text. A hexadecimal, rgb() or rgba() text, or "transparent",
+// is read here as the library reads it; any other value goes to the library itself
+// (navigationColor.web.ts), so the first screen does without it.
+import { colorLibrary } from './navigationColor.web';
+
+type Alpha = { alpha(value?: number): number | Alpha; toString(): string };
+
+const ABBR = /^#([a-f0-9]{3,4})$/i;
+const HEX = /^#([a-f0-9]{6})([a-f0-9]{2})?$/i;
+const RGBA =
+  /^rgba?\(\s*([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)(?=[\s,])\s*(?:,\s*)?([+-]?\d+)\s*(?:[,|/]\s*([+-]?[\d.]+)(%?)\s*)?\)$/;
+
+const clamp = (num: number, min: number, max: number) => Math.min(Math.max(min, num), max);
+const limit = (v: number, max: number) => Math.max(0, Math.min(max, v));
+
+/** [red, green, blue, alpha] as the library reads the text, or undefined where it is left to it. */
+function parse(text: string): number[] | undefined {
+  const prefix = text.substring(0, 3).toLowerCase();
+  if (prefix === 'hsl' || prefix === 'hwb' || !text) return undefined;
+  const rgb = [0, 0, 0, 1];
+  let match: RegExpMatchArray | null;
+  if ((match = text.match(HEX))) {
+    const digits = match[1] as string;
+    for (let i = 0; i < 3; i++) rgb[i] = parseInt(digits.slice(i * 2, i * 2 + 2), 16);
+    if (match[2]) rgb[3] = parseInt(match[2], 16) / 255;
+  } else if ((match = text.match(ABBR))) {
+    const digits = match[1] as string;
+    for (let i = 0; i < 3; i++) rgb[i] = parseInt((digits[i] as string) + digits[i], 16);
+    if (digits[3]) rgb[3] = parseInt(digits[3] + digits[3], 16) / 255;
+  } else if ((match = text.match(RGBA))) {
+    for (let i = 0; i < 3; i++) rgb[i] = parseInt(match[i + 1] as string, 0);
+    if (match[4]) rgb[3] = match[5] ? parseFloat(match[4]) * 0.01 : parseFloat(match[4]);
+  } else if (text === 'transparent') {
+    return [0, 0, 0, 0];
+  } else {
+    return undefined;
+  }
+  for (let i = 0; i < 3; i++) rgb[i] = clamp(rgb[i] as number, 0, 255);
+  rgb[3] = clamp(rgb[3] as number, 0, 1);
+  return rgb;
+}
+
+function rgbColor(red: number, green: number, blue: number, alpha: number): Alpha {
+  const color = [limit(red, 255), limit(green, 255), limit(blue, 255)] as const;
+  const valpha = Math.max(0, Math.min(1, alpha));
+  return {
+    alpha(value?: number) {
+      if (value === undefined) return valpha;
+      return rgbColor(...color, limit(value, 1));
+    },
+    toString() {
+      // Channels to one decimal place, then whole, as the library writes them.
+      const [r, g, b] = color.map((c) => Math.round(limit(Number(c.toFixed(1)), 255)));
+      return valpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${valpha})`;
+    },
+  };
+}
+
+export default function Color(value: unknown, model?: string): unknown {
+  const rgba = typeof value === 'string' && model === undefined ? parse(value) : undefined;
+  if (!rgba) return colorLibrary()(value, model);
+  const [red, green, blue, alpha] = rgba as [number, number, number, number];
+  return rgbColor(red, green, blue, alpha);
+}
