@@ -1,9 +1,9 @@
 // Expo's defaults, with our own loader of split modules (src/navigation/chunkRequire.ts), and on the
 // web two wide imports narrowed (the stack navigator's namespace import of react-native, and the
 // locale library's import of the Expo module core for one flag), the stack's card content
-// replaced by one that measures the page in the next frame, Animated's lists read on first use, and
-// the StyleSheet of React Native for Web by one that compiles a style when first drawn
-// (src/utils/lazyStyleSheet.web.ts).
+// replaced by one that measures the page in the next frame, Animated's lists read on first use, the
+// screens library's flags and two components taken apart from its index, and the StyleSheet of
+// React Native for Web by one that compiles a style when first drawn (src/utils/lazyStyleSheet.web.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -29,6 +29,8 @@ const STACK_CARD = path.join(
 );
 const LOCALIZATION = path.join('expo-localization', 'build', 'ExpoLocalization.js');
 const ANIMATED = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const STACK_SCREENS = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js');
+const SCREENS_WEB = path.join(__dirname, 'src/navigation/screensWeb.web.ts');
 // [imported name, importing file, file given instead]
 const NARROWED = [
   [
@@ -47,6 +49,8 @@ const NARROWED = [
     ANIMATED,
     path.join(__dirname, 'src/utils/animatedWeb.web.ts'),
   ],
+  ['react-native-screens', STACK_SCREENS, SCREENS_WEB],
+  ['react-native-screens', path.join(__dirname, 'src', 'App.tsx'), SCREENS_WEB],
 ];
 const KIT_COLOR = path.join(__dirname, 'src/navigation/navigationColor.web.ts');
 const KIT_ALPHA = path.join(__dirname, 'src/navigation/navigationAlpha.web.ts');

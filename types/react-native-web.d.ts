@@ -47,3 +47,14 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/*' {
   const part: Record<string, unknown>;
   export default part;
 }
+
+// The screens library's parts that src/navigation/screensWeb.web.ts hands out on the web.
+declare module 'react-native-screens/lib/module/core' {
+  export { enableFreeze, enableScreens, freezeEnabled, screensEnabled } from 'react-native-screens';
+}
+declare module 'react-native-screens/lib/module/components/Screen' {
+  export { Screen as default } from 'react-native-screens';
+}
+declare module 'react-native-screens/lib/module/components/ScreenContainer' {
+  export { ScreenContainer as default } from 'react-native-screens';
+}
