@@ -63,12 +63,69 @@ html = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/scri
   const common = JSON.stringify({ src, modules, needs });
   return `<script>globalThis.__qorvexCommonChunk = ${common};</script>`;
 });
-// The simulator's chunk (the web's engine) is asked for once the start-up script has run; the
-// page starts fetching it beside that script.
+// The simulator's chunk (the web's engine) comes right after the module system, ahead of the
+// start-up script: it defines its modules there, and reads at once the one that builds the
+// simulator (simulator/webPrepared.ts, which needs nothing from the start-up script), so that work
+// runs while the browser is still compiling the start-up script. The app's `import()` of the
+// engine later finds its modules there.
 const engineChunk = readdirSync(scriptDir).find((name) => /^webEngine-[0-9a-f]+\.js$/.test(name));
 if (engineChunk) {
-  const href = `/_expo/static/js/web/${engineChunk}`;
-  html = html.replace('</head>', `<link rel="preload" href="${href}" as="script" /></head>`);
+  const file = join(scriptDir, engineChunk);
+  const code = readFileSync(file, 'utf8');
+  const early = earlyEngineModule(code);
+  if (early === undefined) {
+    console.warn(
+      'web build: the engine chunk has no self-contained simulator module; built on install',
+    );
+  } else {
+    // A failure here is left to the engine's install, which reports it.
+    writeFileSync(file, `${code}\ntry{__r(${early})}catch(e){}\n`);
+  }
+  const src = `/_expo/static/js/web/${engineChunk}`;
+  // The start-up script then reads the engine's modules without fetching the chunk a second time
+  // (which would compile it again on the page's thread), when all they need is in the two.
+  const startFile = readdirSync(scriptDir).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  const startCode = startFile ? readFileSync(join(scriptDir, startFile), 'utf8') : '';
+  const defined = new Set([...definedIn(startCode), ...definedIn(code)]);
+  // Its entry in the start-up script's chunk table, with the comma that joins it to a neighbour.
+  const pathEntry = new RegExp(
+    `"\\d+":"${src.replace(/[.]/g, '\\.')}",|,?"\\d+":"${src.replace(/[.]/g, '\\.')}"`,
+  );
+  let selfContained = true;
+  try {
+    selfContained = dependenciesOf(code).every((id) => defined.has(id));
+  } catch {
+    selfContained = false;
+  }
+  if (startFile && selfContained && pathEntry.test(startCode)) {
+    writeFileSync(join(scriptDir, startFile), startCode.replace(pathEntry, ''));
+  }
+  html = html.replace(
+    /(<script src="[^"]*\/__expo-metro-runtime-[0-9a-f]+\.js" defer><\/script>)/,
+    `$1<script src="${src}" defer></script>`,
+  );
+}
+
+/** The id of the chunk's module that exports the prepared simulator, if it and what it reads are all in the chunk. */
+function earlyEngineModule(code) {
+  const modules = new Map();
+  let early;
+  for (const line of code.split('\n')) {
+    const m = line.match(/\},(\d+),\[([0-9,]*)\]\);?\s*$/);
+    if (!line.startsWith('__d(') || !m) continue;
+    modules.set(m[1], m[2] ? m[2].split(',') : []);
+    if (/\bpreparedSimulator=|defineProperty\(e,"preparedSimulator"/.test(line))
+      early = early === undefined ? m[1] : null;
+  }
+  if (!early) return undefined;
+  const seen = new Set();
+  const walk = (id) => {
+    if (seen.has(id)) return true;
+    seen.add(id);
+    const deps = modules.get(id);
+    return deps !== undefined && deps.every(walk);
+  };
+  return walk(early) ? Number(early) : undefined;
 }
 // The start-up script is cut at module boundaries into a few parts, in order: the browser compiles
 // each part on a thread of its own while they download, where one large script waited on a single

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter } from 'react-native';
+import type { DeviceEventEmitter } from 'react-native';
 
 import { defaultScenario, Scenario } from './scenario';
 import type { SimAnswer, SimEvent, SimHandler, SimReply, SimRequest } from './types';
@@ -67,6 +67,12 @@ export class Simulator {
   /** Answers queued on the next task before a reset are dropped, as its timers are. */
   private generation = 0;
 
+  /**
+   * The app-wide event bus the engine's events go out on, given at install: the web page builds
+   * the simulator while the app's script, which brings the bus, is still loading.
+   */
+  deviceEvents?: Pick<typeof DeviceEventEmitter, 'emit'>;
+
   /** Set in the browser: restarting the app reloads the page. */
   reloadPage?: () => void;
 
@@ -112,20 +118,25 @@ export class Simulator {
       content: typeof content === 'string' ? content : JSON.stringify(content ?? {}),
     };
     if (delay <= 0) {
-      DeviceEventEmitter.emit(ENGINE_EVENT_CHANNEL, event);
+      this.emit(ENGINE_EVENT_CHANNEL, event);
       return;
     }
-    this.later(delay, () => DeviceEventEmitter.emit(ENGINE_EVENT_CHANNEL, event));
+    this.later(delay, () => this.emit(ENGINE_EVENT_CHANNEL, event));
   }
 
   /** Raise a raw record on the engine channel, for malformed-event tests. */
   raiseRaw(record: unknown): void {
-    DeviceEventEmitter.emit(ENGINE_EVENT_CHANNEL, record);
+    this.emit(ENGINE_EVENT_CHANNEL, record);
   }
 
   /** Raise a local event on the app-wide bus, as the engine does for a few notices. */
   emitLocal(name: string, payload?: unknown): void {
-    DeviceEventEmitter.emit(name, payload);
+    this.emit(name, payload);
+  }
+
+  private emit(name: string, payload: unknown): void {
+    if (!this.deviceEvents) throw new Error('simulator not installed: no event bus');
+    this.deviceEvents.emit(name, payload);
   }
 
   requestsOf(service: string, method?: string): SimRequest[] {

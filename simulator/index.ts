@@ -1,10 +1,10 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import type { EmitterSubscription } from 'react-native';
 
-import { registerAll } from './handlers';
+import { createSimulator } from './handlers';
 import { buildNativeModules } from './nativeModules';
 import type { Scenario } from './scenario';
-import { Simulator } from './Simulator';
+import type { Simulator } from './Simulator';
 
 export { Simulator, ok, fail } from './Simulator';
 export { defaultScenario } from './scenario';
@@ -21,12 +21,15 @@ export interface InstallOptions {
   scenario?: Scenario;
   /** Browser builds expose the test handle as window.__qorvexSim. */
   exposeGlobal?: boolean;
+  /** One built beforehand with its handlers (the web page's; latency and scenario are its own). */
+  simulator?: Simulator;
 }
 
 /** Installs the simulated engine and native modules into NativeModules. */
 export function installSimulator(options: InstallOptions = {}): Simulator {
-  const sim = new Simulator({ latency: options.latency, scenario: options.scenario });
-  registerAll(sim);
+  const sim =
+    options.simulator ?? createSimulator({ latency: options.latency, scenario: options.scenario });
+  sim.deviceEvents = DeviceEventEmitter;
   Object.assign(NativeModules, buildNativeModules(sim));
   current = sim;
   openedUrlWatch?.remove();

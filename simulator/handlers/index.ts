@@ -1,4 +1,5 @@
-import type { Simulator } from '../Simulator';
+import type { Scenario } from '../scenario';
+import { Simulator } from '../Simulator';
 import { registerCore } from './core';
 import { registerGateway } from './gateway';
 import { registerServices } from './services';
@@ -12,4 +13,13 @@ registrations.push(registerGateway);
 
 export function registerAll(sim: Simulator): void {
   for (const register of registrations) register(sim);
+}
+
+/** A simulator answering with every area's handlers. */
+export function createSimulator(
+  options: { latency?: number; scenario?: Scenario } = {},
+): Simulator {
+  const sim = new Simulator(options);
+  registerAll(sim);
+  return sim;
 }

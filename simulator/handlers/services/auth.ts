@@ -1,4 +1,4 @@
-import { Base64 } from 'js-base64';
+import type { Base64 as Base64Codec } from 'js-base64';
 
 import { CLICK_CAPTCHA_PICTURES, TYPED_CAPTCHA_PICTURES } from '../../assets/captchaPictures';
 import type { GatewayScenario } from '../../scenario';
@@ -340,6 +340,9 @@ export function registerAuthServices(sim: Simulator): void {
   // The demo's encrypted credential is Base64 text; the reply's data is the plain text.
   on('AuthService', 'decryptString', (params) => {
     const text = decodeText(params?.authInfo);
+    // Read here, not at load: the web page builds the handlers before the app's script is there.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Base64 } = require('js-base64') as { Base64: typeof Base64Codec };
     if (!text || !params?.encryptKey || !Base64.isValid(text)) {
       return reply(CODE.INVALID_RESPONSE_DATA, 'The login data cannot be decrypted');
     }
