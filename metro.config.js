@@ -29,7 +29,14 @@ const STACK_CARD = path.join(
 );
 const LOCALIZATION = path.join('expo-localization', 'build', 'ExpoLocalization.js');
 const ANIMATED = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
-const STACK_SCREENS = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js');
+const STACK_SCREENS = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'Screens.js',
+);
 const SCREENS_WEB = path.join(__dirname, 'src/navigation/screensWeb.web.ts');
 // [imported name, importing file, file given instead]
 const NARROWED = [
@@ -83,6 +90,27 @@ config.resolver.resolveRequest = (context, name, platform) => {
     return { type: 'sourceFile', filePath: LAZY_STYLESHEET };
   }
   return resolution;
+};
+
+// Inside React Native for Web and the navigation kit, a module's imports are read where first used
+// (Metro's inline requires): start-up runs many of their modules that the first screens never call.
+// Only there: in the app's own modules the cost would move onto the login road (the login page and
+// home load ahead as chunks, but imports read where used would still start as they are drawn).
+const INLINE_REQUIRES = [
+  path.join('node_modules', 'react-native-web') + path.sep,
+  ...['core', 'native', 'stack', 'elements', 'routers'].map(
+    (name) => path.join('node_modules', '@react-navigation', name) + path.sep,
+  ),
+];
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  // Metro asks its list of files left out with `in`.
+  const blockList = new Proxy(
+    {},
+    { has: (_, file) => !INLINE_REQUIRES.some((dir) => String(file).includes(dir)) },
+  );
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 
 module.exports = config;
