@@ -34,30 +34,41 @@ if (!html.includes('id="root"')) {
 // it, told its address, the modules in it (some have no chunk of their own) and the chunks that
 // need it.
 const scriptDir = join(out, '_expo', 'static', 'js', 'web');
-const definedIn = (code) => [...code.matchAll(/\},(\d+),(?=\[|\{")/g)].map((m) => Number(m[1]));
-function dependenciesOf(code) {
-  const found = [];
-  for (const m of code.matchAll(/\},\d+,(\[[0-9,]*\]|\{"[^)]*?\})\)/g)) {
-    const deps = JSON.parse(m[1]);
-    if (Array.isArray(deps)) found.push(...deps);
-    else for (const [key, id] of Object.entries(deps)) if (key !== 'paths') found.push(id);
+// Each module is defined as `__d(factory,id,deps)`, where deps is an array of module ids or an
+// object of them (with the chunks they come in under "paths").
+/** The modules a script defines, in order: id, the ids it imports (null if unreadable) and its text. */
+function modulesIn(code) {
+  const modules = [];
+  let start = 0;
+  for (const m of code.matchAll(/\},(\d+),(\[[0-9,]*\]|\{"[^)]*?\})\)/g)) {
+    let deps = null;
+    try {
+      const parsed = JSON.parse(m[2]);
+      deps = Array.isArray(parsed)
+        ? parsed
+        : Object.entries(parsed)
+            .filter(([key]) => key !== 'paths')
+            .map(([, id]) => id);
+    } catch {
+      // Left unread: callers take the module to need anything.
+    }
+    const end = m.index + m[0].length;
+    modules.push({ id: Number(m[1]), deps, text: code.slice(start, end) });
+    start = end;
   }
-  return found;
+  return modules;
 }
+const scripts = readdirSync(scriptDir);
 html = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, (_, src) => {
-  const modules = definedIn(readFileSync(join(out, src), 'utf8'));
+  const modules = modulesIn(readFileSync(join(out, src), 'utf8')).map((m) => m.id);
   const shared = new Set(modules);
   const needs = [];
-  for (const name of readdirSync(scriptDir)) {
+  for (const name of scripts) {
     const chunk = `${src.slice(0, src.lastIndexOf('/') + 1)}${name}`;
     if (!name.endsWith('.js') || chunk === src) continue;
     const code = readFileSync(join(scriptDir, name), 'utf8');
-    let needed = true;
-    try {
-      needed = dependenciesOf(code).some((id) => shared.has(id));
-    } catch {
-      // A dependency list this cannot read: the chunk is taken to need the common chunk.
-    }
+    // A dependency list this cannot read: the chunk is taken to need the common chunk.
+    const needed = modulesIn(code).some(({ deps }) => !deps || deps.some((id) => shared.has(id)));
     if (needed) needs.push(chunk);
   }
   const common = JSON.stringify({ src, modules, needs });
@@ -68,11 +79,12 @@ html = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/scri
 // simulator (simulator/webPrepared.ts, which needs nothing from the start-up script), so that work
 // runs while the browser is still compiling the start-up script. The app's `import()` of the
 // engine later finds its modules there.
-const engineChunk = readdirSync(scriptDir).find((name) => /^webEngine-[0-9a-f]+\.js$/.test(name));
+const engineChunk = scripts.find((name) => /^webEngine-[0-9a-f]+\.js$/.test(name));
 if (engineChunk) {
   const file = join(scriptDir, engineChunk);
   const code = readFileSync(file, 'utf8');
-  const early = earlyEngineModule(code);
+  const engineModules = modulesIn(code);
+  const early = earlyEngineModule(engineModules);
   if (early === undefined) {
     console.warn(
       'web build: the engine chunk has no self-contained simulator module; built on install',
@@ -84,19 +96,16 @@ if (engineChunk) {
   const src = `/_expo/static/js/web/${engineChunk}`;
   // The start-up script then reads the engine's modules without fetching the chunk a second time
   // (which would compile it again on the page's thread), when all they need is in the two.
-  const startFile = readdirSync(scriptDir).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  const startFile = scripts.find((name) => /^index-[0-9a-f]+\.js$/.test(name));
   const startCode = startFile ? readFileSync(join(scriptDir, startFile), 'utf8') : '';
-  const defined = new Set([...definedIn(startCode), ...definedIn(code)]);
+  const defined = new Set([...modulesIn(startCode), ...engineModules].map((m) => m.id));
   // Its entry in the start-up script's chunk table, with the comma that joins it to a neighbour.
   const pathEntry = new RegExp(
     `"\\d+":"${src.replace(/[.]/g, '\\.')}",|,?"\\d+":"${src.replace(/[.]/g, '\\.')}"`,
   );
-  let selfContained = true;
-  try {
-    selfContained = dependenciesOf(code).every((id) => defined.has(id));
-  } catch {
-    selfContained = false;
-  }
+  const selfContained = engineModules.every(
+    ({ deps }) => deps && deps.every((id) => defined.has(id)),
+  );
   if (startFile && selfContained && pathEntry.test(startCode)) {
     writeFileSync(join(scriptDir, startFile), startCode.replace(pathEntry, ''));
   }
@@ -107,25 +116,20 @@ if (engineChunk) {
 }
 
 /** The id of the chunk's module that exports the prepared simulator, if it and what it reads are all in the chunk. */
-function earlyEngineModule(code) {
-  const modules = new Map();
-  let early;
-  for (const line of code.split('\n')) {
-    const m = line.match(/\},(\d+),\[([0-9,]*)\]\);?\s*$/);
-    if (!line.startsWith('__d(') || !m) continue;
-    modules.set(m[1], m[2] ? m[2].split(',') : []);
-    if (/\bpreparedSimulator=|defineProperty\(e,"preparedSimulator"/.test(line))
-      early = early === undefined ? m[1] : null;
-  }
-  if (!early) return undefined;
+function earlyEngineModule(modules) {
+  const byId = new Map(modules.map((m) => [m.id, m.deps]));
+  const marked = modules.filter(({ text }) =>
+    /\bpreparedSimulator=|defineProperty\(e,"preparedSimulator"/.test(text),
+  );
+  if (marked.length !== 1) return undefined;
   const seen = new Set();
   const walk = (id) => {
     if (seen.has(id)) return true;
     seen.add(id);
-    const deps = modules.get(id);
-    return deps !== undefined && deps.every(walk);
+    const deps = byId.get(id);
+    return !!deps && deps.every(walk);
   };
-  return walk(early) ? Number(early) : undefined;
+  return walk(marked[0].id) ? marked[0].id : undefined;
 }
 // The start-up script is cut at module boundaries into a few parts, in order: the browser compiles
 // each part on a thread of its own while they download, where one large script waited on a single
