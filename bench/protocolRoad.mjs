@@ -2,10 +2,7 @@
 // and small expressions evaluated in the page. The test tool's locators and waits put its own
 // scripts into the page (two copies, one per world, about 1.4 MB of the JS heap), which the bare
 // page's heap does not hold; the heap at home is measured after this road instead.
-import { GATEWAY } from '../e2e/loginRoad.mjs';
-
-const AGREE = /^(I Agree|同意并继续)$/;
-const TUNNEL = /^(Tunnel access enabled|隧道访问已开启)$/;
+import { AGREE, GATEWAY, TUNNEL } from '../e2e/loginRoad.mjs';
 
 // Installed once in the page: waits for a condition by polling on animation frames, and finds
 // elements by test id or by their whole text (the innermost element holding it).

@@ -2,7 +2,10 @@
 import { openApp } from './lib.mjs';
 
 export const GATEWAY = 'https://gateway.example.com';
-const AGREE = /^(I Agree|同意并继续)$/;
+/** The consent dialog's button, shown on a first connect. */
+export const AGREE = /^(I Agree|同意并继续)$/;
+/** The notice that the application center's tunnel is open. */
+export const TUNNEL = /^(Tunnel access enabled|隧道访问已开启)$/;
 
 /**
  * From the first screen to the login page of the demo gateway; `view` is the test id of the
@@ -123,7 +126,7 @@ export async function waitForHome(page, { skipAppLock = true } = {}) {
   // The application center opens the tunnel by itself; taps wait until its overlay is gone. A lock
   // page left up holds the tunnel back until it closes.
   if (skipAppLock && (await page.getByTestId('Tab.ApplicationCentent').count())) {
-    await page.getByText(/^(Tunnel access enabled|隧道访问已开启)$/).waitFor({ timeout: 15000 });
+    await page.getByText(TUNNEL).waitFor({ timeout: 15000 });
   }
   return shownAt;
 }
