@@ -205,22 +205,33 @@ export default abstract class UnityPage<P, S extends UnityPageState> extends Rea
   };
 
   onError = ({ nativeEvent }: NativeEvent): void => {
-    const { code, description, loading, title } = nativeEvent ?? {};
-    const info = { code, description, loading, title, url: addressForLog(nativeEvent?.url) };
-    LOGE(this.tag, 'Webview error, info: ', JSON.stringify(info));
-    this.loadFailed();
-    if (description) KXToast.show(`${String(description)}(${String(code)})`);
-    this.reportLoadError(info);
+    this.loadError(nativeEvent, 'code', 'Webview error, info: ');
   };
 
   onHttpError = ({ nativeEvent }: NativeEvent): void => {
-    const { description, loading, statusCode, title } = nativeEvent ?? {};
-    const info = { description, loading, statusCode, title, url: addressForLog(nativeEvent?.url) };
-    LOGE(this.tag, 'Webview received error, info : ', JSON.stringify(info));
-    this.loadFailed();
-    if (description) KXToast.show(`${String(description)}(${String(statusCode)})`);
-    this.reportLoadError(info);
+    this.loadError(nativeEvent, 'statusCode', 'Webview received error, info : ');
   };
+
+  /** A page or HTTP failure: the two differ only in which field carries the code. */
+  private loadError(
+    nativeEvent: NativeEvent['nativeEvent'],
+    codeKey: 'code' | 'statusCode',
+    logText: string,
+  ): void {
+    const { description, loading, title } = nativeEvent ?? {};
+    const code = nativeEvent?.[codeKey];
+    const info = {
+      [codeKey]: code,
+      description,
+      loading,
+      title,
+      url: addressForLog(nativeEvent?.url),
+    };
+    LOGE(this.tag, logText, JSON.stringify(info));
+    this.loadFailed();
+    if (description) KXToast.show(`${String(description)}(${String(code)})`);
+    this.reportLoadError(info);
+  }
 
   private reportLoadError(info: Record<string, unknown>): void {
     AutoTestHelper.respond({
