@@ -62,7 +62,7 @@ const NARROWED = [
 const KIT_COLOR = path.join(__dirname, 'src/navigation/navigationColor.web.ts');
 const KIT_ALPHA = path.join(__dirname, 'src/navigation/navigationAlpha.web.ts');
 const ALPHA_ONLY = [
-  path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'Card.js'),
+  STACK_CARD,
   path.join('@react-navigation', 'stack', 'lib', 'module', 'utils', 'getShadowStyle.js'),
   path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
 ];
