@@ -59,14 +59,24 @@ function modulesIn(code) {
   return modules;
 }
 const scripts = readdirSync(scriptDir);
+// The scripts are read once each below; one changed is kept as written.
+const scriptTexts = new Map();
+function readScript(file) {
+  if (!scriptTexts.has(file)) scriptTexts.set(file, readFileSync(file, 'utf8'));
+  return scriptTexts.get(file);
+}
+function writeScript(file, text) {
+  scriptTexts.set(file, text);
+  writeFileSync(file, text);
+}
 html = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, (_, src) => {
-  const modules = modulesIn(readFileSync(join(out, src), 'utf8')).map((m) => m.id);
+  const modules = modulesIn(readScript(join(out, src))).map((m) => m.id);
   const shared = new Set(modules);
   const needs = [];
   for (const name of scripts) {
     const chunk = `${src.slice(0, src.lastIndexOf('/') + 1)}${name}`;
     if (!name.endsWith('.js') || chunk === src) continue;
-    const code = readFileSync(join(scriptDir, name), 'utf8');
+    const code = readScript(join(scriptDir, name));
     // A dependency list this cannot read: the chunk is taken to need the common chunk.
     const needed = modulesIn(code).some(({ deps }) => !deps || deps.some((id) => shared.has(id)));
     if (needed) needs.push(chunk);
@@ -82,7 +92,7 @@ html = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/scri
 const engineChunk = scripts.find((name) => /^webEngine-[0-9a-f]+\.js$/.test(name));
 if (engineChunk) {
   const file = join(scriptDir, engineChunk);
-  const code = readFileSync(file, 'utf8');
+  const code = readScript(file);
   const engineModules = modulesIn(code);
   const early = earlyEngineModule(engineModules);
   if (early === undefined) {
@@ -91,13 +101,13 @@ if (engineChunk) {
     );
   } else {
     // A failure here is left to the engine's install, which reports it.
-    writeFileSync(file, `${code}\ntry{__r(${early})}catch(e){}\n`);
+    writeScript(file, `${code}\ntry{__r(${early})}catch(e){}\n`);
   }
   const src = `/_expo/static/js/web/${engineChunk}`;
   // The start-up script then reads the engine's modules without fetching the chunk a second time
   // (which would compile it again on the page's thread), when all they need is in the two.
   const startFile = scripts.find((name) => /^index-[0-9a-f]+\.js$/.test(name));
-  const startCode = startFile ? readFileSync(join(scriptDir, startFile), 'utf8') : '';
+  const startCode = startFile ? readScript(join(scriptDir, startFile)) : '';
   const defined = new Set([...modulesIn(startCode), ...engineModules].map((m) => m.id));
   // Its entry in the start-up script's chunk table, with the comma that joins it to a neighbour.
   const pathEntry = new RegExp(
@@ -107,7 +117,7 @@ if (engineChunk) {
     ({ deps }) => deps && deps.every((id) => defined.has(id)),
   );
   if (startFile && selfContained && pathEntry.test(startCode)) {
-    writeFileSync(join(scriptDir, startFile), startCode.replace(pathEntry, ''));
+    writeScript(join(scriptDir, startFile), startCode.replace(pathEntry, ''));
   }
   html = html.replace(
     /(<script src="[^"]*\/__expo-metro-runtime-[0-9a-f]+\.js" defer><\/script>)/,
@@ -141,7 +151,7 @@ const START_PARTS = 8;
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>/, (tag, src) => {
   const file = join(out, `${src}.js`);
-  const code = readFileSync(file, 'utf8');
+  const code = readScript(file);
   const bounds = [...code.matchAll(/\n__d\(/g)].map((m) => m.index + 1);
   if (bounds.length < START_PARTS) return tag;
   const cuts = [0];
