@@ -29,7 +29,15 @@ import { protocolRoad } from './protocolRoad.mjs';
 import { measureStartBreakdown, printStartBreakdown } from './startup.mjs';
 
 const FIRST_SCREENS = ['ConnectServerScreen', 'MainAuthScreen'];
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+// The bare page is tree-shaken as scripts/build-web.mjs builds the client.
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 function build() {
   const work = mkdtempSync(join(tmpdir(), 'qorvex-bench-'));
