@@ -6,6 +6,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 import Constant from '../constant/Constant';
 import { preloadLoginHandlers } from './EventHandlerRegistry';
 import { ThemeContext, ThemeContextValue } from '../theme/ThemeContext';
+import LoadingFirstLayout, { LoadingFirstLayoutProps } from './LoadingFirstLayout';
 import NavigationUtil, {
   buildNavigationStateInfo,
   linkingOptions,
@@ -43,6 +44,8 @@ export class IssuePatch {
 }
 
 const Stack = createStackNavigator();
+
+const stackLayout = (props: LoadingFirstLayoutProps) => <LoadingFirstLayout {...props} />;
 
 export interface AppNavigationProps {
   onNavigationStateChange?: (record: NavigationStateInfo) => void;
@@ -94,6 +97,7 @@ export default class AppNavigation extends React.Component<AppNavigationProps> {
       >
         <Stack.Navigator
           initialRouteName={Constant.ROUTER.LOADING_SCREEN}
+          layout={stackLayout}
           screenOptions={this.screenOptions as () => StackNavigationOptions}
           {...DEFAULT_STACK_NAVIGATOR_PROPS}
         >
