@@ -2,8 +2,9 @@
 // web two wide imports narrowed (the stack navigator's namespace import of react-native, and the
 // locale library's import of the Expo module core for one flag), the stack's card content
 // replaced by one that measures the page in the next frame, Animated's lists read on first use, the
-// screens library's flags and two components taken apart from its index, and the StyleSheet of
-// React Native for Web by one that compiles a style when first drawn (src/utils/lazyStyleSheet.web.ts).
+// screens library's flags and two components taken apart from its index, the StyleSheet of React
+// Native for Web by one that compiles a style when first drawn (src/utils/lazyStyleSheet.web.ts), and
+// the kit's frame size by one whose listener does not force a layout when drawn.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -68,6 +69,8 @@ const ALPHA_ONLY = [
 ];
 const WEB_STYLESHEET = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
 const LAZY_STYLESHEET = path.join(__dirname, 'src/utils/lazyStyleSheet.web.ts');
+const KIT_FRAME_SIZE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
+const FRAME_SIZE_WEB = path.join(__dirname, 'src/navigation/frameSizeWeb.web.tsx');
 config.resolver.resolveRequest = (context, name, platform) => {
   if (platform === 'web') {
     for (const [imported, origin, filePath] of NARROWED) {
@@ -82,12 +85,13 @@ config.resolver.resolveRequest = (context, name, platform) => {
     }
   }
   const resolution = context.resolveRequest(context, name, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath.endsWith(WEB_STYLESHEET)
-  ) {
-    return { type: 'sourceFile', filePath: LAZY_STYLESHEET };
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    if (resolution.filePath.endsWith(WEB_STYLESHEET)) {
+      return { type: 'sourceFile', filePath: LAZY_STYLESHEET };
+    }
+    if (resolution.filePath.endsWith(KIT_FRAME_SIZE)) {
+      return { type: 'sourceFile', filePath: FRAME_SIZE_WEB };
+    }
   }
   return resolution;
 };

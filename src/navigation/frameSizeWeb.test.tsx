@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { FrameSizeProvider, useFrameSize } from './frameSizeWeb.web';
+
+type Report = (entries: { contentRect: { width: number; height: number } }[]) => void;
+let reports: Report[] = [];
+const disconnect = jest.fn();
+const readRect = jest.fn(() => ({ width: 1, height: 1 }));
+
+beforeEach(() => {
+  reports = [];
+  disconnect.mockClear();
+  readRect.mockClear();
+  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = class {
+    constructor(report: Report) {
+      reports.push(report);
+    }
+    observe() {}
+    disconnect = disconnect;
+  };
+});
+
+afterEach(() => {
+  delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+});
+
+const width = (frame: { width: number }) => frame.width;
+const height = (frame: { height: number }) => frame.height;
+
+function Probe() {
+  const w = useFrameSize(width);
+  const h = useFrameSize(height, true);
+  return <Text testID="frame">{`${w}x${h}`}</Text>;
+}
+
+describe('the kit frame size on the web', () => {
+  test('starts at the given frame without reading the page, then follows the resize observer', () => {
+    const view = render(
+      <FrameSizeProvider initialFrame={{ width: 390, height: 844 }} render={() => <Probe />} />,
+      { createNodeMock: () => ({ getBoundingClientRect: readRect }) },
+    );
+    expect(screen.getByTestId('frame')).toHaveTextContent('390x844');
+    expect(readRect).not.toHaveBeenCalled();
+    expect(reports).toHaveLength(1);
+
+    act(() => reports[0]!([{ contentRect: { width: 390, height: 844 } }]));
+    expect(screen.getByTestId('frame')).toHaveTextContent('390x844');
+    act(() => reports[0]!([{ contentRect: { width: 844, height: 390 } }]));
+    expect(screen.getByTestId('frame')).toHaveTextContent('844x390');
+
+    view.unmount();
+    expect(disconnect).toHaveBeenCalledTimes(1);
+  });
+
+  test('a size read outside a provider is an error, as in the kit', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Probe />)).toThrow('useFrameSize must be used within a FrameSizeProvider');
+  });
+});
