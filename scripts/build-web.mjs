@@ -25,12 +25,31 @@ const env = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-  cwd: root,
-  env,
-  stdio: 'inherit',
-});
+// With source maps, read below for the start-up script's source files and then removed.
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'],
+  { cwd: root, env, stdio: 'inherit' },
+);
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+const scriptDir = join(out, '_expo', 'static', 'js', 'web');
+// The source file of each module of the start-up script, in the order it defines them (the map
+// lists one source per module); null when that cannot be read.
+let startSources = null;
+for (const name of readdirSync(scriptDir)) {
+  const file = join(scriptDir, name);
+  if (name.endsWith('.js.map')) {
+    if (/^index-[0-9a-f]+\.js\.map$/.test(name)) {
+      startSources = JSON.parse(readFileSync(file, 'utf8')).sources ?? null;
+    }
+    rmSync(file);
+  } else if (name.endsWith('.js')) {
+    const code = readFileSync(file, 'utf8');
+    const bare = code.replace(/\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/, '');
+    if (bare !== code) writeFileSync(file, bare);
+  }
+}
 
 const appPage = join(out, 'app.html');
 if (existsSync(join(out, 'index.html'))) renameSync(join(out, 'index.html'), appPage);
@@ -43,7 +62,6 @@ if (!html.includes('id="root"')) {
 // client's chunk loader (src/navigation/chunkRequire.ts) fetches it with the first chunk that needs
 // it, told its address, the modules in it (some have no chunk of their own) and the chunks that
 // need it.
-const scriptDir = join(out, '_expo', 'static', 'js', 'web');
 // Each module is defined as `__d(factory,id,deps)`, where deps is an array of module ids or an
 // object of them (with the chunks they come in under "paths").
 /** The modules a script defines, in order: id, the ids it imports (null if unreadable) and its text. */
@@ -159,28 +177,79 @@ const START_PARTS = 8;
 // compiles them all on those threads instead of one by one on the page's thread as they are first
 // called (the first screen about a quarter sooner, for about 1 MB more heap of compiled code).
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+// Modules start-up defines but reads only on first use, which no first screen makes: React Native
+// for Web's virtualised lists (behind Animated's list components, src/utils/animatedWeb.web.ts)
+// and the navigation kit's colour library (src/navigation/navigationColor.web.ts). They and what
+// only they import go to a part of their own without the hint, so their compile waits for their
+// first call instead of delaying the start. All parts still run before the app starts, so a module
+// put there wrongly is only compiled later, never missing.
+const READ_LATER = [
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
+  'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
+  'color/index.js',
+].map((file) => `/node_modules/${file}`);
 html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>/, (tag, src) => {
   const file = join(out, `${src}.js`);
   const code = readScript(file);
-  const bounds = [...code.matchAll(/\n__d\(/g)].map((m) => m.index + 1);
-  if (bounds.length < START_PARTS) return tag;
+  const modules = modulesIn(code);
+  if (modules.length < START_PARTS) return tag;
+  // Module texts, without the `;` and line break that join each to the one before; what follows
+  // the last module starts the app.
+  const textOf = (m) => m.text.replace(/^;?\n/, '');
+  const tail = code.slice(modules.reduce((end, m) => end + m.text.length, 0));
+  const later = readLater(modules, tail);
+  const early = modules.filter((m) => !later.has(m.id)).map(textOf).join(';\n') + tail;
+  const bounds = [...early.matchAll(/\n__d\(/g)].map((m) => m.index + 1);
   const cuts = [0];
   for (let k = 1; k < START_PARTS; k++) {
-    const target = (code.length * k) / START_PARTS;
+    const target = (early.length * k) / START_PARTS;
     const cut = bounds.reduce((best, b) =>
       Math.abs(b - target) < Math.abs(best - target) ? b : best,
     );
     if (cut > cuts.at(-1)) cuts.push(cut);
   }
-  cuts.push(code.length);
+  cuts.push(early.length);
   const tags = [];
   for (let k = 0; k + 1 < cuts.length; k++) {
-    writeFileSync(join(out, `${src}-${k}.js`), COMPILE_HINT + code.slice(cuts[k], cuts[k + 1]));
+    writeFileSync(join(out, `${src}-${k}.js`), COMPILE_HINT + early.slice(cuts[k], cuts[k + 1]));
     tags.push(`<script src="${src}-${k}.js" defer></script>`);
+  }
+  if (later.size > 0) {
+    const text = modules.filter((m) => later.has(m.id)).map(textOf).join(';\n');
+    writeFileSync(join(out, `${src}-later.js`), `${text};\n`);
+    // Ahead of the last part, which starts the app.
+    tags.splice(tags.length - 1, 0, `<script src="${src}-later.js" defer></script>`);
   }
   rmSync(file);
   return tags.join('');
 });
+
+/** The start-up modules reachable from where the app starts (`tail`) only through READ_LATER's. */
+function readLater(modules, tail) {
+  const none = new Set();
+  if (!startSources || startSources.length !== modules.length) {
+    console.warn('web build: no source map of the start-up script; all its parts are hinted');
+    return none;
+  }
+  // A dependency list this cannot read could reach anything: nothing is moved.
+  if (modules.some((m) => !m.deps)) return none;
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const gates = new Set(
+    modules
+      .filter((_, i) => READ_LATER.some((file) => startSources[i].endsWith(file)))
+      .map((m) => m.id),
+  );
+  const pending = [...tail.matchAll(/__r\((\d+)\)/g)].map((m) => Number(m[1]));
+  if (gates.size === 0 || pending.length === 0) return none;
+  const reached = new Set();
+  while (pending.length > 0) {
+    const id = pending.pop();
+    if (reached.has(id) || gates.has(id) || !byId.has(id)) continue;
+    reached.add(id);
+    pending.push(...byId.get(id).deps);
+  }
+  return new Set(modules.filter((m) => !reached.has(m.id)).map((m) => m.id));
+}
 writeFileSync(appPage, html);
 writeFileSync(join(out, 'index.html'), readFileSync(join(root, 'scripts', 'frame.html'), 'utf8'));
 
