@@ -51,6 +51,7 @@ beforeEach(async () => {
   jest.spyOn(DeviceEventEmitter, 'emit').mockImplementation((name: string, payload?: unknown) => {
     emitted.push([name, payload]);
   });
+  jest.spyOn(NavigationUtil, 'whenReady').mockResolvedValue();
   navigate = jest.spyOn(NavigationUtil, 'navigate').mockImplementation(() => {});
   reset = jest.spyOn(NavigationUtil, 'reset').mockImplementation(() => {});
   currentRoute = jest.spyOn(NavigationUtil, 'getCurrentRoute').mockReturnValue(null);

@@ -72,6 +72,7 @@ export default class LoadingController extends BaseController {
 
     const firstScreen = AppConfig.accessService.initScreen || ROUTER.CONNECT_SERVER_SCREEN;
     const params = { inputLine, spaSecret };
+    await NavigationUtil.whenReady();
     if (NavigationUtil.getCurrentRoute()?.name === ROUTER.BUILTLN_BROWSER_SCREEN) {
       // A file preview opened the browser while loading: it stays in front.
       NavigationUtil.reset(

@@ -141,6 +141,22 @@ describe('before the container is ready', () => {
     expect(stack()).toEqual(['LoadingScreen']);
     expect(NavigationUtil.getCurrentRoute()).toBeNull();
   });
+
+  test('whenReady waits for the container to report readiness, then a move made after it lands', async () => {
+    let ready = false;
+    const waited = NavigationUtil.whenReady().then(() => {
+      ready = true;
+      NavigationUtil.navigate('MainAuthScreen');
+    });
+    await act(() => flush());
+    expect(ready).toBe(false);
+    await mount();
+    await act(() => waited);
+    expect(ready).toBe(true);
+    expect(stack()).toEqual(['LoadingScreen', 'MainAuthScreen']);
+    // Once ready, at once.
+    await expect(NavigationUtil.whenReady()).resolves.toBeUndefined();
+  });
 });
 
 describe('goBack', () => {

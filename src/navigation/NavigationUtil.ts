@@ -63,9 +63,23 @@ function rootRoutes(): RouteRecord[] {
   return (rootState()?.routes ?? []) as RouteRecord[];
 }
 
+let readyWaiters: (() => void)[] = [];
+
 /** The root container's readiness callback. */
 function onReady(): void {
   isReadyRef.current = true;
+  const waiters = readyWaiters;
+  readyWaiters = [];
+  for (const resolve of waiters) resolve();
+}
+
+/**
+ * Resolves once the root navigator takes navigations (at once when it does): a move made before
+ * is dropped, and the engine may answer the start-up steps before the container has said so.
+ */
+function whenReady(): Promise<void> {
+  if (isReady()) return Promise.resolve();
+  return new Promise((resolve) => readyWaiters.push(resolve));
 }
 
 /** The root navigator sets this false when it is constructed. */
@@ -369,6 +383,7 @@ setDefaultBackPressHandler(() => {
 // The operations are reached as NavigationUtil.<name>; the references and helpers are named exports.
 const NavigationUtil = {
   onReady,
+  whenReady,
   setRouteLoader,
   setReady,
   navigate,
