@@ -53,8 +53,26 @@ export function installSimulator(options: InstallOptions = {}): Simulator {
   return sim;
 }
 
-/** Runs each function given on a task of its own, in order, without the timers' clamp. */
+interface TaskScheduler {
+  postTask(fn: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * Runs each function given on a task of its own, in order, without the timers' clamp. Where the
+ * browser can, the tasks go ahead of the page's frames and timers: a device's engine answers on
+ * another thread, so its replies never wait for the page to be drawn, while a reply posted as a
+ * message waits behind every frame and timer queued meanwhile.
+ */
 function taskQueue(): ((fn: () => void) => void) | undefined {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    const post = scheduler.postTask.bind(scheduler);
+    const report = (error: unknown) =>
+      (globalThis as { reportError?: (e: unknown) => void }).reportError?.(error);
+    return (fn) => {
+      post(fn, { priority: 'user-blocking' }).catch(report);
+    };
+  }
   if (typeof MessageChannel !== 'function') return undefined;
   const queue: (() => void)[] = [];
   const channel = new MessageChannel();
