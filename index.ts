@@ -2,9 +2,9 @@ import './src/utils/GestureSetup';
 // Before any lazily loaded module is asked for: the web build's chunk fetching.
 import './src/navigation/chunkLoading';
 
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
-import { engineReady } from './entry-setup';
+import { engineReady, runOnPage } from './entry-setup';
 
 // The app's modules are read once the engine is there: they may ask for it as they load.
 function start(): void {
@@ -12,11 +12,7 @@ function start(): void {
   const { default: App, AppRegistration } = require('./src/App') as typeof import('./src/App');
   AppRegistry.registerComponent(AppRegistration.name, () => App);
 
-  if (Platform.OS === 'web') {
-    const rootTag =
-      document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-    AppRegistry.runApplication(AppRegistration.name, { rootTag });
-  }
+  runOnPage?.(AppRegistration.name);
 }
 
 if (engineReady) {
