@@ -25,19 +25,11 @@ import {
   waitInPage,
   withServedBrowser,
 } from './lib.mjs';
+import { exportEnv } from '../scripts/exportEnv.mjs';
 import { protocolRoad } from './protocolRoad.mjs';
 import { measureStartBreakdown, printStartBreakdown } from './startup.mjs';
 
 const FIRST_SCREENS = ['ConnectServerScreen', 'MainAuthScreen'];
-// The bare page is tree-shaken as scripts/build-web.mjs builds the client.
-const env = {
-  ...process.env,
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
 
 function build() {
   const work = mkdtempSync(join(tmpdir(), 'qorvex-bench-'));
@@ -46,7 +38,7 @@ function build() {
   buildClient(client);
   const two = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bare], {
     cwd: join(root, 'bench', 'bare'),
-    env,
+    env: exportEnv,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (two.status !== 0) throw new Error('bare page build failed');

@@ -11,25 +11,16 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 
+import { exportEnv } from './exportEnv.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const outArg = process.argv.indexOf('--out');
 const out = outArg > 0 ? process.argv[outArg + 1] : join(root, 'dist');
-// Tree shaking: exports no module uses are removed, and with them modules nothing uses any more
-// (the navigation kit's barrels, unused hooks), so start-up compiles and runs fewer. A module
-// imported only for what it does when run is kept through package.json's `sideEffects` list.
-const env = {
-  ...process.env,
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
 // With source maps, read below for the start-up script's source files and then removed.
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'],
-  { cwd: root, env, stdio: 'inherit' },
+  { cwd: root, env: exportEnv, stdio: 'inherit' },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 
