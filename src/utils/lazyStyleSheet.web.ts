@@ -51,7 +51,11 @@ const pendingStyles = new WeakSet<object>();
 // a sheet of its own first and refuses it with a ready error, which the library catches as it
 // catches the browser's.
 const SHEET_ID = 'react-native-stylesheet';
-const REFUSED = new SyntaxError('The browser does not take this rule.');
+// Made without the constructor: capturing a stack at load costs milliseconds, and this shared
+// error's stack would say nothing.
+const REFUSED: SyntaxError = Object.create(SyntaxError.prototype, {
+  message: { value: 'The browser does not take this rule.' },
+});
 
 function prepareSheet() {
   if (!canUseDOM || document.getElementById(SHEET_ID) != null || document.head == null) return;
