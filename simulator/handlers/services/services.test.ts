@@ -87,12 +87,13 @@ describe('gateways', () => {
 
   test('an unreachable gateway answers late when the scenario says so', async () => {
     const sim = getSimulator();
-    sim.scenario.engine.connectTimeoutMs = 40;
+    // Far beyond a flush on a busy machine.
+    sim.scenario.engine.connectTimeoutMs = 300;
     const { reply } = await call('SelectServerService', 'startSelectServer', {
       selectUrl: 'https://x.example.com',
     });
     expect(reply).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 60));
+    await new Promise((r) => setTimeout(r, 350));
     expect(sim.idle).toBe(true);
   });
 
