@@ -25,6 +25,16 @@ const result = spawnSync(
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 const scriptDir = join(out, '_expo', 'static', 'js', 'web');
+// The scripts are read once each below; one changed is kept as written.
+const scriptTexts = new Map();
+function readScript(file) {
+  if (!scriptTexts.has(file)) scriptTexts.set(file, readFileSync(file, 'utf8'));
+  return scriptTexts.get(file);
+}
+function writeScript(file, text) {
+  scriptTexts.set(file, text);
+  writeFileSync(file, text);
+}
 // The source file of each module of the start-up script, in the order it defines them (the map
 // lists one source per module); null when that cannot be read.
 let startSources = null;
@@ -36,9 +46,9 @@ for (const name of readdirSync(scriptDir)) {
     }
     rmSync(file);
   } else if (name.endsWith('.js')) {
-    const code = readFileSync(file, 'utf8');
+    const code = readScript(file);
     const bare = code.replace(/\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/, '');
-    if (bare !== code) writeFileSync(file, bare);
+    if (bare !== code) writeScript(file, bare);
   }
 }
 
@@ -78,16 +88,6 @@ function modulesIn(code) {
   return modules;
 }
 const scripts = readdirSync(scriptDir);
-// The scripts are read once each below; one changed is kept as written.
-const scriptTexts = new Map();
-function readScript(file) {
-  if (!scriptTexts.has(file)) scriptTexts.set(file, readFileSync(file, 'utf8'));
-  return scriptTexts.get(file);
-}
-function writeScript(file, text) {
-  scriptTexts.set(file, text);
-  writeFileSync(file, text);
-}
 html = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, (_, src) => {
   const modules = modulesIn(readScript(join(out, src))).map((m) => m.id);
   const shared = new Set(modules);
@@ -146,19 +146,35 @@ if (engineChunk) {
 
 /** The id of the chunk's module that exports the prepared simulator, if it and what it reads are all in the chunk. */
 function earlyEngineModule(modules) {
-  const byId = new Map(modules.map((m) => [m.id, m.deps]));
   const marked = modules.filter(({ text }) =>
     /\bpreparedSimulator=|defineProperty\(e,"preparedSimulator"/.test(text),
   );
   if (marked.length !== 1) return undefined;
-  const seen = new Set();
-  const walk = (id) => {
-    if (seen.has(id)) return true;
-    seen.add(id);
-    const deps = byId.get(id);
-    return !!deps && deps.every(walk);
-  };
-  return walk(marked[0].id) ? marked[0].id : undefined;
+  const { outside } = reach(modules, [marked[0].id]);
+  return outside ? undefined : marked[0].id;
+}
+
+/**
+ * The modules reached from `roots` through their imports, not going past `stops`; `outside` tells
+ * whether an import led out of `modules` or a dependency list could not be read.
+ */
+function reach(modules, roots, stops = new Set()) {
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const reached = new Set();
+  let outside = false;
+  const pending = [...roots];
+  while (pending.length > 0) {
+    const id = pending.pop();
+    if (reached.has(id) || stops.has(id)) continue;
+    const deps = byId.get(id)?.deps;
+    if (!deps) {
+      outside = true;
+      continue;
+    }
+    reached.add(id);
+    pending.push(...deps);
+  }
+  return { reached, outside };
 }
 // The start-up script is cut at module boundaries into a few parts, in order: the browser compiles
 // each part on a thread of its own while they download, where one large script waited on a single
@@ -224,21 +240,15 @@ function readLater(modules, tail) {
   }
   // A dependency list this cannot read could reach anything: nothing is moved.
   if (modules.some((m) => !m.deps)) return none;
-  const byId = new Map(modules.map((m) => [m.id, m]));
   const gates = new Set(
     modules
       .filter((_, i) => READ_LATER.some((file) => startSources[i].endsWith(file)))
       .map((m) => m.id),
   );
-  const pending = [...tail.matchAll(/__r\((\d+)\)/g)].map((m) => Number(m[1]));
-  if (gates.size === 0 || pending.length === 0) return none;
-  const reached = new Set();
-  while (pending.length > 0) {
-    const id = pending.pop();
-    if (reached.has(id) || gates.has(id) || !byId.has(id)) continue;
-    reached.add(id);
-    pending.push(...byId.get(id).deps);
-  }
+  const starts = [...tail.matchAll(/__r\((\d+)\)/g)].map((m) => Number(m[1]));
+  if (gates.size === 0 || starts.length === 0) return none;
+  // Modules outside the script (the module system's own) are passed over.
+  const { reached } = reach(modules, starts, gates);
   return new Set(modules.filter((m) => !reached.has(m.id)).map((m) => m.id));
 }
 writeFileSync(appPage, html);
