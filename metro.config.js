@@ -67,10 +67,17 @@ const ALPHA_ONLY = [
   path.join('@react-navigation', 'stack', 'lib', 'module', 'utils', 'getShadowStyle.js'),
   path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
 ];
-const WEB_STYLESHEET = path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js');
-const LAZY_STYLESHEET = path.join(__dirname, 'src/utils/lazyStyleSheet.web.ts');
-const KIT_FRAME_SIZE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
-const FRAME_SIZE_WEB = path.join(__dirname, 'src/navigation/frameSizeWeb.web.tsx');
+// [library file, file given instead wherever it is imported]
+const REPLACED = [
+  [
+    path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
+    path.join(__dirname, 'src/utils/lazyStyleSheet.web.ts'),
+  ],
+  [
+    path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js'),
+    path.join(__dirname, 'src/navigation/frameSizeWeb.web.tsx'),
+  ],
+];
 config.resolver.resolveRequest = (context, name, platform) => {
   if (platform === 'web') {
     for (const [imported, origin, filePath] of NARROWED) {
@@ -86,12 +93,8 @@ config.resolver.resolveRequest = (context, name, platform) => {
   }
   const resolution = context.resolveRequest(context, name, platform);
   if (platform === 'web' && resolution.type === 'sourceFile') {
-    if (resolution.filePath.endsWith(WEB_STYLESHEET)) {
-      return { type: 'sourceFile', filePath: LAZY_STYLESHEET };
-    }
-    if (resolution.filePath.endsWith(KIT_FRAME_SIZE)) {
-      return { type: 'sourceFile', filePath: FRAME_SIZE_WEB };
-    }
+    const replaced = REPLACED.find(([file]) => resolution.filePath.endsWith(file));
+    if (replaced) return { type: 'sourceFile', filePath: replaced[1] };
   }
   return resolution;
 };
