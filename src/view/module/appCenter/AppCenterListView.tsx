@@ -14,6 +14,7 @@ import {
   TextInner,
 } from '../../../component';
 import type { RefreshListHandle } from '../../../component/RefreshList';
+import { RESOURCE_LIST_SETTINGS } from '../../../component/ResourceList';
 import {
   APPLICATION_CENTER_EVENT,
   GRID_COLUMNS,
@@ -281,9 +282,10 @@ export default class AppCenterListView extends React.Component<AppCenterListView
     return <Tag title={Localization('appCentent_tunnel_name')} style={style} />;
   }
 
-  private renderGridCell(item: ResourceApp, columns: number) {
+  private renderGridCell(item: ResourceApp, columns: number, key?: number) {
     return (
       <TouchableItem
+        key={key}
         testID={`AppCenterListView.item.${item?.name ?? ''}`}
         data={item}
         defaultItemWidth={cellWidth(columns)}
@@ -297,11 +299,11 @@ export default class AppCenterListView extends React.Component<AppCenterListView
     );
   }
 
-  private renderListItem = ({ item }: { item: ResourceApp }) => {
+  private renderListItem = ({ item, index }: { item: ResourceApp; index?: number }) => {
     const name = typeof item?.name === 'string' ? item.name : '';
     const tag = this.renderTunnelTag(item, styles.listTag);
     return (
-      <View testID={`AppCenterListView.item.${name}`}>
+      <View key={index} testID={`AppCenterListView.item.${name}`}>
         <DetailCell
           title={name}
           titleLines={2}
@@ -328,26 +330,52 @@ export default class AppCenterListView extends React.Component<AppCenterListView
   private renderGroup = ({ item: group }: { item: ResourceGroup }) => {
     const columns = Number(this.options.numColumns) || GRID_COLUMNS;
     const isGrid = this.state.layoutType === LAYOUT_TYPE.grid;
+    const apps: ResourceApp[] = Array.isArray(group?.apps) ? group.apps : [];
+    const perRow = isGrid ? columns : 1;
+    const layoutKey = `${this.state.layoutType}-${columns}`;
     return (
       <Card
         title={typeof group?.name === 'string' ? group.name : ''}
         showSeparator={false}
         style={styles.card}
       >
-        <ResourceList
-          key={`${this.state.layoutType}-${columns}`}
-          scrollEnabled={false}
-          data={Array.isArray(group?.apps) ? group.apps : []}
-          numColumns={isGrid ? columns : 1}
-          renderItem={
-            isGrid
-              ? ({ item }: { item: ResourceApp }) => this.renderGridCell(item, columns)
-              : this.renderListItem
-          }
-        />
+        {Math.ceil(apps.length / perRow) <= RESOURCE_LIST_SETTINGS.initialNumToRender ? (
+          // The card does not scroll by itself and a list would draw all these rows at once
+          // anyway: plain rows spare a nested list and its cells for every card.
+          <React.Fragment key={layoutKey}>{this.renderRows(apps, isGrid, columns)}</React.Fragment>
+        ) : (
+          <ResourceList
+            key={layoutKey}
+            scrollEnabled={false}
+            data={apps}
+            numColumns={perRow}
+            renderItem={
+              isGrid
+                ? ({ item }: { item: ResourceApp }) => this.renderGridCell(item, columns)
+                : this.renderListItem
+            }
+          />
+        )}
       </Card>
     );
   };
+
+  private renderRows(apps: ResourceApp[], isGrid: boolean, columns: number): React.ReactNode {
+    if (!isGrid) {
+      return apps.map((item, index) => this.renderListItem({ item, index }));
+    }
+    const rows: React.ReactNode[] = [];
+    for (let start = 0; start < apps.length; start += columns) {
+      rows.push(
+        <View key={start / columns} style={styles.gridRow}>
+          {apps
+            .slice(start, start + columns)
+            .map((item, index) => this.renderGridCell(item, columns, index))}
+        </View>,
+      );
+    }
+    return rows;
+  }
 
   override render() {
     const { refreshEnabled = true, refreshOptions = {}, testID = 'AppCenterListView' } = this.props;
@@ -392,6 +420,7 @@ export default class AppCenterListView extends React.Component<AppCenterListView
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  gridRow: { flexDirection: 'row' },
   card: { marginHorizontal: scaleSize(12), marginTop: scaleSize(12) },
   gridCell: {
     height: scaleSize(100),

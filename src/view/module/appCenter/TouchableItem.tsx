@@ -52,24 +52,23 @@ export default function TouchableItem<T extends { name?: string; icon?: any }>({
   itemComponent,
   testID,
 }: TouchableItemProps<T>) {
+  // The touchable's one child holds the icon and name, centred, and the extra placed over them.
   const content = (
-    <View style={styles.fill}>
-      <View style={styles.content}>
-        {iconComponent ? (
-          iconComponent(data)
-        ) : data.icon && typeof data.icon !== 'object' ? (
-          <Image source={data.icon} style={iconStyle} />
-        ) : null}
-        {showText ? (
-          <TextInner
-            numberOfLines={titleLines}
-            ellipsizeMode="tail"
-            style={[styles.title, titleStyle]}
-          >
-            {typeof data.name === 'string' ? data.name : ''}
-          </TextInner>
-        ) : null}
-      </View>
+    <View style={styles.content}>
+      {iconComponent ? (
+        iconComponent(data)
+      ) : data.icon && typeof data.icon !== 'object' ? (
+        <Image source={data.icon} style={iconStyle} />
+      ) : null}
+      {showText ? (
+        <TextInner
+          numberOfLines={titleLines}
+          ellipsizeMode="tail"
+          style={[styles.title, titleStyle]}
+        >
+          {typeof data.name === 'string' ? data.name : ''}
+        </TextInner>
+      ) : null}
       {itemComponent ? itemComponent(data) : null}
     </View>
   );
@@ -78,27 +77,22 @@ export default function TouchableItem<T extends { name?: string; icon?: any }>({
     hitSlop: Constant.TOUCH_HIT_SLOP,
     onPress: () => onPress?.(data),
     onLongPress: () => onLongPress(data),
-    style: [styles.cell, style],
+    style: [styles.cell, { width: defaultItemWidth }, style],
   };
-  return (
-    <View style={{ width: defaultItemWidth }}>
-      {touchableType === 'highlight' ? (
-        <TouchableHighlight {...common} underlayColor={underlayColor}>
-          {content}
-        </TouchableHighlight>
-      ) : (
-        <TouchableOpacity {...common} activeOpacity={activeOpacity}>
-          {content}
-        </TouchableOpacity>
-      )}
-    </View>
+  return touchableType === 'highlight' ? (
+    <TouchableHighlight {...common} underlayColor={underlayColor}>
+      {content}
+    </TouchableHighlight>
+  ) : (
+    <TouchableOpacity {...common} activeOpacity={activeOpacity}>
+      {content}
+    </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   cell: { justifyContent: 'center', alignItems: 'center' },
-  fill: { flex: 1, width: '100%', justifyContent: 'center' },
-  content: { alignItems: 'center', justifyContent: 'center', width: '100%' },
+  content: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   title: {
     textAlign: 'center',
     marginTop: scaleSize(8),
