@@ -49,23 +49,38 @@ test('alice logs in: online, the tab opens the tunnel by itself and lists her re
   await context.close();
 });
 
+const scrollEnd = (page) =>
+  page.evaluate(() => {
+    for (const node of document.querySelectorAll('[data-testid="AppCenterListView"] *')) {
+      if (node.scrollHeight > node.clientHeight + 10) node.scrollTop = node.scrollHeight;
+    }
+  });
+
 test('scrolling to the end adds the next page: the catalogue appears, then more of it', async () => {
   const { page, context } = await openAlice();
   await page.getByTestId('AppCenterListView.item.Ticket queue 12').waitFor();
   assert.equal(await page.getByTestId('AppCenterListView.item.App 001').count(), 0);
-  const scrollEnd = () =>
-    page.evaluate(() => {
-      for (const node of document.querySelectorAll('[data-testid="AppCenterListView"] *')) {
-        if (node.scrollHeight > node.clientHeight + 10) node.scrollTop = node.scrollHeight;
-      }
-    });
-  await scrollEnd();
+  await scrollEnd(page);
   await page.getByTestId('AppCenterListView.item.App 001').waitFor({ timeout: 5000 });
-  assert.equal(await page.getByTestId('AppCenterListView.item.App 050').count(), 0);
-  await scrollEnd();
+  assert.equal(await page.getByTestId('AppCenterListView.item.App 100').count(), 0);
+  await scrollEnd(page);
   await page.waitForTimeout(300);
-  await scrollEnd();
-  await page.getByTestId('AppCenterListView.item.App 050').waitFor({ timeout: 5000 });
+  await scrollEnd(page);
+  await page.getByTestId('AppCenterListView.item.App 100').waitFor({ timeout: 5000 });
+  await context.close();
+});
+
+// The footer's dots pulse at the end of the list while more can come; the rows of a long group
+// past its first batch are drawn all the same.
+test('in the list layout a long group is drawn past its first ten rows at the end of the list', async () => {
+  const { page, errors, context } = await openAlice();
+  await page.getByTestId('ApplicationHeaderView.layout').click();
+  await page.getByTestId('AppCenterListView.item.Ticket queue 12').waitFor();
+  await scrollEnd(page);
+  await page.getByTestId('AppCenterListView.item.App 001').waitFor({ timeout: 5000 });
+  await page.getByTestId('AppCenterListView.item.App 011').waitFor({ timeout: 5000 });
+  await page.getByTestId('AppCenterListView.item.App 040').waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
   await context.close();
 });
 

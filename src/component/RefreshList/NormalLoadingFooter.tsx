@@ -35,6 +35,8 @@ function DotsSpinner({ size, color }: { size: number; color: string }) {
         duration: 900,
         easing: Easing.linear,
         useNativeDriver: USE_NATIVE_DRIVER,
+        // Endless: as an interaction it would hold back the lists' batched rendering for good.
+        isInteraction: false,
       }),
     );
     loop.start();
