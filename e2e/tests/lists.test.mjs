@@ -83,6 +83,51 @@ test('scrolling to the end loads the next pages, then shows the all-loaded text'
   await context.close();
 });
 
+// The footer's dots at the list's end: below the fold of a phone they rest; on a screen tall
+// enough to show them (no scrolling, so no load either) they pulse.
+test("the loading footer's dots pulse while in view and rest below the fold", async () => {
+  const dots = '[data-testid="ListsDemo.list"] [data-testid="NormalLoadingFooter.spinner"]';
+  for (const [height, inView] of [
+    [844, false],
+    [1400, true],
+  ]) {
+    const { page, errors, context } = await openApp(browser, {
+      query: '?kitDemo=lists',
+      viewport: { width: 390, height },
+    });
+    await page.getByTestId('ListsDemo.readout').waitFor({ timeout: 15000 });
+    await page.locator(dots).waitFor({ state: 'attached' });
+    const first = await page.locator(dots).innerHTML();
+    if (inView) {
+      await page.waitForFunction(
+        ([sel, was]) => document.querySelector(sel)?.innerHTML !== was,
+        [dots, first],
+        { timeout: 5000 },
+      );
+    } else {
+      const seen = await page.evaluate(
+        (sel) =>
+          new Promise((resolve) => {
+            const styles = new Set();
+            let frames = 0;
+            const step = () => {
+              styles.add(document.querySelector(sel)?.innerHTML);
+              if (++frames >= 30) resolve(styles.size);
+              else requestAnimationFrame(step);
+            };
+            step();
+          }),
+        dots,
+      );
+      assert.equal(seen, 1);
+      assert.equal(await page.locator(dots).innerHTML(), first);
+    }
+    await expectReadout(page, 'loads=0');
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
 test('a refresh while a page is loading leaves one fresh first page', async () => {
   const { page, errors, context } = await openLists();
   const box = await page.getByTestId('ListsDemo.list').boundingBox();

@@ -28,23 +28,48 @@ const DOT_SIZE = 16;
 /** Three dots that pulse one after another. */
 function DotsSpinner({ size, color }: { size: number; color: string }) {
   const [phase] = React.useState(() => new Animated.Value(0));
+  const host = React.useRef<View>(null);
   React.useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 3,
-        duration: 900,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-        // Endless: as an interaction it would hold back the lists' batched rendering for good.
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
+    let loop: Animated.CompositeAnimation | null = null;
+    const run = (on: boolean) => {
+      loop?.stop();
+      loop = null;
+      if (!on) return;
+      phase.setValue(0);
+      loop = Animated.loop(
+        Animated.timing(phase, {
+          toValue: 3,
+          duration: 900,
+          easing: Easing.linear,
+          useNativeDriver: USE_NATIVE_DRIVER,
+          // Endless: as an interaction it would hold back the lists' batched rendering for good.
+          isInteraction: false,
+        }),
+      );
+      loop.start();
+    };
+    // On the web the loop steps in JS on every frame: it runs only while the dots are in view
+    // (a footer below the fold, a list on a hidden tab).
+    const node: unknown = host.current;
+    if (typeof IntersectionObserver === 'undefined' || !(node instanceof Element)) {
+      run(true);
+      return () => run(false);
+    }
+    let shown = false;
+    const observer = new IntersectionObserver((entries) => {
+      const now = entries[entries.length - 1]?.isIntersecting ?? false;
+      if (now !== shown) run((shown = now));
+    });
+    observer.observe(node);
+    return () => {
+      observer.disconnect();
+      run(false);
+    };
   }, [phase]);
   const dot = size / 3;
   return (
     <View
+      ref={host}
       style={[styles.dots, { height: size, width: size * 2 }]}
       testID="NormalLoadingFooter.spinner"
     >
