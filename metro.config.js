@@ -3,8 +3,9 @@
 // locale library's import of the Expo module core for one flag), the stack's card content
 // replaced by one that measures the page in the next frame, Animated's lists read on first use, the
 // screens library's flags and two components taken apart from its index, the StyleSheet of React
-// Native for Web by one that compiles a style when first drawn (src/utils/lazyStyleSheet.web.ts), and
-// the kit's frame size by one whose listener does not force a layout when drawn.
+// Native for Web by one that compiles a style when first drawn (src/utils/lazyStyleSheet.web.ts), its
+// ordered sheet by one that keeps its groups sorted, and the kit's frame size by one whose listener
+// does not force a layout when drawn.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -72,6 +73,17 @@ const REPLACED = [
   [
     path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
     path.join(__dirname, 'src/utils/lazyStyleSheet.web.ts'),
+  ],
+  [
+    path.join(
+      'react-native-web',
+      'dist',
+      'exports',
+      'StyleSheet',
+      'dom',
+      'createOrderedCSSStyleSheet.js',
+    ),
+    path.join(__dirname, 'src/utils/orderedCSSStyleSheet.web.ts'),
   ],
   [
     path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js'),

@@ -17,6 +17,12 @@ declare module 'react-native-web/dist/exports/StyleSheet/dom' {
     insert(cssText: string, groupValue: number): void;
   };
 }
+declare module 'react-native-web/dist/exports/StyleSheet/dom/createOrderedCSSStyleSheet' {
+  export default function createOrderedCSSStyleSheet(sheet: unknown): {
+    getTextContent(): string;
+    insert(cssText: string, groupValue: number | string): void;
+  };
+}
 declare module 'react-native-web/dist/exports/StyleSheet/preprocess' {
   export function preprocess(style: object, options: object): Record<string, unknown>;
 }

@@ -77,6 +77,11 @@ describe('the StyleSheet that compiles on first drawing', () => {
       const eagerDrawn = draws(eagerStyles).map((s) => eager(s, { writingDirection }));
       const lazyDrawn = draws(lazyStyles).map((s) => lazy(s, { writingDirection }));
       expect(lazyDrawn).toEqual(eagerDrawn);
+      // Options other than the direction go to the style's preprocessing.
+      const withOptions = { writingDirection, shadow: false, textShadow: false };
+      expect(draws(lazyStyles).map((s) => lazy(s, withOptions))).toEqual(
+        draws(eagerStyles).map((s) => eager(s, withOptions)),
+      );
     }
     // A style never drawn has put no rule of its own in the page.
     expect(eager.getSheet().textContent).toContain('color:rgba(255,0,0,1.00)');

@@ -89,24 +89,41 @@ function compiledOf(style: object): Compiled | undefined {
   return atomicStyle;
 }
 
-function customStyleq(styles: unknown, options: Options = {}) {
-  const { writingDirection, ...preprocessOptions } = options;
-  const isRTL = writingDirection === 'rtl';
+function styleqFor(isRTL: boolean, preprocessOptions: Style) {
   return styleq.factory({
     transform(style: Style) {
       const compiledStyle = compiledOf(style);
       if (compiledStyle != null) {
         return localizeStyle(compiledStyle, isRTL);
       }
-      return preprocess(style, { ...defaultPreprocessOptions, ...preprocessOptions });
+      return preprocess(style, preprocessOptions);
     },
-  })(styles);
+  });
 }
+
+// Nearly every call gives a writing direction only: its resolver is made once.
+const styleqLTR = styleqFor(false, defaultPreprocessOptions);
+const styleqRTL = styleqFor(true, defaultPreprocessOptions);
+
+function customStyleq(styles: unknown, options: Options = {}) {
+  const isRTL = options.writingDirection === 'rtl';
+  let preprocessOptions: Style | undefined;
+  for (const key in options) {
+    if (key !== 'writingDirection') (preprocessOptions ??= {})[key] = options[key];
+  }
+  if (preprocessOptions === undefined) return (isRTL ? styleqRTL : styleqLTR)(styles);
+  return styleqFor(isRTL, { ...defaultPreprocessOptions, ...preprocessOptions })(styles);
+}
+
+// Rules already handed to the sheet: the sheet would find each again by its selector and skip it.
+const handedRules = new Set<string>();
 
 function insertRules(compiledOrderedRules: OrderedRules) {
   compiledOrderedRules.forEach(([rules, order]) => {
     if (sheet != null) {
       rules.forEach((rule) => {
+        if (handedRules.has(rule)) return;
+        handedRules.add(rule);
         sheet.insert(rule, order);
       });
     }
