@@ -231,6 +231,9 @@ const NO_GESTURE: StackNavigationOptions = { gestureEnabled: false };
 const EMPTY_TITLE: StackNavigationOptions = { title: '' };
 const NO_HEADER: StackNavigationOptions = { headerShown: false };
 const NO_BACK: StackNavigationOptions = { headerLeft: () => null };
+// A card's overlay dims what lies under it only while the card slides in or out; a card that
+// opens without animation never shows it.
+const NO_OVERLAY: StackNavigationOptions = { cardOverlayEnabled: false };
 // On the web a stack page grows with its content and the document scrolls; screens whose lists
 // page at their own end keep the window's height.
 const OWN_SCROLL: StackNavigationOptions = { cardStyle: { flex: 1 } };
@@ -282,7 +285,7 @@ const mainAuthIsFirst = AppConfig.accessService.initScreen === 'MainAuthScreen';
 
 /** Every route of the root stack, in the order the navigator registers them. */
 const RouteTable: Record<string, RouteEntry> = {
-  LoadingScreen: entry(LoadingScreen, NO_HEADER, NO_GESTURE, UNANIMATED_VERTICAL),
+  LoadingScreen: entry(LoadingScreen, NO_HEADER, NO_GESTURE, UNANIMATED_VERTICAL, NO_OVERLAY),
   ConnectServerScreen: entry(
     ConnectServerScreen,
     EMPTY_TITLE,
@@ -291,6 +294,7 @@ const RouteTable: Record<string, RouteEntry> = {
     CONNECT_MORE,
     NO_GESTURE,
     UNANIMATED_VERTICAL,
+    NO_OVERLAY,
   ),
   SelectServerScreen: entry(SelectServerScreen),
   NewServerScreen: entry(NewServerScreen, title('authentication.serverAuth.addServerAddress')),

@@ -117,7 +117,7 @@ export const KeyboardAwareScrollView = forwardRef<ScrollView | null, KeyboardAwa
         {...rest}
       >
         {children}
-        <View style={{ height: keyboardSpace }} />
+        {keyboardSpace > 0 ? <View style={{ height: keyboardSpace }} /> : null}
       </ScrollView>
     );
   },

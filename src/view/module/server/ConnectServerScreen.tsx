@@ -377,53 +377,51 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
           onLayout={this.onLayout}
           contentContainerStyle={styles.scroll}
         >
-          <View style={styles.page}>
-            <View style={styles.card}>
-              <View style={styles.titleRow}>
-                <TextInner variant="operationMedium" numberOfLines={2} style={styles.title}>
-                  {Localization('authentication.serverAuth.welcomeWord')}
-                </TextInner>
-                <ItemLink
-                  title={Localization('authentication.serverAuth.spaCodeConfig')}
-                  onPress={this.openSpaAlert}
-                  textVariant="bodyMedium"
-                  style={styles.spaLink}
-                  testID="ConnectServerScreen.spaLink"
-                />
-              </View>
-              {this.renderAddress(themeColor, useIconFont, isCaring)}
-              <Button
-                title={Localization('authentication.serverAuth.connect')}
-                showLinearGradient
-                disabled={this.state.connectButtonDisable}
-                onPress={() => void this.handleConnect()}
-                style={styles.connect}
-                testID="ConnectServerScreen.connect"
+          <View style={styles.card}>
+            <View style={styles.titleRow}>
+              <TextInner variant="operationMedium" numberOfLines={2} style={styles.title}>
+                {Localization('authentication.serverAuth.welcomeWord')}
+              </TextInner>
+              <ItemLink
+                title={Localization('authentication.serverAuth.spaCodeConfig')}
+                onPress={this.openSpaAlert}
+                textVariant="bodyMedium"
+                style={styles.spaLink}
+                testID="ConnectServerScreen.spaLink"
               />
-              {showScan ? (
-                <View style={styles.scan}>
-                  <Button
-                    mode="outlined"
-                    style={styles.scanButton}
-                    onPress={this.openScanner}
-                    testID="ConnectServerScreen.scan"
-                  >
-                    {/* Its own caption, so a long text wraps instead of being cut. */}
-                    <TextInner
-                      variant="labelMedium"
-                      numberOfLines={2}
-                      color={activeColor}
-                      style={styles.scanTitle}
-                    >
-                      {Localization('authentication.serverAuth.scanCode')}
-                    </TextInner>
-                  </Button>
-                  <TextInner variant="guideMedium" style={styles.scanHint}>
-                    {Localization('authentication.serverAuth.scanCodeText')}
-                  </TextInner>
-                </View>
-              ) : null}
             </View>
+            {this.renderAddress(themeColor, useIconFont, isCaring)}
+            <Button
+              title={Localization('authentication.serverAuth.connect')}
+              showLinearGradient
+              disabled={this.state.connectButtonDisable}
+              onPress={() => void this.handleConnect()}
+              style={styles.connect}
+              testID="ConnectServerScreen.connect"
+            />
+            {showScan ? (
+              <View style={styles.scan}>
+                <Button
+                  mode="outlined"
+                  style={styles.scanButton}
+                  onPress={this.openScanner}
+                  testID="ConnectServerScreen.scan"
+                >
+                  {/* Its own caption, so a long text wraps instead of being cut. */}
+                  <TextInner
+                    variant="labelMedium"
+                    numberOfLines={2}
+                    color={activeColor}
+                    style={styles.scanTitle}
+                  >
+                    {Localization('authentication.serverAuth.scanCode')}
+                  </TextInner>
+                </Button>
+                <TextInner variant="guideMedium" style={styles.scanHint}>
+                  {Localization('authentication.serverAuth.scanCodeText')}
+                </TextInner>
+              </View>
+            ) : null}
           </View>
         </DefalutView>
       </View>
@@ -436,8 +434,9 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F4F8FF' },
   // The scroll content is white by default; the background picture shows through here.
   scroll: { flexGrow: 1, backgroundColor: 'transparent' },
-  page: { flex: 1, paddingHorizontal: scaleSize(16), paddingTop: scaleSize(150) },
   card: {
+    marginHorizontal: scaleSize(16),
+    marginTop: scaleSize(150),
     backgroundColor: '#FFFFFF',
     borderRadius: scaleSize(16),
     paddingHorizontal: scaleSize(20),
