@@ -145,6 +145,13 @@ describe('secrets never reach the log in the clear', () => {
       ['sent '],
     ],
     [
+      'JSON with blanks inside its first bracket, or a list starting with a number or a text',
+      'got [ {"token":"t1"}] and [-1, {"ticket":"t3"}] and [\t"password=p2"] and { "cookie" : "c4" }' +
+        ' and {\r\n"otp":"o5"}',
+      ['t1', 't3', 'p2', 'c4', 'o5'],
+      ['got [', ' and [-1,', ' and {'],
+    ],
+    [
       'secrets holding a list or a record, inside a longer text',
       'content { ' + JSON.stringify({ ticket: ['ST-7'], cookie: { TWFID: 'zz9' } }) + ' end',
       ['ST-7', 'zz9'],

@@ -94,8 +94,33 @@ function redactValue(value: unknown, depth: number): unknown {
   return changed ? out : value;
 }
 
+function isJsonSpace(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+}
+
+// What may follow the opening bracket of a JSON list, or of a record.
+const LIST_NEXT = '{["-0123456789tfn]';
+const RECORD_NEXT = '"}';
+
+/**
+ * A list or record whose first character inside cannot start JSON ("[LoginController]", "{0}"):
+ * the parser would refuse it, and its refusal is an exception, costly when made for most lines.
+ */
+function cannotBeJson(text: string): boolean {
+  let i = 0;
+  while (isJsonSpace(text.charCodeAt(i))) i++;
+  const open = text[i];
+  if (open !== '[' && open !== '{') return false;
+  i++;
+  while (isJsonSpace(text.charCodeAt(i))) i++;
+  const next = text[i];
+  if (next === undefined) return true;
+  return (open === '[' ? LIST_NEXT : RECORD_NEXT).indexOf(next) === -1;
+}
+
 /** The JSON text with its secret fields masked, or undefined when it is not JSON. */
 function redactJson(text: string, depth: number): string | undefined {
+  if (cannotBeJson(text)) return undefined;
   try {
     const parsed = JSON.parse(text);
     const redacted = redactValue(parsed, depth + 1);
