@@ -1,11 +1,12 @@
 // Expo's defaults, with our own loader of split modules (src/navigation/chunkRequire.ts), and on the
-// web two wide imports narrowed (the stack navigator's namespace import of react-native, and the
-// locale library's import of the Expo module core for one flag), the stack's card content
-// replaced by one that measures the page in the next frame, Animated's lists read on first use, the
-// screens library's flags and two components taken apart from its index, the StyleSheet of React
-// Native for Web by one that compiles a style when first drawn (src/utils/lazyStyleSheet.web.ts), its
-// ordered sheet by one that keeps its groups sorted, and the kit's frame size by one whose listener
-// does not force a layout when drawn.
+// web three wide imports narrowed (the stack navigator's namespace import of react-native, the
+// locale library's import of the Expo module core for one flag, and the style prefixer's import of
+// css-in-js-utils for one check), the stack's card content replaced by one that measures the page in
+// the next frame, Animated's lists read on first use, the screens library's flags and two components
+// taken apart from its index, the StyleSheet of React Native for Web by one that compiles a style
+// when first drawn (src/utils/lazyStyleSheet.web.ts) and its page sheet by one that keeps its groups
+// sorted and leaves out the rules the browser refuses, and the kit's frame size by one whose
+// listener does not force a layout when drawn.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -60,6 +61,11 @@ const NARROWED = [
   ],
   ['react-native-screens', STACK_SCREENS, SCREENS_WEB],
   ['react-native-screens', path.join(__dirname, 'src', 'App.tsx'), SCREENS_WEB],
+  [
+    'css-in-js-utils',
+    path.join('inline-style-prefixer', 'lib', 'plugins', 'crossFade.js'),
+    path.join(__dirname, 'src/utils/cssPrefixedValue.web.ts'),
+  ],
 ];
 const KIT_COLOR = path.join(__dirname, 'src/navigation/navigationColor.web.ts');
 const KIT_ALPHA = path.join(__dirname, 'src/navigation/navigationAlpha.web.ts');
@@ -75,15 +81,8 @@ const REPLACED = [
     path.join(__dirname, 'src/utils/lazyStyleSheet.web.ts'),
   ],
   [
-    path.join(
-      'react-native-web',
-      'dist',
-      'exports',
-      'StyleSheet',
-      'dom',
-      'createOrderedCSSStyleSheet.js',
-    ),
-    path.join(__dirname, 'src/utils/orderedCSSStyleSheet.web.ts'),
+    path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js'),
+    path.join(__dirname, 'src/utils/styleSheetDom.web.ts'),
   ],
   [
     path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js'),

@@ -17,8 +17,16 @@ declare module 'react-native-web/dist/exports/StyleSheet/dom' {
     insert(cssText: string, groupValue: number): void;
   };
 }
+// The page sheet's parts (src/utils/styleSheetDom.web.ts and its test).
+declare module 'react-native-web/dist/exports/StyleSheet/dom/createCSSStyleSheet' {
+  export default function createCSSStyleSheet(
+    id: string,
+    rootNode?: Node,
+    textContent?: string,
+  ): CSSStyleSheet | null;
+}
 declare module 'react-native-web/dist/exports/StyleSheet/dom/createOrderedCSSStyleSheet' {
-  export default function createOrderedCSSStyleSheet(sheet: unknown): {
+  export default function createOrderedCSSStyleSheet(sheet: CSSStyleSheet | null): {
     getTextContent(): string;
     insert(cssText: string, groupValue: number | string): void;
   };

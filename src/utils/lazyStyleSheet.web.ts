@@ -45,38 +45,6 @@ const orderedSeen = new Set<string>();
 const staticStyleMap = new WeakMap<object, Compiled>();
 // Styles of create() not yet drawn.
 const pendingStyles = new WeakSet<object>();
-// A rule the browser refuses (a selector of another browser's, such as ::-moz-placeholder) makes
-// insertRule throw a DOMException, and the page's first one costs over a millisecond. The page's
-// sheet is made here, as the library would make it, with an insertRule that tries such a rule on
-// a sheet of its own first and refuses it with a ready error, which the library catches as it
-// catches the browser's.
-const SHEET_ID = 'react-native-stylesheet';
-// Made without the constructor: capturing a stack at load costs milliseconds, and this shared
-// error's stack would say nothing.
-const REFUSED: SyntaxError = Object.create(SyntaxError.prototype, {
-  message: { value: 'The browser does not take this rule.' },
-});
-
-function prepareSheet() {
-  if (!canUseDOM || document.getElementById(SHEET_ID) != null || document.head == null) return;
-  if (typeof CSSStyleSheet !== 'function' || !('replaceSync' in CSSStyleSheet.prototype)) return;
-  const element = document.createElement('style');
-  element.setAttribute('id', SHEET_ID);
-  document.head.insertBefore(element, document.head.firstChild);
-  const page = element.sheet;
-  if (page == null) return;
-  const probe = new CSSStyleSheet();
-  const insertRule = page.insertRule;
-  page.insertRule = function (rule: string, index?: number) {
-    if (rule.slice(0, rule.indexOf('{')).indexOf(':-') !== -1) {
-      probe.replaceSync(rule);
-      if (probe.cssRules.length !== 1) throw REFUSED;
-    }
-    return insertRule.call(this, rule, index);
-  };
-}
-
-prepareSheet();
 const sheet = createSheet();
 const defaultPreprocessOptions = { shadow: true, textShadow: true };
 
