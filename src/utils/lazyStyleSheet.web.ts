@@ -83,15 +83,10 @@ function customStyleq(styles: unknown, options: Options = {}) {
   return styleqFor(isRTL, { ...defaultPreprocessOptions, ...preprocessOptions })(styles);
 }
 
-// Rules already handed to the sheet: the sheet would find each again by its selector and skip it.
-const handedRules = new Set<string>();
-
 function insertRules(compiledOrderedRules: OrderedRules) {
   compiledOrderedRules.forEach(([rules, order]) => {
     if (sheet != null) {
       rules.forEach((rule) => {
-        if (handedRules.has(rule)) return;
-        handedRules.add(rule);
         sheet.insert(rule, order);
       });
     }
