@@ -159,40 +159,25 @@ const initialRules = [
 
 export function createSheet(root?: Node | null, id: string = defaultId) {
   let sheet: OrderedSheet;
-  if (canUseDOM) {
-    const rootNode = root != null ? root.getRootNode() : document;
-    // Create the initial style sheet
-    if (sheets.length === 0) {
-      sheet = createOrderedCSSStyleSheet(createCSSStyleSheet(id));
-      initialRules.forEach((rule) => {
-        sheet.insert(rule, 0);
-      });
-      roots.set(rootNode, sheets.length);
-      sheets.push(sheet);
-    } else {
-      const index = roots.get(rootNode);
-      if (index == null) {
-        const initialSheet = sheets[0];
-        // If we're creating a new sheet, populate it with existing styles
-        const textContent = initialSheet != null ? initialSheet.getTextContent() : '';
-        sheet = createOrderedCSSStyleSheet(createCSSStyleSheet(id, rootNode, textContent));
-        roots.set(rootNode, sheets.length);
-        sheets.push(sheet);
-      } else {
-        sheet = sheets[index] as OrderedSheet;
-      }
-    }
+  const rootNode = canUseDOM ? (root != null ? root.getRootNode() : document) : null;
+  // Without a DOM there is one sheet.
+  const index = rootNode != null ? roots.get(rootNode) : 0;
+  if (sheets.length === 0) {
+    // The initial style sheet
+    sheet = createOrderedCSSStyleSheet(createCSSStyleSheet(id));
+    initialRules.forEach((rule) => {
+      sheet.insert(rule, 0);
+    });
+    if (rootNode != null) roots.set(rootNode, sheets.length);
+    sheets.push(sheet);
+  } else if (index == null && rootNode != null) {
+    // A new root's sheet starts with the styles already made
+    const textContent = (sheets[0] as OrderedSheet).getTextContent();
+    sheet = createOrderedCSSStyleSheet(createCSSStyleSheet(id, rootNode, textContent));
+    roots.set(rootNode, sheets.length);
+    sheets.push(sheet);
   } else {
-    // Create the initial style sheet
-    if (sheets.length === 0) {
-      sheet = createOrderedCSSStyleSheet(createCSSStyleSheet(id));
-      initialRules.forEach((rule) => {
-        sheet.insert(rule, 0);
-      });
-      sheets.push(sheet);
-    } else {
-      sheet = sheets[0] as OrderedSheet;
-    }
+    sheet = sheets[index as number] as OrderedSheet;
   }
   return {
     getTextContent() {
