@@ -36,6 +36,13 @@ const demoPageReady = async (page, name) => {
   await demoPage(page)
     .locator('html[data-bridge="ready"]')
     .waitFor({ state: 'attached', timeout: 5000 });
+  // A fenced page is a frame of another origin: until the browser paints it on screen, taps land on
+  // the frame element instead of the page. Its own animation frames run only once it is painted.
+  await demoPage(page)
+    .locator('html')
+    .evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
 };
 const nativeCalls = (page, module, operation) =>
   sim(
