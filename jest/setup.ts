@@ -16,6 +16,31 @@ installSimulator({ latency: 0 });
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The device socket and cookie libraries' native modules are absent under jest: each library's
+// interface with nothing behind it (tests of the adapters bring their own fakes).
+jest.mock('react-native-tcp-socket', () => {
+  const createServer = jest.fn(() => ({
+    listen: jest.fn(),
+    on: jest.fn(),
+    close: jest.fn(),
+  }));
+  return { __esModule: true, default: { createServer }, createServer };
+});
+jest.mock('react-native-udp', () => {
+  const createSocket = jest.fn(() => ({
+    on: jest.fn(),
+    bind: jest.fn(),
+    send: jest.fn(),
+    close: jest.fn(),
+  }));
+  return { __esModule: true, default: { createSocket }, createSocket };
+});
+jest.mock('@react-native-cookies/cookies', () => ({
+  get: jest.fn(async () => ({})),
+  set: jest.fn(async () => true),
+  clearAll: jest.fn(async () => true),
+  flush: jest.fn(async () => undefined),
+}));
 // The device web view's native module is absent under jest: a plain view stands in, carrying the
 // page address and the props the screen gave it.
 jest.mock('react-native-webview', () => {

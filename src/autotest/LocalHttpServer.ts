@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { LOGI, LOGW } from '../utils/LogUtil';
+import { deviceHttpServer } from './httpServerPlatform';
 
 /** A request as the local HTTP server hands it to the handler. */
 export interface LocalHttpRequest {
@@ -124,8 +125,8 @@ export class WebRelayHttpServer implements LocalHttpServer {
 
 let shared: LocalHttpServer | undefined;
 
-/** The server of this platform (one implementation: the web relay). */
+/** The server of this platform: a loopback listener on phones, the relay's leg on the web. */
 export function localHttpServer(): LocalHttpServer {
-  shared ??= new WebRelayHttpServer();
+  shared ??= deviceHttpServer?.() ?? new WebRelayHttpServer();
   return shared;
 }

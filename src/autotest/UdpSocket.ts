@@ -1,4 +1,5 @@
 import { relayKey, RELAY_KEY_HEADER, RELAY_PATHS } from './LocalHttpServer';
+import { deviceUdpSocketFactory } from './udpSocketPlatform';
 
 export interface UdpRemoteInfo {
   address: string;
@@ -118,13 +119,15 @@ export class RelayUdpSocket implements UdpSocket {
   }
 }
 
-let factory: UdpSocketFactory = (options) => new RelayUdpSocket(options);
+// Phones have a socket library; the web page has only the relay.
+let factory: UdpSocketFactory =
+  deviceUdpSocketFactory ?? ((options) => new RelayUdpSocket(options));
 
 export function createUdpSocket(options: UdpSocketOptions): UdpSocket {
   return factory(options);
 }
 
-/** Tests and device builds put their own sockets in. */
+/** Tests put their own sockets in. */
 export function setUdpSocketFactory(next: UdpSocketFactory): void {
   factory = next;
 }

@@ -1,31 +1,41 @@
-import { NativeModules, Platform } from 'react-native';
+import LibraryCookies from '@react-native-cookies/cookies';
+import { Platform } from 'react-native';
 
 import DeviceCookies, { createMemoryCookieStore, setCookieStoreForTests } from './index';
 
+// The library as jest/setup.ts mocks it: its JavaScript interface, nothing native behind it.
+const library = LibraryCookies as jest.Mocked<typeof LibraryCookies>;
+
 afterEach(() => {
   setCookieStoreForTests(null);
-  delete (NativeModules as Record<string, unknown>).RNCookieManagerIOS;
+  jest.clearAllMocks();
 });
 
-describe('devices: the cookie library’s native module', () => {
-  test('reads and clears through the module, in the web view’s own store on iOS', async () => {
+describe('devices: the cookie library', () => {
+  test('reads and clears through the library, in the web view’s own store on iOS', async () => {
     expect(Platform.OS).toBe('ios');
-    const module = {
-      get: jest.fn(async () => ({ JSESSIONID: { name: 'JSESSIONID', value: 'v' } })),
-      clearAll: jest.fn(async () => true),
-    };
-    (NativeModules as Record<string, unknown>).RNCookieManagerIOS = module;
+    library.get.mockResolvedValueOnce({ JSESSIONID: { name: 'JSESSIONID', value: 'v' } });
+    library.clearAll.mockResolvedValueOnce(true);
     await expect(DeviceCookies.get('https://sso.example.com/cb')).resolves.toEqual({
       JSESSIONID: { name: 'JSESSIONID', value: 'v' },
     });
     await expect(DeviceCookies.clearAll()).resolves.toBe(true);
-    expect(module.get).toHaveBeenCalledWith('https://sso.example.com/cb', true);
-    expect(module.clearAll).toHaveBeenCalledWith(true);
+    expect(library.get).toHaveBeenCalledWith('https://sso.example.com/cb', true);
+    expect(library.clearAll).toHaveBeenCalledWith(true);
   });
 
-  test('without the module nothing is read and nothing is cleared', async () => {
-    await expect(DeviceCookies.get('https://sso.example.com')).resolves.toEqual({});
-    await expect(DeviceCookies.clearAll()).resolves.toBe(false);
+  test('a caller may name the store; an empty answer reads as no cookies', async () => {
+    library.get.mockResolvedValueOnce(null as never);
+    library.clearAll.mockResolvedValueOnce(false);
+    await expect(DeviceCookies.get('https://sso.example.com', false)).resolves.toEqual({});
+    await expect(DeviceCookies.clearAll(false)).resolves.toBe(false);
+    expect(library.get).toHaveBeenCalledWith('https://sso.example.com', false);
+    expect(library.clearAll).toHaveBeenCalledWith(false);
+  });
+
+  test('a failing store fails the read, as the caller’s error road expects', async () => {
+    library.get.mockRejectedValueOnce(new Error('store unavailable'));
+    await expect(DeviceCookies.get('https://sso.example.com')).rejects.toThrow('store unavailable');
   });
 
   test('tests drive every caller through a store of their own', async () => {
@@ -37,5 +47,6 @@ describe('devices: the cookie library’s native module', () => {
     });
     await DeviceCookies.clearAll();
     expect(store.clearCount).toBe(1);
+    expect(library.clearAll).not.toHaveBeenCalled();
   });
 });

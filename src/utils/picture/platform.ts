@@ -1,14 +1,44 @@
-// Devices: the platform's picture reader module. No picker library is part of this build, so
-// the album picks nothing there.
+// Devices: the system picture picker through expo-image-picker, and the platform's picture
+// reader module for the code in it.
+import * as ImagePicker from 'expo-image-picker';
 import { NativeModules } from 'react-native';
 
-import { LOGW } from '../LogUtil';
-import type { PicturePicker, QrPictureReader } from './types';
+import { LOGI } from '../LogUtil';
+import type { PickedPicture, PicturePicker, QrPictureReader } from './types';
+
+const TAG = 'QRCodeScanManager';
+const FILE_SCHEME = 'file://';
+
+function pathOf(uri: string): string | undefined {
+  if (!uri.startsWith(FILE_SCHEME)) return undefined;
+  try {
+    return decodeURI(uri.slice(FILE_SCHEME.length));
+  } catch {
+    return undefined;
+  }
+}
 
 export const platformPicker: PicturePicker = {
-  pickOne: async () => {
-    LOGW('QRCodeScanManager', 'no picture picker on this build');
-    return undefined;
+  pickOne: async (): Promise<PickedPicture | undefined> => {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    // A refused album is an empty pick: the scanner stays as it was.
+    if (!permission.granted) {
+      LOGI(TAG, 'The album permission was not granted.');
+      return undefined;
+    }
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      selectionLimit: 1,
+      base64: true,
+    });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset?.uri) return undefined;
+    return {
+      uri: asset.uri,
+      path: pathOf(asset.uri),
+      base64: asset.base64 ?? undefined,
+    };
   },
 };
 
