@@ -7,6 +7,7 @@ import AutoTest, { resetAutoTestForTests } from './AutoTest';
 import { deviceHttpServer, tokenFile } from './httpServerPlatform.native';
 import type { LocalHttpRequest } from './LocalHttpServer';
 import {
+  IDLE_MS,
   isLoopbackHost,
   MAX_BODY_BYTES,
   sameSecret,
@@ -72,6 +73,8 @@ class FakeConnection implements TcpConnection {
   }
 }
 
+const servers: TcpHttpServer[] = [];
+
 function setUp({ supported = true, writeFails = false } = {}) {
   let accept: ((connection: TcpConnection) => void) | undefined;
   const listener = {
@@ -96,6 +99,7 @@ function setUp({ supported = true, writeFails = false } = {}) {
     supported: () => supported,
     makeToken: () => TOKEN,
   });
+  servers.push(server);
   const requests: LocalHttpRequest[] = [];
   const connect = (remote?: string) => {
     const connection = new FakeConnection(remote);
@@ -133,6 +137,8 @@ function request(
 }
 
 afterEach(() => {
+  // Stopping lets go of the connections and their idle timers.
+  for (const server of servers.splice(0)) server.stop();
   resetAutoTestForTests();
   getSimulator().scenario.device.supportsAutoTest = false;
 });
@@ -298,6 +304,23 @@ describe('bad input', () => {
     for (let i = 0; i < 9 && !connection.closed; i += 1) connection.feed('p'.repeat(1024));
     expect(connection.answers()[0].status).toBe(431);
     expect(connection.closed).toBe(true);
+  });
+
+  test('a connection that finishes no request within the idle time is let go; a waiting one is not', async () => {
+    const { connect } = await started();
+    jest.useFakeTimers();
+    try {
+      const slow = connect();
+      slow.feed('POST / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+      const waiting = connect();
+      waiting.feed(request('{}'));
+      jest.advanceTimersByTime(IDLE_MS);
+      expect(slow.answers().map((a) => a.status)).toEqual([408]);
+      expect(slow.closed).toBe(true);
+      expect(waiting.closed).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a connection from another address is refused at once', async () => {

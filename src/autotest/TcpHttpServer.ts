@@ -13,6 +13,8 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 // More waiting bytes than one full request can need: the peer is flooding.
 const MAX_BUFFERED_BYTES = MAX_HEADER_BYTES + MAX_BODY_BYTES + 4;
 export const MAX_CONNECTIONS = 16;
+// A connection that holds a slot without finishing a request is let go.
+export const IDLE_MS = 30000;
 
 /** The part of an accepted TCP connection the server uses (the device library's shape). */
 export interface TcpConnection {
@@ -48,6 +50,7 @@ const REASONS: Record<number, string> = {
   400: 'Bad Request',
   401: 'Unauthorized',
   403: 'Forbidden',
+  408: 'Request Timeout',
   411: 'Length Required',
   431: 'Request Header Fields Too Large',
   500: 'Internal Server Error',
@@ -178,6 +181,7 @@ interface Connection {
   buffered: Uint8Array;
   /** The request of this connection that waits for its answer; later ones wait in `buffered`. */
   waiting?: { requestId: string; keepAlive: boolean };
+  idle?: ReturnType<typeof setTimeout>;
   closed: boolean;
 }
 
@@ -238,6 +242,7 @@ export class TcpHttpServer implements LocalHttpServer {
       this.close(connection, true);
       return;
     }
+    this.arm(connection);
     this.drain(connection);
   }
 
@@ -285,6 +290,7 @@ export class TcpHttpServer implements LocalHttpServer {
       this.refuse(connection, 403, 'peer not allowed');
       return;
     }
+    this.arm(connection);
     socket.on('data', (data) => {
       if (connection.closed) return;
       try {
@@ -357,6 +363,7 @@ export class TcpHttpServer implements LocalHttpServer {
       this.counter += 1;
       const requestId = `${this.counter}-${randomToken().slice(0, 8)}`;
       connection.waiting = { requestId, keepAlive };
+      this.disarm(connection);
       this.pending.set(requestId, connection);
       const request: LocalHttpRequest = { type: head.method, requestId, postData: body };
       try {
@@ -396,11 +403,22 @@ export class TcpHttpServer implements LocalHttpServer {
   private close(connection: Connection, gracefully: boolean): void {
     if (connection.closed) return;
     connection.closed = true;
+    this.disarm(connection);
     connection.buffered = new Uint8Array(0);
     if (connection.waiting) this.pending.delete(connection.waiting.requestId);
     connection.waiting = undefined;
     this.connections.delete(connection);
     this.safely(() => (gracefully ? connection.socket.end() : connection.socket.destroy()));
+  }
+
+  private arm(connection: Connection): void {
+    this.disarm(connection);
+    connection.idle = setTimeout(() => this.refuse(connection, 408, 'request timed out'), IDLE_MS);
+  }
+
+  private disarm(connection: Connection): void {
+    if (connection.idle) clearTimeout(connection.idle);
+    connection.idle = undefined;
   }
 
   private safely(action: () => unknown): void {
