@@ -30,15 +30,12 @@ import { preloadRoute } from '../../../navigation/Routes';
 import { getStorage } from '../../../storage/StorageUtil';
 import ThemeManager, { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
-import { GetInnerText } from '../../../utils/BaseUtil';
+import { acceptedAddress, cleanAddress } from '../../../utils/AddressUtil';
 import { Localization } from '../../../utils/Localization';
 import CameraManager from '../../../utils/CameraManager';
 import { LOGI } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
-import URLUtil from '../../../utils/URLUtil';
-import { hasDeceptiveParts } from '../../../utils/UrlSyntax';
-import ValidateUtil from '../../../utils/ValidateUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { spaSecretAlert, UPDATE_CONNECT_PAGE_INFO } from './SpaSecretAlert';
 
@@ -56,10 +53,7 @@ export const EXTERNAL_ACCESS_EVENT = 'externalAccessEvent';
 // Longer than any real gateway address; keeps a runaway paste out of the field.
 const ADDRESS_MAX_LENGTH = 2048;
 
-/** How an address is connected and saved: no blanks or line breaks, one trailing "/" off, lower case. */
-export function cleanAddress(text: string | null | undefined): string {
-  return GetInnerText(text ?? '').toLowerCase();
-}
+export { cleanAddress };
 
 interface State {
   inputLine: string;
@@ -265,9 +259,9 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
   /** A scanned login code: its gateway is saved, its secret read back, then connected. */
   handleScanCode = async (text: string): Promise<void> => {
     Keyboard.dismiss();
-    const address = cleanAddress(URLUtil.parseHostFromURL(text));
-    // The host is read past any user info: a code that shows one gateway and names another is refused.
-    if (hasDeceptiveParts(text) || !ValidateUtil.isValidUrl(address)) {
+    // A code that shows one gateway and names another is refused.
+    const address = acceptedAddress(text, { hostOnly: true });
+    if (!address) {
       KXAlert.show({ title: Localization('authentication.serverAuth.invalidAddress') });
       return;
     }
