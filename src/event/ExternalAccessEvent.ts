@@ -22,6 +22,7 @@ import { Localization } from '../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import URLUtil, { parseURI } from '../utils/URLUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
+import { offerToConnect } from './connectOffer';
 
 const TAG = 'ExternalAccessEvent';
 const EXTERNAL_ACCESS_EVENT = 'ExternalAccessEvent';
@@ -142,6 +143,8 @@ async function handOverLoggedOut(payload: HandOverPayload): Promise<void> {
     if (NavigationUtil.getStateInfo().routeNames?.includes(Constant.ROUTER.CONNECT_SERVER_SCREEN)) {
       NavigationUtil.goBack(Constant.ROUTER.CONNECT_SERVER_SCREEN);
     }
+    // A connect screen that is up takes it now (and clears it); a later one on mount.
+    offerToConnect(address);
     DeviceEventEmitter.emit(UPDATE_CONNECT_PAGE_INFO, { inputLine: address });
     return;
   }

@@ -31,6 +31,7 @@ import { getStorage } from '../../../storage/StorageUtil';
 import ThemeManager, { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { acceptedAddress, cleanAddress } from '../../../utils/AddressUtil';
+import { takeConnectOffer } from '../../../event/connectOffer';
 import { Localization } from '../../../utils/Localization';
 import CameraManager from '../../../utils/CameraManager';
 import { LOGI } from '../../../utils/LogUtil';
@@ -125,6 +126,9 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
 
   override onFocus = (): boolean => {
     this.takeResetParams();
+    // A hand-over's address offered before this screen was up wins over the last gateway.
+    const offered = takeConnectOffer();
+    if (offered) this.mergeState({ inputLine: offered });
     return true;
   };
 
@@ -150,6 +154,7 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
   }
 
   private updatePageInfo = (payload?: Params): void => {
+    if (typeof payload?.inputLine === 'string') takeConnectOffer();
     this.mergeState(payload ?? {});
   };
 
