@@ -368,8 +368,11 @@ describe('the external-access screen', () => {
     'the screen refuses an address with %s before the secret or a line',
     async (_l, authUrl) => {
       showScreen({ ...BOB, authUrl, spa: 'caller-spa' });
-      await tick();
+      await tick(900);
+      expect(opened).toEqual([]);
+      await tick(200);
       expect(opened).toEqual([INVALID]);
+      expect(navigate).toHaveBeenCalledWith('ConnectServerScreen');
       expect(sim().requestsOf('LineService', 'startSelectLine')).toHaveLength(0);
       expect(sim().requestsOf('QorvexService', 'spaManualConfig')).toHaveLength(0);
       expect(logins()).toHaveLength(0);

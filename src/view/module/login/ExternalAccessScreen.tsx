@@ -133,6 +133,9 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
       // Refused before the engine hears of it: no secret set, no line chosen.
       LOGW(TAG, 'The requested gateway address is refused.');
       this.setState({ scheme: request.scheme });
+      // Answered as the other refusals are, after the same pause.
+      await wait(ANSWER_DELAY);
+      if (this.unmounted) return;
       this.answer(ResultCode.ERROR_INNER_PARAMS, Localization('thirdAppAuth.innerParamsError'));
       await this.leaveForConnect(false);
       return;
