@@ -131,9 +131,11 @@ describe('the first online state of a login', () => {
     expect(await OnlineStorage.hasOnlineInfo()).toBe(false);
     expect(names()).not.toContain('navigateToAppLockEvent');
     expect(names()).not.toContain('updateUseInfo');
-    expect(getSimulator().logLines.map((l) => l.message).join('\n')).toContain(
-      'The online state is ignored',
-    );
+    expect(
+      getSimulator()
+        .logLines.map((l) => l.message)
+        .join('\n'),
+    ).toContain('The online state is ignored');
   });
 
   test('a failed level query stops it too', async () => {
