@@ -26,6 +26,7 @@ describe('gateway addresses, whoever gives them', () => {
       'https://gw.example.com:8443',
     ],
     ['http://10.0.0.1', 'http://10.0.0.1', 'http://10.0.0.1'],
+    ['https://gw.example.com/\r\n', 'https://gw.example.com', 'https://gw.example.com'],
     ['https://gw.example.com@evil.example.net', '', ''],
     ['https://user:pw@gw.example.com', '', ''],
     ['https://evil.example.net\\@gw.example.com', '', ''],

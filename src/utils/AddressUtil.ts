@@ -19,10 +19,11 @@ export interface AcceptOptions {
 /**
  * The cleaned address of a gateway that came from outside the field, or "" when it is refused:
  * no web address, or one that misleads (user info, whose host is not the one it shows; control
- * or bidi characters). The check is made on the text as given, before anything is cut from it.
+ * or bidi characters). The check is made before anything but the blanks and line breaks that
+ * cleaning drops is cut from it (a scanned code's path, its user info).
  */
 export function acceptedAddress(text: unknown, { hostOnly = false }: AcceptOptions = {}): string {
-  if (typeof text !== 'string' || hasDeceptiveParts(text)) return '';
+  if (typeof text !== 'string' || hasDeceptiveParts(text.replace(/[ \r\n]/g, ''))) return '';
   const address = cleanAddress(hostOnly ? URLUtil.parseHostFromURL(text) : text);
   return ValidateUtil.isValidUrl(address) ? address : '';
 }
