@@ -379,19 +379,36 @@ describe('the external-access screen', () => {
     },
   );
 
-  test("a refused request leaves the engine with the secret it held, not the caller's", async () => {
-    void QorvexService.spaManualConfig({ spaSecret: 'own-spa', loginAddress: EXT });
+  test.each([
+    ['the domain may not start the client', { domain: 'nopull' }, -8],
+    ['the credential cannot be decrypted', { domain: 'enc', authInfo: '%%%' }, -6],
+  ])(
+    "refused as %s, the request leaves the engine with the secret it held, not the caller's",
+    async (_l, change, code) => {
+      void QorvexService.spaManualConfig({ spaSecret: 'own-spa', loginAddress: EXT });
+      await tick();
+      showScreen({ ...BOB, ...change, spa: 'caller-spa' });
+      await tick(1100);
+      expect(opened[0]).toMatch(new RegExp(`^mailapp://auth\\?code=${code}&`));
+      const sets = sim()
+        .requestsOf('QorvexService', 'spaManualConfig')
+        .map((r) => r.params.spaSecret);
+      expect(sets).toEqual(['own-spa', 'caller-spa', 'own-spa']);
+      const held = QorvexService.spaQuery({ loginAddress: EXT });
+      await tick();
+      expect((await held).data).toEqual({ spaSecret: 'own-spa' });
+      expect(logins()).toHaveLength(0);
+    },
+  );
+
+  test('an accepted request keeps its secret for the login', async () => {
+    showScreen({ ...BOB, spa: 'caller-spa' });
     await tick();
-    showScreen({ ...BOB, domain: 'nopull', spa: 'caller-spa' });
-    await tick(1100);
-    expect(opened[0]).toMatch(/^mailapp:\/\/auth\?code=-8&/);
+    expect(logins()).toHaveLength(1);
     const sets = sim()
       .requestsOf('QorvexService', 'spaManualConfig')
       .map((r) => r.params.spaSecret);
-    expect(sets).toEqual(['own-spa', 'caller-spa', 'own-spa']);
-    const held = QorvexService.spaQuery({ loginAddress: EXT });
-    await tick();
-    expect((await held).data).toEqual({ spaSecret: 'own-spa' });
+    expect(sets).toEqual(['caller-spa']);
   });
 
   test('new instances answer only through the trusted list', () => {

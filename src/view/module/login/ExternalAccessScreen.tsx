@@ -68,6 +68,19 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
     return { ...params, authUrl: acceptedAddress(params.authUrl) };
   };
 
+  /** The secret the engine held before the request's own was set, while the request may be refused. */
+  private heldSecret?: { spaSecret: string; loginAddress: string };
+
+  /** A refused request leaves the engine with the secret it held, not the caller's. */
+  private restoreSecret = async (): Promise<void> => {
+    const held = this.heldSecret;
+    this.heldSecret = undefined;
+    if (!held) return;
+    await QorvexService.spaManualConfig(held).catch(() =>
+      LOGW(TAG, 'Restoring the SPA secret failed'),
+    );
+  };
+
   /** The request's SPA secret goes to the engine; the secret it replaced is returned, to restore. */
   private setRequestSecret = async (loginAddress: string, spaSecret: string): Promise<string> => {
     let held = '';
@@ -142,17 +155,14 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
     }
     // An SPA gateway answers only once its secret is set: before the line is chosen.
     const spa = typeof request.spa === 'string' ? request.spa : '';
-    const heldSecret = spa ? await this.setRequestSecret(loginAddress, spa) : undefined;
+    if (spa) {
+      this.heldSecret = { spaSecret: await this.setRequestSecret(loginAddress, spa), loginAddress };
+    }
     const result = await this.controller.checkCanOpenQorvex({
       authUrl: request.authUrl,
       domain: request.domain,
     });
-    if (!result.canOpen && heldSecret !== undefined) {
-      // A refused request leaves the engine with the secret it held, not the caller's.
-      await QorvexService.spaManualConfig({ spaSecret: heldSecret, loginAddress }).catch(() =>
-        LOGW(TAG, 'Restoring the SPA secret failed'),
-      );
-    }
+    if (!result.canOpen) await this.restoreSecret();
     if (this.unmounted) return;
     this.setState({ scheme: request.scheme });
     if (!result.canOpen) {
@@ -184,6 +194,7 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
     const mayAutoSwitch = (extraConfig & AUTO_SWITCH_FLAG) === AUTO_SWITCH_FLAG;
     LOGI(TAG, `authUrl is ${wanted}, inputLine is ${current}, extraConfig is ${extraConfig & 2}`);
     if (current && current !== wanted && !mayAutoSwitch) {
+      await this.restoreSecret();
       this.answer(ResultCode.ERROR_AUTH_URL_NOT_EQUAL, Localization('thirdAppAuth.authNotEqual'));
       await this.leaveForConnect(true);
       return;
@@ -204,6 +215,7 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
       });
     } catch {
       LOGW(TAG, 'decrypt string failed');
+      await this.restoreSecret();
       await wait(ANSWER_DELAY);
       if (this.unmounted) return;
       this.answer(ResultCode.ERROR_INNER_PARAMS, Localization('thirdAppAuth.innerParamsError'));
