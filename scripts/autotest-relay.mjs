@@ -15,6 +15,10 @@ export const KEY_HEADER = 'x-qorvex-relay-key';
 export const PAGE_HEADER = 'x-qorvex-page';
 export const RELAY_PREFIX = '/__autotest/';
 export const MAX_BODY = 1024 * 1024;
+/** The driver's request for a page address that carries the key (GET, with the token). */
+export const PAGE_ADDRESS_PATH = '/page-address';
+export const TICKET_PARAM = 'relayTicket';
+const TICKET_TTL_MS = 60000;
 const POLL_HOLD_MS = 20000;
 const UDP_IDLE_MS = 60000;
 
@@ -69,6 +73,14 @@ function readBody(req, limit) {
   });
 }
 
+function pathOf(url) {
+  try {
+    return new URL(url ?? '/', 'http://localhost').pathname;
+  } catch {
+    return '';
+  }
+}
+
 function defaultTokenFile() {
   return join(tmpdir(), `qorvex-autotest-${userInfo().username}`, 'token');
 }
@@ -106,6 +118,9 @@ export function createRelay({
   const allowedUdp = new Set(udpAllow.map((a) => a.trim().toLowerCase()).filter(Boolean));
   let driverServer;
   let boundPort;
+  let pagePort;
+  /** one-time page tickets -> the time they stop being taken */
+  const tickets = new Map();
 
   const pageAlive = (id) => {
     const page = pages.get(id);
@@ -153,6 +168,9 @@ export function createRelay({
           notConnected(requestId);
         }
       }
+      for (const [ticket, until] of tickets) {
+        if (now > until) tickets.delete(ticket);
+      }
       for (const [id, socket] of udpSockets) {
         if (now - socket.used > UDP_IDLE_MS) closeUdp(id);
       }
@@ -169,6 +187,19 @@ export function createRelay({
     if (!sameSecret(req.headers[TOKEN_HEADER], token)) {
       req.resume();
       json(res, 401, { message: 'test token missing or wrong' });
+      return;
+    }
+    if (pathOf(req.url) === PAGE_ADDRESS_PATH) {
+      req.resume();
+      if (req.method !== 'GET') {
+        json(res, 405, { message: 'GET only' });
+        return;
+      }
+      // The key reaches only the page the driver opens: at an address good for one load.
+      const ticket = randomBytes(32).toString('hex');
+      tickets.set(ticket, Date.now() + TICKET_TTL_MS);
+      const path = `/app.html?${TICKET_PARAM}=${ticket}`;
+      json(res, 200, pagePort ? { path, url: `http://127.0.0.1:${pagePort}${path}` } : { path });
       return;
     }
     let body;
@@ -375,9 +406,25 @@ export function createRelay({
     return true;
   }
 
+  /** Whether the ticket is one this relay gave out and not yet taken; it is taken now. */
+  function takeTicket(ticket) {
+    if (typeof ticket !== 'string' || ticket === '') return false;
+    for (const [known, until] of tickets) {
+      if (!sameSecret(ticket, known)) continue;
+      tickets.delete(known);
+      return Date.now() <= until;
+    }
+    return false;
+  }
+
   /** app.html as this relay serves it: with its key, which turns the page's test support on. */
   function injectKey(html) {
     return html.replace('<head>', `<head><meta name="qorvex-relay-key" content="${key}">`);
+  }
+
+  /** app.html for a request: with the key only at an address the driver was given for it. */
+  function pageHtml(html, ticket) {
+    return takeTicket(ticket) ? injectKey(html) : html;
   }
 
   function listen() {
@@ -409,6 +456,11 @@ export function createRelay({
     },
     handlePage,
     injectKey,
+    pageHtml,
+    /** The static server tells the relay where it serves the page. */
+    servedAt(port) {
+      pagePort = port;
+    },
     listen,
     close,
   };

@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { createRelay, isLoopbackHost } from './autotest-relay.mjs';
+import { createRelay, isLoopbackHost, PAGE_ADDRESS_PATH, TICKET_PARAM } from './autotest-relay.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const defaultDist = resolve(root, 'dist');
@@ -31,8 +31,9 @@ const TYPES = {
 
 /**
  * Serves dist/. With `relay` (from createRelay) the test relay's page endpoints are served
- * too, app.html carries the relay's key, and only requests naming the loopback host on this
- * port are answered (the page holds the key: no other site may read it by rebinding).
+ * too, and only requests naming the loopback host on this port are answered. app.html carries
+ * the relay's key only at a one-time address the driver asked the relay for: any other local
+ * process that loads the page gets a plain client, without the key to the driver's commands.
  */
 export function startServer(listenPort = port, dist = defaultDist, { relay } = {}) {
   let boundPort;
@@ -42,8 +43,11 @@ export function startServer(listenPort = port, dist = defaultDist, { relay } = {
       return;
     }
     let pathname = '/';
+    let ticket = null;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      pathname = decodeURIComponent(url.pathname);
+      ticket = url.searchParams.get(TICKET_PARAM);
     } catch {
       res.writeHead(400).end();
       return;
@@ -68,7 +72,7 @@ export function startServer(listenPort = port, dist = defaultDist, { relay } = {
     }
     if (relay && target === join(dist, 'app.html')) {
       res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
-      res.end(relay.injectKey(readFileSync(target, 'utf8')));
+      res.end(relay.pageHtml(readFileSync(target, 'utf8'), ticket));
       return;
     }
     const stream = createReadStream(target);
@@ -83,6 +87,7 @@ export function startServer(listenPort = port, dist = defaultDist, { relay } = {
     server.once('error', rejectListen);
     server.listen(listenPort, '127.0.0.1', () => {
       boundPort = server.address().port;
+      relay?.servedAt?.(boundPort);
       resolveListen(server);
     });
   });
@@ -129,7 +134,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(`Qorvex client with the demo gateway: http://localhost:${address.port}`);
   if (relay) {
     console.log(
-      `test command server: http://127.0.0.1:${relay.port} (header X-Qorvex-Test-Token, token in ${relay.tokenFile})`,
+      `test command server: http://127.0.0.1:${relay.port} (header X-Qorvex-Test-Token, token in ${relay.tokenFile}); ` +
+        `GET ${PAGE_ADDRESS_PATH} there gives the one-time address of the page it steers`,
     );
   }
 }

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { createRelay } from '../../scripts/autotest-relay.mjs';
+import { createRelay, PAGE_ADDRESS_PATH } from '../../scripts/autotest-relay.mjs';
 import { startServer } from '../../scripts/serve.mjs';
 import { distDir, launch, openApp, PHONE, runTestCase, sim } from '../lib.mjs';
 
@@ -20,10 +20,10 @@ const LOGIN = {
 };
 
 /** A raw HTTP request, so the Host header and the method can be anything. */
-function call(port, { method = 'POST', body, headers = {} } = {}) {
+function call(port, { method = 'POST', body, headers = {}, path = '/' } = {}) {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port, path: '/', method, headers: { ...headers } },
+      { host: '127.0.0.1', port, path, method, headers: { ...headers } },
       (res) => {
         let text = '';
         res.setEncoding('utf8');
@@ -37,13 +37,45 @@ function call(port, { method = 'POST', body, headers = {} } = {}) {
   });
 }
 
-async function pageOf(pagePort, query = '') {
+const token = () => readFileSync(tokenFile, 'utf8').trim();
+
+/** The one-time address of the page the driver steers, as the relay gives it out. */
+async function pageAddress() {
+  const answer = await call(relay.port, {
+    method: 'GET',
+    path: PAGE_ADDRESS_PATH,
+    headers: { 'X-Qorvex-Test-Token': token() },
+  });
+  assert.equal(answer.status, 200);
+  return JSON.parse(answer.text);
+}
+
+/** The page at its one-time address, with the extra query given. */
+async function pageOf(query = '') {
+  const { url } = await pageAddress();
+  const address = new URL(url);
+  const extra = new URLSearchParams(query);
+  for (const [name, value] of extra) address.searchParams.set(name, value);
   const { context, page, errors } = await openApp(browser, {
-    base: `http://127.0.0.1:${pagePort}`,
-    query,
+    base: address.origin,
+    query: address.search,
   });
   return { context, page, errors };
 }
+
+function getPage(port, path) {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path }, (res) => {
+      let text = '';
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve(text));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const KEY_META = /<meta name="qorvex-relay-key" content="[0-9a-f]{64}">/;
 
 let browser;
 let relay;
@@ -64,7 +96,7 @@ after(async () => {
 
 describe('test command server through the relay', () => {
   test('a driver with the token steers the page; without it nothing reaches the page', async () => {
-    const { page, context, errors } = await pageOf(server.address().port);
+    const { page, context, errors } = await pageOf();
     const token = readFileSync(tokenFile, 'utf8').trim();
     assert.equal(statSync(tokenFile).mode & 0o777, 0o600);
     const port = relay.port;
@@ -151,10 +183,7 @@ describe('test command server through the relay', () => {
   });
 
   test('the gesture step: a driver unlocks a gesture lock with the demo gesture', async () => {
-    const { page, context, errors } = await pageOf(
-      server.address().port,
-      '?simScenario=ticket&simLock=gesture',
-    );
+    const { page, context, errors } = await pageOf('?simScenario=ticket&simLock=gesture');
     const token = readFileSync(tokenFile, 'utf8').trim();
     await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
     // The page drops patterns until it has read the engine's attempts.
@@ -200,15 +229,22 @@ describe('test command server through the relay', () => {
     assert.equal(await poll({}), 401);
     assert.equal(await poll({ 'X-Qorvex-Relay-Key': 'guess' }), 401);
     assert.equal(await poll({ Host: `rebound.example:${pagePort}` }), 403);
-    // Without the key the page itself is a plain client: it has no test support.
-    const html = await new Promise((resolve) => {
-      httpRequest({ host: '127.0.0.1', port: pagePort, path: '/app.html' }, (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => resolve(text));
-      }).end();
-    });
-    assert.match(html, /<meta name="qorvex-relay-key" content="[0-9a-f]{64}">/);
+  });
+
+  test('the key reaches only the page the driver opened, once', async () => {
+    const pagePort = server.address().port;
+    // Any other local process loading the page gets a plain client, without the key.
+    for (const path of ['/app.html', '/', '/somewhere', '/app.html?relayTicket=guess']) {
+      assert.doesNotMatch(await getPage(pagePort, path), KEY_META, path);
+    }
+    // The page address is the driver's: only with the token.
+    const refused = await call(relay.port, { method: 'GET', path: PAGE_ADDRESS_PATH });
+    assert.equal(refused.status, 401);
+    const { path, url } = await pageAddress();
+    assert.equal(url, `http://127.0.0.1:${pagePort}${path}`);
+    assert.match(await getPage(pagePort, path), KEY_META);
+    // Taken once: the same address again is a plain page.
+    assert.doesNotMatch(await getPage(pagePort, path), KEY_META);
   });
 
   test("the relay's UDP leg reaches loopback peers only", async () => {

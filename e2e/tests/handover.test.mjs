@@ -81,6 +81,31 @@ test('a hand-over of an address never saved only fills the connect screen', asyn
   await context.close();
 });
 
+test('a cold start with a hand-over of an address never saved fills the connect field once it is up', async () => {
+  const link = handOver({ sdpcAddress: EXT, authType: 'auth/govDingtalk', code: 'gd-alice' });
+  const { page, context, errors } = await openApp(browser, {
+    query: `?testHooks=1&link=${encodeURIComponent(link)}`,
+  });
+  try {
+    await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
+    await page.waitForFunction(
+      (ext) => document.querySelector('[data-testid="ConnectServerScreen.address"]')?.value === ext,
+      EXT,
+      { timeout: 10000 },
+    );
+    assert.equal(
+      await page.evaluate(
+        () => window.__qorvexSim.requestsOf('LineService', 'startSelectLine').length,
+      ),
+      0,
+    );
+    assert.ok(!(await logged(page)).includes('gd-alice'));
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('logged in as alice: conflicts with another user or server, and "OK" opens the application center', async () => {
   const { page, context, errors } = await openApp(browser, { query: '?testHooks=1' });
   await connectToGateway(page, EXT);

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, runTestCase, sim } from '../lib.mjs';
-import { connectToGateway, waitForHome, watchForHome } from '../loginRoad.mjs';
+import { connectToGateway, logOut, waitForHome, watchForHome } from '../loginRoad.mjs';
 
 const SSO = 'https://sso.example.com';
 const OAUTH = 'https://oauth.example.com';
@@ -81,6 +81,31 @@ test('sso.example.com opens its platform page at once; alice signs in there and 
     const log = await sim(page, (s) => s.logLines.map((l) => String(l.message)).join('\n'));
     assert.ok(!log.includes(record.unityData.ticket), 'no ticket in the log');
     assert.ok(!log.includes(record.cookies.split('\t')[6].trim()), 'no cookie value in the log');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test("logging out ends the platform's session: its cookie goes and its logout page is asked", async () => {
+  const { context, page, errors } = await openApp(browser);
+  try {
+    await connectToGateway(page, SSO, { view: 'UnityWebView.page' });
+    const { frame } = await platformPage(page);
+    await watchForHome(page);
+    await signIn(frame, 'alice', 'alice-pass');
+    await waitForHome(page);
+    assert.match(await page.evaluate(() => document.cookie), /JSESSIONID=/);
+
+    const logoutPage = page.waitForRequest((r) => r.url().includes('/identity/logout.html'), {
+      timeout: 10000,
+    });
+    await logOut(page);
+    const asked = new URL((await logoutPage).url());
+    assert.equal(asked.searchParams.get('sim_at'), `${SSO}/cas/logout`);
+    await page.waitForFunction(() => !document.cookie.includes('JSESSIONID='), null, {
+      timeout: 10000,
+    });
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -26,6 +26,7 @@ import OnlineStorage from '../storage/OnlineStorage';
 import SystemStorage from '../storage/SystemStorage';
 import { Localization } from '../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import { hidesItsHost } from '../utils/UrlSyntax';
 import ValidateUtil from '../utils/ValidateUtil';
 import BaseController from './BaseController';
 
@@ -436,6 +437,12 @@ export default class ApplicationCenterController extends BaseController {
         ),
         rightButton: { title: Localization('button.know') },
       });
+      return;
+    }
+    if (hidesItsHost(address)) {
+      // The ticket goes only to the host the address names.
+      KXToast.show(Localization('appCenter_url_invalid'));
+      LOGW(TAG, 'Open url address failed, the address hides its host');
       return;
     }
     let withTicket = address;

@@ -11,6 +11,8 @@ import {
 } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
 import NavigationUtil from '../navigation/NavigationUtil';
+import BaseService from '../sdk/BaseService';
+import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
 import TaskManager from '../sdk/TaskManager';
 import AuthService from '../sdk/service/AuthService';
 import EnhanceAuthService from '../sdk/service/EnhanceAuthService';
@@ -19,8 +21,10 @@ import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import { setStorage } from '../storage/StorageUtil';
 import { isHarmony } from '../utils/BaseUtil';
-import { LOGE, LOGI } from '../utils/LogUtil';
+import { Localization } from '../utils/Localization';
+import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { getNativeModules } from '../utils/NativeModules';
+import { withTimeout } from '../utils/TimeoutUtil';
 import BaseController, { ControllerProps } from './BaseController';
 
 const TAG = 'AuthServerController';
@@ -95,6 +99,20 @@ function parseExtraMessage(text: unknown): AuthRecord {
 type StepService = typeof AuthService | typeof EnhanceAuthService;
 
 /**
+ * How long a login step the user started waits for the engine's result. The bridge has no
+ * limit of its own: without this a result that never comes spins the overlay for good.
+ */
+export const LOGIN_STEP_TIMEOUT_MS = 60000;
+
+/** The failure a timed-out step ends with: the catalogue's text for a request that timed out. */
+export function stepTimedOut(): AuthRecord {
+  return {
+    code: ResultCode.CURLE_OPERATION_TIMEDOUT,
+    message: Localization('errorDescription.operationTimeout'),
+  };
+}
+
+/**
  * The client's side of every login: starts each step, reads its result and decides
  * what comes next (done, an automatic step, a step screen, a challenge) or where a
  * failure leads. Every authentication controller derives from it.
@@ -107,6 +125,9 @@ export default class AuthServerController extends BaseController {
   params?: AuthRecord;
 
   private authServerReady?: Promise<void>;
+
+  /** Set by the controllers of the steps a user waits on: their steps end after this long. */
+  protected readonly stepTimeoutMs: number | undefined = undefined;
 
   constructor(props?: ControllerProps) {
     super(props);
@@ -135,7 +156,10 @@ export default class AuthServerController extends BaseController {
       const { selectLine } = await LineStorage.getLastLineInfo();
       request.url = selectLine;
       this.params = request;
-      data = await this.sendStep(() => AuthService.primaryAuth(request));
+      data = await this.sendStep(
+        () => AuthService.primaryAuth(request),
+        SERVICE_EVENT.AUTH_PRIMARY_TASK_NAME,
+      );
     } catch (failure) {
       return this.handleAuthFailed(failure);
     }
@@ -147,7 +171,12 @@ export default class AuthServerController extends BaseController {
     try {
       await this.initAuthServer();
       const service = this.authService ?? AuthService;
-      data = await this.sendStep(() => service.doSecondaryAuth(request));
+      data = await this.sendStep(
+        () => service.doSecondaryAuth(request),
+        service === EnhanceAuthService
+          ? SERVICE_EVENT.AUTH_ENHANCE_SECONDARY_TASK_NAME
+          : SERVICE_EVENT.AUTH_SECONDARY_TASK_NAME,
+      );
     } catch (failure) {
       return this.handleAuthFailed(failure);
     }
@@ -157,7 +186,10 @@ export default class AuthServerController extends BaseController {
   handleEnhanceAuth = async (request: AuthRecord, callback?: AuthCallback): Promise<unknown> => {
     let data: AuthRecord;
     try {
-      data = await this.sendStep(() => EnhanceAuthService.startEnhance(request));
+      data = await this.sendStep(
+        () => EnhanceAuthService.startEnhance(request),
+        SERVICE_EVENT.AUTH_ENHANCE_TASK_NAME,
+      );
     } catch (failure) {
       return this.handleAuthFailed(failure);
     }
@@ -343,11 +375,27 @@ export default class AuthServerController extends BaseController {
     return AUTH_TYPE_SCREEN_MAPPING[result.nextAuth];
   }
 
-  private async sendStep(send: () => Promise<ServiceReply>): Promise<AuthRecord> {
-    const reply = await send();
+  private async sendStep(send: () => Promise<ServiceReply>, taskName: string): Promise<AuthRecord> {
+    const ms = this.stepTimeoutMs;
+    const reply = ms
+      ? await withTimeout(send(), ms, taskName, () => this.abandonStep(taskName, ms))
+      : await send();
     const data: AuthRecord = isRecord(reply?.data) ? reply.data : {};
     BaseAuthData.setInfo({ nextAuth: data.nextAuth });
     return data;
+  }
+
+  /**
+   * A step the engine never answered: it is cancelled there and its pending task dropped, so a
+   * late result does nothing and the next press sends again.
+   */
+  private abandonStep(taskName: string, ms: number): AuthRecord {
+    LOGW(TAG, `The step ${taskName} got no result within ${ms} ms; it is cancelled.`);
+    BaseService.removeTask(taskName);
+    AuthService.cancleAuth().catch((error: unknown) =>
+      LOGW(TAG, 'cancelAuth failed', String((error as { code?: unknown } | null)?.code ?? '')),
+    );
+    return stepTimedOut();
   }
 
   private handleStepResult(data: AuthRecord, callback?: AuthCallback): Promise<unknown> {

@@ -14,6 +14,7 @@ import AuthService from '../sdk/service/AuthService';
 import LineService from '../sdk/service/LineService';
 import QorvexService from '../sdk/service/QorvexService';
 import LineStorage from '../storage/LineStorage';
+import { acceptedAddress } from '../utils/AddressUtil';
 import AppLinking from '../utils/AppLinking';
 import { Localization } from '../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
@@ -159,6 +160,13 @@ export default class ExternalAccessAuthController extends AuthServerController {
     authUrl?: string;
     domain?: string;
   }): Promise<CanOpenResult> => {
+    if (!acceptedAddress(authUrl)) {
+      return {
+        canOpen: false,
+        errorCode: ResultCode.ERROR_INNER_PARAMS,
+        message: Localization('thirdAppAuth.innerParamsError'),
+      };
+    }
     try {
       await new PreAuthServerImpl().initPreAuthServer({
         inputLine: authUrl,

@@ -4,7 +4,7 @@ import BaseAuthData from '../data/BaseAuthData';
 import AuthService from '../sdk/service/AuthService';
 import { ENSURE } from '../utils/Ensure';
 import { LOGE, LOGI, REASON, WHAT } from '../utils/LogUtil';
-import AuthServerController from './AuthServerController';
+import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 import { isRecord, StepRecord } from './secondStep';
 
 const TAG = 'GraphicAuthController';
@@ -38,6 +38,8 @@ export interface VerifyGraphicCodeArgs {
 
 /** Fetches captcha pictures and sends either kind of captcha answer as a login step. */
 export default class GraphicAuthController extends AuthServerController {
+  protected override readonly stepTimeoutMs = LOGIN_STEP_TIMEOUT_MS;
+
   fetchGraphicCode = async ({
     callback,
     failedCallback,

@@ -1,10 +1,12 @@
 import { LOGI } from '../utils/LogUtil';
-import AuthServerController from './AuthServerController';
+import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 import { stepRequest, StepRecord } from './secondStep';
 
 const TAG = 'HttpsAuthController';
 
 export default class HttpsAuthController extends AuthServerController {
+  protected override readonly stepTimeoutMs = LOGIN_STEP_TIMEOUT_MS;
+
   httpsAuth = async ({
     httpsToken,
     currentAuth,

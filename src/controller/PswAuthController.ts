@@ -6,7 +6,7 @@ import AuthConfigData from '../data/AuthConfigData';
 import { AUTH_MODE, CONFIG_AUTH_TYPE_MAPPING } from '../data/AuthTables';
 import { getErrorDescription } from '../utils/ExceptionUtil';
 import { LOGE, LOGI } from '../utils/LogUtil';
-import AuthServerController from './AuthServerController';
+import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 
 const TAG = 'PswAuthController';
 
@@ -32,6 +32,8 @@ export function nameWithDomain(username: string, loginDomain?: string): string {
 }
 
 export default class PswAuthController extends AuthServerController {
+  protected override readonly stepTimeoutMs = LOGIN_STEP_TIMEOUT_MS;
+
   /** Starts the password step; its failures are shown here and never returned. */
   doLogin = async ({ params }: { params: PswLoginParams }): Promise<void> => {
     this.showHud();

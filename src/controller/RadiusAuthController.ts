@@ -1,12 +1,14 @@
 import AuthConfigData from '../data/AuthConfigData';
 import { SERVER_TYPE } from '../data/AuthTables';
 import { LOGI } from '../utils/LogUtil';
-import AuthServerController from './AuthServerController';
+import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 import { stepRequest, StepRecord } from './secondStep';
 
 const TAG = 'RadiusAuthController';
 
 export default class RadiusAuthController extends AuthServerController {
+  protected override readonly stepTimeoutMs = LOGIN_STEP_TIMEOUT_MS;
+
   radiusAuth = async ({
     radiusToken,
     currentAuth,

@@ -3,7 +3,7 @@ import { AUTH_MODE, AUTH_TYPE, CONFIG_AUTH_TYPE_MAPPING } from '../data/AuthTabl
 import BaseAuthData from '../data/BaseAuthData';
 import AuthService from '../sdk/service/AuthService';
 import { LOGI } from '../utils/LogUtil';
-import AuthServerController from './AuthServerController';
+import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 import { isRecord, stepRequest, StepRecord } from './secondStep';
 
 const TAG = 'SmsAuthController';
@@ -28,6 +28,8 @@ export function sendFailureResult(failure: unknown): SendSmsResult {
 }
 
 export default class SmsAuthController extends AuthServerController {
+  protected override readonly stepTimeoutMs = LOGIN_STEP_TIMEOUT_MS;
+
   /** Starts the SMS-master login with the phone number; the code step follows. */
   handleSmsMasterAuth = async ({
     params,

@@ -130,6 +130,19 @@ describe('opening', () => {
     );
   });
 
+  test.each([
+    ['an unreadable reply', { reply: 'not json' }],
+    ['a refusal', { reply: { code: 30001, message: 'refused' } }],
+  ])('%s to the download start leaves the button as it was', async (_l, answer) => {
+    getSimulator().script('AppStoreService', 'startDownloadApp', answer as never, { once: true });
+    const events = listen(['downloadStartEvent']);
+    new WorkbenchController().openApp({ params: { appStatus: 'pause', appInfo: { id: 'meet' } } });
+    await flush(8);
+    events.stop();
+    expect(getSimulator().requestsOf('AppStoreService', 'startDownloadApp')).toHaveLength(1);
+    expect(events.seen).toEqual([]);
+  });
+
   test('a redeem-code app that does not open raises its own event, not the dialog', async () => {
     const events = listen(['openAbmFailedEvent', 'downloadResultEvent']);
     new WorkbenchController().openApp({

@@ -74,11 +74,12 @@ export default class WorkbenchController extends BaseController {
     }
     LOGI(TAG, 'Start download app');
     this.later(async () => {
+      // A refused or unreadable reply leaves the button as it was.
+      await AppStoreService.startDownloadApp(appInfo);
       this.emit('downloadStartEvent', {
         content: { data: { id: appInfo.id, downloadSize: 0, ...rest } },
         localEmit: true,
       });
-      await AppStoreService.startDownloadApp(appInfo);
     }, failedCallback);
   };
 

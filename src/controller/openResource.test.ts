@@ -205,6 +205,29 @@ describe('the last checks before the browser', () => {
     expect(toasts).toEqual(opens ? [] : [Localization('appCenter_url_invalid')]);
   });
 
+  test.each([
+    'https://oa.example.com@evil.example.net/portal',
+    'https://user:pw@oa.example.com',
+    'https://evil.example.net\\@oa.example.com',
+    'https://evil.example.net\\oa.example.com/index',
+    'https://oa.example.com/a\\b',
+  ])('%s hides its host: refused before the ticket or the callback', async (accessAddress) => {
+    answerTicket({ sidTicket: SDP_TICKET });
+    const callback = jest.fn();
+    await new ApplicationCenterController().openWebResources({
+      accessAddress,
+      callback,
+      actionType: 'autoTest',
+    });
+    await new ApplicationCenterController().openWebResources({ accessAddress });
+    expect(callback).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    expect(toasts).toEqual([
+      Localization('appCenter_url_invalid'),
+      Localization('appCenter_url_invalid'),
+    ]);
+  });
+
   test('no address: the alert with the name, nothing opens', () => {
     new ApplicationCenterController().openUrl({ name: 'Forms' });
     expect(alerts[0].content).toBe(Localization('appCenter_url_empty', 'Forms'));

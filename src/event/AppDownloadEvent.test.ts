@@ -64,23 +64,43 @@ describe('progress', () => {
     ],
     ['a progress that is not a number draws 0', { currentProgress: 'x' }, 0, 'download'],
     ['a size over the total stays 1', { isWait: false, downloadSize: 9, totalSize: 3 }, 1, 'await'],
-  ])('%s', (_name, data, progress, appStatus) => {
+  ])('%s', async (_name, data, progress, appStatus) => {
     const events = record(['setEmmAppStatus']);
-    downloadProgressEvent({ content: { data: { id: 'a', ...data } } });
+    await downloadProgressEvent({ content: { data: { id: 'notes', ...data } } });
     events.stop();
-    expect(statuses(events.seen)).toEqual([{ id: 'a', progress, appStatus }]);
+    expect(statuses(events.seen)).toEqual([{ id: 'notes', progress, appStatus }]);
   });
 
-  test("the app's own start record raises nothing and shows no toast; the engine's shows it", () => {
+  test("the app's own start record raises nothing and shows no toast; the engine's shows it", async () => {
     const events = record(['setEmmAppStatus']);
-    downloadStartEvent({ content: { data: { id: 'a', downloadSize: 0 } }, localEmit: true });
+    await downloadStartEvent({
+      content: { data: { id: 'notes', downloadSize: 0 } },
+      localEmit: true,
+    });
     expect(toast).not.toHaveBeenCalled();
-    downloadStartEvent({
-      content: { data: { id: 'a', downloadSize: 0, totalSize: 0, isWait: false } },
+    // A download the engine started by itself, for an app of the list.
+    await downloadStartEvent({
+      content: { data: { id: 'notes', downloadSize: 0, totalSize: 0, isWait: false } },
     });
     events.stop();
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(statuses(events.seen)).toEqual([{ id: 'a', progress: 0, appStatus: 'download' }]);
+    expect(statuses(events.seen)).toEqual([{ id: 'notes', progress: 0, appStatus: 'download' }]);
+  });
+
+  test.each([
+    ['an app of no list', { content: { data: { id: 'evil', currentProgress: 0.5 } } }],
+    ['no id', { content: { data: { currentProgress: 0.5 } } }],
+    ['data that is no record', { content: { data: 'garbage' } }],
+    ['content that is no record', { content: 'garbage' }],
+    ['a list as content', { content: [{ data: { id: 'notes' } }] }],
+    ['nothing', undefined],
+  ])('%s: no button changes and no toast', async (_l, payload) => {
+    const events = record(['setEmmAppStatus']);
+    await downloadStartEvent(payload as never);
+    await downloadProgressEvent(payload as never);
+    events.stop();
+    expect(statuses(events.seen)).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -7,6 +7,8 @@ import type { EmmApp } from '../constant/AppStoreConstant';
 import Constant from '../constant/Constant';
 import { ResultCode } from '../constant/ResultCode';
 import WorkbenchController from '../controller/WorkbenchController';
+import { normalizeGroups } from './AppListEvent';
+import WorkbenchStorage from '../storage/WorkbenchStorage';
 import { getErrorDescription } from '../utils/ExceptionUtil';
 import { Localization } from '../utils/Localization';
 import { LOGI, LOGW } from '../utils/LogUtil';
@@ -47,9 +49,29 @@ function clampProgress(value: unknown): number {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
-export function downloadProgressEvent(payload: { content?: Params } = {}): void {
-  const data = payload?.content?.data;
-  if (!isRecord(data)) return;
+/** Whether the id names an app of the cached list, which every list on screen is drawn from. */
+async function isListedApp(id: unknown): Promise<boolean> {
+  if (!present(id) || id === '') return false;
+  const groups = normalizeGroups(await WorkbenchStorage.getInfo());
+  return groups.some((group) => group.apps.some((app) => app.id === id));
+}
+
+/** The download record of an event, or undefined (logged) when it names no app of the lists. */
+async function listedDownload(payload: unknown, what: string): Promise<Params | undefined> {
+  const content: unknown = isRecord(payload) ? payload.content : undefined;
+  const data: unknown = isRecord(content) ? content.data : undefined;
+  if (!isRecord(data)) {
+    LOGW(PROGRESS_TAG, `A ${what} event without a download record is ignored.`);
+    return undefined;
+  }
+  if (!(await isListedApp(data.id))) {
+    LOGW(PROGRESS_TAG, `A ${what} event for an app of no list is ignored.`);
+    return undefined;
+  }
+  return data;
+}
+
+function showProgress(data: Params): void {
   if (!present(data.currentProgress) && !present(data.totalSize)) return;
   const progress =
     typeof data.isWait === 'boolean'
@@ -58,10 +80,19 @@ export function downloadProgressEvent(payload: { content?: Params } = {}): void 
   setEmmAppStatus({ id: data.id, progress, appStatus: progress === 1 ? 'await' : 'download' });
 }
 
-export function downloadStartEvent(payload: { content?: Params; localEmit?: boolean } = {}): void {
+export async function downloadProgressEvent(payload: { content?: Params } = {}): Promise<void> {
+  const data = await listedDownload(payload, 'download progress');
+  if (data) showProgress(data);
+}
+
+export async function downloadStartEvent(
+  payload: { content?: Params; localEmit?: boolean } = {},
+): Promise<void> {
+  const data = await listedDownload(payload, 'download start');
+  if (!data) return;
   if (payload?.localEmit !== true) KXToast.show(Localization('appStore_start_download_tips'));
   LOGI(PROGRESS_TAG, 'Download start', payload?.content);
-  downloadProgressEvent(payload);
+  showProgress(data);
 }
 
 const appName = (app: EmmApp | null | undefined) => app?.workbenchName ?? '';

@@ -17,12 +17,12 @@ import SceneCheck from '../sdk/SceneCheck';
 import SceneTask from '../sdk/SceneTask';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
-import { GetInnerText } from '../utils/BaseUtil';
+import { acceptedAddress } from '../utils/AddressUtil';
 import { Localization } from '../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import URLUtil, { parseURI } from '../utils/URLUtil';
-import ValidateUtil from '../utils/ValidateUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
+import { offerToConnect } from './connectOffer';
 
 const TAG = 'ExternalAccessEvent';
 const EXTERNAL_ACCESS_EVENT = 'ExternalAccessEvent';
@@ -68,11 +68,9 @@ export function hostWithPort(address: unknown): string {
   );
 }
 
-/** A gateway address of a hand-over, cleaned like a typed one; "" when it is no web address. */
+/** A gateway address of a hand-over, cleaned like a typed one; "" when it is refused. */
 export function handOverAddress(address: unknown): string {
-  if (typeof address !== 'string') return '';
-  const cleaned = GetInnerText(address).toLowerCase();
-  return ValidateUtil.isValidUrl(cleaned) ? cleaned : '';
+  return acceptedAddress(address);
 }
 
 export interface Conflict {
@@ -145,6 +143,8 @@ async function handOverLoggedOut(payload: HandOverPayload): Promise<void> {
     if (NavigationUtil.getStateInfo().routeNames?.includes(Constant.ROUTER.CONNECT_SERVER_SCREEN)) {
       NavigationUtil.goBack(Constant.ROUTER.CONNECT_SERVER_SCREEN);
     }
+    // A connect screen that is up takes it now (and clears it); a later one on mount.
+    offerToConnect(address);
     DeviceEventEmitter.emit(UPDATE_CONNECT_PAGE_INFO, { inputLine: address });
     return;
   }
@@ -304,7 +304,14 @@ async function authenticationRequest(eventUrl: string): Promise<void> {
     answer(request.scheme, ResultCode.ERROR_INNER_PARAMS, 'thirdAppAuth.innerParamsError');
     return;
   }
-  const cleaned = { ...request, authUrl: GetInnerText(String(request.authUrl)).toLowerCase() };
+  // The address gets the checks of a typed one before any line is chosen for it.
+  const authUrl = acceptedAddress(request.authUrl);
+  if (!authUrl) {
+    LOGW(TAG, 'The authentication request names no acceptable gateway address, refused.');
+    answer(request.scheme, ResultCode.ERROR_INNER_PARAMS, 'thirdAppAuth.innerParamsError');
+    return;
+  }
+  const cleaned = { ...request, authUrl };
   if (!NavigationUtil.getStateInfo().routeNames?.includes(Constant.ROUTER.HOME_SCREEN)) {
     NavigationUtil.navigate(EXTERNAL_ACCESS_SCREEN, screenParams(cleaned));
     return;

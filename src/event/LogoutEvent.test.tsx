@@ -8,6 +8,7 @@ import { getSimulator } from '../../simulator';
 import AutoTestHelper from '../autotest/AutoTestHelper';
 import KXAlert, { ContentLayout, KXAlertOptions } from '../component/KXAlert';
 import AppConfig from '../constant/AppConfig';
+import AuthConfigData from '../data/AuthConfigData';
 import SystemData from '../data/SystemData';
 import NavigationUtil from '../navigation/NavigationUtil';
 import { enableJSSDK } from '../sdk';
@@ -18,6 +19,7 @@ import OnlineStorage from '../storage/OnlineStorage';
 import { getStorage } from '../storage/StorageUtil';
 import SystemStorage from '../storage/SystemStorage';
 import WorkbenchStorage from '../storage/WorkbenchStorage';
+import { createMemoryCookieStore, setCookieStoreForTests } from '../utils/CookieManager';
 import { setLocalizationLanguage } from '../utils/Localization';
 import logout, { getLogoutAlertText, getLogoutSubtitle, logoutRedirectEvent } from './LogoutEvent';
 
@@ -138,6 +140,37 @@ describe('a finished logout from the engine', () => {
       content: 'Your account is forcibly logged out by the administrator',
       mutualExclusion: true,
     });
+  });
+
+  test("ends the identity platform's session with no web login view on the stack", async () => {
+    await seedSession();
+    const store = createMemoryCookieStore();
+    store.set('https://sso.example.com/', { name: 'JSESSIONID', value: 'f00d' });
+    setCookieStoreForTests(store);
+    AuthConfigData.setInfo({
+      authServerInfoList: [
+        { authType: 'auth/cas', authName: 'CAS', loginUrl: '/cas/login', logoutUrl: '/cas/logout' },
+        { authType: 'auth/oauth2', authName: 'OAuth', logoutUrl: 'https://id.example.com/out' },
+        { authType: 'auth/psw', authName: 'Password' },
+      ],
+    });
+    const fetched: string[] = [];
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      fetched.push(String(url));
+      return new Response('');
+    });
+    try {
+      const done = logoutDone();
+      engineLogout({ code: 2, message: 'kicked', data: { subType: 5103, serverInfo: '' } });
+      await done;
+      await flush();
+      expect(await store.get('https://sso.example.com/')).toEqual({});
+      expect(fetched).toEqual([`${GATEWAY}/cas/logout`, 'https://id.example.com/out']);
+    } finally {
+      fetchSpy.mockRestore();
+      setCookieStoreForTests(null);
+      AuthConfigData.setInfo({});
+    }
   });
 
   test('a failed removal of lastScreen still drops the tasks and leads the user out', async () => {

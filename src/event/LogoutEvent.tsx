@@ -16,6 +16,7 @@ import {
 import { NotificationConstant } from '../constant/NotificationConstant';
 import ConnectServerController from '../controller/ConnectServerController';
 import OnlineServerController from '../controller/OnlineServerController';
+import { endWebSignOn } from '../controller/webSignOnLogout';
 import SystemData from '../data/SystemData';
 import NavigationUtil from '../navigation/NavigationUtil';
 import { APP_LOCK_TASK_NAMES } from '../sdk/SceneTask';
@@ -276,6 +277,8 @@ async function logoutSuccessCallback(payload: LogoutPayload & { logoutType: numb
     DeviceEventEmitter.emit(LOGOUT_EVENTS.DELETE_APP_PACKAGE);
     DeviceEventEmitter.emit(LOGOUT_EVENTS.RESET_TRUST_DEVICE_ALERT);
     DeviceEventEmitter.emit(LOGOUT_EVENTS.RESET_TUNNEL_NETWORK_LIMITED_ALERT);
+    // The platform's session ends here: its views are no longer there to hear the notice.
+    endWebSignOn().catch(dropFailure('Ending the web sign-on failed'));
     DeviceEventEmitter.emit(NotificationConstant.UNITY_AUTH_LOGOUT_NOTIFICATION);
     // Work that waited behind a lock nobody unlocked belongs to the ended session: it must not
     // run when the page closes on the way out.

@@ -120,7 +120,7 @@ describe('the first online state of a login', () => {
     expect(names().includes('lanchOriginApp')).toBe(loads);
   });
 
-  test('a failed user query is shown as a toast and home is still asked for', async () => {
+  test('a failed user query is shown as a toast and the online state goes no further', async () => {
     const toast = jest.spyOn(KXToast, 'show');
     getSimulator().script('QorvexService', 'getUserInfo', {
       reply: { code: 75500002, message: 'The session is invalid' },
@@ -129,7 +129,23 @@ describe('the first online state of a login', () => {
     await flush(20);
     expect(toast).toHaveBeenCalled();
     expect(await OnlineStorage.hasOnlineInfo()).toBe(false);
-    expect(names()).toContain('navigateToAppLockEvent');
+    expect(names()).not.toContain('navigateToAppLockEvent');
+    expect(names()).not.toContain('updateUseInfo');
+    expect(
+      getSimulator()
+        .logLines.map((l) => l.message)
+        .join('\n'),
+    ).toContain('The online state is ignored');
+  });
+
+  test('a failed level query stops it too', async () => {
+    getSimulator().script('QorvexService', 'getUserInfo', { reply: ok({ username: 'alice' }) });
+    getSimulator().script('QorvexService', 'getAuthorLevel', {
+      reply: { code: 75500002, message: 'The session is invalid' },
+    });
+    onlineStateChanged(ONLINE);
+    await flush(20);
+    expect(names()).not.toContain('navigateToAppLockEvent');
   });
 });
 

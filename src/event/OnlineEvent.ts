@@ -18,7 +18,7 @@ import type { ServiceReply } from '../sdk/types';
 import OnlineStorage from '../storage/OnlineStorage';
 import { isHarmony } from '../utils/BaseUtil';
 import { handleExceptionResult } from '../utils/ExceptionUtil';
-import { LOGE, LOGI, REASON, WHAT } from '../utils/LogUtil';
+import { LOGE, LOGI, LOGW, REASON, WHAT } from '../utils/LogUtil';
 
 const TAG = 'OnlineEvent';
 /** The logout type of an identity that the gateway no longer accepts. */
@@ -107,7 +107,12 @@ export async function handleOnlineSuccess(
     emit('lanchOriginApp');
   }
   if (hasOnlineInfo) return;
-  await controller.getOnlineNeedfulInfo();
+  const needful = await controller.getOnlineNeedfulInfo();
+  if (!('onlineInfo' in needful)) {
+    // Without the user's record there is no session to open home for; the failure was shown.
+    LOGW(TAG, 'The online state is ignored: the online information could not be read.');
+    return;
+  }
   emit('updateUseInfo');
   LOGI(TAG, 'Update online info success.');
   if (!NavigationUtil.getStateInfo().isHomeExist) {

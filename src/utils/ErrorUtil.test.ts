@@ -112,6 +112,17 @@ describe('the crash alert', () => {
     });
   });
 
+  test('a secret in the error is masked in what is logged and what is shown, whoever caught it', () => {
+    handleGlobalError(typeError('Unexpected input: password: hunter2 Bearer eyJ0b2s'), true);
+    // A screen's boundary hands over the raw message.
+    showErrorAlert({ errorInfo: 'ErrorStack: bad {"authInfo":"bob/pw-77"} JSESSIONID=abc123' });
+    const seen = [...errorLines(), ...shown.map((a) => a.content)].join('\n');
+    for (const secret of ['hunter2', 'eyJ0b2s', 'pw-77', 'abc123']) {
+      expect(seen).not.toContain(secret);
+    }
+    expect(shown).toHaveLength(2);
+  });
+
   test('before the alert kit registers, the alert is only logged', () => {
     setCrashAlertPresenter(undefined);
     expect(() => showErrorAlert()).not.toThrow();

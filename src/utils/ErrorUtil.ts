@@ -109,7 +109,8 @@ export function parseErrorStack(e: unknown): ParsedError {
   // Without a frame there is no position to report.
   const position = first ? `lineNumber: ${first.lineNumber}\ncolumn: ${first.column}\n` : '';
   const errorInfo = redactText(`ErrorStack: ${textOf(e)}\n${position}`);
-  return { message, stack, errorInfo };
+  // A message can quote what failed to parse: a request, a header, a password.
+  return { message: redactText(message), stack, errorInfo };
 }
 
 function aboutInfo(stack: StackFrameInfo[]): string {
@@ -140,7 +141,9 @@ async function shareLogs(progress?: ProgressOverlay): Promise<void> {
 
 /** The crash alert with its log-sharing button. */
 export function showErrorAlert(record: { errorInfo?: string } | null = {}): void {
-  const errorInfo = record?.errorInfo;
+  // Whoever caught it, the text shown (and logged when it cannot be) holds no secret.
+  const errorInfo =
+    typeof record?.errorInfo === 'string' ? redactText(record.errorInfo) : undefined;
   const alert: CrashAlert = {
     title: Localization('system_exception'),
     content: `${Localization('contact_admin')}\n${errorInfo ?? ''}`,

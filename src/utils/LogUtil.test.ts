@@ -81,8 +81,8 @@ describe('secrets never reach the log in the clear', () => {
     [
       'credentials held as JSON text in a field',
       JSON.stringify({ authInfo }),
-      ['hunter2'],
-      ['bob', 'corp'],
+      ['hunter2', 'bob', 'corp'],
+      ['"authInfo"'],
     ],
     [
       'SMS and token codes',
@@ -127,8 +127,8 @@ describe('secrets never reach the log in the clear', () => {
           inputLine: 'https://gw',
           authInfo: JSON.stringify({ svpn_name: 'bob', svpn_password: 'hun"ter2' }),
         }),
-      ['ter2'],
-      ['bob', 'https://gw'],
+      ['ter2', 'bob'],
+      ['https://gw'],
     ],
     [
       'a numeric code in JSON text after a prefix',
@@ -163,6 +163,55 @@ describe('secrets never reach the log in the clear', () => {
     for (const secret of hidden) expect(message).not.toContain(secret);
     for (const text of kept) expect(message).toContain(text);
     expect(message).toContain('***');
+  });
+
+  // Secrets by what they are, however they are written.
+  test.each([
+    ['authInfo as a record', JSON.stringify({ authInfo: { u: 'bob', p: 'hunter2' } }), 'hunter2'],
+    ['authInfo as text', JSON.stringify({ authInfo: 'bob/hunter2' }), 'hunter2'],
+    ['authInfo=… in a query', 'sent ?authInfo=bobhunter2&x=1', 'bobhunter2'],
+    ['a JSESSIONID cookie', 'Cookie: JSESSIONID=0a1b2c3d4e; lang=zh', '0a1b2c3d4e'],
+    ['a PHPSESSID cookie', 'set PHPSESSID=zz99yy88', 'zz99yy88'],
+    ['a session id cookie of another name', 'ASP.NET_SessionId=qq77ww66', 'qq77ww66'],
+    ['a session cookie as a JSON field', JSON.stringify({ JSESSIONID: 'abcd1234' }), 'abcd1234'],
+    ['a session cookie in a Set-Cookie line', 'Set-Cookie: sessid=f00f; Path=/', 'f00f'],
+    ['a bearer token in a header', 'Authorization: Bearer eyJhbGciOi.eyJzdWIi.c2ln', 'eyJhbGciOi'],
+    ['a bearer token in free text', 'retry with bearer abc.def-ghi', 'abc.def-ghi'],
+    ['"password: x"', 'login failed, password: hunter2 was refused', 'hunter2'],
+    ['"password = x"', 'login failed, password = hunter2', 'hunter2'],
+    ['"password=x" after a word', 'user bob password=hunter2', 'hunter2'],
+    ['"pwd:x" without blanks', 'pwd:hunter2', 'hunter2'],
+    ['"Password: x" in capitals', 'Password: Hunter2!', 'Hunter2!'],
+    ['"token x"', 'got token a1b2c3d4 from the gateway', 'a1b2c3d4'],
+    [
+      '"token x" with a long value',
+      'token abcdefghijklmnopqrstuvwxyz',
+      'abcdefghijklmnopqrstuvwxyz',
+    ],
+    ['"accessToken: x"', 'accessToken: tk-555', 'tk-555'],
+    ['"secret = x"', 'spa secret = S3CR3T', 'S3CR3T'],
+    ['"ticket x"', 'opening with ticket ST-42-abc', 'ST-42-abc'],
+    ['"sms code: x"', 'sms_code: 123456', '123456'],
+    [
+      'a secret in an error text',
+      'SyntaxError: Unexpected token in {"password":"hunter2"',
+      'hunter2',
+    ],
+  ])('%s', (_name, part, secret) => {
+    LOGI('AuthServer', part);
+    const message = lines()[0]?.message ?? '';
+    expect(message).not.toContain(secret);
+    expect(message).toContain('***');
+  });
+
+  test.each([
+    'the token expired',
+    'password rules: 3 of 4',
+    'The cookie key is JSESSIONID , value length is 32 .',
+    'enter the password',
+    'token refresh failed (code 5)',
+  ])('words alone are no secret: %s', (text) => {
+    expect(redactText(text)).toBe(text);
   });
 
   test('text without secrets is left exactly as it was', () => {

@@ -13,8 +13,10 @@ export interface LogRecord {
 
 // "psw" only at the end of a name: the engine's password fields (checkpsw, pripsw, newpsw),
 // not the rule flags and strategies named enablePsw..., pswStrategy.
+// "authInfo" carries the credentials of a login whole; "sessid" and "session_id" name session
+// cookies (JSESSIONID, PHPSESSID, ASP.NET_SessionId).
 const SECRET_WORDS =
-  'password|passwd|pwd|psw(?![a-z])|secret|token|ticket|cookie|sms_?code|inputsms|inputradius|otp|twfid|authcode|verifycode';
+  'password|passwd|pwd|psw(?![a-z])|secret|token|ticket|cookie|sms_?code|inputsms|inputradius|otp|twfid|authcode|verifycode|authinfo|sess(?:ion)?_?id|bearer';
 const SECRET_KEY = new RegExp(`(?:${SECRET_WORDS})`, 'i');
 const KEY = `[\\w-]*?(?:${SECRET_WORDS})[\\w-]*`;
 export const REDACTED = '***';
@@ -33,6 +35,23 @@ const TEXT_RULES: [RegExp, string, string][] = [
   [new RegExp(`("${KEY}")(\\s*):(\\s*)-?\\d[\\d.eE+-]*`, 'gi'), `$1$2:$3"${REDACTED}"`, '"'],
   // key=value in query strings and cookie headers
   [new RegExp(`(^|[?&;,\\s])(${KEY})=[^&;,\\s"]+`, 'gi'), `$1$2=${REDACTED}`, '='],
+  // "Authorization: Bearer abc..." in headers and free text
+  [/\b(bearer)\s+(?!\*{3})[\w.~+/-]+=*/gi, `$1 ${REDACTED}`, ''],
+  // "password: x", "password = x" written as words (a record or a quoted value is left to the rules above)
+  [
+    new RegExp(`(^|[^\\w"\\\\-])(${KEY})(\\s*[:=]\\s*)(?![*"'{[\\s])[^\\s,;&"']+`, 'gi'),
+    `$1$2$3${REDACTED}`,
+    '',
+  ],
+  // "token x": a word then the value, where the value looks like one (a digit, or long)
+  [
+    new RegExp(
+      `(^|[^\\w"\\\\-])(${KEY})(\\s+)(?!\\*{3})(?=[^\\s,;&"']*\\d|[^\\s,;&"']{16})[^\\s,;&"':=]+(?=$|[\\s,;&.)])`,
+      'gi',
+    ),
+    `$1$2$3${REDACTED}`,
+    '',
+  ],
 ];
 
 function isSecretKey(key: string): boolean {

@@ -52,6 +52,18 @@ export function hasDeceptiveParts(url: string): boolean {
   return authority.includes('@');
 }
 
+/**
+ * User info, or a backslash anywhere (browsers read it as "/", so it can end the host early):
+ * an address whose host may not be the one it names.
+ */
+export function hidesItsHost(url: string): boolean {
+  if (typeof url !== 'string') return false;
+  if (url.includes('\\')) return true;
+  const schemeEnd = url.indexOf('://');
+  const rest = schemeEnd === -1 ? url : url.slice(schemeEnd + 3);
+  return (rest.split(/[/?#]/)[0] ?? '').includes('@');
+}
+
 export function isUrlSyntaxValid(url: string, protocols: readonly string[]): boolean {
   if (typeof url !== 'string' || url.length === 0 || url.length > MAX_URL_LENGTH) return false;
   if (/[\s<>]/.test(url) || CONTROL_OR_BIDI.test(url)) return false;

@@ -4,6 +4,7 @@ import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from '
 import { BrowserAppInfo, fileDisplayName, isFileRecord } from '../../constant/FilePreviewConstant';
 import { Localization } from '../../utils/Localization';
 import { LOGI, LOGW } from '../../utils/LogUtil';
+import EmptyView from '../EmptyView';
 import WebView, { WebViewHandle } from '../WebView';
 
 const TAG = 'BuiltInBrowser';
@@ -80,6 +81,11 @@ export default class BuiltInBrowser extends React.Component<BuiltInBrowserProps,
     this.mounted = false;
   }
 
+  /** Whether the address was refused: no page, only the failure view and its way out. */
+  isRefused(): boolean {
+    return !isFileRecord(this.props.appInfo) && !webAddress(this.props.url);
+  }
+
   doBack(): void {
     LOGI(TAG, 'doBack');
     this.webView.current?.goBack?.();
@@ -151,7 +157,17 @@ export default class BuiltInBrowser extends React.Component<BuiltInBrowserProps,
     const address = webAddress(this.props.url);
     if (!address) {
       LOGW(TAG, 'The browser refused to open an address');
-      return <View style={styles.fill} testID="BuiltInBrowser.refused" />;
+      return (
+        <View style={styles.fill} testID="BuiltInBrowser.refused">
+          <EmptyView
+            isFailed
+            showButton
+            loadFailedDesc={Localization('appCenter_url_invalid')}
+            btnTitle={Localization('close')}
+            onRefresh={() => this.props.onH5Close?.()}
+          />
+        </View>
+      );
     }
     return (
       <WebView

@@ -112,10 +112,37 @@ describe('client links', () => {
     expect(parseClientLink(url)).toMatchObject(expected);
   });
 
-  test('the logged summary drops the query and an escaped path', () => {
-    expect(linkSummary('brisvelqorvex://open/path?token=abc#x')).toBe('brisvelqorvex://open/path…');
-    expect(linkSummary('brisvelqorvex://externalAuth')).toBe('brisvelqorvex://externalAuth');
-    expect(linkSummary(`brisvelqorvex://${json({ code: 'c1' })}`)).toBe('brisvelqorvex://…');
+  test.each([
+    ['a query', 'brisvelqorvex://open/path?token=abc#x', 'brisvelqorvex:// (raw request)', 'abc'],
+    [
+      'the authentication request',
+      'brisvelqorvex://externalAuth?externalAccess=eyJjb2RlIjoiYzEifQ',
+      'brisvelqorvex://externalAuth (authentication request)',
+      'eyJj',
+    ],
+    [
+      'Base64',
+      `brisvelqorvex://?externalAccess=${Buffer.from(json({ code: 'c1' })).toString('base64')}`,
+      'brisvelqorvex:// (Base64 request)',
+      'externalAccess=',
+    ],
+    [
+      'URI-encoded JSON',
+      `brisvelqorvex://${json({ code: 'c1' })}`,
+      'brisvelqorvex:// (URI-encoded request)',
+      'c1',
+    ],
+    [
+      'raw JSON',
+      'brisvelqorvex://{"code":"c1","serverAddress":"https://gw"}',
+      'brisvelqorvex:// (raw request)',
+      'c1',
+    ],
+    ["another app's link", 'HTTPS://app.example.com/?ticket=ST-1', 'https: (other link)', 'ST-1'],
+    ['no link at all', 'just {"code":"c1"}', '(not a link)', 'c1'],
+  ])('the logged summary of a link with %s is its scheme and kind', (_l, url, summary, payload) => {
+    expect(linkSummary(url)).toBe(summary);
+    expect(linkSummary(url)).not.toContain(payload);
   });
 
   test('random links never throw; external-auth links pass on whole; stored data is always a record', () => {

@@ -14,12 +14,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Scheme and path of a link for the log: the query is cut, and so is an escaped path, since a
- * client link can carry its request (authentication data included) in either.
+ * A link for the log: its scheme and kind only. A client link carries its request (an
+ * authorization code among it) in a query, Base64, URI-escaped or as raw JSON after the scheme,
+ * so nothing after the scheme is kept; another app's link is named by its scheme alone.
  */
 export function linkSummary(url: string): string {
-  const cut = url.search(/[?#%]/);
-  return cut === -1 ? url : `${url.slice(0, cut)}…`;
+  if (url.startsWith(URIPrefix)) {
+    if (isExternalAuthLink(url)) return `${URLExternalAccess} (authentication request)`;
+    const rest = url.slice(URIPrefix.length);
+    let kind = 'raw request';
+    if (/(^|[?&])externalAccess=/.test(rest)) kind = 'Base64 request';
+    else if (rest.startsWith('%')) kind = 'URI-encoded request';
+    else if (rest === '') kind = 'empty';
+    return `${URIPrefix} (${kind})`;
+  }
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url);
+  return scheme ? `${scheme[1]?.toLowerCase()}: (other link)` : '(not a link)';
 }
 
 /** The authentication request's link: exactly that scheme and host, then its query or path. */

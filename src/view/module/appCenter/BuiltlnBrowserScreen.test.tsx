@@ -143,6 +143,31 @@ describe('opening', () => {
   });
 });
 
+describe('a refused address', () => {
+  test.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<b>x</b>'],
+    ['a file address', 'file:///etc/passwd'],
+    ['a blob address', 'blob:https://example.com/1234'],
+    ['a relative address', '/sim/h5/wiki.html'],
+    ['no address', undefined],
+  ])('%s: the failure view, whose Close leaves the screen once', (_l, url) => {
+    open({ appInfo: { id: 'bad', appType: 3, url } });
+    expect(screen.queryByTestId('BuiltInBrowser.page')).toBeNull();
+    expect(screen.getByText('The app address is invalid')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    fireEvent.press(screen.getByText('Close'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(SystemData.getInfo().useBuiltlnBrowser).toBe(false);
+  });
+
+  test('the Android back key leaves the screen', () => {
+    const { ref } = open({ appInfo: { id: 'bad', appType: 3, url: 'javascript:alert(1)' } });
+    expect(ref.current?._handleAndroidBackPressAction()).toBe(true);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('closing', () => {
   test('a web app of the client closes once, back into the client', () => {
     open({ appInfo: WIKI });

@@ -157,6 +157,11 @@ export default class BuiltlnBrowserScreen extends BaseScreen<BaseScreenProps, St
   };
 
   override _handleAndroidBackPressAction = (): boolean => {
+    // Without a page there is nothing to step back in: back leaves.
+    if (this.browser.current?.isRefused()) {
+      this.onH5Close();
+      return true;
+    }
     this.browser.current?.doBack();
     this.handleBackToSourceApp();
     return true;

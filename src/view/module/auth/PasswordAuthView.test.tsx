@@ -5,9 +5,11 @@ import { DeviceEventEmitter } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { flush } from '../../../../jest/flush';
+import { getSimulator } from '../../../../simulator';
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import KXAlert from '../../../component/KXAlert';
 import KXHud from '../../../component/KXHud';
+import { LOGIN_STEP_TIMEOUT_MS } from '../../../controller/AuthServerController';
 import { LOGOUT_TYPE } from '../../../constant/LogoutConstant';
 import AuthConfigData from '../../../data/AuthConfigData';
 import logout from '../../../event/LogoutEvent';
@@ -30,7 +32,7 @@ function spy<T extends object, K extends keyof T>(target: T, key: K) {
   return s;
 }
 
-async function mount(props: Record<string, unknown> = {}) {
+async function mount(props: Record<string, unknown> = {}, keepLogin = false) {
   const utils = render(
     <RootSiblingParent>
       <PasswordAuthView
@@ -44,7 +46,7 @@ async function mount(props: Record<string, unknown> = {}) {
     </RootSiblingParent>,
   );
   doLogin = jest.fn(async () => {});
-  if (view) view.controller.doLogin = doLogin;
+  if (view && !keepLogin) view.controller.doLogin = doLogin;
   await act(() => flush());
   return utils;
 }
@@ -193,6 +195,59 @@ describe('while a login is under way', () => {
     await act(() => flush(8));
     expect(doLogin).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('a login step the engine never answers', () => {
+  const sim = () => getSimulator();
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['no reply', { never: true }],
+    ['a reply but no result', { reply: { code: 0, message: '', data: {} } }],
+  ])(
+    '%s: after the time-out the catalogue text, the step cancelled, the button usable',
+    async (_l, answer) => {
+      const back = spy(NavigationUtil, 'goBack');
+      const reset = spy(NavigationUtil, 'reset');
+      sim().script('AuthService', 'startPrimaryAuth', answer, { once: true });
+      await mount({}, true);
+      await type('username', 'alice');
+      await type('password', 'alice-pass');
+      jest.useFakeTimers();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('AgreementView.checkbox'));
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      await act(async () => {
+        fireEvent.press(loginButton());
+        await jest.advanceTimersByTimeAsync(LOGIN_STEP_TIMEOUT_MS - 1000);
+      });
+      expect(KXHud.isShowing()).toBe(true);
+      expect(sim().requestsOf('AuthService', 'cancelAuth')).toHaveLength(0);
+
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(screen.getByText(/^Server connection timed out \(28\)/)).toBeTruthy();
+      expect(KXHud.isShowing()).toBe(false);
+      expect(sim().requestsOf('AuthService', 'cancelAuth')).toHaveLength(1);
+      back.mockClear();
+
+      // A late result finds no task: nothing moves.
+      await act(async () => {
+        sim().raise('AuthService|primaryAuthResult', { code: 0, data: { authResult: 0 } });
+        await jest.advanceTimersByTimeAsync(50);
+      });
+      expect(back).not.toHaveBeenCalled();
+      expect(reset).not.toHaveBeenCalled();
+
+      // The next press sends again.
+      await act(async () => {
+        fireEvent.press(loginButton());
+        await jest.advanceTimersByTimeAsync(50);
+      });
+      expect(sim().requestsOf('AuthService', 'startPrimaryAuth')).toHaveLength(2);
+    },
+  );
 });
 
 describe('a double press without consent', () => {

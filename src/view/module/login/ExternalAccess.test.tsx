@@ -14,6 +14,7 @@ import { decodeAuthRequest, externalAccessNotification } from '../../../event/Ex
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import SceneTask from '../../../sdk/SceneTask';
+import QorvexService from '../../../sdk/service/QorvexService';
 import LineStorage from '../../../storage/LineStorage';
 import OnlineStorage from '../../../storage/OnlineStorage';
 import AppLinking from '../../../utils/AppLinking';
@@ -37,6 +38,18 @@ const SUCCESS = `${MAIL}?code=0&message=Authentication%20successful`;
 const CANCELED = `${MAIL}?code=-3&message=${encodeURIComponent(
   'Login authorization has been canceled or rejected.',
 )}`;
+
+const INVALID = `${MAIL}?code=-6&message=${encodeURIComponent(
+  'Internal error occurred. Please check whether the parameters are valid.',
+)}`;
+const HOSTILE = [
+  ['user info naming another host', 'https://ext.example.com@evil.example.net'],
+  ['a script address', 'javascript:alert(1)'],
+  ['a bidi character', 'https://ext.example.com\u202e'],
+  ['a control character', 'https://ext.example.com\u0000.evil.net'],
+  ['a backslash', 'https://evil.example.net\\@ext.example.com'],
+  ['no web address', 'ftp://ext.example.com'],
+];
 
 const sim = () => getSimulator();
 const logins = () => sim().requestsOf('AuthService', 'startPrimaryAuth');
@@ -139,6 +152,16 @@ describe('request and answer', () => {
     ]);
     expect(navigate).not.toHaveBeenCalled();
   });
+
+  test.each(HOSTILE)(
+    'an authentication address with %s is answered -6 and no line is chosen',
+    async (_l, authUrl) => {
+      await externalAccessNotification({ eventUrl: linkOf({ ...BOB, authUrl }) });
+      expect(opened).toEqual([INVALID]);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(sim().requestsOf('LineService', 'startSelectLine')).toHaveLength(0);
+    },
+  );
 
   test('not logged in: the screen opens with the record, its address cleaned', async () => {
     await externalAccessNotification({
@@ -339,6 +362,53 @@ describe('the external-access screen', () => {
       spaSecret: 'demo-spa',
       loginAddress: EXT,
     });
+  });
+
+  test.each(HOSTILE)(
+    'the screen refuses an address with %s before the secret or a line',
+    async (_l, authUrl) => {
+      showScreen({ ...BOB, authUrl, spa: 'caller-spa' });
+      await tick(900);
+      expect(opened).toEqual([]);
+      await tick(200);
+      expect(opened).toEqual([INVALID]);
+      expect(navigate).toHaveBeenCalledWith('ConnectServerScreen');
+      expect(sim().requestsOf('LineService', 'startSelectLine')).toHaveLength(0);
+      expect(sim().requestsOf('QorvexService', 'spaManualConfig')).toHaveLength(0);
+      expect(logins()).toHaveLength(0);
+    },
+  );
+
+  test.each([
+    ['the domain may not start the client', { domain: 'nopull' }, -8],
+    ['the credential cannot be decrypted', { domain: 'enc', authInfo: '%%%' }, -6],
+  ])(
+    "refused as %s, the request leaves the engine with the secret it held, not the caller's",
+    async (_l, change, code) => {
+      void QorvexService.spaManualConfig({ spaSecret: 'own-spa', loginAddress: EXT });
+      await tick();
+      showScreen({ ...BOB, ...change, spa: 'caller-spa' });
+      await tick(1100);
+      expect(opened[0]).toMatch(new RegExp(`^mailapp://auth\\?code=${code}&`));
+      const sets = sim()
+        .requestsOf('QorvexService', 'spaManualConfig')
+        .map((r) => r.params.spaSecret);
+      expect(sets).toEqual(['own-spa', 'caller-spa', 'own-spa']);
+      const held = QorvexService.spaQuery({ loginAddress: EXT });
+      await tick();
+      expect((await held).data).toEqual({ spaSecret: 'own-spa' });
+      expect(logins()).toHaveLength(0);
+    },
+  );
+
+  test('an accepted request keeps its secret for the login', async () => {
+    showScreen({ ...BOB, spa: 'caller-spa' });
+    await tick();
+    expect(logins()).toHaveLength(1);
+    const sets = sim()
+      .requestsOf('QorvexService', 'spaManualConfig')
+      .map((r) => r.params.spaSecret);
+    expect(sets).toEqual(['caller-spa']);
   });
 
   test('new instances answer only through the trusted list', () => {

@@ -23,7 +23,7 @@ import SceneTask from '../../../sdk/SceneTask';
 import QorvexService from '../../../sdk/service/QorvexService';
 import TunnelService from '../../../sdk/service/TunnelService';
 import LineStorage from '../../../storage/LineStorage';
-import { GetInnerText } from '../../../utils/BaseUtil';
+import { acceptedAddress } from '../../../utils/AddressUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGI, LOGW } from '../../../utils/LogUtil';
 import { CANCEL_SECOND_AUTH } from '../secondAuth/StepParts';
@@ -62,11 +62,39 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
     };
   }
 
-  /** The route's request, its gateway address cleaned as typed addresses are. */
+  /** The route's request, its gateway address cleaned and checked as typed addresses are ("" when refused). */
   request = (): ExternalAuthRequest => {
     const params = (this.props.route?.params ?? {}) as ExternalAuthRequest;
-    const authUrl = GetInnerText(String(params.authUrl ?? '')).toLowerCase();
-    return { ...params, authUrl };
+    return { ...params, authUrl: acceptedAddress(params.authUrl) };
+  };
+
+  /** The secret the engine held before the request's own was set, while the request may be refused. */
+  private heldSecret?: { spaSecret: string; loginAddress: string };
+
+  /** A refused request leaves the engine with the secret it held, not the caller's. */
+  private restoreSecret = async (): Promise<void> => {
+    const held = this.heldSecret;
+    this.heldSecret = undefined;
+    if (!held) return;
+    await QorvexService.spaManualConfig(held).catch(() =>
+      LOGW(TAG, 'Restoring the SPA secret failed'),
+    );
+  };
+
+  /** The request's SPA secret goes to the engine; the secret it replaced is returned, to restore. */
+  private setRequestSecret = async (loginAddress: string, spaSecret: string): Promise<string> => {
+    let held = '';
+    try {
+      const reply = await QorvexService.spaQuery({ loginAddress });
+      const secret = (reply?.data as { spaSecret?: unknown } | undefined)?.spaSecret;
+      if (typeof secret === 'string') held = secret;
+    } catch {
+      LOGW(TAG, 'spaQuery failed');
+    }
+    await QorvexService.spaManualConfig({ spaSecret, loginAddress }).catch(() =>
+      LOGW(TAG, 'spaManualConfig failed'),
+    );
+    return held;
   };
 
   // The base screen's focus and back-key subscriptions are not wanted here.
@@ -113,16 +141,28 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
     const connectInStack = Boolean(
       NavigationUtil.getStateInfo().routeNames?.includes(Constant.ROUTER.CONNECT_SERVER_SCREEN),
     );
-    if (request.spa) {
-      QorvexService.spaManualConfig({
-        spaSecret: request.spa,
-        loginAddress: request.authUrl ?? '',
-      }).catch(() => LOGW(TAG, 'spaManualConfig failed'));
+    const loginAddress = request.authUrl ?? '';
+    if (!loginAddress) {
+      // Refused before the engine hears of it: no secret set, no line chosen.
+      LOGW(TAG, 'The requested gateway address is refused.');
+      this.setState({ scheme: request.scheme });
+      // Answered as the other refusals are, after the same pause.
+      await wait(ANSWER_DELAY);
+      if (this.unmounted) return;
+      this.answer(ResultCode.ERROR_INNER_PARAMS, Localization('thirdAppAuth.innerParamsError'));
+      await this.leaveForConnect(false);
+      return;
+    }
+    // An SPA gateway answers only once its secret is set: before the line is chosen.
+    const spa = typeof request.spa === 'string' ? request.spa : '';
+    if (spa) {
+      this.heldSecret = { spaSecret: await this.setRequestSecret(loginAddress, spa), loginAddress };
     }
     const result = await this.controller.checkCanOpenQorvex({
       authUrl: request.authUrl,
       domain: request.domain,
     });
+    if (!result.canOpen) await this.restoreSecret();
     if (this.unmounted) return;
     this.setState({ scheme: request.scheme });
     if (!result.canOpen) {
@@ -154,6 +194,7 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
     const mayAutoSwitch = (extraConfig & AUTO_SWITCH_FLAG) === AUTO_SWITCH_FLAG;
     LOGI(TAG, `authUrl is ${wanted}, inputLine is ${current}, extraConfig is ${extraConfig & 2}`);
     if (current && current !== wanted && !mayAutoSwitch) {
+      await this.restoreSecret();
       this.answer(ResultCode.ERROR_AUTH_URL_NOT_EQUAL, Localization('thirdAppAuth.authNotEqual'));
       await this.leaveForConnect(true);
       return;
@@ -174,6 +215,7 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
       });
     } catch {
       LOGW(TAG, 'decrypt string failed');
+      await this.restoreSecret();
       await wait(ANSWER_DELAY);
       if (this.unmounted) return;
       this.answer(ResultCode.ERROR_INNER_PARAMS, Localization('thirdAppAuth.innerParamsError'));

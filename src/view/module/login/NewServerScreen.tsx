@@ -28,10 +28,8 @@ import CameraManager from '../../../utils/CameraManager';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import URLUtil from '../../../utils/URLUtil';
-import ValidateUtil from '../../../utils/ValidateUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
-import { cleanAddress } from '../server/ConnectServerScreen';
+import { acceptedAddress, cleanAddress } from '../../../utils/AddressUtil';
 import { UPDATE_CONNECT_PAGE_INFO } from '../server/SpaSecretAlert';
 
 const TAG = 'NewServerScreen';
@@ -166,8 +164,8 @@ export default class NewServerScreen extends BaseScreen<BaseScreenProps, State> 
 
   /** A scanned code: its gateway is saved, its secret read back, then saved again with it. */
   handleScanCode = async (text: string): Promise<void> => {
-    const address = cleanAddress(URLUtil.parseHostFromURL(text));
-    if (!ValidateUtil.isValidUrl(address)) {
+    const address = acceptedAddress(text, { hostOnly: true });
+    if (!address) {
       KXAlert.show({ title: Localization('authentication.serverAuth.invalidAddress') });
       return;
     }

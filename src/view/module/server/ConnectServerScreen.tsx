@@ -30,15 +30,13 @@ import { preloadRoute } from '../../../navigation/Routes';
 import { getStorage } from '../../../storage/StorageUtil';
 import ThemeManager, { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
-import { GetInnerText } from '../../../utils/BaseUtil';
+import { acceptedAddress, cleanAddress } from '../../../utils/AddressUtil';
+import { takeConnectOffer } from '../../../event/connectOffer';
 import { Localization } from '../../../utils/Localization';
 import CameraManager from '../../../utils/CameraManager';
 import { LOGI } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
-import URLUtil from '../../../utils/URLUtil';
-import { hasDeceptiveParts } from '../../../utils/UrlSyntax';
-import ValidateUtil from '../../../utils/ValidateUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { spaSecretAlert, UPDATE_CONNECT_PAGE_INFO } from './SpaSecretAlert';
 
@@ -56,10 +54,7 @@ export const EXTERNAL_ACCESS_EVENT = 'externalAccessEvent';
 // Longer than any real gateway address; keeps a runaway paste out of the field.
 const ADDRESS_MAX_LENGTH = 2048;
 
-/** How an address is connected and saved: no blanks or line breaks, one trailing "/" off, lower case. */
-export function cleanAddress(text: string | null | undefined): string {
-  return GetInnerText(text ?? '').toLowerCase();
-}
+export { cleanAddress };
 
 interface State {
   inputLine: string;
@@ -131,6 +126,9 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
 
   override onFocus = (): boolean => {
     this.takeResetParams();
+    // A hand-over's address offered before this screen was up wins over the last gateway.
+    const offered = takeConnectOffer();
+    if (offered) this.mergeState({ inputLine: offered });
     return true;
   };
 
@@ -156,6 +154,7 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
   }
 
   private updatePageInfo = (payload?: Params): void => {
+    if (typeof payload?.inputLine === 'string') takeConnectOffer();
     this.mergeState(payload ?? {});
   };
 
@@ -265,9 +264,9 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
   /** A scanned login code: its gateway is saved, its secret read back, then connected. */
   handleScanCode = async (text: string): Promise<void> => {
     Keyboard.dismiss();
-    const address = cleanAddress(URLUtil.parseHostFromURL(text));
-    // The host is read past any user info: a code that shows one gateway and names another is refused.
-    if (hasDeceptiveParts(text) || !ValidateUtil.isValidUrl(address)) {
+    // A code that shows one gateway and names another is refused.
+    const address = acceptedAddress(text, { hostOnly: true });
+    if (!address) {
       KXAlert.show({ title: Localization('authentication.serverAuth.invalidAddress') });
       return;
     }
