@@ -53,22 +53,25 @@ function stateOf(load: () => Promise<unknown>): ModuleState {
 }
 
 function startLoading(load: () => Promise<unknown>, state: ModuleState): Promise<unknown> {
-  if (!state.loading) {
-    state.failed = false;
-    state.loading = load().then(
-      (module) => {
-        state.module = module;
-        return module;
-      },
-      (error: unknown) => {
-        // Forgotten, so the next event tries again.
-        state.loading = undefined;
-        state.failed = true;
-        throw error;
-      },
-    );
-  }
-  return state.loading;
+  if (state.loading) return state.loading;
+  state.failed = false;
+  let settledFailed = false;
+  const loading = load().then(
+    (module) => {
+      state.module = module;
+      return module;
+    },
+    (error: unknown) => {
+      // Forgotten, so the next event tries again.
+      settledFailed = true;
+      state.loading = undefined;
+      state.failed = true;
+      throw error;
+    },
+  );
+  // A module at hand settles inside `then`: a failure then must not be kept as the loading.
+  if (!settledFailed) state.loading = loading;
+  return loading;
 }
 
 /**
