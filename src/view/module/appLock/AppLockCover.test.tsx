@@ -12,7 +12,7 @@ import { enableJSSDK } from '../../../sdk';
 import SceneTask from '../../../sdk/SceneTask';
 import TaskManager from '../../../sdk/TaskManager';
 import LineStorage from '../../../storage/LineStorage';
-import { simulateBackPress } from '../../../utils/BackHandler';
+import BackHandler, { simulateBackPress } from '../../../utils/BackHandler';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import AppLockManager from './AppLockManager';
 import AppLockModal, { setAppLockViewLoader } from './AppLockModal';
@@ -147,6 +147,28 @@ describe('the cover', () => {
     await drawn(GESTURE);
     await until(() => !AppLockModal.isShown());
     expect(screen.getByText('Log Sharing')).toBeTruthy();
+  });
+
+  test('the bare cover, its page still loading, takes the back key and hides the app', async () => {
+    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    setAppLockViewLoader(() => new Promise(() => {}));
+    const back = jest.fn(() => true);
+    const below = BackHandler.addEventListener('hardwareBackPress', back);
+    try {
+      expect(simulateBackPress()).toBe(true);
+      expect(back).toHaveBeenCalledTimes(1);
+      act(() => {
+        DeviceEventEmitter.emit('onUnlockEvent', {});
+      });
+      await wait(50);
+      expect(shown('AppLockCover')).toBe(true);
+      expect(shown('AppLockView')).toBe(false);
+      expect(simulateBackPress()).toBe(true);
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Log Sharing')).toBeNull();
+    } finally {
+      below.remove();
+    }
   });
 });
 

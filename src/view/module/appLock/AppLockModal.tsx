@@ -11,6 +11,7 @@ import RootSiblings from 'react-native-root-siblings';
 
 import type { GestureLockInfo } from '../../../data/AppLockData';
 import type { AppLockInfo } from '../../../controller/AppLockController';
+import BackHandler, { BackPressSubscription } from '../../../utils/BackHandler';
 import type { SafeAreaInsets } from '../../../utils/ScreenUtil';
 import { hiddenSubtree } from '../../../utils/hiddenSubtree';
 import { Localization } from '../../../utils/Localization';
@@ -49,6 +50,7 @@ interface LayerState {
 }
 
 let layer: RootSiblings | null = null;
+let backPress: BackPressSubscription | null = null;
 let state: LayerState = { page: null, retry: null };
 let pageKey = 0;
 const listeners = new Set<() => void>();
@@ -179,6 +181,8 @@ export default class AppLockModal {
     if (layer) return;
     LOGI(TAG, 'Cover the screens');
     layer = new RootSiblings(<AppLockLayer />);
+    // The back key (Escape on the web) reaches nothing below, from the cover's first moment.
+    backPress = BackHandler.addEventListener('hardwareBackPress', () => true);
     setState({ page: null, retry: null });
   }
 
@@ -204,6 +208,8 @@ export default class AppLockModal {
   static close(): void {
     const shown = layer;
     layer = null;
+    backPress?.remove();
+    backPress = null;
     setState({ page: null, retry: null });
     shown?.destroy();
   }
