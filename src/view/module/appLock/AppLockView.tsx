@@ -1,5 +1,12 @@
 import React from 'react';
-import { Animated, DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  DeviceEventEmitter,
+  EmitterSubscription,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import DefalutView from '../../../component/DefalutView';
 import Indicator from '../../../component/Indicator';
@@ -82,6 +89,7 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
   private asked: AppLockViewProps = {};
   private fade = new Animated.Value(0);
   private faded = false;
+  private fading: Animated.CompositeAnimation | null = null;
 
   constructor(props: { viewProps?: AppLockViewProps }) {
     super(props);
@@ -118,6 +126,7 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
     this.backSubscription?.remove();
+    this.fading?.stop();
     AppLockData.setInfo({ isAreUnlocked: false });
   }
 
@@ -260,11 +269,13 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
     // The content fades in over the cover once there is something to show.
     if (this.faded || !childViewOf(this.state.viewProps.operationType as number)) return;
     this.faded = true;
-    Animated.timing(this.fade, {
+    this.fading = Animated.timing(this.fade, {
       toValue: 1,
       duration: FADE_MS,
-      useNativeDriver: false,
-    }).start();
+      // Opacity runs on the native side where there is one.
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    this.fading.start();
   }
 }
 
