@@ -233,6 +233,34 @@ test('an unlock request during "Change Gesture" takes its place; back does not d
   }
 });
 
+test('an unlock request during the fingerprint switch takes its place; the row stays off', async () => {
+  const { page, errors, context } = await unlockedHome(`${GESTURE}&simBiometric=fail`);
+  try {
+    await page.getByTestId('Tab.Me').click();
+    await page.getByTestId('MeScreen').getByText('Settings', { exact: true }).click();
+    await page
+      .getByTestId('SettingScreen')
+      .getByText('Unlocking Settings', { exact: true })
+      .click();
+    const fingerprint = page.getByTestId('UnlockSettingScreen.switch.0');
+    await fingerprint.click();
+    await page.getByText('Set Fingerprint Recognition').waitFor({ timeout: 10000 });
+    await sim(page, (s) => s.requestUnlock());
+    await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText('Set Fingerprint Recognition').count(), 0);
+    await page.keyboard.press('Escape');
+    assert.ok(await page.getByTestId('GesturePasswordVerifyView').isVisible());
+    await ready(page);
+    await unlock(page);
+    await page.getByText('Change Gesture', { exact: true }).waitFor();
+    assert.equal(await fingerprint.getAttribute('aria-checked'), 'false');
+    assert.equal(await sim(page, (s) => s.state.services.appLock.lockType), 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a reload during a freeze keeps the freeze', async () => {
   const { page, errors, context } = await openApp(browser, { query: GESTURE });
   try {
