@@ -12,7 +12,7 @@ import {
   showAppLockEvent,
 } from '../src/event/AppLockEvent';
 import { setLocalizationLanguage } from '../src/utils/Localization';
-import AppLockModal from '../src/view/module/appLock/AppLockModal';
+import AppLockModal, { AppLockGuard } from '../src/view/module/appLock/AppLockModal';
 import { flush } from './flush';
 
 /** The lock page's events, answered as the app shell answers them. */
@@ -28,11 +28,11 @@ export function listenToAppLockEvents(): EmitterSubscription[] {
   );
 }
 
-/** A stand-in home screen under the root the lock page opens on. */
-export function renderHome(): void {
+/** A stand-in home screen under the root the lock page opens on, held as the app's root holds it. */
+export function renderHome(home: React.ReactNode = <Text>home</Text>): void {
   render(
     <RootSiblingParent>
-      <Text>home</Text>
+      <AppLockGuard>{home}</AppLockGuard>
     </RootSiblingParent>,
   );
 }

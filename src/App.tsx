@@ -13,6 +13,7 @@ import { enableJSSDK } from './sdk';
 import { ThemeContext, ThemeStore, ThemeValue } from './theme/ThemeContext';
 import { setGlobalErrorHandler } from './utils/ErrorUtil';
 import AppContainer from './view/container/AppContainer';
+import { AppLockGuard } from './view/module/appLock/AppLockModal';
 import { isHarmony as isHarmonyPlatform } from './utils/BaseUtil';
 
 export const AppRegistration = { name: 'Qorvex', displayName: 'Qorvex' } as const;
@@ -62,7 +63,9 @@ export default function App() {
 
   return (
     <ThemeContext.Provider value={value}>
-      <RootSiblingParent>{KitDemo ? <KitDemo /> : <AppContainer />}</RootSiblingParent>
+      <RootSiblingParent>
+        <AppLockGuard>{KitDemo ? <KitDemo /> : <AppContainer />}</AppLockGuard>
+      </RootSiblingParent>
     </ThemeContext.Provider>
   );
 }

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import AppConfig from '../constant/AppConfig';
@@ -77,18 +79,57 @@ describe('getAppLockInfo', () => {
     expect((await new AppLockController().getAppLockInfo()).isSkipAppLock).toBe(true);
   });
 
-  test('a failed policy read takes the configured default and still reads the rest', async () => {
-    configuredPolicy(true);
-    sim().setAppLock?.({ lockType: 1 });
-    sim().script('AppLockService', 'isEnableAppLock', failing);
-    const info = await new AppLockController().getAppLockInfo();
-    expect(info).toMatchObject({
-      isAppLockPolicyEnable: true,
-      isAppLockEnable: true,
-      isGesturePasswordEnable: true,
-      isEnforceSettingAppLock: false,
+  describe('a failed policy read fails closed', () => {
+    beforeEach(async () => {
+      await AsyncStorage.clear();
+      await LineStorage.save({ inputLine: 'https://gateway.example.com', username: 'bob' });
     });
-    expect(info.readFailed).toBeUndefined();
+
+    test.each([
+      ['nothing kept, configured default off', undefined, false, true],
+      ['nothing kept, configured default on', undefined, true, true],
+      ['policy off kept from the last read', false, false, false],
+      ['policy on kept from the last read', true, false, true],
+    ])('%s', async (_label, kept, configured, expected) => {
+      configuredPolicy(configured);
+      sim().setAppLock?.({ lockType: 0 });
+      if (kept !== undefined) {
+        sim().setAppLock?.({ policy: kept });
+        await new AppLockController().getAppLockInfo();
+        await flush();
+      }
+      sim().script('AppLockService', 'isEnableAppLock', failing);
+      const info = await new AppLockController().getAppLockInfo();
+      expect(info).toMatchObject({
+        isAppLockPolicyEnable: expected,
+        isEnforceSettingAppLock: expected,
+        policyReadFailed: true,
+      });
+      expect(info.readFailed).toBeUndefined();
+      expect(await new AppLockController().getAppLockPolicy()).toBe(expected);
+    });
+
+    test('a kept policy belongs to its gateway and user', async () => {
+      sim().setAppLock?.({ policy: false });
+      await new AppLockController().getAppLockPolicy();
+      await flush();
+      await LineStorage.save({ inputLine: 'https://gateway.example.com', username: 'eve' });
+      sim().script('AppLockService', 'isEnableAppLock', failing);
+      expect(await new AppLockController().getAppLockPolicy()).toBe(true);
+    });
+  });
+
+  test.each([
+    ['no mask', {}],
+    ['a mask as text', { lockType: '1' }],
+    ['a mask out of range', { lockType: 8 }],
+    ['a negative mask', { lockType: -1 }],
+    ['a fraction', { lockType: 1.5 }],
+  ])('%s is a failed lock-state read, never "no lock"', async (_label, data) => {
+    sim().script('AppLockService', 'getUseAppLockType', { reply: { code: 0, data } });
+    const info = await new AppLockController().getAppLockInfo();
+    expect(info).toMatchObject({ readFailed: true, isAppLockEnable: false });
+    await expect(new AppLockController().getUseAppLockType()).rejects.toThrow();
   });
 
   test('a failed lock-state read is reported, never taken for "no lock"', async () => {
@@ -204,14 +245,5 @@ describe('the other requests', () => {
       remainRetryCount: 5,
       freezeTime: 0,
     });
-  });
-
-  test('the policy falls back to the configured default without a prompt', async () => {
-    sim().script('AppLockService', 'isEnableAppLock', failing);
-    expect(await new AppLockController().getAppLockPolicy({ showHud: true })).toBe(false);
-    configuredPolicy(true);
-    sim().script('AppLockService', 'isEnableAppLock', failing);
-    expect(await new AppLockController().getAppLockPolicy()).toBe(true);
-    await flush();
   });
 });

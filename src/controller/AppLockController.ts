@@ -32,6 +32,8 @@ export interface AppLockInfo extends LockEnableState {
   isEnforceSettingAppLock: boolean;
   /** The lock state could not be read: callers must not take "no lock" for granted. */
   readFailed?: boolean;
+  /** The policy could not be read: `isAppLockPolicyEnable` is the one kept, or true. */
+  policyReadFailed?: boolean;
 }
 
 export interface VerifyResult {
@@ -54,17 +56,36 @@ function json(value: unknown): string {
   }
 }
 
-function typesOfMask(mask: unknown): LockType[] {
-  const list = USE_APPLOCK_TYPE_MAP[Number(mask)];
+function typesOfMask(mask: number): LockType[] {
+  const list = USE_APPLOCK_TYPE_MAP[mask];
   return list ? [...list] : [LOCK_TYPE.NONE];
+}
+
+/** The engine's mask, 0 to 7; anything else is no answer (never "no lock"). */
+function maskOf(reply: { data?: { lockType?: unknown } } | undefined): number {
+  const mask = reply?.data?.lockType;
+  if (typeof mask !== 'number' || !Number.isInteger(mask) || !(mask in USE_APPLOCK_TYPE_MAP)) {
+    throw new Error('The engine gave no lock-type mask');
+  }
+  return mask;
+}
+
+/** The gateway's policy as last read for this gateway and user; none stored: a lock is required. */
+async function storedPolicy(): Promise<boolean> {
+  const stored = (await AccessStorage.getCurrentAccessInfo()).appLockPolicy;
+  return typeof stored === 'boolean' ? stored : true;
+}
+
+/** The policy of a successful read, kept for the reads that fail later. */
+function keepPolicy(isEnable: boolean): void {
+  void AccessStorage.save({ appLockPolicy: isEnable });
 }
 
 /** The only sender of app-lock requests; the lock state itself lives in the engine. */
 export default class AppLockController extends BaseController {
   async getUseAppLockType(): Promise<LockTypeState> {
     const reply = await AppLockService.getUseAppLockType();
-    const mask = Number(reply?.data?.lockType) || 0;
-    const useAppLockTypes = typesOfMask(mask);
+    const useAppLockTypes = typesOfMask(maskOf(reply));
     return { useAppLockTypes, isAppLockEnable: !useAppLockTypes.includes(LOCK_TYPE.NONE) };
   }
 
@@ -102,8 +123,9 @@ export default class AppLockController extends BaseController {
   }
 
   /**
-   * Each read stands alone: a failed policy read takes the configured default; a failed
-   * lock-state read is reported as `readFailed` so that no caller takes it for "no lock".
+   * Each read stands alone: a failed policy read takes the policy last read for this gateway and
+   * user, or "a lock is required" when none was (`policyReadFailed`); a failed lock-state read is
+   * reported as `readFailed` so that no caller takes it for "no lock".
    */
   async getAppLockInfo(): Promise<AppLockInfo> {
     LOGI(TAG, 'Start get applock info.');
@@ -118,8 +140,10 @@ export default class AppLockController extends BaseController {
     try {
       const reply = await AppLockService.isEnableAppLock();
       info.isAppLockPolicyEnable = reply?.data?.isEnable === true;
+      keepPolicy(info.isAppLockPolicyEnable);
     } catch (error) {
-      info.isAppLockPolicyEnable = AppConfig.appLockPolicy.isEnable === true;
+      info.isAppLockPolicyEnable = await storedPolicy();
+      info.policyReadFailed = true;
       LOGE(TAG, WHAT('get applock info failed,'), REASON(error));
     }
     info.isSkipAppLock = (await AccessStorage.getCurrentAccessInfo()).isSkipAppLock === true;
@@ -144,7 +168,7 @@ export default class AppLockController extends BaseController {
     LOGI(TAG, 'Begin set app lock enable status');
     try {
       const reply = await AppLockService.getUseAppLockType();
-      const mask = Number(reply?.data?.lockType) || 0;
+      const mask = maskOf(reply);
       const next = enable ? mask | lockType : mask & ~lockType;
       await AppLockService.setUseAppLockType({ lockType: next });
       LOGI(TAG, 'Set app lock ', lockType, ' enable status ', enable, ' success. ');
@@ -255,6 +279,7 @@ export default class AppLockController extends BaseController {
     try {
       const reply = await AppLockService.isEnableAppLock();
       isAppLockPolicyEnable = reply?.data?.isEnable === true;
+      keepPolicy(isAppLockPolicyEnable);
       if (showHud === true) KXHud.hide();
       LOGI(TAG, 'Get App Lock policy success, isAppLockPolicyEnable: ' + isAppLockPolicyEnable);
     } catch (error) {
@@ -266,6 +291,8 @@ export default class AppLockController extends BaseController {
         ),
       );
       this.handleExceptionResult({ TAG, error, showPrompt: false });
+      // Fails closed: the policy kept from the last read, else a lock is required.
+      isAppLockPolicyEnable = await storedPolicy();
     }
     return isAppLockPolicyEnable;
   }

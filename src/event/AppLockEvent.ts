@@ -1,10 +1,11 @@
 import AutoTestHelper from '../autotest/AutoTestHelper';
 import { OPERATION_TYPE } from '../constant/AppLockConstant';
-import AppLockController from '../controller/AppLockController';
+import AppLockController, { AppLockInfo } from '../controller/AppLockController';
 import AppLockData, { GestureLockInfo } from '../data/AppLockData';
 import { DeviceEventEmitter } from 'react-native';
 import SceneTask from '../sdk/SceneTask';
-import { LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
+import { LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
+import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import AppLockModal, { AppLockViewProps } from '../view/module/appLock/AppLockModal';
 
 const TAG = 'AppLockEvent';
@@ -30,14 +31,28 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The engine asks for an unlock: a shown unlock page takes the new gesture state, else one opens. */
+/** The settings' lock pages: an unlock that comes due while one is up takes its place. */
+function isSettingsPage(operationType: unknown, isAppLockSelect: unknown): boolean {
+  return (
+    isAppLockSelect !== true &&
+    (operationType === OPERATION_TYPE.GESTURE_PASSWORD_RECORD ||
+      operationType === OPERATION_TYPE.BIOLOGICAL_RECOGNITION)
+  );
+}
+
+/**
+ * The engine asks for an unlock. The screens are covered at once, whatever the record holds; a
+ * shown unlock page takes the new gesture state, a settings page gives way to the unlock, and
+ * otherwise a page opens.
+ */
 export function onUnlockEvent(event: { content?: { data?: unknown } } = {}): void {
   const raw = isRecord(event) && isRecord(event.content) ? event.content.data : undefined;
   const data = isRecord(raw) ? (raw as GestureLockInfo) : undefined;
-  const { isAreUnlocked, operationType } = AppLockData.getInfo();
+  const { isAreUnlocked, operationType, isAppLockSelect } = AppLockData.getInfo();
   LOGI(TAG, 'The unlockInfo is ' + json(data) + ', isAreUnlocked is ' + isAreUnlocked);
   // The gate closes now, not only once the page has mounted.
   AppLockData.setInfo({ gestureLockInfo: data, isUnlockPending: true });
+  AppLockModal.cover();
   if (isAreUnlocked) {
     LOGI(TAG, 'Update applock page info, operationType is ' + operationType);
     if (
@@ -45,6 +60,13 @@ export function onUnlockEvent(event: { content?: { data?: unknown } } = {}): voi
       operationType === OPERATION_TYPE.BIOLOGICAL_VERIFY
     ) {
       DeviceEventEmitter.emit('updateApplockPageInfo', { gestureLockInfo: data, operationType });
+    } else if (isSettingsPage(operationType, isAppLockSelect)) {
+      // The settings step is dropped as if cancelled; the page chooses the unlock afresh.
+      LOGI(TAG, 'An unlock is due: the settings page gives way to it.');
+      DeviceEventEmitter.emit('updateApplockPageInfo', {
+        gestureLockInfo: data,
+        operationType: -1,
+      });
     }
     return;
   }
@@ -55,21 +77,39 @@ export function onUnlockCancel(event: unknown = {}): void {
   LOGI(TAG, 'onUnlockCancel ' + json(event));
 }
 
+/** The lock state for the gate, or nothing when it cannot be had in time. */
+async function readForGate(): Promise<AppLockInfo | null> {
+  try {
+    return await withTimeout(
+      new AppLockController().getAppLockInfo(),
+      LOCK_READ_TIMEOUT_MS,
+      'app lock info',
+    );
+  } catch (error) {
+    LOGE(TAG, 'showAppLockEvent: the lock state could not be read', String(error));
+    return null;
+  }
+}
+
+/** Covers the screens at once, then puts the page into the cover once the gate knows its step. */
 export async function showAppLockEvent(viewProps: AppLockViewProps = {}): Promise<void> {
   const props = isRecord(viewProps) ? viewProps : {};
   LOGI(TAG, 'showAppLockEvent: is called .appLockData is ' + json(AppLockData.getInfo()));
   if (AppLockData.getInfo().isAreUnlocked) return;
+  AppLockModal.cover();
   LOGI(TAG, 'Ready display applock page.');
   let operationType = AppLockData.getInfo().operationType;
-  const info = await new AppLockController().getAppLockInfo();
-  if (info.isAppLockEnable) {
+  const info = await readForGate();
+  if (info?.isAppLockEnable) {
     operationType =
       info.isGesturePasswordEnable || !info.isBiologicalRecognition
         ? OPERATION_TYPE.GESTURE_PASSWORD_VERIFY
         : OPERATION_TYPE.BIOLOGICAL_VERIFY;
     LOGI(TAG, 'showAppLockEvent: operationType is ' + operationType);
   }
-  await AppLockModal.show({
+  // A close while the state was read took the cover down: nothing is to be shown any more.
+  if (!AppLockModal.isShown() || AppLockData.getInfo().isAreUnlocked) return;
+  AppLockModal.show({
     ...props,
     callback: () => {
       AppLockData.setInfo({ operationType, isAreUnlocked: true });
@@ -90,7 +130,8 @@ export function closeApplockEvent(payload: { message?: unknown } = {}): void {
       WILL('need close the applock page.'),
     );
   }
-  if (!AppLockData.getInfo().isAreUnlocked) return;
+  // The cover alone (its page still loading or unreadable) closes too.
+  if (!AppLockData.getInfo().isAreUnlocked && !AppLockModal.isShown()) return;
   LOGI(TAG, 'Ready close applock page.');
   AppLockData.setInfo({
     isAreUnlocked: false,

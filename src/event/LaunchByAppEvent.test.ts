@@ -202,16 +202,40 @@ describe('the app lock', () => {
           reply: { code: 20301, message: 'x' },
         }),
     ],
-  ])('reason 1 with %s waits behind the lock; the unlock runs it', async (_label, arrange) => {
+    ...[{}, { lockType: 'none' }, { lockType: 9 }].map((data) => [
+      `a garbled lock type ${JSON.stringify(data)}`,
+      () => sim().script('AppLockService', 'getUseAppLockType', { reply: { code: 0, data } }),
+    ]),
+    [
+      'a policy that cannot be read (nothing kept)',
+      () =>
+        sim().script('AppLockService', 'isEnableAppLock', { reply: { code: 20301, message: 'x' } }),
+    ],
+  ] as [string, () => void][])(
+    'reason 1 with %s waits behind the lock; the unlock runs it',
+    async (_label, arrange) => {
+      await atHome();
+      arrange();
+      await launch({ launchReason: 1, packageID: MAIL });
+      expect(launched()).toEqual([]);
+      expect(raised.map(([n]) => n)).not.toContain('closeApplockEvent');
+      (sim() as any).scripts.clear();
+      SceneTask.executeSetAppLockCompleteTask();
+      await flush(20);
+      expect(launched()).toEqual([[MAIL, LAUNCH_REASON.K_LAUNCH_UNLOCK_APPLOCK_BACK]]);
+    },
+  );
+
+  test('an unlock flag that cannot be read holds an ordinary launch behind a lock', async () => {
     await atHome();
-    arrange();
-    await launch({ launchReason: 1, packageID: MAIL });
+    sim().setAppLock?.({ lockType: 2 });
+    sim().script('AppLockService', 'isAppUnlock', { reply: { code: 20301, message: 'x' } });
+    await launch({ launchReason: 11, packageID: MAIL, workbenchName: 'Mail Box' });
     expect(launched()).toEqual([]);
-    expect(raised.map(([n]) => n)).not.toContain('closeApplockEvent');
     (sim() as any).scripts.clear();
     SceneTask.executeSetAppLockCompleteTask();
     await flush(20);
-    expect(launched()).toEqual([[MAIL, LAUNCH_REASON.K_LAUNCH_UNLOCK_APPLOCK_BACK]]);
+    expect(launched()).toEqual([[MAIL, LAUNCH_REASON.K_LAUNCH_REASON_SUBAPP_UPLOADLOG]]);
   });
 
   test('an unlock due at the engine holds an ordinary launch too', async () => {

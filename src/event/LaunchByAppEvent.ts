@@ -9,6 +9,7 @@ import Constant from '../constant/Constant';
 import AppLockController from '../controller/AppLockController';
 import OnlineServerController from '../controller/OnlineServerController';
 import WorkbenchController from '../controller/WorkbenchController';
+import AppLockData from '../data/AppLockData';
 import SystemData from '../data/SystemData';
 import NavigationUtil from '../navigation/NavigationUtil';
 import SceneCheck from '../sdk/SceneCheck';
@@ -17,6 +18,7 @@ import OnlineStorage from '../storage/OnlineStorage';
 import { Localization } from '../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import ShareManager from '../utils/ShareManager';
+import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
 
 const TAG = 'LaunchByAppEvent';
@@ -87,7 +89,8 @@ export async function launchByAppEvent(
     return;
   }
   const pending = AppLockManager.checkAppLockVerify();
-  const unlockDue = await AppLockManager.isAppUnlock();
+  // An engine flag that cannot be read is taken as an unlock that is due: the launch waits.
+  const unlockDue = await AppLockManager.isAppUnlock().catch(() => true);
   if (
     !pending &&
     !unlockDue &&
@@ -96,15 +99,26 @@ export async function launchByAppEvent(
     await preOpenApp(request);
     return;
   }
-  const info = await new AppLockController().getAppLockInfo();
-  // A lock state that could not be read is taken as a lock that is on: the launch waits.
-  if (!info.readFailed && !info.isAppLockEnable && !info.isEnforceSettingAppLock) {
+  const info = await withTimeout(
+    new AppLockController().getAppLockInfo(),
+    LOCK_READ_TIMEOUT_MS,
+    'app lock info',
+  ).catch((): null => null);
+  // Only reads that answered, saying no lock and none enforced, let the launch past a lock page;
+  // one that failed, was garbled or did not answer keeps the lock and the launch waits.
+  const read = info !== null && !info.readFailed && !info.policyReadFailed;
+  if (read && !info.isAppLockEnable && !info.isEnforceSettingAppLock) {
     await preOpenApp(request);
     DeviceEventEmitter.emit('closeApplockEvent', { message: POLICY_NOT_UPDATED });
     return;
   }
   LOGI(TAG, 'The launch waits behind the app lock.');
   SceneTask.addAppLockBeforeLaunchAppTask(() => preOpenApp(request));
+  if (!AppLockData.getInfo().isAreUnlocked && !AppLockManager.checkAppLockVerify()) {
+    // The lock the launch waits for is put up now (covered at once), not left to chance.
+    AppLockData.setInfo({ isUnlockPending: true });
+    DeviceEventEmitter.emit('showAppLockEvent', {});
+  }
 }
 
 /** Once home is shown: the app is checked, then updated, opened or the login hand-over asked. */

@@ -7,8 +7,10 @@ import {
   stopTunnelResult,
   tunnelStatusChanged,
 } from '../event/TunnelEvent';
+import AppLockData from '../data/AppLockData';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { appStateChangeEvent } from '../view/container/AppStateChangeEvent';
+import AppLockModal from '../view/module/appLock/AppLockModal';
 
 export type EventHandler = (payload?: any) => unknown;
 
@@ -51,22 +53,25 @@ function stateOf(load: () => Promise<unknown>): ModuleState {
 }
 
 function startLoading(load: () => Promise<unknown>, state: ModuleState): Promise<unknown> {
-  if (!state.loading) {
-    state.failed = false;
-    state.loading = load().then(
-      (module) => {
-        state.module = module;
-        return module;
-      },
-      (error: unknown) => {
-        // Forgotten, so the next event tries again.
-        state.loading = undefined;
-        state.failed = true;
-        throw error;
-      },
-    );
-  }
-  return state.loading;
+  if (state.loading) return state.loading;
+  state.failed = false;
+  let settledFailed = false;
+  const loading = load().then(
+    (module) => {
+      state.module = module;
+      return module;
+    },
+    (error: unknown) => {
+      // Forgotten, so the next event tries again.
+      settledFailed = true;
+      state.loading = undefined;
+      state.failed = true;
+      throw error;
+    },
+  );
+  // A module at hand settles inside `then`: a failure then must not be kept as the loading.
+  if (!settledFailed) state.loading = loading;
+  return loading;
 }
 
 /**
@@ -121,6 +126,37 @@ const filePreview = () => import('../event/FilePreviewEvent');
 const trustTerminal = () => import('../event/TrustTerminalEvent');
 const externalAccess = () => import('../event/ExternalAccessEvent');
 
+type AppLockModule = Awaited<ReturnType<typeof appLock>>;
+type AppLockHandlerName = 'onUnlockEvent' | 'showAppLockEvent' | 'closeApplockEvent';
+
+/**
+ * A lock-page handler. `early` runs on the event itself, before the module is there, so the cover
+ * never waits for a chunk; a module that cannot load leaves the cover up with "Retry", which loads
+ * it again and handles the same event.
+ */
+function lockHandler(name: AppLockHandlerName, early?: () => void): EventHandler {
+  const state = stateOf(appLock);
+  const handle = (payload?: unknown): unknown => {
+    early?.();
+    const run = (module: AppLockModule) => (module[name] as EventHandler)(payload);
+    if (state.module) return run(state.module as AppLockModule);
+    return startLoading(appLock, state).then(
+      (module) => run(module as AppLockModule),
+      (error) => {
+        LOGE(TAG, `${name} could not load its handler`, String(error));
+        if (AppLockModal.isShown()) AppLockModal.fail(() => void handle(payload));
+      },
+    );
+  };
+  return handle;
+}
+
+/** The engine asks for an unlock: the screens are covered and the gate is closed at once. */
+function coverForUnlock(): void {
+  AppLockData.setInfo({ isUnlockPending: true });
+  AppLockModal.cover();
+}
+
 /** The shell's own local events. */
 export const AppEventHandlers: Record<string, EventHandler> = {
   navigationEvent: exported(navigate, 'navigationEvent'),
@@ -172,10 +208,10 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   handleOpenApp: exported(launchByApp, 'handleOpenApp'),
   installStartEvent: exported(appDownload, 'installStartEvent'),
   logoutRedirectEvent: exported(logoutModule, 'logoutRedirectEvent'),
-  onUnlockEvent: exported(appLock, 'onUnlockEvent'),
+  onUnlockEvent: lockHandler('onUnlockEvent', coverForUnlock),
   onUnlockCancel: exported(appLock, 'onUnlockCancel'),
-  showAppLockEvent: exported(appLock, 'showAppLockEvent'),
-  closeApplockEvent: exported(appLock, 'closeApplockEvent'),
+  showAppLockEvent: lockHandler('showAppLockEvent', () => AppLockModal.cover()),
+  closeApplockEvent: lockHandler('closeApplockEvent'),
   networkLimited: exported(network, 'networkLimited'),
   resetTunnelNetworkLimitedAlert: exported(network, 'resetTunnelNetworkLimitedAlert'),
   approvalNotificationClieckEvent: exported(approval, 'approvalNotificationClieckEvent'),

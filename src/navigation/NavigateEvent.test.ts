@@ -12,7 +12,9 @@ import { enableJSSDK } from '../sdk';
 import SceneTask from '../sdk/SceneTask';
 import TaskManager from '../sdk/TaskManager';
 import SessionService from '../sdk/service/SessionService';
+import AccessStorage from '../storage/AccessStorage';
 import AppStoreStorage from '../storage/AppStoreStorage';
+import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import SystemStorage from '../storage/SystemStorage';
 import {
@@ -277,6 +279,31 @@ describe('the app-lock gate', () => {
     expect(Boolean(show)).toBe(shown);
     if (shown) expect(show?.[1]).toEqual({ appLockInfo: info, operationType: 0 });
     expect(methods()).not.toContain('QorvexService.getUserInfo');
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['nothing kept: the choice, without "Skip"', undefined, true],
+    ['a policy off kept from the last read: no choice', false, false],
+    ['a policy on kept from the last read: the choice, without "Skip"', true, true],
+  ])('a policy read that fails after a skip, %s', async (_label, kept, shown) => {
+    await startSession('bob');
+    await OnlineStorage.save({ onlineInfo: { username: 'bob' }, authorLevel: 1 });
+    await LineStorage.save({ inputLine: 'https://gateway.example.com', username: 'bob' } as never);
+    await AccessStorage.save({ isSkipAppLock: true });
+    sim().setAppLock?.({ lockType: 0 });
+    if (kept !== undefined) {
+      sim().setAppLock?.({ policy: kept });
+      await new AppLockController().getAppLockPolicy();
+      await flush(10);
+    }
+    sim().script('AppLockService', 'isEnableAppLock', { reply: { code: 20301, message: 'x' } });
+    await navigateToAppLockEvent({ loginState: 0 });
+    await flush(40);
+    const show = emitted.find(([n]) => n === 'showAppLockEvent');
+    expect(Boolean(show)).toBe(shown);
+    // The policy the choice goes by: on, so it offers no "Skip".
+    if (shown) expect(show?.[1].appLockInfo).toMatchObject({ isAppLockPolicyEnable: true });
     expect(reset).toHaveBeenCalledTimes(1);
   });
 

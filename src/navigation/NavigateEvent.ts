@@ -4,7 +4,7 @@ import KXHud from '../component/KXHud';
 import { OPERATION_TYPE } from '../constant/AppLockConstant';
 import Constant from '../constant/Constant';
 import ApprovalServerController from '../controller/ApprovalServerController';
-import AppLockController from '../controller/AppLockController';
+import AppLockController, { AppLockInfo } from '../controller/AppLockController';
 import NotificationServerController from '../controller/NotificationServerController';
 import OnlineServerController from '../controller/OnlineServerController';
 import { LOGOUT_SUB_TYPE } from '../constant/LogoutConstant';
@@ -21,6 +21,7 @@ import ServerManifestStorage from '../storage/ServerManifestStorage';
 import SystemStorage from '../storage/SystemStorage';
 import { errorText } from '../utils/ErrorUtil';
 import { LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
+import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import NavigationUtil, { Params } from './NavigationUtil';
 import { getTabBarInfo } from './TabBar';
 
@@ -52,7 +53,13 @@ export async function navigateToAppLockEvent(payload: HomeEventPayload = {}): Pr
   if (!(await OnlineStorage.hasOnlineInfo())) {
     await new OnlineServerController().getOnlineNeedfulInfo();
   }
-  const appLockInfo = await new AppLockController().getAppLockInfo();
+  // A read that does not answer in time is one that failed: the choice opens and reads again.
+  const answered: AppLockInfo | null = await withTimeout(
+    new AppLockController().getAppLockInfo(),
+    LOCK_READ_TIMEOUT_MS,
+    'app lock info',
+  ).catch((): null => null);
+  const appLockInfo: Partial<AppLockInfo> = answered ?? { readFailed: true };
   const { isEnforceSettingAppLock, isAppLockEnable, isSkipAppLock, readFailed } = appLockInfo;
   // A lock state that could not be read is no reason to let the user pass unasked.
   const due = Boolean(
@@ -62,7 +69,8 @@ export async function navigateToAppLockEvent(payload: HomeEventPayload = {}): Pr
   if (due) {
     LOGI(TAG, 'Jump to applock select page, when user have not setup app lock.');
     DeviceEventEmitter.emit('showAppLockEvent', {
-      appLockInfo,
+      // A state that never came is read again by the page.
+      ...(answered ? { appLockInfo } : {}),
       operationType: OPERATION_TYPE.APPLOCK_SELECT,
     });
   }

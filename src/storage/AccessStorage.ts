@@ -11,6 +11,8 @@ export interface AccessRecord {
   inputLine: string;
   username?: string;
   isSkipAppLock: boolean;
+  /** The gateway's app-lock policy as last read. */
+  appLockPolicy?: boolean;
   [field: string]: unknown;
 }
 
@@ -30,7 +32,7 @@ function matches(record: AccessRecord, line: { inputLine: string; username?: str
 }
 
 export default class AccessStorage {
-  /** Keyed by the current gateway and its user; later saves change only `isSkipAppLock`. */
+  /** Keyed by the current gateway and its user; later saves change only the fields they give. */
   static save(fields: Partial<AccessRecord> = {}): Promise<void> {
     return runExclusive(KEY, async () => {
       try {
@@ -42,8 +44,12 @@ export default class AccessStorage {
         } as AccessRecord;
         const list = await loadList();
         const existing = list.find((r) => matches(r, record));
-        if (existing) existing.isSkipAppLock = record.isSkipAppLock;
-        else list.push(record);
+        if (existing) {
+          if (fields.isSkipAppLock !== undefined) existing.isSkipAppLock = fields.isSkipAppLock;
+          if (fields.appLockPolicy !== undefined) existing.appLockPolicy = fields.appLockPolicy;
+        } else {
+          list.push({ ...record, isSkipAppLock: record.isSkipAppLock === true });
+        }
         await setStorage(KEY, list);
       } catch (error) {
         LOGE(TAG, 'save failed', error);

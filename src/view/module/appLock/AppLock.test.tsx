@@ -7,6 +7,7 @@ import { getSimulator } from '../../../../simulator';
 import { nativeCallsOf } from '../../../../simulator/nativeModules';
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import KXAlert from '../../../component/KXAlert';
+import KXGesturePassword from '../../../component/KXGesturePassword';
 import { ENTRY_TYPE, LOCK_TYPE } from '../../../constant/AppLockConstant';
 import AppLockData from '../../../data/AppLockData';
 import { APP_LOCK_CLOSE_TEST_KEYS, closeApplockEvent } from '../../../event/AppLockEvent';
@@ -448,12 +449,30 @@ describe('the lock page', () => {
   });
 
   test('logged view properties never hold functions or a pattern', async () => {
-    sim().setAppLock?.({ lockType: 2 });
-    sim().setBiometrics?.({ result: 99 });
+    // Patterns that appear in no other log text.
+    const pattern = '9631478';
+    const wrong = '7415963';
+    sim().setAppLock?.({ lockType: 1, gesturePassword: pattern });
     await requestUnlock();
-    await screen.findByTestId('BiologicalRecognitionView');
-    const lines = sim().logLines.map((l) => String(l.message ?? ''));
+    await screen.findByTestId('GesturePasswordVerifyView');
+    await until(() =>
+      sim().logLines.some((l) => /engine allows \d+ gesture attempt/.test(String(l.message))),
+    );
+    for (const drawn of [wrong, pattern]) {
+      await act(async () => {
+        screen.UNSAFE_getByType(KXGesturePassword).props.onGesturePassword(drawn);
+        await flush(12);
+      });
+    }
+    await until(() => screen.queryByTestId('AppLockView') === null);
+    // Both patterns reached the engine, and no log line holds either.
+    expect(sim().requestsOf('AppLockService', 'verifyGuesture')).toHaveLength(2);
+    expect(screen.queryByTestId('AppLockView')).toBeNull();
+    const lines = sim().logLines.map((l) => String(l.message ?? '') + ' ' + String(l.tag ?? ''));
     expect(lines.some((l) => l.includes('updateApplockPageInfo end'))).toBe(true);
-    expect(lines.join('\n')).not.toContain('1236');
+    const viewProps = lines.filter((l) => l.includes('viewProps is'));
+    expect(viewProps.some((l) => /callback|=>|function\s*\(/.test(l))).toBe(false);
+    expect(lines.join('\n')).not.toContain(pattern);
+    expect(lines.join('\n')).not.toContain(wrong);
   });
 });

@@ -1,10 +1,21 @@
-import React from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  DeviceEventEmitter,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import type { GestureLockInfo } from '../../../data/AppLockData';
 import type { AppLockInfo } from '../../../controller/AppLockController';
+import BackHandler, { BackPressSubscription } from '../../../utils/BackHandler';
 import type { SafeAreaInsets } from '../../../utils/ScreenUtil';
-import { LOGE } from '../../../utils/LogUtil';
+import { hiddenSubtree } from '../../../utils/hiddenSubtree';
+import { Localization } from '../../../utils/Localization';
+import { LOGE, LOGI } from '../../../utils/LogUtil';
 
 const TAG = 'AppLockModal';
 
@@ -21,46 +32,218 @@ export interface AppLockViewProps {
   [field: string]: unknown;
 }
 
-let shown: RootSiblings | null = null;
+type PageView = React.ComponentType<{ viewProps?: AppLockViewProps }>;
 
-function loadAppLockView(): Promise<{
-  default: React.ComponentType<{ viewProps?: AppLockViewProps }>;
-}> {
-  // A plain require inside the call: the module is evaluated only when the page first opens.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return Promise.resolve().then(() => require('./AppLockView'));
+/** The page's view and its children load on first use; the cover does not wait for them. */
+let loadAppLockView = (): Promise<{ default: PageView }> => import('./AppLockView');
+
+/** For tests: how the page's view is loaded. */
+export function setAppLockViewLoader(load: () => Promise<{ default: PageView }>): void {
+  loadAppLockView = load;
 }
-// A newer show or a close makes an older show that is still loading the page drop out.
-let generation = 0;
+
+interface LayerState {
+  /** The page to show inside the cover, once its view is there; each show a new key. */
+  page: { viewProps: AppLockViewProps; key: number } | null;
+  /** The cover's own failure form: what "Retry" runs. */
+  retry: (() => void) | null;
+}
+
+let layer: RootSiblings | null = null;
+let backPress: BackPressSubscription | null = null;
+let state: LayerState = { page: null, retry: null };
+let pageKey = 0;
+const listeners = new Set<() => void>();
+
+function setState(next: LayerState): void {
+  state = next;
+  for (const listener of Array.from(listeners)) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const isCovered = () => layer !== null;
+const layerState = () => state;
+
+function logoutFromCover(): void {
+  LOGI(TAG, 'Log out from the lock cover');
+  import('./AppLockManager').then(
+    (module) => void module.default.cancelUnlockAndLogout(),
+    // Without the manager the logout still goes: the engine's logout event closes the cover.
+    () => DeviceEventEmitter.emit('logout'),
+  );
+}
+
+/** The form shown when the lock state or the lock page cannot be had: never an open screen. */
+export function AppLockReadFailed({
+  onRetry,
+  children,
+}: {
+  onRetry: () => void;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.failed} testID="AppLockView.readFailed">
+      <TouchableOpacity
+        style={styles.button}
+        onPress={onRetry}
+        testID="AppLockView.retry"
+        accessibilityRole="button"
+      >
+        <Text style={styles.buttonText}>{Localization('retry')}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={styles.button}
+        onPress={logoutFromCover}
+        testID="AppLockView.logout"
+        accessibilityRole="button"
+      >
+        <Text style={styles.buttonText}>{Localization('button.logoutSwitch')}</Text>
+      </TouchableOpacity>
+      {children}
+    </View>
+  );
+}
+
+/** The page's view, loaded late; a failed load shows the failure form, whose Retry loads again. */
+function LoadedPage({ viewProps }: { viewProps: AppLockViewProps }) {
+  const [view, setView] = useState<PageView | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    loadAppLockView().then(
+      (module) => {
+        if (live) setView(() => module.default);
+      },
+      (error: unknown) => {
+        LOGE(TAG, 'Load applock page failed', String(error));
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  if (failed) {
+    return (
+      <AppLockReadFailed
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  const View_ = view;
+  return View_ ? <View_ viewProps={viewProps} /> : null;
+}
+
+/** The full-window layer: opaque from its first frame, whatever is still loading or reading. */
+function AppLockLayer() {
+  const { page, retry } = useSyncExternalStore(subscribe, layerState, layerState);
+  const root = useRef<View>(null);
+  useEffect(() => {
+    // Focus moves into the cover, so no key press lands on what it covers.
+    if (Platform.OS !== 'web') return;
+    const node = root.current as unknown as { focus?: () => void } | null;
+    node?.focus?.();
+  }, []);
+  return (
+    <View
+      ref={root}
+      style={styles.cover}
+      testID="AppLockCover"
+      accessibilityViewIsModal
+      {...(Platform.OS === 'web' ? { tabIndex: -1, 'aria-modal': true, role: 'dialog' } : {})}
+    >
+      {retry ? (
+        <AppLockReadFailed onRetry={retry} />
+      ) : page ? (
+        <LoadedPage key={page.key} viewProps={page.viewProps} />
+      ) : null}
+    </View>
+  );
+}
 
 /**
  * The lock page: one full-window layer on the app's overlay root. A layer, not a native modal, so
- * that toasts and alerts raised while it is up still show above it.
+ * that toasts and alerts raised while it is up still show above it. The cover goes up first and
+ * the page's view comes into it when it has loaded; while the layer is up the app below is out of
+ * reach (`AppLockGuard`).
  */
 export default class AppLockModal {
-  static async show(viewProps: AppLockViewProps = {}): Promise<void> {
-    AppLockModal.close();
-    const mine = ++generation;
-    let AppLockView: React.ComponentType<{ viewProps?: AppLockViewProps }>;
-    try {
-      // The page and its views are evaluated on first use, never at start-up.
-      AppLockView = (await loadAppLockView()).default;
-    } catch (error) {
-      LOGE(TAG, 'Load applock page failed', error);
-      return;
-    }
-    if (mine !== generation) return;
-    shown = new RootSiblings(<AppLockView viewProps={viewProps} />);
+  /** Covers every screen now; a cover already up stays as it is. */
+  static cover(): void {
+    if (layer) return;
+    LOGI(TAG, 'Cover the screens');
+    layer = new RootSiblings(<AppLockLayer />);
+    // The back key (Escape on the web) reaches nothing below, from the cover's first moment.
+    backPress = BackHandler.addEventListener('hardwareBackPress', () => true);
+    setState({ page: null, retry: null });
+  }
+
+  /** Replaces what the cover shows by a new page with these view properties. */
+  static show(viewProps: AppLockViewProps = {}): void {
+    AppLockModal.cover();
+    pageKey += 1;
+    setState({ page: { viewProps, key: pageKey }, retry: null });
+  }
+
+  /** The cover with "Retry" (which runs `retry`) and "Log Out/Switch Account". */
+  static fail(retry: () => void): void {
+    AppLockModal.cover();
+    setState({
+      page: null,
+      retry: () => {
+        setState({ page: state.page, retry: null });
+        retry();
+      },
+    });
   }
 
   static close(): void {
-    generation += 1;
-    const page = shown;
-    shown = null;
-    page?.destroy();
+    const shown = layer;
+    layer = null;
+    backPress?.remove();
+    backPress = null;
+    setState({ page: null, retry: null });
+    shown?.destroy();
   }
 
+  /** The layer is up: a cover, a failure form or a page. */
   static isShown(): boolean {
-    return shown !== null;
+    return isCovered();
+  }
+
+  /** A page has been put into the layer (not only the cover). */
+  static hasPage(): boolean {
+    return state.page !== null;
   }
 }
+
+/** Holds the app: while the lock layer is up nothing of it takes input or is read aloud. */
+export function AppLockGuard({ children }: { children?: React.ReactNode }) {
+  const covered = useSyncExternalStore(subscribe, isCovered, isCovered);
+  return (
+    <View style={styles.guard} {...hiddenSubtree(covered)}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  guard: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: '#FFFFFF' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 20,
+    minWidth: 200,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#3388FF', fontSize: 16 },
+});

@@ -1,9 +1,10 @@
 import React from 'react';
 import {
+  Animated,
   DeviceEventEmitter,
   EmitterSubscription,
+  Platform,
   StyleSheet,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
@@ -11,22 +12,21 @@ import DefalutView from '../../../component/DefalutView';
 import Indicator from '../../../component/Indicator';
 import { KXActionSheetView, KXActionSheetViewProps } from '../../../component/KXActionSheet';
 import { KXAlertView, KXAlertViewProps } from '../../../component/KXAlert';
-import TextInner from '../../../component/TextInner';
 import { ENTRY_TYPE, OPERATION_TYPE } from '../../../constant/AppLockConstant';
 import AppLockController from '../../../controller/AppLockController';
 import AppLockData from '../../../data/AppLockData';
 import BackHandler, { BackPressSubscription } from '../../../utils/BackHandler';
-import { Localization } from '../../../utils/Localization';
-import { LOGI, LOGW } from '../../../utils/LogUtil';
-import { getSafeAreaInsets, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
-import type { AppLockViewProps } from './AppLockModal';
-import AppLockManager from './AppLockManager';
+import { LOGE, LOGI, LOGW } from '../../../utils/LogUtil';
+import { getSafeAreaInsets } from '../../../utils/ScreenUtil';
+import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../../../utils/TimeoutUtil';
+import { AppLockReadFailed, type AppLockViewProps } from './AppLockModal';
 import BiologicalRecognitionView from './BiologicalRecognitionView';
 import AppLockSelectView from './AppLockSelectView';
 import GesturePasswordRecordView from './GesturePasswordRecordView';
 import GesturePasswordVerifyView from './GesturePasswordVerifyView';
 
 const TAG = 'AppLockView';
+const FADE_MS = 200;
 
 /** A child view of the page: handed every new set of view properties. */
 export interface AppLockChild {
@@ -83,6 +83,13 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
   private subscriptions: EmitterSubscription[] = [];
   private backSubscription?: BackPressSubscription;
   private child: AppLockChild | null = null;
+  /** Page updates started; only the newest one takes effect. */
+  private updates = 0;
+  /** The view properties of the newest update asked for: what "Retry" asks again. */
+  private asked: AppLockViewProps = {};
+  private fade = new Animated.Value(0);
+  private faded = false;
+  private fading: Animated.CompositeAnimation | null = null;
 
   constructor(props: { viewProps?: AppLockViewProps }) {
     super(props);
@@ -119,6 +126,7 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions = [];
     this.backSubscription?.remove();
+    this.fading?.stop();
     AppLockData.setInfo({ isAreUnlocked: false });
   }
 
@@ -127,15 +135,38 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
     const requested = typeof viewProps.operationType === 'number' ? viewProps.operationType : -1;
     viewProps.operationType = requested;
     LOGI(TAG, 'updateApplockPageInfo: viewProps is ' + json(viewProps));
-    viewProps.safeAreaInsets = await getSafeAreaInsets();
-    const given = viewProps.appLockInfo;
-    if (!given || Object.keys(given).length === 0) {
-      viewProps.appLockInfo =
-        (await (this.controller ?? new AppLockController()).getAppLockInfo()) ?? {};
+    if (
+      AppLockData.getInfo().isUnlockPending === true &&
+      viewProps.entryType === ENTRY_TYPE.SETTING
+    ) {
+      // A settings page's late step must not take the place of a due unlock.
+      LOGW(TAG, 'An unlock is due: the settings step is dropped.');
+      return;
     }
-    const info = viewProps.appLockInfo ?? {};
+    // The newest update wins, however long an older one waits for its reads.
+    const mine = ++this.updates;
+    this.asked = { ...viewProps };
     let readFailed = false;
-    if (requested < 0) {
+    try {
+      viewProps.safeAreaInsets = await withTimeout(
+        getSafeAreaInsets(),
+        LOCK_READ_TIMEOUT_MS,
+        'safe area insets',
+      );
+      const given = viewProps.appLockInfo;
+      if (!given || Object.keys(given).length === 0) {
+        const controller = this.controller ?? new AppLockController();
+        viewProps.appLockInfo =
+          (await withTimeout(controller.getAppLockInfo(), LOCK_READ_TIMEOUT_MS, 'app lock info')) ??
+          {};
+      }
+    } catch (error) {
+      LOGE(TAG, 'The lock page could not read the lock state', String(error));
+      readFailed = true;
+    }
+    if (mine !== this.updates) return;
+    const info = viewProps.appLockInfo ?? {};
+    if (requested < 0 && !readFailed) {
       if (info.isAppLockEnable) {
         viewProps.operationType =
           info.isGesturePasswordEnable || !info.isBiologicalRecognition
@@ -185,7 +216,7 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
 
   private retry = (): void => {
     this.setState({ readFailed: false });
-    void this.updateApplockPageInfo(this.props.viewProps ?? {});
+    void this.updateApplockPageInfo(this.asked);
   };
 
   private renderOverlay(): React.ReactNode {
@@ -204,19 +235,7 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
   private renderReadFailed(): React.ReactNode {
     return (
       <DefalutView statusBarStyle="dark-content" style={styles.page}>
-        <View style={styles.failed} testID="AppLockView.readFailed">
-          <TouchableOpacity style={styles.button} onPress={this.retry} testID="AppLockView.retry">
-            <TextInner style={styles.buttonText}>{Localization('retry')}</TextInner>
-          </TouchableOpacity>
-          <TouchableOpacity
-            style={styles.button}
-            onPress={() => void AppLockManager.cancelUnlockAndLogout()}
-            testID="AppLockView.logout"
-          >
-            <TextInner style={styles.buttonText}>{Localization('button.logoutSwitch')}</TextInner>
-          </TouchableOpacity>
-        </View>
-        {this.renderOverlay()}
+        <AppLockReadFailed onRetry={this.retry}>{this.renderOverlay()}</AppLockReadFailed>
       </DefalutView>
     );
   }
@@ -231,7 +250,7 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
       return <View style={styles.layer}>{this.renderReadFailed()}</View>;
     if (!Child) return null;
     return (
-      <View style={styles.layer} testID="AppLockView">
+      <Animated.View style={[styles.layer, { opacity: this.fade }]} testID="AppLockView">
         <DefalutView statusBarStyle="dark-content" style={styles.page}>
           <Child
             key={childKey(operationType)}
@@ -242,20 +261,25 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
           />
           {this.renderOverlay()}
         </DefalutView>
-      </View>
+      </Animated.View>
     );
+  }
+
+  override componentDidUpdate(): void {
+    // The content fades in over the cover once there is something to show.
+    if (this.faded || !childViewOf(this.state.viewProps.operationType as number)) return;
+    this.faded = true;
+    this.fading = Animated.timing(this.fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      // Opacity runs on the native side where there is one.
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    this.fading.start();
   }
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    marginTop: scaleSize(20),
-    minWidth: scaleSize(200),
-    paddingVertical: scaleSize(12),
-    alignItems: 'center',
-  },
-  buttonText: { color: '#3388FF', fontSize: scaleFontSize(16) },
 });

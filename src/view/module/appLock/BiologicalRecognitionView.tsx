@@ -80,6 +80,8 @@ export default class BiologicalRecognitionView extends React.Component<Props, St
           openStatus: enable,
           operationCellKey: BIOLOGICAL_RECOGNITION_CELL_KEY,
         });
+        // A page that gave way to an unlock meanwhile is not this view's to close.
+        if (!this.mounted) return;
       }
       if (entryType === ENTRY_TYPE.APP_LOCK) {
         DeviceEventEmitter.emit('navigateToHomeEvent', {

@@ -179,7 +179,8 @@ export default class GesturePasswordRecordView extends GestureLockPage<State> {
             });
             return;
           }
-          DeviceEventEmitter.emit('closeApplockEvent');
+          // A page that gave way to an unlock meanwhile is not this view's to close.
+          if (this.mounted) DeviceEventEmitter.emit('closeApplockEvent');
           DeviceEventEmitter.emit('updateSettingScreenNotification', {
             operationCellKey: CELL_KEY.GESTURE_PASSWORD,
             openStatus: true,
@@ -217,7 +218,7 @@ export default class GesturePasswordRecordView extends GestureLockPage<State> {
     await controller.saveGesturePassword({ params: { enable, gesturePassword: '' } });
     // Report what the engine holds now, not what the switch-off meant to do.
     const state = await controller.getAppLockEnable();
-    DeviceEventEmitter.emit('closeApplockEvent');
+    if (this.mounted) DeviceEventEmitter.emit('closeApplockEvent');
     DeviceEventEmitter.emit('updateSettingScreenNotification', {
       operationCellKey: CELL_KEY.GESTURE_PASSWORD,
       openStatus: state.isGesturePasswordEnable === true,

@@ -1,0 +1,303 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { drawGesture as draw, launch, openApp, sim } from '../lib.mjs';
+
+let browser;
+const shots = mkdtempSync(join(tmpdir(), 'applock-cover-'));
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const GESTURE = '?simScenario=ticket&simLock=gesture';
+// The lock page's own limit on a read, and some room for a slow machine.
+const READ_LIMIT = 5000 + 7000;
+
+/** The gesture page has read the engine's attempts: until then patterns are dropped. */
+async function ready(page) {
+  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    () =>
+      window.__qorvexSim.logLines.some((l) =>
+        /engine allows \d+ gesture attempt/.test(String(l.message)),
+      ),
+    null,
+    { timeout: 10000 },
+  );
+}
+
+async function unlock(page) {
+  await draw(page, '1236');
+  await page.getByTestId('AppLockCover').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** Opens the resumed home behind a gesture lock and unlocks it. */
+async function unlockedHome(query = GESTURE) {
+  const opened = await openApp(browser, { query });
+  await ready(opened.page);
+  await sim(opened.page, (s) => {
+    s.logLines.length = 0;
+  });
+  await unlock(opened.page);
+  return opened;
+}
+
+/** True when a tap at the centre of the element would reach it (nothing lies over it). */
+function reachable(page, testId) {
+  return page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return Boolean(hit && el.contains(hit));
+  }, testId);
+}
+
+/** Where keyboard focus is: inside the lock layer, on the page itself, or in the app below. */
+function focusPlace(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'body';
+    return el.closest('[data-testid="AppLockCover"]') ? 'lock' : 'app';
+  });
+}
+
+test('Tab, Enter and Escape under the lock reach nothing of the app, nor does its text', async () => {
+  const { page, errors, context } = await openApp(browser, { query: GESTURE });
+  try {
+    await ready(page);
+    const meLabel = (await page.getByTestId('Tab.Me').innerText()).trim();
+    const places = new Set();
+    for (let press = 0; press < 25; press += 1) {
+      await page.keyboard.press('Tab');
+      places.add(await focusPlace(page));
+    }
+    assert.equal(places.has('app'), false, [...places].join(','));
+    // Enter acts, if at all, on the lock page's own buttons ("More" opens its sheet).
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Escape');
+    assert.equal(await reachable(page, 'Tab.Me'), false);
+    assert.equal(await page.getByTestId('GesturePasswordVerifyView').count(), 1);
+    // What a screen reader gets: the lock page only.
+    const spoken = await page.locator('body').ariaSnapshot();
+    assert.equal(spoken.includes(meLabel), false, spoken);
+    assert.equal(await page.getByTestId('MeScreen').count(), 0);
+    await page.screenshot({ path: join(shots, 'keys-under-lock.png') });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a read answered after 400 ms: the cover at once, the pad inside it after', async () => {
+  const { page, errors, context } = await unlockedHome();
+  try {
+    await sim(page, (s) => {
+      s.script('AppLockService', 'getUseAppLockType', () => ({
+        reply: { code: 0, data: { lockType: s.state.services.appLock.lockType } },
+        delay: 400,
+      }));
+      s.requestUnlock();
+    });
+    await page.getByTestId('AppLockCover').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByTestId('GesturePasswordVerifyView').count(), 0);
+    assert.equal(await reachable(page, 'Tab.Me'), false);
+    await ready(page);
+    await unlock(page);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a read that never answers: the cover, then Retry; once the engine answers it unlocks', async () => {
+  const { page, errors, context } = await unlockedHome();
+  try {
+    await sim(page, (s) => {
+      s.script('AppLockService', 'isEnableAppLock', { never: true });
+      s.requestUnlock();
+    });
+    await page.getByTestId('AppLockCover').waitFor({ timeout: 5000 });
+    assert.equal(await reachable(page, 'Tab.Me'), false);
+    await page.getByTestId('AppLockView.readFailed').waitFor({ timeout: READ_LIMIT });
+    assert.ok(await page.getByText('Log Out/Switch Account').isVisible());
+    assert.equal(await reachable(page, 'Tab.Me'), false);
+    await page.screenshot({ path: join(shots, 'read-never-answers.png') });
+    // The engine answers again.
+    await sim(page, (s) => s.scripts.delete('AppLockService|isEnableAppLock'));
+    await page.getByTestId('AppLockView.retry').click();
+    await ready(page);
+    await unlock(page);
+    assert.equal(await reachable(page, 'Tab.Me'), true);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a garbled lock type and a sub-app launch keep the lock; the launch waits', async () => {
+  const { page, errors, context } = await openApp(browser, { query: GESTURE });
+  try {
+    await ready(page);
+    await sim(page, (s) => {
+      s.script('AppLockService', 'getUseAppLockType', { reply: { code: 0, data: {} } });
+      s.raise('LaunchService|launchByAppEvent', {
+        code: 0,
+        data: { launchReason: 1, packageID: 'com.example.mail' },
+      });
+    });
+    await page.waitForFunction(
+      () =>
+        window.__qorvexSim.logLines.some((l) =>
+          String(l.message).includes('The launch waits behind the app lock.'),
+        ),
+      null,
+      { timeout: 10000 },
+    );
+    assert.ok(await page.getByTestId('GesturePasswordVerifyView').isVisible());
+    assert.equal(await reachable(page, 'Tab.Me'), false);
+    assert.equal(
+      await sim(page, (s) => s.requests.filter((r) => r.method === 'launchApp').length),
+      0,
+    );
+    await sim(page, (s) => s.scripts.delete('AppLockService|getUseAppLockType'));
+    await unlock(page);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the lock handlers refused once: the cover with Retry, which then unlocks', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    query: GESTURE,
+    before: async (p) => {
+      let refused = false;
+      await p.route('**/AppLockEvent-*.js', (route) => {
+        if (refused) return route.continue();
+        refused = true;
+        return route.abort();
+      });
+    },
+  });
+  try {
+    await page.getByTestId('AppLockView.readFailed').waitFor({ timeout: 15000 });
+    await page.getByTestId('Tab.Me').waitFor({ state: 'attached', timeout: 15000 });
+    assert.equal(await reachable(page, 'Tab.Me'), false);
+    await page.getByTestId('AppLockView.retry').click();
+    await ready(page);
+    await unlock(page);
+    assert.equal(await reachable(page, 'Tab.Me'), true);
+    // The page threw nothing of its own; the refused chunk is the only failure.
+    assert.equal(
+      errors.every((e) => /AppLockEvent|chunk|Loading/i.test(String(e))),
+      true,
+      errors.join('\n'),
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+test('an unlock request during "Change Gesture" takes its place; back does not dismiss it', async () => {
+  const { page, errors, context } = await unlockedHome();
+  try {
+    await page.getByTestId('Tab.Me').click();
+    await page.getByTestId('MeScreen').getByText('Settings', { exact: true }).click();
+    await page
+      .getByTestId('SettingScreen')
+      .getByText('Unlocking Settings', { exact: true })
+      .click();
+    await page.getByText('Change Gesture', { exact: true }).click();
+    await page.getByTestId('GesturePasswordRecordView').waitFor({ timeout: 10000 });
+    await sim(page, (s) => s.requestUnlock());
+    await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('GesturePasswordRecordView').count(), 0);
+    await page.keyboard.press('Escape');
+    assert.ok(await page.getByTestId('GesturePasswordVerifyView').isVisible());
+    assert.equal(await sim(page, (s) => s.state.services.appLock.unlockPending), true);
+    await ready(page);
+    await unlock(page);
+    // Back where the user was before the settings page, and it is usable.
+    await page.getByText('Change Gesture', { exact: true }).waitFor();
+    assert.equal(await sim(page, (s) => s.state.services.appLock.unlockPending), false);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('an unlock request during the fingerprint switch takes its place; the row stays off', async () => {
+  const { page, errors, context } = await unlockedHome(`${GESTURE}&simBiometric=fail`);
+  try {
+    await page.getByTestId('Tab.Me').click();
+    await page.getByTestId('MeScreen').getByText('Settings', { exact: true }).click();
+    await page
+      .getByTestId('SettingScreen')
+      .getByText('Unlocking Settings', { exact: true })
+      .click();
+    const fingerprint = page.getByTestId('UnlockSettingScreen.switch.0');
+    await fingerprint.click();
+    await page.getByText('Set Fingerprint Recognition').waitFor({ timeout: 10000 });
+    await sim(page, (s) => s.requestUnlock());
+    await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText('Set Fingerprint Recognition').count(), 0);
+    await page.keyboard.press('Escape');
+    assert.ok(await page.getByTestId('GesturePasswordVerifyView').isVisible());
+    await ready(page);
+    await unlock(page);
+    await page.getByText('Change Gesture', { exact: true }).waitFor();
+    assert.equal(await fingerprint.getAttribute('aria-checked'), 'false');
+    assert.equal(await sim(page, (s) => s.state.services.appLock.lockType), 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a reload during a freeze keeps the freeze', async () => {
+  const { page, errors, context } = await openApp(browser, { query: GESTURE });
+  try {
+    await ready(page);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await draw(page, '1478');
+      await page.waitForFunction(
+        (n) => window.__qorvexSim.requestsOf('AppLockService', 'verifyGuesture').length === n,
+        attempt,
+        { timeout: 10000 },
+      );
+    }
+    await page.getByText('Too many attempts to draw the gesture').waitFor();
+    await page.reload();
+    await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
+    // The engine, started afresh with the page, still reports the freeze.
+    await page.waitForFunction(
+      () =>
+        window.__qorvexSim.logLines.some((l) =>
+          /engine allows 0 gesture attempt/.test(String(l.message)),
+        ),
+      null,
+      { timeout: 10000 },
+    );
+    const tip = page
+      .getByTestId('GesturePassword.tip')
+      .getByText('Please try again 10 minute(s) later', { exact: false });
+    await tip.waitFor({ timeout: 10000 });
+    await draw(page, '1236');
+    await tip.waitFor();
+    assert.equal(
+      await sim(page, (s) => s.requestsOf('AppLockService', 'verifyGuesture').length),
+      0,
+    );
+    assert.ok(await page.getByTestId('GesturePasswordVerifyView').isVisible());
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,302 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter, EmitterSubscription, Text } from 'react-native';
+
+import { closeAppLock, listenToAppLockEvents, renderHome } from '../../../../jest/appLock';
+import { flush } from '../../../../jest/flush';
+import { getSimulator } from '../../../../simulator';
+import KXGesturePassword from '../../../component/KXGesturePassword';
+import { ENTRY_TYPE, OPERATION_TYPE, RECORD_TYPE } from '../../../constant/AppLockConstant';
+import AppLockData from '../../../data/AppLockData';
+import { enableJSSDK } from '../../../sdk';
+import SceneTask from '../../../sdk/SceneTask';
+import TaskManager from '../../../sdk/TaskManager';
+import LineStorage from '../../../storage/LineStorage';
+import BackHandler, { simulateBackPress } from '../../../utils/BackHandler';
+import { setLocalizationLanguage } from '../../../utils/Localization';
+import AppLockManager from './AppLockManager';
+import AppLockModal, { setAppLockViewLoader } from './AppLockModal';
+
+// The lock page's own limit on a read, short here so a test can wait it out.
+jest.mock('../../../utils/TimeoutUtil', () => ({
+  ...jest.requireActual('../../../utils/TimeoutUtil'),
+  LOCK_READ_TIMEOUT_MS: 300,
+}));
+
+enableJSSDK();
+
+const sim = () => getSimulator();
+const GESTURE = '1236';
+let subscriptions: EmitterSubscription[] = [];
+let raised: [string, unknown][] = [];
+
+beforeAll(() => {
+  subscriptions.push(...listenToAppLockEvents());
+  for (const name of ['closeApplockEvent', 'updateSettingScreenNotification']) {
+    subscriptions.push(DeviceEventEmitter.addListener(name, (p) => raised.push([name, p])));
+  }
+});
+afterAll(() => subscriptions.forEach((s) => s.remove()));
+
+beforeEach(async () => {
+  setLocalizationLanguage('en');
+  raised = [];
+  TaskManager.destruction();
+  await LineStorage.save({ inputLine: 'https://gateway.example.com', username: 'bob' } as never);
+  renderHome(
+    <>
+      <Text>home</Text>
+      <Text>Log Sharing</Text>
+    </>,
+  );
+});
+afterEach(async () => {
+  setAppLockViewLoader(() => import('./AppLockView'));
+  await closeAppLock();
+});
+
+/** Runs the simulator and the overlay root for `ms` of real time. */
+async function wait(ms: number) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await flush(6);
+  });
+}
+
+async function until(done: () => boolean, ms = 2000) {
+  for (let waited = 0; waited < ms && !done(); waited += 20) await wait(20);
+}
+
+const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+const unlockRequests = () => sim().requestsOf('AppLockService', 'getUseAppLockType').length;
+
+async function drawn(text: string) {
+  await act(async () => {
+    screen.UNSAFE_getByType(KXGesturePassword).props.onGesturePassword(text);
+    await flush(12);
+  });
+}
+
+describe('the cover', () => {
+  test('goes up with the request, before any read; the pad comes into it when reads answer', async () => {
+    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    // Each of the two reads on the way (the gate's, the page's) answers late, within the limit.
+    sim().script('AppLockService', 'getUseAppLockType', () => ({
+      reply: { code: 0, data: { lockType: 1 } },
+      delay: 200,
+    }));
+    act(() => {
+      DeviceEventEmitter.emit('onUnlockEvent', { content: { data: {} } });
+    });
+    // Nothing has been answered yet and the screens are already covered.
+    expect(unlockRequests()).toBeLessThanOrEqual(1);
+    expect(AppLockModal.isShown()).toBe(true);
+    await wait(0);
+    expect(shown('AppLockCover')).toBe(true);
+    expect(shown('GesturePasswordVerifyView')).toBe(false);
+    expect(screen.queryByText('home')).toBeNull();
+    expect(AppLockManager.checkAppLockVerify()).toBe(true);
+    await until(() => shown('GesturePasswordVerifyView'));
+    expect(shown('GesturePasswordVerifyView')).toBe(true);
+  });
+
+  test.each([
+    ['no record', undefined],
+    ['an empty record', {}],
+    ['content as text', { content: 'garbled' }],
+    ['data that is no record', { content: { data: 7 } }],
+  ])('covers for an unlock request with %s', async (_label, payload) => {
+    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    act(() => {
+      DeviceEventEmitter.emit('onUnlockEvent', payload);
+    });
+    expect(AppLockModal.isShown()).toBe(true);
+    await until(() => shown('GesturePasswordVerifyView'));
+    expect(shown('GesturePasswordVerifyView')).toBe(true);
+  });
+
+  test('a second request while the page is up changes nothing but the attempts left', async () => {
+    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().requestUnlock?.();
+    await until(() => shown('GesturePasswordVerifyView'));
+    const pad = screen.getByTestId('GesturePasswordVerifyView');
+    act(() => {
+      DeviceEventEmitter.emit('onUnlockEvent', { content: { data: { remainRetryCount: 2 } } });
+      DeviceEventEmitter.emit('onUnlockEvent', { content: { data: { remainRetryCount: 2 } } });
+    });
+    await wait(50);
+    expect(screen.getByTestId('GesturePasswordVerifyView')).toBe(pad);
+    expect(screen.getAllByTestId('AppLockCover')).toHaveLength(1);
+    expect(AppLockData.getInfo().gestureLockInfo).toEqual({ remainRetryCount: 2 });
+  });
+
+  test('hides the app below from assistive tech; the back key does nothing', async () => {
+    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    expect(screen.getByText('Log Sharing')).toBeTruthy();
+    act(() => {
+      DeviceEventEmitter.emit('onUnlockEvent', {});
+    });
+    await wait(0);
+    // The text is still drawn below, but out of reach of every reader.
+    expect(screen.getByText('Log Sharing', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Log Sharing')).toBeNull();
+    expect(simulateBackPress()).toBe(true);
+    await until(() => shown('GesturePasswordVerifyView'));
+    expect(simulateBackPress()).toBe(true);
+    expect(shown('AppLockView')).toBe(true);
+    await drawn(GESTURE);
+    await until(() => !AppLockModal.isShown());
+    expect(screen.getByText('Log Sharing')).toBeTruthy();
+  });
+
+  test('the bare cover, its page still loading, takes the back key and hides the app', async () => {
+    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    setAppLockViewLoader(() => new Promise(() => {}));
+    const back = jest.fn(() => true);
+    const below = BackHandler.addEventListener('hardwareBackPress', back);
+    try {
+      expect(simulateBackPress()).toBe(true);
+      expect(back).toHaveBeenCalledTimes(1);
+      act(() => {
+        DeviceEventEmitter.emit('onUnlockEvent', {});
+      });
+      await wait(50);
+      expect(shown('AppLockCover')).toBe(true);
+      expect(shown('AppLockView')).toBe(false);
+      expect(simulateBackPress()).toBe(true);
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Log Sharing')).toBeNull();
+    } finally {
+      below.remove();
+    }
+  });
+});
+
+describe('reads that fail or never answer', () => {
+  test('a read that never answers shows the failure cover; Retry unlocks once the engine answers', async () => {
+    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().script('AppLockService', 'isEnableAppLock', { never: true }, { once: true });
+    sim().script('AppLockService', 'isEnableAppLock', { never: true }, { once: true });
+    const work = jest.fn();
+    SceneTask.addAppLockBeforeOpenTunnelTask(work);
+    sim().requestUnlock?.();
+    await until(() => shown('AppLockView.readFailed'));
+    expect(shown('AppLockView.readFailed')).toBe(true);
+    expect(screen.queryByText('home')).toBeNull();
+    expect(AppLockManager.checkAppLockVerify()).toBe(true);
+    expect(work).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('AppLockView.retry'));
+      await flush(6);
+    });
+    await until(() => shown('GesturePasswordVerifyView'));
+    expect(work).not.toHaveBeenCalled();
+    await drawn(GESTURE);
+    await until(() => !AppLockModal.isShown());
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page view that fails to load covers with Retry, which loads it again', async () => {
+    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    let refuse = true;
+    setAppLockViewLoader(() =>
+      refuse ? Promise.reject(new Error('chunk refused')) : import('./AppLockView'),
+    );
+    sim().requestUnlock?.();
+    await until(() => shown('AppLockView.readFailed'));
+    expect(screen.queryByText('home')).toBeNull();
+    refuse = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('AppLockView.retry'));
+      await flush(6);
+    });
+    await until(() => shown('GesturePasswordVerifyView'));
+    expect(shown('GesturePasswordVerifyView')).toBe(true);
+  });
+});
+
+describe('a due unlock wins over the settings lock pages', () => {
+  test.each([
+    [
+      '"Change Gesture"',
+      1,
+      {
+        openStatus: true,
+        entryType: ENTRY_TYPE.SETTING,
+        recordType: RECORD_TYPE.VERIFY_AND_MODIFY,
+        operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
+      },
+      'GesturePasswordRecordView',
+      'GesturePasswordVerifyView',
+    ],
+    [
+      'the fingerprint switch',
+      3,
+      {
+        openStatus: false,
+        entryType: ENTRY_TYPE.SETTING,
+        recordType: RECORD_TYPE.NEW,
+        operationType: OPERATION_TYPE.BIOLOGICAL_RECOGNITION,
+      },
+      'BiologicalRecognitionView',
+      'GesturePasswordVerifyView',
+    ],
+  ])('an unlock request during %s', async (_label, lockType, settings, page, unlock) => {
+    sim().setAppLock?.({ lockType, gesturePassword: GESTURE });
+    sim().setBiometrics?.({ types: ['TouchID'], enrolled: true, result: 99 });
+    act(() => {
+      DeviceEventEmitter.emit('showAppLockEvent', settings);
+    });
+    await until(
+      () => shown(page) && AppLockData.getInfo().operationType === settings.operationType,
+    );
+    expect(shown(page)).toBe(true);
+    sim().requestUnlock?.();
+    await until(() => shown(unlock) && !shown(page));
+    expect(shown(page)).toBe(false);
+    expect(shown(unlock)).toBe(true);
+    expect(AppLockData.getInfo().operationType).toBe(OPERATION_TYPE.GESTURE_PASSWORD_VERIFY);
+    // No back road leads out of a due unlock.
+    expect(simulateBackPress()).toBe(true);
+    expect(screen.queryByText('Back')).toBeNull();
+    await wait(50);
+    expect(shown(unlock)).toBe(true);
+    expect(raised.filter(([n]) => n === 'closeApplockEvent')).toEqual([]);
+    await drawn(GESTURE);
+    await until(() => !AppLockModal.isShown());
+    expect(AppLockModal.isShown()).toBe(false);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  test('the settings page before its first update gives way too, whatever answers first', async () => {
+    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    // The gate's read answers at once, the page's first update late: the unlock asked for
+    // meanwhile must not be overtaken by it.
+    sim().script(
+      'AppLockService',
+      'getUseAppLockType',
+      { reply: { code: 0, data: { lockType: 1 } } },
+      { once: true },
+    );
+    sim().script(
+      'AppLockService',
+      'getUseAppLockType',
+      { reply: { code: 0, data: { lockType: 1 } }, delay: 250 },
+      { once: true },
+    );
+    act(() => {
+      DeviceEventEmitter.emit('showAppLockEvent', {
+        openStatus: true,
+        entryType: ENTRY_TYPE.SETTING,
+        recordType: RECORD_TYPE.VERIFY_AND_MODIFY,
+        operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
+      });
+    });
+    await until(() => AppLockData.getInfo().isAreUnlocked === true);
+    expect(AppLockData.getInfo().operationType).toBe(OPERATION_TYPE.GESTURE_PASSWORD_VERIFY);
+    sim().requestUnlock?.();
+    await wait(500);
+    expect(shown('GesturePasswordRecordView')).toBe(false);
+    expect(shown('GesturePasswordVerifyView')).toBe(true);
+  });
+});
