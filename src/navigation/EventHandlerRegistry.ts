@@ -7,24 +7,12 @@ import {
   stopTunnelResult,
   tunnelStatusChanged,
 } from '../event/TunnelEvent';
-import { LOGE, LOGI } from '../utils/LogUtil';
+import { LOGE } from '../utils/LogUtil';
 import { appStateChangeEvent } from '../view/container/AppStateChangeEvent';
 
 export type EventHandler = (payload?: any) => unknown;
 
 const TAG = 'EventHandlerRegistry';
-
-/**
- * Holds the place of a feature's handler until that feature lands: the event is logged by name
- * with the names of its payload fields, never their values.
- */
-export function standIn(name: string): EventHandler {
-  return (payload?: unknown) => {
-    const fields =
-      payload && typeof payload === 'object' ? Object.keys(payload as object).join(',') : '';
-    LOGI(TAG, `${name} received, no handler yet`, fields);
-  };
-}
 
 /** A handler whose module may still be to load: the dispatcher holds later events behind it. */
 export interface LazyEventHandler extends EventHandler {
