@@ -14,7 +14,7 @@ import SystemStorage from '../storage/SystemStorage';
 import { ThemeContext, ThemeValue } from '../theme/ThemeContext';
 import { setLocalizationLanguage } from '../utils/Localization';
 import AppNavigation, { IssuePatch } from './AppNavigation';
-import { navigateToHomeEvent } from './NavigateEvent';
+import { navigateToHomeEvent } from '../event/NavigateEvent';
 import NavigationUtil, { navigationRef, NavigationStateInfo } from './NavigationUtil';
 import RouteTable from './RouteTable';
 

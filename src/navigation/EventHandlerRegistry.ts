@@ -8,7 +8,7 @@ import {
   tunnelStatusChanged,
 } from '../event/TunnelEvent';
 import { LOGE } from '../utils/LogUtil';
-import { appStateChangeEvent } from '../view/container/AppStateChangeEvent';
+import { appStateChangeEvent } from '../event/AppStateChangeEvent';
 
 export type EventHandler = (payload?: any) => unknown;
 
@@ -95,7 +95,7 @@ function exported<K extends string, M extends Record<K, unknown>>(
 // The handler modules, each loaded with the first event one of its handlers gets.
 const appDownload = () => import('../event/AppDownloadEvent');
 const abm = () => import('../event/AbmStateEvent');
-const navigate = () => import('./NavigateEvent');
+const navigate = () => import('../event/NavigateEvent');
 const appLock = () => import('../event/AppLockEvent');
 const approval = () => import('../event/ApprovalEvent');
 const collectLog = () => import('../event/CollectLogEvent');

@@ -32,7 +32,7 @@ import ThemeManager, { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { GetInnerText } from '../../../utils/BaseUtil';
 import { Localization } from '../../../utils/Localization';
-import CameraManager from '../../../utils/CameraManager';
+import CameraManager from '../login/CameraManager';
 import { LOGI } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
