@@ -41,11 +41,34 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'metro.libraryPatches.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     ignores: ['dist/*', 'coverage/*', 'node_modules/*', '.expo/*', 'bench/out/*'],
+  },
+  {
+    // Every imported package is declared; development ones only outside the shipped code.
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          packageDir: __dirname,
+          devDependencies: [
+            '**/*.test.{ts,tsx}',
+            'src/component/RefreshList/testGesture.ts',
+            'jest/**',
+            'e2e/**',
+            'bench/**',
+            'scripts/**',
+            'simulator/**',
+            '*.config.js',
+          ],
+          includeTypes: true,
+        },
+      ],
+    },
   },
   {
     // Modules export a class both by name and as default; importing either is fine.

@@ -1,7 +1,8 @@
 import { execFileSync } from 'child_process';
 import { join } from 'path';
 
-// A file that breaks a layer rule fails lint; the same import from an allowed folder passes.
+// A file that breaks a layer rule, or imports a package it may not, fails lint; the same import
+// from an allowed place passes.
 const root = join(__dirname, '..');
 
 function lint(sources: { filePath: string; code: string }[]): string[][] {
@@ -16,6 +17,7 @@ function lint(sources: { filePath: string; code: string }[]): string[][] {
 const PATHS = 'import/no-restricted-paths';
 const SYNTAX = 'no-restricted-syntax';
 const IMPORTS = 'no-restricted-imports';
+const EXTRANEOUS = 'import/no-extraneous-dependencies';
 const exporting = (name: string) => `\nexport const used = [${name}];\n`;
 
 // [case, file the fixture claims to be, its source, rule expected or null]
@@ -115,6 +117,24 @@ const CASES: [string, string, string, string | null][] = [
     'src/view/layerFixture.ts',
     `import { getSimulator } from '../../simulator';${exporting('getSimulator')}`,
     IMPORTS,
+  ],
+  [
+    'shipped code imports a package that is not declared',
+    'src/utils/layerFixture.web.ts',
+    `import memoize from 'memoize-one';${exporting('memoize')}`,
+    EXTRANEOUS,
+  ],
+  [
+    'shipped code imports a development package',
+    'src/utils/layerFixture.ts',
+    `import fc from 'fast-check';${exporting('fc')}`,
+    EXTRANEOUS,
+  ],
+  [
+    'a test imports a development package',
+    'src/utils/layerFixture.test.ts',
+    `import fc from 'fast-check';${exporting('fc')}`,
+    null,
   ],
 ];
 
