@@ -116,7 +116,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
-    // The language manager restarts the app through AppController once the language changed.
+    // The language manager keeps the engine's copy of the choice through AppController.
     files: ['src/i18n/I18nManager.ts'],
     rules: {
       'import/no-restricted-paths': [
