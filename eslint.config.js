@@ -28,7 +28,7 @@ const LAYER_ZONES = [
   {
     target: dir('controller'),
     from: [dir('autotest')],
-    message: 'Controllers answer test commands through TestHook (src/utils/TestHook.ts).',
+    message: 'Controllers answer test commands through AutoTestHook (src/utils/AutoTestHook.ts).',
   },
 ];
 const NO_JSX = [

@@ -1,7 +1,7 @@
 import Bridge from '../sdk/Bridge';
 import type { ServiceReply } from '../sdk/types';
 import { LOGE, LOGI } from '../utils/LogUtil';
-import { registerTestHooks } from '../utils/TestHook';
+import { registerAutoTestHooks } from '../utils/AutoTestHook';
 import AutoTestHelper from './AutoTestHelper';
 import { localHttpServer, type LocalHttpRequest, type LocalHttpServer } from './LocalHttpServer';
 import { isAutoTestSupported } from './testSupport';
@@ -144,4 +144,4 @@ export function resetAutoTestForTests(): void {
 }
 
 // Every push notice reaches the engine layer first; it notes it through the hook.
-registerTestHooks({ recordPushNotification: () => AutoTest.recordPushNotification() });
+registerAutoTestHooks({ recordPushNotification: () => AutoTest.recordPushNotification() });

@@ -2,7 +2,7 @@ import type { EmmApp, EmmAppGroup } from '../constant/AppStoreConstant';
 import AppStoreService from '../sdk/service/AppStoreService';
 import SandboxService from '../sdk/service/SandboxService';
 import { LOGI } from '../utils/LogUtil';
-import { TestHook } from '../utils/TestHook';
+import { AutoTestHook } from '../utils/AutoTestHook';
 import AppLockController from './AppLockController';
 import AppStoreServerImpl from './AppStoreServerImpl';
 import BaseController from './BaseController';
@@ -109,5 +109,5 @@ export async function restAppStoreKeyChainData(): Promise<void> {
   } catch (error) {
     controller.handleExceptionResult({ TAG, error });
   }
-  TestHook.respond({ key: 'restAppStoreKeyChainData' });
+  AutoTestHook.respond({ key: 'restAppStoreKeyChainData' });
 }

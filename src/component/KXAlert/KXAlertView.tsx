@@ -21,7 +21,7 @@ import {
 import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
 import BackHandler, { BackPressSubscription } from '../../utils/BackHandler';
 import { Localization } from '../../utils/Localization';
-import { TestHook } from '../../utils/TestHook';
+import { AutoTestHook } from '../../utils/AutoTestHook';
 import {
   activeColorOf,
   ANDROID_BACK_HANDLER_NOTIFICATION,
@@ -120,7 +120,7 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
   private onTestEvent = (payload?: { location?: string }) => {
     const location = payload?.location;
     if (location === 'left' || location === 'right') this.onChangeAlert(location);
-    else TestHook.respond({ key: AUTO_CHANGE_ALERT });
+    else AutoTestHook.respond({ key: AUTO_CHANGE_ALERT });
   };
 
   onChangeAlert(location: 'left' | 'right'): void {
@@ -132,7 +132,7 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
       if (autoDismiss) dismiss();
       rightButton?.onPress?.();
     }
-    TestHook.respond({ key: AUTO_CHANGE_ALERT });
+    AutoTestHook.respond({ key: AUTO_CHANGE_ALERT });
   }
 
   private onArrayPress(item: AlertButton): void {

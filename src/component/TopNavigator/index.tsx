@@ -20,7 +20,7 @@ import { I18nManager } from '../../i18n/I18nManager';
 import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
 import { isHarmony } from '../../utils/BaseUtil';
 import { isPad } from '../../utils/ScreenUtil';
-import { TestHook } from '../../utils/TestHook';
+import { AutoTestHook } from '../../utils/AutoTestHook';
 import Badge from '../Badge';
 import { checkIsCaring, firstTwo, scaleFontSize, StyleConstant, themeConfig } from '../kitTheme';
 import TextInner from '../TextInner';
@@ -172,7 +172,7 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
         callback();
       }, 200);
     }
-    TestHook.respond({ key: JUMP_TO_EVENT });
+    AutoTestHook.respond({ key: JUMP_TO_EVENT });
   };
 
   private colors(): { active: string; gradient: [string, string] } {

@@ -2,21 +2,21 @@
 // the engine layer report to a waiting test command without importing that layer. Before it
 // loads no command can wait, and a report does nothing.
 
-export interface TestHooks {
+export interface AutoTestHooks {
   /** Answers the test command waiting under `key`, if any (`AutoTestHelper.respond`). */
   respond(args: { key?: string; content?: unknown; data?: unknown }): void;
   /** Notes that a push notice arrived, for the test server's push query. */
   recordPushNotification(): void;
 }
 
-const registered: Partial<TestHooks> = {};
+const registered: Partial<AutoTestHooks> = {};
 
 /** Called by the test layer's modules as they load. */
-export function registerTestHooks(hooks: Partial<TestHooks>): void {
+export function registerAutoTestHooks(hooks: Partial<AutoTestHooks>): void {
   Object.assign(registered, hooks);
 }
 
-export const TestHook: TestHooks = {
+export const AutoTestHook: AutoTestHooks = {
   respond: (args) => registered.respond?.(args),
   recordPushNotification: () => registered.recordPushNotification?.(),
 };
