@@ -2,11 +2,73 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Which folder of src/ may import which (docs/architecture.md). Matched on the imported file as
+// resolved, so src/sdk/event/ is not src/event/.
+const BASE_LAYERS = ['sdk', 'storage', 'data', 'constant', 'utils', 'theme', 'i18n'];
+const dir = (name) => `./src/${name}`;
+const LAYER_ZONES = [
+  {
+    target: BASE_LAYERS.map(dir),
+    from: ['controller', 'event', 'navigation', 'view', 'autotest'].map(dir),
+    message:
+      'The engine layer, storage, data and helpers sit below controllers, events, navigation and screens.',
+  },
+  {
+    target: dir('component'),
+    from: ['controller', 'event', 'view', 'autotest'].map(dir),
+    message: 'The kit knows no controller, event handler, screen or test layer.',
+  },
+  {
+    target: dir('controller'),
+    from: [dir('view')],
+    // The content an overlay call shows is a view of its own, handed to the overlay.
+    except: ['./module/secondAuth/ChallengeAlertContent.tsx'],
+    message: 'Controllers open screens by route name, never by importing them.',
+  },
+  {
+    target: dir('controller'),
+    from: [dir('autotest')],
+    message: 'Controllers answer test commands through AutoTestHook (src/utils/AutoTestHook.ts).',
+  },
+];
+const NO_JSX = [
+  'JSXElement',
+  'JSXFragment',
+  "CallExpression[callee.property.name='createElement']",
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    files: ['eslint.config.js', 'metro.libraryPatches.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     ignores: ['dist/*', 'coverage/*', 'node_modules/*', '.expo/*', 'bench/out/*'],
+  },
+  {
+    // Every imported package is declared; development ones only outside the shipped code.
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          packageDir: __dirname,
+          devDependencies: [
+            '**/*.test.{ts,tsx}',
+            'src/component/RefreshList/testGesture.ts',
+            'jest/**',
+            'e2e/**',
+            'bench/**',
+            'scripts/**',
+            'simulator/**',
+            '*.config.js',
+          ],
+          includeTypes: true,
+        },
+      ],
+    },
   },
   {
     // Modules export a class both by name and as default; importing either is fine.
@@ -22,7 +84,49 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/simulator', '**/simulator/**'], message: 'src/ never imports the simulator.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/simulator', '**/simulator/**'],
+              message: 'src/ never imports the simulator.',
+            },
+          ],
+        },
+      ],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }],
+    },
+  },
+  {
+    files: ['src/controller/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_JSX.map((selector) => ({
+          selector,
+          message:
+            'A controller draws nothing: the JSX goes into a view, the controller keeps the overlay call.',
+        })),
+      ],
+    },
+  },
+  {
+    // The one exemption from the JSX rule: the consent alerts draw their texts in this controller.
+    files: ['src/controller/UserAgreementController.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // The language manager keeps the engine's copy of the choice through AppController.
+    files: ['src/i18n/I18nManager.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: LAYER_ZONES.map((zone, index) =>
+            index === 0 ? { ...zone, except: ['./AppController.ts'] } : zone,
+          ),
+        },
       ],
     },
   },

@@ -2,7 +2,7 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 import type { EmitterSubscription } from 'react-native';
 
 import { createSimulator } from './handlers';
-import { buildNativeModules } from './nativeModules';
+import { buildNativeModules, networkState } from './nativeModules';
 import type { Scenario } from './scenario';
 import type { Simulator } from './Simulator';
 
@@ -48,9 +48,22 @@ export function installSimulator(options: InstallOptions = {}): Simulator {
       sim.blankPage = () => {
         if (page.body) page.body.style.display = 'none';
       };
+      watchBrowserNetwork(sim);
     }
   }
   return sim;
+}
+
+type EventPage = { addEventListener?: (name: string, listener: () => void) => void };
+
+// An Android engine reports each change of the network as "networkStatusChanged"; the page's
+// online and offline events are the played device's.
+function watchBrowserNetwork(sim: Simulator): void {
+  const page = globalThis as EventPage;
+  if (typeof page.addEventListener !== 'function') return;
+  const report = () => sim.deviceEvents?.emit('networkStatusChanged', networkState());
+  page.addEventListener('online', report);
+  page.addEventListener('offline', report);
 }
 
 interface TaskScheduler {

@@ -1,6 +1,7 @@
 import Bridge from '../sdk/Bridge';
 import type { ServiceReply } from '../sdk/types';
 import { LOGE, LOGI } from '../utils/LogUtil';
+import { registerAutoTestHooks } from '../utils/AutoTestHook';
 import AutoTestHelper from './AutoTestHelper';
 import { localHttpServer, type LocalHttpRequest, type LocalHttpServer } from './LocalHttpServer';
 import { isAutoTestSupported } from './testSupport';
@@ -141,3 +142,6 @@ export function resetAutoTestForTests(): void {
   AutoTest.IsReceivePushNotification = false;
   AutoTest.ReceivePushNotificationTime = undefined;
 }
+
+// Every push notice reaches the engine layer first; it notes it through the hook.
+registerAutoTestHooks({ recordPushNotification: () => AutoTest.recordPushNotification() });

@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { AUTO_TEST_EVENT } from '../constant/Constant';
 import { FetchUitl } from '../utils/FetchUitl';
 import { LOGI } from '../utils/LogUtil';
+import { registerAutoTestHooks } from '../utils/AutoTestHook';
 import { isAutoTestCase } from './AutoTestCaseList';
 import { isAutoTestSupported, randomToken } from './testSupport';
 
@@ -209,6 +210,9 @@ export default class AutoTestHelper {
     );
   }
 }
+
+// The kit and the controllers answer through the hook, which leads here.
+registerAutoTestHooks({ respond: (args) => AutoTestHelper.respond(args) });
 
 /** Test only: forget the settled bootstrap (a new process in effect). */
 export function resetBootstrapForTests(): void {

@@ -1,8 +1,8 @@
-import AutoTestHelper from '../autotest/AutoTestHelper';
 import type { EmmApp, EmmAppGroup } from '../constant/AppStoreConstant';
 import AppStoreService from '../sdk/service/AppStoreService';
 import SandboxService from '../sdk/service/SandboxService';
 import { LOGI } from '../utils/LogUtil';
+import { AutoTestHook } from '../utils/AutoTestHook';
 import AppLockController from './AppLockController';
 import AppStoreServerImpl from './AppStoreServerImpl';
 import BaseController from './BaseController';
@@ -109,5 +109,5 @@ export async function restAppStoreKeyChainData(): Promise<void> {
   } catch (error) {
     controller.handleExceptionResult({ TAG, error });
   }
-  AutoTestHelper.respond({ key: 'restAppStoreKeyChainData' });
+  AutoTestHook.respond({ key: 'restAppStoreKeyChainData' });
 }

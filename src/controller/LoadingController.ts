@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import AppConfig, { UPDATE_TYPE } from '../constant/AppConfig';
 import Constant from '../constant/Constant';
 import AuthConfigData from '../data/AuthConfigData';
@@ -13,6 +11,7 @@ import { getStorage, removeStorage } from '../storage/StorageUtil';
 import SystemStorage from '../storage/SystemStorage';
 import { errorText } from '../utils/ErrorUtil';
 import { CAUSED_BY, LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
+import { platformName } from '../utils/PlatformUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
 
@@ -122,7 +121,7 @@ export default class LoadingController extends BaseController {
     const info = await SystemStorage.getInfo();
     if (info.isFirstUse === false) {
       if (typeof info.isAutoChangeAppStatus !== 'boolean') {
-        const isAutoChangeAppStatus = Platform.OS === 'ios';
+        const isAutoChangeAppStatus = platformName() === 'ios';
         await SystemStorage.save({ isAutoChangeAppStatus });
         LOGI(
           TAG,

@@ -1,6 +1,7 @@
-import { DeviceEventEmitter, Linking, Platform } from 'react-native';
+import { DeviceEventEmitter, Linking } from 'react-native';
 
 import { LOGI, LOGW } from '../utils/LogUtil';
+import { platformName } from '../utils/PlatformUtil';
 
 // Apart from the rest of other apps' requests (ExternalAccessEvent.ts, loaded with its first
 // event): every screen of a start raises this one.
@@ -21,7 +22,7 @@ export const KEY_FILE_BROWSER_INTENT_FILE_NAME = 'key_com.brisvel.file.intent.fi
 export function externalAccessEvent(record?: Record<string, unknown>): void {
   const extras = record && typeof record === 'object' ? record : {};
   LOGI(TAG, 'External access notification received', JSON.stringify(extras));
-  if (Object.keys(extras).length > 0 || Platform.OS === 'ios') {
+  if (Object.keys(extras).length > 0 || platformName() === 'ios') {
     LOGI(TAG, 'externalAccessEvent called');
     Linking.getInitialURL()
       .then((url) => {

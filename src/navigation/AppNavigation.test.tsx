@@ -14,7 +14,7 @@ import SystemStorage from '../storage/SystemStorage';
 import { ThemeContext, ThemeValue } from '../theme/ThemeContext';
 import { setLocalizationLanguage } from '../utils/Localization';
 import AppNavigation, { IssuePatch } from './AppNavigation';
-import { navigateToHomeEvent } from './NavigateEvent';
+import { navigateToHomeEvent } from '../event/NavigateEvent';
 import NavigationUtil, { navigationRef, NavigationStateInfo } from './NavigationUtil';
 import RouteTable from './RouteTable';
 
@@ -113,7 +113,7 @@ describe('the root navigator', () => {
 
   test('every route opens by name and never shows the values of its params', async () => {
     await renderNavigator();
-    const standIns = Object.keys(RouteTable).filter(
+    const routes = Object.keys(RouteTable).filter(
       (n) =>
         ![
           'LoadingScreen',
@@ -125,7 +125,7 @@ describe('the root navigator', () => {
         ].includes(n),
     );
     let namesShown = 0;
-    for (const name of standIns) {
+    for (const name of routes) {
       await act(async () => {
         NavigationUtil.reset([name], { spaSecret: 'Hidden-value', info: 1 });
         await flush(2);
@@ -133,10 +133,9 @@ describe('the root navigator', () => {
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);
       expect(screen.getByTestId(name)).toBeTruthy();
       expect(screen.queryByText(/Hidden-value/)).toBeNull();
-      // Built screens show no parameter names; only a stand-in would.
+      // A screen never lists the names of the params it was opened with.
       namesShown += screen.queryAllByText('isReset, spaSecret, info').length;
     }
-    // Every screen of the table is built: no stand-in is left among the routes.
     expect(namesShown).toBe(0);
     // Every route in turn: a long walk on a busy machine.
   }, 30000);

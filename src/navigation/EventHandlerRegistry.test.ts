@@ -1,7 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { flush } from '../../jest/flush';
-import { getSimulator } from '../../simulator';
 import { enableJSSDK } from '../sdk';
 import EventHandlerRegistry, {
   AppEventHandlers,
@@ -9,7 +8,6 @@ import EventHandlerRegistry, {
   NativeEventHandlers,
   NO_LOG_LIST,
   NO_REGISTER_EMITTER_LIST,
-  standIn,
 } from './EventHandlerRegistry';
 
 enableJSSDK();
@@ -155,17 +153,6 @@ describe('the dispatcher', () => {
     DeviceEventEmitter.emit('okEvent', 'last');
     expect(seen).toEqual(['nesting again', 'inner again', 'after inner again', 'last']);
   });
-});
-
-test('a stand-in logs the event name and field names, never values', async () => {
-  // Called directly: the registry's stand-ins go one by one as their features land.
-  standIn('probeEvent')({ token: 'T0k-secret', n: 1 });
-  await flush();
-  const lines = getSimulator().logLines.map((l) => String(l.message));
-  expect(lines).toContainEqual(
-    expect.stringContaining('probeEvent received, no handler yet token,n'),
-  );
-  expect(lines.some((l) => l.includes('T0k-secret'))).toBe(false);
 });
 
 describe('handlers that load with their first event', () => {

@@ -8,25 +8,13 @@ import {
   tunnelStatusChanged,
 } from '../event/TunnelEvent';
 import AppLockData from '../data/AppLockData';
-import { LOGE, LOGI } from '../utils/LogUtil';
-import { appStateChangeEvent } from '../view/container/AppStateChangeEvent';
+import { LOGE } from '../utils/LogUtil';
+import { appStateChangeEvent } from '../event/AppStateChangeEvent';
 import AppLockModal from '../view/module/appLock/AppLockModal';
 
 export type EventHandler = (payload?: any) => unknown;
 
 const TAG = 'EventHandlerRegistry';
-
-/**
- * Holds the place of a feature's handler until that feature lands: the event is logged by name
- * with the names of its payload fields, never their values.
- */
-export function standIn(name: string): EventHandler {
-  return (payload?: unknown) => {
-    const fields =
-      payload && typeof payload === 'object' ? Object.keys(payload as object).join(',') : '';
-    LOGI(TAG, `${name} received, no handler yet`, fields);
-  };
-}
 
 /** A handler whose module may still be to load: the dispatcher holds later events behind it. */
 export interface LazyEventHandler extends EventHandler {
@@ -112,7 +100,7 @@ function exported<K extends string, M extends Record<K, unknown>>(
 // The handler modules, each loaded with the first event one of its handlers gets.
 const appDownload = () => import('../event/AppDownloadEvent');
 const abm = () => import('../event/AbmStateEvent');
-const navigate = () => import('./NavigateEvent');
+const navigate = () => import('../event/NavigateEvent');
 const appLock = () => import('../event/AppLockEvent');
 const approval = () => import('../event/ApprovalEvent');
 const collectLog = () => import('../event/CollectLogEvent');

@@ -18,10 +18,10 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import AutoTestHelper from '../../autotest/AutoTestHelper';
 import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
 import BackHandler, { BackPressSubscription } from '../../utils/BackHandler';
 import { Localization } from '../../utils/Localization';
+import { AutoTestHook } from '../../utils/AutoTestHook';
 import {
   activeColorOf,
   ANDROID_BACK_HANDLER_NOTIFICATION,
@@ -120,7 +120,7 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
   private onTestEvent = (payload?: { location?: string }) => {
     const location = payload?.location;
     if (location === 'left' || location === 'right') this.onChangeAlert(location);
-    else AutoTestHelper.respond({ key: AUTO_CHANGE_ALERT });
+    else AutoTestHook.respond({ key: AUTO_CHANGE_ALERT });
   };
 
   onChangeAlert(location: 'left' | 'right'): void {
@@ -132,7 +132,7 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
       if (autoDismiss) dismiss();
       rightButton?.onPress?.();
     }
-    AutoTestHelper.respond({ key: AUTO_CHANGE_ALERT });
+    AutoTestHook.respond({ key: AUTO_CHANGE_ALERT });
   }
 
   private onArrayPress(item: AlertButton): void {
@@ -170,11 +170,7 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
     if (!this.hasContentText()) return null;
     return (
       <View>
-        <ScrollView
-          bounces={false}
-          nestedScrollEnabled
-          style={flagImage ? null : styles.bodyLimit}
-        >
+        <ScrollView bounces={false} nestedScrollEnabled style={flagImage ? null : styles.bodyLimit}>
           <TextInner
             variant={StyleConstant.variant.alertContentVariant}
             style={[contentStyle, { marginBottom: hasTitle ? 24 : 34 }, this.props.contentStyle]}

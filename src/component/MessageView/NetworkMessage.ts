@@ -1,9 +1,10 @@
-// Network reachability for the banner: the engine reports changes on Android, the
-// platform's net-info library elsewhere.
+// Network reachability for the banner: the engine reports changes on Android (also the one the
+// web plays), the platform's net-info library elsewhere.
 import NetInfo from '@react-native-community/netinfo';
-import { DeviceEventEmitter, EmitterSubscription, Platform } from 'react-native';
+import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
 
 import { getNativeModules } from '../../utils/NativeModules';
+import { platformName } from '../../utils/PlatformUtil';
 
 export const NETWORK_STATUS_CHANGED = 'networkStatusChanged';
 
@@ -21,7 +22,7 @@ const subscriptions = new Map<NetworkListener, () => void>();
 let configured = false;
 
 function isAndroid(): boolean {
-  return Platform.OS === 'android';
+  return platformName() === 'android';
 }
 
 function netInfo(): typeof NetInfo {

@@ -16,11 +16,11 @@ import {
 } from 'react-native';
 import { TabBarIndicator } from 'react-native-tab-view';
 
-import AutoTestHelper from '../../autotest/AutoTestHelper';
 import { I18nManager } from '../../i18n/I18nManager';
 import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
 import { isHarmony } from '../../utils/BaseUtil';
 import { isPad } from '../../utils/ScreenUtil';
+import { AutoTestHook } from '../../utils/AutoTestHook';
 import Badge from '../Badge';
 import { checkIsCaring, firstTwo, scaleFontSize, StyleConstant, themeConfig } from '../kitTheme';
 import TextInner from '../TextInner';
@@ -172,7 +172,7 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
         callback();
       }, 200);
     }
-    AutoTestHelper.respond({ key: JUMP_TO_EVENT });
+    AutoTestHook.respond({ key: JUMP_TO_EVENT });
   };
 
   private colors(): { active: string; gradient: [string, string] } {

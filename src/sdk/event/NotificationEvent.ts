@@ -1,5 +1,5 @@
-import AutoTest from '../../autotest/AutoTest';
 import { LOGE, LOGW } from '../../utils/LogUtil';
+import { AutoTestHook } from '../../utils/AutoTestHook';
 import { NotificationEventActions } from './NotificationEventActions';
 import NotificationEventManager from './NotificationEventManager';
 import { hasOwn, textOf } from './support';
@@ -10,7 +10,7 @@ const TAG = 'NotificationEvent';
 export default class NotificationEvent {
   static dispatch(record: { content?: any } | null = {}): void {
     // Every notice arrives here: the test server's push query reports it.
-    AutoTest.recordPushNotification();
+    AutoTestHook.recordPushNotification();
     try {
       const content = record?.content;
       const action: unknown = content.data.action;

@@ -15,7 +15,7 @@ import SceneTask from '../../sdk/SceneTask';
 import TaskManager from '../../sdk/TaskManager';
 import ThemeManager from '../../theme/ThemeManager';
 import AppContainer, { AUTO_TEST_NAVIGATION_KEYS } from './AppContainer';
-import { appStateChangeEvent } from './AppStateChangeEvent';
+import { appStateChangeEvent } from '../../event/AppStateChangeEvent';
 import { isExternalAuthLink, linkSummary, parseClientLink } from './ClientLink';
 
 enableJSSDK();

@@ -21,7 +21,7 @@ import SceneTask from '../../sdk/SceneTask';
 import QorvexService from '../../sdk/service/QorvexService';
 import ThemeManager from '../../theme/ThemeManager';
 import { ThemeContextValue } from '../../theme/ThemeContext';
-import AppUpdateManager from '../../utils/AppUpdateManager';
+import AppUpdateManager from '../module/me/update/AppUpdateManager';
 import { LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
 import BaseScreen, { BaseScreenProps } from '../base/BaseScreen';

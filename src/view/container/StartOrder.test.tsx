@@ -6,7 +6,7 @@ import { flush } from '../../../jest/flush';
 import { getSimulator } from '../../../simulator';
 import { navigationRef } from '../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../sdk';
-import { UPDATE_CHECK_DELAY } from '../../utils/AppUpdateManager';
+import { UPDATE_CHECK_DELAY } from '../module/me/update/AppUpdateManager';
 import { ThemeContext, ThemeValue } from '../../theme/ThemeContext';
 import AppContainer from './AppContainer';
 

@@ -24,7 +24,7 @@ import { newServerReturnTarget } from '../../../controller/serverListRules';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import ThemeManager from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
-import CameraManager from '../../../utils/CameraManager';
+import CameraManager from './CameraManager';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';

@@ -18,7 +18,7 @@ import NavigationUtil from '../../../navigation/NavigationUtil';
 import ThemeStorage from '../../../storage/ThemeStorage';
 import { getThemeConfigInfo, StyleConstant } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
-import AppUpdateManager from '../../../utils/AppUpdateManager';
+import AppUpdateManager from './update/AppUpdateManager';
 import { Localization } from '../../../utils/Localization';
 import { LOGE } from '../../../utils/LogUtil';
 import { callNative } from '../../../utils/NativeModules';

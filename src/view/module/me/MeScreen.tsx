@@ -24,7 +24,7 @@ import ServerManifestStorage from '../../../storage/ServerManifestStorage';
 import { getThemeConfigInfo, StyleConstant, ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
-import CameraManager from '../../../utils/CameraManager';
+import CameraManager from '../login/CameraManager';
 import { LOGI } from '../../../utils/LogUtil';
 import { callNative } from '../../../utils/NativeModules';
 import { platformName, PlatformName } from '../../../utils/PlatformUtil';

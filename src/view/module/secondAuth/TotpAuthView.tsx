@@ -5,7 +5,6 @@ import {
   EmitterSubscription,
   Image,
   Keyboard,
-  Platform,
   StyleSheet,
   View,
 } from 'react-native';
@@ -19,6 +18,7 @@ import { Constant } from '../../../constant/Constant';
 import TotpAuthController from '../../../controller/TotpAuthController';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
+import { platformName } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import {
   introStateOf,
@@ -74,7 +74,7 @@ export default class TotpAuthView extends React.Component<TotpAuthViewProps, Sta
     const on = (name: string, listener: (payload?: any) => void) =>
       this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
     on(Constant.COMMON_EVENT.APP_STATE_CHANGE, (record?: { isForeground?: boolean }) => {
-      if (record?.isForeground === false && Platform.OS !== 'ios') Keyboard.dismiss();
+      if (record?.isForeground === false && platformName() !== 'ios') Keyboard.dismiss();
     });
     if (isTestSupportOn()) on(AUTO_TEST_TOTP_AUTH, this.onTestHook);
   }

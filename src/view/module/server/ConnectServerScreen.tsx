@@ -33,7 +33,7 @@ import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { acceptedAddress, cleanAddress } from '../../../utils/AddressUtil';
 import { takeConnectOffer } from '../../../event/connectOffer';
 import { Localization } from '../../../utils/Localization';
-import CameraManager from '../../../utils/CameraManager';
+import CameraManager from '../login/CameraManager';
 import { LOGI } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';

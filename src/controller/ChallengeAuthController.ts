@@ -1,19 +1,15 @@
-import React from 'react';
-import { DeviceEventEmitter, ScrollView, StyleSheet, View } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import KXAlert from '../component/KXAlert';
-import TextInner from '../component/TextInner';
-import TextInput from '../component/TextInput';
 import { NotificationConstant } from '../constant/NotificationConstant';
 import BaseAuthData from '../data/BaseAuthData';
 import { Localization } from '../utils/Localization';
 import { LOGI } from '../utils/LogUtil';
-import { scaleSize } from '../utils/ScreenUtil';
+import { challengeAlertContent } from '../view/module/secondAuth/ChallengeAlertContent';
 import AuthServerController from './AuthServerController';
 import { isRecord, StepRecord } from './secondStep';
 
 const TAG = 'ChallengeAuthController';
-export const CHALLENGE_MAX_HEIGHT = 74;
 
 // The gateway's latest challenge, with the answer the user types into it.
 let challengeRecord: StepRecord = {};
@@ -21,34 +17,6 @@ let challengeRecord: StepRecord = {};
 /** The challenge the alert shows; for tests. */
 export function currentChallenge(): StepRecord {
   return challengeRecord;
-}
-
-function ChallengeContent({
-  challenge,
-  contentStyle,
-  onChangeText,
-}: {
-  challenge: string;
-  contentStyle?: any;
-  onChangeText: (text: string) => void;
-}) {
-  return (
-    <View style={styles.content} testID="ChallengeAlert">
-      <ScrollView style={{ maxHeight: scaleSize(CHALLENGE_MAX_HEIGHT) }} bounces={false}>
-        <TextInner style={contentStyle} testID="ChallengeAlert.challenge">
-          {challenge}
-        </TextInner>
-      </ScrollView>
-      <TextInput
-        autoFocus
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={styles.input}
-        testID="ChallengeAlert.input"
-        onChangeText={onChangeText}
-      />
-    </View>
-  );
 }
 
 export default class ChallengeAuthController extends AuthServerController {
@@ -80,14 +48,11 @@ export default class ChallengeAuthController extends AuthServerController {
     const title = typeof record.title === 'string' ? record.title : '';
     KXAlert.show({
       title,
-      contentComponet: ({ contentStyle }: { contentStyle: any }) => (
-        <ChallengeContent
-          challenge={typeof record.challenge === 'string' ? record.challenge : ''}
-          contentStyle={contentStyle}
-          onChangeText={(text) => {
-            record.inputradius = text;
-          }}
-        />
+      contentComponet: challengeAlertContent(
+        typeof record.challenge === 'string' ? record.challenge : '',
+        (text) => {
+          record.inputradius = text;
+        },
       ),
       leftButton: {
         title: Localization('button.cancel'),
@@ -106,13 +71,3 @@ export default class ChallengeAuthController extends AuthServerController {
     });
   };
 }
-
-const styles = StyleSheet.create({
-  content: { marginTop: 24, marginBottom: 24, marginHorizontal: scaleSize(16) },
-  input: {
-    marginTop: scaleSize(12),
-    height: scaleSize(36),
-    borderBottomWidth: 1,
-    borderBottomColor: '#DCDCDC',
-  },
-});

@@ -1,9 +1,9 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import SystemData from '../../data/SystemData';
-import I18nManager from '../../i18n/I18nManager';
-import SceneTask from '../../sdk/SceneTask';
-import { LOGE, LOGI } from '../../utils/LogUtil';
+import SystemData from '../data/SystemData';
+import I18nManager from '../i18n/I18nManager';
+import SceneTask from '../sdk/SceneTask';
+import { LOGE, LOGI } from '../utils/LogUtil';
 
 const TAG = 'AppStateChangeEvent';
 const LOAD_APP_VISIT_STATUS = 'loadAppVisitStatus';

@@ -1,22 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import KXAlert from '../component/KXAlert';
-import KXToast from '../component/KXToast';
-import TextInner from '../component/TextInner';
-import type { CameraLayer } from '../component/VisionCameraComponent';
-import AppConfig from '../constant/AppConfig';
-import { Constant } from '../constant/Constant';
-import { Localization } from './Localization';
-import { LOGW } from './LogUtil';
-import { callNative } from './NativeModules';
-import { platformName } from './PlatformUtil';
-import { getStatusBarHeight, MAX_VIEW_WIDTH, scaleSize } from './ScreenUtil';
+import KXAlert from '../../../component/KXAlert';
+import KXToast from '../../../component/KXToast';
+import type { CameraLayer } from '../../../component/VisionCameraComponent';
+import { Constant } from '../../../constant/Constant';
+import { Localization } from '../../../utils/Localization';
+import { LOGW } from '../../../utils/LogUtil';
+import { callNative } from '../../../utils/NativeModules';
+import { platformName } from '../../../utils/PlatformUtil';
+import CameraUseTips from './CameraUseTips';
 
 const TAG = 'CameraManager';
 const FLAG_KEY = Constant.REQUEST_CAMERA_PERMISION_AT_FIRST;
-const CAMERA_PICTURE = require('../../res/public/camera.png');
 
 async function askSafely(ask: () => Promise<boolean>): Promise<boolean> {
   try {
@@ -46,7 +43,7 @@ async function writeFlag(value: string | null): Promise<void> {
 
 // The camera layer (and its QR decoder) loads with the first scan, not with the screens that offer one.
 async function cameraLayer(): Promise<CameraLayer> {
-  const { getCameraLayer } = await import('../component/VisionCameraComponent');
+  const { getCameraLayer } = await import('../../../component/VisionCameraComponent');
   return getCameraLayer();
 }
 
@@ -131,40 +128,6 @@ export default class CameraManager {
 
   /** The full-screen explanation shown with the system's camera prompt. */
   static getUseCameraTips(): React.ReactNode {
-    return (
-      <View style={styles.backdrop} testID="CameraManager.tips">
-        <View style={[styles.card, { marginTop: getStatusBarHeight() + scaleSize(8) }]}>
-          <Image source={CAMERA_PICTURE} style={styles.picture} />
-          <View style={styles.texts}>
-            <TextInner style={styles.title}>
-              {Localization('camera_permision_use_tips_title')}
-            </TextInner>
-            <TextInner style={styles.desc}>
-              {Localization('camera_permision_use_tips_desc', AppConfig.appInfo.name)}
-            </TextInner>
-          </View>
-        </View>
-      </View>
-    );
+    return <CameraUseTips />;
   }
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'black',
-    alignItems: 'center',
-  },
-  card: {
-    flexDirection: 'row',
-    width: '92%',
-    maxWidth: MAX_VIEW_WIDTH,
-    backgroundColor: 'white',
-    borderRadius: scaleSize(8),
-    padding: scaleSize(12),
-  },
-  picture: { width: scaleSize(24), height: scaleSize(24), marginRight: scaleSize(10) },
-  texts: { flex: 1 },
-  title: { fontWeight: 'bold', fontSize: scaleSize(15), color: '#1D2129' },
-  desc: { marginTop: scaleSize(4), fontSize: scaleSize(13), color: '#4E5969' },
-});

@@ -3,13 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { getSimulator } from '../../simulator';
-import { setNativeAnswer } from '../../simulator/nativeModules';
-import KXHud from '../component/KXHud';
-import { ThemeContext } from '../theme/ThemeContext';
+import { getSimulator } from '../../../../../simulator';
+import { setNativeAnswer } from '../../../../../simulator/nativeModules';
+import KXHud from '../../../../component/KXHud';
+import { ThemeContext } from '../../../../theme/ThemeContext';
 import AppUpdateManager, { UPDATE_CHECK_DELAY } from './AppUpdateManager';
-import { setLocalizationLanguage } from './Localization';
-import * as PlatformUtil from './PlatformUtil';
+import { setLocalizationLanguage } from '../../../../utils/Localization';
+import * as PlatformUtil from '../../../../utils/PlatformUtil';
 
 const sim = () => getSimulator();
 

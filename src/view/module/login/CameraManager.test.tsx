@@ -3,18 +3,18 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform } from 'react-native';
 
-import { getSimulator } from '../../simulator';
-import { nativeCallsOf, setNativeAnswer } from '../../simulator/nativeModules';
-import KXAlert from '../component/KXAlert';
-import KXToast from '../component/KXToast';
+import { getSimulator } from '../../../../simulator';
+import { nativeCallsOf, setNativeAnswer } from '../../../../simulator/nativeModules';
+import KXAlert from '../../../component/KXAlert';
+import KXToast from '../../../component/KXToast';
 import {
   CameraPreviewProps,
   getCameraLayer,
   setCameraLayer,
-} from '../component/VisionCameraComponent';
-import AppConfig from '../constant/AppConfig';
+} from '../../../component/VisionCameraComponent';
+import AppConfig from '../../../constant/AppConfig';
 import CameraManager from './CameraManager';
-import { setLocalizationLanguage } from './Localization';
+import { setLocalizationLanguage } from '../../../utils/Localization';
 
 const FLAG = 'requestCameraPermisionAtFirst';
 const original = getCameraLayer();

@@ -22,8 +22,8 @@ import SystemStorage from '../storage/SystemStorage';
 import { errorText } from '../utils/ErrorUtil';
 import { LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
-import NavigationUtil, { Params } from './NavigationUtil';
-import { getTabBarInfo } from './TabBar';
+import NavigationUtil, { Params } from '../navigation/NavigationUtil';
+import { getTabBarInfo } from '../navigation/TabBar';
 
 const TAG = 'NavigateEvent';
 const { ROUTER, LOGIN_STATE } = Constant;

@@ -2,12 +2,12 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import KXHud from '../component/KXHud';
-import AppConfig, { UPDATE_TYPE } from '../constant/AppConfig';
-import UpdateAppModal, { UpdateAppModalProps } from '../view/module/me/update/UpdateAppModal';
-import { LOGE, LOGI } from './LogUtil';
-import { getNativeModules } from './NativeModules';
-import { platformName } from './PlatformUtil';
+import KXHud from '../../../../component/KXHud';
+import AppConfig, { UPDATE_TYPE } from '../../../../constant/AppConfig';
+import UpdateAppModal, { UpdateAppModalProps } from './UpdateAppModal';
+import { LOGE, LOGI } from '../../../../utils/LogUtil';
+import { getNativeModules } from '../../../../utils/NativeModules';
+import { platformName } from '../../../../utils/PlatformUtil';
 
 const TAG = 'AppUpdateManager';
 export const UPDATE_CHECK_DELAY = 500;

@@ -1,0 +1,83 @@
+// The library files the web build replaces, or whose imports it narrows (metro.config.js). Their
+// packages are pinned to exact versions in package.json, and src/libraryPatches.test.ts fails
+// when one of these files is gone from node_modules.
+const path = require('node:path');
+
+const STACK_INTERACTIONS = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const STACK_CARD = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'Stack',
+  'Card.js',
+);
+const LOCALIZATION = path.join('expo-localization', 'build', 'ExpoLocalization.js');
+const ANIMATED = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const STACK_SCREENS = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'Screens.js',
+);
+const SCREENS_WEB = path.join(__dirname, 'src/navigation/screensWeb.web.ts');
+// [imported name, importing file, file given instead]
+const NARROWED = [
+  [
+    'react-native-web/dist/index',
+    STACK_INTERACTIONS,
+    path.join(__dirname, 'src/navigation/stackInteractionManager.web.ts'),
+  ],
+  ['./CardContent.js', STACK_CARD, path.join(__dirname, 'src/navigation/stackCardContent.web.tsx')],
+  [
+    'expo-modules-core',
+    LOCALIZATION,
+    path.join(__dirname, 'src/utils/localizationPlatform.web.ts'),
+  ],
+  [
+    '../../vendor/react-native/Animated/Animated',
+    ANIMATED,
+    path.join(__dirname, 'src/utils/animatedWeb.web.ts'),
+  ],
+  ['react-native-screens', STACK_SCREENS, SCREENS_WEB],
+  ['react-native-screens', path.join(__dirname, 'src', 'App.tsx'), SCREENS_WEB],
+  [
+    'css-in-js-utils',
+    path.join('inline-style-prefixer', 'lib', 'plugins', 'crossFade.js'),
+    path.join(__dirname, 'src/utils/cssPrefixedValue.web.ts'),
+  ],
+];
+const KIT_COLOR = path.join(__dirname, 'src/navigation/navigationColor.web.ts');
+const KIT_ALPHA = path.join(__dirname, 'src/navigation/navigationAlpha.web.ts');
+const ALPHA_ONLY = [
+  STACK_CARD,
+  path.join('@react-navigation', 'stack', 'lib', 'module', 'utils', 'getShadowStyle.js'),
+  path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
+];
+// [library file, file given instead wherever it is imported]
+const REPLACED = [
+  [
+    path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
+    path.join(__dirname, 'src/utils/lazyStyleSheet.web.ts'),
+  ],
+  [
+    path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js'),
+    path.join(__dirname, 'src/utils/styleSheetDom.web.ts'),
+  ],
+  [
+    path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js'),
+    path.join(__dirname, 'src/navigation/frameSizeWeb.web.tsx'),
+  ],
+];
+
+module.exports = { NARROWED, REPLACED, ALPHA_ONLY, KIT_COLOR, KIT_ALPHA };

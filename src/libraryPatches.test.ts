@@ -1,0 +1,125 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
+import { join, sep } from 'path';
+
+// The web build replaces files inside libraries and narrows imports in others
+// (metro.libraryPatches.js), and our web files import library internals. A library update that
+// moves such a file would leave the build silently using the original: these checks name it.
+const root = join(__dirname, '..');
+const modules = join(root, 'node_modules');
+const patches = require(join(root, 'metro.libraryPatches.js')) as {
+  NARROWED: [string, string, string][];
+  REPLACED: [string, string][];
+  ALPHA_ONLY: string[];
+  KIT_COLOR: string;
+  KIT_ALPHA: string;
+};
+const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+  dependencies: Record<string, string>;
+  overrides?: Record<string, string>;
+};
+
+/** The package a path inside node_modules belongs to. */
+function packageOf(file: string): string {
+  const parts = file.split(/[\\/]/);
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+function installedVersion(name: string): string {
+  return JSON.parse(readFileSync(join(modules, name, 'package.json'), 'utf8')).version;
+}
+
+function gone(file: string, what: string): string | null {
+  if (existsSync(join(modules, file))) return null;
+  const name = packageOf(file);
+  return `${what} node_modules/${file}, which ${name}@${installedVersion(name)} no longer has: compare the replacement with the library's new files`;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = join(dir, name);
+    if (statSync(file).isDirectory()) return sourceFiles(file);
+    return /\.web\.tsx?$/.test(name) ? [file] : [];
+  });
+}
+
+// Library files by internal path that our web files import.
+function internalImports(): [string, string][] {
+  return sourceFiles(join(root, 'src')).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/from '((?:@[^/']+\/)?[^./'][^/']*\/[^']+)'/g)].map(
+      ([, spec]): [string, string] => [file.slice(root.length + 1), spec],
+    ),
+  );
+}
+
+function resolvesInModules(spec: string): boolean {
+  return ['.js', '.ts', '/index.js', ''].some((ext) => {
+    const file = join(modules, spec + ext);
+    return existsSync(file) && statSync(file).isFile();
+  });
+}
+
+const libraryFiles = [
+  ...patches.NARROWED.map(([, origin]) => origin).filter((origin) => !origin.startsWith(root)),
+  ...patches.REPLACED.map(([file]) => file),
+  ...patches.ALPHA_ONLY,
+];
+
+test('every library file the web build replaces or narrows is still there', () => {
+  const missing = [
+    ...patches.NARROWED.filter(([, origin]) => !origin.startsWith(root)).map(([, origin]) =>
+      gone(origin, 'metro.config.js narrows the imports of'),
+    ),
+    ...patches.REPLACED.map(([file]) => gone(file, 'metro.config.js replaces')),
+    ...patches.ALPHA_ONLY.map((file) => gone(file, "metro.config.js gives the kit's alpha to")),
+  ].filter(Boolean);
+  expect(missing).toEqual([]);
+});
+
+// Expo's web resolution asks for react-native under its web name.
+const WRITTEN_AS: Record<string, string> = { 'react-native-web/dist/index': 'react-native' };
+
+test('every narrowed import is still made by its file', () => {
+  const stale = patches.NARROWED.filter(([imported, origin]) => {
+    const file = origin.startsWith(root) ? origin : join(modules, origin);
+    if (!existsSync(file)) return false;
+    const text = readFileSync(file, 'utf8');
+    const written = WRITTEN_AS[imported] ?? imported;
+    return !text.includes(`'${written}'`) && !text.includes(`"${written}"`);
+  }).map(
+    ([imported, origin]) => `${origin} no longer imports "${imported}": drop or mend its entry`,
+  );
+  expect(stale).toEqual([]);
+});
+
+test('every file given instead is there', () => {
+  const given = [
+    ...patches.NARROWED.map(([, , file]) => file),
+    ...patches.REPLACED.map(([, file]) => file),
+    patches.KIT_COLOR,
+    patches.KIT_ALPHA,
+  ].filter((file) => !existsSync(file));
+  expect(given).toEqual([]);
+});
+
+test('every library internal a web file imports is still there', () => {
+  const imports = internalImports();
+  expect(imports.length).toBeGreaterThan(0);
+  const missing = imports
+    .filter(([, spec]) => !resolvesInModules(spec))
+    .map(([file, spec]) => `${file} imports ${spec}, which ${packageOf(spec)} no longer has`);
+  expect(missing).toEqual([]);
+});
+
+test('the packages whose files are replaced or imported by internal path are pinned', () => {
+  const owners = new Set([
+    ...libraryFiles.map((file) => packageOf(file.split(sep).join('/'))),
+    ...internalImports().map(([, spec]) => packageOf(spec)),
+  ]);
+  const loose = [...owners]
+    .map((name) => [name, manifest.dependencies[name] ?? manifest.overrides?.[name]] as const)
+    .filter(([name, range]) => range !== installedVersion(name))
+    .map(
+      ([name, range]) => `${name}: "${range ?? 'undeclared'}", installed ${installedVersion(name)}`,
+    );
+  expect(loose).toEqual([]);
+});
