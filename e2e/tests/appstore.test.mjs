@@ -184,9 +184,6 @@ test('Expense is redeemed on the store page with its code; Travel has none left'
 test("Mail Box's details: type, update notes and the permissions applied on Android", async () => {
   const { page, errors, context } = await openStore();
   await openAllTab(page);
-  // The ticket's list can come before the gateway's manifest is stored; a fresh list carries the
-  // manifest's update-notes flag.
-  assert.equal((await runTestCase(page, 'autoLoadAllAppList')).code, 0);
   await row(page, 'mail').getByTestId('StoreApp.mail.name').click();
   const detail = page.getByTestId('AppDetailScreen');
   await detail.waitFor({ timeout: 10000 });
