@@ -232,4 +232,22 @@ export async function appListEvent(payload?: { content?: unknown }): Promise<voi
   SceneTask.executeEmmAppListUdpateCompleteTask();
 }
 
+/**
+ * A finished install: the cached record takes the installed state the engine now holds, and every
+ * list is derived again, so rows and details show it before a new list is asked for.
+ */
+export async function markAppInstalled(id: unknown): Promise<void> {
+  if (id === undefined || id === null || id === '') return;
+  const groups = normalizeGroups(await WorkbenchStorage.getInfo());
+  const app = groups.flatMap((group) => group.apps).find((a) => a.id === id);
+  if (!app) {
+    LOGW(TAG, 'The installed app is not in the cached list', String(id));
+    return;
+  }
+  app.isInstalled = 1;
+  app.isUpdate = 0;
+  await WorkbenchStorage.save(groups);
+  await appListEvent();
+}
+
 export default appListEvent;
