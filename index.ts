@@ -5,7 +5,6 @@ import './src/navigation/chunkLoading';
 import { AppRegistry } from 'react-native';
 
 import { engineReady, runOnPage } from './entry-setup';
-import { startCatalogueReady } from './src/i18n/catalogues';
 
 // The app's modules are read once the engine is there: they may ask for it as they load.
 function start(): void {
@@ -16,13 +15,12 @@ function start(): void {
   runOnPage?.(AppRegistration.name);
 }
 
-const textsReady = startCatalogueReady();
-if (engineReady || textsReady) {
+if (engineReady) {
   // Without its engine the app still starts, and shows the failures of what it asks for.
-  const engine = (engineReady ?? Promise.resolve()).catch((error: unknown) => {
+  engineReady.then(start, (error: unknown) => {
     console.error('The engine could not be loaded', String(error));
+    start();
   });
-  void Promise.all([engine, textsReady]).then(start);
 } else {
   start();
 }

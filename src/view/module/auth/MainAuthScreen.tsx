@@ -29,7 +29,12 @@ import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AuthContainerView from './AuthContainerView';
 import { SET_UNITY_AUTH_USER_AGREEMENT } from './AgreementView';
 import AuthListView from './AuthListView';
-import { AuthEntry, AuthPageInfo, chooseAuthView, CONNECT_FAIL_VIEW } from './authViewChoice';
+import {
+  AuthEntry,
+  AuthPageInfo,
+  chooseAuthView,
+  CONNECT_FAIL_VIEW,
+} from './authViewChoice';
 import { DETECTION_SERVICE } from './ConnectFailView';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
 
