@@ -150,7 +150,9 @@ export default class StoreAppListView extends React.Component<
     // Search results come and go with the text, not with the store: an app typed out of the
     // results keeps the status handed over from the all tab (an "await" press stays ignored).
     if (listName === 'searchList') {
-      for (const entry of gone) this.appItemRefMap.delete(entry.id);
+      for (const id of [...this.appItemRefMap.keys()]) {
+        if (!ids.has(id)) this.appItemRefMap.delete(id);
+      }
       return;
     }
     for (const entry of gone) {
