@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase } from '../lib.mjs';
+import { launch, openApp } from '../lib.mjs';
 import { skipAppLockIfAsked } from '../loginRoad.mjs';
 
 let browser;
@@ -99,13 +99,52 @@ test('Field Survey installs with a rising percentage, pauses, continues and open
   await labelUntil(page, 'field-survey', "t === 'Waiting'", 20000);
   // Installing: in English the spinner alone.
   await row(page, 'field-survey').getByTestId('ProgressButton.spinner').waitFor({ timeout: 5000 });
-  // The install result clears the status; the list brought by a pull says installed.
-  await labelUntil(page, 'field-survey', "t === 'Install'", 10000);
-  const loaded = await runTestCase(page, 'autoLoadAllAppList');
-  assert.equal(loaded.code, 0);
+  // The install result shows the installed app at once, without a fresh list.
   await labelUntil(page, 'field-survey', "t === 'Open'", 10000);
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+test('Calendar installs and shows "Open" at once; a second tap opens it', async () => {
+  const { page, errors, context } = await openStore();
+  try {
+    await openAllTab(page);
+    assert.equal(await label(page, 'calendar').textContent(), 'Install');
+    // Every text the button shows from the press on.
+    await page.evaluate(() => {
+      const read = () =>
+        document
+          .querySelector(
+            '[data-testid="AllAppListScreen"] [data-testid="StoreAppItem.calendar"] [data-testid="ProgressButton.label"]',
+          )
+          ?.textContent?.trim();
+      const texts = [read()];
+      window.__calendarTexts = texts;
+      new MutationObserver(() => {
+        const text = read();
+        if (text !== texts[texts.length - 1]) texts.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await press(page, 'calendar');
+    await labelUntil(page, 'calendar', "t === 'Open'", 20000);
+    const seen = await page.evaluate(() => window.__calendarTexts);
+    assert.equal(seen[0], 'Install');
+    assert.ok(seen.includes('Waiting'), JSON.stringify(seen));
+    assert.equal(seen.slice(1).includes('Install'), false, JSON.stringify(seen));
+    await press(page, 'calendar');
+    await page.waitForFunction(
+      () => window.__qorvexSim.requestsOf('LaunchService', 'launchApp').length > 0,
+      null,
+      { timeout: 5000 },
+    );
+    const downloads = await page.evaluate(
+      () => window.__qorvexSim.requestsOf('AppStoreService', 'startDownloadApp').length,
+    );
+    assert.equal(downloads, 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('Scanner fails for want of space and offers Retry', async () => {
@@ -184,9 +223,6 @@ test('Expense is redeemed on the store page with its code; Travel has none left'
 test("Mail Box's details: type, update notes and the permissions applied on Android", async () => {
   const { page, errors, context } = await openStore();
   await openAllTab(page);
-  // The ticket's list can come before the gateway's manifest is stored; a fresh list carries the
-  // manifest's update-notes flag.
-  assert.equal((await runTestCase(page, 'autoLoadAllAppList')).code, 0);
   await row(page, 'mail').getByTestId('StoreApp.mail.name').click();
   const detail = page.getByTestId('AppDetailScreen');
   await detail.waitFor({ timeout: 10000 });

@@ -178,3 +178,45 @@ test('notices: another app gets the request; three taps open one alert; logout r
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a second request within 5 s of a success keeps its banner and result', async () => {
+  const { page, errors, context } = await home();
+  try {
+    await sim(
+      page,
+      (s) =>
+        (s.scenario.engine.logUpload.tasks['777777'] = {
+          ...s.scenario.engine.logUpload.tasks['123456'],
+        }),
+    );
+    await holdEvents(page, UPLOAD_STEPS);
+    await request(page, '123456');
+    await page.getByText('Share Now', { exact: true }).click();
+    const banner = page.getByTestId('CollectLogModal');
+    await banner.getByText(PROCESSING, { exact: true }).waitFor({ timeout: 5000 });
+    for (const step of ['start', 'progress', 'progress', 'success']) {
+      await releaseEvent(page, topic(step));
+    }
+    await banner.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 5000 });
+    const firstSuccess = await page.evaluate(() => Date.now());
+    await page.getByTestId('CollectLogModal.close').click();
+    await banner.waitFor({ state: 'detached', timeout: 5000 });
+
+    await request(page, '777777');
+    await page.getByText('Share Now', { exact: true }).click();
+    await banner.getByText(PROCESSING, { exact: true }).waitFor({ timeout: 5000 });
+    await releaseEvent(page, topic('start'));
+    // Past the first success's 5 s: its timer must not take the new banner away.
+    await page.waitForFunction((t) => Date.now() > t + 5500, firstSuccess, { timeout: 10000 });
+    assert.ok(await banner.getByText(PROCESSING, { exact: true }).isVisible());
+    for (const step of ['progress', 'progress', 'success']) await releaseEvent(page, topic(step));
+    await banner.getByText(SUCCESS, { exact: true }).waitFor({ timeout: 5000 });
+    assert.deepEqual(await calls(page, 'uploadLog'), [
+      { randCode: '123456' },
+      { randCode: '777777' },
+    ]);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

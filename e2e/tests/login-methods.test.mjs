@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, sim } from '../lib.mjs';
-import { connectToGateway } from '../loginRoad.mjs';
+import { AGREE, connectToGateway } from '../loginRoad.mjs';
 
 const MULTI = 'https://multi.example.com';
 
@@ -82,4 +82,32 @@ test('the strip draws the methods’ icons, which the simulated portal serves', 
   );
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+test('an SMS-master login tried a second time hides the step description again', async () => {
+  const { page, errors, context } = await openApp(browser);
+  try {
+    await connectToGateway(page, MULTI);
+    const strip = page.getByTestId('AuthListView');
+    await strip.waitFor({ timeout: 10000 });
+    await strip.getByText('SMS', { exact: true }).click();
+    await page.getByTestId('SmsMasterAuthView').waitFor({ timeout: 5000 });
+    await page.getByPlaceholder('Mobile number').click();
+    await page.keyboard.type('13800000001');
+    await page.getByTestId('SmsMasterAuthView.login').click();
+    await page.getByText(AGREE).click();
+    await page.getByTestId('SmsView').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('StepIntro.description').count(), 0);
+
+    await page.getByTestId('SmsAuthScreen.back').click();
+    await page.getByTestId('SmsView').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('SmsMasterAuthView.login').click();
+    await page.getByTestId('SmsView').waitFor({ timeout: 10000 });
+    await page.getByTestId('StepIntro.greeting').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByTestId('StepIntro.description').count(), 0);
+    assert.equal((await requestsOf(page, 'startPrimaryAuth')).length, 2);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });

@@ -155,3 +155,23 @@ test('test cases: the search screen answers "autoTestSearchApp" with its results
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a tunnel resource with the tunnel off asks for it, brings it up and opens', async () => {
+  const { page, errors, context } = await openAlice();
+  try {
+    await page
+      .getByTestId('ApplicationCenterMessageView.switch')
+      .locator('[role="switch"]')
+      .click();
+    await page.getByText('Tunnel access disabled').waitFor({ timeout: 5000 });
+    await page.getByTestId('AppCenterListView.item.Build server').click();
+    await page.getByText('Enable Tunnel Access').first().waitFor({ timeout: 5000 });
+    const url = await catchNewTab(context, () => page.getByText('OK', { exact: true }).click());
+    assert.equal(url, 'http://10.0.0.12:8080/');
+    await page.getByText('Tunnel access enabled').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByText('The app address is invalid').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -6,6 +6,9 @@ import BaseController from './BaseController';
 
 const TAG = 'AppController';
 
+// The manifest load under way, if any: lists derived from the manifest wait for it.
+let pendingManifest: Promise<void> | undefined;
+
 /** App-wide engine calls: manifests, the engine's key-value store, exit and language change. */
 export default class AppController extends BaseController {
   loadThemeManifest = async ({
@@ -21,7 +24,21 @@ export default class AppController extends BaseController {
     }
   };
 
-  loadServerManifest = async (): Promise<void> => {
+  loadServerManifest = (): Promise<void> => {
+    const loading = this.fetchServerManifest();
+    pendingManifest = loading;
+    void loading.finally(() => {
+      if (pendingManifest === loading) pendingManifest = undefined;
+    });
+    return loading;
+  };
+
+  /** Settles once a manifest load under way has been stored (or has failed); at once otherwise. */
+  static serverManifestSettled(): Promise<void> {
+    return pendingManifest ?? Promise.resolve();
+  }
+
+  private fetchServerManifest = async (): Promise<void> => {
     LOGI(TAG, 'Start load server manifest');
     try {
       const reply = await QorvexService.queryManifest();

@@ -1,4 +1,7 @@
-import { Linking } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
@@ -128,10 +131,17 @@ describe('redeem codes', () => {
       expect(open.mock.calls[0]?.[0]).toBe(redeemAddress((data as { code?: string }).code));
   });
 
-  test('the code is encoded so it cannot change the address, and never logged', () => {
+  test('the code is encoded so it cannot change the address, and never logged', async () => {
     expect(redeemAddress('A&B#C?D', 'https://store.example.com/redeem?ctx=apps&code=')).toBe(
       'https://store.example.com/redeem?ctx=apps&code=A%26B%23C%3FD',
     );
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    code({ error: 0, code: 'RDM-SECRET-9Z' });
+    await getAbmCode({ id: 'x', workbenchName: 'Expense' });
+    expect(open.mock.calls[0]?.[0]).toContain('RDM-SECRET-9Z');
+    const lines = sim().logLines.map((l) => String(l.message));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.includes('RDM-SECRET-9Z'))).toEqual([]);
   });
 
   test('a refused request shows nothing', async () => {
@@ -143,17 +153,36 @@ describe('redeem codes', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  test('the open-failed alert tells the engine at once; cancelling asks for no code', async () => {
-    const alert = jest.spyOn(KXAlert, 'show').mockImplementation(() => ({}) as any);
-    openAbmFailedEvent({ id: 'x', workbenchName: 'Expense' });
-    await flush();
-    expect(alert.mock.calls[0]?.[0]?.title).toBe(
-      'Expense is not installed. Please install it first',
-    );
+  test('the open-failed alert tells the engine at once; Cancel asks for no code, Install does', async () => {
+    render(React.createElement(RootSiblingParent, null, React.createElement(View)));
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    code({ error: 0, code: 'RDM-4F7Q' });
+    const title = 'Expense is not installed. Please install it first';
+    const openAlert = async () => {
+      await act(async () => {
+        openAbmFailedEvent({ id: 'x', workbenchName: 'Expense' });
+        await flush();
+      });
+      expect(screen.getByText(title)).toBeTruthy();
+    };
+    await openAlert();
     expect(sim().requestsOf('AppStoreService', 'openAbmAppFailed')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Cancel'));
+    await act(() => flush(8));
+    expect(screen.queryByText(title)).toBeNull();
     expect(sim().requestsOf('AppStoreService', 'getABMCode')).toHaveLength(0);
+
+    await openAlert();
+    fireEvent.press(screen.getByText('Install'));
+    await act(() => flush(8));
+    expect(sim().requestsOf('AppStoreService', 'getABMCode')).toHaveLength(1);
+    KXAlert.destruction();
+  });
+
+  test('no code left: the insufficient alert', () => {
+    const alert = jest.spyOn(KXAlert, 'show').mockImplementation(() => ({}) as any);
     abmCodeInsufficien();
-    expect(alert.mock.calls[1]?.[0]?.title).toBe(
+    expect(alert.mock.calls[0]?.[0]?.title).toBe(
       'You do not have available redemption code. Please contact your administrator.',
     );
   });

@@ -445,6 +445,23 @@ describe('final success', () => {
   });
 });
 
+describe('an SMS-master login tried again', () => {
+  const SMS_STEP = { nextAuth: 42, authResult: 0 };
+
+  test('the second attempt is marked SMS-master like the first', async () => {
+    const seen: unknown[] = [];
+    navigate.mockImplementation(() => seen.push(BaseAuthData.getInfo().isSmsMasterAuth));
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      scriptStep('AuthService', 'startPrimaryAuth', 'AuthService|primaryAuthResult', ok(SMS_STEP));
+      await new AuthServerController().handlePrimaryAuth({ authType: 41 });
+      await flush();
+    }
+    expect(navigate).toHaveBeenCalledTimes(2);
+    expect(navigate).toHaveBeenLastCalledWith('SmsMasterAuthScreen', SMS_STEP);
+    expect(seen).toEqual([true, true]);
+  });
+});
+
 describe('the service of second steps', () => {
   test.each([
     ['no login on record', false, 'AuthService'],

@@ -150,6 +150,11 @@ export default class AuthServerController extends BaseController {
     let data: AuthRecord;
     try {
       await this.initAuthServer();
+      // A new SMS-master attempt must not inherit the step announced to the one before it,
+      // or the flag worked out from the held record would read the stale step.
+      if (request.authType === AUTH_TYPE.AUTH_TYPE_PRIMARY_SMS_PRE) {
+        BaseAuthData.setInfo({ nextAuth: undefined });
+      }
       BaseAuthData.setInfo({ primaryAuthType: request.authType });
       // Hand-offs left from an earlier login must not run for this one.
       this.destructionAuthTask();

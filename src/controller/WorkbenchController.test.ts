@@ -105,6 +105,18 @@ describe('waiting for the cache', () => {
     expect(result?.workbenchName).toBe('X');
   });
 
+  test('two lookups on one controller each end their own wait', async () => {
+    const controller = new WorkbenchController();
+    const results: unknown[] = ['pending', 'pending'];
+    void controller.getAppInfoFromLocalCache({ id: 'x' }).then((r) => (results[0] = r));
+    await tick(500);
+    void controller.getAppInfoFromLocalCache({ id: 'y' }).then((r) => (results[1] = r));
+    await tick(1700);
+    await WorkbenchStorage.save(LIST);
+    await tick(2000);
+    expect((results as any[]).map((r) => r?.workbenchName)).toEqual(['X', 'Y']);
+  });
+
   test("a lookup hides the caller's overlay even when the list is there at once", async () => {
     await WorkbenchStorage.save(LIST);
     const hide = jest.spyOn(KXHud, 'hide');

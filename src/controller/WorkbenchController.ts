@@ -23,7 +23,6 @@ export interface WorkbenchAction {
 /** The one controller that acts on managed apps; it keeps no state between calls. */
 export default class WorkbenchController extends BaseController {
   appStoreServer = new AppStoreServerImpl();
-  private pollTimer?: ReturnType<typeof setTimeout>;
 
   private fail(failedCallback?: (failure: unknown) => void) {
     return (error: unknown) =>
@@ -106,15 +105,19 @@ export default class WorkbenchController extends BaseController {
     this.later(() => AppStoreService.deletePackage(params), failedCallback);
   };
 
-  /** The cached list's text, read up to 10 times 1000 ms apart while none is stored. */
+  /**
+   * The cached list's text, read up to 10 times 1000 ms apart while none is stored. Each wait
+   * keeps its own timer: two lookups on one controller must not end each other's wait.
+   */
   getPollingAppListStorage = (): Promise<string> =>
     new Promise<string>((resolve, reject) => {
       let count = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const read = async () => {
         const text = await WorkbenchStorage.getStringInfo();
         count += 1;
         if (!text && count < POLL_READS) {
-          this.pollTimer = setTimeout(() => {
+          timer = setTimeout(() => {
             LOGW(TAG, 'Start polling appListStr count is', count);
             this.showHud();
             void read();
@@ -122,8 +125,8 @@ export default class WorkbenchController extends BaseController {
           return;
         }
         this.hideHud();
-        if (this.pollTimer) clearTimeout(this.pollTimer);
-        this.pollTimer = undefined;
+        if (timer) clearTimeout(timer);
+        timer = undefined;
         count = 0;
         if (text) resolve(text);
         else reject({ message: Localization('network_timeout') });

@@ -10,6 +10,7 @@ import WorkbenchController from '../controller/WorkbenchController';
 import { normalizeGroups } from './AppListEvent';
 import WorkbenchStorage from '../storage/WorkbenchStorage';
 import { getErrorDescription } from '../utils/ExceptionUtil';
+import { markAppInstalled } from './AppListEvent';
 import { Localization } from '../utils/Localization';
 import { LOGI, LOGW } from '../utils/LogUtil';
 import { osVersion, platformName } from '../utils/PlatformUtil';
@@ -326,6 +327,13 @@ export async function installResultEvent(
   if (code === ResultCode.OK) {
     deleteAppPackage({ params: data });
     appStatus = '';
+    // The lists hold the record from before the install: without this the button falls back
+    // to "Install" for an app that is installed.
+    try {
+      await markAppInstalled(data.id);
+    } catch (error) {
+      LOGW(INSTALL_TAG, 'Mark the app installed failed', String(error));
+    }
   } else if (code !== ResultCode.APPSTROE_LOCAL_SERVER_NOTWORK) {
     KXToast.show(Localization('workspace_appStatus_failed'));
   }

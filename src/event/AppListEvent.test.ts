@@ -9,7 +9,8 @@ import LineStorage from '../storage/LineStorage';
 import ServerManifestStorage from '../storage/ServerManifestStorage';
 import SystemStorage from '../storage/SystemStorage';
 import WorkbenchStorage from '../storage/WorkbenchStorage';
-import { appListEvent, filterApplist } from './AppListEvent';
+import AppController from '../controller/AppController';
+import { appListEvent, filterApplist, MANIFEST_WAIT_MS } from './AppListEvent';
 
 enableJSSDK();
 
@@ -197,6 +198,45 @@ describe('a delivered list', () => {
     await appListEvent();
     events.stop();
     expect(events.seen[1]?.payload.appList).toEqual([]);
+  });
+});
+
+describe('a list that comes while the manifest is loading', () => {
+  test('waits for the stored manifest and carries its update-notes flag', async () => {
+    await ServerManifestStorage.save({});
+    getSimulator().script('QorvexService', 'queryManifest', {
+      reply: { code: 0, data: { capacities: { uemAppStore: { version: '1.0.0.2' } } } },
+      delay: 50,
+    });
+    const loading = new AppController().loadServerManifest();
+    const groups = await filterApplist([
+      { groupName: 'Office', apps: [app('wrapped', { appType: 1 })] },
+    ]);
+    await loading;
+    expect(groups[0].apps[0].showUpdateTipContent).toBe(true);
+  });
+
+  test('a manifest that does not come is waited for only so long', async () => {
+    jest.useFakeTimers();
+    try {
+      getSimulator().script('QorvexService', 'queryManifest', {
+        reply: { code: 0, data: {} },
+        delay: MANIFEST_WAIT_MS * 2,
+      });
+      void new AppController().loadServerManifest();
+      let groups: any[] | undefined;
+      void filterApplist([{ groupName: 'Office', apps: [app('wrapped', { appType: 1 })] }]).then(
+        (g) => (groups = g),
+      );
+      await jest.advanceTimersByTimeAsync(MANIFEST_WAIT_MS - 1);
+      expect(groups).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(groups?.[0].apps[0].showUpdateTipContent).toBe(false);
+      // The late answer settles the load, so no later list waits for it.
+      await jest.advanceTimersByTimeAsync(MANIFEST_WAIT_MS * 2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import AppStoreConstants, { EmmApp, EmmAppGroup } from '../constant/AppStoreConstant';
+import AppController from '../controller/AppController';
 import AppStoreController from '../controller/AppStoreController';
 import SceneTask from '../sdk/SceneTask';
 import AppStoreStorage from '../storage/AppStoreStorage';
@@ -11,11 +12,15 @@ import WorkbenchStorage from '../storage/WorkbenchStorage';
 import { timestampToString } from '../utils/DateUtil';
 import { handleExceptionResult } from '../utils/ExceptionUtil';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import { withTimeout } from '../utils/TimeoutUtil';
 
 const TAG = 'AppListEvent';
 const { appType } = AppStoreConstants;
 
 export const ICON_PATH = '/resource/client/uem/appstore/public/icon/';
+
+/** How long a list waits for a manifest load under way before it is filtered without it. */
+export const MANIFEST_WAIT_MS = 5000;
 
 export type AppGroups = EmmAppGroup[];
 
@@ -61,6 +66,13 @@ export async function filterApplist(list: unknown): Promise<AppGroups> {
   const groups = normalizeGroups(list);
   const address = await currentGatewayAddress();
   let showUpdateTipContent = false;
+  // A list that comes while the gateway's manifest is still loading (a resumed ticket login)
+  // would take the previous gateway's flags, or none.
+  try {
+    await withTimeout(AppController.serverManifestSettled(), MANIFEST_WAIT_MS, 'server manifest');
+  } catch (error) {
+    LOGW(TAG, 'The server manifest is not there yet', String(error));
+  }
   try {
     showUpdateTipContent = Boolean((await ServerManifestStorage.getInfo()).showUpdateTipContent);
   } catch (error) {
@@ -218,6 +230,24 @@ export async function appListEvent(payload?: { content?: unknown }): Promise<voi
   });
   DeviceEventEmitter.emit('updateWorkBenchAppList', { appList: workbenchList });
   SceneTask.executeEmmAppListUdpateCompleteTask();
+}
+
+/**
+ * A finished install: the cached record takes the installed state the engine now holds, and every
+ * list is derived again, so rows and details show it before a new list is asked for.
+ */
+export async function markAppInstalled(id: unknown): Promise<void> {
+  if (id === undefined || id === null || id === '') return;
+  const groups = normalizeGroups(await WorkbenchStorage.getInfo());
+  const app = groups.flatMap((group) => group.apps).find((a) => a.id === id);
+  if (!app) {
+    LOGW(TAG, 'The installed app is not in the cached list', String(id));
+    return;
+  }
+  app.isInstalled = 1;
+  app.isUpdate = 0;
+  await WorkbenchStorage.save(groups);
+  await appListEvent();
 }
 
 export default appListEvent;

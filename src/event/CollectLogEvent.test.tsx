@@ -129,6 +129,40 @@ describe('the state machine', () => {
     expect(close.list).toHaveLength(1);
   });
 
+  test.each([
+    ['closed by the user', true],
+    ['left open', false],
+  ])(
+    'a success banner %s: its timer does not close the next task accepted within 5 s',
+    async (_n, closedByUser) => {
+      jest.useFakeTimers();
+      CollectLogData.setInfo({ randCode: 'a', collectStatus: COLLECT_STATUS.PROCESSING });
+      uploadLogSuccess({ data: { taskInfo: { randCode: 'a' } } });
+      jest.advanceTimersByTime(2000);
+      if (closedByUser) CollectLogManager.closeModal();
+      requestFor('b');
+      const accepted = CollectLogManager.handleUploadAction({ randCode: 'b', action: 1 });
+      await jest.advanceTimersByTimeAsync(100);
+      await accepted;
+      expect(showModal).toHaveBeenLastCalledWith(
+        expect.objectContaining({ collectStatus: COLLECT_STATUS.PROCESSING }),
+      );
+      const close = heard('closeCollectLogModal');
+      jest.advanceTimersByTime(6000);
+      close.stop();
+      expect(close.list).toHaveLength(0);
+      expect(CollectLogData.getInfo()).toMatchObject({
+        randCode: 'b',
+        collectStatus: COLLECT_STATUS.PROCESSING,
+      });
+      uploadLogSuccess({ data: { taskInfo: { randCode: 'b' } } });
+      const closeB = heard('closeCollectLogModal');
+      jest.advanceTimersByTime(5000);
+      closeB.stop();
+      expect(closeB.list).toHaveLength(1);
+    },
+  );
+
   test('a failure in front updates the banner and keeps the result', () => {
     CollectLogData.setInfo({ randCode: 'a', collectStatus: COLLECT_STATUS.PROCESSING });
     const update = heard('updateCollectLogOptions');

@@ -27,7 +27,6 @@ const NO_RETRY: readonly number[] = [
   ResultCode.COLLECT_LOG_REUPLOAD_DISABLED,
 ];
 
-let successTimer: ReturnType<typeof setTimeout> | undefined;
 let tapTimer: ReturnType<typeof setTimeout> | undefined;
 
 interface Content<T> {
@@ -114,11 +113,7 @@ export function uploadLogSuccess(payload: Payload<{ taskInfo?: { randCode?: unkn
   if (CollectLogData.getInfo().isBackgroundRun === true) void CollectLogManager.showModal(options);
   else DeviceEventEmitter.emit(UPDATE_COLLECT_LOG_OPTIONS, options);
   CollectLogData.setInfo({ ...options, isBackgroundRun: false });
-  if (successTimer) clearTimeout(successTimer);
-  successTimer = setTimeout(() => {
-    successTimer = undefined;
-    DeviceEventEmitter.emit(CLOSE_COLLECT_LOG_MODAL);
-  }, DELAY_CLOSE_TIME);
+  CollectLogManager.closeLater(DELAY_CLOSE_TIME);
 }
 
 export function uploadLogFail(payload: Payload<unknown>): void {

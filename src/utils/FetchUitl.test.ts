@@ -59,9 +59,21 @@ describe('FetchUitl.request', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  test('works without a callback', async () => {
-    mockFetch(() => Promise.resolve({ text: () => Promise.resolve('x') }));
-    FetchUitl.request('https://gw.example.com');
-    await flush();
+  test('works without a callback: the request goes out, its answer is read, nothing fails', async () => {
+    const text = jest.fn(() => Promise.resolve('x'));
+    const fetchMock = mockFetch(() => Promise.resolve({ text }));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      expect(() => FetchUitl.request('https://gw.example.com')).not.toThrow();
+      await flush();
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0]).toEqual(['https://gw.example.com', expect.any(Object)]);
+    expect(text).toHaveBeenCalledTimes(1);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

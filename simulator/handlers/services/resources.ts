@@ -21,6 +21,7 @@ function web(name: string, accessAddress: string, extra: Resource = {}): Resourc
   };
 }
 
+// Served inside the tunnel: an http(s) address of a private host, opened by its address alone.
 function tunnel(name: string, accessAddress: string, extra: Resource = {}): Resource {
   return web(name, accessAddress, { accessModel: 'L3VPN', ...extra });
 }
@@ -65,9 +66,9 @@ export function defaultResources(): Resource[] {
     {
       name: 'Engineering',
       apps: [
-        tunnel('Build server', '10.0.0.12'),
-        tunnel('Source control', '10.0.0.13'),
-        tunnel('Database console', '10.0.0.14:5432'),
+        tunnel('Build server', 'http://10.0.0.12:8080'),
+        tunnel('Source control', 'https://10.0.0.13'),
+        tunnel('Database console', 'https://10.0.0.14:8443'),
         web('File share', 'ftp://files.example.com'),
       ],
     },
@@ -103,7 +104,7 @@ export function defaultResources(): Resource[] {
   ];
 }
 
-/** The VPN-type gateway's list: host-form addresses, no scheme. */
+/** The VPN-type gateway's list: host-form web addresses, no scheme; the tunnel's has one. */
 export function vpnGatewayResources(): Resource[] {
   return [
     {
@@ -111,7 +112,7 @@ export function vpnGatewayResources(): Resource[] {
       apps: [
         web('Portal', 'intranet.example.com'),
         web('Reports', 'reports.example.com:8443'),
-        tunnel('Terminal server', '10.8.0.5'),
+        tunnel('Terminal server', 'https://10.8.0.5'),
       ],
     },
   ];

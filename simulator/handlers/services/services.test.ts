@@ -3,6 +3,8 @@ import { defaultScenario, getSimulator, Simulator } from '../../index';
 import { engineHarness, type Seen } from '../testHarness';
 import { registerAll } from '../index';
 import { CLICK_CAPTCHA_PICTURES } from '../../assets/captchaPictures';
+import { ValidateUtil } from '../../../src/utils/ValidateUtil';
+import { defaultResources, vpnGatewayResources } from './resources';
 import { passes, type StepLink } from './steps';
 
 const { seen, call, login } = engineHarness();
@@ -798,5 +800,20 @@ describe('answering', () => {
     expect(replies[0]?.code).toBe(atOnce);
     await new Promise((r) => setTimeout(r, 350));
     expect(replies[0]?.code).toBe(later);
+  });
+});
+
+describe('demo resources', () => {
+  test('every tunnel resource has an address the client can open', () => {
+    const tunnelled = [...defaultResources(), ...vpnGatewayResources()]
+      .flatMap((group) => group.apps as Record<string, unknown>[])
+      .filter((app) => app.accessModel === 'L3VPN');
+    expect(tunnelled).toHaveLength(4);
+    for (const app of tunnelled) {
+      expect([app.name, ValidateUtil.isValidUrl(app.accessAddress, { isEnforce: false })]).toEqual([
+        app.name,
+        true,
+      ]);
+    }
   });
 });

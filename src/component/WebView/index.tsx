@@ -20,7 +20,7 @@ export const WebView = forwardRef<DeviceWebView, WebViewLayerProps>(function Web
       incognito={Platform.OS === 'android'}
       javaScriptEnabled
       startInLoadingState
-      renderLoading={renderLoadingLayer}
+      renderLoading={() => renderLoadingLayer()}
       renderError={renderErrorLayer}
       scalesPageToFit
       automaticallyAdjustContentInsets={false}

@@ -321,7 +321,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewLayerProps>(function Web
         />
       ) : null}
       {startInLoadingState !== false && loading && !failure
-        ? (renderLoading ?? renderLoadingLayer)()
+        ? (renderLoading ?? (() => renderLoadingLayer()))()
         : null}
       {failure && renderError ? renderError('web', failure.code, failure.description) : null}
     </View>

@@ -16,11 +16,14 @@ const styles = StyleSheet.create({
   view: { opacity: 0.99 },
 });
 
-/** While a page loads: a large indicator centred on a clear layer over the whole view. */
-export function renderLoadingLayer() {
+/**
+ * While a page loads: a large indicator centred on a clear layer over the whole view, in the
+ * platform's colour unless one is given.
+ */
+export function renderLoadingLayer(color?: string) {
   return (
     <View style={styles.layer} testID="webView.loading">
-      <ActivityIndicator size="large" />
+      <ActivityIndicator size="large" {...(color ? { color } : {})} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import {
   DeviceEventEmitter,
   Dimensions,
   EmitterSubscription,
+  LayoutChangeEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -90,6 +91,9 @@ export default class AppDetailScreen extends BaseScreen<BaseScreenProps, DetailS
     updateTipContent: '',
   };
   button: AppStatusButton | null = null;
+  private descriptionText: ExpandableText | null = null;
+  private notesText: ExpandableText | null = null;
+  private isFirstLayout = true;
   private subscriptions: EmitterSubscription[] = [];
   private testTimer?: ReturnType<typeof setTimeout>;
   private unmounted = false;
@@ -116,9 +120,20 @@ export default class AppDetailScreen extends BaseScreen<BaseScreenProps, DetailS
     this.subscriptions = [];
   }
 
+  // One screen back: details opened from the search return to the search, not home.
   override _handleAndroidBackPressAction = (): boolean => {
-    this.goBack();
+    this._handleBackAction();
     return true;
+  };
+
+  /** Both expandable texts re-decide their links when the orientation changes. */
+  private onLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    const isLandscape = width > height;
+    for (const text of [this.descriptionText, this.notesText]) {
+      text?.autoLayout(isLandscape, this.isFirstLayout);
+    }
+    this.isFirstLayout = false;
   };
 
   private currentStatus(): string {
@@ -185,7 +200,7 @@ export default class AppDetailScreen extends BaseScreen<BaseScreenProps, DetailS
     const description = appInfo.description ? String(appInfo.description) : '';
     const width = Math.min(Dimensions.get('window').width - 60, MAX_VIEW_WIDTH);
     return (
-      <View style={styles.page} testID="AppDetailScreen">
+      <View style={styles.page} testID="AppDetailScreen" onLayout={this.onLayout}>
         <ScrollView contentContainerStyle={styles.content}>
           <DetailCell
             isLine={false}
@@ -224,7 +239,14 @@ export default class AppDetailScreen extends BaseScreen<BaseScreenProps, DetailS
           >
             <View style={styles.cardBody}>
               {description ? (
-                <ExpandableText style={styles.text}>{description}</ExpandableText>
+                <ExpandableText
+                  ref={(r) => {
+                    this.descriptionText = r;
+                  }}
+                  style={styles.text}
+                >
+                  {description}
+                </ExpandableText>
               ) : (
                 <TextInner style={styles.text}>
                   {Localization('appStore_no_app_description')}
@@ -245,7 +267,14 @@ export default class AppDetailScreen extends BaseScreen<BaseScreenProps, DetailS
             >
               <View style={styles.cardBody} testID="AppDetail.updates">
                 {updateTipContent ? (
-                  <ExpandableText style={styles.text}>{updateTipContent}</ExpandableText>
+                  <ExpandableText
+                    ref={(r) => {
+                      this.notesText = r;
+                    }}
+                    style={styles.text}
+                  >
+                    {updateTipContent}
+                  </ExpandableText>
                 ) : (
                   <TextInner style={styles.text}>-</TextInner>
                 )}
@@ -278,7 +307,7 @@ export default class AppDetailScreen extends BaseScreen<BaseScreenProps, DetailS
                 showLinearGradient
                 maxTextWidth={scaleSize(100)}
                 style={[{ width, minHeight: 48, height: 48 }, detail.buttonStyle]}
-                anomalousEvent={() => this.goBack()}
+                anomalousEvent={() => this._handleBackAction()}
                 setCustomOptions={this.buttonOptions}
               />
             </View>

@@ -330,6 +330,26 @@ describe('the password', () => {
     await mount({ currentAuth: { ...PSW, subType } });
     expect(screen.getByText(Localization(key))).toBeTruthy();
   });
+
+  test('a pick on the second-step method list leaves the title; a login method changes it', async () => {
+    await mount({ currentAuth: { ...PSW, subType: 'radiusAccount' } });
+    const token = Localization('authentication.passwordAuth.passwordOrCommand');
+    const plain = Localization('authentication.passwordAuth.password');
+    await act(async () => {
+      DeviceEventEmitter.emit('setAuthPageInfoNotification', {
+        currentAuth: { authId: 's1', authType: 2, name: 'SMS' },
+        isSecondAuthMultiSelect: true,
+      });
+      await flush();
+    });
+    expect(screen.getByText(token)).toBeTruthy();
+    expect(screen.queryByText(plain)).toBeNull();
+    await act(async () => {
+      DeviceEventEmitter.emit('setAuthPageInfoNotification', { currentAuth: { ...PSW } });
+      await flush();
+    });
+    expect(screen.getByText(plain)).toBeTruthy();
+  });
 });
 
 describe('the forgotten-password link', () => {

@@ -92,8 +92,13 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
         this.setState({ ...(fields as State) }, () => this.loginCheck());
       });
     }
-    on(SET_AUTH_PAGE_INFO_NOTIFICATION, (info?: { currentAuth?: AuthEntry }) =>
-      this.passwordInput?.setTitle(passwordTitleOf(info?.currentAuth)),
+    // A pick on the second-step method list above the page is not a login method.
+    on(
+      SET_AUTH_PAGE_INFO_NOTIFICATION,
+      (info?: { currentAuth?: AuthEntry; isSecondAuthMultiSelect?: boolean }) => {
+        if (info?.isSecondAuthMultiSelect) return;
+        this.passwordInput?.setTitle(passwordTitleOf(info?.currentAuth));
+      },
     );
     on(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) => {
       const consentAgreement = Boolean(record?.consentAgreement);

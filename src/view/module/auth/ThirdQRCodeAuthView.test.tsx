@@ -195,6 +195,17 @@ describe('start, reset and reload', () => {
   });
 });
 
+describe('the user agent', () => {
+  test('the page carries the application name of the web sign-on, logged under this view', async () => {
+    preAuthAnswers();
+    await mount();
+    const name = page()!.props.applicationNameForUserAgent as string;
+    expect(name).toMatch(/^QorvexApp\/\S+$/);
+    const lines = sim().logLines.map((l) => String(l.message));
+    expect(lines).toContain(` [ThirdQRCodeAuthView] get userAgentStr =  ${name}`);
+  });
+});
+
 describe('the covers', () => {
   test('opened directly: the consent label covers the code until the box is ticked', async () => {
     preAuthAnswers();

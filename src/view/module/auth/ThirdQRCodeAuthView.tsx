@@ -23,7 +23,13 @@ import { URLUtil } from '../../../utils/URLUtil';
 import AgreementView, { isAgreementEnabled, SWITCH_USER_AGREEMENT } from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
 import { originOf, pageMessageOf, qrCodeAddress, qrCoversOf } from './thirdQRCode';
-import UnityPage, { errorName, NativeEvent, ResetOptions, UnityPageState } from './UnityPage';
+import UnityPage, {
+  errorName,
+  NativeEvent,
+  ResetOptions,
+  UnityPageState,
+  userAgentName,
+} from './UnityPage';
 
 const TAG = 'ThirdQRCodeAuthView';
 // The portal page is drawn for this box; it is not scaled with the screen.
@@ -85,6 +91,7 @@ export function qrUnityData(first: Fields, second: Fields): { unityData: Fields;
 /** The portal's QR page for the provider; the result is handed over as in the web login. */
 export default class ThirdQRCodeAuthView extends UnityPage<ThirdQRCodeAuthViewProps, State> {
   protected readonly tag = TAG;
+  private readonly userAgentStr: string;
 
   constructor(props: ThirdQRCodeAuthViewProps) {
     super(props);
@@ -104,6 +111,7 @@ export default class ThirdQRCodeAuthView extends UnityPage<ThirdQRCodeAuthViewPr
       injectScript: '',
       relativeMarginBottom: scaleSize(40),
     };
+    this.userAgentStr = userAgentName(TAG);
   }
 
   private addressOf(inputLine: string, entry: AuthEntry): string {
@@ -324,6 +332,7 @@ export default class ThirdQRCodeAuthView extends UnityPage<ThirdQRCodeAuthViewPr
                 <WebView
                   {...this.pageHandlers}
                   source={{ uri }}
+                  applicationNameForUserAgent={this.userAgentStr}
                   injectedJavaScript={script}
                   style={styles.web}
                   testID="ThirdQRCodeAuthView.page"

@@ -7,6 +7,7 @@ import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import type { WebViewHandle } from '../../../component/WebView';
 import { renderErrorLayer } from '../../../component/WebView/settings';
+import AppConfig, { UPDATE_TYPE } from '../../../constant/AppConfig';
 import { NotificationConstant } from '../../../constant/NotificationConstant';
 import UnityAuthController from '../../../controller/UnityAuthController';
 import {
@@ -46,6 +47,18 @@ export interface UnityPageState {
   uri: string;
   showWebView: boolean;
   injectScript: string;
+}
+
+/**
+ * The application name both login pages append to the web view's user agent, set up before
+ * the page is drawn: the store's update type first, then the version.
+ */
+export function userAgentName(tag: string): string {
+  callNative('RNAppVersionManager', 'initUpdateType', undefined, UPDATE_TYPE.APP_STORE);
+  const version = callNative<string>('RNAppVersionManager', 'getAppVersion', '');
+  const name = `${AppConfig.webView?.userAgent || 'QorvexApp'}/${String(version)}`;
+  LOGI(tag, 'get userAgentStr = ', name);
+  return name;
 }
 
 export function errorName(error: unknown): string {

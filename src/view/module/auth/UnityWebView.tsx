@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import DefalutView from '../../../component/DefalutView';
 import WebView from '../../../component/WebView';
 import { toServed } from '../../../component/WebView/hostHook';
-import AppConfig, { UPDATE_TYPE } from '../../../constant/AppConfig';
 import {
   addressForLog,
   buildHandOver,
@@ -17,11 +16,10 @@ import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import CookieManager, { Cookies } from '../../../utils/CookieManager';
 import { FetchUitl } from '../../../utils/FetchUitl';
 import { LOGI, LOGW } from '../../../utils/LogUtil';
-import { callNative } from '../../../utils/NativeModules';
 import { URLUtil } from '../../../utils/URLUtil';
 import { ValidateUtil } from '../../../utils/ValidateUtil';
 import type { AuthEntry } from './authViewChoice';
-import UnityPage, { errorName, ResetOptions, UnityPageState } from './UnityPage';
+import UnityPage, { errorName, ResetOptions, UnityPageState, userAgentName } from './UnityPage';
 
 const TAG = 'UnityWebView';
 
@@ -38,15 +36,6 @@ interface State extends UnityPageState {
 
 export interface UnityAuthLogoutOptions extends ResetOptions {
   logoutUrl?: string;
-}
-
-// Before the web view is drawn: the store's update type, then the user agent's application name.
-function userAgentName(): string {
-  callNative('RNAppVersionManager', 'initUpdateType', undefined, UPDATE_TYPE.APP_STORE);
-  const version = callNative<string>('RNAppVersionManager', 'getAppVersion', '');
-  const name = `${AppConfig.webView?.userAgent || 'QorvexApp'}/${String(version)}`;
-  LOGI(TAG, 'get userAgentStr = ', name);
-  return name;
 }
 
 /** The identity platform's page: watches the addresses it reaches and hands a success over. */
@@ -68,7 +57,7 @@ export default class UnityWebView extends UnityPage<UnityWebViewProps, State> {
       injectScript: '',
       isLoading: false,
     };
-    this.userAgentStr = userAgentName();
+    this.userAgentStr = userAgentName(TAG);
   }
 
   override componentDidMount(): void {

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { DeviceEventEmitter, Keyboard, ScrollView, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import KXAlert, { ContentLayout } from '../../../component/KXAlert';
@@ -13,7 +13,11 @@ import { THEME_MODES } from '../../../theme';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { getSafeAreaInsets, scaleSize } from '../../../utils/ScreenUtil';
-import CollectLogModal, { CollectLogModalProps, DURATION_TIME } from './CollectLogModal';
+import CollectLogModal, {
+  CLOSE_COLLECT_LOG_MODAL,
+  CollectLogModalProps,
+  DURATION_TIME,
+} from './CollectLogModal';
 
 const TAG = 'CollectLogManager';
 export const FLAG_IMAGE_WIDTH = { 0: 271, 1: 311 } as const;
@@ -32,6 +36,8 @@ export interface CollectLogTask extends CollectLogInfo {
 
 const overlays: RootSiblings[] = [];
 let removeTimer: ReturnType<typeof setTimeout> | undefined;
+// The one pending close after a success: it belongs to that task's banner alone.
+let closeTimer: ReturnType<typeof setTimeout> | undefined;
 let isCaring = false;
 
 function text(value: unknown): string {
@@ -106,6 +112,8 @@ export default class CollectLogManager {
       await controller.refuseUploadLog({ randCode });
       return;
     }
+    // A new upload's banner must not be closed by the timer of the last one's success.
+    CollectLogManager.cancelCloseLater();
     // What an earlier upload left must not show in this one's banner.
     CollectLogData.setInfo({ progressValue: 0, isSupportRetry: undefined, failDesc: undefined });
     const { failure } = await controller.uploadLog({ randCode });
@@ -136,9 +144,24 @@ export default class CollectLogManager {
     });
   }
 
+  /** Closes the banner shown now after `ms`, unless it closes or a new upload starts first. */
+  static closeLater(ms: number): void {
+    CollectLogManager.cancelCloseLater();
+    closeTimer = setTimeout(() => {
+      closeTimer = undefined;
+      DeviceEventEmitter.emit(CLOSE_COLLECT_LOG_MODAL);
+    }, ms);
+  }
+
+  static cancelCloseLater(): void {
+    if (closeTimer) clearTimeout(closeTimer);
+    closeTimer = undefined;
+  }
+
   /** Clears the task unless told not to; the banner goes once it has slid away. */
   static closeModal({ isClearData = true }: { isClearData?: boolean } = {}): void {
     LOGI(TAG, 'closeModal', isClearData);
+    CollectLogManager.cancelCloseLater();
     if (isClearData) CollectLogData.clear();
     if (removeTimer) clearTimeout(removeTimer);
     removeTimer = setTimeout(() => {

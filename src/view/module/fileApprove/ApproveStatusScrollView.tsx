@@ -31,12 +31,14 @@ interface Props {
 export default class ApproveStatusScrollView extends React.Component<Props, { index: number }> {
   override state = { index: 0 };
 
-  selectTagAction = (index: number): void => {
+  /** False, selecting nothing, for an index outside the chips. */
+  selectTagAction = (index: number): boolean => {
     const chips = statusChips();
-    const chip = chips[index];
-    if (!chip) return;
+    const chip = Number.isInteger(index) ? chips[index] : undefined;
+    if (!chip) return false;
     this.setState({ index });
     this.props.onSelect(chip.queryParam, index);
+    return true;
   };
 
   override render() {

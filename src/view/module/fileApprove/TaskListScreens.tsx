@@ -67,9 +67,12 @@ class FilteredListScreen extends TaskTabScreen {
 
   override componentDidMount(): void {
     super.componentDidMount?.();
-    this.hook = DeviceEventEmitter.addListener(this.testKey, (payload) =>
-      this.chips?.selectTagAction(Number(payload?.statusIndex)),
-    );
+    this.hook = DeviceEventEmitter.addListener(this.testKey, (payload) => {
+      // A chip that does not exist is a failed command, not one left without an answer.
+      if (!this.chips?.selectTagAction(Number(payload?.statusIndex))) {
+        AutoTestHelper.respond({ key: this.testKey, content: -1 });
+      }
+    });
   }
 
   private onSelect = async (queryParam: number): Promise<void> => {

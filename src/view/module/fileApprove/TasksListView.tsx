@@ -245,26 +245,24 @@ export default class TasksListView extends React.Component<TasksListViewProps, S
         style={[styles.fill, this.props.style]}
         testID={`TasksListView.${this.props.listName ?? ''}`}
       >
-        {entries.length === 0 ? (
-          <EmptyView noDataDesc={emptyText} />
-        ) : (
-          <RefreshList
-            ref={(r: RefreshListHandle | null) => {
-              this.refreshList = r;
-            }}
-            listName={this.props.listName ?? ''}
-            data={entries}
-            extraData={this.state.selectTaskInfo}
-            keyExtractor={(item: ApprovalTaskInfo, index: number) => `${item?.id ?? ''}-${index}`}
-            renderItem={this.renderItem}
-            onRefresh={this.onRefresh}
-            refreshEnabled
-            onEndReached={() => void this.onEndReached()}
-            allLoaded={allLoad}
-            scrollEndReachedShowFooter={false}
-            loadCompletedDesc={Localization('file_approve_load_completed')}
-          />
-        )}
+        {/* Empty or failed, it stays a pull-to-refresh list, so it can be retried in place. */}
+        <RefreshList
+          ref={(r: RefreshListHandle | null) => {
+            this.refreshList = r;
+          }}
+          listName={this.props.listName ?? ''}
+          data={entries}
+          extraData={this.state.selectTaskInfo}
+          keyExtractor={(item: ApprovalTaskInfo, index: number) => `${item?.id ?? ''}-${index}`}
+          renderItem={this.renderItem}
+          onRefresh={this.onRefresh}
+          refreshEnabled
+          onEndReached={() => void this.onEndReached()}
+          allLoaded={allLoad}
+          scrollEndReachedShowFooter={false}
+          loadCompletedDesc={Localization('file_approve_load_completed')}
+          ListEmptyComponent={<EmptyView noDataDesc={emptyText} />}
+        />
       </View>
     );
   }

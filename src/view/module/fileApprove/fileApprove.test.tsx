@@ -2,12 +2,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import KXToast from '../../../component/KXToast';
 import ApprovalServerController from '../../../controller/ApprovalServerController';
 import NotificationServerController from '../../../controller/NotificationServerController';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import FileApproveCenterScreen from './FileApproveCenterScreen';
 import { taskLines } from './TasksItem';
+import {
+  AgencyListScreen,
+  ApplyListScreen,
+  FILTER_AGENCY_LIST_TEST,
+  FILTER_APPLY_LIST_TEST,
+} from './TaskListScreens';
 import TasksListView from './TasksListView';
 
 const task = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -128,6 +135,21 @@ describe('paging', () => {
     expect(screen.getByText('No data')).toBeTruthy();
   });
 
+  test.each([
+    ['an empty', page(1, 0)],
+    ['a failed', {}],
+  ])('%s first page is still a pull-to-refresh list that retries in place', async (_n, first) => {
+    const ref = mount();
+    await answer(latest, first);
+    expect(screen.getByText('No data')).toBeTruthy();
+    const scroller = screen.UNSAFE_getByProps({ testID: 'RefreshList.scroll' });
+    act(() => scroller.props.onRefresh());
+    expect(latest).toHaveLength(1);
+    await answer(latest, page(1, 2));
+    expect(shown(ref)).toEqual(['1', '2']);
+    expect(screen.queryByText('No data')).toBeNull();
+  });
+
   test('an answer for a replaced filter is not shown', async () => {
     const ref = mount(4);
     await answer(latest, page(1, 3));
@@ -137,6 +159,32 @@ describe('paging', () => {
     expect(shown(ref)).toEqual(['1', '2', '3']);
     await answer(latest, page(80, 1));
     expect(shown(ref)).toEqual(['80']);
+  });
+});
+
+describe('the filter test hook', () => {
+  test.each([
+    ['Processed', AgencyListScreen, FILTER_AGENCY_LIST_TEST],
+    ['My Requests', ApplyListScreen, FILTER_APPLY_LIST_TEST],
+  ])('%s: a chip out of range answers a failure; a real one the page', async (_n, Screen, key) => {
+    render(<Screen navigation={{} as never} route={{ name: 's' } as never} />);
+    await answer(latest, page(1, 1));
+    const answers: any[] = [];
+    for (const statusIndex of [6, -1, 'x']) {
+      AutoTestHelper.wait(key, (reply) => answers.push(reply));
+      act(() => {
+        DeviceEventEmitter.emit(key, { statusIndex });
+      });
+    }
+    expect(answers.map((a) => a.code)).toEqual([-1, -1, -1]);
+    expect(latest).toHaveLength(0);
+    AutoTestHelper.wait(key, (reply) => answers.push(reply));
+    act(() => {
+      DeviceEventEmitter.emit(key, { statusIndex: 3 });
+    });
+    expect(latest[0]?.params.status).toBe(4);
+    await answer(latest, page(7, 1));
+    expect(answers[3]).toMatchObject({ code: 0, data: { taskInfos: [{ id: '7' }] } });
   });
 });
 

@@ -9,6 +9,7 @@ import { getIssueList, issueAddress, IssueEntry, ISSUE_PAGE_SCRIPT } from './hel
 import ClientPage from './page/ClientPage';
 
 const TAG = 'IssueDetailScreen';
+const LOADING_COLOR = '#888888';
 
 /** One help document; any listed key opens its page on every platform. */
 export default class IssueDetailScreen extends BaseScreen<BaseScreenProps> {
@@ -41,6 +42,7 @@ export default class IssueDetailScreen extends BaseScreen<BaseScreenProps> {
               uri={address}
               testID="IssueDetailScreen.page"
               injectedJavaScript={ISSUE_PAGE_SCRIPT}
+              loadingColor={LOADING_COLOR}
             />
           ) : null}
         </View>

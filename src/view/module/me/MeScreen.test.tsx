@@ -10,6 +10,7 @@ import { enableJSSDK } from '../../../sdk';
 import LineStorage from '../../../storage/LineStorage';
 import OnlineStorage from '../../../storage/OnlineStorage';
 import ServerManifestStorage from '../../../storage/ServerManifestStorage';
+import { getTabBarBadge } from '../../../navigation/TabBar';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import MeScreen, { getMeList, ME_ROW, MeConditions } from './MeScreen';
 
@@ -66,7 +67,10 @@ describe('getMeList', () => {
     [5, 5],
     [120, 120],
     [-3, 0],
-    ['7', 0],
+    ['7', 7],
+    ['', 0],
+    ['x', 0],
+    [true, 0],
     [undefined, 0],
     [Number.NaN, 0],
   ])('badge %p draws as %p', (badgeCount, drawn) => {
@@ -80,7 +84,12 @@ describe('getMeList', () => {
     const caring = (isCaring: boolean) =>
       getMeList({ ...base, isCaring }).find((r) => r.key === ME_ROW.CARING_MODE)?.cellOptions
         ?.subValue;
-    expect(caring(true)).not.toBe(caring(false));
+    setLocalizationLanguage('en');
+    try {
+      expect([caring(true), caring(false)]).toEqual(['Enabled', 'Not Enabled']);
+    } finally {
+      setLocalizationLanguage('zh');
+    }
   });
 });
 
@@ -130,6 +139,16 @@ describe('MeScreen', () => {
     expect(screen.getByText('99+')).toBeTruthy();
     expect(setParams).toHaveBeenLastCalledWith({ badgeCount: 120 });
     expect(getSimulator().requestsOf('NotificationService', 'getBadgeNum')).toHaveLength(asked);
+  });
+
+  test('a count given as text draws on the row as on the tab', async () => {
+    await mount();
+    act(() => {
+      DeviceEventEmitter.emit('onRefreshBageCountEvent', { badgeCount: '3' });
+    });
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(setParams).toHaveBeenLastCalledWith({ badgeCount: '3' });
+    expect(getTabBarBadge({ name: 'Me', params: { badgeCount: '3' } })).toBe('3');
   });
 
   test('the test event answers the engine count and leaves the shown one', async () => {

@@ -133,9 +133,11 @@ export interface MeConditions {
   avatarStyle?: Record<string, unknown>;
 }
 
-/** A count is drawn only as a number above 0. */
+/** A count above 0 is drawn, given as a number or as its text (a notice's payload), as the tab does. */
 export function drawnCount(value: unknown): number {
-  const count = typeof value === 'number' ? value : Number.NaN;
+  let count = Number.NaN;
+  if (typeof value === 'number') count = value;
+  else if (typeof value === 'string' && value.trim() !== '') count = Number(value);
   return Number.isFinite(count) && count > 0 ? count : 0;
 }
 

@@ -62,7 +62,6 @@ describe('apps that leave a list', () => {
     ['allList', groups(['a', 'b', 'c']), groups(['a']), true],
     ['updateList', groups(['a', 'b', 'c']), groups(['a']), false],
     ['recommendList', [[app('a'), app('b'), app('c')]], [[app('a')]], false],
-    ['searchList', [app('a'), app('b'), app('c')], [app('a')], false],
   ])('%s: both leaving apps lose their entries', (listName, first, next, deletes) => {
     const deleted: unknown[] = [];
     const sub = DeviceEventEmitter.addListener('deleteAppPackage', (p) => deleted.push(p));
@@ -75,6 +74,21 @@ describe('apps that leave a list', () => {
     expect(list.changeAppList.map((e) => e.id)).toEqual(['a']);
     expect(deleted).toEqual(deletes ? [{ params: { id: 'b' } }, { params: { id: 'c' } }] : []);
     expect(AppStatusData.get('b') === undefined).toBe(deletes);
+  });
+
+  test('searchList: apps typed out of the results keep their entries; nothing is deleted', () => {
+    const deleted: unknown[] = [];
+    const sub = DeviceEventEmitter.addListener('deleteAppPackage', (p) => deleted.push(p));
+    const list = mountList('searchList', [app('a'), app('b')]);
+    status('b', 'await');
+    status('a', 'download');
+    act(() => list.onRefresh({ appList: [], isRefreshing: false }));
+    act(() => list.onRefresh({ appList: [app('b')], isRefreshing: false }));
+    sub.remove();
+    expect(list.changeAppList.map((e) => e.id)).toEqual(['b', 'a']);
+    expect(list.appChangeAction(app('b'))).toBe('await');
+    expect(label('b')).toBe('Waiting');
+    expect(deleted).toEqual([]);
   });
 
   test('a forced re-draw keeps the status of the app left out for a turn', () => {

@@ -147,6 +147,14 @@ export default class StoreAppListView extends React.Component<
     const { listName } = this.props;
     const ids = new Set(appsOfList(listName, list).map((app) => app.id));
     const gone = this.changeAppList.filter((entry) => !ids.has(entry.id));
+    // Search results come and go with the text, not with the store: an app typed out of the
+    // results keeps the status handed over from the all tab (an "await" press stays ignored).
+    if (listName === 'searchList') {
+      for (const id of [...this.appItemRefMap.keys()]) {
+        if (!ids.has(id)) this.appItemRefMap.delete(id);
+      }
+      return;
+    }
     for (const entry of gone) {
       this.appItemRefMap.get(entry.id)?.resetDefaultProps(entry.id);
       this.appItemRefMap.delete(entry.id);

@@ -7,6 +7,7 @@ import I18nManager from '../../../../i18n/I18nManager';
 import NavigationUtil from '../../../../navigation/NavigationUtil';
 import { StyleConstant } from '../../../../theme';
 import { Localization } from '../../../../utils/Localization';
+import { getNativeModules } from '../../../../utils/NativeModules';
 import { platformName } from '../../../../utils/PlatformUtil';
 import BaseScreen, { BaseScreenProps } from '../../../base/BaseScreen';
 import ClientPage from '../page/ClientPage';
@@ -22,6 +23,11 @@ export const DOCUMENTS = {
 } as const;
 
 export type DocumentName = keyof typeof DOCUMENTS;
+
+/** The documents show their vertical scroll indicator on a HarmonyOS PC only. */
+export function isHarmonyPC(): boolean {
+  return getNativeModules().RNDeviceInfo?.isHarmonyPCOs?.() === true;
+}
 
 const PREFIX = {
   android: 'file:///android_asset/protocol.bundle/',
@@ -87,7 +93,11 @@ export function createDocumentScreen(name: DocumentName, screenName: string, tit
       return (
         <DefalutView backgroundColor={StyleConstant.color.white}>
           <View testID={screenName} style={styles.page}>
-            <ClientPage uri={this.getUri()} testID={`${screenName}.document`} />
+            <ClientPage
+              uri={this.getUri()}
+              testID={`${screenName}.document`}
+              showsVerticalScrollIndicator={isHarmonyPC()}
+            />
           </View>
         </DefalutView>
       );

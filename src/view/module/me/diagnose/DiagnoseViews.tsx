@@ -210,7 +210,7 @@ export function DiagnoseListView(props: ListProps) {
                 <TextInner style={styles.tagText}>{String(row.item ?? '')}</TextInner>
               </View>
               <View style={styles.cardLine}>
-                <StatusIcon item={{ status: row.status }} size={isCaring ? 24 : 20} />
+                <StatusIcon item={row} size={isCaring ? 24 : 20} />
                 <TextInner style={styles.details}>{detailsText(row.details)}</TextInner>
               </View>
               {row.howTo ? <TextInner style={styles.howTo}>{String(row.howTo)}</TextInner> : null}

@@ -1,3 +1,5 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { flush } from '../../../../../jest/flush';
@@ -7,7 +9,8 @@ import DiagnosisController from '../../../../controller/DiagnosisController';
 import { diagnosisResultEvent, SET_DIAGNOSIS_RESULT } from '../../../../event/DiagnosisResultEvent';
 import { enableJSSDK } from '../../../../sdk';
 import { setLocalizationLanguage } from '../../../../utils/Localization';
-import { headerText } from './DiagnoseViews';
+import { DiagnoseListView, headerText } from './DiagnoseViews';
+import DiagnoseStatusConfig from '../../../../constant/DiagnoseStatusConfig';
 import {
   cancelState,
   DiagnoseState,
@@ -186,5 +189,28 @@ describe('the engine side', () => {
     expect(getSimulator().requestsOf('DiagnosisService', 'saveDiagnosisResultToFile')[0].raw).toBe(
       text,
     );
+  });
+});
+
+describe('the problem cards', () => {
+  test.each([
+    ['partially', DiagnoseStatusConfig.pictures.warnSmall],
+    ['not', DiagnoseStatusConfig.pictures.warnSmall],
+  ])('an item found %s carries the warning, not the tick', (available, image) => {
+    const row = { item: 'DNS resolution', status: 'finished', available, details: ['x'] };
+    render(
+      <DiagnoseListView
+        {...initialDiagnoseState()}
+        abnormalCount={1}
+        abnormalData={[row]}
+        diagnoseData={[row]}
+        isProcessing={false}
+        isCaring={false}
+      />,
+    );
+    const card = screen.getByTestId('DiagnoseListView.problem');
+    const sources = card.findAll((n) => n.props.source !== undefined).map((n) => n.props.source);
+    expect(sources).toContain(image);
+    expect(sources).not.toContain(DiagnoseStatusConfig.pictures.normal);
   });
 });

@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { ActivityIndicator, Linking } from 'react-native';
 
+import * as NativeModulesUtil from '../../../../utils/NativeModules';
+import AgreementScreen from '../AgreementScreen';
+import { getIssueList } from '../help/issues';
+import IssueDetailScreen from '../IssueDetailScreen';
 import ClientPage, { pageOrigin } from './ClientPage';
 
 function loadCheck(uri: string) {
@@ -38,5 +42,42 @@ describe('client page', () => {
     expect(props.onShouldStartLoadWithRequest({ url })).toBe(stays);
     expect(open.mock.calls).toEqual(outside ? [[url]] : []);
     open.mockRestore();
+  });
+});
+
+describe('the pages that use it', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const indicatorColors = () =>
+    screen.UNSAFE_queryAllByType(ActivityIndicator).map((i) => i.props.color);
+
+  test('a help document loads under a grey indicator', () => {
+    const [entry] = getIssueList();
+    render(
+      <IssueDetailScreen
+        navigation={{ setOptions: () => {} } as never}
+        route={{ name: 'IssueDetailScreen', params: { key: entry!.key } } as never}
+      />,
+    );
+    const page = screen.getByTestId('IssueDetailScreen.page');
+    render(page.props.renderLoading());
+    expect(indicatorColors()).toContain('#888888');
+  });
+
+  test.each([
+    [true, true],
+    [false, false],
+  ])('on a HarmonyOS PC %p the agreement shows its scroll indicator: %p', (pc, shown) => {
+    jest.spyOn(NativeModulesUtil, 'getNativeModules').mockReturnValue({
+      RNDeviceInfo: { isHarmonyPCOs: () => pc },
+    } as never);
+    render(
+      <AgreementScreen
+        navigation={{ setOptions: () => {} } as never}
+        route={{ name: 'AgreementScreen' } as never}
+      />,
+    );
+    const page = screen.getByTestId('AgreementScreen.document');
+    expect(page.props.showsVerticalScrollIndicator).toBe(shown);
   });
 });

@@ -2,6 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Linking, Platform, StyleProp, ViewStyle } from 'react-native';
 
 import WebView from '../../../../component/WebView';
+import { renderLoadingLayer } from '../../../../component/WebView/settings';
 import { LOGE } from '../../../../utils/LogUtil';
 
 const TAG = 'ClientPage';
@@ -34,13 +35,23 @@ interface ClientPageProps {
   testID?: string;
   injectedJavaScript?: string;
   style?: StyleProp<ViewStyle>;
+  /** The loading indicator's colour; the platform's when absent. */
+  loadingColor?: string;
+  showsVerticalScrollIndicator?: boolean;
 }
 
 /**
  * One of the client's own pages (a packaged document or a help page): it loads only addresses of
  * its own origin; its links to anywhere else open in the system browser.
  */
-export default function ClientPage({ uri, testID, injectedJavaScript, style }: ClientPageProps) {
+export default function ClientPage({
+  uri,
+  testID,
+  injectedJavaScript,
+  style,
+  loadingColor,
+  showsVerticalScrollIndicator,
+}: ClientPageProps) {
   const origin = useMemo(() => pageOrigin(uri), [uri]);
   const onShouldStartLoadWithRequest = useCallback(
     (request: { url: string }) => {
@@ -63,6 +74,8 @@ export default function ClientPage({ uri, testID, injectedJavaScript, style }: C
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       injectedJavaScript={injectedJavaScript}
       style={style}
+      {...(loadingColor ? { renderLoading: () => renderLoadingLayer(loadingColor) } : {})}
+      {...(showsVerticalScrollIndicator !== undefined ? { showsVerticalScrollIndicator } : {})}
     />
   );
 }

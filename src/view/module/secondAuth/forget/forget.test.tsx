@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { resetAuthFlow } from '../../../../../jest/authFlow';
 import { flush } from '../../../../../jest/flush';
 import { fail, getSimulator, ok } from '../../../../../simulator';
+import KXToast from '../../../../component/KXToast';
 import NavigationUtil from '../../../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../../../sdk';
 import { Localization } from '../../../../utils/Localization';
@@ -86,13 +88,23 @@ describe('the code step', () => {
     sim().script('AuthService', 'regetSmsCode', {
       reply: fail(75500604, 'Information does not match'),
     });
-    render(<SmsAuthView sendKey="phone" />);
+    render(
+      <RootSiblingParent>
+        <SmsAuthView sendKey="phone" />
+      </RootSiblingParent>,
+    );
     fireEvent.changeText(screen.getByTestId('SmsAuthView.sendKey'), '13800000099');
     await act(async () => {
       fireEvent.press(screen.getByTestId('SmsAuthView.send'));
       await flush();
     });
+    expect(await screen.findByText(/Information does not match/)).toBeTruthy();
     expect(screen.getByText(Localization('authentication.smsAuth.obtainCode'))).toBeTruthy();
+    const send = screen.getByTestId('SmsAuthView.send');
+    expect(send.props.accessibilityState?.disabled ?? send.props['aria-disabled'] ?? false).toBe(
+      false,
+    );
+    act(() => KXToast.hide());
   });
 });
 
