@@ -145,7 +145,7 @@ export default class StoreAppListView extends React.Component<
 
   private cleanUp(list: AnyList): void {
     const { listName } = this.props;
-    const ids = new Set(appsOfList(listName, list).map((app) => app.id));
+    const ids = new Set<unknown>(appsOfList(listName, list).map((app) => app.id));
     const gone = this.changeAppList.filter((entry) => !ids.has(entry.id));
     // Search results come and go with the text, not with the store: an app typed out of the
     // results keeps the status handed over from the all tab (an "await" press stays ignored).
