@@ -5,6 +5,7 @@ import NavigationHeader, { HeaderButton } from '../../component/NavigationHeader
 import SearchBar from '../../component/SearchBar';
 import { Localization } from '../../utils/Localization';
 import { scaleSize } from '../../utils/ScreenUtil';
+import { landedOnTextField } from '../../utils/textFieldTap';
 import I18nManager from '../I18nManager';
 import CountryCodeListView from './CountryCodeListView';
 
@@ -42,7 +43,12 @@ export default class CountryCodeModal extends React.Component<CountryCodeModalPr
 
   private renderContent() {
     return (
-      <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+      <TouchableWithoutFeedback
+        accessible={false}
+        onPress={(event) => {
+          if (!landedOnTextField(event)) Keyboard.dismiss();
+        }}
+      >
         <View style={styles.page} accessible={false}>
           <NavigationHeader
             isForce
