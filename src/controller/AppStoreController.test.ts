@@ -1,11 +1,13 @@
 import { Linking } from 'react-native';
 
+import { closeAlerts, renderAlertRoot, shownAlertButtons } from '../../jest/alerts';
 import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import KXAlert from '../component/KXAlert';
 import KXToast from '../component/KXToast';
 import {
   abmCodeInsufficien,
+  downloadAbmApp,
   getAbmCode,
   openAbmFailedEvent,
   redeemAddress,
@@ -156,5 +158,15 @@ describe('redeem codes', () => {
     expect(alert.mock.calls[1]?.[0]?.title).toBe(
       'You do not have available redemption code. Please contact your administrator.',
     );
+  });
+
+  test.each([
+    ['no codes left', () => abmCodeInsufficien(), ['OK']],
+    ['the redeem prompt', () => downloadAbmApp({ id: 'x' }), ['Cancel', 'Allow']],
+  ])('%s: the buttons drawn', async (_name, show, buttons) => {
+    renderAlertRoot();
+    show();
+    expect(await shownAlertButtons()).toEqual(buttons);
+    closeAlerts();
   });
 });

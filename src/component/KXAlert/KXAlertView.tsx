@@ -170,11 +170,7 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
     if (!this.hasContentText()) return null;
     return (
       <View>
-        <ScrollView
-          bounces={false}
-          nestedScrollEnabled
-          style={flagImage ? null : styles.bodyLimit}
-        >
+        <ScrollView bounces={false} nestedScrollEnabled style={flagImage ? null : styles.bodyLimit}>
           <TextInner
             variant={StyleConstant.variant.alertContentVariant}
             style={[contentStyle, { marginBottom: hasTitle ? 24 : 34 }, this.props.contentStyle]}
@@ -195,7 +191,13 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
     key?: React.Key,
   ) {
     return (
-      <TouchableOpacity key={key} style={styles.button} onPress={onPress} accessible={false}>
+      <TouchableOpacity
+        key={key}
+        style={styles.button}
+        onPress={onPress}
+        accessible={false}
+        testID="KXAlert.button"
+      >
         <TextInner
           variant={StyleConstant.variant.btnTextVariant}
           style={[styles.buttonTitle, { color }, titleStyle]}

@@ -192,7 +192,7 @@ export default class AppCenterListView extends React.Component<AppCenterListView
     if (this.props.isRestoreToken) {
       KXAlert.show({
         title: Localization('appCentent_online_await_alert_title'),
-        rightButton: { title: Localization('confirm') },
+        leftButton: { title: Localization('confirm') },
       });
       return;
     }

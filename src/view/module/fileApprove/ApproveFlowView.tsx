@@ -83,7 +83,7 @@ export function showUserDetail(entity: ApprovalFlowEntity): boolean {
       Localization('file_approve_user_organization', fieldText(entity.path)),
       Localization('file_approve_user_dispaly_name', shown),
     ].join('\n'),
-    rightButton: { title: Localization('confirm') },
+    leftButton: { title: Localization('confirm') },
   });
   return true;
 }

@@ -142,7 +142,7 @@ export default class FileListView extends React.Component<Props> {
       title: Localization('file_level_explain'),
       content: legendText(this.props.fileSecretSettings),
       contentStyle: { textAlign: 'left' },
-      rightButton: { title: Localization('confirm') },
+      leftButton: { title: Localization('confirm') },
     });
   };
 

@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import { closeAlerts, renderAlertRoot, shownAlertButtons } from '../../../../jest/alerts';
 import KXAlert from '../../../component/KXAlert';
 import { flowRowOf } from '../../../constant/FileApproveConstant';
 import ApprovalServerController from '../../../controller/ApprovalServerController';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import ApproveApplyDetailScreen, { getBottomMsg } from './ApproveApplyDetailScreen';
 import { approverTime, flowStatusTitle, foldFlow, showUserDetail } from './ApproveFlowView';
+import FileListView from './FileListView';
 
 beforeEach(() => setLocalizationLanguage('en'));
 afterEach(() => jest.restoreAllMocks());
@@ -65,7 +67,7 @@ test('folding: one Hide row at the first approved node; nothing without approved
   expect(foldFlow(none, true)).toBe(none);
 });
 
-test('approver times and the user detail', () => {
+test('approver times', () => {
   expect(approverTime({ status: 1, createTime: 5, updateTime: 9 })).toEqual({
     timestamp: 9,
     showTime: true,
@@ -74,12 +76,34 @@ test('approver times and the user detail', () => {
     timestamp: 5,
     showTime: false,
   });
-  const alert = jest.spyOn(KXAlert, 'show').mockImplementation(() => ({}) as any);
+});
+
+test('user detail: three lines and one "OK" drawn; none for a terminated approver', async () => {
+  renderAlertRoot();
+  const alert = jest.spyOn(KXAlert, 'show');
   expect(showUserDetail({ status: 5, name: 'Administrator' })).toBe(false);
   expect(showUserDetail({ status: 1, name: 'bob', path: 'Example' })).toBe(true);
-  expect((alert.mock.calls[0][0] as any).content).toBe(
-    'Username: bob\nOU: Example\nDisplay Name: bob',
+  expect(await shownAlertButtons()).toEqual(['OK']);
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Username: bob\nOU: Example\nDisplay Name: bob')).toBeTruthy();
+  closeAlerts();
+});
+
+test('the file list legend: one line a level and one "OK" drawn', async () => {
+  const list = React.createRef<FileListView>();
+  const fileSecretSettings = {
+    secretLevelList: [
+      { secretName: 'Secret', description: 'Staff only' },
+      { secretName: 'Public', description: '' },
+    ],
+  };
+  renderAlertRoot(
+    <FileListView ref={list} fileList={[]} fileSecretSettings={fileSecretSettings} />,
   );
+  act(() => list.current!.handlerWarningAction());
+  expect(await shownAlertButtons()).toEqual(['OK']);
+  expect(screen.getByText('Secret: Staff only\nPublic: -')).toBeTruthy();
+  closeAlerts();
 });
 
 describe('the screen', () => {
