@@ -4,6 +4,7 @@ import { DeviceEventEmitter, EmitterSubscription, Keyboard, StyleSheet, View } f
 import {
   Card,
   CachedImage,
+  retryFailedPictures,
   DetailCell,
   EmptyView,
   KXAlert,
@@ -235,6 +236,7 @@ export default class AppCenterListView extends React.Component<AppCenterListView
   };
 
   onRefresh = async ({ callback }: { callback?: () => void } = {}): Promise<void> => {
+    retryFailedPictures();
     const controller = this.controller ?? new ApplicationCenterController();
     await controller.updateAppList();
     this.refreshList?.setNativeProps({ isRefreshing: false });
