@@ -1,6 +1,7 @@
 import React from 'react';
 import { Keyboard, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
+import BackPressCloser from '../../component/BackPressCloser';
 import NavigationHeader, { HeaderButton } from '../../component/NavigationHeader';
 import SearchBar from '../../component/SearchBar';
 import { Localization } from '../../utils/Localization';
@@ -94,6 +95,7 @@ export default class CountryCodeModal extends React.Component<CountryCodeModalPr
         animationType={this.props.animationType ?? 'slide'}
         onRequestClose={() => this.close()}
       >
+        {this.state.isModalVisible ? <BackPressCloser onBack={() => this.close()} /> : null}
         {this.renderContent()}
       </Modal>
     );
