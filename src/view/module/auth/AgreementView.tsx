@@ -60,6 +60,8 @@ export function afterConsent(
   agreementView: AgreementView | null,
   action: () => void,
 ): void {
+  // A tick still in the box's press delay counts: the box already shows it.
+  if (agreementView?.settle()) consented = agreementView.consented;
   if (consented) action();
   else agreementView?.showAlert({ callback: action });
 }
@@ -68,13 +70,25 @@ export function afterConsent(
 export default class AgreementView extends React.Component<AgreementViewProps, State> {
   override state: State = { consentAgreement: false };
 
+  /** The consent as last set, ahead of the state's next drawing. */
+  consented = false;
+
+  private checkBox: CheckBox | null = null;
+
   setNativeProps(fields: Partial<State>): void {
+    if (typeof fields.consentAgreement === 'boolean') this.consented = fields.consentAgreement;
     this.setState(fields as State);
+  }
+
+  /** A press on the box still in its delay takes effect now; true when there was one. */
+  settle(): boolean {
+    return this.checkBox?.settle() ?? false;
   }
 
   /** A boolean sets the consent; anything else flips it. Every mounted login view follows. */
   handleUserAgreement = (value?: unknown): void => {
-    const consentAgreement = typeof value === 'boolean' ? value : !this.state.consentAgreement;
+    const consentAgreement = typeof value === 'boolean' ? value : !this.consented;
+    this.consented = consentAgreement;
     this.setState({ consentAgreement });
     DeviceEventEmitter.emit(SWITCH_USER_AGREEMENT, { consentAgreement });
   };
@@ -142,6 +156,9 @@ export default class AgreementView extends React.Component<AgreementViewProps, S
     return (
       <View style={[styles.row, this.props.style]} testID="AgreementView">
         <CheckBox
+          ref={(box) => {
+            this.checkBox = box;
+          }}
           mode="circle"
           checked={this.state.consentAgreement}
           lable={Localization('agreement.agreeTo')}
