@@ -223,7 +223,7 @@ export default class AuthListView extends React.Component<AuthListViewProps, Sta
   }
 
   private renderIcon = (item: GridItem): React.ReactNode => {
-    const options = themeConfig(this.theme)?.authListOptions ?? {};
+    const options = themeConfig(this.theme)?.customOptions?.authListOptions ?? {};
     const badge = StyleSheet.flatten([styles.badge, options.badgesStyle]);
     const size = options.icon?.size ?? Math.round(0.7 * (Number(badge.width) || scaleSize(54)));
     const base = this.props.server || BaseAuthData.getInfo().inputLine || '';

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Image, StyleSheet } from 'react-native';
 
 import { closeAlerts, renderAlertRoot, shownAlertButtons } from '../../../../jest/alerts';
 import KXAlert from '../../../component/KXAlert';
@@ -8,7 +8,16 @@ import { flowRowOf } from '../../../constant/FileApproveConstant';
 import ApprovalServerController from '../../../controller/ApprovalServerController';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import ApproveApplyDetailScreen, { getBottomMsg } from './ApproveApplyDetailScreen';
-import { approverTime, flowStatusTitle, foldFlow, showUserDetail } from './ApproveFlowView';
+import { ThemeContext } from '../../../theme/ThemeContext';
+import { scaleSize } from '../../../utils/ScreenUtil';
+import {
+  ApproveFlowIndicatorView,
+  ApproveFlowUserInfoView,
+  approverTime,
+  flowStatusTitle,
+  foldFlow,
+  showUserDetail,
+} from './ApproveFlowView';
 import FileListView from './FileListView';
 
 beforeEach(() => setLocalizationLanguage('en'));
@@ -180,5 +189,39 @@ describe('the screen', () => {
     expect(withdraw).not.toHaveBeenCalled();
     options.rightButton.onPress();
     expect(withdraw).toHaveBeenCalledWith({ taskId: 'C' });
+  });
+});
+
+describe('larger-text mode in the flow', () => {
+  const caring = (themeMode: number, node: React.ReactElement) => (
+    <ThemeContext.Provider value={{ store: { themeMode }, setStore: () => {} }}>
+      {node}
+    </ThemeContext.Provider>
+  );
+  const entity = { status: 1, name: 'bob', createTime: 5, updateTime: 1700000000000 };
+
+  test.each([
+    [0, 'at the end of the name line', 16],
+    [1, 'under the name, indented', 24],
+  ])('theme mode %i: the time stands %s; start icons are %i wide', (mode, _where, icon) => {
+    render(
+      caring(
+        mode,
+        <>
+          <ApproveFlowIndicatorView indicator={flowRowOf(1)?.indicator} />
+          <ApproveFlowUserInfoView entitie={entity} currentWidth={400} />
+        </>,
+      ),
+    );
+    const time = screen.getByTestId('ApproveFlowView.time');
+    const inLine = within(screen.getByTestId('ApproveFlowView.userLine')).queryByTestId(
+      'ApproveFlowView.time',
+    );
+    expect(inLine === null).toBe(mode === 1);
+    const style = StyleSheet.flatten(time.props.style);
+    if (mode === 1) expect(style).toMatchObject({ textAlign: 'left', marginLeft: scaleSize(30) });
+    else expect(style).toMatchObject({ textAlign: 'right', minWidth: 150 });
+    const start = screen.getByTestId('ApproveFlowView.indicator').findAllByType(Image)[0]!;
+    expect(StyleSheet.flatten(start.props.style).width).toBe(mode === 1 ? scaleSize(icon) : icon);
   });
 });
