@@ -14,6 +14,7 @@ import KXAlert from '../../../component/KXAlert';
 import TextInner from '../../../component/TextInner';
 import AppConfig from '../../../constant/AppConfig';
 import NavigationUtil from '../../../navigation/NavigationUtil';
+import StyleConstant from '../../../theme/StyleConstant';
 import { Localization } from '../../../utils/Localization';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 
@@ -23,6 +24,9 @@ export const SHOW_USER_AGREEMENT = 'showUserAgreement';
 export const SET_UNITY_AUTH_USER_AGREEMENT = 'setUnityAuthUserAgreement';
 export const AGREEMENT_SCREEN = 'AgreementScreen';
 export const STATEMENT_SCREEN = 'StatementScreen';
+
+// The label and the separator follow the links' size (larger in caring mode).
+const LINK_VARIANT = StyleConstant.variant.textLinkVariant;
 
 export interface AgreementViewProps {
   style?: StyleProp<ViewStyle>;
@@ -163,6 +167,7 @@ export default class AgreementView extends React.Component<AgreementViewProps, S
           checked={this.state.consentAgreement}
           lable={Localization('agreement.agreeTo')}
           lableStyle={styles.label}
+          textVariant={LINK_VARIANT}
           onChange={(checked) => this.handleUserAgreement(checked)}
           testID="AgreementView.checkbox"
         />
@@ -171,7 +176,9 @@ export default class AgreementView extends React.Component<AgreementViewProps, S
           titleStyle={styles.link}
           onPress={() => this.jumpToUserAgreement()}
         />
-        <TextInner style={styles.separator}>|</TextInner>
+        <TextInner variant={LINK_VARIANT} style={styles.separator}>
+          |
+        </TextInner>
         <ItemLink
           title={Localization('agreement.statement')}
           titleStyle={styles.link}
