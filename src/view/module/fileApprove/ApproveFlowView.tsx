@@ -28,7 +28,7 @@ import { timestampToString } from '../../../utils/DateUtil';
 import { Localization } from '../../../utils/Localization';
 import { checkIsSpiltScreen, MASTER_SCREEN_MAX_WIDTH, scaleSize } from '../../../utils/ScreenUtil';
 
-const ARROW_DOWN = require('../../../../res/fileApprove/flow_indicator_hide_icon.png');
+const ARROW_DOWN = require('../../../../res/fileApprove/arrow_green_down_icon.png');
 const NO_SUFFIX = new Set<number>([
   ApprovalNodeStatus.Rejected,
   ApprovalNodeStatus.Start,

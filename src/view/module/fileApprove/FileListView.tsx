@@ -30,7 +30,7 @@ import FileListItemView, { type DownloadContent } from './FileListItemView';
 const TAG = 'FileListView';
 export const FILE_OPERATION_TEST = 'autoTestFileOperation';
 
-const LEGEND_ICON = require('../../../../res/fileApprove/file_icon_default.png');
+const LEGEND_ICON = require('../../../../res/fileApprove/file_approve_waring_icon.png');
 
 export interface FileSecretSettings {
   allowUserTagEnable?: unknown;
