@@ -47,8 +47,14 @@ export function baseUrl() {
  * Opens the client page at a phone viewport. Page errors are collected so a test can
  * assert that none happened.
  */
-export async function openApp(browser, { query = '', viewport = PHONE, before, base } = {}) {
-  const context = await browser.newContext({ viewport });
+export async function openApp(
+  browser,
+  { query = '', viewport = PHONE, before, base, touch = false } = {},
+) {
+  // A touch context taps as a phone's finger does (touch events, a mobile viewport).
+  const context = await browser.newContext(
+    touch ? { viewport, hasTouch: true, isMobile: true } : { viewport },
+  );
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
@@ -59,6 +65,33 @@ export async function openApp(browser, { query = '', viewport = PHONE, before, b
     await page.waitForFunction(() => Boolean(window.__qorvexUi), null, { timeout: 15000 });
   }
   return { context, page, errors };
+}
+
+/**
+ * Types into a field as a user does: a click (or a tap, `{ tap: true }`) focuses it, the keyboard
+ * clears what it holds and types `text`. Unlike `fill()`, which focuses from the script, this
+ * fails when the click itself does not leave the field focused.
+ */
+export async function typeInto(field, text, { tap = false } = {}) {
+  const page = field.page();
+  if (tap) await field.tap();
+  else await field.click();
+  // What the press does after the click (a dismiss that blurs the field) runs within a frame or two.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+  const focused = await field.evaluate((element) => document.activeElement === element);
+  if (!focused) throw new Error(`the ${tap ? 'tap' : 'click'} left the field without focus`);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  if (text) await page.keyboard.type(text);
+  const value = await field.inputValue();
+  if (value !== text) {
+    throw new Error(`the field holds ${value.length} characters, not the ${text.length} typed`);
+  }
 }
 
 /** Runs a function against the simulator's handle inside the page. */

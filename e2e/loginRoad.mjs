@@ -1,5 +1,5 @@
 // The login road in the browser, shared by the login browser test and the benchmark.
-import { openApp } from './lib.mjs';
+import { openApp, typeInto } from './lib.mjs';
 
 export const GATEWAY = 'https://gateway.example.com';
 /** The consent dialog's button, shown on a first connect. */
@@ -18,7 +18,7 @@ export async function connectToGateway(
 ) {
   const field = page.getByTestId('ConnectServerScreen.address');
   await field.waitFor({ timeout: 15000 });
-  await field.fill(address);
+  await typeInto(field, address);
   await page.getByTestId('ConnectServerScreen.connect').click();
   const agree = page.getByText(AGREE);
   const login = page.getByTestId(view);
@@ -59,8 +59,8 @@ export async function watchForHome(page) {
  * clicking); a watcher started just before it marks when home's tab bar appears.
  */
 export async function logIn(page, username, password, { consent = true } = {}) {
-  await page.getByTestId('PasswordAuthView.username').fill(username);
-  await page.getByTestId('PasswordAuthView.password').fill(password);
+  await typeInto(page.getByTestId('PasswordAuthView.username'), username);
+  await typeInto(page.getByTestId('PasswordAuthView.password'), password);
   if (consent) await giveConsent(page);
   await watchForHome(page);
   await page.evaluate(() => {

@@ -158,3 +158,45 @@ test('test cases: the list is loaded for the driver, a lock-closing event is ref
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** The picture a cell draws (react-native-web keeps it on an inner img). */
+const cellPicture = (page, name) =>
+  page.getByTestId(`AppCenterListView.item.${name}`).locator('img').first().getAttribute('src');
+
+test('icons that cannot be loaded keep the default picture and are not requested again on redraws', async () => {
+  const { page, errors, context } = await openApp(browser, { query: ALICE });
+  const asked = new Map();
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.match(/\/icon\/([\w.-]+)$/)?.[1];
+    if (file) asked.set(file, (asked.get(file) ?? 0) + 1);
+  });
+  try {
+    await skipAppLockIfAsked(page);
+    await page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
+    for (const name of ['Intranet portal', 'Calendar']) {
+      await page.getByTestId(`AppCenterListView.item.${name}`).waitFor();
+      await page.waitForFunction(
+        (id) =>
+          document
+            .querySelector(`[data-testid="AppCenterListView.item.${id}"] img`)
+            ?.getAttribute('src')
+            ?.includes('default_app'),
+        name,
+        { timeout: 10000 },
+      );
+    }
+    const first = new Map(asked);
+    assert.ok((first.get('portal.png') ?? 0) >= 1, 'the portal icon was requested');
+    // Both layouts draw every cell anew.
+    await page.getByTestId('ApplicationHeaderView.layout').click();
+    await page.getByTestId('ApplicationHeaderView.layout').click();
+    await page.getByTestId('AppCenterListView.item.Intranet portal').waitFor();
+    assert.match((await cellPicture(page, 'Intranet portal')) ?? '', /default_app/);
+    assert.match((await cellPicture(page, 'Calendar')) ?? '', /default_app/);
+    assert.equal(asked.get('portal.png'), first.get('portal.png'));
+    assert.equal(asked.get('calendar.png'), first.get('calendar.png'));
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

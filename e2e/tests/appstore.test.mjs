@@ -216,6 +216,11 @@ test('Expense is redeemed on the store page with its code; Travel has none left'
   await page
     .getByText('You do not have available redemption code. Please contact your administrator.')
     .waitFor({ timeout: 10000 });
+  // One button closes it.
+  const buttons = page.getByTestId('KXAlert.button');
+  assert.deepEqual(await buttons.allTextContents(), ['OK']);
+  await buttons.click();
+  await buttons.waitFor({ state: 'detached' });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -58,7 +58,12 @@ test('nina: the enhanced step with its tags; an unbound Authenticator; SMS gets 
   const view = shown(page);
   await view.getByText('New device').first().waitFor({ timeout: 5000 });
   assert.ok(await view.getByText('Unusual login location').first().isVisible());
-  assert.ok(await view.getByText(/security risks/).first().isVisible());
+  assert.ok(
+    await view
+      .getByText(/security risks/)
+      .first()
+      .isVisible(),
+  );
   assert.ok(await page.getByText('Other Enhanced Auth Methods').isVisible());
   await view.getByText('Send Code').click();
   await page.waitForFunction(() =>
@@ -82,4 +87,38 @@ test('nina: the enhanced step with its tags; an unbound Authenticator; SMS gets 
   await waitForHome(page);
   assert.deepEqual(errors, []);
   await context.close();
+});
+
+test('ivan: Tab walks the shown method and the list, never a field of a hidden method', async () => {
+  const { page, errors, context } = await openApp(browser);
+  try {
+    await connectToGateway(page);
+    await logIn(page, 'ivan', 'ivan-pass');
+    await page.getByTestId('SecondAuthMultiSelectScreen').waitFor({ timeout: 10000 });
+    await header(page, 'SMS').waitFor({ timeout: 5000 });
+    await page.getByTestId('SmsView.code').waitFor();
+    const reached = [];
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => {
+          const active = document.activeElement;
+          const holder = active?.closest('[data-testid^="SecondAuthContainerView."]');
+          return {
+            id: active?.getAttribute('data-testid') ?? active?.tagName ?? '',
+            hidden: Boolean(holder && !holder.getAttribute('data-testid').endsWith('.shown')),
+          };
+        }),
+      );
+    }
+    const intoHidden = reached.filter((r) => r.hidden).map((r) => r.id);
+    assert.deepEqual(intoHidden, [], 'focus entered a hidden method');
+    assert.ok(
+      reached.some((r) => r.id === 'SmsView.code'),
+      'the shown code field was reached',
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });

@@ -76,7 +76,7 @@ export { default as CellList } from './CellList';
 export { default as IconLink } from './IconLink';
 export { default as SplitView } from './SplitView';
 export { default as KXAccordion } from './KXAccordion';
-export { CachedImage, CachedManager } from './CachedImage';
+export { CachedImage, CachedManager, retryFailedPictures } from './CachedImage';
 export { MessageView, NetworkMessage } from './MessageView';
 export { default as TopNavigator } from './TopNavigator';
 export { default as VisionCameraComponent } from './VisionCameraComponent';

@@ -8,6 +8,7 @@ import {
   getTextFontStyle,
   getThemeConfigInfo,
   StyleConstant,
+  ThemeConfig,
   ThemeContextValue,
   ThemeManager,
 } from '../theme';
@@ -29,11 +30,9 @@ export const TOUCH_HIT_SLOP = Constant.TOUCH_HIT_SLOP;
 export const ANDROID_BACK_HANDLER_NOTIFICATION =
   NotificationConstant.ANDROID_BACK_HANDLER_NOTIFICATION;
 
-type AnyConfig = Record<string, any>;
-
-/** The theme configuration of the current mode, scaled, as a loosely typed record. */
-export function themeConfig(context?: ThemeContextValue | null): AnyConfig {
-  return (getThemeConfigInfo(context) ?? {}) as AnyConfig;
+/** The theme configuration of the current mode, scaled; its keys are typed. */
+export function themeConfig(context?: ThemeContextValue | null): ThemeConfig {
+  return getThemeConfigInfo(context) ?? {};
 }
 
 /** Links, pressable text and confirming buttons. */

@@ -3,12 +3,14 @@ import React from 'react';
 import { Linking, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { closeAlerts, renderAlertRoot, shownAlertButtons } from '../../jest/alerts';
 import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import KXAlert from '../component/KXAlert';
 import KXToast from '../component/KXToast';
 import {
   abmCodeInsufficien,
+  downloadAbmApp,
   getAbmCode,
   openAbmFailedEvent,
   redeemAddress,
@@ -185,5 +187,15 @@ describe('redeem codes', () => {
     expect(alert.mock.calls[0]?.[0]?.title).toBe(
       'You do not have available redemption code. Please contact your administrator.',
     );
+  });
+
+  test.each([
+    ['no codes left', () => abmCodeInsufficien(), ['OK']],
+    ['the redeem prompt', () => downloadAbmApp({ id: 'x' }), ['Cancel', 'Allow']],
+  ])('%s: the buttons drawn', async (_name, show, buttons) => {
+    renderAlertRoot();
+    show();
+    expect(await shownAlertButtons()).toEqual(buttons);
+    closeAlerts();
   });
 });

@@ -435,7 +435,7 @@ export default class ApplicationCenterController extends BaseController {
           'appCenter_url_empty',
           typeof resource?.name === 'string' ? resource.name : '',
         ),
-        rightButton: { title: Localization('button.know') },
+        leftButton: { title: Localization('button.know') },
       });
       return;
     }

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DeviceEventEmitter } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
@@ -8,6 +10,7 @@ import AppConfig from '../constant/AppConfig';
 import { enableJSSDK } from '../sdk';
 import OnlineStorage from '../storage/OnlineStorage';
 import SystemStorage from '../storage/SystemStorage';
+import { ThemeContext } from '../theme/ThemeContext';
 import { setLocalizationLanguage } from '../utils/Localization';
 import AppContainer from '../view/container/AppContainer';
 import UserAgreementController, {
@@ -111,6 +114,21 @@ describe('recording consent', () => {
 describe('the first-run alert', () => {
   beforeEach(() => {
     sim().scenario.engine.values.consentAgreement = '';
+  });
+
+  test.each([
+    [0, '#148AD9'],
+    [1, '#0D51D9'],
+  ])('theme mode %i: the links are drawn in the theme link colour %s', async (themeMode, color) => {
+    await checkUserAgreementAlert({ callback: jest.fn() });
+    render(
+      <ThemeContext.Provider value={{ store: { themeMode }, setStore: () => {} }}>
+        {alerts[0]!.contentComponet as React.ReactElement}
+      </ThemeContext.Provider>,
+    );
+    for (const id of ['FirstRunAgreementAlert.userAgreement', 'FirstRunAgreementAlert.statement']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style).color).toBe(color);
+    }
   });
 
   test('"I Agree" stores the versions, records consent, then calls back', async () => {

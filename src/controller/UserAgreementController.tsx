@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import KXAlert from '../component/KXAlert';
+import { activeColorOf } from '../component/kitTheme';
 import TextInner from '../component/TextInner';
 import AppConfig from '../constant/AppConfig';
 import NavigationUtil from '../navigation/NavigationUtil';
@@ -9,6 +10,7 @@ import QorvexService from '../sdk/service/QorvexService';
 import OnlineStorage from '../storage/OnlineStorage';
 import { getStorage, setStorage } from '../storage/StorageUtil';
 import SystemStorage from '../storage/SystemStorage';
+import { ThemeContext, ThemeContextValue } from '../theme/ThemeContext';
 import { Localization } from '../utils/Localization';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { scaleFontSize, scaleSize } from '../utils/ScreenUtil';
@@ -22,7 +24,6 @@ export const USER_AGREEMENT_KEY = 'user_agreement';
 export const USER_INFOMATION_KEY = 'user_infomation';
 const AGREEMENT_SCREEN = 'AgreementScreen';
 const STATEMENT_SCREEN = 'StatementScreen';
-const LINK_COLOR = '#148AD9';
 
 export type ConsentCallback = (ok: boolean) => void;
 
@@ -106,9 +107,26 @@ function openPage(screen: string, params: Record<string, unknown>): void {
   NavigationUtil.navigate(screen, params);
 }
 
-function link(text: string, onPress: () => void, testID: string, style?: object) {
+/** A link in the theme's link colour (the alert is drawn inside the app's theme). */
+function ThemedLink({ children, ...rest }: React.ComponentProps<typeof TextInner>) {
+  const color = activeColorOf(useContext(ThemeContext) as ThemeContextValue);
   return (
-    <TextInner variant="alertContentVariant" style={style} onPress={onPress} testID={testID}>
+    <TextInner variant="alertContentVariant" {...rest} style={{ color }}>
+      {children}
+    </TextInner>
+  );
+}
+
+function link(text: string, onPress: () => void, testID: string, themed = false) {
+  if (themed) {
+    return (
+      <ThemedLink onPress={onPress} testID={testID}>
+        {text}
+      </ThemedLink>
+    );
+  }
+  return (
+    <TextInner variant="alertContentVariant" onPress={onPress} testID={testID}>
       {text}
     </TextInner>
   );
@@ -132,14 +150,14 @@ function showFirstRunAlert(callback: (ok: boolean) => unknown): void {
           Localization('agreement.userAgreementLink'),
           () => openPage(AGREEMENT_SCREEN, params),
           'FirstRunAgreementAlert.userAgreement',
-          styles.link,
+          true,
         )}
         {Localization('agreement.and')}
         {link(
           Localization('agreement.statementLink'),
           () => openPage(STATEMENT_SCREEN, params),
           'FirstRunAgreementAlert.statement',
-          styles.link,
+          true,
         )}
         {Localization('。')}
       </TextInner>
@@ -268,5 +286,4 @@ const styles = StyleSheet.create({
     marginBottom: scaleSize(16),
   },
   centred: { textAlign: 'center' },
-  link: { color: LINK_COLOR },
 });

@@ -1,5 +1,7 @@
+import { screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
+import { closeAlerts, renderAlertRoot, shownAlertButtons } from '../../jest/alerts';
 import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import KXAlert from '../component/KXAlert';
@@ -228,11 +230,15 @@ describe('the last checks before the browser', () => {
     ]);
   });
 
-  test('no address: the alert with the name, nothing opens', () => {
+  test('no address: the alert with the name and its one button, nothing opens', async () => {
+    // Drawn for real, so a second button shows.
+    jest.mocked(KXAlert.show).mockRestore();
+    renderAlertRoot();
     new ApplicationCenterController().openUrl({ name: 'Forms' });
-    expect(alerts[0].content).toBe(Localization('appCenter_url_empty', 'Forms'));
-    expect(alerts[0].rightButton.title).toBe(Localization('button.know'));
+    expect(await shownAlertButtons()).toEqual([Localization('button.know')]);
+    expect(screen.getByText(Localization('appCenter_url_empty', 'Forms'))).toBeTruthy();
     expect(opened).toEqual([]);
+    closeAlerts();
   });
 
   test('"autoTest" hands the target to the callback and opens nothing, FTP included', () => {

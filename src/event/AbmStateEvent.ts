@@ -71,6 +71,6 @@ export function abmCodeInsufficien(): void {
   KXAlert.show({
     title: Localization('appStore_ios_abm_alert_code_less_title'),
     content: Localization('appStore_ios_abm_alert_code_less_desc'),
-    rightButton: { title: Localization('confirm') },
+    leftButton: { title: Localization('confirm') },
   });
 }

@@ -1,5 +1,6 @@
 import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
 
+import { renderAlertRoot, shownAlertButtons } from '../../jest/alerts';
 import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import { demoEmmApps } from '../../simulator/handlers/services/data';
@@ -22,6 +23,7 @@ import {
   handleOpenApp,
   launchByAppEvent,
   POLICY_NOT_UPDATED,
+  preUpdateSubApp,
   resetLaunchByAppEvent,
 } from './LaunchByAppEvent';
 
@@ -101,17 +103,21 @@ describe('what is dropped or refused', () => {
 
   test.each([8, '0', 12])('reason %p: the undefined-reason alert, nothing else', async (reason) => {
     await atHome();
+    renderAlertRoot();
     await launch({ launchReason: reason, packageID: MAIL });
     expect(alertTitles()).toEqual([
       'Some features cannot be used because Qorvex is not updated. Please update it and try again',
     ]);
+    expect(await shownAlertButtons()).toEqual(['OK']);
     expect(launched()).toEqual([]);
   });
 
   test('a package outside the user list: the no-permission alert with the launching app', async () => {
     await atHome();
+    renderAlertRoot();
     await launch({ launchReason: 1, packageID: 'com.example.other', srcAppName: 'Other' });
     expect(alertTitles()[0]).toContain('You have no permission to use Other');
+    expect(await shownAlertButtons()).toEqual(['OK']);
     expect(launched()).toEqual([]);
   });
 });
@@ -286,6 +292,20 @@ describe('updates and log collection', () => {
     expect(KXHud.isShowing()).toBe(false);
     expect(sim().requestsOf('AppStoreService', 'startDownloadApp')).toHaveLength(1);
     jest.useRealTimers();
+  });
+
+  test('an update whose app left the list while it reloaded: the one-button no-permission alert', async () => {
+    await atHome();
+    renderAlertRoot();
+    preUpdateSubApp(
+      { launchReason: 10, packageID: 'com.example.gone', srcAppName: 'Gone', extraData: '' },
+      { id: 'gone', packageID: 'com.example.gone', workbenchName: 'Gone' },
+    );
+    SceneTask.executeEmmAppListUdpateCompleteTask();
+    await flush(20);
+    expect(alertTitles()[0]).toContain('You have no permission to use Gone');
+    expect(await shownAlertButtons()).toEqual(['OK']);
+    expect(sim().requestsOf('AppStoreService', 'startDownloadApp')).toHaveLength(0);
   });
 
   test('bad extraData counts as no mark: the list is reloaded first', async () => {

@@ -73,7 +73,7 @@ export async function launchByAppEvent(
   if (typeof reason !== 'number' || !REASONS.has(reason)) {
     KXAlert.show({
       title: Localization('workspace_launch_reason_undefined', clientName()),
-      rightButton: { title: Localization('confirm') },
+      leftButton: { title: Localization('confirm') },
     });
     LOGW(TAG, 'launchByAppEvent: launch reason ' + String(reason) + ' is undefined.');
     return;
@@ -185,7 +185,7 @@ export async function checkLocalAppValidity(request: AppLaunchRequest): Promise<
     if (!app.workbenchName) {
       KXAlert.show({
         title: Localization('appStore_no_app_authorization', String(request.srcAppName ?? '')),
-        rightButton: { title: Localization('confirm') },
+        leftButton: { title: Localization('confirm') },
       });
       return null;
     }
@@ -271,7 +271,7 @@ export function preUpdateSubApp(request: AppLaunchRequest, app: EmmApp): void {
       // No download without the app's id: the user learns that the app is not theirs.
       KXAlert.show({
         title: Localization('appStore_no_app_authorization', String(request.srcAppName ?? '')),
-        rightButton: { title: Localization('confirm') },
+        leftButton: { title: Localization('confirm') },
       });
       return;
     }

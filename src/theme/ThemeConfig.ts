@@ -1,7 +1,120 @@
 // Design points throughout; getThemeConfigInfo scales them for the device.
+import type { ImageSourcePropType } from 'react-native';
 
-// Loose on purpose: readers look groups up optionally and keep their own style when one is missing.
-export type ThemeConfig = { [key: string]: any };
+// Every group and key a theme may set, so that a reader's misspelt key fails the typecheck.
+// Readers look groups up optionally and keep their own style when one is missing; a style's own
+// fields stay loose (they are the platform's style fields, scaled by getThemeConfigInfo).
+
+/** A style record of a theme: the platform's style fields, in design points. */
+export type ThemeStyle = { [field: string]: any };
+
+/** Colour lists come back from getThemeConfigInfo as records keyed "0", "1", ... */
+export type ThemeColors = readonly string[] | { readonly [index: string]: string };
+
+export interface PublicOptions {
+  themeColor?: string;
+  linearGradientColors?: ThemeColors;
+  linearGradientColorsDisable?: ThemeColors;
+  activeColor?: string;
+  useThemeColor?: boolean;
+  useIconFont?: boolean;
+}
+
+export interface AppStatusButtonOptions {
+  style?: ThemeStyle;
+  maxTextWidth?: number;
+}
+
+export interface ThemeConfig {
+  publicOptions?: PublicOptions;
+  stackOptions?: {
+    headerBackgroundOptions?: { showLinearGradient?: boolean; useThemeColor?: boolean };
+    headerIconStyle?: ThemeStyle;
+  };
+  alertOptions?: { style?: ThemeStyle };
+  /** `color`: the badge colour when the caller gives none (no mode sets it). */
+  badgeOptions?: { size?: number; color?: string };
+  tabBarOptions?: {
+    tabBarStyle_ios?: ThemeStyle;
+    tabBarStyle_ios_x?: ThemeStyle;
+    tabBarStyle_default?: ThemeStyle;
+    badgeStyle?: ThemeStyle;
+    tabBarLabelStyle_ios?: ThemeStyle;
+    tabBarLabelStyle?: ThemeStyle;
+    tabBarIconStyle?: ThemeStyle;
+    labelContainerStyle?: ThemeStyle;
+  };
+  messageOptions?: { iconStyle?: ThemeStyle };
+  cellOptions?: { leftIconStyle?: ThemeStyle; rightIconStyle?: ThemeStyle };
+  textInputOptions?: { translateYValue?: number };
+  searchBarOptions?: { searchIconStyle?: ThemeStyle };
+  checkBoxOptions?: { iconStyle?: ThemeStyle };
+  customOptions?: {
+    serverAccessOptions?: {
+      connectServerOptions?: {
+        /** A picture of the connect page's background; empty: the page's own. */
+        bgSource?: ImageSourcePropType | '';
+        switchoverOptions?: { badgesStyle?: ThemeStyle };
+      };
+    };
+    workbenchOptions?: {
+      appItemOptions?: {
+        appIconOptions?: { iconStyle?: ThemeStyle; recommendIconStyle?: ThemeStyle };
+      };
+      cardOptions?: {
+        cardHeaderStyle?: ThemeStyle;
+        cardStyle?: ThemeStyle;
+        gridViewOptions?: {
+          defaultItemWidth?: number;
+          minMarginLeft?: number;
+          autoLayout?: boolean;
+          itemAppStyle?: ThemeStyle;
+        };
+      };
+    };
+    appStoreOptions?: {
+      appItemOptions?: {
+        leftContainerStyle?: ThemeStyle;
+        appStatusButtonOptions?: AppStatusButtonOptions;
+        appIconOptions?: { size?: number; iconStyle?: ThemeStyle };
+        innerContentStyle?: ThemeStyle;
+        h5TagOptions?: { themColor?: string; backgroundColor?: string };
+      };
+      appDetailOptions?: {
+        appPolicyOptions?: { itemViewStyle?: ThemeStyle };
+        appStatusButtonOptions?: AppStatusButtonOptions;
+        cardHeaderStyle?: ThemeStyle;
+      };
+    };
+    meOptions?: { avatarIconStyle?: ThemeStyle };
+    collectLogOptions?: { progressTextStyle?: ThemeStyle };
+    authListOptions?: { badgesStyle?: ThemeStyle; icon?: { style?: ThemeStyle; size?: number } };
+    appCenterOptions?: {
+      numColumns?: number;
+      badgesSize?: 'larger' | 'normal';
+      arrowIconStyle?: ThemeStyle;
+      appItemOptions?: { style?: ThemeStyle; iconStyle?: ThemeStyle };
+      appSearchOptions?: { clearIconStyle?: ThemeStyle };
+    };
+    fileApproveOptions?: {
+      listOptions?: { tasksListStyle?: ThemeStyle };
+      detailOptions?: {
+        statusIconStyle?: ThemeStyle;
+        warnTitleStyle?: ThemeStyle;
+        timeTextStyle?: ThemeStyle;
+        indicatorIconStyle?: ThemeStyle;
+        fileStatusOptions?: { size?: number; iconStyle?: ThemeStyle };
+        indicatorContainerStyle?: ThemeStyle;
+        warnIconStyle?: ThemeStyle;
+      };
+    };
+    diagnoseOptions?: {
+      statusIconStyle?: ThemeStyle;
+      pointerIconStyle?: ThemeStyle;
+      reportContentStyle?: ThemeStyle;
+    };
+  };
+}
 
 export const DefaultThemeConfig: ThemeConfig = {
   publicOptions: {

@@ -19,7 +19,11 @@ const UNSCALED_KEYS = ['numColumns', 'size'];
  * "0", "1", ...; readers take their values in key order.
  */
 export function processObject(record: unknown): ThemeConfig {
-  const result: ThemeConfig = {};
+  return scaledCopy(record) as ThemeConfig;
+}
+
+function scaledCopy(record: unknown): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
   if (record === null || record === undefined) return result;
   for (const key of Object.keys(record as object)) {
     const value = (record as Record<string, unknown>)[key];
@@ -28,7 +32,7 @@ export function processObject(record: unknown): ThemeConfig {
       else if (UNSCALED_KEYS.includes(key)) result[key] = value;
       else result[key] = scaleSize(value);
     } else if (value === null || typeof value === 'object') {
-      result[key] = processObject(value);
+      result[key] = scaledCopy(value);
     } else {
       result[key] = value;
     }

@@ -59,6 +59,19 @@ describe('debounce', () => {
     jest.advanceTimersByTime(1000);
     expect(fn).toHaveBeenCalledTimes(1);
   });
+
+  test('flush runs a waiting call now, once, and reports whether there was one', () => {
+    const fn = jest.fn();
+    const d = debounce(fn);
+    expect(d.flush()).toBe(false);
+    d('a');
+    d('b');
+    expect(d.flush()).toBe(true);
+    expect(fn.mock.calls).toEqual([['b']]);
+    jest.advanceTimersByTime(1000);
+    expect(d.flush()).toBe(false);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('isHarmony is false on this platform', () => {

@@ -25,21 +25,35 @@ export function compareVersion(a: string, b: string): 1 | -1 | 0 {
 export interface Debounced<A extends unknown[]> {
   (...args: A): void;
   cancel(): void;
+  /** Runs a waiting call now; true when there was one. */
+  flush(): boolean;
 }
 
 /** Runs fn once, with the last call's arguments, wait ms after the last call. */
 export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait = 30): Debounced<A> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let pending: A | undefined;
+  const run = () => {
+    const args = pending as A;
+    timer = undefined;
+    pending = undefined;
+    fn(...args);
+  };
   const debounced = ((...args: A) => {
     if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      timer = undefined;
-      fn(...args);
-    }, wait);
+    pending = args;
+    timer = setTimeout(run, wait);
   }) as Debounced<A>;
   debounced.cancel = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
+    pending = undefined;
+  };
+  debounced.flush = () => {
+    if (timer === undefined) return false;
+    clearTimeout(timer);
+    run();
+    return true;
   };
   return debounced;
 }

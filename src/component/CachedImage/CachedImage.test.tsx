@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Image, ImageBackground, Text } from 'react-native';
 
 import { flush } from '../../../jest/flush';
-import CachedImage from './CachedImage';
+import CachedImage, { retryFailedPictures } from './CachedImage';
 import { getEncryptedInfo, setImageCacheFileSystem } from './CachedManager';
 import { createMemoryFileSystem, MemoryFileSystem, ServedFile } from './memoryFileSystem';
 import SvgView from './SvgView';
@@ -30,6 +30,7 @@ function drawn(testID = 'img'): unknown {
 }
 
 beforeEach(async () => {
+  retryFailedPictures();
   await AsyncStorage.clear();
   fs = createMemoryFileSystem(() => PNG);
   setImageCacheFileSystem(fs);
@@ -58,6 +59,73 @@ test('a failed lookup draws the web address itself and reports the reason', asyn
   render(<CachedImage testID="img" source={{ uri: ICON }} onError={onError} />);
   await waitFor(() => expect(onError).toHaveBeenCalledWith('The file type is not an image'));
   expect(drawn()).toEqual({ uri: ICON });
+});
+
+describe('an address that cannot be had', () => {
+  const NOT_FOUND = { error: 'not found' };
+
+  test('the default picture stands in when the direct load fails too; later images request nothing until a retry', async () => {
+    fs.network = () => ({ headers: { 'content-type': 'text/html' } });
+    const onError = jest.fn();
+    const first = render(
+      <CachedImage testID="img" source={{ uri: ICON }} defaultSource={DEFAULT} onError={onError} />,
+    );
+    await waitFor(() => expect(drawn()).toEqual({ uri: ICON }));
+    fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: NOT_FOUND });
+    expect(drawn()).toBe(DEFAULT);
+    expect(onError).toHaveBeenLastCalledWith({ nativeEvent: NOT_FOUND });
+    first.unmount();
+
+    // Drawn again (a list scrolled back, a screen reopened): no lookup, no load.
+    render(<CachedImage testID="again" source={{ uri: ICON }} defaultSource={DEFAULT} />);
+    await act(() => flush());
+    expect(drawn('again')).toBe(DEFAULT);
+    expect(fs.downloads).toEqual([ICON]);
+
+    retryFailedPictures();
+    render(<CachedImage testID="retried" source={{ uri: ICON }} defaultSource={DEFAULT} />);
+    await waitFor(() => expect(drawn('retried')).toEqual({ uri: ICON }));
+    expect(fs.downloads).toEqual([ICON, ICON]);
+  });
+
+  test('a gateway path that fails to load is drawn as the default from then on', async () => {
+    const path = '/resource/client/icon/portal.png';
+    const first = render(
+      <CachedImage testID="img" source={{ uri: path }} defaultSource={DEFAULT} />,
+    );
+    await waitFor(() => expect(drawn()).toEqual({ uri: path }));
+    fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: NOT_FOUND });
+    expect(drawn()).toBe(DEFAULT);
+    first.unmount();
+    render(<CachedImage testID="again" source={{ uri: path }} defaultSource={DEFAULT} />);
+    await act(() => flush());
+    expect(drawn('again')).toBe(DEFAULT);
+  });
+
+  test('a failed lookup is not repeated: the next image loads the address directly', async () => {
+    fs.network = () => ({ headers: { 'content-type': 'text/html' } });
+    const first = render(
+      <CachedImage testID="img" source={{ uri: ICON }} defaultSource={DEFAULT} />,
+    );
+    await waitFor(() => expect(drawn()).toEqual({ uri: ICON }));
+    first.unmount();
+    render(<CachedImage testID="again" source={{ uri: ICON }} defaultSource={DEFAULT} />);
+    await act(() => flush());
+    expect(drawn('again')).toEqual({ uri: ICON });
+    expect(fs.downloads).toEqual([ICON]);
+  });
+
+  test('a cached file that fails to load shows the default; a new address draws again', async () => {
+    const other = 'https://gw.example.com/icons/other.png';
+    const view = render(
+      <CachedImage testID="img" source={{ uri: ICON }} defaultSource={DEFAULT} />,
+    );
+    await waitFor(() => expect(drawn()).toEqual({ uri: fileOf(ICON) }));
+    fireEvent(screen.getByTestId('img'), 'error', { nativeEvent: NOT_FOUND });
+    expect(drawn()).toBe(DEFAULT);
+    view.rerender(<CachedImage testID="img" source={{ uri: other }} defaultSource={DEFAULT} />);
+    await waitFor(() => expect(drawn()).toEqual({ uri: fileOf(other) }));
+  });
 });
 
 test('two images of one address cause one download; the second shows its default until the event', async () => {

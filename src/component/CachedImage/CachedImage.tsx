@@ -30,6 +30,20 @@ export interface CachedImageProps extends Omit<
 
 interface CachedImageState {
   source?: Source;
+  /** The drawn source failed to load: the default picture stands in. */
+  broken?: boolean;
+}
+
+// Addresses that failed in this run: a failed lookup is not repeated (the address is loaded
+// directly), and an address whose direct load failed is not requested again (the default picture
+// is drawn). Both are tried afresh after the next list refresh, or at the next start.
+const lookupFailed = new Set<string>();
+const loadFailed = new Set<string>();
+
+/** Lets the pictures that failed be requested again (a list refresh calls this). */
+export function retryFailedPictures(): void {
+  lookupFailed.clear();
+  loadFailed.clear();
 }
 
 function shallowEqual(a: object, b: object): boolean {
@@ -90,12 +104,20 @@ export default class CachedImage extends React.Component<CachedImageProps, Cache
 
   private draw(uri: string): void {
     const source = this.props.source;
-    this.setState({ source: source ? { ...source, uri } : { uri } });
+    this.setState({ source: source ? { ...source, uri } : { uri }, broken: false });
   }
 
   update(uri: string): void {
+    if (loadFailed.has(uri)) {
+      this.setState({ source: undefined, broken: false });
+      return;
+    }
     if (!CachedManager.pattern.remoteUri.test(uri)) {
-      this.setState({ source: this.props.source });
+      this.setState({ source: this.props.source, broken: false });
+      return;
+    }
+    if (lookupFailed.has(uri)) {
+      this.draw(uri);
       return;
     }
     CachedManager.getPath(uri).then(
@@ -107,7 +129,7 @@ export default class CachedImage extends React.Component<CachedImageProps, Cache
           return;
         }
         LOGI(TAG, `image downloading ${uri}`);
-        this.setState({ source: undefined });
+        this.setState({ source: undefined, broken: false });
         this.listeners.push(
           DeviceEventEmitter.addListener(CachedManager.event.render, (...[url, file]: string[]) => {
             if (url === uri && this.current(uri)) this.draw(file);
@@ -115,11 +137,20 @@ export default class CachedImage extends React.Component<CachedImageProps, Cache
         );
       },
       (reason: unknown) => {
+        lookupFailed.add(uri);
         if (!this.current(uri)) return;
         this.draw(this.props.source?.uri || uri);
         this.props.onError?.(reason);
       },
     );
+  }
+
+  /** The image view could not load `source`: the default picture is drawn in its place. */
+  private onLoadError(source: Source | undefined): void {
+    if (!source || this.state.broken || source !== this.state.source) return;
+    const address = this.props.source?.uri;
+    if (address && source.uri === address) loadFailed.add(address);
+    this.setState({ broken: true });
   }
 
   override render() {
@@ -128,8 +159,12 @@ export default class CachedImage extends React.Component<CachedImageProps, Cache
     if (source?.uri && source.uri.includes('.svg')) {
       return <SvgView {...source} uri={source.uri} width={width} height={height} />;
     }
-    const shown = (source ?? defaultSource) as ImageSourcePropType | undefined;
-    const onError = rest.onError as ImageProps['onError'];
+    const shown = (this.state.broken ? defaultSource : (source ?? defaultSource)) as
+      ImageSourcePropType | undefined;
+    const onError: ImageProps['onError'] = (event) => {
+      this.onLoadError(source);
+      this.props.onError?.(event);
+    };
     if (React.Children.count(children) > 0) {
       return (
         <ImageBackground {...rest} onError={onError} source={shown as ImageSourcePropType}>

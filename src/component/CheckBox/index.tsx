@@ -51,15 +51,25 @@ const PRESS_DELAY = 30;
 export class CircleCheckBox extends React.Component<CheckBoxProps, State> {
   static override contextType = ThemeContext;
 
+  // What the box shows after the presses so far (the state catches up on the next drawing).
+  private shown: boolean;
+
   private delayedPress = debounce(() => {
-    const next = !this.state.currentChecked;
+    const next = !this.shown;
+    this.shown = next;
     this.setState({ currentChecked: next });
     this.props.onChange?.(next);
   }, PRESS_DELAY);
 
+  /** A press still in its delay takes effect now (a form that is sent reads the box first). */
+  settle(): boolean {
+    return this.delayedPress.flush();
+  }
+
   constructor(props: CheckBoxProps) {
     super(props);
     this.state = { currentChecked: Boolean(props.checked), initProps: { ...props } };
+    this.shown = Boolean(props.checked);
   }
 
   override componentDidMount(): void {
@@ -67,8 +77,10 @@ export class CircleCheckBox extends React.Component<CheckBoxProps, State> {
   }
 
   override componentDidUpdate(prevProps: CheckBoxProps): void {
-    if (prevProps.checked !== this.props.checked)
+    if (prevProps.checked !== this.props.checked) {
+      this.shown = Boolean(this.props.checked);
       this.setState({ currentChecked: Boolean(this.props.checked) });
+    }
   }
 
   override componentWillUnmount(): void {
@@ -143,10 +155,17 @@ export default class CheckBox extends React.Component<CheckBoxProps, State> {
     this.showPicture(next);
   };
 
+  private circle = React.createRef<CircleCheckBox>();
+
+  /** A circle box's press still in its delay takes effect now; true when there was one. */
+  settle(): boolean {
+    return this.circle.current?.settle() ?? false;
+  }
+
   override render() {
     if (this.props.mode === 'circle') {
       const { mode: _mode, ...rest } = this.props;
-      return <CircleCheckBox {...rest} />;
+      return <CircleCheckBox ref={this.circle} {...rest} />;
     }
     const {
       lable,

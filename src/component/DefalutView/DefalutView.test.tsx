@@ -82,6 +82,22 @@ describe('DefalutView', () => {
     },
   );
 
+  test.each([
+    ['a field', 'input', 0],
+    ['a label beside it', null, 1],
+  ])('keyboard-aware on the web: a tap on %s', (_label, field, dismissals) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const onPress = jest.fn();
+    render(<DefalutView enableKeyboardAware onPress={onPress} />);
+    // The web's press carries the DOM element the pointer went down on.
+    const target = {
+      closest: (selector: string) => (field && selector.includes(field) ? {} : null),
+    };
+    fireEvent.press(byId('DefalutView.tapCatcher'), { nativeEvent: { target } });
+    expect(dismiss).toHaveBeenCalledTimes(dismissals);
+    expect(onPress).toHaveBeenCalledTimes(dismissals);
+  });
+
   test('without keyboard handling there is no tap catcher', () => {
     render(<DefalutView />);
     expect(queryId('DefalutView.tapCatcher')).toBeNull();

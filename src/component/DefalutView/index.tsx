@@ -1,6 +1,7 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import React, { useContext } from 'react';
 import {
+  GestureResponderEvent,
   ImageBackground,
   ImageResizeMode,
   ImageSourcePropType,
@@ -17,6 +18,7 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from '../gestureTouchables';
 
+import { landedOnTextField } from '../../utils/textFieldTap';
 import { isHarmony, MAX_VIEW_WIDTH, StyleConstant } from '../kitTheme';
 import { KeyboardAwareScrollView } from './KeyboarderView';
 
@@ -118,7 +120,8 @@ export default function DefalutView({
       <TouchableWithoutFeedback
         testID="DefalutView.tapCatcher"
         accessible={false}
-        onPress={() => {
+        onPress={(event: GestureResponderEvent) => {
+          if (landedOnTextField(event)) return;
           Keyboard.dismiss();
           if (onPress) onPress();
           else Keyboard.dismiss();

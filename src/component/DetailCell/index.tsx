@@ -136,8 +136,16 @@ export default class DetailCell extends React.Component<DetailCellProps> {
       subInner,
       textVariant,
     } = this.props;
+    // A value keeps the room it needs: the title gives way (it ends in an ellipsis) rather than
+    // the value running into it.
     return (
-      <View style={[styles.right, this.props.rightContainerStyle]}>
+      <View
+        style={[
+          styles.right,
+          subValue !== '' ? styles.rightWithValue : null,
+          this.props.rightContainerStyle,
+        ]}
+      >
         {onSubPress ? (
           <TouchableOpacity style={styles.subArea} onPress={onSubPress}>
             {subImage ? (
@@ -261,6 +269,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
+  rightWithValue: { flexBasis: 'auto', flexShrink: 1 },
   subArea: { position: 'absolute', zIndex: 10, padding: 14 },
   subImage: { width: 20, height: 20 },
   subtitle: {

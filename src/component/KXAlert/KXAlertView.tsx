@@ -191,7 +191,13 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
     key?: React.Key,
   ) {
     return (
-      <TouchableOpacity key={key} style={styles.button} onPress={onPress} accessible={false}>
+      <TouchableOpacity
+        key={key}
+        style={styles.button}
+        onPress={onPress}
+        accessible={false}
+        testID="KXAlert.button"
+      >
         <TextInner
           variant={StyleConstant.variant.btnTextVariant}
           style={[styles.buttonTitle, { color }, titleStyle]}

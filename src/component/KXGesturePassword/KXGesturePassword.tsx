@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { ScreenUtil, scaleFontSize, scaleSize } from '../../utils/ScreenUtil';
+import { KIT_FONT_FAMILY } from '../kitTheme';
 import TextInner from '../TextInner';
 import KXCableLine from './KXCableLine';
 import { DRAW_STATUS, TOUCH_SPOT_STATUS } from './KXConstant';
@@ -426,7 +427,7 @@ const styles = StyleSheet.create({
     left: scaleSize(10),
     right: scaleSize(10),
     textAlign: 'center',
-    fontFamily: 'PingFangSC-Regular',
+    fontFamily: KIT_FONT_FAMILY,
     fontSize: scaleFontSize(14),
   },
   area: { alignSelf: 'center', overflow: 'hidden' },

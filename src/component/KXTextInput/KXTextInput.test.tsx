@@ -153,6 +153,31 @@ describe('KXTextInput', () => {
     expect(style.transform).toEqual([{ translateY: -30 }, { scale: 1.1 }]);
   });
 
+  test('without a value from its owner the typed text keeps the title up after a blur', () => {
+    const onChangeText = jest.fn();
+    render(
+      <KXTextInput
+        title="Current Password"
+        secureText
+        inputProps={{ testID: 'inner' }}
+        onChangeText={onChangeText}
+      />,
+    );
+    const transform = () =>
+      StyleSheet.flatten(screen.getByText('Current Password').props.style).transform;
+    fireEvent(input(), 'focus');
+    fireEvent.changeText(input(), 'Autumn2026');
+    fireEvent(input(), 'blur');
+    act(() => jest.runAllTimers());
+    expect(transform()).toEqual([{ translateY: -30 }, { scale: 1.1 }]);
+    expect(onChangeText).toHaveBeenLastCalledWith('Autumn2026');
+    fireEvent(input(), 'focus');
+    fireEvent.changeText(input(), '');
+    fireEvent(input(), 'blur');
+    act(() => jest.runAllTimers());
+    expect(transform()).toEqual([{ translateY: 0 }, { scale: 1 }]);
+  });
+
   test('the title is read once; setTitle changes it', () => {
     const ref = React.createRef<KXTextInput>();
     const view = render(<KXTextInput ref={ref} title="First" inputProps={{ testID: 'inner' }} />);

@@ -59,6 +59,8 @@ export interface KXTextInputProps extends Omit<ViewProps, 'style' | 'onFocus' | 
 
 interface State {
   title: string;
+  /** The text as typed, for fields whose owner does not pass a value. */
+  typed: string;
   showClearButton: boolean;
   isFocus: boolean;
   translateYValue: Animated.Value;
@@ -82,6 +84,7 @@ export default class KXTextInput extends React.PureComponent<KXTextInputProps, S
     super(props);
     this.state = {
       title: props.title ?? '',
+      typed: '',
       showClearButton: false,
       isFocus: false,
       translateYValue: new Animated.Value(0),
@@ -96,14 +99,26 @@ export default class KXTextInput extends React.PureComponent<KXTextInputProps, S
 
   override componentDidUpdate(prevProps: KXTextInputProps): void {
     if (prevProps === this.props) return;
-    if (this.currentValue()) this.raise();
+    if (this.shownText()) this.raise();
     else if (this.input && !this.input.isFocused()) this.lower();
   }
 
+  /** The value the owner passes (it alone decides the clear button). */
   private currentValue(): string {
     const v = this.props.inputProps?.value;
     return typeof v === 'string' ? v : '';
   }
+
+  /** The field's text as shown: the owner's value, or else what was typed into it. */
+  private shownText(): string {
+    const v = this.props.inputProps?.value;
+    return typeof v === 'string' ? v : this.state.typed;
+  }
+
+  private handleChangeText = (text: string): void => {
+    this.setState({ typed: text });
+    (this.props.inputProps?.onChangeText ?? this.props.onChangeText)?.(text);
+  };
 
   private animateTo(y: number, size: number, color: number): void {
     const config = (toValue: number) => ({
@@ -146,6 +161,7 @@ export default class KXTextInput extends React.PureComponent<KXTextInputProps, S
   handleClearTextAction = (): void => {
     if (!this.input) return;
     this.input.clear();
+    this.setState({ typed: '' });
     this.props.onChangeText?.('');
   };
 
@@ -159,14 +175,15 @@ export default class KXTextInput extends React.PureComponent<KXTextInputProps, S
     this.setState({ showClearButton: false, isFocus: false });
     this.props.onBlur?.();
     this.props.onFocus?.(false);
-    if (!this.currentValue() && this.input && !this.input.isFocused()) this.lower();
+    // A typed text keeps the title up, whether or not the owner passes it back as the value.
+    if (!this.shownText() && this.input && !this.input.isFocused()) this.lower();
   };
 
   override render() {
     const {
       titleStyle,
       inputProps = {},
-      onChangeText,
+      onChangeText: _onChangeText,
       secureText,
       inputStyle = {},
       inputVariant = VARIANT.textInputVariant,
@@ -231,10 +248,10 @@ export default class KXTextInput extends React.PureComponent<KXTextInputProps, S
               secureTextEntry={Boolean(secureText)}
               selectionColor={selectionColor}
               variant={inputVariant}
-              onChangeText={onChangeText}
               onFocus={this.handleFocus}
               onBlur={this.handleBlur}
               {...inputProps}
+              onChangeText={this.handleChangeText}
             />
             {showClear ? (
               <View {...KEEP_INPUT_FOCUS}>

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import BackPressCloser from '../BackPressCloser';
+
 export interface PopoverRect {
   x: number;
   y: number;
@@ -39,6 +41,7 @@ export default function Popover({
   const arrowLeft = fromRect.x + fromRect.width / 2 - ARROW;
   return (
     <Modal transparent visible animationType="none" onRequestClose={onRequestClose}>
+      {onRequestClose ? <BackPressCloser onBack={onRequestClose} /> : null}
       <Pressable
         testID={testID ? `${testID}.outside` : undefined}
         accessible={false}

@@ -1,10 +1,12 @@
 import React from 'react';
 import { Keyboard, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
+import BackPressCloser from '../../component/BackPressCloser';
 import NavigationHeader, { HeaderButton } from '../../component/NavigationHeader';
 import SearchBar from '../../component/SearchBar';
 import { Localization } from '../../utils/Localization';
 import { scaleSize } from '../../utils/ScreenUtil';
+import { landedOnTextField } from '../../utils/textFieldTap';
 import I18nManager from '../I18nManager';
 import CountryCodeListView from './CountryCodeListView';
 
@@ -42,7 +44,12 @@ export default class CountryCodeModal extends React.Component<CountryCodeModalPr
 
   private renderContent() {
     return (
-      <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+      <TouchableWithoutFeedback
+        accessible={false}
+        onPress={(event) => {
+          if (!landedOnTextField(event)) Keyboard.dismiss();
+        }}
+      >
         <View style={styles.page} accessible={false}>
           <NavigationHeader
             isForce
@@ -88,6 +95,7 @@ export default class CountryCodeModal extends React.Component<CountryCodeModalPr
         animationType={this.props.animationType ?? 'slide'}
         onRequestClose={() => this.close()}
       >
+        {this.state.isModalVisible ? <BackPressCloser onBack={() => this.close()} /> : null}
         {this.renderContent()}
       </Modal>
     );

@@ -4,6 +4,8 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { APPLICATION_CENTER_EVENT, LAYOUT_TYPE } from '../../../constant/ApplicationCenterConstant';
 import ApplicationCenterController from '../../../controller/ApplicationCenterController';
+import { closeAlerts, renderAlertRoot, shownAlertButtons } from '../../../../jest/alerts';
+import { setLocalizationLanguage } from '../../../utils/Localization';
 import AppCenterListView from './AppCenterListView';
 
 const group = (name: string, n: number) => ({
@@ -60,4 +62,20 @@ describe('the cards', () => {
     fireEvent.press(screen.getByText('b 2'));
     expect(perform).toHaveBeenLastCalledWith(appInfo[1]!.apps[1]);
   });
+});
+
+test('a tap while the login is restored: "Please wait until the launch is completed" with one "OK"', async () => {
+  setLocalizationLanguage('en');
+  const perform = jest.spyOn(ApplicationCenterController.prototype, 'performOperation');
+  const list = React.createRef<AppCenterListView>();
+  renderAlertRoot(<AppCenterListView ref={list} isRestoreToken />);
+  const appInfo = [group('a', 1)];
+  act(() => list.current!.setNativeProps({ appInfo, totalAppCount: 1, showPlaceholder: false }));
+  fireEvent.press(screen.getByTestId('AppCenterListView.item.a 1'));
+  expect(await shownAlertButtons()).toEqual(['OK']);
+  expect(screen.getByText('Please wait until the launch is completed')).toBeTruthy();
+  expect(perform).not.toHaveBeenCalled();
+  closeAlerts();
+  perform.mockRestore();
+  setLocalizationLanguage('zh');
 });

@@ -4,6 +4,7 @@ import { DeviceEventEmitter, EmitterSubscription, Keyboard, StyleSheet, View } f
 import {
   Card,
   CachedImage,
+  retryFailedPictures,
   DetailCell,
   EmptyView,
   KXAlert,
@@ -192,7 +193,7 @@ export default class AppCenterListView extends React.Component<AppCenterListView
     if (this.props.isRestoreToken) {
       KXAlert.show({
         title: Localization('appCentent_online_await_alert_title'),
-        rightButton: { title: Localization('confirm') },
+        leftButton: { title: Localization('confirm') },
       });
       return;
     }
@@ -235,6 +236,7 @@ export default class AppCenterListView extends React.Component<AppCenterListView
   };
 
   onRefresh = async ({ callback }: { callback?: () => void } = {}): Promise<void> => {
+    retryFailedPictures();
     const controller = this.controller ?? new ApplicationCenterController();
     await controller.updateAppList();
     this.refreshList?.setNativeProps({ isRefreshing: false });

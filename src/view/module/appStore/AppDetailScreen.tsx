@@ -306,7 +306,7 @@ export default class AppDetailScreen extends BaseScreen<BaseScreenProps, DetailS
                 {...(this.params.progress !== undefined ? { progress: this.params.progress } : {})}
                 showLinearGradient
                 maxTextWidth={scaleSize(100)}
-                style={[{ width, minHeight: 48, height: 48 }, detail.buttonStyle]}
+                style={[{ width, minHeight: 48, height: 48 }, detail.appStatusButtonOptions?.style]}
                 anomalousEvent={() => this._handleBackAction()}
                 setCustomOptions={this.buttonOptions}
               />

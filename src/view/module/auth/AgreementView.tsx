@@ -14,6 +14,7 @@ import KXAlert from '../../../component/KXAlert';
 import TextInner from '../../../component/TextInner';
 import AppConfig from '../../../constant/AppConfig';
 import NavigationUtil from '../../../navigation/NavigationUtil';
+import StyleConstant from '../../../theme/StyleConstant';
 import { Localization } from '../../../utils/Localization';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 
@@ -23,6 +24,9 @@ export const SHOW_USER_AGREEMENT = 'showUserAgreement';
 export const SET_UNITY_AUTH_USER_AGREEMENT = 'setUnityAuthUserAgreement';
 export const AGREEMENT_SCREEN = 'AgreementScreen';
 export const STATEMENT_SCREEN = 'StatementScreen';
+
+// The label and the separator follow the links' size (larger in caring mode).
+const LINK_VARIANT = StyleConstant.variant.textLinkVariant;
 
 export interface AgreementViewProps {
   style?: StyleProp<ViewStyle>;
@@ -60,6 +64,8 @@ export function afterConsent(
   agreementView: AgreementView | null,
   action: () => void,
 ): void {
+  // A tick still in the box's press delay counts: the box already shows it.
+  if (agreementView?.settle()) consented = agreementView.consented;
   if (consented) action();
   else agreementView?.showAlert({ callback: action });
 }
@@ -68,13 +74,25 @@ export function afterConsent(
 export default class AgreementView extends React.Component<AgreementViewProps, State> {
   override state: State = { consentAgreement: false };
 
+  /** The consent as last set, ahead of the state's next drawing. */
+  consented = false;
+
+  private checkBox: CheckBox | null = null;
+
   setNativeProps(fields: Partial<State>): void {
+    if (typeof fields.consentAgreement === 'boolean') this.consented = fields.consentAgreement;
     this.setState(fields as State);
+  }
+
+  /** A press on the box still in its delay takes effect now; true when there was one. */
+  settle(): boolean {
+    return this.checkBox?.settle() ?? false;
   }
 
   /** A boolean sets the consent; anything else flips it. Every mounted login view follows. */
   handleUserAgreement = (value?: unknown): void => {
-    const consentAgreement = typeof value === 'boolean' ? value : !this.state.consentAgreement;
+    const consentAgreement = typeof value === 'boolean' ? value : !this.consented;
+    this.consented = consentAgreement;
     this.setState({ consentAgreement });
     DeviceEventEmitter.emit(SWITCH_USER_AGREEMENT, { consentAgreement });
   };
@@ -142,10 +160,14 @@ export default class AgreementView extends React.Component<AgreementViewProps, S
     return (
       <View style={[styles.row, this.props.style]} testID="AgreementView">
         <CheckBox
+          ref={(box) => {
+            this.checkBox = box;
+          }}
           mode="circle"
           checked={this.state.consentAgreement}
           lable={Localization('agreement.agreeTo')}
           lableStyle={styles.label}
+          textVariant={LINK_VARIANT}
           onChange={(checked) => this.handleUserAgreement(checked)}
           testID="AgreementView.checkbox"
         />
@@ -154,7 +176,9 @@ export default class AgreementView extends React.Component<AgreementViewProps, S
           titleStyle={styles.link}
           onPress={() => this.jumpToUserAgreement()}
         />
-        <TextInner style={styles.separator}>|</TextInner>
+        <TextInner variant={LINK_VARIANT} style={styles.separator}>
+          |
+        </TextInner>
         <ItemLink
           title={Localization('agreement.statement')}
           titleStyle={styles.link}

@@ -17,6 +17,7 @@ import {
 
 import { isAutoTestSupported } from '../../../autotest/testSupport';
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import BackPressCloser from '../../../component/BackPressCloser';
 import { CachedImage } from '../../../component/CachedImage';
 import GridView, { GridItem } from '../../../component/GridView';
 import TextInner from '../../../component/TextInner';
@@ -171,6 +172,8 @@ export default class AuthListView extends React.Component<AuthListViewProps, Sta
     this.setState(authListData(this.props));
   }
 
+  private closeSheet = (): void => this.setState({ sheetShown: false });
+
   setNativeProps(record: Partial<State>): void {
     this.setState(record as State);
   }
@@ -220,7 +223,7 @@ export default class AuthListView extends React.Component<AuthListViewProps, Sta
   }
 
   private renderIcon = (item: GridItem): React.ReactNode => {
-    const options = themeConfig(this.theme)?.authListOptions ?? {};
+    const options = themeConfig(this.theme)?.customOptions?.authListOptions ?? {};
     const badge = StyleSheet.flatten([styles.badge, options.badgesStyle]);
     const size = options.icon?.size ?? Math.round(0.7 * (Number(badge.width) || scaleSize(54)));
     const base = this.props.server || BaseAuthData.getInfo().inputLine || '';
@@ -270,8 +273,9 @@ export default class AuthListView extends React.Component<AuthListViewProps, Sta
         transparent
         visible={sheetShown}
         animationType="slide"
-        onRequestClose={() => this.setState({ sheetShown: false })}
+        onRequestClose={this.closeSheet}
       >
+        {sheetShown ? <BackPressCloser onBack={this.closeSheet} /> : null}
         <View style={styles.shade}>
           <View style={[styles.sheet, { width }]} testID="AuthListView.sheet">
             <TextInner variant="bodyMedium" style={styles.sheetTitle}>

@@ -180,6 +180,19 @@ describe('consent before the login', () => {
 });
 
 describe('while a login is under way', () => {
+  test('a tick pressed just before "Log In" counts: no alert, the login starts', async () => {
+    await mount();
+    await type('username', 'alice');
+    await type('password', 'alice-pass');
+    // Both presses inside the box's press delay.
+    fireEvent.press(screen.getByTestId('AgreementView.checkbox'));
+    fireEvent.press(loginButton());
+    await act(() => flush(8));
+    expect(screen.queryByText(Localization('agreement.alertTitle'))).toBeNull();
+    expect(doLogin).toHaveBeenCalledTimes(1);
+    expect(isChecked()).toBe(true);
+  });
+
   test('a second press starts nothing', async () => {
     await mount();
     doLogin.mockImplementation(() => {

@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  GestureResponderEvent,
   DeviceEventEmitter,
   EmitterSubscription,
   Keyboard,
@@ -22,6 +23,7 @@ import BaseAuthData from '../../../data/BaseAuthData';
 import { AUTH_SUB_TYPE } from '../../../data/AuthTables';
 import ServerManifestStorage from '../../../storage/ServerManifestStorage';
 import { Localization } from '../../../utils/Localization';
+import { landedOnTextField } from '../../../utils/textFieldTap';
 import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import AgreementView, {
   afterConsent,
@@ -198,7 +200,8 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
     this.forceUpdate();
   };
 
-  private dismiss = (): void => {
+  private dismiss = (event?: GestureResponderEvent): void => {
+    if (landedOnTextField(event)) return;
     Keyboard.dismiss();
     this.domainListView?.setNativeProps({ isShowDomains: false });
   };

@@ -2,6 +2,7 @@ import React from 'react';
 import {
   DeviceEventEmitter,
   EmitterSubscription,
+  Image,
   LayoutChangeEvent,
   ScrollView,
   StyleSheet,
@@ -34,6 +35,9 @@ import { checkIsSpiltScreen, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import ApproveFlowView from './ApproveFlowView';
 import FileListView, { type FileSecretSettings } from './FileListView';
+
+const AGREE_ICON = require('../../../../res/fileApprove/flie_approve_agree_action_icon.png');
+const REJECT_ICON = require('../../../../res/fileApprove/flie_approve_reject_action_icon.png');
 
 const TAG = 'ApproveApplyDetailScreen';
 export const LOAD_DETAIL_TEST = 'autoTestLoadDetailData';
@@ -150,16 +154,18 @@ export class ApproveDetailButtonView extends React.Component<BarProps> {
       <View style={styles.bar}>
         <TouchableOpacity
           testID="ApproveDetailButtonView.agree"
-          style={[styles.button, { borderColor: '#20CC94' }]}
+          style={[styles.button, styles.iconButton, { borderColor: '#20CC94' }]}
           onPress={this.handlerAgreeClick}
         >
+          <Image source={AGREE_ICON} style={styles.buttonIcon} />
           <TextInner style={{ color: '#20CC94' }}>{Localization('file_approve_agree')}</TextInner>
         </TouchableOpacity>
         <TouchableOpacity
           testID="ApproveDetailButtonView.reject"
-          style={[styles.button, { borderColor: '#F52727' }]}
+          style={[styles.button, styles.iconButton, { borderColor: '#F52727' }]}
           onPress={this.handlerRejectClick}
         >
+          <Image source={REJECT_ICON} style={styles.buttonIcon} />
           <TextInner style={{ color: '#F52727' }}>{Localization('file_approve_reject')}</TextInner>
         </TouchableOpacity>
       </View>
@@ -390,6 +396,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E1E5EB',
   },
+  iconButton: { flexDirection: 'row' },
+  buttonIcon: { width: 16, height: 16, marginRight: scaleSize(4) },
   button: {
     flex: 1,
     height: scaleSize(40),

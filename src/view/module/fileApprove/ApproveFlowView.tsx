@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import {
   Dimensions,
   Image,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import CheckBox from '../../../component/CheckBox';
+import { themeConfig } from '../../../component/kitTheme';
 import ExpandableText from '../../../component/ExpandableText';
 import KXAlert from '../../../component/KXAlert';
 import TextInner from '../../../component/TextInner';
@@ -22,11 +23,12 @@ import {
   type FlowNodeRow,
   fieldText,
 } from '../../../constant/FileApproveConstant';
+import { ThemeContext, ThemeContextValue } from '../../../theme/ThemeContext';
 import { timestampToString } from '../../../utils/DateUtil';
 import { Localization } from '../../../utils/Localization';
 import { checkIsSpiltScreen, MASTER_SCREEN_MAX_WIDTH, scaleSize } from '../../../utils/ScreenUtil';
 
-const ARROW_DOWN = require('../../../../res/fileApprove/flow_indicator_hide_icon.png');
+const ARROW_DOWN = require('../../../../res/fileApprove/arrow_green_down_icon.png');
 const NO_SUFFIX = new Set<number>([
   ApprovalNodeStatus.Rejected,
   ApprovalNodeStatus.Start,
@@ -83,7 +85,7 @@ export function showUserDetail(entity: ApprovalFlowEntity): boolean {
       Localization('file_approve_user_organization', fieldText(entity.path)),
       Localization('file_approve_user_dispaly_name', shown),
     ].join('\n'),
-    rightButton: { title: Localization('confirm') },
+    leftButton: { title: Localization('confirm') },
   });
   return true;
 }
@@ -96,11 +98,24 @@ function rowWidth(currentWidth?: number): number {
   return container - 32 - 25;
 }
 
-export function ApproveFlowIndicatorView({ indicator }: { indicator?: FlowNodeRow['indicator'] }) {
-  if (!indicator) return <View style={styles.indicator} />;
+/** The detail page's own theme group (caring mode: larger icons, the time under the name). */
+function useDetailOptions() {
   return (
-    <View style={styles.indicator}>
-      <Image source={indicator.startNodeIcon} style={styles.indicatorIcon} />
+    themeConfig(useContext(ThemeContext) as ThemeContextValue)?.customOptions?.fileApproveOptions
+      ?.detailOptions ?? {}
+  );
+}
+
+export function ApproveFlowIndicatorView({ indicator }: { indicator?: FlowNodeRow['indicator'] }) {
+  const detail = useDetailOptions();
+  const column = [styles.indicator, detail.indicatorContainerStyle];
+  if (!indicator) return <View style={column} />;
+  return (
+    <View style={column} testID="ApproveFlowView.indicator">
+      <Image
+        source={indicator.startNodeIcon}
+        style={[styles.indicatorIcon, detail.indicatorIconStyle]}
+      />
       {indicator.hasIndicator ? (
         <>
           <View style={styles.dot} />
@@ -149,9 +164,19 @@ export function ApproveFlowUserInfoView({
   const shown = fieldText(entitie.displayName) || fieldText(entitie.name);
   const { timestamp, showTime } = approverTime(entitie);
   const msg = fieldText(entitie.msg);
+  // A theme that styles the time puts it under the name (caring mode); else it ends the line.
+  const timeStyle = useDetailOptions().timeTextStyle;
+  const time = showTime ? (
+    <TextInner
+      style={timeStyle ? [styles.timeUnder, timeStyle] : styles.time}
+      testID="ApproveFlowView.time"
+    >
+      {timestampToString(Number(timestamp))}
+    </TextInner>
+  ) : null;
   return (
     <View style={[styles.user, { maxWidth: rowWidth(currentWidth) }]}>
-      <View style={styles.userLine}>
+      <View style={styles.userLine} testID="ApproveFlowView.userLine">
         <TouchableOpacity
           style={styles.userName}
           onPress={() => showUserDetail(entitie)}
@@ -163,10 +188,9 @@ export function ApproveFlowUserInfoView({
             {entitie.isApproval ? Localization('file_approve_flow_user_process') : ''}
           </TextInner>
         </TouchableOpacity>
-        {showTime ? (
-          <TextInner style={styles.time}>{timestampToString(Number(timestamp))}</TextInner>
-        ) : null}
+        {timeStyle ? null : time}
       </View>
+      {timeStyle ? time : null}
       {msg ? (
         <View style={styles.comment}>
           <ExpandableText numberOfLines={4} style={styles.commentText}>
@@ -321,6 +345,7 @@ const styles = StyleSheet.create({
   userIcon: { width: 20, height: 20, marginRight: 6 },
   name: { flexShrink: 1, fontSize: scaleSize(14) },
   time: { minWidth: 150, textAlign: 'right', fontSize: scaleSize(12), color: '#6F7785' },
+  timeUnder: { marginTop: scaleSize(4), fontSize: scaleSize(12), color: '#6F7785' },
   comment: {
     marginLeft: 30,
     marginTop: scaleSize(6),

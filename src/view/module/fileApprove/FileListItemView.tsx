@@ -114,10 +114,6 @@ export default class FileListItemView extends React.Component<Props, State> {
     this.controller = undefined;
   }
 
-  private get isCaring(): boolean {
-    return ThemeManager.checkIsCaring(this.context as ThemeContextValue | undefined);
-  }
-
   private update(next: Partial<State>, then?: () => void): void {
     if (this.mounted) this.setState(next as State, then);
   }
@@ -203,12 +199,14 @@ export default class FileListItemView extends React.Component<Props, State> {
 
   private renderState() {
     const { downloadStatus, downloadProgress } = this.state;
-    const caring = this.isCaring;
+    // The theme's size (caring mode: 24) over the default ring of 20 and icons of 22.
+    const themed = ThemeManager.getThemeConfigInfo(this.context as ThemeContextValue | undefined)
+      ?.customOptions?.fileApproveOptions?.detailOptions?.fileStatusOptions?.size;
     if (downloadStatus === FileDownloadStatus.downloading) {
       return (
         <ProgressCircle
           testID="FileListItemView.ring"
-          size={caring ? 24 : 20}
+          size={themed ?? 20}
           color={RING_COLOR}
           unfilledColor={RING_UNFILLED}
           thickness={2}
@@ -217,7 +215,7 @@ export default class FileListItemView extends React.Component<Props, State> {
         />
       );
     }
-    const size = caring ? 24 : 22;
+    const size = themed ?? 22;
     return (
       <View
         style={{ width: size, height: size }}

@@ -30,7 +30,7 @@ import FileListItemView, { type DownloadContent } from './FileListItemView';
 const TAG = 'FileListView';
 export const FILE_OPERATION_TEST = 'autoTestFileOperation';
 
-const LEGEND_ICON = require('../../../../res/fileApprove/file_icon_default.png');
+const LEGEND_ICON = require('../../../../res/fileApprove/file_approve_waring_icon.png');
 
 export interface FileSecretSettings {
   allowUserTagEnable?: unknown;
@@ -142,7 +142,7 @@ export default class FileListView extends React.Component<Props> {
       title: Localization('file_level_explain'),
       content: legendText(this.props.fileSecretSettings),
       contentStyle: { textAlign: 'left' },
-      rightButton: { title: Localization('confirm') },
+      leftButton: { title: Localization('confirm') },
     });
   };
 
@@ -178,13 +178,15 @@ export default class FileListView extends React.Component<Props> {
     } = this.props;
     const files = Array.isArray(fileList) ? fileList : [];
     const caring = this.isCaring;
-    const legendSize = caring ? 24 : 16;
+    const detail =
+      ThemeManager.getThemeConfigInfo(this.context as ThemeContextValue | undefined)?.customOptions
+        ?.fileApproveOptions?.detailOptions ?? {};
     const warning = hasSensitiveFile(files) ? (
       <TextInner
         testID="FileListView.warning"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={caring ? styles.warningLine : styles.warning}
+        style={caring ? [styles.warningLine, detail.warnTitleStyle] : styles.warning}
       >
         {Localization('file_approve_warging_title')}
       </TextInner>
@@ -211,10 +213,7 @@ export default class FileListView extends React.Component<Props> {
               hitSlop={8}
               onPress={this.handlerWarningAction}
             >
-              <Image
-                source={LEGEND_ICON}
-                style={[styles.legend, { width: legendSize, height: legendSize }]}
-              />
+              <Image source={LEGEND_ICON} style={[styles.legend, detail.warnIconStyle]} />
             </TouchableOpacity>
           ) : null}
           {caring ? null : warning}
@@ -252,7 +251,7 @@ const styles = StyleSheet.create({
   label: { fontSize: scaleSize(13), color: '#6F7785' },
   value: { fontSize: scaleSize(14), color: '#2F3540', marginTop: scaleSize(4) },
   filesHead: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(12) },
-  legend: { marginLeft: scaleSize(6) },
+  legend: { marginLeft: scaleSize(6), width: 16, height: 16 },
   warning: { flex: 1, textAlign: 'right', fontSize: scaleSize(12), color: '#FA721B' },
   warningLine: { marginTop: scaleSize(4), fontSize: scaleSize(12), color: '#FA721B' },
   box: {

@@ -20,6 +20,8 @@ import {
 } from '../../../constant/FileApproveConstant';
 import ApprovalServerController from '../../../controller/ApprovalServerController';
 import SystemData from '../../../data/SystemData';
+import { ThemeContext, type ThemeContextValue } from '../../../theme/ThemeContext';
+import ThemeManager from '../../../theme/ThemeManager';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
 import { checkIsSpiltScreen } from '../../../utils/ScreenUtil';
@@ -60,6 +62,7 @@ function entriesOf(page: TasksPage): ApprovalTaskInfo[] | undefined {
 
 /** One paged task list of the approval centre. */
 export default class TasksListView extends React.Component<TasksListViewProps, State> {
+  static override contextType = ThemeContext;
   controller: ApprovalServerController | null = new ApprovalServerController();
   private filter = 0;
   private isFirstLoad = true;
@@ -242,7 +245,12 @@ export default class TasksListView extends React.Component<TasksListViewProps, S
     const entries = entriesOf(listData) ?? [];
     return (
       <View
-        style={[styles.fill, this.props.style]}
+        style={[
+          styles.fill,
+          ThemeManager.getThemeConfigInfo(this.context as ThemeContextValue | undefined)
+            ?.customOptions?.fileApproveOptions?.listOptions?.tasksListStyle,
+          this.props.style,
+        ]}
         testID={`TasksListView.${this.props.listName ?? ''}`}
       >
         {/* Empty or failed, it stays a pull-to-refresh list, so it can be retried in place. */}

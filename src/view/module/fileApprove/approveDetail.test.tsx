@@ -1,13 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Image, StyleSheet } from 'react-native';
 
+import { closeAlerts, renderAlertRoot, shownAlertButtons } from '../../../../jest/alerts';
 import KXAlert from '../../../component/KXAlert';
 import { flowRowOf } from '../../../constant/FileApproveConstant';
 import ApprovalServerController from '../../../controller/ApprovalServerController';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import ApproveApplyDetailScreen, { getBottomMsg } from './ApproveApplyDetailScreen';
-import { approverTime, flowStatusTitle, foldFlow, showUserDetail } from './ApproveFlowView';
+import { ThemeContext } from '../../../theme/ThemeContext';
+import { scaleSize } from '../../../utils/ScreenUtil';
+import {
+  ApproveFlowIndicatorView,
+  ApproveFlowUserInfoView,
+  approverTime,
+  flowStatusTitle,
+  foldFlow,
+  showUserDetail,
+} from './ApproveFlowView';
+import FileListView from './FileListView';
 
 beforeEach(() => setLocalizationLanguage('en'));
 afterEach(() => jest.restoreAllMocks());
@@ -65,7 +76,7 @@ test('folding: one Hide row at the first approved node; nothing without approved
   expect(foldFlow(none, true)).toBe(none);
 });
 
-test('approver times and the user detail', () => {
+test('approver times', () => {
   expect(approverTime({ status: 1, createTime: 5, updateTime: 9 })).toEqual({
     timestamp: 9,
     showTime: true,
@@ -74,12 +85,34 @@ test('approver times and the user detail', () => {
     timestamp: 5,
     showTime: false,
   });
-  const alert = jest.spyOn(KXAlert, 'show').mockImplementation(() => ({}) as any);
+});
+
+test('user detail: three lines and one "OK" drawn; none for a terminated approver', async () => {
+  renderAlertRoot();
+  const alert = jest.spyOn(KXAlert, 'show');
   expect(showUserDetail({ status: 5, name: 'Administrator' })).toBe(false);
   expect(showUserDetail({ status: 1, name: 'bob', path: 'Example' })).toBe(true);
-  expect((alert.mock.calls[0][0] as any).content).toBe(
-    'Username: bob\nOU: Example\nDisplay Name: bob',
+  expect(await shownAlertButtons()).toEqual(['OK']);
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Username: bob\nOU: Example\nDisplay Name: bob')).toBeTruthy();
+  closeAlerts();
+});
+
+test('the file list legend: one line a level and one "OK" drawn', async () => {
+  const list = React.createRef<FileListView>();
+  const fileSecretSettings = {
+    secretLevelList: [
+      { secretName: 'Secret', description: 'Staff only' },
+      { secretName: 'Public', description: '' },
+    ],
+  };
+  renderAlertRoot(
+    <FileListView ref={list} fileList={[]} fileSecretSettings={fileSecretSettings} />,
   );
+  act(() => list.current!.handlerWarningAction());
+  expect(await shownAlertButtons()).toEqual(['OK']);
+  expect(screen.getByText('Secret: Staff only\nPublic: -')).toBeTruthy();
+  closeAlerts();
 });
 
 describe('the screen', () => {
@@ -156,5 +189,39 @@ describe('the screen', () => {
     expect(withdraw).not.toHaveBeenCalled();
     options.rightButton.onPress();
     expect(withdraw).toHaveBeenCalledWith({ taskId: 'C' });
+  });
+});
+
+describe('larger-text mode in the flow', () => {
+  const caring = (themeMode: number, node: React.ReactElement) => (
+    <ThemeContext.Provider value={{ store: { themeMode }, setStore: () => {} }}>
+      {node}
+    </ThemeContext.Provider>
+  );
+  const entity = { status: 1, name: 'bob', createTime: 5, updateTime: 1700000000000 };
+
+  test.each([
+    [0, 'at the end of the name line', 16],
+    [1, 'under the name, indented', 24],
+  ])('theme mode %i: the time stands %s; start icons are %i wide', (mode, _where, icon) => {
+    render(
+      caring(
+        mode,
+        <>
+          <ApproveFlowIndicatorView indicator={flowRowOf(1)?.indicator} />
+          <ApproveFlowUserInfoView entitie={entity} currentWidth={400} />
+        </>,
+      ),
+    );
+    const time = screen.getByTestId('ApproveFlowView.time');
+    const inLine = within(screen.getByTestId('ApproveFlowView.userLine')).queryByTestId(
+      'ApproveFlowView.time',
+    );
+    expect(inLine === null).toBe(mode === 1);
+    const style = StyleSheet.flatten(time.props.style);
+    if (mode === 1) expect(style).toMatchObject({ textAlign: 'left', marginLeft: scaleSize(30) });
+    else expect(style).toMatchObject({ textAlign: 'right', minWidth: 150 });
+    const start = screen.getByTestId('ApproveFlowView.indicator').findAllByType(Image)[0]!;
+    expect(StyleSheet.flatten(start.props.style).width).toBe(mode === 1 ? scaleSize(icon) : icon);
   });
 });

@@ -383,7 +383,10 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
                 style={styles.logout}
                 onPress={this.logout}
               >
-                <TextInner style={styles.logoutText}>
+                <TextInner
+                  variant={StyleConstant.variant.cellTitleTextVariant}
+                  style={styles.logoutText}
+                >
                   {Localization('home.setting.logoutTitle')}
                 </TextInner>
               </TouchableOpacity>

@@ -100,8 +100,12 @@ export default class ReportScreen extends BaseScreen<BaseScreenProps, State> {
     this.subscription = undefined;
   }
 
-  private get isCaring(): boolean {
-    return ThemeManager.checkIsCaring(this.context as ThemeContextValue | undefined);
+  /** The theme's diagnosis sizes (caring mode only; the defaults stand for the other modes). */
+  private get diagnoseOptions() {
+    return (
+      ThemeManager.getThemeConfigInfo(this.context as ThemeContextValue | undefined)?.customOptions
+        ?.diagnoseOptions ?? {}
+    );
   }
 
   _updateSections = (activeSections: number[]): void => {
@@ -110,7 +114,8 @@ export default class ReportScreen extends BaseScreen<BaseScreenProps, State> {
 
   _renderHeader = (item: DiagnosisItem, index: number, isActive: boolean): React.ReactNode => {
     const icon = DiagnoseStatusConfig.availableInfo[String(item.available)];
-    const iconSize = scaleSize(this.isCaring ? 24 : 20);
+    const options = this.diagnoseOptions;
+    const iconSize = Number(options.statusIconStyle?.width) || scaleSize(20);
     return (
       <View style={styles.sectionHeader} testID={`ReportScreen.section.${index}`}>
         <View style={styles.sectionTitle}>
@@ -121,14 +126,18 @@ export default class ReportScreen extends BaseScreen<BaseScreenProps, State> {
           )}
           <TextInner style={styles.itemName}>{String(item.item ?? '')}</TextInner>
         </View>
-        <Pointer open={isActive} size={scaleSize(this.isCaring ? 40 : 16)} />
+        <Pointer open={isActive} size={Number(options.pointerIconStyle?.width) || scaleSize(16)} />
       </View>
     );
   };
 
   _renderContent = (item: DiagnosisItem, index: number): React.ReactNode => (
     <View
-      style={[styles.content, { paddingLeft: scaleSize(this.isCaring ? 60 : 48) }]}
+      style={[
+        styles.content,
+        { paddingLeft: scaleSize(48) },
+        this.diagnoseOptions.reportContentStyle,
+      ]}
       testID={`ReportScreen.content.${index}`}
     >
       <TextInner style={styles.contentText}>{detailsText(item.details)}</TextInner>

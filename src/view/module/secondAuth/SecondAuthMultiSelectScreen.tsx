@@ -19,6 +19,7 @@ import ThemeManager from '../../../theme/ThemeManager';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
+import { hiddenSubtree } from '../../../utils/hiddenSubtree';
 import AuthListView from '../auth/AuthListView';
 import type { AuthEntry } from '../auth/authViewChoice';
 import NotSupportAuthView from '../auth/NotSupportAuthView';
@@ -80,9 +81,7 @@ export class SecondAuthContainerView extends React.PureComponent<
             <View
               key={String(entry.authId)}
               style={shown ? styles.shown : styles.hidden}
-              pointerEvents={shown ? 'auto' : 'none'}
-              accessibilityElementsHidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              {...hiddenSubtree(!shown)}
               testID={`SecondAuthContainerView.${entry.authId}${shown ? '.shown' : ''}`}
             >
               {View_ ? (

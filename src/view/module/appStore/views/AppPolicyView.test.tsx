@@ -1,8 +1,12 @@
-import { NativeModules } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { NativeModules, StyleSheet } from 'react-native';
 
 import { clipboardFlags, shareFlags } from '../../../../controller/AppStoreController';
 import { setLocalizationLanguage } from '../../../../utils/Localization';
-import { buildPolicyRows } from './AppPolicyView';
+import { ThemeContext } from '../../../../theme/ThemeContext';
+import { scaleSize } from '../../../../utils/ScreenUtil';
+import AppPolicyView, { buildPolicyRows } from './AppPolicyView';
 
 // Mail Box's policy as the controller hands it on: the engine's sections and the derived flags.
 function derived(policy: Record<string, any>) {
@@ -116,4 +120,21 @@ test('an Android device that reports HarmonyOS ends with the SuperHub row, disab
   expect(buildPolicyRows(SUB_APP, MAIL, 'android').map((r) => r.title)).not.toContain(
     'HarmonyOS SuperHub',
   );
+});
+
+test.each([
+  [0, 'row', undefined],
+  [1, 'column', scaleSize(24)],
+])('theme mode %i: each permission row runs as a %s', (themeMode, direction, gap) => {
+  const view = React.createRef<AppPolicyView>();
+  render(
+    <ThemeContext.Provider value={{ store: { themeMode }, setStore: () => {} }}>
+      <AppPolicyView ref={view} appInfo={SUB_APP} />
+    </ThemeContext.Provider>,
+  );
+  act(() => view.current!.setState({ policy: MAIL }));
+  const [first] = screen.getAllByTestId('AppPolicyView.row');
+  const style = StyleSheet.flatten(first!.props.style);
+  expect(style.flexDirection ?? 'row').toBe(direction);
+  expect(style.marginBottom).toBe(gap);
 });

@@ -232,11 +232,15 @@ export default class AppPolicyView extends React.Component<PolicyViewProps, Poli
     }
     const detail =
       getThemeConfigInfo(this.context as ThemeContextValue)?.customOptions?.appStoreOptions
-        ?.detailOptions ?? {};
+        ?.appDetailOptions?.appPolicyOptions ?? {};
     return (
       <View testID="AppPolicyView">
         {rows.map((row) => (
-          <View key={row.title + row.value} style={[styles.row, detail.policyRowStyle]}>
+          <View
+            key={row.title + row.value}
+            style={[styles.row, detail.itemViewStyle]}
+            testID="AppPolicyView.row"
+          >
             <TextInner style={styles.title}>{row.title}</TextInner>
             <TextInner style={styles.value}>{row.value}</TextInner>
           </View>

@@ -102,6 +102,10 @@ export default class StoreAppItemView extends React.Component<StoreAppItemViewPr
     const isBeta = appInfo.appAttr === APP_ATTR.BETA;
     const tagged = isH5 || isBeta;
     const description = appInfo.description ? String(appInfo.description) : '';
+    // The theme's space at the left part's right end replaces the room kept for the button, which
+    // the right part holds: added to it, the name would be crushed.
+    const { paddingRight: buttonRoom, ...leftStyle } =
+      StyleSheet.flatten(options.leftContainerStyle) ?? {};
     return (
       <View testID={`StoreAppItem.${appInfo.id}`}>
         <DetailCell
@@ -113,8 +117,11 @@ export default class StoreAppItemView extends React.Component<StoreAppItemViewPr
           isArrow={false}
           style={[styles.row, style]}
           onPress={this.openAppDetail}
-          leftContainerStyle={[styles.left, options.leftContainerStyle]}
-          rightContainerStyle={styles.right}
+          leftContainerStyle={[styles.left, leftStyle]}
+          rightContainerStyle={[
+            styles.right,
+            typeof buttonRoom === 'number' ? { minWidth: buttonRoom } : null,
+          ]}
           iconComponent={
             <AppIcon
               info={appInfo}

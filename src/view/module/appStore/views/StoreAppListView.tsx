@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import AutoTestHelper from '../../../../autotest/AutoTestHelper';
+import { retryFailedPictures } from '../../../../component/CachedImage';
 import Card from '../../../../component/Card';
 import EmptyView from '../../../../component/EmptyView';
 import { recommendGridOptions } from '../../../../component/GridView';
@@ -133,6 +134,8 @@ export default class StoreAppListView extends React.Component<
     forced = false,
   ): void => {
     this.list?.setNativeProps({ isRefreshing: isRefreshing === true });
+    // A fresh list asks again for the icons that failed before.
+    if (isRefreshing === true) retryFailedPictures();
     if (isRefreshing === true || !Array.isArray(appList)) return;
     this.setState({ ...rest, appList });
     if (!forced) this.cleanUp(appList);
@@ -340,7 +343,14 @@ export default class StoreAppListView extends React.Component<
         data={appList}
         renderItem={this.renderItem}
         listName={listName}
-        onRefresh={onRefresh}
+        onRefresh={
+          onRefresh
+            ? () => {
+                retryFailedPictures();
+                onRefresh();
+              }
+            : undefined
+        }
         allLoaded
         scrollEndReachedShowFooter
         diffSize={10}

@@ -1,0 +1,88 @@
+// Every text field of the login road takes a click and a finger's tap: the press focuses the
+// field and leaves it focused, so the keyboard types into it.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { launch, openApp, typeInto } from '../lib.mjs';
+import { connectToGateway, logIn } from '../loginRoad.mjs';
+
+const SHOTS = process.env.E2E_SHOTS ?? mkdtempSync(join(tmpdir(), 'field-taps-'));
+mkdirSync(SHOTS, { recursive: true });
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const PRESSES = [
+  ['click', false],
+  ['tap', true],
+];
+
+/** Opens the client (a touch context for taps) and runs `steps`, closing the context after. */
+async function withApp(tap, steps) {
+  const { page, errors, context } = await openApp(browser, { touch: tap });
+  try {
+    await steps(page);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+}
+
+for (const [press, tap] of PRESSES) {
+  test(`connect and login: a ${press} on each field focuses it and typing fills it`, () =>
+    withApp(tap, async (page) => {
+      const address = page.getByTestId('ConnectServerScreen.address');
+      await address.waitFor({ timeout: 15000 });
+      await typeInto(address, 'https://gateway.example.com', { tap });
+      await page.screenshot({ path: `${SHOTS}/connect-${press}.png` });
+      await connectToGateway(page);
+      await typeInto(page.getByTestId('PasswordAuthView.username'), 'alice', { tap });
+      await typeInto(page.getByTestId('PasswordAuthView.password'), 'alice-pass', { tap });
+      await page.screenshot({ path: `${SHOTS}/login-${press}.png` });
+    }));
+
+  test(`forgotten password: a ${press} on the name, number and code fields types into them`, () =>
+    withApp(tap, async (page) => {
+      await connectToGateway(page);
+      await page.getByText('Forgot Password?').click();
+      const name = page.getByTestId('ForgetUserNameView.username');
+      await name.waitFor({ timeout: 10000 });
+      await typeInto(name, 'peggy', { tap });
+      await page.getByTestId('ForgetUserNameView.next').click();
+      const area = page.getByTestId('GraphicCheckCodeView.area');
+      await page.getByTestId('GraphicCheckCodeView.image').waitFor({ timeout: 10000 });
+      const box = await area.boundingBox();
+      for (const fx of [0.15, 0.5, 0.85]) {
+        await area.click({ position: { x: box.width * fx, y: box.height * 0.4 } });
+      }
+      const number = page.getByTestId('SmsAuthView.sendKey');
+      await number.waitFor({ timeout: 10000 });
+      await typeInto(number, '13800000016', { tap });
+      await typeInto(page.getByTestId('SmsAuthView.code'), '135790', { tap });
+      await page.screenshot({ path: `${SHOTS}/forgot-${press}.png` });
+    }));
+
+  for (const [user, address, field, text] of [
+    ['carol', undefined, 'SmsView.code', '123456'],
+    ['erin', undefined, 'RadiusAuthView.token', '778899'],
+    ['walter', 'https://vpn.example.com', 'GraphicInputCheckView.code', '7K3P'],
+  ]) {
+    test(`${user}'s second step: a ${press} on ${field} types into it`, () =>
+      withApp(tap, async (page) => {
+        await connectToGateway(page, address);
+        await logIn(page, user, `${user}-pass`);
+        const input = page.getByTestId(field);
+        await input.waitFor({ timeout: 10000 });
+        await typeInto(input, text, { tap });
+        await page.screenshot({ path: `${SHOTS}/${user}-${press}.png` });
+      }));
+  }
+}
