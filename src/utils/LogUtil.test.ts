@@ -3,7 +3,9 @@ import { enableJSSDK } from '../sdk';
 import {
   buildLogMessage,
   CAUSED_BY,
+  describeFailure,
   HOW_TO,
+  logAndGoOn,
   LOGD,
   LOGE,
   LOGI,
@@ -247,4 +249,56 @@ test('lines logged before the transport is bound are dropped, and logging never 
     expect(() => isolatedLog('Tag', 'before binding')).not.toThrow();
   });
   expect(lines()).toEqual([]);
+});
+
+describe('log and go on', () => {
+  test.each([
+    ['an engine reply', { code: -3, message: 'gateway refused' }, 'code -3, gateway refused'],
+    [
+      'a native error with a code',
+      Object.assign(new Error('no camera'), { code: 'E_CAMERA' }),
+      'code E_CAMERA, no camera',
+    ],
+    ['a typed error', new TypeError('x is not a function'), 'TypeError: x is not a function'],
+    [
+      'a reply carrying a payload',
+      { code: 1, data: { password: 'hunter22', user: 'ann' } },
+      'code 1',
+    ],
+    ['a record with neither', { data: { token: 'abc123' } }, 'no code or message'],
+    ['a text', 'timed out', 'timed out'],
+    ['a number', 42, '42'],
+    ['nothing', undefined, 'undefined'],
+    ['null', null, 'null'],
+  ])('%s is told by its code and message only', (_name, error, reason) => {
+    expect(describeFailure(error)).toBe(reason);
+    logAndGoOn('LoginScreen', 'read the saved user', error);
+    expect(lines()).toEqual([
+      expect.objectContaining({
+        type: 'warn',
+        message: ` [LoginScreen] What: read the saved user Reason: ${reason}`,
+      }),
+    ]);
+  });
+
+  test('a secret in the message is masked, the payload never reaches the line', () => {
+    const error = { code: 7, message: 'refused password=hunter22', data: { ticket: 'T-99' } };
+    logAndGoOn('AuthController', 'log in', error);
+    const message = String(lines()[0]?.message);
+    expect(message).toBe(' [AuthController] What: log in Reason: code 7, refused password=***');
+    expect(message).not.toMatch(/hunter22|T-99|ticket/);
+  });
+
+  test('an error whose fields throw still gives a line', () => {
+    const hostile = new Proxy(
+      {},
+      {
+        get() {
+          throw new Error('boom');
+        },
+      },
+    );
+    expect(() => logAndGoOn('Tag', 'read', hostile)).not.toThrow();
+    expect(lines()[0]?.message).toMatch(/^ \[Tag\] What: read Reason: /);
+  });
 });

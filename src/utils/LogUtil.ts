@@ -281,3 +281,44 @@ export const REASON = (v: unknown): string => `Reason: ${partText(v)}`;
 export const WILL = (v: unknown): string => `Will: ${partText(v)}`;
 export const HOW_TO = (v: unknown): string => `HowTo: ${partText(v)}`;
 export const CAUSED_BY = (v: unknown): string => `CausedBy: ${partText(v)}`;
+
+// ---------------------------------------------------------------------------
+// "Log and go on": a failure the caller recovers from still leaves a line.
+
+function fieldOf(value: unknown, key: string): unknown {
+  try {
+    return (value as Record<string, unknown>)[key];
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The error's code and message, and nothing else: an engine reply or a native error may carry
+ * the request's payload, which has no place in a log line.
+ */
+export function describeFailure(error: unknown): string {
+  if (error === null || error === undefined) return String(error);
+  if (typeof error !== 'object' && typeof error !== 'function') return partText(error);
+  const code = fieldOf(error, 'code');
+  const message = fieldOf(error, 'message');
+  const name = error instanceof Error ? error.name : undefined;
+  const texts: string[] = [];
+  if (typeof code === 'number' || typeof code === 'string') texts.push(`code ${code}`);
+  if (typeof message === 'string' && message !== '') texts.push(message);
+  if (texts.length === 0) texts.push(name ?? 'no code or message');
+  else if (name && name !== 'Error' && typeof message === 'string')
+    texts[texts.length - 1] = `${name}: ${message}`;
+  return texts.join(', ');
+}
+
+/** Logs a failure the caller recovers from (a warning), then lets the caller go on. */
+export function logAndGoOn(tag: string, what: string, error: unknown): void {
+  let reason: string;
+  try {
+    reason = describeFailure(error);
+  } catch {
+    reason = 'unreadable error';
+  }
+  LOGW(tag, WHAT(what), REASON(reason));
+}
