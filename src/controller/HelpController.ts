@@ -1,6 +1,6 @@
 import KXHud from '../component/KXHud';
 import { getStorage } from '../storage/StorageUtil';
-import { LOGE, LOGI } from '../utils/LogUtil';
+import { logAndGoOn, LOGE, LOGI } from '../utils/LogUtil';
 import ShareManager, { Measurable, measureAnchor } from '../utils/ShareManager';
 import BaseController from './BaseController';
 import BasicServerConfigImpl, { DEBUG_MODE_KEY } from './server/BasicServerConfigImpl';
@@ -43,7 +43,10 @@ export default class HelpController extends BaseController {
   };
 
   getDebugMode = async ({ callback }: { callback?: (stored: string | null) => void } = {}) => {
-    const stored = await getStorage(DEBUG_MODE_KEY).catch(() => null);
+    const stored = await getStorage(DEBUG_MODE_KEY).catch((error: unknown) => {
+      logAndGoOn(TAG, 'read the stored debug switch', error);
+      return null;
+    });
     try {
       callback?.(typeof stored === 'string' ? stored : null);
     } catch (error) {

@@ -167,6 +167,20 @@ describe('the first-run alert', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(consentWrites()).toHaveLength(0);
   });
+
+  test('a failed exit after "Do Not Agree" is logged, without the reply\'s payload', async () => {
+    await checkUserAgreementAlert({ callback: jest.fn() });
+    sim().script('QorvexService', 'exitApp', {
+      reply: { code: 10010, message: 'exit refused', data: { ticket: 'T-1' } },
+    });
+    await press(alerts[0], 'leftButton');
+    const warnings = sim()
+      .logLines.filter((line) => line.type === 'warn')
+      .map((line) => line.message);
+    expect(warnings).toEqual([
+      ' [UserAgreementController] What: exit after "Do Not Agree" Reason: code 10010, exit refused',
+    ]);
+  });
 });
 
 describe('the start-up gate of the container', () => {

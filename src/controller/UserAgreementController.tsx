@@ -12,7 +12,7 @@ import { getStorage, setStorage } from '../storage/StorageUtil';
 import SystemStorage from '../storage/SystemStorage';
 import { ThemeContext, ThemeContextValue } from '../theme/ThemeContext';
 import { Localization } from '../utils/Localization';
-import { LOGE, LOGI } from '../utils/LogUtil';
+import { logAndGoOn, LOGE, LOGI } from '../utils/LogUtil';
 import { scaleFontSize, scaleSize } from '../utils/ScreenUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
@@ -28,6 +28,14 @@ const STATEMENT_SCREEN = 'StatementScreen';
 export type ConsentCallback = (ok: boolean) => void;
 
 let agreementCallback: ConsentCallback | undefined;
+
+/** The accepted version as stored; an unreadable one counts as none, so the alert shows. */
+function readVersion(key: string): Promise<unknown> {
+  return getStorage(key).catch((error: unknown) => {
+    logAndGoOn(ALERT_TAG, `read ${key}`, error);
+    return null;
+  });
+}
 
 function describe(error: unknown): string {
   try {
@@ -165,7 +173,9 @@ function showFirstRunAlert(callback: (ok: boolean) => unknown): void {
     leftButton: {
       title: Localization('agreement.noAgreeExit'),
       onPress: () => {
-        new AppController().exitApp().catch(() => {});
+        new AppController()
+          .exitApp()
+          .catch((error) => logAndGoOn(TAG, 'exit after "Do Not Agree"', error));
       },
     },
     rightButton: {
@@ -179,6 +189,7 @@ function showFirstRunAlert(callback: (ok: boolean) => unknown): void {
           try {
             await UserAgreementController.userConsentAgreement();
           } catch {
+            // Logged where the write failed; the caller hears false.
             ok = false;
           }
           callback(ok);
@@ -268,8 +279,8 @@ export async function checkAgreementUpdateAlert(): Promise<void> {
     LOGI(ALERT_TAG, 'app not login, stop check agreement update.');
     return;
   }
-  const storedAgreement = versionOf(await getStorage(USER_AGREEMENT_KEY).catch(() => null));
-  const storedInfomation = versionOf(await getStorage(USER_INFOMATION_KEY).catch(() => null));
+  const storedAgreement = versionOf(await readVersion(USER_AGREEMENT_KEY));
+  const storedInfomation = versionOf(await readVersion(USER_INFOMATION_KEY));
   const { agreement, infomation } = configuredVersions();
   const isAgreementShow = storedAgreement < agreement;
   const isInfomationShow = storedInfomation < infomation;

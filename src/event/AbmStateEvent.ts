@@ -7,7 +7,7 @@ import AppStoreConstants, { EmmApp } from '../constant/AppStoreConstant';
 import ResultCode from '../constant/ResultCode';
 import AppStoreService from '../sdk/service/AppStoreService';
 import { Localization } from '../utils/Localization';
-import { LOGE, LOGI } from '../utils/LogUtil';
+import { logAndGoOn, LOGE, LOGI } from '../utils/LogUtil';
 
 const TAG = 'AbmStateEvent';
 
@@ -63,7 +63,9 @@ export function openAbmFailedEvent(appInfo: EmmApp = {}): void {
     },
   });
   // Fire and forget: the engine is told, whatever it answers.
-  AppStoreService.openAbmAppFailed(appInfo).catch(() => undefined);
+  AppStoreService.openAbmAppFailed(appInfo).catch((error: unknown) =>
+    logAndGoOn(TAG, 'tell the engine the managed app did not open', error),
+  );
 }
 
 export function abmCodeInsufficien(): void {

@@ -19,7 +19,7 @@ import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import { acceptedAddress } from '../utils/AddressUtil';
 import { Localization } from '../utils/Localization';
-import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import { logAndGoOn, LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import URLUtil, { parseURI } from '../utils/URLUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
 import { offerToConnect } from './connectOffer';
@@ -117,7 +117,8 @@ function startAutomaticLogin(): void {
 async function isSaved(address: string): Promise<boolean> {
   try {
     return (await LineStorage.getLineInfoList()).some((line) => line.inputLine === address);
-  } catch {
+  } catch (error) {
+    logAndGoOn(TAG, 'read the saved addresses', error);
     return false;
   }
 }
@@ -237,6 +238,7 @@ export function decodeAuthRequest(eventUrl: string): ExternalAuthRequest | undef
       ? (record as ExternalAuthRequest)
       : undefined;
   } catch {
+    // Not JSON: the caller refuses the request and says so.
     return undefined;
   }
 }

@@ -16,7 +16,7 @@ import SceneCheck from '../sdk/SceneCheck';
 import SceneTask from '../sdk/SceneTask';
 import OnlineStorage from '../storage/OnlineStorage';
 import { Localization } from '../utils/Localization';
-import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import { logAndGoOn, LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import ShareManager from '../utils/ShareManager';
 import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
@@ -90,7 +90,10 @@ export async function launchByAppEvent(
   }
   const pending = AppLockManager.checkAppLockVerify();
   // An engine flag that cannot be read is taken as an unlock that is due: the launch waits.
-  const unlockDue = await AppLockManager.isAppUnlock().catch(() => true);
+  const unlockDue = await AppLockManager.isAppUnlock().catch((error: unknown) => {
+    logAndGoOn(TAG, 'read whether an unlock is due', error);
+    return true;
+  });
   if (
     !pending &&
     !unlockDue &&
@@ -103,7 +106,10 @@ export async function launchByAppEvent(
     new AppLockController().getAppLockInfo(),
     LOCK_READ_TIMEOUT_MS,
     'app lock info',
-  ).catch((): null => null);
+  ).catch((error: unknown): null => {
+    logAndGoOn(TAG, 'read the app lock info', error);
+    return null;
+  });
   // Only reads that answered, saying no lock and none enforced, let the launch past a lock page;
   // one that failed, was garbled or did not answer keeps the lock and the launch waits.
   const read = info !== null && !info.readFailed && !info.policyReadFailed;
@@ -223,7 +229,8 @@ async function withPublishedRecord(request: AppLaunchRequest): Promise<AppLaunch
       packageID: request.packageID,
     });
     return cached && cached.workbenchName ? { ...cached, ...request } : request;
-  } catch {
+  } catch (error) {
+    logAndGoOn(TAG, 'read the published record of the launched app', error);
     return request;
   }
 }

@@ -20,7 +20,7 @@ import OnlineStorage from '../storage/OnlineStorage';
 import ServerManifestStorage from '../storage/ServerManifestStorage';
 import SystemStorage from '../storage/SystemStorage';
 import { errorText } from '../utils/ErrorUtil';
-import { LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
+import { logAndGoOn, LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import NavigationUtil, { Params } from '../navigation/NavigationUtil';
 import { getTabBarInfo } from '../navigation/TabBar';
@@ -58,7 +58,10 @@ export async function navigateToAppLockEvent(payload: HomeEventPayload = {}): Pr
     new AppLockController().getAppLockInfo(),
     LOCK_READ_TIMEOUT_MS,
     'app lock info',
-  ).catch((): null => null);
+  ).catch((error: unknown): null => {
+    logAndGoOn(TAG, 'read the app lock info', error);
+    return null;
+  });
   const appLockInfo: Partial<AppLockInfo> = answered ?? { readFailed: true };
   const { isEnforceSettingAppLock, isAppLockEnable, isSkipAppLock, readFailed } = appLockInfo;
   // A lock state that could not be read is no reason to let the user pass unasked.

@@ -1,5 +1,5 @@
 import { getStorage, setStorage } from '../../storage/StorageUtil';
-import { LOGE, LOGI } from '../../utils/LogUtil';
+import { logAndGoOn, LOGE, LOGI } from '../../utils/LogUtil';
 import NativeModule from '../../utils/NativeModules';
 
 const TAG = 'BasicServerConfigImpl';
@@ -25,7 +25,10 @@ export default class BasicServerConfigImpl {
    * took it. Resolves true when the engine applied it.
    */
   setDebugMode = async ({ debugSwitch }: { debugSwitch?: unknown } = {}): Promise<boolean> => {
-    const stored = await getStorage(DEBUG_MODE_KEY).catch(() => null);
+    const stored = await getStorage(DEBUG_MODE_KEY).catch((error: unknown) => {
+      logAndGoOn(TAG, 'read the stored debug switch', error);
+      return null;
+    });
     LOGI(TAG, 'setDebugMode start');
     const on = typeof debugSwitch === 'boolean' ? debugSwitch : isDebugModeOn(stored);
     try {

@@ -7,7 +7,7 @@ import KXToast from '../../../component/KXToast';
 import type { CameraLayer } from '../../../component/VisionCameraComponent';
 import { Constant } from '../../../constant/Constant';
 import { Localization } from '../../../utils/Localization';
-import { LOGW } from '../../../utils/LogUtil';
+import { logAndGoOn, LOGW } from '../../../utils/LogUtil';
 import { callNative } from '../../../utils/NativeModules';
 import { platformName } from '../../../utils/PlatformUtil';
 import CameraUseTips from './CameraUseTips';
@@ -27,7 +27,8 @@ async function askSafely(ask: () => Promise<boolean>): Promise<boolean> {
 async function readFlag(): Promise<string | null> {
   try {
     return await AsyncStorage.getItem(FLAG_KEY);
-  } catch {
+  } catch (error) {
+    logAndGoOn(TAG, 'read the camera permission flag', error);
     return null;
   }
 }

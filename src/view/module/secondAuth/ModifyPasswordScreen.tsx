@@ -27,7 +27,7 @@ import NavigationUtil from '../../../navigation/NavigationUtil';
 import OnlineStorage from '../../../storage/OnlineStorage';
 import StyleConstant from '../../../theme/StyleConstant';
 import { Localization } from '../../../utils/Localization';
-import { LOGI } from '../../../utils/LogUtil';
+import { logAndGoOn, LOGI } from '../../../utils/LogUtil';
 import PasswordUtil from '../../../utils/PasswordUtil';
 import { MAX_VIEW_WIDTH, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
@@ -135,7 +135,10 @@ export default class ModifyPasswordScreen extends BaseScreen<BaseScreenProps, St
 
   checkToUpdateUserName = async (): Promise<void> => {
     if (!this.isActiveModifyPwd || this.username) return;
-    const record = await OnlineStorage.getInfo().catch(() => undefined);
+    const record = await OnlineStorage.getInfo().catch((error: unknown) => {
+      logAndGoOn(TAG, 'read the online record for the user name', error);
+      return undefined;
+    });
     const name = (record as StepRecord | undefined)?.onlineInfo?.username;
     if (typeof name === 'string') this.username = name;
     LOGI(TAG, 'checkToUpdateUserName call end, is update username: ', this.username);
