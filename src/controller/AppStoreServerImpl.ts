@@ -3,7 +3,7 @@ import type { EmmApp } from '../constant/AppStoreConstant';
 import AppStoreService from '../sdk/service/AppStoreService';
 import LaunchService from '../sdk/service/LaunchService';
 import { Localization } from '../utils/Localization';
-import { LOGI, LOGW, REASON, WHAT } from '../utils/LogUtil';
+import { logAndGoOn, LOGI, LOGW, REASON, WHAT } from '../utils/LogUtil';
 import { platformName } from '../utils/PlatformUtil';
 
 const TAG = 'AppStoreServerImpl';
@@ -135,7 +135,8 @@ export default class AppStoreServerImpl {
       }
       try {
         return await this.handleOpen(appInfo);
-      } catch {
+      } catch (error) {
+        logAndGoOn(TAG, 'open the app', error);
         result.isInstalled = Boolean((await this.getInstalledAppInfo(appInfo)).isInstalled);
         return result;
       }
@@ -143,7 +144,8 @@ export default class AppStoreServerImpl {
     if (platform === 'ios') {
       try {
         return await this.handleOpen(appInfo);
-      } catch {
+      } catch (error) {
+        logAndGoOn(TAG, 'open the app', error);
         result.isInstalled = Boolean((await this.getInstalledAppInfo(appInfo)).isInstalled);
         return result;
       }

@@ -25,7 +25,7 @@ import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import SystemStorage from '../storage/SystemStorage';
 import { Localization } from '../utils/Localization';
-import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import { logAndGoOn, LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { hidesItsHost } from '../utils/UrlSyntax';
 import ValidateUtil from '../utils/ValidateUtil';
 import BaseController from './BaseController';
@@ -220,7 +220,8 @@ export default class ApplicationCenterController extends BaseController {
     try {
       await OnlineService.setOnline();
       return true;
-    } catch {
+    } catch (error) {
+      logAndGoOn(TAG, 'set online', error);
       return false;
     }
   }

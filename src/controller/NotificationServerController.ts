@@ -2,7 +2,7 @@ import { SERVER_TYPE } from '../data/AuthTables';
 import AuthConfigData from '../data/AuthConfigData';
 import NotificationService from '../sdk/service/NotificationService';
 import ServerManifestStorage from '../storage/ServerManifestStorage';
-import { LOGI } from '../utils/LogUtil';
+import { logAndGoOn, LOGI } from '../utils/LogUtil';
 import { getNativeModules } from '../utils/NativeModules';
 import { platformName } from '../utils/PlatformUtil';
 import BaseController from './BaseController';
@@ -62,7 +62,8 @@ export default class NotificationServerController extends BaseController {
         }
         try {
           check((flag: unknown) => resolve(Boolean(flag)));
-        } catch {
+        } catch (error) {
+          logAndGoOn(TAG, 'check the system notification switch', error);
           resolve(false);
         }
       });

@@ -1,6 +1,6 @@
 import { AUTH_MODE, AUTH_TYPE } from '../data/AuthTables';
 import TunnelService from '../sdk/service/TunnelService';
-import { LOGI } from '../utils/LogUtil';
+import { logAndGoOn, LOGI } from '../utils/LogUtil';
 import AuthServerController from './AuthServerController';
 import type { HandOverRecord } from './unityAuth';
 
@@ -68,6 +68,8 @@ export default class UnityAuthController extends AuthServerController {
 
   /** Leaves the engine's offline forwarding; nothing waits for it and a failure does not matter. */
   quitOfflineForward = (): void => {
-    TunnelService.quitOfflineForward().catch(() => undefined);
+    TunnelService.quitOfflineForward().catch((error: unknown) =>
+      logAndGoOn(TAG, 'quit the offline forwarding', error),
+    );
   };
 }

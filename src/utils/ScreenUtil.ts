@@ -2,6 +2,7 @@ import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { getStorage, setStorage } from '../storage/StorageUtil';
+import { logAndGoOn } from './LogUtil';
 
 export interface SafeAreaInsets {
   top: number;
@@ -98,7 +99,8 @@ export async function getSafeAreaInsets(): Promise<SafeAreaInsets | null> {
     const text = await getStorage(SAFE_AREA_INSETS_KEY);
     if (!text) return null;
     return JSON.parse(text) as SafeAreaInsets;
-  } catch {
+  } catch (error) {
+    logAndGoOn('ScreenUtil', 'read the stored safe area insets', error);
     return null;
   }
 }

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { CameraLayer, CameraPreviewProps } from './camera.types';
 import { decodeQr, loadQrDecoder } from './qrDecoder';
 import { REGION_OF_INTEREST } from './region';
+import { logAndGoOn } from '../../utils/LogUtil';
 
+const TAG = 'CameraWeb';
 const SCAN_INTERVAL = 100;
 // Larger regions are scaled down before decoding to keep each pass short.
 const MAX_DECODE_SIDE = 800;
@@ -75,7 +77,9 @@ function Preview({ cameraWidth, cameraHeight, permitted, onCodes, onError }: Cam
         const element = video.current;
         if (element) {
           element.srcObject = opened;
-          element.play?.()?.catch(() => undefined);
+          element
+            .play?.()
+            ?.catch((error: unknown) => logAndGoOn(TAG, 'play the camera preview', error));
         }
         scan();
       },
@@ -122,7 +126,8 @@ export const platformCamera: CameraLayer = {
     try {
       const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
       return status.state === 'granted';
-    } catch {
+    } catch (error) {
+      logAndGoOn(TAG, 'ask the camera permission state', error);
       return false;
     }
   },
@@ -132,7 +137,8 @@ export const platformCamera: CameraLayer = {
     try {
       stop(await devices.getUserMedia(BACK_CAMERA));
       return true;
-    } catch {
+    } catch (error) {
+      logAndGoOn(TAG, 'open the camera', error);
       return false;
     }
   },

@@ -18,7 +18,7 @@ import ApplicationCenterController from '../../../controller/ApplicationCenterCo
 import SystemData from '../../../data/SystemData';
 import SceneTask from '../../../sdk/SceneTask';
 import { Localization } from '../../../utils/Localization';
-import { LOGI, LOGW } from '../../../utils/LogUtil';
+import { logAndGoOn, LOGI, LOGW } from '../../../utils/LogUtil';
 import { platformName } from '../../../utils/PlatformUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppCenterListView from './AppCenterListView';
@@ -159,7 +159,10 @@ export default class ApplicationCenterScreen extends BaseScreen<BaseScreenProps,
   }
 
   async restoreStatus(): Promise<void> {
-    const connected = await this.getNetInfoState().catch(() => true);
+    const connected = await this.getNetInfoState().catch((error: unknown) => {
+      logAndGoOn(TAG, 'read the network state', error);
+      return true;
+    });
     if (!connected) {
       this.isNetworkConnected = false;
       this.messageView?.setNativeProps({ isNetworkConnected: false });
@@ -259,7 +262,10 @@ export default class ApplicationCenterScreen extends BaseScreen<BaseScreenProps,
       if (this.networkTimer) return;
       this.networkTimer = setTimeout(async () => {
         this.networkTimer = undefined;
-        const now = await this.getNetInfoState().catch(() => false);
+        const now = await this.getNetInfoState().catch((error: unknown) => {
+          logAndGoOn(TAG, 'read the network state', error);
+          return false;
+        });
         if (!this.mounted) return;
         this.messageView?.setNativeProps({ isNetworkConnected: now });
         this.isNetworkConnected = now;

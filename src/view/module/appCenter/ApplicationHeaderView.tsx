@@ -27,6 +27,7 @@ import { Localization } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import { getAppCenterConfig } from './AppCenterConfig';
+import { logAndGoOn } from '../../../utils/LogUtil';
 
 const PICTURES = {
   arrow: require('../../../../res/applicationCentent/left_arrow_small.png'),
@@ -76,7 +77,10 @@ export default class ApplicationHeaderView extends React.Component<
     this.subscription = DeviceEventEmitter.addListener('switchLayout', () => this.switchLayout());
     void SystemStorage.getInfo()
       .then((info) => info.appCenterLayout)
-      .catch(() => LAYOUT_TYPE.grid)
+      .catch((error: unknown) => {
+        logAndGoOn('ApplicationHeaderView', 'read the stored layout', error);
+        return LAYOUT_TYPE.grid;
+      })
       .then((stored) => {
         if (this.mounted) this.switchLayout(stored);
       });

@@ -11,7 +11,7 @@ import LoggerUploadController from '../../../controller/LoggerUploadController';
 import SystemStorage from '../../../storage/SystemStorage';
 import { THEME_MODES } from '../../../theme';
 import { Localization } from '../../../utils/Localization';
-import { LOGI } from '../../../utils/LogUtil';
+import { logAndGoOn, LOGI } from '../../../utils/LogUtil';
 import { getSafeAreaInsets, scaleSize } from '../../../utils/ScreenUtil';
 import CollectLogModal, {
   CLOSE_COLLECT_LOG_MODAL,
@@ -47,7 +47,10 @@ function text(value: unknown): string {
 /** The consent alerts, the user's answer and the one upload banner. */
 export default class CollectLogManager {
   static async handleLogShare(task: CollectLogTask): Promise<void> {
-    const { themeMode } = await SystemStorage.getInfo().catch(() => ({ themeMode: 0 }));
+    const { themeMode } = await SystemStorage.getInfo().catch((error: unknown) => {
+      logAndGoOn(TAG, 'read the theme mode', error);
+      return { themeMode: 0 };
+    });
     isCaring = themeMode === THEME_MODES.CARING;
     const width = scaleSize(FLAG_IMAGE_WIDTH[isCaring ? 1 : 0]);
     KXAlert.show({
@@ -135,7 +138,10 @@ export default class CollectLogManager {
 
   static async showModal(options: CollectLogModalProps): Promise<void> {
     Keyboard.dismiss();
-    const safeAreaInsets = await getSafeAreaInsets().catch(() => null);
+    const safeAreaInsets = await getSafeAreaInsets().catch((error: unknown) => {
+      logAndGoOn(TAG, 'read the safe area insets', error);
+      return null;
+    });
     CollectLogManager.show({
       ...options,
       isCaring,

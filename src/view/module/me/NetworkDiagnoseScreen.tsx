@@ -62,7 +62,7 @@ export default class NetworkDiagnoseScreen extends BaseScreen<BaseScreenProps, D
     this.mounted = true;
     StatusBar.setBarStyle('light-content');
     this.setNavigationOptions();
-    // Asked as the screen opens; the answer is not used here.
+    // Asked as the screen opens; the answer is not used here, and the read logs its own failure.
     void new ApplicationCenterController().loadTunnelStatus().catch(() => {});
     this.initPageRegister();
     this.subscriptions = [

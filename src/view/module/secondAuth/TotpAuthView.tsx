@@ -17,7 +17,7 @@ import TextInner from '../../../component/TextInner';
 import { Constant } from '../../../constant/Constant';
 import TotpAuthController from '../../../controller/TotpAuthController';
 import { Localization } from '../../../utils/Localization';
-import { LOGI } from '../../../utils/LogUtil';
+import { logAndGoOn, LOGI } from '../../../utils/LogUtil';
 import { platformName } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import {
@@ -110,7 +110,8 @@ export default class TotpAuthView extends React.Component<TotpAuthViewProps, Sta
     let clipped: string | undefined;
     try {
       clipped = await Clipboard.getStringAsync();
-    } catch {
+    } catch (error) {
+      logAndGoOn(TAG, 'read the clipboard', error);
       clipped = undefined;
     }
     LOGI(TAG, 'handleCellTextChange clippedText');
