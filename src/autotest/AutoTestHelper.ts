@@ -108,6 +108,8 @@ function buildBootstrap(withRunner: boolean): string {
     'window.callNative=function(message){if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(message);}};';
   if (!withRunner) return `(function(){${callNative}})();true;`;
   bootstrapToken = randomToken();
+  // Runs inside the page, which cannot reach the app's log: a message that is no record of ours,
+  // or a script that throws, is dropped there and the page goes on as the user left it.
   const runner =
     `var token=${scriptLiteral(bootstrapToken)};` +
     'document.addEventListener("message",function(event){' +

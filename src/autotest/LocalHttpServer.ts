@@ -95,6 +95,7 @@ export class WebRelayHttpServer implements LocalHttpServer {
           cache: 'no-store',
         });
       } catch {
+        // The relay is not up yet: asked again, without a line for every try.
         if (!this.running) return;
         await new Promise((r) => setTimeout(r, RETRY_MS));
         continue;
@@ -104,6 +105,7 @@ export class WebRelayHttpServer implements LocalHttpServer {
         try {
           request = (await response.json()) as LocalHttpRequest;
         } catch {
+          // A body that is no JSON is no request: it is skipped.
           request = undefined;
         }
         if (request && typeof request.requestId === 'string') {

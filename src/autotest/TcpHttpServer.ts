@@ -1,7 +1,7 @@
 // The test command server on a phone: a small HTTP/1.1 listener over a TCP server library,
 // bound to loopback only. A driver reaches it through the platform's port forwarding and
 // proves itself with the token the server writes to the app's private files at start.
-import { LOGI, LOGW } from '../utils/LogUtil';
+import { logAndGoOn, LOGI, LOGW } from '../utils/LogUtil';
 import type { LocalHttpHandler, LocalHttpRequest, LocalHttpServer } from './LocalHttpServer';
 import { isAutoTestSupported, randomToken } from './testSupport';
 
@@ -257,7 +257,11 @@ export class TcpHttpServer implements LocalHttpServer {
     } catch {
       // already closed
     }
-    if (listener) this.options.tokenFile.remove().catch(() => undefined);
+    if (listener) {
+      this.options.tokenFile
+        .remove()
+        .catch((error: unknown) => logAndGoOn(TAG, 'remove the token file', error));
+    }
   }
 
   private listen(port: number, name: string): void {

@@ -78,6 +78,7 @@ export class RelayUdpSocket implements UdpSocket {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    // Closed here whatever the relay answers: a socket it has forgotten is closed all the same.
     if (this.id) void this.call({ op: 'close', id: this.id }).catch(() => undefined);
   }
 
@@ -113,6 +114,7 @@ export class RelayUdpSocket implements UdpSocket {
       body: JSON.stringify(body),
     });
     if (response.status === 204) return {};
+    // A body that is no JSON: the status below tells the failure.
     const answer = (await response.json().catch(() => ({}))) as Record<string, unknown>;
     if (!response.ok && !answer.error) answer.error = `relay answered ${response.status}`;
     return answer;

@@ -5,6 +5,7 @@ export function isAutoTestSupported(): boolean {
   try {
     return Boolean(getNativeModules().RNBridge?.isSupportedAutoTest?.());
   } catch {
+    // An engine that cannot answer supports no automated tests.
     return false;
   }
 }
@@ -21,7 +22,7 @@ export function randomToken(): string {
     const uuid = getNativeModules().RNBridge?.uuid?.();
     if (uuid) return `${uuid}-${Date.now().toString(16)}`;
   } catch {
-    // fall through
+    // No engine id: random text names it instead.
   }
   return `${Math.random().toString(16).slice(2)}${Math.random().toString(16).slice(2)}`;
 }

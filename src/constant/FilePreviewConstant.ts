@@ -27,6 +27,7 @@ export function fileDisplayName(appInfo: BrowserAppInfo | null | undefined): str
   try {
     return decodeURIComponent(last);
   } catch {
+    // A broken escape keeps the name as written.
     return last;
   }
 }

@@ -114,6 +114,7 @@ export function buildSslWebvpnUrl(
   try {
     url = encodeURIComponent(proxied);
   } catch {
+    // Only a lone surrogate cannot be encoded: the address goes as written.
     url = proxied;
   }
   return `${text(vpnAddress)}/portal/shortcut.html?twfid=${sid}&url=${url}`;

@@ -92,6 +92,7 @@ function parseExtraMessage(text: unknown): AuthRecord {
     const parsed = JSON.parse(text);
     return isRecord(parsed) ? parsed : {};
   } catch {
+    // No JSON: read as an empty record, as a missing one is.
     return {};
   }
 }

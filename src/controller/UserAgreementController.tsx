@@ -41,6 +41,7 @@ function describe(error: unknown): string {
   try {
     return typeof error === 'object' ? JSON.stringify(error) : String(error);
   } catch {
+    // No JSON form (a cycle): its text is logged instead.
     return String(error);
   }
 }

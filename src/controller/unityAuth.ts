@@ -149,6 +149,7 @@ export function errorInfoOf(params: Record<string, string>): {
   try {
     return { info: parseObject(params.err_info, 'err_info'), failed: false };
   } catch {
+    // Told through `failed`.
     return { info: {}, failed: true };
   }
 }

@@ -23,6 +23,7 @@ function parse(tag: string): Partial<Intl.Locale> {
   try {
     return new Intl.Locale(tag);
   } catch {
+    // A tag the runtime cannot read names no language.
     return {};
   }
 }

@@ -227,6 +227,7 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
  * the login page is shown so the road does not wait for them.
  */
 export function preloadLoginHandlers(): void {
+  // A failed load is tried again, and logged, when its first event comes.
   for (const load of [online, appLock, navigate]) startLoading(load, stateOf(load)).catch(() => {});
 }
 

@@ -19,6 +19,7 @@ function isRecordText(value: string): boolean {
     const parsed: unknown = JSON.parse(value);
     return parsed !== null && typeof parsed === 'object';
   } catch {
+    // A question, not a failure: the text is no JSON record.
     return false;
   }
 }

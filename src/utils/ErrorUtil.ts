@@ -74,6 +74,7 @@ function parseFrames(stack: unknown): StackFrameInfo[] {
       methodName: f.methodName,
     }));
   } catch {
+    // A stack in a form the parser does not know gives no frames.
     return [];
   }
 }
@@ -84,6 +85,7 @@ export function errorText(error: unknown): string {
   try {
     return JSON.stringify(error);
   } catch {
+    // No JSON form (a cycle): its text is shown instead.
     return String(error);
   }
 }

@@ -145,6 +145,7 @@ function redactJson(text: string, depth: number): string | undefined {
     const redacted = redactValue(parsed, depth + 1);
     return redacted === parsed ? text : JSON.stringify(redacted);
   } catch {
+    // No JSON: the patterns mask it.
     return undefined;
   }
 }
@@ -258,6 +259,7 @@ function log(type: LogType, parts: unknown[]): void {
   try {
     message = buildLogMessage(parts.map((p) => redactText(partText(p))));
   } catch {
+    // Logging never fails visibly, nor logs its own failure.
     return;
   }
   printLog({ type, message });
@@ -289,6 +291,7 @@ function fieldOf(value: unknown, key: string): unknown {
   try {
     return (value as Record<string, unknown>)[key];
   } catch {
+    // A field whose getter throws has nothing to tell.
     return undefined;
   }
 }

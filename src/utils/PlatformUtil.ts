@@ -16,6 +16,7 @@ function webDevice(): Record<string, unknown> {
     const info = getNativeModules().RNBridge?.getConfigInfo?.();
     return info && typeof info === 'object' ? info : {};
   } catch {
+    // Asked on every platform question: an engine that cannot answer plays no device.
     return {};
   }
 }

@@ -47,6 +47,7 @@ export function measureAnchor(anchor?: Measurable | null): Promise<ShareCoordina
         resolve({ x, y, width, height, left, top }),
       );
     } catch {
+      // An anchor that cannot be measured: the share sheet opens without one.
       resolve(undefined);
     }
   });

@@ -5,6 +5,7 @@ import { ThemeContext } from '../../theme/ThemeContext';
 import ThemeManager from '../../theme/ThemeManager';
 import { setLocalizationLanguage } from '../../utils/Localization';
 import { lazyScreen } from '../../navigation/LazyScreen';
+import { logAndGoOn } from '../../utils/LogUtil';
 
 // Loaded only when the URL asks for one.
 const DEMOS: Record<string, () => ComponentType> = {
@@ -25,7 +26,9 @@ export function getKitDemo(): ComponentType | null {
   return function StoredModeDemo() {
     const theme = useContext(ThemeContext);
     useEffect(() => {
-      ThemeManager.setDefaultThemeMode(theme).catch(() => {});
+      ThemeManager.setDefaultThemeMode(theme).catch((error: unknown) =>
+        logAndGoOn('StoredModeDemo', 'apply the stored theme mode', error),
+      );
       // Once at mount, as the app container does.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);

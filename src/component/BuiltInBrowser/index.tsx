@@ -36,6 +36,7 @@ export function webAddress(url: unknown): string | null {
     const parsed = new URL(url.trim());
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
   } catch {
+    // No web address: nothing is opened.
     return null;
   }
 }
@@ -51,6 +52,7 @@ function pageMessage(data: unknown): Record<string, unknown> | null {
     const parsed = JSON.parse(data);
     return parsed && typeof parsed === 'object' && typeof parsed.type === 'string' ? parsed : null;
   } catch {
+    // A message that is no JSON is none of ours.
     return null;
   }
 }

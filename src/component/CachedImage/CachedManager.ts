@@ -69,6 +69,7 @@ function readRecord(text: string | null | undefined): Partial<CacheEntity> {
     }
     return { cacheMap };
   } catch {
+    // The cache swallows its failures and writes no log line of its own.
     return {};
   }
 }
@@ -77,6 +78,7 @@ async function readStored(): Promise<string | null | undefined> {
   try {
     return await getStorage(CACHE_ENTITY_KEY);
   } catch {
+    // The cache swallows its failures and writes no log line of its own.
     return undefined;
   }
 }

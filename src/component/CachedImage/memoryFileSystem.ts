@@ -68,6 +68,7 @@ export function createMemoryFileSystem(network: Network = () => undefined): Memo
     download: (url, path) => {
       let cancelled: ((reason: Error) => void) | undefined;
       const stopped = new Promise<never>((_, reject) => (cancelled = reject));
+      // Only the race below hears a cancellation; unheard, it must not count as unhandled.
       stopped.catch(() => {});
       const done = (async (): Promise<DownloadAnswer | undefined> => {
         if (!HTTP_ADDRESS.test(url)) throw new Error('invalid image path');

@@ -87,6 +87,7 @@ function isFoldable(): boolean {
   try {
     return Boolean(nativeOperation('RNDeviceInfo', 'isFoldable')?.());
   } catch {
+    // Asked while drawing: a device that cannot answer is no foldable.
     return false;
   }
 }

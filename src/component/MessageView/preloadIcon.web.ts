@@ -32,5 +32,6 @@ export function preloadIcon(icon: ImageSourcePropType): void {
   const uri = uriOf(icon);
   if (!uri || fetched.has(uri)) return;
   fetched.add(uri);
+  // A failed prefetch is forgotten: the icon is fetched again, where it is drawn.
   Image.prefetch(uri).catch(() => fetched.delete(uri));
 }

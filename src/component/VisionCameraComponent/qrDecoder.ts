@@ -49,6 +49,7 @@ export function decodeQr(
   try {
     code = jsQR(rgba, width, height, { inversionAttempts: 'dontInvert' });
   } catch {
+    // Called for every frame: one the decoder cannot take holds no code, and the scan goes on.
     return undefined;
   }
   if (!code) return undefined;

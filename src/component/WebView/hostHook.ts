@@ -23,6 +23,7 @@ export function toServed(address: string): string | null {
     const served = installed.toServed(address);
     return typeof served === 'string' && served ? served : null;
   } catch {
+    // A mapping that cannot take the address plays nothing for it.
     return null;
   }
 }
@@ -34,6 +35,7 @@ export function toGateway(address: string): string {
     const gateway = installed.toGateway(address);
     return typeof gateway === 'string' && gateway ? gateway : address;
   } catch {
+    // A mapping that cannot take the address leaves it as it is.
     return address;
   }
 }

@@ -70,6 +70,7 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
   try {
     return win && win.document && /^https?:/.test(win.location.href) ? win : null;
   } catch {
+    // A page of another origin refuses to be read: it is not ours to reach into.
     return null;
   }
 }

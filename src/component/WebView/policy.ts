@@ -22,6 +22,7 @@ export function resolveAddress(address: string, ownOrigin: string): string | nul
   try {
     url = new URL(text, `${ownOrigin}/`);
   } catch {
+    // An address that cannot be read opens nothing.
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
@@ -33,6 +34,7 @@ export function frameModeFor(absolute: string, ownOrigin: string): FrameMode {
   try {
     return new URL(absolute).origin === ownOrigin ? 'trusted' : 'sandboxed';
   } catch {
+    // An origin that cannot be read gets the stricter mode.
     return 'sandboxed';
   }
 }

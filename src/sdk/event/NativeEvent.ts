@@ -27,6 +27,7 @@ function parseContent(raw: unknown): ServiceReply | undefined {
     const parsed: unknown = JSON.parse(raw);
     return isRecord(parsed) ? parsed : undefined;
   } catch {
+    // No JSON: the event is read as it came.
     return undefined;
   }
 }

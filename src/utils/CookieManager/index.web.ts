@@ -12,6 +12,7 @@ function decode(text: string): string {
   try {
     return decodeURIComponent(text);
   } catch {
+    // A broken escape keeps the value as written.
     return text;
   }
 }
@@ -41,6 +42,7 @@ function ownDocuments(top: Window): Document[] {
       if (win.location.origin !== top.location.origin) return;
       found.push(win.document);
     } catch {
+      // A frame of another origin refuses to be read: its cookies are not ours.
       return;
     }
     if (depth > 3) return;
@@ -65,6 +67,7 @@ export function createWebCookieStore(top: Window = window): CookieStore {
       try {
         target = new URL(toServed(url) ?? url, top.location.href);
       } catch {
+        // An address that cannot be read has no cookies.
         return {};
       }
       if (target.origin !== top.location.origin) return {};

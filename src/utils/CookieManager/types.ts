@@ -44,6 +44,7 @@ export function createMemoryCookieStore(): CookieStore & {
     try {
       return new URL(url).host;
     } catch {
+      // An address that cannot be read has no host.
       return '';
     }
   };

@@ -31,6 +31,7 @@ function takePageLink(): string | null {
     }
     return link;
   } catch {
+    // A page whose address cannot be read brought no link.
     return null;
   }
 }

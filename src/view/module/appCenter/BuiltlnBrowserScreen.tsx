@@ -44,6 +44,7 @@ function jsonOf(value: unknown): string {
   try {
     return JSON.stringify(value ?? null);
   } catch {
+    // A value with no JSON form (a cycle) is sent as nothing.
     return '';
   }
 }

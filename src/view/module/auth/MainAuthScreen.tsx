@@ -29,12 +29,7 @@ import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AuthContainerView from './AuthContainerView';
 import { SET_UNITY_AUTH_USER_AGREEMENT } from './AgreementView';
 import AuthListView from './AuthListView';
-import {
-  AuthEntry,
-  AuthPageInfo,
-  chooseAuthView,
-  CONNECT_FAIL_VIEW,
-} from './authViewChoice';
+import { AuthEntry, AuthPageInfo, chooseAuthView, CONNECT_FAIL_VIEW } from './authViewChoice';
 import { DETECTION_SERVICE } from './ConnectFailView';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
 
@@ -195,6 +190,7 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
         isAutoOpenUnityAuth: result.isAutoOpenUnityAuth,
       });
     } catch (error) {
+      // The controller logged and showed the failure; only a failed connection changes this page.
       if ((error as { connectFailed?: boolean })?.connectFailed) {
         this.setState({ authTypeViewName: CONNECT_FAIL_VIEW });
       }

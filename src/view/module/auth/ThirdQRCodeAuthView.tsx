@@ -73,6 +73,7 @@ export function qrUnityData(first: Fields, second: Fields): { unityData: Fields;
     for (const [name, value] of Object.entries(first)) setField(merged, name, value);
     for (const [name, value] of Object.entries(second)) setField(merged, name, value);
   } catch {
+    // Told through `failed`: the caller logs it.
     return { unityData: {}, failed: true };
   }
   if (first.authPrepareConf !== undefined) {
@@ -80,6 +81,7 @@ export function qrUnityData(first: Fields, second: Fields): { unityData: Fields;
     try {
       conf = parseObject(first.authPrepareConf, 'authPrepareConf');
     } catch {
+      // Told through `failed`: the caller logs it.
       return { unityData: merged, failed: true };
     }
     setField(merged, 'authPrepareConf', conf);

@@ -58,6 +58,7 @@ export function pageMessageOf(text: unknown): PageMessage | undefined {
   try {
     record = JSON.parse(text);
   } catch {
+    // No JSON: no QR code of ours.
     return undefined;
   }
   if (!isRecord(record)) return undefined;

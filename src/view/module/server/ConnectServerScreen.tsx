@@ -225,6 +225,7 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
     try {
       await this.controller.connectServer({ params: { inputLine } });
     } catch (error) {
+      // The controller logged and showed the failure; only a failed connection changes this screen.
       if ((error as { connectFailed?: boolean } | null)?.connectFailed) this.showConnectFailed();
     }
   };

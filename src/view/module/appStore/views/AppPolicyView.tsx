@@ -125,6 +125,7 @@ function reportsHarmony(): boolean {
   try {
     return getNativeModules().RNDeviceInfo?.isHarmonyOs?.() === true;
   } catch {
+    // Asked while drawing: a device that cannot answer is no HarmonyOS device.
     return false;
   }
 }

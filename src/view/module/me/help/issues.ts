@@ -97,6 +97,7 @@ export function issueHost(): string {
   try {
     path = new URL(host).pathname.replace(/\/+$/, '');
   } catch {
+    // A host that cannot be read gets the help pages' own path.
     path = '/support/help_doc';
   }
   return `${window.location.origin}${path}`;

@@ -31,6 +31,7 @@ function credentialsOf(authInfo: unknown): StepRecord {
     const parsed: unknown = JSON.parse(authInfo);
     return isRecord(parsed) ? parsed : {};
   } catch {
+    // No JSON: the view draws without the engine's extras.
     return {};
   }
 }
