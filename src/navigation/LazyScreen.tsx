@@ -95,6 +95,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name = 'screen'): 
       () => (props.navigation ? withMissedFocus(props.navigation, mounting) : undefined),
       [props.navigation],
     );
+    // Drawn on every render: the loader logs a failure once, and the effect below shows it.
     if (!screen && !failed.current) void preload().catch(() => {});
     useEffect(() => {
       mounted.current = true;

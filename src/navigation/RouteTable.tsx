@@ -405,6 +405,7 @@ export function preloadFollowingRoutes(current: string | undefined): void {
 
 /** Starts loading a route's screen ahead of its first drawing; a failure is left to that drawing. */
 export function preloadRoute(name: string): void {
+  // The loader has logged a failure.
   routeOf(name)
     ?.screen.preload()
     .catch(() => {});

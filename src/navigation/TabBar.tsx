@@ -308,7 +308,7 @@ export const TabBar = TabBarView.Component as ComponentType<Partial<TabBarInfo>>
 
 /** Loads the tab navigator, and the tabs' screens when they can be had, ahead of home. */
 export function preloadTabBar(): Promise<unknown> {
-  // A tab that fails here loads again, and shows its failure, when it is opened.
+  // The loader logs a tab that fails here; it loads again, and shows the failure, when opened.
   const tabs = Object.values(TAB_SCREENS).map((tab) => tab.preload().catch(() => undefined));
   return Promise.all([TabBarView.preload(), ...tabs]);
 }

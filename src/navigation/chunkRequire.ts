@@ -58,7 +58,7 @@ function chunkRequire<T>(moduleId: number, paths: ChunkPaths, name?: string): Pr
 }
 
 chunkRequire.prefetch = (moduleId: number, paths: ChunkPaths): void => {
-  // A prefetch that fails is loaded again, and its failure shown, when the screen is entered.
+  // A prefetch that fails is loaded again, its failure logged and shown, when the screen is entered.
   loadChunk(moduleId, paths)?.catch(() => {});
 };
 

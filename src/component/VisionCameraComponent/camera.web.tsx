@@ -43,7 +43,7 @@ function Preview({ cameraWidth, cameraHeight, permitted, onCodes, onError }: Cam
     const devices = media();
     if (!permitted || !devices?.getUserMedia) return undefined;
     // Frames before the decoder is in find nothing; the scan goes on.
-    loadQrDecoder().catch(() => undefined);
+    loadQrDecoder().catch((error: unknown) => logAndGoOn(TAG, 'load the QR decoder', error));
     let stopped = false;
     let stream: MediaStream | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
