@@ -117,6 +117,7 @@ export function handleExceptionResult(record: ExceptionOptions = {}): void {
   KXHud.hide();
   KXToast.hide();
   const { ErrorDescription } = getErrorDescription();
+  // Dropped without a line: a program error is not what this handler reports.
   if (isPlainProgramError(error)) return;
 
   const code = fieldOf(error, 'code');
