@@ -12,6 +12,7 @@ import OnlineStorage from '../storage/OnlineStorage';
 import { getStorage, removeStorage } from '../storage/StorageUtil';
 import SystemStorage from '../storage/SystemStorage';
 import { errorText } from '../utils/ErrorUtil';
+import { holdStartReads } from '../utils/StartReads';
 import { CAUSED_BY, LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
@@ -33,6 +34,15 @@ export default class LoadingController extends BaseController {
   private failedSteps: string[] = [];
 
   initBusiness = async (): Promise<void> => {
+    const endShared = holdStartReads();
+    try {
+      await this.decide();
+    } finally {
+      endShared();
+    }
+  };
+
+  private decide = async (): Promise<void> => {
     this.failedSteps = [];
     await this.guard('loginInfoDataMigration', this.loginInfoDataMigration);
     await this.guard('setDefaultAccessUrl', this.setDefaultAccessUrl);
