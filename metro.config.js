@@ -2,7 +2,8 @@
 // web three wide imports narrowed (the stack navigator's namespace import of react-native, the
 // locale library's import of the Expo module core for one flag, and the style prefixer's import of
 // css-in-js-utils for one check), the stack's card content replaced by one that measures the page in
-// the next frame, Animated's lists left to the tab view's tab bar that draws one, the screens library's flags and two components
+// the next frame, Animated's lists left to the tab view's tab bar that draws one, the header's
+// search bar loaded when first drawn, the screens library's flags and two components
 // taken apart from its index, the StyleSheet of React Native for Web by one that compiles a style
 // when first drawn (src/utils/lazyStyleSheet.web.ts) and its page sheet by one that keeps its groups
 // sorted and leaves out the rules the browser refuses, and the kit's frame size by one whose
@@ -60,9 +61,14 @@ const NARROWED = [
     path.join(__dirname, 'src/utils/animatedWeb.web.ts'),
   ],
   [
-    'react-native',
+    'react-native-web/dist/exports/Animated',
     path.join('react-native-tab-view', 'lib', 'module', 'TabBar.js'),
     path.join(__dirname, 'src/utils/animatedLists.web.ts'),
+  ],
+  [
+    './HeaderSearchBar.js',
+    path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
+    path.join(__dirname, 'src/navigation/headerSearchBarWeb.web.tsx'),
   ],
   ['react-native-screens', STACK_SCREENS, SCREENS_WEB],
   ['react-native-screens', path.join(__dirname, 'src', 'App.tsx'), SCREENS_WEB],

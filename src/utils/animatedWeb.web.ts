@@ -24,9 +24,13 @@ for (const name of ['FlatList', 'SectionList']) {
   Object.defineProperty(Animated, name, { enumerable: true, get: () => lists[name] });
 }
 
-/** Called by animatedLists.web.ts when it loads. */
-export function provideAnimatedLists(given: { FlatList: unknown; SectionList: unknown }): void {
+/** Called by animatedLists.web.ts when it loads; gives back `animated`. */
+export function provideAnimatedLists<T>(
+  animated: T,
+  given: { FlatList: unknown; SectionList: unknown },
+): T {
   Object.assign(lists, given);
+  return animated;
 }
 
 export default Animated;

@@ -21,7 +21,6 @@ import SceneTask from '../../sdk/SceneTask';
 import QorvexService from '../../sdk/service/QorvexService';
 import ThemeManager from '../../theme/ThemeManager';
 import { ThemeContextValue } from '../../theme/ThemeContext';
-import AppUpdateManager from '../../utils/AppUpdateManager';
 import { LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
 import { holdStartReads } from '../../utils/StartReads';
@@ -195,7 +194,11 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   };
 
   checkAppUpdate = (): void => {
-    AppUpdateManager.updateApp();
+    // Its dialog and its engine calls come with the check, not with start-up.
+    import('../../utils/AppUpdateManager').then(
+      ({ default: AppUpdateManager }) => AppUpdateManager.updateApp(),
+      (error: unknown) => LOGE(TAG, 'the update check could not be loaded', String(error)),
+    );
   };
 
   handleAppStateChange = (nextState: AppStateStatus): void => {
