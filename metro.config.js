@@ -61,11 +61,6 @@ const NARROWED = [
     path.join(__dirname, 'src/utils/animatedWeb.web.ts'),
   ],
   [
-    'react-native-web/dist/exports/Animated',
-    path.join('react-native-tab-view', 'lib', 'module', 'TabBar.js'),
-    path.join(__dirname, 'src/utils/animatedLists.web.ts'),
-  ],
-  [
     './HeaderSearchBar.js',
     path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
     path.join(__dirname, 'src/navigation/headerSearchBarWeb.web.tsx'),
@@ -78,6 +73,10 @@ const NARROWED = [
     path.join(__dirname, 'src/utils/cssPrefixedValue.web.ts'),
   ],
 ];
+// The tab view's modules get Animated with its lists (its tab bar draws Animated.FlatList). Given
+// to the whole folder: Metro shares one resolution among the files of a folder.
+const TAB_VIEW = path.join('react-native-tab-view', 'lib', 'module') + path.sep;
+const ANIMATED_WITH_LISTS = path.join(__dirname, 'src/utils/animatedLists.web.ts');
 const KIT_COLOR = path.join(__dirname, 'src/navigation/navigationColor.web.ts');
 const KIT_ALPHA = path.join(__dirname, 'src/navigation/navigationAlpha.web.ts');
 const ALPHA_ONLY = [
@@ -108,6 +107,9 @@ config.resolver.resolveRequest = (context, name, platform) => {
       }
     }
     const origin = context.originModulePath;
+    if (name === 'react-native-web/dist/exports/Animated' && origin.includes(TAB_VIEW)) {
+      return { type: 'sourceFile', filePath: ANIMATED_WITH_LISTS };
+    }
     if (name === 'color' && origin.includes(`${path.sep}@react-navigation${path.sep}`)) {
       const alphaOnly = ALPHA_ONLY.some((file) => origin.endsWith(file));
       return { type: 'sourceFile', filePath: alphaOnly ? KIT_ALPHA : KIT_COLOR };

@@ -1,7 +1,7 @@
 // React Native for Web's Animated, as the library builds it, except that its list components are
 // not part of it: they bring the virtualised list, which no first screen draws, into start-up.
 // A module that draws one gets them from animatedLists.web.ts, which comes with its chunk and
-// hands them in here too. The build points the library's own import of its Animated here.
+// adds them to this object. The build points the library's own import of its Animated here.
 import Platform from 'react-native-web/dist/exports/Platform';
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
 import AnimatedMock from 'react-native-web/dist/vendor/react-native/Animated/AnimatedMock';
@@ -17,20 +17,5 @@ const Animated: Record<string, unknown> = {
   View,
   ...(Platform.isTesting ? AnimatedMock : AnimatedImplementation),
 };
-
-const lists: Record<string, unknown> = {};
-
-for (const name of ['FlatList', 'SectionList']) {
-  Object.defineProperty(Animated, name, { enumerable: true, get: () => lists[name] });
-}
-
-/** Called by animatedLists.web.ts when it loads; gives back `animated`. */
-export function provideAnimatedLists<T>(
-  animated: T,
-  given: { FlatList: unknown; SectionList: unknown },
-): T {
-  Object.assign(lists, given);
-  return animated;
-}
 
 export default Animated;
