@@ -79,6 +79,11 @@ const TAB_VIEW = path.join('react-native-tab-view', 'lib', 'module') + path.sep;
 const ANIMATED_WITH_LISTS = path.join(__dirname, 'src/utils/animatedLists.web.ts');
 const KIT_COLOR = path.join(__dirname, 'src/navigation/navigationColor.web.ts');
 const KIT_ALPHA = path.join(__dirname, 'src/navigation/navigationAlpha.web.ts');
+// The kit's folders that only chunks load: their modules bring the colour library with them.
+const KIT_COLOR_LOADED = path.join(__dirname, 'src/navigation/navigationColorLoaded.web.ts');
+const COLOR_IN_CHUNKS = ['bottom-tabs', 'material-top-tabs'].map(
+  (name) => path.join('@react-navigation', name) + path.sep,
+);
 const ALPHA_ONLY = [
   STACK_CARD,
   path.join('@react-navigation', 'stack', 'lib', 'module', 'utils', 'getShadowStyle.js'),
@@ -112,7 +117,9 @@ config.resolver.resolveRequest = (context, name, platform) => {
     }
     if (name === 'color' && origin.includes(`${path.sep}@react-navigation${path.sep}`)) {
       const alphaOnly = ALPHA_ONLY.some((file) => origin.endsWith(file));
-      return { type: 'sourceFile', filePath: alphaOnly ? KIT_ALPHA : KIT_COLOR };
+      const loaded = COLOR_IN_CHUNKS.some((dir) => origin.includes(dir));
+      const filePath = alphaOnly ? KIT_ALPHA : loaded ? KIT_COLOR_LOADED : KIT_COLOR;
+      return { type: 'sourceFile', filePath };
     }
   }
   const resolution = context.resolveRequest(context, name, platform);
