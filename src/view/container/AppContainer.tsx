@@ -22,6 +22,7 @@ import QorvexService from '../../sdk/service/QorvexService';
 import ThemeManager from '../../theme/ThemeManager';
 import { ThemeContextValue } from '../../theme/ThemeContext';
 import { LOGE, LOGI } from '../../utils/LogUtil';
+import AppUpdateManager from '../../utils/AppUpdateManager';
 import { getNativeModules } from '../../utils/NativeModules';
 import { holdStartReads } from '../../utils/StartReads';
 import BaseScreen, { BaseScreenProps } from '../base/BaseScreen';
@@ -194,11 +195,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   };
 
   checkAppUpdate = (): void => {
-    // Its dialog and its engine calls come with the check, not with start-up.
-    import('../../utils/AppUpdateManager').then(
-      ({ default: AppUpdateManager }) => AppUpdateManager.updateApp(),
-      (error: unknown) => LOGE(TAG, 'the update check could not be loaded', String(error)),
-    );
+    AppUpdateManager.updateApp();
   };
 
   handleAppStateChange = (nextState: AppStateStatus): void => {
