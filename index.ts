@@ -5,6 +5,7 @@ import './src/navigation/chunkLoading';
 import { AppRegistry } from 'react-native';
 
 import { engineReady, runOnPage } from './entry-setup';
+import { startCatalogueReady } from './src/i18n/catalogues';
 
 // The app's modules are read once the engine is there: they may ask for it as they load.
 function start(): void {
@@ -15,12 +16,13 @@ function start(): void {
   runOnPage?.(AppRegistration.name);
 }
 
-if (engineReady) {
+const textsReady = startCatalogueReady();
+if (engineReady || textsReady) {
   // Without its engine the app still starts, and shows the failures of what it asks for.
-  engineReady.then(start, (error: unknown) => {
+  const engine = (engineReady ?? Promise.resolve()).catch((error: unknown) => {
     console.error('The engine could not be loaded', String(error));
-    start();
   });
+  void Promise.all([engine, textsReady]).then(start);
 } else {
   start();
 }

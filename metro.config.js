@@ -2,7 +2,8 @@
 // web three wide imports narrowed (the stack navigator's namespace import of react-native, the
 // locale library's import of the Expo module core for one flag, and the style prefixer's import of
 // css-in-js-utils for one check), the stack's card content replaced by one that measures the page in
-// the next frame, Animated's lists read on first use, the screens library's flags and two components
+// the next frame, Animated's lists left to the tab view's tab bar that draws one, the header's
+// search bar loaded when first drawn, the screens library's flags and two components
 // taken apart from its index, the StyleSheet of React Native for Web by one that compiles a style
 // when first drawn (src/utils/lazyStyleSheet.web.ts) and its page sheet by one that keeps its groups
 // sorted and leaves out the rules the browser refuses, and the kit's frame size by one whose
@@ -15,6 +16,16 @@ config.transformer.asyncRequireModulePath = path.join(__dirname, 'src/navigation
 
 const { NARROWED, REPLACED, ALPHA_ONLY, KIT_COLOR, KIT_ALPHA } = require('./metro.libraryPatches');
 
+// The tab view's modules get Animated with its lists (its tab bar draws Animated.FlatList). Given
+// to the whole folder: Metro shares one resolution among the files of a folder.
+const TAB_VIEW = path.join('react-native-tab-view', 'lib', 'module') + path.sep;
+const ANIMATED_WITH_LISTS = path.join(__dirname, 'src/utils/animatedLists.web.ts');
+// The kit's folders that only chunks load: their modules bring the colour library with them.
+const KIT_COLOR_LOADED = path.join(__dirname, 'src/navigation/navigationColorLoaded.web.ts');
+const COLOR_IN_CHUNKS = ['bottom-tabs', 'material-top-tabs'].map(
+  (name) => path.join('@react-navigation', name) + path.sep,
+);
+
 config.resolver.resolveRequest = (context, name, platform) => {
   if (platform === 'web') {
     for (const [imported, origin, filePath] of NARROWED) {
@@ -23,9 +34,14 @@ config.resolver.resolveRequest = (context, name, platform) => {
       }
     }
     const origin = context.originModulePath;
+    if (name === 'react-native-web/dist/exports/Animated' && origin.includes(TAB_VIEW)) {
+      return { type: 'sourceFile', filePath: ANIMATED_WITH_LISTS };
+    }
     if (name === 'color' && origin.includes(`${path.sep}@react-navigation${path.sep}`)) {
       const alphaOnly = ALPHA_ONLY.some((file) => origin.endsWith(file));
-      return { type: 'sourceFile', filePath: alphaOnly ? KIT_ALPHA : KIT_COLOR };
+      const loaded = COLOR_IN_CHUNKS.some((dir) => origin.includes(dir));
+      const filePath = alphaOnly ? KIT_ALPHA : loaded ? KIT_COLOR_LOADED : KIT_COLOR;
+      return { type: 'sourceFile', filePath };
     }
   }
   const resolution = context.resolveRequest(context, name, platform);

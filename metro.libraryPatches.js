@@ -49,6 +49,11 @@ const NARROWED = [
     ANIMATED,
     path.join(__dirname, 'src/utils/animatedWeb.web.ts'),
   ],
+  [
+    './HeaderSearchBar.js',
+    path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
+    path.join(__dirname, 'src/navigation/headerSearchBarWeb.web.tsx'),
+  ],
   ['react-native-screens', STACK_SCREENS, SCREENS_WEB],
   ['react-native-screens', path.join(__dirname, 'src', 'App.tsx'), SCREENS_WEB],
   [

@@ -72,3 +72,13 @@ declare module 'react-native-screens/lib/module/components/Screen' {
 declare module 'react-native-screens/lib/module/components/ScreenContainer' {
   export { ScreenContainer as default } from 'react-native-screens';
 }
+
+// The kit header's search bar, which src/navigation/headerSearchBarWeb.web.tsx loads on first use.
+declare module '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js' {
+  import type { ComponentType } from 'react';
+  export const HeaderSearchBar: ComponentType<Record<string, unknown>>;
+}
+declare module 'react-native-web/dist/exports/Animated' {
+  import { Animated } from 'react-native';
+  export default Animated;
+}

@@ -10,6 +10,7 @@ import OnlineStorage from '../storage/OnlineStorage';
 import { getStorage, removeStorage } from '../storage/StorageUtil';
 import SystemStorage from '../storage/SystemStorage';
 import { errorText } from '../utils/ErrorUtil';
+import { holdStartReads } from '../utils/StartReads';
 import { CAUSED_BY, LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import { platformName } from '../utils/PlatformUtil';
 import AppController from './AppController';
@@ -32,6 +33,15 @@ export default class LoadingController extends BaseController {
   private failedSteps: string[] = [];
 
   initBusiness = async (): Promise<void> => {
+    const endShared = holdStartReads();
+    try {
+      await this.decide();
+    } finally {
+      endShared();
+    }
+  };
+
+  private decide = async (): Promise<void> => {
     this.failedSteps = [];
     await this.guard('loginInfoDataMigration', this.loginInfoDataMigration);
     await this.guard('setDefaultAccessUrl', this.setDefaultAccessUrl);

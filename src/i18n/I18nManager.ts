@@ -3,7 +3,12 @@ import { NativeModules, Platform } from 'react-native';
 
 import AppController from '../controller/AppController';
 import SystemStorage from '../storage/SystemStorage';
-import { getLocalizationLanguage, setLocalizationLanguage } from '../utils/Localization';
+import {
+  getLocalizationLanguage,
+  LanguageCode,
+  loadLocalizationLanguage,
+  setLocalizationLanguage,
+} from '../utils/Localization';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { isHarmony } from '../utils/BaseUtil';
 
@@ -62,6 +67,16 @@ async function readEngineLanguageType(): Promise<string | undefined> {
   return typeof value === 'string' && value ? value : undefined;
 }
 
+/** Sets the active locale once its texts are there, so a screen drawn next is not mixed. */
+async function applyLanguage(language: LanguageCode): Promise<void> {
+  try {
+    await loadLocalizationLanguage(language);
+  } catch (error) {
+    LOGE(TAG, `the ${language} texts could not be loaded`, String(error));
+  }
+  setLocalizationLanguage(language);
+}
+
 function handOverToHarmony(type: LanguageType): void {
   const language = type === LANGUAGE_AUTO ? nativeSystemLanguage() : type;
   const operation = nativeModule('RNAppOperation');
@@ -91,7 +106,7 @@ export default class I18nManager {
   static async setAutoLanguage(): Promise<void> {
     const { systemLanguages, systemLanguageType } = await I18nManager.getLanguageType();
     if (systemLanguageType === getLocalizationLanguage()) return;
-    setLocalizationLanguage(systemLanguageType);
+    await applyLanguage(systemLanguageType);
     const code = systemLanguages[0]?.languageCode ?? '';
     LOGI(
       TAG,
@@ -102,7 +117,7 @@ export default class I18nManager {
   static async setLocaleLanguageType(type: LanguageType): Promise<void> {
     LOGI(TAG, 'Start setLocaleLanguageType');
     if (type === 'zh' || type === 'en') {
-      setLocalizationLanguage(type);
+      await applyLanguage(type);
       LOGI(TAG, `Locale use language ${getLocalizationLanguage()}`);
     } else {
       await I18nManager.setAutoLanguage();

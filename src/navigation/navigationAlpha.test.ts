@@ -2,6 +2,8 @@
 import Library from 'color';
 
 import Color from './navigationAlpha.web';
+// As once a chunk that uses the library has loaded: values not read here go to it.
+import './navigationColorLoaded.web';
 
 type Read = { alpha(value?: unknown): unknown; toString(): string };
 

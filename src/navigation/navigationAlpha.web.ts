@@ -1,8 +1,36 @@
 // The colour library as the stack's cards, their shadow and the header use it: a colour's alpha,
 // and a colour with another alpha as text. A hexadecimal, rgb() or rgba() text, or "transparent",
 // is read here as the library reads it; any other value goes to the library itself
-// (navigationColor.web.ts), so the first screen does without it.
+// (navigationColor.web.ts) once a chunk has brought it, and until then to the browser, which
+// writes any colour it knows (a name, hsl()) as one of the texts read here.
 import { colorLibrary } from './navigationColor.web';
+
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+/** The browser's own text of a CSS colour, or undefined when it does not take the value. */
+function browserColor(text: string): string | undefined {
+  if (canvas === undefined) {
+    canvas =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  }
+  if (!canvas) return undefined;
+  // A value the browser refuses leaves the style as it was: two different starts tell.
+  canvas.fillStyle = '#000';
+  canvas.fillStyle = text;
+  const first = String(canvas.fillStyle);
+  canvas.fillStyle = '#fff';
+  canvas.fillStyle = text;
+  return String(canvas.fillStyle) === first ? first : undefined;
+}
+
+function libraryLoaded(): boolean {
+  try {
+    colorLibrary();
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 type Alpha = { alpha(value?: number): number | Alpha; toString(): string };
 
@@ -58,7 +86,12 @@ function rgbColor(red: number, green: number, blue: number, alpha: number): Alph
 }
 
 export default function Color(value: unknown, model?: string): unknown {
-  const rgba = typeof value === 'string' && model === undefined ? parse(value) : undefined;
+  const text = typeof value === 'string' && model === undefined ? value : undefined;
+  let rgba = text === undefined ? undefined : parse(text);
+  if (!rgba && text !== undefined && !libraryLoaded()) {
+    const known = browserColor(text);
+    rgba = known === undefined ? undefined : parse(known);
+  }
   if (!rgba) return colorLibrary()(value, model);
   const [red, green, blue, alpha] = rgba as [number, number, number, number];
   return rgbColor(red, green, blue, alpha);

@@ -1,16 +1,17 @@
-// The colour library of the navigation kit, read on its first call instead of with the kit's
-// modules: its modules' start (the conversion tables between colour models) cost milliseconds
-// before the first screen, and the kit calls it only for some headers, buttons and tab items.
+// The colour library of the navigation kit, kept out of start-up: the kit calls it only for tab
+// items, badges, top tabs and search bars, which come in chunks that bring the library with them
+// (navigationColorLoaded.web.ts, which hands it in here). The stack's cards and headers, which
+// start-up draws, need only a colour's alpha (navigationAlpha.web.ts).
 type ColorLibrary = (value: unknown, model?: string) => unknown;
-
-let library: ColorLibrary | undefined;
-
-export function colorLibrary(): ColorLibrary {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  library ??= require('color') as ColorLibrary;
-  return library;
-}
 
 export default function Color(value: unknown, model?: string): unknown {
   return colorLibrary()(value, model);
+}
+
+/** Handed in as a property of the one shared function, which every reader keeps. */
+const holder = Color as typeof Color & { library?: ColorLibrary };
+
+export function colorLibrary(): ColorLibrary {
+  if (!holder.library) throw new Error('the colour library is not loaded yet');
+  return holder.library;
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LOGE } from '../utils/LogUtil';
+import { forgetSharedReads, noteWrite, sharedRead } from '../utils/StartReads';
 
 const TAG = 'AsyncStorage';
 
@@ -12,10 +13,9 @@ export function getStorage(
   key: string,
   callback?: (value: StoredText) => void,
 ): Promise<StoredText> | void {
-  if (!callback) {
-    return AsyncStorage.getItem(key);
-  }
-  AsyncStorage.getItem(key).then(
+  const read = sharedRead(`storage:${key}`, () => AsyncStorage.getItem(key));
+  if (!callback) return read;
+  read.then(
     (value) => callback(value),
     (error: unknown) => LOGE(TAG, 'getStorage failed', key, error),
   );
@@ -24,7 +24,9 @@ export function getStorage(
 /** Like setStorage but passes the failure on, for callers that must report it. */
 export async function writeStorage(key: string, value: unknown): Promise<void> {
   const text = typeof value === 'string' ? value : JSON.stringify(value);
-  await AsyncStorage.setItem(key, text);
+  const written = AsyncStorage.setItem(key, text);
+  noteWrite(`storage:${key}`, written, text);
+  await written;
 }
 
 /** Never fails: a write error is logged and the previous value stays in place. */
@@ -43,17 +45,21 @@ export async function setStorage(key: string, value: unknown): Promise<void> {
 export async function removeStorage(key: string | string[]): Promise<void> {
   if (Array.isArray(key)) {
     for (const k of key) {
-      AsyncStorage.removeItem(k).catch((error: unknown) =>
-        LOGE(TAG, 'removeStorage failed', k, error),
-      );
+      const removed = AsyncStorage.removeItem(k);
+      noteWrite(`storage:${k}`, removed, null);
+      removed.catch((error: unknown) => LOGE(TAG, 'removeStorage failed', k, error));
     }
     return;
   }
-  await AsyncStorage.removeItem(key);
+  const removed = AsyncStorage.removeItem(key);
+  noteWrite(`storage:${key}`, removed, null);
+  await removed;
 }
 
 export async function clearAllStorage(callback?: () => void): Promise<void> {
+  forgetSharedReads();
   await AsyncStorage.clear();
+  forgetSharedReads();
   callback?.();
 }
 

@@ -1,14 +1,18 @@
-import zh from '../i18n/lang/zh';
-import en from '../i18n/lang/en';
+import {
+  Catalogue,
+  LanguageCode,
+  loadCatalogue,
+  loadedCatalogue,
+  startLanguage,
+} from '../i18n/catalogues';
+import { LOGE } from './LogUtil';
 
-export type LanguageCode = 'zh' | 'en';
-type Catalogue = Record<string, unknown>;
+export type { LanguageCode };
 
-/** The lookup's configuration: catalogues by language, Chinese as default and fallback. */
+/** Chinese is the default language and the fallback of a text the shown language lacks. */
 export const DEFAULT_LANGUAGE: LanguageCode = 'zh';
-const catalogues: Record<LanguageCode, Catalogue> = { en, zh };
-// Used until the language manager sets one, so texts resolved at load time are Chinese.
-let currentLanguage: LanguageCode = DEFAULT_LANGUAGE;
+// Used until the language manager sets one.
+let currentLanguage: LanguageCode = startLanguage();
 
 function lookup(catalogue: Catalogue | undefined, key: string): string | undefined {
   if (!catalogue) return undefined;
@@ -43,13 +47,38 @@ export function formatText(text: string, args: unknown[]): string {
  */
 export function Localization(key: string | null | undefined, ...args: unknown[]): string {
   if (!key) return '';
-  const text =
-    lookup(catalogues[currentLanguage], key) ?? lookup(catalogues[DEFAULT_LANGUAGE], key) ?? '';
+  const text = lookup(loadedCatalogue(currentLanguage), key) ?? fallbackText(key) ?? '';
   return formatText(text, args);
 }
 
+function fallbackText(key: string): string | undefined {
+  const fallback = loadedCatalogue(DEFAULT_LANGUAGE);
+  if (fallback) return lookup(fallback, key);
+  // Fetched on the first miss; until it is there the text is empty, or in whichever
+  // catalogue is loaded while the shown one is still on its way.
+  loadCatalogue(DEFAULT_LANGUAGE).catch((error: unknown) =>
+    LOGE('Localization', 'the fallback texts could not be loaded', String(error)),
+  );
+  const other: LanguageCode = currentLanguage === 'zh' ? 'en' : 'zh';
+  return loadedCatalogue(currentLanguage) ? undefined : lookup(loadedCatalogue(other), key);
+}
+
+/** Fetches the language's texts where they come apart from the app; call before showing them. */
+export function loadLocalizationLanguage(language: LanguageCode): Promise<void> {
+  return loadCatalogue(language);
+}
+
+/**
+ * Texts drawn from now on are in `language`. Where its texts are not loaded yet (see
+ * `loadLocalizationLanguage`) they are fetched, and the loaded language stands in meanwhile.
+ */
 export function setLocalizationLanguage(language: LanguageCode): void {
   currentLanguage = language;
+  if (!loadedCatalogue(language)) {
+    loadCatalogue(language).catch((error: unknown) =>
+      LOGE('Localization', `the ${language} texts could not be loaded`, String(error)),
+    );
+  }
 }
 
 export function getLocalizationLanguage(): LanguageCode {

@@ -1,5 +1,6 @@
 import BaseService from '../BaseService';
 import type { ServiceReply } from '../types';
+import { noteWrite, sharedRead } from '../../utils/StartReads';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
 type Params = Record<string, any>;
@@ -17,12 +18,16 @@ export default class QorvexService {
 
   /** `value` is always text ("true" / "false" for switches). */
   static setValueForKey(params?: { key: string; value: string }): Promise<ServiceReply> {
-    return send(SERVICE_METHOD.QORVEX_SET_VALUE_FOR_KEY, params);
+    const written = send(SERVICE_METHOD.QORVEX_SET_VALUE_FOR_KEY, params);
+    noteWrite(`engine:${params?.key}`, written);
+    return written;
   }
 
   /** The stored value comes back in the reply's `message`. */
   static getValueForKey(params?: { key: string }): Promise<ServiceReply> {
-    return send(SERVICE_METHOD.QORVEX_GET_VALUE_FOR_KEY, params);
+    return sharedRead(`engine:${params?.key}`, () =>
+      send(SERVICE_METHOD.QORVEX_GET_VALUE_FOR_KEY, params),
+    );
   }
 
   static decryptKey(params?: Params): Promise<ServiceReply> {

@@ -24,6 +24,7 @@ import { ThemeContextValue } from '../../theme/ThemeContext';
 import AppUpdateManager from '../module/me/update/AppUpdateManager';
 import { LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
+import { holdStartReads } from '../../utils/StartReads';
 import BaseScreen, { BaseScreenProps } from '../base/BaseScreen';
 import { linkSummary, parseClientLink } from './ClientLink';
 import { addIncomingLinkListener } from './IncomingLinks';
@@ -81,6 +82,10 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   currentAppState: string = AppState.currentState;
   navigationStateInfo: NavigationStateInfo = {};
   private handles: Removable[] = [];
+  /** The run of `init` under way, if any. */
+  private initRun?: Promise<void>;
+  /** Ends this container's share of the start's reads (see StartReads). */
+  private endSharedReads: () => void = () => {};
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -93,15 +98,22 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   }
 
   override componentDidMount(): void {
+    // The start's steps here read what the loading decision reads: until the agreement gate has
+    // let `init` through (or waits for the user), each record is read once.
+    this.endSharedReads = holdStartReads();
     I18nManager.checkLanguageSetting()
       .catch((error: unknown) => {
         // The agreement gate and the start-up step must not depend on the language check.
         LOGE(TAG, 'checkLanguageSetting failed', String(error));
       })
-      .then(() => {
-        this.checkUserAgreement(AppConfig.agreementStatement as AgreementOptions);
-        void checkAgreementUpdateAlert();
-      });
+      .then(async () => {
+        const gate = this.checkUserAgreement(AppConfig.agreementStatement as AgreementOptions);
+        const update = checkAgreementUpdateAlert();
+        await Promise.all([gate, update]);
+        await this.initRun;
+      })
+      .catch(() => {})
+      .finally(() => this.endSharedReads());
 
     if (Platform.OS === 'android') {
       this.handles.push(
@@ -134,6 +146,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   }
 
   override componentWillUnmount(): void {
+    this.endSharedReads();
     for (const handle of this.handles) removeHandle(handle);
     this.handles = [];
   }
@@ -141,23 +154,29 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   checkUserAgreement = ({
     isForceCheck,
     agreementStatementEnable,
-  }: AgreementOptions = {}): void => {
+  }: AgreementOptions = {}): Promise<void> => {
     const enabled = agreementStatementEnable === undefined ? true : agreementStatementEnable;
     if (enabled && isForceCheck) {
-      checkUserAgreementAlert({ callback: this.init }).catch((error: unknown) =>
+      return checkUserAgreementAlert({ callback: this.init }).catch((error: unknown) =>
         LOGE(TAG, 'checkUserAgreementAlert failed', String(error)),
       );
-      return;
     }
     void this.init();
+    return Promise.resolve();
   };
 
   checkAuth = (options: AgreementOptions = {}): void => {
-    this.checkUserAgreement(options);
+    void this.checkUserAgreement(options);
     void checkAgreementUpdateAlert();
   };
 
-  init = async (): Promise<void> => {
+  init = (): Promise<void> => {
+    const run = this.initSteps();
+    this.initRun = run;
+    return run;
+  };
+
+  private initSteps = async (): Promise<void> => {
     await ThemeManager.setDefaultThemeMode(this.context as ThemeContextValue);
     if (AppConfig.appInfo.updateType === UPDATE_TYPE.APP_STORE) this.checkAppUpdate();
     if (Platform.OS === 'android') {

@@ -21,7 +21,11 @@ async function coldStart(): Promise<string[]> {
   await AsyncStorage.clear();
   const steps: string[] = [];
   const sim = getSimulator();
-  const stopListening = sim.onRequest((r) => steps.push(`engine ${r.service}.${r.method}`));
+  const stopListening = sim.onRequest((r) => {
+    // Reads of the engine's key-value store are told apart by their key.
+    const key = r.method === 'getValueForKey' ? ` ${String(r.params?.key)}` : '';
+    steps.push(`engine ${r.service}.${r.method}${key}`);
+  });
   // The storage mock reads every key through multiGet.
   const multiGet = AsyncStorage.multiGet as jest.Mock;
   const read = multiGet.getMockImplementation()!;
@@ -66,4 +70,34 @@ test('a cold start keeps the loading decision in its order: migration, ticket, S
   for (const request of decision.filter((s) => s.startsWith('engine'))) {
     expect([request, steps.filter((s) => s === request).length]).toEqual([request, 1]);
   }
+});
+
+test('a cold start reads each stored record, and each value of the engine, once', async () => {
+  const steps = await coldStart();
+  const reads = steps.filter(
+    (s) => s.startsWith('read ') || s.startsWith('engine QorvexService.getValueForKey'),
+  );
+  const twice = reads.filter((s, i) => reads.indexOf(s) !== i);
+  expect({ twice, steps }).toEqual({ twice: [], steps });
+  // The records the start-up steps share are still read, each before its first user.
+  expect(reads).toEqual(
+    expect.arrayContaining([
+      'read system_info',
+      'read all_line_list',
+      'engine QorvexService.getValueForKey languageType',
+      'engine QorvexService.getValueForKey consentAgreement',
+    ]),
+  );
+});
+
+test('a record written during the start is read back as written, and anew once the start is over', async () => {
+  await coldStart();
+  // Written by the language check during the start: the record holds the choice.
+  const SystemStorage = (await import('../../storage/SystemStorage')).default;
+  const multiGet = AsyncStorage.multiGet as jest.Mock;
+  const before = multiGet.mock.calls.length;
+  expect((await SystemStorage.getInfo()).localeLanguageType).toBe('auto');
+  await AsyncStorage.setItem('system_info', JSON.stringify({ localeLanguageType: 'en' }));
+  expect((await SystemStorage.getInfo()).localeLanguageType).toBe('en');
+  expect(multiGet.mock.calls.length).toBe(before + 2);
 });

@@ -33,8 +33,7 @@ import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { acceptedAddress, cleanAddress } from '../../../utils/AddressUtil';
 import { takeConnectOffer } from '../../../event/connectOffer';
 import { Localization } from '../../../utils/Localization';
-import CameraManager from '../login/CameraManager';
-import { LOGI } from '../../../utils/LogUtil';
+import { LOGE, LOGI } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
@@ -254,11 +253,16 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
 
   private openScanner = (): void => {
     Keyboard.dismiss();
-    void CameraManager.handleScanAction(() =>
-      NavigationUtil.navigate(ROUTER.QRCODE_SCAN_SCREEN, {
-        isOnlyScanCode: true,
-        handleScanCode: this.handleScanCode,
-      }),
+    // The permission dialogs load with the first scan, not with the first screen.
+    import('../login/CameraManager').then(
+      ({ default: CameraManager }) =>
+        CameraManager.handleScanAction(() =>
+          NavigationUtil.navigate(ROUTER.QRCODE_SCAN_SCREEN, {
+            isOnlyScanCode: true,
+            handleScanCode: this.handleScanCode,
+          }),
+        ),
+      (error: unknown) => LOGE(TAG, 'the scanner could not be loaded', String(error)),
     );
   };
 

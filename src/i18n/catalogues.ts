@@ -1,0 +1,28 @@
+// The message catalogues, both in the bundle: a device build has no chunks to fetch them from.
+import en from './lang/en';
+import zh from './lang/zh';
+
+export type LanguageCode = 'zh' | 'en';
+export type Catalogue = Record<string, unknown>;
+
+const CATALOGUES: Record<LanguageCode, Catalogue> = { en, zh };
+
+/** The catalogue of `language` when it is loaded; both always are here. */
+export function loadedCatalogue(language: LanguageCode): Catalogue | undefined {
+  return CATALOGUES[language];
+}
+
+/** Nothing to wait for before the first screen here. */
+export function startCatalogueReady(): Promise<void> | undefined {
+  return undefined;
+}
+
+export function loadCatalogue(language: LanguageCode): Promise<void> {
+  void language;
+  return Promise.resolve();
+}
+
+/** The language texts are drawn in before the language manager sets one. */
+export function startLanguage(): LanguageCode {
+  return 'zh';
+}
