@@ -238,7 +238,7 @@ export function AppLockGuard({ children }: { children?: React.ReactNode }) {
   );
 }
 
-/** An overlay of the app's (alert, sheet, progress, banner): beneath the lock, and out of reach under it. */
+/** One of the app's overlays (alert, sheet, progress, banner): beneath the lock, out of reach. */
 function CoveredOverlay({ children }: { children?: React.ReactNode }) {
   const covered = useSyncExternalStore(subscribe, isCovered, isCovered);
   return (
