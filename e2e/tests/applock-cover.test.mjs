@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { drawGesture as draw, launch, openApp, sim } from '../lib.mjs';
+import { drawGesture as draw, holdEvents, launch, openApp, releaseEvent, sim } from '../lib.mjs';
 
 let browser;
 const shots = mkdtempSync(join(tmpdir(), 'applock-cover-'));
@@ -357,6 +357,36 @@ test('an alert the app raises under the lock: out of reach of keys and taps, usa
       await sim(page, (s) => s.requestsOf('LoggerUploadService', 'uploadLog').map((r) => r.params)),
       [{ randCode: '123456' }],
     );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the upload banner, drawn over alerts, still lies beneath the lock and comes back after', async () => {
+  const { page, errors, context } = await unlockedHome();
+  try {
+    await sim(page, (s) => s.requestLogs('123456'));
+    await holdEvents(page, /^uploadEvent\|upload_log_(start|progress|success|fail)$/);
+    await page.getByText('Share Now', { exact: true }).click();
+    const banner = page.getByTestId('CollectLogModal');
+    const processing = banner.getByText('Processing logs, please do not exit the application.', {
+      exact: true,
+    });
+    await processing.waitFor({ timeout: 5000 });
+    await sim(page, (s) => s.requestUnlock());
+    await ready(page);
+    assert.equal((await hitAt(processing)).reached, false);
+    const spoken = await page.locator('body').ariaSnapshot();
+    assert.equal(spoken.includes('Processing logs'), false, spoken);
+    // The upload goes on below the lock.
+    await releaseEvent(page, 'uploadEvent|upload_log_start');
+    await releaseEvent(page, 'uploadEvent|upload_log_progress');
+    await banner.getByText('50%', { exact: true }).waitFor({ state: 'attached', timeout: 5000 });
+    await page.screenshot({ path: join(shots, 'banner-under-lock.png') });
+    await unlock(page);
+    assert.equal((await hitAt(processing)).reached, true);
+    assert.ok(await banner.getByText('50%', { exact: true }).isVisible());
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
