@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { drawGesture as draw, launch, openApp, sim } from '../lib.mjs';
+import { drawGesture as draw, holdEvents, launch, openApp, releaseEvent, sim } from '../lib.mjs';
 
 let browser;
 const shots = mkdtempSync(join(tmpdir(), 'applock-cover-'));
@@ -296,6 +296,97 @@ test('a reload during a freeze keeps the freeze', async () => {
       0,
     );
     assert.ok(await page.getByTestId('GesturePasswordVerifyView').isVisible());
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+/** The centre of the element a locator finds, and whether a tap there would reach it. */
+function hitAt(locator) {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return { x, y, reached: Boolean(hit && el.contains(hit)) };
+  });
+}
+
+test('an alert the app raises under the lock: out of reach of keys and taps, usable after', async () => {
+  const { page, errors, context } = await openApp(browser, { query: `${GESTURE}&testHooks=1` });
+  try {
+    await ready(page);
+    // The gateway asks for the logs while the lock is up: the consent alert comes beneath it.
+    await sim(page, (s) => s.requestLogs('123456'));
+    const title = page.getByText('Log collection request', { exact: true });
+    await title.waitFor({ state: 'attached', timeout: 10000 });
+    const share = page.getByText('Share Now', { exact: true });
+    // A toast still shows above the lock.
+    await page.evaluate(() => window.__qorvexUi.KXToast.show('Copied to the clipboard'));
+    const toast = page.getByText('Copied to the clipboard', { exact: true });
+    await toast.waitFor({ timeout: 5000 });
+    assert.equal((await hitAt(toast)).reached, true);
+
+    const at = await hitAt(share);
+    assert.equal(at.reached, false);
+    await page.mouse.click(at.x, at.y);
+    const places = new Set();
+    for (let press = 0; press < 25; press += 1) {
+      await page.keyboard.press('Tab');
+      places.add(await focusPlace(page));
+    }
+    assert.equal(places.has('app'), false, [...places].join(','));
+    await page.keyboard.press('Escape');
+    const spoken = await page.locator('body').ariaSnapshot();
+    assert.equal(spoken.includes('Log collection request'), false, spoken);
+    assert.equal(spoken.includes('Share Now'), false, spoken);
+    await page.screenshot({ path: join(shots, 'alert-under-lock.png') });
+    assert.equal(await title.count(), 1);
+    assert.equal(
+      await sim(page, (s) => s.requestsOf('LoggerUploadService', 'uploadLog').length),
+      0,
+    );
+
+    await unlock(page);
+    // Back as it was raised, and it works.
+    assert.equal((await hitAt(share)).reached, true);
+    await share.click();
+    await page.getByTestId('CollectLogModal').waitFor({ timeout: 10000 });
+    assert.deepEqual(
+      await sim(page, (s) => s.requestsOf('LoggerUploadService', 'uploadLog').map((r) => r.params)),
+      [{ randCode: '123456' }],
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the upload banner, drawn over alerts, still lies beneath the lock and comes back after', async () => {
+  const { page, errors, context } = await unlockedHome();
+  try {
+    await sim(page, (s) => s.requestLogs('123456'));
+    await holdEvents(page, /^uploadEvent\|upload_log_(start|progress|success|fail)$/);
+    await page.getByText('Share Now', { exact: true }).click();
+    const banner = page.getByTestId('CollectLogModal');
+    const processing = banner.getByText('Processing logs, please do not exit the application.', {
+      exact: true,
+    });
+    await processing.waitFor({ timeout: 5000 });
+    await sim(page, (s) => s.requestUnlock());
+    await ready(page);
+    assert.equal((await hitAt(processing)).reached, false);
+    const spoken = await page.locator('body').ariaSnapshot();
+    assert.equal(spoken.includes('Processing logs'), false, spoken);
+    // The upload goes on below the lock.
+    await releaseEvent(page, 'uploadEvent|upload_log_start');
+    await releaseEvent(page, 'uploadEvent|upload_log_progress');
+    await banner.getByText('50%', { exact: true }).waitFor({ state: 'attached', timeout: 5000 });
+    await page.screenshot({ path: join(shots, 'banner-under-lock.png') });
+    await unlock(page);
+    assert.equal((await hitAt(processing)).reached, true);
+    assert.ok(await banner.getByText('50%', { exact: true }).isVisible());
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -1,7 +1,6 @@
 // Browser tests drive the overlays through window.__qorvexUi (see webTestHooks.ts).
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import { setSiblingWrapper } from 'react-native-root-siblings';
 
 // Each from its own folder: the kit's index would bring every component with it.
 import Badge from '../component/Badge';
@@ -13,6 +12,7 @@ import KXActionSheet from '../component/KXActionSheet';
 import KXAlert from '../component/KXAlert';
 import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
+import { addOverlayWrapper } from '../component/overlayRoot';
 import TextInner from '../component/TextInner';
 import { ThemeContext } from '../theme/ThemeContext';
 import AutoTestHelper, { type AutoTestAnswer } from './AutoTestHelper';
@@ -20,7 +20,7 @@ import AutoTestHelper, { type AutoTestAnswer } from './AutoTestHelper';
 /** Hands the browser tests their handle on the overlays, the kit and the test cases. */
 export function installTestHooks(): void {
   let overlayThemeMode: number | null = null;
-  setSiblingWrapper((sibling) =>
+  addOverlayWrapper((sibling) =>
     overlayThemeMode === null
       ? sibling
       : React.createElement(

@@ -68,6 +68,49 @@ describe('listener order', () => {
   });
 });
 
+describe('a holder', () => {
+  test('takes every press from listeners old and new, the newest holder first, until removed', () => {
+    const fallback = jest.fn();
+    setDefaultBackPressHandler(fallback);
+    const before = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', before);
+    const cover = jest.fn(() => false);
+    const held = BackHandler.hold(cover);
+    const after = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', after);
+    // Whatever the holder answers, the press is consumed.
+    expect(simulateBackPress()).toBe(true);
+    const page = jest.fn(() => true);
+    const inner = BackHandler.hold(page);
+    simulateBackPress();
+    expect([cover.mock.calls.length, page.mock.calls.length]).toEqual([1, 1]);
+    inner.remove();
+    simulateBackPress();
+    expect(cover).toHaveBeenCalledTimes(2);
+    expect([before, after, fallback].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
+    held.remove();
+    held.remove();
+    simulateBackPress();
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  test('on a device, listeners added after it pass the press on to its own subscription', () => {
+    const add = jest.spyOn(PlatformBackHandler, 'addEventListener').mockReturnValue({
+      remove: jest.fn(),
+    });
+    const cover = jest.fn(() => true);
+    BackHandler.hold(cover);
+    const later = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', later);
+    // The platform asks the newest subscription first.
+    const [holderCall, laterCall] = add.mock.calls.map(([, fn]) => fn as () => boolean);
+    expect(laterCall!()).toBe(false);
+    expect(holderCall!()).toBe(true);
+    expect(later).not.toHaveBeenCalled();
+    expect(cover).toHaveBeenCalledTimes(1);
+  });
+});
+
 test('on a device each listener is also given to the platform and taken back on removal', () => {
   const remove = jest.fn();
   const add = jest.spyOn(PlatformBackHandler, 'addEventListener').mockReturnValue({ remove });

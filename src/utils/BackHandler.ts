@@ -8,6 +8,8 @@ export interface BackPressSubscription {
 
 // Newest last; a press asks them from the end, like the platform does.
 let listeners: BackPressHandler[] = [];
+// Holders, newest last: while one is there, a press is the newest holder's alone.
+let holders: BackPressHandler[] = [];
 let defaultHandler: (() => void) | null = null;
 let keyListenerInstalled = false;
 
@@ -15,6 +17,11 @@ const isWeb = Platform.OS === 'web';
 
 /** Walks the listeners newest first; true when one of them consumed the press. */
 function dispatchBackPress(): boolean {
+  const holder = holders[holders.length - 1];
+  if (holder) {
+    holder();
+    return true;
+  }
   // A copy: a listener may add or remove listeners while we walk.
   const snapshot = listeners.slice();
   for (let i = snapshot.length - 1; i >= 0; i--) {
@@ -54,7 +61,11 @@ const BackHandler = {
     if (isWeb) {
       installKeyListener();
     } else {
-      nativeSubscription = NativeBackHandler.addEventListener(eventName, () => Boolean(handler()));
+      // Under a holder the press passes on, down to the holder's own subscription.
+      nativeSubscription = NativeBackHandler.addEventListener(
+        eventName,
+        () => holders.length === 0 && Boolean(handler()),
+      );
     }
     let removed = false;
     return {
@@ -63,6 +74,33 @@ const BackHandler = {
         removed = true;
         const at = listeners.lastIndexOf(handler);
         if (at >= 0) listeners.splice(at, 1);
+        nativeSubscription?.remove();
+      },
+    };
+  },
+
+  /**
+   * Takes the key for a layer that covers everything: until removed, presses go to `handler` (the
+   * newest holder) and never to a listener, however recently added.
+   */
+  hold(handler: BackPressHandler): BackPressSubscription {
+    holders.push(handler);
+    let nativeSubscription: BackPressSubscription | undefined;
+    if (isWeb) {
+      installKeyListener();
+    } else {
+      nativeSubscription = NativeBackHandler.addEventListener('hardwareBackPress', () => {
+        if (holders[holders.length - 1] === handler) handler();
+        return true;
+      });
+    }
+    let removed = false;
+    return {
+      remove: () => {
+        if (removed) return;
+        removed = true;
+        const at = holders.lastIndexOf(handler);
+        if (at >= 0) holders.splice(at, 1);
         nativeSubscription?.remove();
       },
     };
@@ -91,9 +129,10 @@ export function backPressListenerCount(): number {
   return listeners.length;
 }
 
-/** Test hook: forget every listener and the default handler. */
+/** Test hook: forget every listener, every holder and the default handler. */
 export function resetBackHandler(): void {
   listeners = [];
+  holders = [];
   defaultHandler = null;
 }
 

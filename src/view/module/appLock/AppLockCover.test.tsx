@@ -5,7 +5,10 @@ import { DeviceEventEmitter, EmitterSubscription, Text } from 'react-native';
 import { closeAppLock, listenToAppLockEvents, renderHome } from '../../../../jest/appLock';
 import { flush } from '../../../../jest/flush';
 import { getSimulator } from '../../../../simulator';
+import KXActionSheet from '../../../component/KXActionSheet';
+import KXAlert from '../../../component/KXAlert';
 import KXGesturePassword from '../../../component/KXGesturePassword';
+import KXToast from '../../../component/KXToast';
 import { ENTRY_TYPE, OPERATION_TYPE, RECORD_TYPE } from '../../../constant/AppLockConstant';
 import AppLockData from '../../../data/AppLockData';
 import { enableJSSDK } from '../../../sdk';
@@ -298,5 +301,92 @@ describe('a due unlock wins over the settings lock pages', () => {
     await wait(500);
     expect(shown('GesturePasswordRecordView')).toBe(false);
     expect(shown('GesturePasswordVerifyView')).toBe(true);
+  });
+});
+
+describe("the app's overlays raised under the lock", () => {
+  async function locked() {
+    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().requestUnlock?.();
+    await until(() => shown('GesturePasswordVerifyView'));
+  }
+
+  const pressed = jest.fn();
+  afterEach(() => {
+    pressed.mockReset();
+    KXActionSheet.hide();
+    KXToast.hide();
+  });
+
+  test.each([
+    [
+      'an alert',
+      () =>
+        KXAlert.show({
+          title: 'Network lost',
+          leftButton: { title: 'Try again', onPress: () => pressed('alert') },
+        }),
+      'Try again',
+    ],
+    [
+      'an action sheet',
+      () =>
+        KXActionSheet.show({
+          otherButtonTitles: ['Send the logs'],
+          clickButtonAction: (index: number) => pressed('sheet', index),
+        }),
+      'Send the logs',
+    ],
+  ])(
+    '%s stays out of reach until the unlock, then works as raised',
+    async (_kind, raise, label) => {
+      await locked();
+      await act(async () => {
+        raise();
+        await flush(6);
+      });
+      // Drawn, beneath the lock, but no reader finds it and no press reaches it.
+      expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText(label)).toBeNull();
+      fireEvent.press(screen.getByText(label, { includeHiddenElements: true }));
+      expect(pressed).not.toHaveBeenCalled();
+      expect(simulateBackPress()).toBe(true);
+      expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
+      await drawn(GESTURE);
+      await until(() => !AppLockModal.isShown());
+      fireEvent.press(screen.getByText(label));
+      expect(pressed).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test("a toast shows above the lock; the lock's own alert stays usable and takes the back key", async () => {
+    await locked();
+    await act(async () => {
+      KXAlert.show({ title: 'Session ending', leftButton: { title: 'Stay signed in' } });
+      KXToast.show('Copied');
+      DeviceEventEmitter.emit('showAppLockChildAlert', {
+        title: 'Too many attempts',
+        leftButton: { title: 'Lock alert OK', onPress: () => pressed('lock') },
+      });
+      await flush(6);
+    });
+    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(screen.queryByText('Stay signed in')).toBeNull();
+    fireEvent.press(screen.getByText('Lock alert OK'));
+    expect(pressed).toHaveBeenCalledWith('lock');
+    await act(async () => {
+      DeviceEventEmitter.emit('showAppLockChildAlert', { title: 'Too many attempts' });
+      await flush(6);
+    });
+    expect(screen.getByText('Too many attempts')).toBeTruthy();
+    // The key closes the lock's alert, never the app's below.
+    act(() => {
+      simulateBackPress();
+    });
+    expect(screen.queryByText('Too many attempts')).toBeNull();
+    expect(screen.getByText('Stay signed in', { includeHiddenElements: true })).toBeTruthy();
+    await drawn(GESTURE);
+    await until(() => !AppLockModal.isShown());
+    expect(screen.getByText('Stay signed in')).toBeTruthy();
   });
 });

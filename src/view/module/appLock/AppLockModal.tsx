@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
+import { KXToastView } from '../../../component/KXToast';
+import { addOverlayWrapper } from '../../../component/overlayRoot';
 import type { GestureLockInfo } from '../../../data/AppLockData';
 import type { AppLockInfo } from '../../../controller/AppLockController';
 import BackHandler, { BackPressSubscription } from '../../../utils/BackHandler';
@@ -171,9 +173,9 @@ function AppLockLayer() {
 
 /**
  * The lock page: one full-window layer on the app's overlay root. A layer, not a native modal, so
- * that toasts and alerts raised while it is up still show above it. The cover goes up first and
- * the page's view comes into it when it has loaded; while the layer is up the app below is out of
- * reach (`AppLockGuard`).
+ * that toasts raised while it is up still show above it. The cover goes up first and the page's
+ * view comes into it when it has loaded; while the layer is up the app below is out of reach
+ * (`AppLockGuard`), and so are the app's own overlays (`guardOverlay`).
  */
 export default class AppLockModal {
   /** Covers every screen now; a cover already up stays as it is. */
@@ -181,8 +183,9 @@ export default class AppLockModal {
     if (layer) return;
     LOGI(TAG, 'Cover the screens');
     layer = new RootSiblings(<AppLockLayer />);
-    // The back key (Escape on the web) reaches nothing below, from the cover's first moment.
-    backPress = BackHandler.addEventListener('hardwareBackPress', () => true);
+    // The back key (Escape on the web) reaches nothing below, from the cover's first moment, not
+    // even a listener added under the cover after it.
+    backPress = BackHandler.hold(() => true);
     setState({ page: null, retry: null });
   }
 
@@ -235,9 +238,39 @@ export function AppLockGuard({ children }: { children?: React.ReactNode }) {
   );
 }
 
+/** One of the app's overlays (alert, sheet, progress, banner): beneath the lock, out of reach. */
+function CoveredOverlay({ children }: { children?: React.ReactNode }) {
+  const covered = useSyncExternalStore(subscribe, isCovered, isCovered);
+  return (
+    <View style={styles.overlay} pointerEvents="box-none" {...hiddenSubtree(covered)}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Every overlay on the root passes here. The lock layer and toasts stay as they are, above; any
+ * other overlay is held in a layer of its own beneath the lock, whatever order it was raised in
+ * and whatever its own z-order, and is hidden from input while the lock is up. It keeps its
+ * state meanwhile and is usable again when the lock closes. The lock's own alerts, sheets and
+ * spinner are drawn inside the lock page and are not overlays of the root.
+ */
+function guardOverlay(overlay: React.ReactNode): React.ReactNode {
+  if (React.isValidElement(overlay) && ABOVE_LOCK.includes(overlay.type)) return overlay;
+  return <CoveredOverlay>{overlay}</CoveredOverlay>;
+}
+
+const ABOVE_LOCK: unknown[] = [AppLockLayer, KXToastView];
+addOverlayWrapper(guardOverlay);
+
+// The app's overlays lie below the lock, toasts (z-order 20) above it.
+const OVERLAY_Z_INDEX = 10;
+const LOCK_Z_INDEX = 15;
+
 const styles = StyleSheet.create({
   guard: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: '#FFFFFF' },
+  overlay: { ...StyleSheet.absoluteFill, zIndex: OVERLAY_Z_INDEX },
+  cover: { ...StyleSheet.absoluteFill, zIndex: LOCK_Z_INDEX, backgroundColor: '#FFFFFF' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: {
     marginTop: 20,

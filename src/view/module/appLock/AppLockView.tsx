@@ -115,8 +115,8 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
       DeviceEventEmitter.addListener('handleAppLockBack', this.handleAppLockBack),
       DeviceEventEmitter.addListener('showAppLockChildAlert', this.showAppLockChildAlert),
     ];
-    // The page takes the back key: nothing below it may act while it is up.
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    // The page holds the back key: nothing below it may act while it is up.
+    this.backSubscription = BackHandler.hold(this.onBackPress);
   }
 
   override componentWillUnmount(): void {
@@ -208,6 +208,15 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
       return;
     }
     this.setState({ overlay: { ...(options ?? {}) } });
+  };
+
+  /** The key closes the page's own alert as it would close one on the root; nothing else. */
+  private onBackPress = (): boolean => {
+    const { overlay } = this.state;
+    const alert =
+      overlay && overlay.componentType !== 'Hud' && overlay.componentType !== 'ActionSheet';
+    if (alert && !overlay.disableBackHandler) this.hideOverlay();
+    return true;
   };
 
   private hideOverlay = (): void => {
