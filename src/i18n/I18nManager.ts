@@ -1,11 +1,12 @@
 import { getLocales } from './deviceLocales';
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import AppController from '../controller/AppController';
 import SystemStorage from '../storage/SystemStorage';
 import { getLocalizationLanguage, setLocalizationLanguage } from '../utils/Localization';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { isHarmony } from '../utils/BaseUtil';
+import { getNativeModules } from '../utils/NativeModules';
 
 const TAG = 'I18nManager';
 const ENGINE_KEY = 'languageType';
@@ -26,14 +27,9 @@ export interface LanguageTypeInfo {
   languageType: LanguageType;
 }
 
-function nativeModule(name: string): Record<string, any> | undefined {
-  const mod = (NativeModules as Record<string, unknown>)[name];
-  return mod && typeof mod === 'object' ? (mod as Record<string, any>) : undefined;
-}
-
 function nativeSystemLanguage(): string | undefined {
   try {
-    const code = nativeModule('RNDeviceInfo')?.getSystemLanguage?.();
+    const code = getNativeModules().RNDeviceInfo?.getSystemLanguage?.();
     return typeof code === 'string' ? code : undefined;
   } catch (error) {
     LOGE(TAG, 'getSystemLanguage failed', error);
@@ -64,7 +60,7 @@ async function readEngineLanguageType(): Promise<string | undefined> {
 
 function handOverToHarmony(type: LanguageType): void {
   const language = type === LANGUAGE_AUTO ? nativeSystemLanguage() : type;
-  const operation = nativeModule('RNAppOperation');
+  const operation = getNativeModules().RNAppOperation as Record<string, any> | undefined;
   if (!operation || typeof operation.setAppLanguage !== 'function') return;
   try {
     const pending = operation.setAppLanguage(language);

@@ -1,5 +1,5 @@
 import { LOGI } from './LogUtil';
-import NativeModule from './NativeModules';
+import { getNativeModules } from './NativeModules';
 import { platformName } from './PlatformUtil';
 
 const TAG = 'ShareManager';
@@ -56,7 +56,7 @@ type Operation = 'shareFile' | 'updateShareFrame';
 
 function callShare(operation: Operation, params: Record<string, unknown>): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const social = NativeModule.RNSocialShare;
+    const social = getNativeModules().RNSocialShare;
     if (!social || typeof social[operation] !== 'function') {
       reject(new Error('RNSocialShare is not available'));
       return;
@@ -101,6 +101,6 @@ export default class ShareManager {
   /** Only iOS can withdraw an open share sheet. */
   static cancelShare(params: Record<string, unknown> = {}): void {
     if (platformName() !== 'ios') return;
-    NativeModule.RNSocialShare?.cancelShare?.(params);
+    getNativeModules().RNSocialShare?.cancelShare?.(params);
   }
 }

@@ -10,7 +10,8 @@ import {
 
 import KXTextInput, { KXTextInputProps, LineStyle } from '../KXTextInput';
 import { isHarmony as isHarmonyOS } from '../../utils/BaseUtil';
-import { KEEP_INPUT_FOCUS, nativeOperation } from '../TextInput/support';
+import { KEEP_INPUT_FOCUS } from '../TextInput/support';
+import { getNativeModules } from '../../utils/NativeModules';
 
 const EYE_SHOW = require('./images/eye_show.png');
 const EYE_HIDE = require('./images/eye_hide.png');
@@ -33,9 +34,8 @@ interface State {
 }
 
 function isHarmonyPC(): boolean {
-  const check = nativeOperation('RNDeviceInfo', 'isHarmonyPCOs');
   try {
-    return Boolean(check?.());
+    return Boolean(getNativeModules().RNDeviceInfo?.isHarmonyPCOs?.());
   } catch {
     return false;
   }
@@ -109,7 +109,7 @@ export default class PasswordInput extends React.Component<PasswordInputProps, S
     if (!isHarmonyOS()) return;
     // A route change away from the login page must not uncover a password field still on screen.
     const on = Boolean(record?.isPrivacyMode) || mountedFields > 0;
-    nativeOperation('RNAppOperation', 'setWindowPrivacyMode')?.(on);
+    getNativeModules().RNAppOperation?.setWindowPrivacyMode?.(on);
   }
 
   caringChange(): void {

@@ -1,6 +1,6 @@
 import { getStorage, setStorage } from '../../storage/StorageUtil';
 import { LOGE, LOGI } from '../../utils/LogUtil';
-import NativeModule from '../../utils/NativeModules';
+import { getNativeModules } from '../../utils/NativeModules';
 
 const TAG = 'BasicServerConfigImpl';
 export const DEBUG_MODE_KEY = 'isDebugModeStr';
@@ -42,7 +42,7 @@ export default class BasicServerConfigImpl {
   _setSdpLogDebug = (on: boolean): Promise<unknown> => {
     LOGI(TAG, '_setSdpLogDebug start');
     return new Promise((resolve, reject) => {
-      const update = NativeModule.RNSocialShare?.updateLogLevel;
+      const update = getNativeModules().RNSocialShare?.updateLogLevel;
       if (typeof update !== 'function') {
         reject(new Error('RNSocialShare is not available'));
         return;
