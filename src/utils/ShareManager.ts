@@ -1,16 +1,9 @@
 import { LOGI } from './LogUtil';
 import { getNativeModules } from './NativeModules';
 import { platformName } from './PlatformUtil';
+import { jsonText } from './ValueUtil';
 
 const TAG = 'ShareManager';
-
-function jsonOf(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 export interface ShareCoordinate {
   x: number;
@@ -63,7 +56,7 @@ function callShare(operation: Operation, params: Record<string, unknown>): Promi
     }
     try {
       social[operation](params, (ok: unknown, data: unknown) => {
-        LOGI(TAG, ok, jsonOf(data));
+        LOGI(TAG, ok, jsonText(data));
         if (ok === true) resolve(data);
         else reject(data);
       });
@@ -93,8 +86,8 @@ export default class ShareManager {
     void measureAnchor(shareRef).then((coordinate) => {
       if (!coordinate) return;
       ShareManager.updateShareFrame({ isNeedZipLog: false, coordinate })
-        .then((data) => LOGI(TAG, 'updateShareFrame success', jsonOf(data)))
-        .catch((error: unknown) => LOGI(TAG, 'updateShareFrame fail', jsonOf(error)));
+        .then((data) => LOGI(TAG, 'updateShareFrame success', jsonText(data)))
+        .catch((error: unknown) => LOGI(TAG, 'updateShareFrame fail', jsonText(error)));
     });
   }
 

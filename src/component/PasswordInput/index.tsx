@@ -12,6 +12,7 @@ import KXTextInput, { KXTextInputProps, LineStyle } from '../KXTextInput';
 import { isHarmony as isHarmonyOS } from '../../utils/BaseUtil';
 import { KEEP_INPUT_FOCUS } from '../TextInput/support';
 import { getNativeModules } from '../../utils/NativeModules';
+import { isHarmonyPC } from '../../utils/PlatformUtil';
 
 const EYE_SHOW = require('./images/eye_show.png');
 const EYE_HIDE = require('./images/eye_hide.png');
@@ -31,14 +32,6 @@ interface State {
   isFocus: boolean;
   showPlaintext: boolean;
   changeText: string;
-}
-
-function isHarmonyPC(): boolean {
-  try {
-    return Boolean(getNativeModules().RNDeviceInfo?.isHarmonyPCOs?.());
-  } catch {
-    return false;
-  }
 }
 
 // Password fields on screen; the window's privacy mode stays on while any is mounted.

@@ -1,17 +1,10 @@
 import { getStorage, setStorage } from '../../storage/StorageUtil';
 import { LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
+import { jsonText } from '../../utils/ValueUtil';
 
 const TAG = 'BasicServerConfigImpl';
 export const DEBUG_MODE_KEY = 'isDebugModeStr';
-
-function jsonOf(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /** Only the stored text "true" means the debug log is on. */
 export function isDebugModeOn(stored: unknown): boolean {
@@ -49,7 +42,7 @@ export default class BasicServerConfigImpl {
       }
       try {
         update(on, (ok: unknown, data: unknown) => {
-          LOGI(TAG, '_setSdpLogDebug', ok, jsonOf(data));
+          LOGI(TAG, '_setSdpLogDebug', ok, jsonText(data));
           if (ok === true) resolve(data);
           else reject(data);
         });

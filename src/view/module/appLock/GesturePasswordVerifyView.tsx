@@ -17,7 +17,7 @@ import type { VerifyResult } from '../../../controller/AppLockController';
 import LineStorage from '../../../storage/LineStorage';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
+import { isHarmonyPC } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import type { AppLockViewProps } from './AppLockModal';
 import AppLockManager from './AppLockManager';
@@ -32,14 +32,6 @@ export const VERIFY_TEST_KEY = 'autoTestVerifyGesturePassword';
 interface State {
   username: string;
   isLandscape: boolean;
-}
-
-function isHarmonyPC(): boolean {
-  try {
-    return getNativeModules().RNDeviceInfo?.isHarmonyPCOs?.() === true;
-  } catch {
-    return false;
-  }
 }
 
 /**

@@ -27,7 +27,7 @@ import { Localization } from '../../../utils/Localization';
 import CameraManager from '../login/CameraManager';
 import { LOGI } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
-import { platformName, PlatformName } from '../../../utils/PlatformUtil';
+import { isHarmonyPC, platformName, PlatformName } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 
@@ -305,7 +305,7 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
       platform: platformName(),
       brand: String(getNativeModules().RNDeviceInfo?.getMobileBrand?.() ?? ''),
       isHarmonyOs: getNativeModules().RNDeviceInfo?.isHarmonyOs?.() === true,
-      isHarmonyPCOs: getNativeModules().RNDeviceInfo?.isHarmonyPCOs?.() === true,
+      isHarmonyPCOs: isHarmonyPC(),
       authorLevel: this.state.authorLevel,
       isFileApprovalEnable: this.state.isFileApprovalEnable,
       badgeCount: this.state.badgeCount,
