@@ -31,6 +31,18 @@ const LAYER_ZONES = [
     message: 'Controllers answer test commands through AutoTestHook (src/utils/AutoTestHook.ts).',
   },
 ];
+const NO_SIMULATOR = [
+  { group: ['**/simulator', '**/simulator/**'], message: 'src/ never imports the simulator.' },
+];
+// Native code is reached through getNativeModules() (or appNativeModule() for the app's own
+// modules outside the registry), both in src/utils/NativeModules.ts.
+const NATIVE_DOOR = [
+  {
+    name: 'react-native',
+    importNames: ['NativeModules'],
+    message: 'Reach native modules through getNativeModules() (src/utils/NativeModules.ts).',
+  },
+];
 const NO_JSX = [
   'JSXElement',
   'JSXFragment',
@@ -82,18 +94,28 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: NO_SIMULATOR }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/utils/NativeModules.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: NATIVE_DOOR,
           patterns: [
+            ...NO_SIMULATOR,
             {
-              group: ['**/simulator', '**/simulator/**'],
-              message: 'src/ never imports the simulator.',
+              group: ['**/NativeModules'],
+              importNames: ['default', 'callNative'],
+              message: 'Call through getNativeModules(); the proxy and callNative serve its tests.',
             },
           ],
         },
       ],
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: LAYER_ZONES }],
     },
   },
   {

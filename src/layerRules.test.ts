@@ -119,6 +119,30 @@ const CASES: [string, string, string, string | null][] = [
     IMPORTS,
   ],
   [
+    'a screen reads the native modules of the platform directly',
+    'src/view/layerFixture.ts',
+    `import { NativeModules } from 'react-native';${exporting('NativeModules')}`,
+    IMPORTS,
+  ],
+  [
+    'a controller calls native code past the registry',
+    'src/controller/layerFixture.ts',
+    `import NativeModule, { callNative } from '../utils/NativeModules';${exporting('NativeModule, callNative')}`,
+    IMPORTS,
+  ],
+  [
+    'a kit component reaches native code through the registry',
+    'src/component/layerFixture.ts',
+    `import { getNativeModules } from '../utils/NativeModules';${exporting('getNativeModules')}`,
+    null,
+  ],
+  [
+    'the registry itself reads the native modules of the platform',
+    'src/utils/NativeModules.ts',
+    `import { NativeModules } from 'react-native';${exporting('NativeModules')}`,
+    null,
+  ],
+  [
     'shipped code imports a package that is not declared',
     'src/utils/layerFixture.web.ts',
     `import memoize from 'memoize-one';${exporting('memoize')}`,

@@ -5,6 +5,7 @@ import { registerAutoTestHooks } from '../utils/AutoTestHook';
 import AutoTestHelper from './AutoTestHelper';
 import { localHttpServer, type LocalHttpRequest, type LocalHttpServer } from './LocalHttpServer';
 import { isAutoTestSupported } from './testSupport';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'AUTOTEST';
 export const AUTO_TEST_PORT = 8888;
@@ -32,10 +33,6 @@ function byteLength(text: string): number {
     } else bytes += 3;
   }
   return bytes;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The test command server: JSON commands by POST from a driver on the same machine. */

@@ -1,4 +1,5 @@
 import overlayRecord from './AppConfigOverlay.json';
+import { isRecord } from '../utils/ValueUtil';
 
 export const UPDATE_TYPE = {
   APP_STORE: 0,
@@ -176,10 +177,6 @@ export const APP_CONFIG_DEFAULTS: { readonly [S in SectionName]: Readonly<AppCon
     trustedApps: [{ scheme: 'mailapp://auth', name: 'Mail' }],
   },
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Defaults overlaid by section: a section the overlay gives replaces the default one whole. */
 export function buildAppConfig(defaults: AppConfigRecord, overlay: unknown): AppConfigRecord {

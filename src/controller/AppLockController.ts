@@ -12,6 +12,7 @@ import AppLockService from '../sdk/service/AppLockService';
 import AccessStorage from '../storage/AccessStorage';
 import { LOGE, LOGI, REASON, WHAT } from '../utils/LogUtil';
 import BaseController from './BaseController';
+import { jsonText } from '../utils/ValueUtil';
 
 const TAG = 'AppLockController';
 
@@ -46,14 +47,6 @@ export interface SaveGestureOptions {
   params: { gesturePassword: string; enable: boolean; recordType?: number };
   callback?: () => unknown;
   failedCallback?: (failure: any) => unknown;
-}
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
 }
 
 function typesOfMask(mask: number): LockType[] {
@@ -109,7 +102,7 @@ export default class AppLockController extends BaseController {
     LOGI(TAG, 'Begin get appLock status');
     try {
       const state = await this.readLockEnable();
-      LOGI(TAG, 'Get applock enabled status result: ' + json(state));
+      LOGI(TAG, 'Get applock enabled status result: ' + jsonText(state));
       return state;
     } catch (error) {
       LOGE(TAG, 'Get app lock enable failed. ', error);
@@ -233,7 +226,7 @@ export default class AppLockController extends BaseController {
       AppLockData.setInfo({
         gestureLockInfo: { freezeTime: data.freezeTime, remainRetryCount: data.remainRetryCount },
       });
-      LOGI(TAG, 'Get gesture verify result', json(data));
+      LOGI(TAG, 'Get gesture verify result', jsonText(data));
       return data;
     } catch (error) {
       this.handleExceptionResult({ TAG, error });

@@ -6,15 +6,12 @@ import { AutoTestHook } from '../utils/AutoTestHook';
 import AppLockController from './AppLockController';
 import AppStoreServerImpl from './AppStoreServerImpl';
 import BaseController from './BaseController';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'AppStoreController';
 
 /** An app's sandbox policy: the engine's sections and the flags derived from them. */
 export type EmmPolicy = Record<string, any>;
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Copying out: forbidden at 14 unless a size is given, limited at 14 with one, free at 15. */
 export function clipboardFlags(section: unknown): {

@@ -5,6 +5,7 @@ import LaunchService from '../sdk/service/LaunchService';
 import { Localization } from '../utils/Localization';
 import { logAndGoOn, LOGI, LOGW, REASON, WHAT } from '../utils/LogUtil';
 import { platformName } from '../utils/PlatformUtil';
+import { jsonText } from '../utils/ValueUtil';
 
 const TAG = 'AppStoreServerImpl';
 const { LAUNCH_REASON } = Constant;
@@ -19,14 +20,6 @@ export interface InstalledAppInfo {
 export interface OpenResult {
   isOpen: boolean;
   isInstalled: boolean;
-}
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
 }
 
 export function signatureMatches(app: EmmApp, installed: InstalledAppInfo): boolean {
@@ -61,7 +54,7 @@ export default class AppStoreServerImpl {
       const reply = await AppStoreService.getInstalledAppInfo({ ...appInfo });
       data = reply?.data && typeof reply.data === 'object' ? { ...reply.data } : {};
     } catch (failure: any) {
-      LOGW(TAG, 'Get installed app info failed, result: ' + json(failure));
+      LOGW(TAG, 'Get installed app info failed, result: ' + jsonText(failure));
       data = failure?.data && typeof failure.data === 'object' ? { ...failure.data } : {};
     }
     const info = data as InstalledAppInfo;
@@ -81,7 +74,7 @@ export default class AppStoreServerImpl {
         TAG,
         WHAT('The app is not published on the Qorvex console.'),
         REASON(
-          `installed signatures ${json(installed.signInfo ?? [])}, published ${appInfo.signature ?? ''}`,
+          `installed signatures ${jsonText(installed.signInfo ?? [])}, published ${appInfo.signature ?? ''}`,
         ),
       );
     }

@@ -19,20 +19,13 @@ import { Localization } from '../utils/Localization';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import BaseController from './BaseController';
 import NotificationServerController from './NotificationServerController';
+import { jsonText } from '../utils/ValueUtil';
 
 const TAG = 'ApprovalServerController';
 const CENTER_ROUTE = 'FileApproveCenterScreen';
 
 type Params = Record<string, any>;
 type Reply = Record<string, any>;
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value ?? null);
-  } catch {
-    return String(value);
-  }
-}
 
 function codeOf(error: unknown): number | undefined {
   const code = (error as { code?: unknown })?.code;
@@ -131,13 +124,13 @@ export default class ApprovalServerController extends BaseController {
     run: () => Promise<Reply>,
     { prompt, errorLevel = false }: { prompt: boolean; errorLevel?: boolean },
   ): Promise<{ reply?: Reply; error?: unknown }> {
-    LOGI(TAG, `${name} start`, json(params));
+    LOGI(TAG, `${name} start`, jsonText(params ?? null));
     try {
       const reply = await run();
-      LOGI(TAG, `${name} success`, json(reply));
+      LOGI(TAG, `${name} success`, jsonText(reply ?? null));
       return { reply };
     } catch (error) {
-      (errorLevel ? LOGE : LOGI)(TAG, `${name} failed`, json(error));
+      (errorLevel ? LOGE : LOGI)(TAG, `${name} failed`, jsonText(error ?? null));
       this.handleExceptionResult({ TAG, error, showPrompt: prompt });
       return { error };
     }
@@ -279,7 +272,7 @@ export default class ApprovalServerController extends BaseController {
     try {
       await NotificationService.setBadgeNum({ badgeNum });
     } catch (error) {
-      LOGE(TAG, 'setBadgeNum failed', json(error));
+      LOGE(TAG, 'setBadgeNum failed', jsonText(error ?? null));
       return;
     }
     DeviceEventEmitter.emit(FILE_APPROVE_EVNET.APPROVAL_REFRESH_BAGE_COUNT_EVENT, {

@@ -26,6 +26,7 @@ import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { getNativeModules } from '../utils/NativeModules';
 import { withTimeout } from '../utils/TimeoutUtil';
 import BaseController, { ControllerProps } from './BaseController';
+import { isRecord, jsonText } from '../utils/ValueUtil';
 
 const TAG = 'AuthServerController';
 const { ROUTER } = Constant;
@@ -81,10 +82,6 @@ const BACK_TO_CONNECT: readonly number[] = [
   ResultCode.NOT_TURNED_ON_FORGET_PSW,
   ResultCode.NOT_SUPPORT_AUTH_TYPE,
 ];
-
-function isRecord(value: unknown): value is AuthRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseExtraMessage(text: unknown): AuthRecord {
   if (typeof text !== 'string') return {};
@@ -243,7 +240,12 @@ export default class AuthServerController extends BaseController {
   };
 
   handleAuthFailed = (failure: unknown): Promise<never> => {
-    LOGE(TAG, safeJson(failure));
+    LOGE(
+      TAG,
+      jsonText(
+        failure instanceof Error ? { name: failure.name, message: failure.message } : failure,
+      ),
+    );
     const record: AuthRecord = isRecord(failure)
       ? failure
       : { message: failure === undefined ? '' : String(failure) };
@@ -407,14 +409,5 @@ export default class AuthServerController extends BaseController {
   private handleStepResult(data: AuthRecord, callback?: AuthCallback): Promise<unknown> {
     if (data.authResult === AUTH_RESULT_CODE.SUCESS) return this.handleAuthSuccess(data);
     return this.handleAuthProcess(data, callback);
-  }
-}
-
-function safeJson(value: unknown): string {
-  try {
-    if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
   }
 }

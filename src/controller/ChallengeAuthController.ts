@@ -7,7 +7,8 @@ import { Localization } from '../utils/Localization';
 import { LOGI } from '../utils/LogUtil';
 import { challengeAlertContent } from '../view/module/secondAuth/ChallengeAlertContent';
 import AuthServerController from './AuthServerController';
-import { isRecord, StepRecord } from './secondStep';
+import { StepRecord } from './secondStep';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'ChallengeAuthController';
 

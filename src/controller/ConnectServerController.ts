@@ -17,6 +17,7 @@ import AppController from './AppController';
 import BaseController from './BaseController';
 import ExternalAccessAuthController from './ExternalAccessAuthController';
 import PreAuthServerImpl, { type PreAuthResult } from './server/PreAuthServerImpl';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'ConnectServerController';
 
@@ -48,10 +49,6 @@ export interface SpaOptions<P> {
   params: P;
   callback?: Callback<ServiceReply>;
   failedCallback?: Callback;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** Which method the login page shows first and whether it opens the web login at once. */
@@ -121,7 +118,7 @@ export default class ConnectServerController extends BaseController {
       return undefined;
     } catch (error) {
       let showPrompt = true;
-      if (isRecord(error) && CONNECT_FAILED_CODES.includes(error.code)) {
+      if (isRecord<Record<string, any>>(error) && CONNECT_FAILED_CODES.includes(error.code)) {
         error.connectFailed = true;
         showPrompt = false;
       }

@@ -23,6 +23,7 @@ import { Constant } from '../constant/Constant';
 import NavigationUtil from '../navigation/NavigationUtil';
 import AuthServerController from './AuthServerController';
 import PreAuthServerImpl from './server/PreAuthServerImpl';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'ExternalAccessAuthController';
 const GOV_DINGTALK = 'auth/govDingtalk';
@@ -111,10 +112,6 @@ export function generateUnionKey({
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 class AuthTypeError extends Error {
   override name = 'AuthTypeError';

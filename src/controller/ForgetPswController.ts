@@ -8,7 +8,8 @@ import AuthService from '../sdk/service/AuthService';
 import { Localization } from '../utils/Localization';
 import { LOGI } from '../utils/LogUtil';
 import AuthServerController, { AuthRecord } from './AuthServerController';
-import { isRecord, StepRecord } from './secondStep';
+import { StepRecord } from './secondStep';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'ForgetPswController';
 

@@ -5,7 +5,8 @@ import AuthService from '../sdk/service/AuthService';
 import { ENSURE } from '../utils/Ensure';
 import { LOGE, LOGI, REASON, WHAT } from '../utils/LogUtil';
 import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
-import { isRecord, StepRecord } from './secondStep';
+import { StepRecord } from './secondStep';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'GraphicAuthController';
 export const GRAPHIC_IMAGE_PREFIX = 'data:image/png;base64,';

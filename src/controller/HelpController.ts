@@ -4,16 +4,9 @@ import { logAndGoOn, LOGE, LOGI } from '../utils/LogUtil';
 import ShareManager, { Measurable, measureAnchor } from '../utils/ShareManager';
 import BaseController from './BaseController';
 import BasicServerConfigImpl, { DEBUG_MODE_KEY } from './server/BasicServerConfigImpl';
+import { jsonText } from '../utils/ValueUtil';
 
 const TAG = 'HelpController';
-
-function jsonOf(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 export interface DebugModeAction {
   params?: { debugSwitch?: unknown };
@@ -63,9 +56,9 @@ export default class HelpController extends BaseController {
     const step = coordinate ? '2.' : '1.';
     try {
       const result = await ShareManager.handleShareAction(coordinate ? { coordinate } : {});
-      LOGI(TAG, `${step} shareFile call success.`, jsonOf(result));
+      LOGI(TAG, `${step} shareFile call success.`, jsonText(result));
     } catch (error) {
-      LOGE(TAG, `${step} shareFile call fail.`, jsonOf(error));
+      LOGE(TAG, `${step} shareFile call fail.`, jsonText(error));
     } finally {
       KXHud.hide();
     }

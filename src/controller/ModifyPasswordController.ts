@@ -4,7 +4,8 @@ import AuthService from '../sdk/service/AuthService';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import PasswordUtil from '../utils/PasswordUtil';
 import AuthServerController from './AuthServerController';
-import { isRecord, StepRecord } from './secondStep';
+import { StepRecord } from './secondStep';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'ModifyPasswordController';
 

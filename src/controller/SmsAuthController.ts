@@ -4,7 +4,8 @@ import BaseAuthData from '../data/BaseAuthData';
 import AuthService from '../sdk/service/AuthService';
 import { LOGI } from '../utils/LogUtil';
 import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
-import { isRecord, stepRequest, StepRecord } from './secondStep';
+import { stepRequest, StepRecord } from './secondStep';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'SmsAuthController';
 
@@ -20,7 +21,7 @@ export interface SendSmsResult {
 
 /** The send result of a failed resend. */
 export function sendFailureResult(failure: unknown): SendSmsResult {
-  const record = isRecord(failure) ? failure : {};
+  const record = isRecord<StepRecord>(failure) ? failure : {};
   const data = isRecord(record.data) ? record.data : {};
   const result: SendSmsResult = { ...data, toastTip: record.message };
   if (record.code === ResultCode.UNBIND_PHONE_NUMBER) result.isBindPhone = false;

@@ -10,7 +10,7 @@ import QorvexService from '../sdk/service/QorvexService';
 import OnlineStorage from '../storage/OnlineStorage';
 import { LOGE, LOGI, REASON, WHAT } from '../utils/LogUtil';
 import AuthServerController, { AUTH_TYPE_SCREEN_MAPPING, AuthRecord } from './AuthServerController';
-import { isRecord } from './secondStep';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'TrustTerminalController';
 

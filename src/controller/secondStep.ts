@@ -1,10 +1,7 @@
 import BaseAuthData from '../data/BaseAuthData';
+import { isRecord } from '../utils/ValueUtil';
 
 export type StepRecord = Record<string, any>;
-
-export function isRecord(value: unknown): value is StepRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The entry the user chose among several offered methods, when there is one. */
 export function chosenEntryOf(currentAuth: unknown): StepRecord | undefined {

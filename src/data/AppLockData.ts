@@ -1,5 +1,6 @@
 import type { OperationType } from '../constant/AppLockConstant';
 import { LOGI } from '../utils/LogUtil';
+import { jsonText } from '../utils/ValueUtil';
 
 const TAG = 'AppLockData';
 
@@ -27,20 +28,12 @@ export type AppLockInput = Omit<Partial<AppLockState>, 'gestureLockInfo'> & {
   gestureLockInfo?: GestureLockInfo | null;
 };
 
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
 class AppLockDataHolder {
   private info: AppLockState = { isAreUnlocked: false, gestureLockInfo: {} };
 
   /** Merges; an absent or null gestureLockInfo keeps the held one. */
   setInfo(fields: AppLockInput = {}): void {
-    LOGI(TAG, `begin set applockdata with data is ${json(fields)}`);
+    LOGI(TAG, `begin set applockdata with data is ${jsonText(fields)}`);
     const { gestureLockInfo, ...rest } = fields;
     for (const key of Object.keys(rest)) {
       const value = rest[key];
@@ -48,7 +41,7 @@ class AppLockDataHolder {
     }
     if (gestureLockInfo !== undefined && gestureLockInfo !== null)
       this.info.gestureLockInfo = gestureLockInfo;
-    LOGI(TAG, `end set applockdata info is ${json(this.info)}`);
+    LOGI(TAG, `end set applockdata info is ${jsonText(this.info)}`);
   }
 
   getInfo(): AppLockState {

@@ -13,6 +13,7 @@ import { getErrorDescription } from '../utils/ExceptionUtil';
 import { Localization } from '../utils/Localization';
 import { LOGI, LOGW } from '../utils/LogUtil';
 import { osVersion, platformName } from '../utils/PlatformUtil';
+import { isRecord } from '../utils/ValueUtil';
 
 const PROGRESS_TAG = 'DownloadProgressEvent';
 const RESULT_TAG = 'DownloadResultEvent';
@@ -23,10 +24,6 @@ export const STORE_JUMP_DELAY = 600;
 const LOCAL_NETWORK_SETTINGS = 'app-settings://notification/myapp';
 
 type Params = Record<string, any>;
-
-function isRecord(value: unknown): value is Params {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function setEmmAppStatus(record: Params): void {
   DeviceEventEmitter.emit('setEmmAppStatus', record);
@@ -271,7 +268,7 @@ function checkAppInstallOrUnInstall(params: Params): void {
 }
 
 export function downloadResultEvent(payload: { content?: Params; params?: Params } = {}): unknown {
-  if (isRecord(payload?.params) && !isRecord(payload?.content)) {
+  if (isRecord<Params>(payload?.params) && !isRecord(payload?.content)) {
     const params = payload.params;
     const reason = Number(params.appInfo?.launchReason);
     if (

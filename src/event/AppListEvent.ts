@@ -13,6 +13,7 @@ import { timestampToString } from '../utils/DateUtil';
 import { handleExceptionResult } from '../utils/ExceptionUtil';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { withTimeout } from '../utils/TimeoutUtil';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'AppListEvent';
 const { appType } = AppStoreConstants;
@@ -23,10 +24,6 @@ export const ICON_PATH = '/resource/client/uem/appstore/public/icon/';
 export const MANIFEST_WAIT_MS = 5000;
 
 export type AppGroups = EmmAppGroup[];
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value ?? null)) as T;

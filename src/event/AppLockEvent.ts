@@ -7,6 +7,7 @@ import SceneTask from '../sdk/SceneTask';
 import { LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import AppLockModal, { AppLockViewProps } from '../view/module/appLock/AppLockModal';
+import { isRecord, jsonText } from '../utils/ValueUtil';
 
 const TAG = 'AppLockEvent';
 
@@ -18,18 +19,6 @@ export const APP_LOCK_CLOSE_TEST_KEYS = [
   'autoTestHandleGesturePassword',
   'autoTestSkipAppLock',
 ] as const;
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The settings' lock pages: an unlock that comes due while one is up takes its place. */
 function isSettingsPage(operationType: unknown, isAppLockSelect: unknown): boolean {
@@ -49,7 +38,7 @@ export function onUnlockEvent(event: { content?: { data?: unknown } } = {}): voi
   const raw = isRecord(event) && isRecord(event.content) ? event.content.data : undefined;
   const data = isRecord(raw) ? (raw as GestureLockInfo) : undefined;
   const { isAreUnlocked, operationType, isAppLockSelect } = AppLockData.getInfo();
-  LOGI(TAG, 'The unlockInfo is ' + json(data) + ', isAreUnlocked is ' + isAreUnlocked);
+  LOGI(TAG, 'The unlockInfo is ' + jsonText(data) + ', isAreUnlocked is ' + isAreUnlocked);
   // The gate closes now, not only once the page has mounted.
   AppLockData.setInfo({ gestureLockInfo: data, isUnlockPending: true });
   AppLockModal.cover();
@@ -74,7 +63,7 @@ export function onUnlockEvent(event: { content?: { data?: unknown } } = {}): voi
 }
 
 export function onUnlockCancel(event: unknown = {}): void {
-  LOGI(TAG, 'onUnlockCancel ' + json(event));
+  LOGI(TAG, 'onUnlockCancel ' + jsonText(event));
 }
 
 /** The lock state for the gate, or nothing when it cannot be had in time. */
@@ -94,7 +83,7 @@ async function readForGate(): Promise<AppLockInfo | null> {
 /** Covers the screens at once, then puts the page into the cover once the gate knows its step. */
 export async function showAppLockEvent(viewProps: AppLockViewProps = {}): Promise<void> {
   const props = isRecord(viewProps) ? viewProps : {};
-  LOGI(TAG, 'showAppLockEvent: is called .appLockData is ' + json(AppLockData.getInfo()));
+  LOGI(TAG, 'showAppLockEvent: is called .appLockData is ' + jsonText(AppLockData.getInfo()));
   if (AppLockData.getInfo().isAreUnlocked) return;
   AppLockModal.cover();
   LOGI(TAG, 'Ready display applock page.');

@@ -18,6 +18,7 @@ import OnlineStorage from '../storage/OnlineStorage';
 import { Localization } from '../utils/Localization';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { checkIsSpiltScreen } from '../utils/ScreenUtil';
+import { jsonText } from '../utils/ValueUtil';
 
 const TAG = 'ApprovalEvent';
 /** The centre opens first; the detail and the processed toast follow this much later. */
@@ -40,14 +41,6 @@ export interface ApprovalOpening {
   /** The list the detail is opened from. */
   from: number;
   processedToast: boolean;
-}
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value ?? null);
-  } catch {
-    return String(value);
-  }
 }
 
 /** Where a tapped notice leads: a decision still due opens Pending, one already taken Processed. */
@@ -118,7 +111,7 @@ export function onApprovalInited(payload?: unknown): void {
     LOGI(TAG, 'onApprovalInited without homeScreen');
     return;
   }
-  LOGI(TAG, 'onApprovalInited execute delay task: ' + json(payload));
+  LOGI(TAG, 'onApprovalInited execute delay task: ' + jsonText(payload ?? null));
   SceneTask.executeApprovalSdkCompleteTask();
 }
 
@@ -128,7 +121,7 @@ function deferNotice(notice?: ApprovalNotice): void {
 
 /** A tapped approval notice: opened now when it can be, else held until login and readiness. */
 export async function approvalNotificationClieckEvent(notice?: ApprovalNotice): Promise<void> {
-  LOGI(TAG, 'approvalNotificationClieckEvent: ' + json(notice));
+  LOGI(TAG, 'approvalNotificationClieckEvent: ' + jsonText(notice ?? null));
   if (!(await OnlineStorage.hasOnlineInfo())) {
     LOGI(TAG, 'app not login, add delay task');
     deferNotice(notice);

@@ -23,6 +23,7 @@ import {
   KEY_FILE_IS_ENCRYPTED,
   KEY_FILE_URI,
 } from './ExternalAccessEvent';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'FilePreviewEvent';
 const { LOGIN_STATE } = Constant;
@@ -47,10 +48,6 @@ export const INTENT_KEYS = [
 export type Preview =
   | { kind: 'handOver'; intent: Record<string, unknown>; srcFileName?: string }
   | { kind: 'local'; url: string; isFromSubApp: boolean; srcFileName?: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

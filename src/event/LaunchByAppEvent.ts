@@ -20,6 +20,7 @@ import { logAndGoOn, LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import ShareManager from '../utils/ShareManager';
 import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'LaunchByAppEvent';
 const { LAUNCH_REASON, LOGIN_STATE } = Constant;
@@ -43,10 +44,6 @@ const LAUNCH_ONLY: unknown[] = [LAUNCH_REASON.K_LAUNCH_HOST_APP_SSO_RECORD_BACK]
 export const POLICY_NOT_UPDATED = 'The primary app or encapsulated app policy is not udpated';
 
 let updateTimer: ReturnType<typeof setTimeout> | null = null;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const clientName = () => String(AppConfig.appInfo.name);
 

@@ -32,6 +32,7 @@ import { Localization } from '../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { scaleFontSize } from '../utils/ScreenUtil';
 import CollectLogManager from '../view/module/collectLog/CollectLogManager';
+import { isRecord } from '../utils/ValueUtil';
 
 export { LOGOUT_SUB_TYPE, LOGOUT_TYPE, reloginStatus } from '../constant/LogoutConstant';
 
@@ -80,10 +81,6 @@ export interface RedirectArgs {
 let pendingPage: string | undefined;
 let pendingPageParam: Params | undefined;
 let pendingCallback: (() => unknown) | undefined;
-
-function isRecord(value: unknown): value is Params {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Server information as a record: empty or absent gives {}, and so does text that is not JSON. */
 function parseServerInfo(serverInfo: unknown): Params {

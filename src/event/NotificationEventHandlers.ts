@@ -6,6 +6,7 @@ import { MAIN_TYPE } from '../constant/NotificationConstant';
 import NotificationServerController from '../controller/NotificationServerController';
 import NavigationUtil from '../navigation/NavigationUtil';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import { jsonText } from '../utils/ValueUtil';
 
 const TAG = 'NotificationEvent';
 export const APPROVAL_NOTIFICATION_CLICK_EVENT = 'approvalNotificationClieckEvent';
@@ -22,14 +23,6 @@ export interface NoticeRecord {
   [field: string]: unknown;
 }
 
-function textOf(record: unknown): string {
-  try {
-    return JSON.stringify(record) ?? String(record);
-  } catch {
-    return String(record);
-  }
-}
-
 function dataOf(record: unknown): NonNullable<NoticeRecord['data']> {
   const data = (record as NoticeRecord | null | undefined)?.data;
   return data && typeof data === 'object' ? data : {};
@@ -41,7 +34,7 @@ function isApprovalKind(mainType: unknown): boolean {
 
 /** An approval notice sets the Me tab's count and tells the screens that show it. */
 export function notificationReceived(record?: NoticeRecord): void {
-  LOGI(TAG, 'notificationReceived', textOf(record));
+  LOGI(TAG, 'notificationReceived', jsonText(record));
   const { mainType, badge } = dataOf(record);
   if (isApprovalKind(mainType)) {
     const params = { badgeCount: badge };
@@ -54,7 +47,7 @@ export function notificationReceived(record?: NoticeRecord): void {
 
 /** A tapped notice goes on to the feature of its kind. */
 export function notificationClicked(record?: NoticeRecord): void {
-  LOGI(TAG, 'notificationClicked', textOf(record));
+  LOGI(TAG, 'notificationClicked', jsonText(record));
   const { mainType, extraData } = dataOf(record);
   if (isApprovalKind(mainType)) {
     DeviceEventEmitter.emit(APPROVAL_NOTIFICATION_CLICK_EVENT, record);
@@ -79,11 +72,11 @@ export function notificationClicked(record?: NoticeRecord): void {
 }
 
 export function notificationEnable(record?: NoticeRecord): void {
-  LOGI(TAG, 'notificationEnable', textOf(record));
+  LOGI(TAG, 'notificationEnable', jsonText(record));
 }
 
 export function notificationRegister(record?: NoticeRecord): void {
-  LOGI(TAG, 'notificationRegister', textOf(record));
+  LOGI(TAG, 'notificationRegister', jsonText(record));
 }
 
 /** Test case: the engine removes the notices it has shown. */

@@ -1,5 +1,5 @@
 import { getLocales } from './deviceLocales';
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import AppController from '../controller/AppController';
 import SystemStorage from '../storage/SystemStorage';
@@ -11,6 +11,7 @@ import {
 } from '../utils/Localization';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { isHarmony } from '../utils/BaseUtil';
+import { getNativeModules } from '../utils/NativeModules';
 
 const TAG = 'I18nManager';
 const ENGINE_KEY = 'languageType';
@@ -31,14 +32,9 @@ export interface LanguageTypeInfo {
   languageType: LanguageType;
 }
 
-function nativeModule(name: string): Record<string, any> | undefined {
-  const mod = (NativeModules as Record<string, unknown>)[name];
-  return mod && typeof mod === 'object' ? (mod as Record<string, any>) : undefined;
-}
-
 function nativeSystemLanguage(): string | undefined {
   try {
-    const code = nativeModule('RNDeviceInfo')?.getSystemLanguage?.();
+    const code = getNativeModules().RNDeviceInfo?.getSystemLanguage?.();
     return typeof code === 'string' ? code : undefined;
   } catch (error) {
     LOGE(TAG, 'getSystemLanguage failed', error);
@@ -79,7 +75,7 @@ async function applyLanguage(language: LanguageCode): Promise<void> {
 
 function handOverToHarmony(type: LanguageType): void {
   const language = type === LANGUAGE_AUTO ? nativeSystemLanguage() : type;
-  const operation = nativeModule('RNAppOperation');
+  const operation = getNativeModules().RNAppOperation as Record<string, any> | undefined;
   if (!operation || typeof operation.setAppLanguage !== 'function') return;
   try {
     const pending = operation.setAppLanguage(language);

@@ -11,6 +11,7 @@ import { Keyboard } from 'react-native';
 import { setDefaultBackPressHandler } from '../utils/BackHandler';
 import { LOGW } from '../utils/LogUtil';
 import { checkIsSpiltScreen, resetIsSpiltScreen } from '../utils/ScreenUtil';
+import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'NavigationUtil';
 
@@ -368,10 +369,6 @@ export function redactNavigationStateInfo(
  */
 export function linkingOptions(prefix: string) {
   return { prefixes: [prefix], enabled: false as const };
-}
-
-function isRecord(value: unknown): value is Params {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Where the platform has no navigator back of its own (the web's Escape key), an unconsumed

@@ -4,10 +4,10 @@ import {
   headerBackgroundOptionsOf,
   headerTitleSize,
   headerTitleVariant,
-  isHarmonyPC,
   setHeaderBackground,
   setHeaderBackImage,
 } from '../component/NavigationHeader';
+import { isHarmonyPC } from '../utils/PlatformUtil';
 import {
   checkIsCaring,
   firstTwo,

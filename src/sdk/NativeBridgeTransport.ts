@@ -1,14 +1,15 @@
-import { DeviceEventEmitter, EmitterSubscription, NativeModules } from 'react-native';
+import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
 
 import { ENSURE } from '../utils/Ensure';
 import { Localization } from '../utils/Localization';
 import { redactText } from '../utils/LogUtil';
+import { getNativeModules } from '../utils/NativeModules';
 import type { ReplyCallback, ServiceReply, Transport } from './types';
 
 export const ENGINE_EVENT_CHANNEL = 'SdpClientEvent';
 
 function rnBridge(): any {
-  return NativeModules.RNBridge;
+  return getNativeModules().RNBridge;
 }
 
 /** Turns the engine's reply text into a reply record. */

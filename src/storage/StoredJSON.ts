@@ -2,11 +2,10 @@ import { LOGE } from '../utils/LogUtil';
 import { runExclusive } from './KeyQueue';
 import { getStorage, removeStorage, setStorage } from './StorageUtil';
 
-export type Fields = Record<string, unknown>;
+// The record modules take the check from here with their other helpers.
+export { isRecord } from '../utils/ValueUtil';
 
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type Fields = Record<string, unknown>;
 
 /**
  * The parsed value under `key`, or undefined when nothing is stored or the

@@ -4,6 +4,7 @@ import { parse as parseStackText } from 'stacktrace-parser';
 import { Localization } from './Localization';
 import { LOGE, LOGI, LOGW, redactText } from './LogUtil';
 import ShareManager from './ShareManager';
+import { jsonText } from './ValueUtil';
 
 const TAG = 'ErrorUtil';
 
@@ -52,15 +53,6 @@ function textOf(value: unknown): string {
     return String(value);
   } catch {
     return Object.prototype.toString.call(value);
-  }
-}
-
-function jsonOf(value: unknown): string {
-  try {
-    const text = JSON.stringify(value);
-    return text === undefined ? textOf(value) : text;
-  } catch {
-    return textOf(value);
   }
 }
 
@@ -129,9 +121,9 @@ async function shareLogs(progress?: ProgressOverlay): Promise<void> {
   }
   try {
     const result = await ShareManager.handleShareAction({ module: '' });
-    LOGI(TAG, 'ShareFile call success.', jsonOf(result));
+    LOGI(TAG, 'ShareFile call success.', jsonText(result));
   } catch (e) {
-    LOGE(TAG, 'ShareFile call fail.', jsonOf(e instanceof Error ? textOf(e) : e));
+    LOGE(TAG, 'ShareFile call fail.', jsonText(e instanceof Error ? textOf(e) : e));
   } finally {
     try {
       progress?.hide();

@@ -146,18 +146,30 @@ function lookUp(entry: NativeModuleName): any {
     const replacement = TurboModuleRegistry?.get?.(name);
     if (replacement) return replacement;
   }
+  return appNativeModule(name);
+}
+
+/**
+ * A module of the app's own outside the registry (such as `BackHandler` or `QRScanReader`),
+ * read directly on each use and never replaced on HarmonyOS.
+ */
+export function appNativeModule<T = any>(name: string): Partial<T> | undefined {
   const modules = NativeModules as Record<string, unknown> | undefined;
-  return modules ? (modules[name] ?? undefined) : undefined;
+  const mod = modules ? modules[name] : undefined;
+  return mod === null ? undefined : (mod as Partial<T> | undefined);
 }
 
 let registry: NativeModuleRegistry | undefined;
 
-/** The registry, built on first use and fixed from then on. */
+/**
+ * The one way to native code: the registry, built on first use and fixed from then on. Each
+ * entry reads its module when asked, so a module the platform installs late is still found.
+ */
 export function getNativeModules(): NativeModuleRegistry {
   if (!registry) {
     const built = {} as Record<NativeModuleName, unknown>;
     for (const entry of Object.keys(NATIVE_MODULE_SOURCES) as NativeModuleName[]) {
-      built[entry] = lookUp(entry);
+      Object.defineProperty(built, entry, { enumerable: true, get: () => lookUp(entry) });
     }
     registry = Object.freeze(built) as NativeModuleRegistry;
   }
@@ -167,6 +179,7 @@ export function getNativeModules(): NativeModuleRegistry {
 /**
  * Calls an operation of a native module and returns its answer, or `fallback` when the
  * module or the operation is missing, the call fails, or it answers nothing.
+ * @deprecated Product code calls through `getNativeModules()`; kept for the registry's tests.
  */
 export function callNative<T>(
   entry: NativeModuleName,
@@ -185,7 +198,10 @@ export function callNative<T>(
   }
 }
 
-/** The fourteen entries by name, e.g. `NativeModule.RNDeviceInfo?.isHarmonyOs?.()`. */
+/**
+ * The registry by entry name.
+ * @deprecated Product code calls `getNativeModules()`; kept for the registry's tests.
+ */
 const NativeModule: NativeModuleRegistry = {} as NativeModuleRegistry;
 for (const entry of Object.keys(NATIVE_MODULE_SOURCES) as NativeModuleName[]) {
   Object.defineProperty(NativeModule, entry, {

@@ -48,6 +48,15 @@ export function isAndroidPlatform(): boolean {
   return platformName() === 'android';
 }
 
+/** The HarmonyOS PC layout flag; a missing or failing module counts as no PC. */
+export function isHarmonyPC(): boolean {
+  try {
+    return getNativeModules().RNDeviceInfo?.isHarmonyPCOs?.() === true;
+  } catch {
+    return false;
+  }
+}
+
 const PlatformUtil = { platformName, osVersion, isIOSPlatform, isAndroidPlatform };
 
 export default PlatformUtil;

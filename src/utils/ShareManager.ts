@@ -1,16 +1,9 @@
 import { LOGI } from './LogUtil';
-import NativeModule from './NativeModules';
+import { getNativeModules } from './NativeModules';
 import { platformName } from './PlatformUtil';
+import { jsonText } from './ValueUtil';
 
 const TAG = 'ShareManager';
-
-function jsonOf(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 export interface ShareCoordinate {
   x: number;
@@ -57,14 +50,14 @@ type Operation = 'shareFile' | 'updateShareFrame';
 
 function callShare(operation: Operation, params: Record<string, unknown>): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const social = NativeModule.RNSocialShare;
+    const social = getNativeModules().RNSocialShare;
     if (!social || typeof social[operation] !== 'function') {
       reject(new Error('RNSocialShare is not available'));
       return;
     }
     try {
       social[operation](params, (ok: unknown, data: unknown) => {
-        LOGI(TAG, ok, jsonOf(data));
+        LOGI(TAG, ok, jsonText(data));
         if (ok === true) resolve(data);
         else reject(data);
       });
@@ -94,14 +87,14 @@ export default class ShareManager {
     void measureAnchor(shareRef).then((coordinate) => {
       if (!coordinate) return;
       ShareManager.updateShareFrame({ isNeedZipLog: false, coordinate })
-        .then((data) => LOGI(TAG, 'updateShareFrame success', jsonOf(data)))
-        .catch((error: unknown) => LOGI(TAG, 'updateShareFrame fail', jsonOf(error)));
+        .then((data) => LOGI(TAG, 'updateShareFrame success', jsonText(data)))
+        .catch((error: unknown) => LOGI(TAG, 'updateShareFrame fail', jsonText(error)));
     });
   }
 
   /** Only iOS can withdraw an open share sheet. */
   static cancelShare(params: Record<string, unknown> = {}): void {
     if (platformName() !== 'ios') return;
-    NativeModule.RNSocialShare?.cancelShare?.(params);
+    getNativeModules().RNSocialShare?.cancelShare?.(params);
   }
 }

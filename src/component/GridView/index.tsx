@@ -13,11 +13,11 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { getNativeModules } from '../../utils/NativeModules';
 import { TextInner } from '../TextInput/kitViews';
 import {
   COLOR,
   isPad,
-  nativeOperation,
   scaleSize,
   screenWidth,
   TOUCH_HIT_SLOP,
@@ -85,7 +85,7 @@ export function recommendGridOptions(w: number): { columns: number; itemWidth: n
 
 function isFoldable(): boolean {
   try {
-    return Boolean(nativeOperation('RNDeviceInfo', 'isFoldable')?.());
+    return Boolean(getNativeModules().RNDeviceInfo?.isFoldable?.());
   } catch {
     // Asked while drawing: a device that cannot answer is no foldable.
     return false;

@@ -28,7 +28,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
-import { getNativeModules } from '../../utils/NativeModules';
+import { isHarmonyPC } from '../../utils/PlatformUtil';
 import {
   getCachedSafeAreaInsets,
   getStatusBarHeight,
@@ -63,14 +63,6 @@ const BACK_WHITE = require('./images/nav_back_white.png');
 const BACK_DARK = require('./images/nav_back_dark.png');
 
 const DEFAULT_GRADIENT = StyleConstant.color.linearGradientColors as unknown as [string, string];
-
-export function isHarmonyPC(): boolean {
-  try {
-    return getNativeModules().RNDeviceInfo?.isHarmonyPCOs?.() === true;
-  } catch {
-    return false;
-  }
-}
 
 /** The theme's header background options, with the theme colour as the plain background. */
 export function headerBackgroundOptionsOf(context?: ThemeContextValue | null): Record<string, any> {

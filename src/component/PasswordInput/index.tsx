@@ -10,7 +10,9 @@ import {
 
 import KXTextInput, { KXTextInputProps, LineStyle } from '../KXTextInput';
 import { isHarmony as isHarmonyOS } from '../../utils/BaseUtil';
-import { KEEP_INPUT_FOCUS, nativeOperation } from '../TextInput/support';
+import { KEEP_INPUT_FOCUS } from '../TextInput/support';
+import { getNativeModules } from '../../utils/NativeModules';
+import { isHarmonyPC } from '../../utils/PlatformUtil';
 
 const EYE_SHOW = require('./images/eye_show.png');
 const EYE_HIDE = require('./images/eye_hide.png');
@@ -30,15 +32,6 @@ interface State {
   isFocus: boolean;
   showPlaintext: boolean;
   changeText: string;
-}
-
-function isHarmonyPC(): boolean {
-  const check = nativeOperation('RNDeviceInfo', 'isHarmonyPCOs');
-  try {
-    return Boolean(check?.());
-  } catch {
-    return false;
-  }
 }
 
 // Password fields on screen; the window's privacy mode stays on while any is mounted.
@@ -109,7 +102,7 @@ export default class PasswordInput extends React.Component<PasswordInputProps, S
     if (!isHarmonyOS()) return;
     // A route change away from the login page must not uncover a password field still on screen.
     const on = Boolean(record?.isPrivacyMode) || mountedFields > 0;
-    nativeOperation('RNAppOperation', 'setWindowPrivacyMode')?.(on);
+    getNativeModules().RNAppOperation?.setWindowPrivacyMode?.(on);
   }
 
   caringChange(): void {

@@ -1,6 +1,6 @@
 // What the kit's inputs and controls take from the theme, the scaling and the constants,
 // gathered so the form controls share one look.
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { TOUCH_HIT_SLOP } from '../../constant/Constant';
 import StyleConstant from '../../theme/StyleConstant';
@@ -61,16 +61,6 @@ export function lineColor(
 ): string {
   if (!focused) return lineBlurColor;
   return themeColorOf(context) ?? lineFocusColor;
-}
-
-/** A native module's operation, or undefined where the device does not have it. */
-export function nativeOperation(
-  moduleName: string,
-  operation: string,
-): ((...a: any[]) => any) | undefined {
-  const mod = (NativeModules as Record<string, any>)[moduleName];
-  const fn = mod?.[operation];
-  return typeof fn === 'function' ? fn.bind(mod) : undefined;
 }
 
 // Browsers have no PingFang font of that name: fall back to the system's sans-serif there.

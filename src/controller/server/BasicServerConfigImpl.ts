@@ -1,17 +1,10 @@
 import { getStorage, setStorage } from '../../storage/StorageUtil';
 import { logAndGoOn, LOGE, LOGI } from '../../utils/LogUtil';
-import NativeModule from '../../utils/NativeModules';
+import { getNativeModules } from '../../utils/NativeModules';
+import { jsonText } from '../../utils/ValueUtil';
 
 const TAG = 'BasicServerConfigImpl';
 export const DEBUG_MODE_KEY = 'isDebugModeStr';
-
-function jsonOf(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /** Only the stored text "true" means the debug log is on. */
 export function isDebugModeOn(stored: unknown): boolean {
@@ -45,14 +38,14 @@ export default class BasicServerConfigImpl {
   _setSdpLogDebug = (on: boolean): Promise<unknown> => {
     LOGI(TAG, '_setSdpLogDebug start');
     return new Promise((resolve, reject) => {
-      const update = NativeModule.RNSocialShare?.updateLogLevel;
+      const update = getNativeModules().RNSocialShare?.updateLogLevel;
       if (typeof update !== 'function') {
         reject(new Error('RNSocialShare is not available'));
         return;
       }
       try {
         update(on, (ok: unknown, data: unknown) => {
-          LOGI(TAG, '_setSdpLogDebug', ok, jsonOf(data));
+          LOGI(TAG, '_setSdpLogDebug', ok, jsonText(data));
           if (ok === true) resolve(data);
           else reject(data);
         });

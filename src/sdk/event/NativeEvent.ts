@@ -5,10 +5,7 @@ import type { ServiceReply } from '../types';
 import EventManager from './EventManager';
 import { NativeEventTopic, NativeEventTopics } from './NativeEventTopics';
 import { NATIVE_EVENT_TAG as TAG, hasOwn, textOf } from './support';
-
-function isRecord(value: unknown): value is ServiceReply {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '../../utils/ValueUtil';
 
 /**
  * Content that is not JSON text of a record carries no reply; it stands for a parse failure so

@@ -1,9 +1,9 @@
 // Devices: the system picture picker through expo-image-picker, and the platform's picture
 // reader module for the code in it.
 import * as ImagePicker from 'expo-image-picker';
-import { NativeModules } from 'react-native';
 
 import { LOGI } from '../LogUtil';
+import { appNativeModule } from '../NativeModules';
 import type { PickedPicture, PicturePicker, QrPictureReader } from './types';
 
 const TAG = 'QRCodeScanManager';
@@ -44,7 +44,7 @@ export const platformPicker: PicturePicker = {
 
 export const platformReader: QrPictureReader = {
   readerQR: async (source) => {
-    const reader = (NativeModules as { QRScanReader?: Partial<QrPictureReader> }).QRScanReader;
+    const reader = appNativeModule<QrPictureReader>('QRScanReader');
     if (typeof reader?.readerQR !== 'function') throw new Error('no QR picture reader');
     return reader.readerQR(source);
   },

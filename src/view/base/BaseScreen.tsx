@@ -1,11 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
-import {
-  BackHandler as PlatformBackHandler,
-  DeviceEventEmitter,
-  NativeModules,
-  Platform,
-} from 'react-native';
+import { BackHandler as PlatformBackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import KXHud, { KXHudOptions } from '../../component/KXHud';
 import KXToast from '../../component/KXToast';
@@ -16,7 +11,7 @@ import BackHandler, { BackPressSubscription } from '../../utils/BackHandler';
 import { showErrorAlert } from '../../utils/ErrorUtil';
 import { Localization } from '../../utils/Localization';
 import { LOGE, LOGI } from '../../utils/LogUtil';
-import { getNativeModules } from '../../utils/NativeModules';
+import { appNativeModule, getNativeModules } from '../../utils/NativeModules';
 import { DevSettings } from '../../utils/reactNativeExtras';
 import { isHarmony as isHarmonyPlatform } from '../../utils/BaseUtil';
 
@@ -98,9 +93,7 @@ export default class BaseScreen<
       return;
     }
     // The app's own module, not the registry: it sends the app to the device's desktop.
-    (
-      NativeModules as { BackHandler?: { backToDesktop?: () => void } }
-    ).BackHandler?.backToDesktop?.();
+    appNativeModule<{ backToDesktop(): void }>('BackHandler')?.backToDesktop?.();
   };
 
   goBack = (): void => {

@@ -2,16 +2,13 @@ import { Base64 } from 'js-base64';
 import queryString from 'query-string';
 
 import { URIPrefix, URLExternalAccess } from '../../navigation/LinkConstants';
+import { isRecord } from '../../utils/ValueUtil';
 
 export type ClientLink =
   | { kind: 'notClient' }
   | { kind: 'externalAuth'; eventUrl: string }
   | { kind: 'data'; data: Record<string, unknown>; decodedExternalAccess: boolean }
   | { kind: 'invalid'; reason: string; decodedExternalAccess: boolean };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A link for the log: its scheme and kind only. A client link carries its request (an

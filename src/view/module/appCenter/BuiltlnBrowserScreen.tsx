@@ -24,6 +24,7 @@ import { platformName } from '../../../utils/PlatformUtil';
 import { isPad } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppLockManager from '../appLock/AppLockManager';
+import { jsonText } from '../../../utils/ValueUtil';
 
 const TAG = 'BuiltlnBrowserScreen';
 /** The sending app comes to the front first; the browser leaves just after. */
@@ -38,15 +39,6 @@ export interface BrowserRouteParams {
 interface State {
   appInfo?: BrowserAppInfo;
   isFromSubApp: boolean;
-}
-
-function jsonOf(value: unknown): string {
-  try {
-    return JSON.stringify(value ?? null);
-  } catch {
-    // A value with no JSON form (a cycle) is sent as nothing.
-    return '';
-  }
 }
 
 const ANIMATION_ON: StackNavigationOptions['animation'] = 'slide_from_right';
@@ -67,7 +59,7 @@ export default class BuiltlnBrowserScreen extends BaseScreen<BaseScreenProps, St
   }
 
   override shouldComponentUpdate(_props: BaseScreenProps, next: State): boolean {
-    return jsonOf(next.appInfo) !== jsonOf(this.state.appInfo);
+    return jsonText(next.appInfo ?? null) !== jsonText(this.state.appInfo ?? null);
   }
 
   override componentDidMount(): void {

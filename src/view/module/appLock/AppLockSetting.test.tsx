@@ -282,6 +282,32 @@ describe('recording a gesture', () => {
     });
   });
 
+  test('a failed verify request while switching off counts nothing and reads the count again', async () => {
+    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    await open({
+      operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
+      recordType: RECORD_TYPE.VERIFY,
+      entryType: ENTRY_TYPE.SETTING,
+      openStatus: true,
+    });
+    await settle();
+    sim().script(
+      'AppLockService',
+      'verifyGuesture',
+      { reply: { code: 20301, message: 'engine busy' } },
+      { once: true },
+    );
+    const reads = sim().requestsOf('AppLockService', 'getGuestureMessage').length;
+    await drawn('1478');
+    expect(tip()).toBe('Verification error. Please draw again');
+    expect(sim().requestsOf('AppLockService', 'getGuestureMessage').length).toBe(reads + 1);
+    await drawn(GESTURE);
+    expect(engine()).toEqual([
+      ['setUseAppLockType', { lockType: 0 }],
+      ['setGuesturePassword', { gesturePassword: '' }],
+    ]);
+  });
+
   test('switching off when the mask write fails reports the gesture lock still on', async () => {
     sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
     sim().script('AppLockService', 'setUseAppLockType', { reply: { code: 20301, message: 'x' } });

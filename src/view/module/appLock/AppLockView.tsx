@@ -24,6 +24,7 @@ import BiologicalRecognitionView from './BiologicalRecognitionView';
 import AppLockSelectView from './AppLockSelectView';
 import GesturePasswordRecordView from './GesturePasswordRecordView';
 import GesturePasswordVerifyView from './GesturePasswordVerifyView';
+import { jsonText } from '../../../utils/ValueUtil';
 
 const TAG = 'AppLockView';
 const FADE_MS = 200;
@@ -59,14 +60,6 @@ export function childViewOf(operationType: number): ChildComponent | null {
       return AppLockSelectView as unknown as ChildComponent;
     default:
       return null;
-  }
-}
-
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value, (key, v) => (typeof v === 'function' ? undefined : v));
-  } catch {
-    return String(value);
   }
 }
 
@@ -134,7 +127,7 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
     const viewProps: AppLockViewProps = { ...(payload ?? {}) };
     const requested = typeof viewProps.operationType === 'number' ? viewProps.operationType : -1;
     viewProps.operationType = requested;
-    LOGI(TAG, 'updateApplockPageInfo: viewProps is ' + json(viewProps));
+    LOGI(TAG, 'updateApplockPageInfo: viewProps is ' + jsonText(viewProps));
     if (
       AppLockData.getInfo().isUnlockPending === true &&
       viewProps.entryType === ENTRY_TYPE.SETTING
@@ -187,7 +180,7 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
     if (!this.hasMounted) return;
     AppLockData.setInfo({ operationType, isAppLockSelect });
     this.setState({ viewProps, lastOperationType: requested, readFailed }, () => {
-      LOGI(TAG, 'updateApplockPageInfo end: viewProps is ' + json(viewProps));
+      LOGI(TAG, 'updateApplockPageInfo end: viewProps is ' + jsonText(viewProps));
       this.child?.setNativeProps(viewProps);
     });
     if (readFailed) return;

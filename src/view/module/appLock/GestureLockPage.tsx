@@ -2,11 +2,12 @@ import React from 'react';
 import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
 
 import { AppLockConstants, DRAW_STATUS } from '../../../constant/AppLockConstant';
-import AppLockController from '../../../controller/AppLockController';
+import AppLockController, { type VerifyResult } from '../../../controller/AppLockController';
 import type { GestureLockInfo } from '../../../data/AppLockData';
 import { Localization } from '../../../utils/Localization';
 import { LOGE } from '../../../utils/LogUtil';
 import type { AppLockViewProps } from './AppLockModal';
+import AppLockManager from './AppLockManager';
 import GesturePasswordView from './GesturePasswordView';
 
 export const freezeMinutes = (seconds: number) => Math.ceil(seconds / 60);
@@ -79,6 +80,62 @@ export default abstract class GestureLockPage<S> extends React.Component<Gesture
       if (!this.tick()) this.stopCountDown();
     }, interval);
   };
+
+  /**
+   * A pattern the engine did not take. With no attempt left, the recording view waits for the
+   * freeze check's first tick and counts the minutes from the answer's freeze time; the unlock
+   * face starts the check without waiting, counts them from the record's longest freeze and
+   * offers the forgotten gesture in its alert.
+   */
+  protected async verifyGesturePasswordFailed(
+    result: VerifyResult,
+    scene: 'record' | 'verify',
+  ): Promise<void> {
+    const pad = this.pad.current;
+    if (typeof result.remainRetryCount !== 'number') {
+      // The request failed: the engine counted nothing, so neither does the view.
+      pad?.setTips(DRAW_STATUS.VERIFY_FAILED, Localization('gesturePassword.verifyFailed_2'));
+      pad?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
+      this.retryCount = 0;
+      void this.readCountAgain();
+      return;
+    }
+    this.retryCount = Math.max(0, result.remainRetryCount);
+    let tip = Localization('gesturePassword.verifyFailed', this.retryCount);
+    if (this.retryCount === 0) {
+      let seconds: number;
+      if (scene === 'record') {
+        await this.resumeGesturePasswordByFreezeTime();
+        if (!this.mounted) return;
+        seconds = Number(result.freezeTime) || 0;
+      } else {
+        void this.resumeGesturePasswordByFreezeTime();
+        seconds =
+          Number(this.gestureLockInfo.maxFreezeTime) ||
+          AppLockConstants.GESTURE_PASSWORD_MAX_FREEZE_TIME;
+      }
+      const minutes = freezeMinutes(seconds);
+      tip = Localization('gesturePassword.verifyError', minutes);
+      AppLockManager.gestureDrawingOutOfLimitAlert(
+        scene === 'record' ? { freezeTime: minutes, scene } : { freezeTime: minutes },
+      );
+    }
+    this.pad.current?.setTips(DRAW_STATUS.VERIFY_FAILED, tip);
+    this.pad.current?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
+  }
+
+  /** After a failed request: the engine's own count, and its freeze when it has none left. */
+  private async readCountAgain(): Promise<void> {
+    try {
+      const info = await this.lockController.getGestureLockInfo();
+      if (!this.mounted || this.retryCount !== 0) return;
+      this.gestureLockInfo = info;
+      this.retryCount = Math.max(0, Number(info.remainRetryCount) || 0);
+      if (this.retryCount === 0) await this.resumeGesturePasswordByFreezeTime();
+    } catch (error) {
+      LOGE(this.tag, 'read the gesture lock state failed', error);
+    }
+  }
 
   /** One second of the freeze; false once it is over (drawing allowed again). */
   private tick(): boolean {

@@ -14,8 +14,7 @@ import type { VerifyResult } from '../../../controller/AppLockController';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
 import type { AppLockViewProps } from './AppLockModal';
-import AppLockManager from './AppLockManager';
-import GestureLockPage, { freezeMinutes, GestureLockPageProps } from './GestureLockPage';
+import GestureLockPage, { GestureLockPageProps } from './GestureLockPage';
 import GesturePasswordView from './GesturePasswordView';
 
 const TAG = 'GesturePasswordRecordView';
@@ -199,7 +198,7 @@ export default class GesturePasswordRecordView extends GestureLockPage<State> {
     if (!this.mounted) return;
     const pad = this.pad.current;
     if (result.verifyResult !== true) {
-      await this.verifyGesturePasswordFailed(result);
+      await this.verifyGesturePasswordFailed(result, 'record');
       return;
     }
     pad?.updateStatus(DRAW_STATUS.VERIFIED);
@@ -224,29 +223,6 @@ export default class GesturePasswordRecordView extends GestureLockPage<State> {
       openStatus: state.isGesturePasswordEnable === true,
     });
   };
-
-  private async verifyGesturePasswordFailed(result: VerifyResult): Promise<void> {
-    const pad = this.pad.current;
-    if (typeof result.remainRetryCount !== 'number') {
-      // The request failed: the engine counted nothing, so neither does the view.
-      pad?.setTips(DRAW_STATUS.VERIFY_FAILED, Localization('gesturePassword.verifyFailed_2'));
-      pad?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
-      this.retryCount = 0;
-      await this.resumeGesturePasswordByFreezeTime();
-      return;
-    }
-    this.retryCount = Math.max(0, result.remainRetryCount);
-    let tip = Localization('gesturePassword.verifyFailed', this.retryCount);
-    if (this.retryCount === 0) {
-      await this.resumeGesturePasswordByFreezeTime();
-      if (!this.mounted) return;
-      const minutes = freezeMinutes(Number(result.freezeTime) || 0);
-      tip = Localization('gesturePassword.verifyError', minutes);
-      AppLockManager.gestureDrawingOutOfLimitAlert({ freezeTime: minutes, scene: 'record' });
-    }
-    this.pad.current?.setTips(DRAW_STATUS.VERIFY_FAILED, tip);
-    this.pad.current?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
-  }
 
   handleBackAction = (): void => {
     const { openStatus } = this.viewProps;

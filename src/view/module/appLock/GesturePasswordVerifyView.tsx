@@ -17,11 +17,11 @@ import type { VerifyResult } from '../../../controller/AppLockController';
 import LineStorage from '../../../storage/LineStorage';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
+import { isHarmonyPC } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import type { AppLockViewProps } from './AppLockModal';
 import AppLockManager from './AppLockManager';
-import GestureLockPage, { freezeMinutes, GestureLockPageProps } from './GestureLockPage';
+import GestureLockPage, { GestureLockPageProps } from './GestureLockPage';
 import GesturePasswordView from './GesturePasswordView';
 
 const TAG = 'GesturePasswordVerifyView';
@@ -32,14 +32,6 @@ export const VERIFY_TEST_KEY = 'autoTestVerifyGesturePassword';
 interface State {
   username: string;
   isLandscape: boolean;
-}
-
-function isHarmonyPC(): boolean {
-  try {
-    return getNativeModules().RNDeviceInfo?.isHarmonyPCOs?.() === true;
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -117,41 +109,8 @@ export default class GesturePasswordVerifyView extends GestureLockPage<State> {
       AppLockManager.appLockVerifySuccess();
       return;
     }
-    if (typeof result.remainRetryCount !== 'number') {
-      // The request failed: the engine counted nothing, so neither does the view.
-      pad?.setTips(DRAW_STATUS.VERIFY_FAILED, Localization('gesturePassword.verifyFailed_2'));
-      pad?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
-      this.retryCount = 0;
-      void this.readCountAgain();
-      return;
-    }
-    this.retryCount = Math.max(0, result.remainRetryCount);
-    let tip = Localization('gesturePassword.verifyFailed', this.retryCount);
-    if (this.retryCount === 0) {
-      void this.resumeGesturePasswordByFreezeTime();
-      const minutes = freezeMinutes(
-        Number(this.gestureLockInfo.maxFreezeTime) ||
-          AppLockConstants.GESTURE_PASSWORD_MAX_FREEZE_TIME,
-      );
-      tip = Localization('gesturePassword.verifyError', minutes);
-      AppLockManager.gestureDrawingOutOfLimitAlert({ freezeTime: minutes });
-    }
-    pad?.setTips(DRAW_STATUS.VERIFY_FAILED, tip);
-    pad?.updateStatus(DRAW_STATUS.VERIFY_FAILED);
+    await this.verifyGesturePasswordFailed(result, 'verify');
   };
-
-  /** After a failed request: the engine's own count, and its freeze when it has none left. */
-  private async readCountAgain(): Promise<void> {
-    try {
-      const info = await this.lockController.getGestureLockInfo();
-      if (!this.mounted || this.retryCount !== 0) return;
-      this.gestureLockInfo = info;
-      this.retryCount = Math.max(0, Number(info.remainRetryCount) || 0);
-      if (this.retryCount === 0) await this.resumeGesturePasswordByFreezeTime();
-    } catch (error) {
-      LOGE(TAG, 'read the gesture lock state failed', error);
-    }
-  }
 
   executeBiologicalRecognition = async (): Promise<void> => {
     if (this.checkingBiometrics) return;

@@ -30,7 +30,7 @@ import ThemeManager from '../../../theme/ThemeManager';
 import { arrayGroup } from '../../../utils/BaseUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGE } from '../../../utils/LogUtil';
-import { callNative } from '../../../utils/NativeModules';
+import { getNativeModules } from '../../../utils/NativeModules';
 import { isPad, scaleSize } from '../../../utils/ScreenUtil';
 import { themeConfig } from '../../../component/kitTheme';
 import type { AuthEntry } from './authViewChoice';
@@ -111,7 +111,7 @@ function windowIsLandscape(): boolean {
   return width > height;
 }
 
-const isFoldable = (): boolean => Boolean(callNative('RNDeviceInfo', 'isFoldable', false));
+const isFoldable = (): boolean => getNativeModules().RNDeviceInfo?.isFoldable?.() === true;
 
 /** The strip of other login methods under a login page, and the sheet that pages through them. */
 export default class AuthListView extends React.Component<AuthListViewProps, State> {

@@ -17,6 +17,7 @@ import {
   RestrictionSmsView,
   SafetyWarningView,
 } from './RestrictionSampleViews';
+import { isRecord } from '../../../utils/ValueUtil';
 
 const TAG = 'RestrictionVisitScreen';
 export const AUTO_TEST_RESTRICTION_VISIT = 'autoTestRestrictionVisit';
@@ -36,10 +37,6 @@ export const RESTRICTION_VIEWS = {
 } as const;
 export const SHOWN_RESTRICTION_VIEW = 'OnlineAccessView';
 const ShownView = RESTRICTION_VIEWS[SHOWN_RESTRICTION_VIEW];
-
-function isRecord(value: unknown): value is PolicyData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A capital L in the policy code marks an admission policy. */
 export function restrictionTitleOf(policyData: PolicyData = {}): string {

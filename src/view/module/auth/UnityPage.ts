@@ -21,7 +21,7 @@ import { isRecord } from '../../../storage/StoredJSON';
 import type { Cookies } from '../../../utils/CookieManager';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../../../utils/LogUtil';
-import { callNative } from '../../../utils/NativeModules';
+import { getNativeModules } from '../../../utils/NativeModules';
 import { platformName } from '../../../utils/PlatformUtil';
 
 const FAIL_PROMPT_MS = 200;
@@ -54,8 +54,8 @@ export interface UnityPageState {
  * the page is drawn: the store's update type first, then the version.
  */
 export function userAgentName(tag: string): string {
-  callNative('RNAppVersionManager', 'initUpdateType', undefined, UPDATE_TYPE.APP_STORE);
-  const version = callNative<string>('RNAppVersionManager', 'getAppVersion', '');
+  getNativeModules().RNAppVersionManager?.initUpdateType?.(UPDATE_TYPE.APP_STORE);
+  const version = getNativeModules().RNAppVersionManager?.getAppVersion?.() ?? '';
   const name = `${AppConfig.webView?.userAgent || 'QorvexApp'}/${String(version)}`;
   LOGI(tag, 'get userAgentStr = ', name);
   return name;
@@ -125,7 +125,7 @@ export default abstract class UnityPage<P, S extends UnityPageState> extends Rea
   };
 
   protected freshUri(): string {
-    const id = callNative<string>('RNBridge', 'uuid', '') || randomToken();
+    const id = getNativeModules().RNBridge?.uuid?.() || randomToken();
     return freshAddress(this.state.defaultUrl, id);
   }
 

@@ -8,7 +8,7 @@ import type { CameraLayer } from '../../../component/VisionCameraComponent';
 import { Constant } from '../../../constant/Constant';
 import { Localization } from '../../../utils/Localization';
 import { logAndGoOn, LOGW } from '../../../utils/LogUtil';
-import { callNative } from '../../../utils/NativeModules';
+import { getNativeModules } from '../../../utils/NativeModules';
 import { platformName } from '../../../utils/PlatformUtil';
 import CameraUseTips from './CameraUseTips';
 
@@ -57,7 +57,7 @@ async function requestOnAndroid(): Promise<boolean> {
   const flag = await readFlag();
   if (flag === null) {
     tipShown = true;
-  } else if (callNative('RNPermissionUtils', 'shouldShowRequestPermissionRationale', false)) {
+  } else if (getNativeModules().RNPermissionUtils?.shouldShowRequestPermissionRationale?.()) {
     tipShown = true;
     await writeFlag(null);
   }
@@ -74,7 +74,7 @@ function openSettings(): void {
     Linking.openURL('app-settings:').catch(() => LOGW(TAG, 'settings page did not open'));
     return;
   }
-  callNative('RNOpenSettings', 'openApplicationSettings', undefined, () => undefined);
+  getNativeModules().RNOpenSettings?.openApplicationSettings?.(() => undefined);
 }
 
 /** Makes sure the camera may be used before the scanner opens. */
@@ -95,7 +95,7 @@ export default class CameraManager {
           (await askSafely(() => camera.requestPermission()))
         );
       case 'ios':
-        return Boolean(callNative('RNPermissionUtils', 'checkVideoAuthorizationStatus', false));
+        return Boolean(getNativeModules().RNPermissionUtils?.checkVideoAuthorizationStatus?.());
       default:
         return requestOnAndroid();
     }

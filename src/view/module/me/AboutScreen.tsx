@@ -21,7 +21,7 @@ import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import AppUpdateManager from './update/AppUpdateManager';
 import { Localization } from '../../../utils/Localization';
 import { LOGE } from '../../../utils/LogUtil';
-import { callNative } from '../../../utils/NativeModules';
+import { getNativeModules } from '../../../utils/NativeModules';
 import { platformName } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
@@ -93,7 +93,7 @@ interface State {
 
 /** The client's name and version, the update check, the documents and the filing footer. */
 export default class AboutScreen extends BaseScreen<BaseScreenProps, State> {
-  readonly appVersion: string = String(callNative('RNAppInfo', 'getVersionInfo', '') ?? '');
+  readonly appVersion: string = String(getNativeModules().RNAppInfo?.getVersionInfo?.() ?? '');
   override state: State = { themeInfo: {}, isLandscape: windowIsLandscape() };
   private mounted = false;
 

@@ -26,8 +26,8 @@ import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
 import CameraManager from '../login/CameraManager';
 import { LOGI } from '../../../utils/LogUtil';
-import { callNative } from '../../../utils/NativeModules';
-import { platformName, PlatformName } from '../../../utils/PlatformUtil';
+import { getNativeModules } from '../../../utils/NativeModules';
+import { isHarmonyPC, platformName, PlatformName } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 
@@ -303,9 +303,9 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
     return getMeList({
       serverType: Number(AuthConfigData.getInfo().serverType),
       platform: platformName(),
-      brand: String(callNative('RNDeviceInfo', 'getMobileBrand', '') ?? ''),
-      isHarmonyOs: callNative<boolean>('RNDeviceInfo', 'isHarmonyOs', false) === true,
-      isHarmonyPCOs: callNative<boolean>('RNDeviceInfo', 'isHarmonyPCOs', false) === true,
+      brand: String(getNativeModules().RNDeviceInfo?.getMobileBrand?.() ?? ''),
+      isHarmonyOs: getNativeModules().RNDeviceInfo?.isHarmonyOs?.() === true,
+      isHarmonyPCOs: isHarmonyPC(),
       authorLevel: this.state.authorLevel,
       isFileApprovalEnable: this.state.isFileApprovalEnable,
       badgeCount: this.state.badgeCount,

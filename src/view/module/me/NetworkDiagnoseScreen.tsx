@@ -27,7 +27,7 @@ import { StyleConstant, ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
-import { callNative } from '../../../utils/NativeModules';
+import { getNativeModules } from '../../../utils/NativeModules';
 import { platformName } from '../../../utils/PlatformUtil';
 import { MAX_VIEW_WIDTH, scaleSize } from '../../../utils/ScreenUtil';
 import ShareManager, { Measurable } from '../../../utils/ShareManager';
@@ -96,7 +96,7 @@ export default class NetworkDiagnoseScreen extends BaseScreen<BaseScreenProps, D
   };
 
   startDiagnosis = (): void => {
-    const traceid = String(callNative('RNBridge', 'uuid', '') ?? '');
+    const traceid = String(getNativeModules().RNBridge?.uuid?.() ?? '');
     const diagnoseData = JSON.parse(JSON.stringify(this.defDiagnoseItems));
     LOGI(TAG, 'startDiagnosis');
     this.update({ diagnoseData, traceid, diagnosisStatus: 'processing', canceled: undefined }, () =>

@@ -1,18 +1,10 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Keyboard, View } from 'react-native';
+import { View } from 'react-native';
 
 import HttpsAuthController from '../../../controller/HttpsAuthController';
 import { Localization } from '../../../utils/Localization';
-import {
-  introStateOf,
-  isTestSupportOn,
-  StepHeader,
-  StepIntroState,
-  stepStyles,
-  StepViewProps,
-  testHookActs,
-  TokenEntry,
-} from './StepParts';
+import CodeStepView from './CodeStepView';
+import { StepHeader, StepIntroState, stepStyles, StepViewProps, TokenEntry } from './StepParts';
 
 export const AUTO_TEST_HTTPS_AUTH = 'autoTestHttpsAuth';
 
@@ -22,48 +14,22 @@ interface State extends StepIntroState {
 }
 
 /** The HTTPS token step: the code the user's token device shows. */
-export default class HttpsAuthView extends React.Component<StepViewProps, State> {
-  controller: HttpsAuthController | null = new HttpsAuthController();
-  private subscription?: EmitterSubscription;
+export default class HttpsAuthView extends CodeStepView<HttpsAuthController, StepViewProps, State> {
+  protected readonly testHookName = AUTO_TEST_HTTPS_AUTH;
 
   constructor(props: StepViewProps) {
-    super(props);
-    this.state = {
-      ...introStateOf(props),
-      code: '',
-      confirmBtnDisabled: true,
-    };
+    super(props, new HttpsAuthController(), { code: '', confirmBtnDisabled: true });
   }
-
-  override componentDidMount(): void {
-    if (isTestSupportOn()) {
-      this.subscription = DeviceEventEmitter.addListener(AUTO_TEST_HTTPS_AUTH, this.onTestHook);
-    }
-  }
-
-  override componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.controller = null;
-  }
-
-  private onTestHook = (payload?: Record<string, any>): void => {
-    const record = payload ?? {};
-    this.setState({ ...(record as State) }, () => {
-      if (testHookActs(record, this.props)) this.verifyHttpsToken();
-    });
-  };
 
   private onChangeCode = (code: string): void => {
     this.setState({ code, confirmBtnDisabled: code === '' });
   };
 
-  verifyHttpsToken = (): void => {
-    Keyboard.dismiss();
-    void this.controller?.httpsAuth({
-      httpsToken: String(this.state.code ?? ''),
-      currentAuth: this.props.currentAuth,
-    });
-  };
+  protected submit(controller: HttpsAuthController, currentAuth: StepViewProps['currentAuth']) {
+    return controller.httpsAuth({ httpsToken: String(this.state.code ?? ''), currentAuth });
+  }
+
+  verifyHttpsToken = (): void => this.confirm();
 
   override render() {
     const { showTitle = true, style } = this.props;

@@ -1,19 +1,11 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Keyboard, View } from 'react-native';
+import { View } from 'react-native';
 
 import NoAnimatedTextInput from '../../../component/NoAnimatedTextInput';
 import RadiusAuthController from '../../../controller/RadiusAuthController';
 import { Localization } from '../../../utils/Localization';
-import {
-  introStateOf,
-  isTestSupportOn,
-  StepHeader,
-  StepIntroState,
-  stepStyles,
-  StepViewProps,
-  testHookActs,
-  TokenEntry,
-} from './StepParts';
+import CodeStepView from './CodeStepView';
+import { StepHeader, StepIntroState, stepStyles, StepViewProps, TokenEntry } from './StepParts';
 
 export const AUTO_TEST_RADIUS_AUTH = 'autoTestRadiusAuth';
 export const RADIUS_TOKEN_MAX_LENGTH = 20;
@@ -25,56 +17,43 @@ interface State extends StepIntroState {
 }
 
 /** The RADIUS token step: the dynamic passcode of the user's token. */
-export default class RadiusAuthView extends React.Component<StepViewProps, State> {
-  controller: RadiusAuthController | null = new RadiusAuthController();
+export default class RadiusAuthView extends CodeStepView<
+  RadiusAuthController,
+  StepViewProps,
+  State
+> {
+  protected readonly testHookName = AUTO_TEST_RADIUS_AUTH;
   tokenInput: NoAnimatedTextInput | null = null;
-  private subscription?: EmitterSubscription;
   private focusTimer?: ReturnType<typeof setTimeout>;
 
   constructor(props: StepViewProps) {
-    super(props);
-    this.state = {
-      ...introStateOf(props),
-      radiusToken: '',
-      confirmButtonDisabled: true,
-    };
+    super(props, new RadiusAuthController(), { radiusToken: '', confirmButtonDisabled: true });
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     if (!this.props.isSecondAuthMultiSelect) {
       this.focusTimer = setTimeout(() => {
         if (!this.tokenInput?.isFocused()) this.tokenInput?.focus();
       }, RADIUS_FOCUS_DELAY);
     }
-    if (isTestSupportOn()) {
-      this.subscription = DeviceEventEmitter.addListener(AUTO_TEST_RADIUS_AUTH, this.onTestHook);
-    }
   }
 
   override componentWillUnmount(): void {
     if (this.focusTimer) clearTimeout(this.focusTimer);
-    this.subscription?.remove();
-    this.controller = null;
+    super.componentWillUnmount();
   }
-
-  private onTestHook = (payload?: Record<string, any>): void => {
-    const record = payload ?? {};
-    this.setState({ ...(record as State) }, () => {
-      if (testHookActs(record, this.props)) this.confirm();
-    });
-  };
 
   private onChangeToken = (radiusToken: string): void => {
     this.setState({ radiusToken, confirmButtonDisabled: radiusToken === '' });
   };
 
-  confirm = (): void => {
-    Keyboard.dismiss();
-    void this.controller?.radiusAuth({
+  protected submit(controller: RadiusAuthController, currentAuth: StepViewProps['currentAuth']) {
+    return controller.radiusAuth({
       radiusToken: String(this.state.radiusToken ?? ''),
-      currentAuth: this.props.currentAuth,
+      currentAuth,
     });
-  };
+  }
 
   override render() {
     const { showTitle = true, style } = this.props;

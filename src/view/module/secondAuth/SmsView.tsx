@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import Button from '../../../component/Button';
 import KXCountDownButton from '../../../component/KXCountDownButton';
@@ -11,15 +11,8 @@ import { chosenEntryOf } from '../../../controller/secondStep';
 import BaseAuthData from '../../../data/BaseAuthData';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import {
-  introStateOf,
-  isTestSupportOn,
-  StepHeader,
-  StepIntroState,
-  stepStyles,
-  StepViewProps,
-  testHookActs,
-} from './StepParts';
+import CodeStepView from './CodeStepView';
+import { StepHeader, StepIntroState, stepStyles, StepViewProps } from './StepParts';
 
 export const AUTO_TEST_SMS_AUTH = 'autoTestSmsAuth';
 export const DEFAULT_SMS_COUNT_DOWN = 59;
@@ -42,46 +35,37 @@ function positive(value: unknown): number | undefined {
 }
 
 /** The SMS code step: greeting, reasons, the sent-to text, code field with resend, confirm. */
-export default class SmsView extends React.Component<SmsViewProps, State> {
-  controller: SmsAuthController | null = new SmsAuthController();
+export default class SmsView extends CodeStepView<SmsAuthController, SmsViewProps, State> {
+  protected readonly testHookName = AUTO_TEST_SMS_AUTH;
   codeInput: NoAnimatedTextInput | null = null;
   countDownButton: KXCountDownButton | null = null;
-  private subscription?: EmitterSubscription;
 
   constructor(props: SmsViewProps) {
-    super(props);
-    this.state = {
-      ...introStateOf(props),
+    super(props, new SmsAuthController(), {
       smsCode: '',
       interval: positive(props.countDown) ?? DEFAULT_SMS_COUNT_DOWN,
       tips: typeof props.tips === 'string' ? props.tips : undefined,
       isSmsMasterAuth: Boolean(BaseAuthData.getInfo().isSmsMasterAuth),
-    };
+    });
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     if (this.props.stillValid) KXToast.show(Localization('auth_smsAuth_code_valid'));
     if (!this.props.isSecondAuthMultiSelect) {
       this.codeInput?.focus();
       this.countDownButton?.countDownTime(this.state.interval);
     }
-    if (isTestSupportOn()) {
-      this.subscription = DeviceEventEmitter.addListener(AUTO_TEST_SMS_AUTH, this.onTestHook);
-    }
   }
 
-  override componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.controller = null;
+  // A test command sets the code only, and shows it in the field.
+  protected override testStateOf(payload: Record<string, any>): Partial<State> {
+    return { smsCode: payload.code === undefined ? '' : String(payload.code) };
   }
 
-  private onTestHook = (payload?: Record<string, any>): void => {
-    const code = payload?.code === undefined ? '' : String(payload.code);
-    this.setState({ smsCode: code }, () => {
-      this.codeInput?.field?.setValue(code);
-      if (testHookActs(payload, this.props)) this.confirm();
-    });
-  };
+  protected override onTestState(): void {
+    this.codeInput?.field?.setValue(this.state.smsCode);
+  }
 
   private onChangeCode = (smsCode: string): void => {
     this.setState({ smsCode });
@@ -113,13 +97,9 @@ export default class SmsView extends React.Component<SmsViewProps, State> {
     }
   }
 
-  confirm = (): void => {
-    Keyboard.dismiss();
-    void this.controller?.smsCheckCode({
-      smsCode: this.state.smsCode,
-      currentAuth: this.props.currentAuth,
-    });
-  };
+  protected submit(controller: SmsAuthController, currentAuth: SmsViewProps['currentAuth']) {
+    return controller.smsCheckCode({ smsCode: this.state.smsCode, currentAuth });
+  }
 
   override render() {
     const { showTitle = true, style } = this.props;

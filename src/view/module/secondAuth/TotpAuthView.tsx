@@ -20,15 +20,8 @@ import { Localization } from '../../../utils/Localization';
 import { logAndGoOn, LOGI } from '../../../utils/LogUtil';
 import { platformName } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import {
-  introStateOf,
-  isTestSupportOn,
-  StepHeader,
-  StepIntroState,
-  stepStyles,
-  StepViewProps,
-  testHookActs,
-} from './StepParts';
+import CodeStepView from './CodeStepView';
+import { StepHeader, StepIntroState, stepStyles, StepViewProps } from './StepParts';
 
 const TAG = 'TotpAuthView';
 export const AUTO_TEST_TOTP_AUTH = 'autoTestTotpAuth';
@@ -53,30 +46,35 @@ export function pastedCode(clipboard: unknown, typed: string): string | undefine
 }
 
 /** The TOTP step: six code cells, or a page saying that no token is bound. */
-export default class TotpAuthView extends React.Component<TotpAuthViewProps, State> {
-  controller: TotpAuthController | null = new TotpAuthController();
+export default class TotpAuthView extends CodeStepView<
+  TotpAuthController,
+  TotpAuthViewProps,
+  State
+> {
+  protected readonly testHookName = AUTO_TEST_TOTP_AUTH;
+  // The sixth cell already closes the keyboard.
+  protected override readonly hidesKeyboardOnConfirm = false;
   otpInput: OTPInputViewHarmony | null = null;
-  private subscriptions: EmitterSubscription[] = [];
+  private appState?: EmitterSubscription;
   private mounted = false;
 
   constructor(props: TotpAuthViewProps) {
-    super(props);
-    this.state = {
-      ...introStateOf(props),
+    super(props, new TotpAuthController(), {
       isBindTotp: props.isBindTotp !== false,
       code: '',
       confirmBtnDisabled: true,
-    };
+    });
   }
 
   override componentDidMount(): void {
+    super.componentDidMount();
     this.mounted = true;
-    const on = (name: string, listener: (payload?: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
-    on(Constant.COMMON_EVENT.APP_STATE_CHANGE, (record?: { isForeground?: boolean }) => {
-      if (record?.isForeground === false && platformName() !== 'ios') Keyboard.dismiss();
-    });
-    if (isTestSupportOn()) on(AUTO_TEST_TOTP_AUTH, this.onTestHook);
+    this.appState = DeviceEventEmitter.addListener(
+      Constant.COMMON_EVENT.APP_STATE_CHANGE,
+      (record?: { isForeground?: boolean }) => {
+        if (record?.isForeground === false && platformName() !== 'ios') Keyboard.dismiss();
+      },
+    );
   }
 
   override componentDidUpdate(prevProps: TotpAuthViewProps): void {
@@ -88,18 +86,15 @@ export default class TotpAuthView extends React.Component<TotpAuthViewProps, Sta
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
-    this.controller = null;
+    this.appState?.remove();
+    this.appState = undefined;
+    super.componentWillUnmount();
   }
 
-  private onTestHook = (payload?: Record<string, any>): void => {
-    const record = payload ?? {};
-    const code = record.code === undefined ? this.state.code : String(record.code);
-    this.setState({ ...(record as State), code }, () => {
-      if (testHookActs(record, this.props)) this.verifyTotpToken();
-    });
-  };
+  protected override testStateOf(payload: Record<string, any>): Partial<State> {
+    const code = payload.code === undefined ? this.state.code : String(payload.code);
+    return { ...(payload as State), code };
+  }
 
   private handleTextChange = (code: string): void => {
     this.setState({ code, confirmBtnDisabled: code.length < TOTP_LENGTH });
@@ -124,9 +119,9 @@ export default class TotpAuthView extends React.Component<TotpAuthViewProps, Sta
     this.setState({ code: '', confirmBtnDisabled: true });
   };
 
-  verifyTotpToken = (): void => {
-    void this.controller?.totpAuth({
-      params: { totpToken: this.state.code, currentAuth: this.props.currentAuth },
+  protected submit(controller: TotpAuthController, currentAuth: TotpAuthViewProps['currentAuth']) {
+    return controller.totpAuth({
+      params: { totpToken: this.state.code, currentAuth },
       failedCallback: (failure: { title?: string }) => {
         KXAlert.show({
           title: failure?.title,
@@ -134,7 +129,9 @@ export default class TotpAuthView extends React.Component<TotpAuthViewProps, Sta
         });
       },
     });
-  };
+  }
+
+  verifyTotpToken = (): void => this.confirm();
 
   private renderCodeEntry() {
     return (

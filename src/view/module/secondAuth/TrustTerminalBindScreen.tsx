@@ -19,7 +19,7 @@ import TrustTerminalController, {
   SET_TRUST_TERMINAL_PAGE_INFO,
   TRUST_TERMINAL_BACK,
 } from '../../../controller/TrustTerminalController';
-import { isRecord } from '../../../controller/secondStep';
+import { isRecord } from '../../../utils/ValueUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { getTrustTerminalBindInfo } from './trust/TerminalBindConfig';

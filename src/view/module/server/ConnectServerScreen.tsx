@@ -34,7 +34,7 @@ import { acceptedAddress, cleanAddress } from '../../../utils/AddressUtil';
 import { takeConnectOffer } from '../../../event/connectOffer';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
+import { isHarmonyPC } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { spaSecretAlert, UPDATE_CONNECT_PAGE_INFO } from './SpaSecretAlert';
@@ -370,8 +370,7 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
     const themeBg = config?.customOptions?.serverAccessOptions?.connectServerOptions?.bgSource;
     const bgSource = themeBg ? themeBg : this.state.bgSource;
     const { accessService } = AppConfig;
-    const isHarmonyPC = Boolean(getNativeModules().RNDeviceInfo?.isHarmonyPCOs?.());
-    const showScan = accessService.isSupportCodeCanning !== false && !isHarmonyPC;
+    const showScan = accessService.isSupportCodeCanning !== false && !isHarmonyPC();
     return (
       <View style={styles.root} testID="ConnectServerScreen">
         <DefalutView

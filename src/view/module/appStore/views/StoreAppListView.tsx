@@ -23,6 +23,7 @@ import { LOGE, LOGI, LOGW } from '../../../../utils/LogUtil';
 import { platformName } from '../../../../utils/PlatformUtil';
 import { isPad, scaleSize } from '../../../../utils/ScreenUtil';
 import StoreAppItemView from './StoreAppItemView';
+import { isRecord } from '../../../../utils/ValueUtil';
 
 const TAG = 'AppListView';
 const SCROLL_RETRY_MS = 500;
@@ -47,10 +48,6 @@ interface StoreListState {
   appItemWidth: number;
   emptyText?: string;
   [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The apps a list shows, by its shape. */

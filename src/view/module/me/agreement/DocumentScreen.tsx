@@ -7,8 +7,7 @@ import I18nManager from '../../../../i18n/I18nManager';
 import NavigationUtil from '../../../../navigation/NavigationUtil';
 import { StyleConstant } from '../../../../theme';
 import { Localization } from '../../../../utils/Localization';
-import { getNativeModules } from '../../../../utils/NativeModules';
-import { platformName } from '../../../../utils/PlatformUtil';
+import { isHarmonyPC, platformName } from '../../../../utils/PlatformUtil';
 import BaseScreen, { BaseScreenProps } from '../../../base/BaseScreen';
 import ClientPage from '../page/ClientPage';
 
@@ -23,11 +22,6 @@ export const DOCUMENTS = {
 } as const;
 
 export type DocumentName = keyof typeof DOCUMENTS;
-
-/** The documents show their vertical scroll indicator on a HarmonyOS PC only. */
-export function isHarmonyPC(): boolean {
-  return getNativeModules().RNDeviceInfo?.isHarmonyPCOs?.() === true;
-}
 
 const PREFIX = {
   android: 'file:///android_asset/protocol.bundle/',

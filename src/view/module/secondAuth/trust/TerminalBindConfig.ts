@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { AuthRecord } from '../../../../controller/AuthServerController';
 import { BIND_TAG } from '../../../../controller/TrustTerminalController';
-import { isRecord } from '../../../../controller/secondStep';
+import { isRecord } from '../../../../utils/ValueUtil';
 import { Localization } from '../../../../utils/Localization';
 import { LOGE, LOGI } from '../../../../utils/LogUtil';
 

@@ -25,7 +25,7 @@ import TrustTerminalController, {
   SET_TRUST_TERMINAL_PAGE_INFO,
   TRUST_TERMINAL_BACK,
 } from '../../../../controller/TrustTerminalController';
-import { isRecord } from '../../../../controller/secondStep';
+import { isRecord } from '../../../../utils/ValueUtil';
 import SystemData from '../../../../data/SystemData';
 import { ThemeContext } from '../../../../theme/ThemeContext';
 import ThemeManager from '../../../../theme/ThemeManager';
