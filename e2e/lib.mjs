@@ -1,6 +1,8 @@
 // Shared browser-test helpers: Debian's chromium through playwright-core.
 import { Buffer } from 'node:buffer';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import QRCode from 'qrcode';
 
@@ -17,6 +19,22 @@ export function chromiumPath() {
   const found = findChromium();
   if (!found) throw new Error(CHROMIUM_MISSING);
   return found;
+}
+
+/**
+ * The run's screenshot folder: one per run under the system's temp folder, so runs side by side
+ * never overwrite each other's pictures. e2e/run.mjs makes it and hands it to every test file.
+ */
+export function shotsDir() {
+  process.env.E2E_SHOTS_DIR ??= mkdtempSync(join(tmpdir(), 'qorvex-shots-'));
+  return process.env.E2E_SHOTS_DIR;
+}
+
+/** Saves a picture of the page as `name` (a path inside the run's screenshot folder). */
+export async function screenshot(page, name, options = {}) {
+  const path = join(shotsDir(), name);
+  mkdirSync(dirname(path), { recursive: true });
+  await page.screenshot({ ...options, path });
 }
 
 export const PHONE = { width: 390, height: 844 };

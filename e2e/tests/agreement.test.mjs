@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, screenshot, sim } from '../lib.mjs';
 import { connectToGateway, logIn, skipAppLockIfAsked, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -42,7 +42,12 @@ test('first run: the consent alert holds the start-up work back until "I Agree"'
 
   // A document link leaves the alert; back from the page brings it again.
   await page.getByTestId('FirstRunAgreementAlert.userAgreement').click();
-  await documentDrawn(page, 'AgreementScreen', 'user_agreement_en.html', 'End User License Agreement');
+  await documentDrawn(
+    page,
+    'AgreementScreen',
+    'user_agreement_en.html',
+    'End User License Agreement',
+  );
   await page.getByTestId('AgreementScreen.back').click();
   await page.getByText(FIRST_RUN_TITLE, { exact: true }).waitFor({ timeout: 10000 });
   assert.deepEqual(await requests(page, 'notifyDetectApplock'), []);
@@ -127,7 +132,7 @@ test('a raised policy version asks again after login; "I agree to" stores it, "C
     .locator('[data-testid^="Tab."]')
     .first()
     .waitFor({ state: 'detached', timeout: 15000 });
-  await page.screenshot({ path: '/tmp/agreement-cancel.png' });
+  await screenshot(page, 'agreement-cancel.png');
   assert.equal(await stored(page, 'user_infomation'), '0');
   assert.deepEqual(errors, []);
   await context.close();
@@ -215,7 +220,7 @@ test('More from the login page offers diagnosis; personal information for bob', 
     .getByText('https://gateway.example.com', { exact: true })
     .waitFor();
   await page.getByTestId('PersonalInfoScreen.account').getByText('bob', { exact: true }).waitFor();
-  await page.screenshot({ path: '/tmp/personal-info.png' });
+  await screenshot(page, 'personal-info.png');
   assert.deepEqual(errors, []);
   await context.close();
 });

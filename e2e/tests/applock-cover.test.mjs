@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { drawGesture as draw, launch, openApp, sim } from '../lib.mjs';
+import { drawGesture as draw, launch, openApp, screenshot, sim } from '../lib.mjs';
 
 let browser;
-const shots = mkdtempSync(join(tmpdir(), 'applock-cover-'));
 before(async () => {
   browser = await launch();
 });
@@ -88,7 +84,7 @@ test('Tab, Enter and Escape under the lock reach nothing of the app, nor does it
     const spoken = await page.locator('body').ariaSnapshot();
     assert.equal(spoken.includes(meLabel), false, spoken);
     assert.equal(await page.getByTestId('MeScreen').count(), 0);
-    await page.screenshot({ path: join(shots, 'keys-under-lock.png') });
+    await screenshot(page, 'applock-cover/keys-under-lock.png');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -128,7 +124,7 @@ test('a read that never answers: the cover, then Retry; once the engine answers 
     await page.getByTestId('AppLockView.readFailed').waitFor({ timeout: READ_LIMIT });
     assert.ok(await page.getByText('Log Out/Switch Account').isVisible());
     assert.equal(await reachable(page, 'Tab.Me'), false);
-    await page.screenshot({ path: join(shots, 'read-never-answers.png') });
+    await screenshot(page, 'applock-cover/read-never-answers.png');
     // The engine answers again.
     await sim(page, (s) => s.scripts.delete('AppLockService|isEnableAppLock'));
     await page.getByTestId('AppLockView.retry').click();

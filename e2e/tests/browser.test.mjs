@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, screenshot, sim } from '../lib.mjs';
 import { skipAppLockIfAsked } from '../loginRoad.mjs';
 
 let browser;
@@ -126,7 +126,7 @@ test('a hand-over of report.pdf: "Opening..." with rising percentages, then the 
   const seen = await percentages();
   assert.deepEqual(seen, [25, 50, 75]);
   assert.equal(await page.getByTestId('BuiltInBrowser.fileTitle').textContent(), 'report.pdf');
-  await page.screenshot({ path: '/tmp/browser-file.png' });
+  await screenshot(page, 'browser-file.png');
   const copies = await nativeCalls(page, 'RNFileReceiver', 'startCopyFile');
   assert.deepEqual(
     copies.map((c) => c.args[0]),

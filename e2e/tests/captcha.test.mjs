@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { isDisabled, launch, runTestCase, sim } from '../lib.mjs';
+import { isDisabled, launch, runTestCase, screenshot, sim } from '../lib.mjs';
 import { openAndLogIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -38,7 +38,7 @@ test('victor: a wrong order fails and brings a new picture; a removed mark renum
   await tap(page, 0.85, 0.4);
   await page.getByText(/\(75500308\)/).waitFor({ timeout: 10000 });
   await page.getByText('Verification failed. Please try again').waitFor();
-  await page.screenshot({ path: '/tmp/captcha-click-failed.png' });
+  await screenshot(page, 'captcha-click-failed.png');
   await page.waitForFunction(
     (before) =>
       document
@@ -127,7 +127,7 @@ test('walter: a wrong typed code keeps the text and brings a new picture; "7K3P"
     { timeout: 5000 },
   );
   assert.equal(await field.inputValue(), '7k3p');
-  await page.screenshot({ path: '/tmp/captcha-typed-failed.png' });
+  await screenshot(page, 'captcha-typed-failed.png');
 
   await field.fill('7K3P');
   await confirm.click();

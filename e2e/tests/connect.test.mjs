@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { isDisabled, launch, openApp, sim } from '../lib.mjs';
-
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/connect-shots';
-mkdirSync(SHOTS, { recursive: true });
+import { isDisabled, launch, openApp, screenshot, sim } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -58,10 +54,10 @@ for (const [mode, before] of [
     const { page, errors, context } = await connectScreen({ before });
     const connect = page.getByTestId('ConnectServerScreen.connect');
     assert.equal(await isDisabled(connect), true);
-    await page.screenshot({ path: `${SHOTS}/${mode}-empty.png` });
+    await screenshot(page, `connect/${mode}-empty.png`);
     await typeAddress(page, 'https://gateway.example.com');
     assert.equal(await isDisabled(connect), false);
-    await page.screenshot({ path: `${SHOTS}/${mode}-typed.png` });
+    await screenshot(page, `connect/${mode}-typed.png`);
     await connect.click();
     await page.getByTestId('MainAuthScreen').waitFor({ timeout: 10000 });
     const lines = await requestsOf(page, 'startSelectLine');
@@ -77,7 +73,7 @@ test('an address without a scheme shows the invalid-address alert and selects no
   await page.getByTestId('ConnectServerScreen.connect').click();
   await page.getByText('Server address is invalid').first().waitFor({ timeout: 5000 });
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/invalid-address.png` });
+  await screenshot(page, `connect/invalid-address.png`);
   assert.deepEqual(await requestsOf(page, 'startSelectLine'), []);
   assert.deepEqual(errors, []);
   await context.close();
@@ -93,7 +89,7 @@ for (const [mode, before] of [
     await page.getByTestId('ConnectServerScreen.connect').click();
     await page.getByText('Connection failed').waitFor({ timeout: 10000 });
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${mode}-connect-failed.png` });
+    await screenshot(page, `connect/${mode}-connect-failed.png`);
     await page.getByText('Security Code', { exact: true }).last().click();
     const input = page.getByTestId('SpaSecretAlert.input');
     await input.waitFor({ timeout: 5000 });
@@ -101,7 +97,7 @@ for (const [mode, before] of [
     await page.getByText('OK', { exact: true }).last().click();
     await page.getByText('The security code format is invalid').waitFor({ timeout: 5000 });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/${mode}-spa-refused.png` });
+    await screenshot(page, `connect/${mode}-spa-refused.png`);
     await input.fill('demo-spa-secret');
     await page.getByText('OK', { exact: true }).last().click();
     await input.waitFor({ state: 'detached', timeout: 5000 });

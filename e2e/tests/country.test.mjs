@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp } from '../lib.mjs';
+import { launch, openApp, screenshot } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -53,7 +53,7 @@ test('the picker lists the English table with its letter bar and jumps to a lett
   assert.match(await page.getByTestId('CountryCodeModal.row.VA').textContent(), /\+3906698$/);
   // Give the slide-in time to settle before measuring and looking.
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/country-picker.png' });
+  await screenshot(page, 'country-picker.png');
 
   const listTop = await top(page.getByTestId('CountryCodeModal.list'));
   for (const letter of ['S', 'B', 'M', 'K']) {
@@ -76,7 +76,7 @@ test('the picker lists the English table with its letter bar and jumps to a lett
   const xTop = await top(page.getByTestId('CountryCodeModal.header.X'));
   const yTop = await top(page.getByTestId('CountryCodeModal.header.Y'));
   assert.ok(yTop - xTop < 40, `X at ${xTop}, Y at ${yTop}`);
-  await page.screenshot({ path: '/tmp/country-picker-x.png' });
+  await screenshot(page, 'country-picker-x.png');
 
   assert.deepEqual(errors, []);
   await context.close();
@@ -104,10 +104,10 @@ test('search by name, code and odd text, then clear', async () => {
     assert.deepEqual(await rowIds(page), expected, `search ${text.slice(0, 20)}`);
     assert.equal(await page.getByTestId('Sections').count(), 0);
     if (expected.length === 0) await page.getByText('No data').waitFor();
-    if (text === 'china') await page.screenshot({ path: '/tmp/country-picker-empty.png' });
+    if (text === 'china') await screenshot(page, 'country-picker-empty.png');
   }
   await search.fill('Vati');
-  await page.screenshot({ path: '/tmp/country-picker-search.png' });
+  await screenshot(page, 'country-picker-search.png');
 
   await page.getByTestId('TextField.clear').last().click();
   await page.getByTestId('CountryCodeModal.list').waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, screenshot, sim } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -37,7 +37,7 @@ test('a good run: live progress, the verdict, the report, a new trace id on the 
   await page.getByText(/^Ongoing .+\.\.\.$/).waitFor({ timeout: 10000 });
   await page.getByText(GOOD, { exact: true }).waitFor({ timeout: 15000 });
   await page.getByText('Diagnose Again', { exact: true }).waitFor();
-  await page.screenshot({ path: '/tmp/diagnosis-good.png' });
+  await screenshot(page, 'diagnosis-good.png');
 
   await page.getByText('View Diagnosis Report', { exact: true }).click();
   const report = page.getByTestId('ReportScreen');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { isDisabled, launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { isDisabled, launch, openApp, runTestCase, screenshot, sim } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -76,7 +76,7 @@ test('peggy resets a forgotten password in four steps and logs in with the new o
     null,
     { timeout: 5000 },
   );
-  await page.screenshot({ path: '/tmp/forgot-password-reset.png' });
+  await screenshot(page, 'forgot-password-reset.png');
   await complete.click();
   await page.getByText('Password reset successfully').waitFor({ timeout: 10000 });
   await page.getByTestId('PasswordAuthView').waitFor({ timeout: 10000 });

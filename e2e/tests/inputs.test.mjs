@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp } from '../lib.mjs';
+import { launch, openApp, screenshot } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -44,7 +44,7 @@ test('text, password and phone inputs take typing at a phone viewport', async ()
   assert.equal(await password.getAttribute('type'), 'password');
   await page.getByTestId('PasswordInput.eye').click();
   assert.notEqual(await password.getAttribute('type'), 'password');
-  await page.screenshot({ path: '/tmp/kit-inputs-typed.png' });
+  await screenshot(page, 'kit-inputs-typed.png');
   // The secret appears in no accessibility label of the page.
   const labels = await page.evaluate(() =>
     [...document.querySelectorAll('[aria-label]')]
@@ -101,7 +101,7 @@ test('boxed fields format, the code inputs take digits and the countdown runs ou
   const countDown = page.getByTestId('Demo.countDown');
   await countDown.click();
   await page.getByText('Send Again(3s)').waitFor();
-  await page.screenshot({ path: '/tmp/kit-inputs-codes.png' });
+  await screenshot(page, 'kit-inputs-codes.png');
   await page.getByText('Send Again', { exact: true }).waitFor({ timeout: 6000 });
 
   assert.deepEqual(errors, []);
@@ -132,12 +132,12 @@ test('switches wait for their answer, check boxes and the grid take presses', as
 
   await page.getByText('Files', { exact: true }).click();
   await expectReadout(page, 'grid=Files');
-  await page.screenshot({ path: '/tmp/kit-inputs-controls.png' });
+  await screenshot(page, 'kit-inputs-controls.png');
 
   await page.getByTestId('Demo.caringSwitch').scrollIntoViewIfNeeded();
   await page.getByTestId('Demo.caringSwitch').click();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/kit-inputs-caring.png' });
+  await screenshot(page, 'kit-inputs-caring.png');
 
   assert.ok((await readout(page)).includes('grid=Files'));
   assert.deepEqual(errors, []);

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import QRCode from 'qrcode';
 
-import { baseUrl, launch, openApp, y4mOf } from '../lib.mjs';
+import { baseUrl, launch, openApp, screenshot, y4mOf } from '../lib.mjs';
 
 const QUERY = '?kitDemo=media&testHooks=1';
 const SCANNED = 'https://gw.example.com/qrlogin?session=7f3a9c&device=web';
@@ -107,7 +107,7 @@ test('icons are downloaded once into the browser cache and drawn from it after a
   );
   assert.equal(await page.evaluate(() => window.__svgScriptRan ?? false), false);
   assert.equal(await page.evaluate(() => document.querySelectorAll('svg script').length), 0);
-  await page.screenshot({ path: '/tmp/kit-media-icons.png' });
+  await screenshot(page, 'kit-media-icons.png');
 
   const before = { ...hits };
   await page.reload();
@@ -165,7 +165,7 @@ test('both banners show the network warning after a confirmed loss and drop it o
     { timeout: 3000 },
   );
   assert.equal(await page.getByText('Having trouble? See the common problems').count(), 0);
-  await page.screenshot({ path: '/tmp/kit-media-offline.png' });
+  await screenshot(page, 'kit-media-offline.png');
   await context.setOffline(false);
   await page.getByText('Having trouble? See the common problems').waitFor({ timeout: 3000 });
   assert.equal(await page.getByTestId('MessageView.networkError').count(), 0);
@@ -215,7 +215,7 @@ test('top tabs report focus, show the badge and switch on "jumpTo"', async () =>
   await page.evaluate(() => window.__qorvexUi.emit('jumpTo', { routeName: 'pending' }));
   await page.waitForTimeout(300);
   assert.equal(await selected('Updates'), 'true');
-  await page.screenshot({ path: '/tmp/kit-media-tabs.png' });
+  await screenshot(page, 'kit-media-tabs.png');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -228,7 +228,7 @@ test('the QR view reads a code from the fake camera and reports {type: "qr", dat
   const text = await readout(page);
   const line = text.split('\n').find((l) => l.startsWith('qr='));
   assert.deepEqual(JSON.parse(line.slice(3)), { type: 'qr', data: SCANNED });
-  await page.screenshot({ path: '/tmp/kit-media-camera.png' });
+  await screenshot(page, 'kit-media-camera.png');
   // Closing the view ends the camera.
   await page.getByTestId('Demo.openCamera').click();
   await page.getByTestId('VisionCameraComponent.video').waitFor({ state: 'detached' });

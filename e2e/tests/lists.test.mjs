@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp } from '../lib.mjs';
+import { launch, openApp, screenshot } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -50,7 +50,7 @@ test('pulling the list down far enough refreshes it; a short pull does not', asy
 
   await pull(page, 300, { release: false });
   await page.getByText('Release to Refresh').waitFor({ timeout: 3000 });
-  await page.screenshot({ path: '/tmp/kit-lists-pull.png' });
+  await screenshot(page, 'kit-lists-pull.png');
   await page.mouse.up();
   await page.getByText('Loading...').waitFor({ timeout: 3000 });
   await expectReadout(page, 'refreshes=1');
@@ -78,7 +78,7 @@ test('scrolling to the end loads the next pages, then shows the all-loaded text'
   await expectReadout(page, 'loads=2');
   for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1000);
   await page.getByText('All apps have been displayed').waitFor({ timeout: 3000 });
-  await page.screenshot({ path: '/tmp/kit-lists-end.png' });
+  await screenshot(page, 'kit-lists-end.png');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -151,7 +151,7 @@ test('list controls: the folded text unfolds and folds, cells and icon links rep
     query: '?kitDemo=lists&view=controls',
   });
   await page.getByTestId('ListsDemo.pressed').waitFor({ timeout: 15000 });
-  await page.screenshot({ path: '/tmp/kit-lists-controls.png', fullPage: true });
+  await screenshot(page, 'kit-lists-controls.png', { fullPage: true });
   await page.getByText('More', { exact: true }).click();
   await page.getByText('Put away', { exact: true }).waitFor({ timeout: 3000 });
   await page.getByText('Put away', { exact: true }).click();

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, screenshot, sim } from '../lib.mjs';
 import { AGREE, connectToGateway } from '../loginRoad.mjs';
 
 const MULTI = 'https://multi.example.com';
@@ -28,7 +28,7 @@ test('four methods and "View More" under the password view; the sheet pages 8 an
     assert.ok(await strip.getByText(name, { exact: true }).isVisible(), name);
   }
   assert.equal(await strip.getByText('OAuth', { exact: true }).count(), 0);
-  await page.screenshot({ path: '/tmp/login-methods-strip.png' });
+  await screenshot(page, 'login-methods-strip.png');
 
   await page.getByText('View More').click();
   const sheet = page.getByTestId('AuthListView.sheet');
@@ -39,7 +39,7 @@ test('four methods and "View More" under the password view; the sheet pages 8 an
   assert.equal(await cells(0).count(), 8);
   assert.equal(await cells(1).count(), 1);
   assert.equal(await page.locator('[data-testid^="AuthListView.dot."]').count(), 2);
-  await page.screenshot({ path: '/tmp/login-methods-sheet.png' });
+  await screenshot(page, 'login-methods-sheet.png');
   await page.getByTestId('AuthListView.cancel').click();
   await sheet.waitFor({ state: 'detached', timeout: 5000 });
 

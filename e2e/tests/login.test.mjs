@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, screenshot, sim } from '../lib.mjs';
 import { connectToGateway, giveConsent, homeTabs, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -15,11 +15,11 @@ after(async () => {
 test('alice logs in with her password and reaches the application center', async () => {
   const { page, errors, context } = await openApp(browser);
   await connectToGateway(page);
-  await page.screenshot({ path: '/tmp/login-page.png' });
+  await screenshot(page, 'login-page.png');
   await logIn(page, 'alice', 'alice-pass');
   await waitForHome(page);
   assert.deepEqual(await homeTabs(page), ['Tab.ApplicationCentent', 'Tab.Me']);
-  await page.screenshot({ path: '/tmp/login-home-alice.png' });
+  await screenshot(page, 'login-home-alice.png');
 
   const online = await page.evaluate(() => localStorage.getItem('online_info'));
   assert.match(online ?? '', /"authorLevel":0/);
@@ -43,7 +43,7 @@ test('bob reaches the workbench, the app store and Me', async () => {
   assert.deepEqual(await homeTabs(page), ['Tab.Workbench', 'Tab.AppStore', 'Tab.Me']);
   // The engine's app list came right after the online notice: home opens on the workbench.
   await page.getByTestId('WorkbenchApp.mail').waitFor({ timeout: 10000 });
-  await page.screenshot({ path: '/tmp/login-home-bob.png' });
+  await screenshot(page, 'login-home-bob.png');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -53,7 +53,7 @@ test('a wrong password shows the gateway error and stays on the login page', asy
   await connectToGateway(page);
   await logIn(page, 'alice', 'not-her-password');
   await page.getByText(/\(20314\)/).waitFor({ timeout: 10000 });
-  await page.screenshot({ path: '/tmp/login-wrong-password.png' });
+  await screenshot(page, 'login-wrong-password.png');
   assert.ok(await page.getByTestId('PasswordAuthView').isVisible());
   assert.equal(await page.getByTestId('PasswordAuthView.username').inputValue(), 'alice');
   assert.equal(await page.locator('[data-testid^="Tab."]').count(), 0);
@@ -69,7 +69,7 @@ test('consent: without it the alert asks, and "I Agree" ticks the box and logs i
   await logIn(page, 'alice', 'alice-pass', { consent: false });
   const agree = page.getByText(/^(I Agree|同意并继续)$/);
   await agree.waitFor({ timeout: 5000 });
-  await page.screenshot({ path: '/tmp/login-consent.png' });
+  await screenshot(page, 'login-consent.png');
   await agree.click();
   await waitForHome(page);
   assert.deepEqual(await homeTabs(page), ['Tab.ApplicationCentent', 'Tab.Me']);
@@ -110,7 +110,7 @@ test('an access policy that refuses going online opens the restriction screen', 
   await connectToGateway(page);
   await logIn(page, 'alice', 'alice-pass');
   await page.getByTestId('OnlineAccessView.backLogin').waitFor({ timeout: 10000 });
-  await page.screenshot({ path: '/tmp/login-restricted.png' });
+  await screenshot(page, 'login-restricted.png');
   assert.equal(await page.locator('[data-testid^="Tab."]').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, screenshot, sim } from '../lib.mjs';
 import { connectToGateway, GATEWAY, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -30,7 +30,7 @@ test('the gateway logs alice out with a reason: the alert shows over the connect
   await reason.waitFor({ timeout: 10000 });
   assert.ok(await page.getByText('Log Out', { exact: true }).isVisible());
   await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 10000 });
-  await page.screenshot({ path: '/tmp/logout-gateway-alert.png' });
+  await screenshot(page, 'logout-gateway-alert.png');
   assert.equal(await page.getByTestId('ConnectServerScreen.address').inputValue(), GATEWAY);
   assert.equal(await page.locator('[data-testid^="Tab."]').count(), 0);
   assert.equal(await page.evaluate(() => localStorage.getItem('online_info')), null);
@@ -39,7 +39,7 @@ test('the gateway logs alice out with a reason: the alert shows over the connect
 
   await page.getByText('OK', { exact: true }).click();
   await reason.waitFor({ state: 'detached', timeout: 5000 });
-  await page.screenshot({ path: '/tmp/logout-gateway-after.png' });
+  await screenshot(page, 'logout-gateway-after.png');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -59,7 +59,7 @@ test('a relogin elsewhere tells when, from where and on which device', async () 
   const text = await content.innerText();
   assert.match(text, /logged in on too many endpoints/);
   assert.match(text, /Time: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\nIP: 10\.1\.2\.3\nDevice: Android 14/);
-  await page.screenshot({ path: '/tmp/logout-relogin-alert.png' });
+  await screenshot(page, 'logout-relogin-alert.png');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -84,7 +84,7 @@ test('a 3,000-character device name scrolls inside the alert and OK stays on the
   const box = await ok.boundingBox();
   const height = page.viewportSize().height;
   assert.ok(box && box.y >= 0 && box.y + box.height <= height, `OK at ${JSON.stringify(box)}`);
-  await page.screenshot({ path: '/tmp/logout-long-device.png' });
+  await screenshot(page, 'logout-long-device.png');
   await ok.click();
   await page.getByTestId('LogoutAlert.content').waitFor({ state: 'detached', timeout: 5000 });
   assert.deepEqual(errors, []);
@@ -125,7 +125,7 @@ for (const [name, canRemedial, engineLogouts] of [
     assert.equal(await page.locator('script', { hasText: '__injected' }).count(), 0);
     const weight = await heading.evaluate((e) => getComputedStyle(e).fontWeight);
     assert.ok(Number(weight) >= 600 || weight === 'bold');
-    await page.screenshot({ path: `/tmp/logout-restriction-${engineLogouts}.png` });
+    await screenshot(page, `logout-restriction-${engineLogouts}.png`);
 
     await page.getByText('Log In Again', { exact: true }).click();
     await page.getByTestId('PasswordAuthView').waitFor({ timeout: 10000 });
@@ -136,7 +136,7 @@ for (const [name, canRemedial, engineLogouts] of [
       assert.equal(await page.getByTestId('PasswordAuthView.password').inputValue(), '');
       assert.equal(await page.getByTestId('PasswordAuthView.username').inputValue(), 'alice');
     }
-    await page.screenshot({ path: `/tmp/logout-restriction-back-${engineLogouts}.png` });
+    await screenshot(page, `logout-restriction-back-${engineLogouts}.png`);
     assert.deepEqual(errors, []);
     await context.close();
   });

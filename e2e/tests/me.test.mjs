@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, screenshot, sim } from '../lib.mjs';
 import { connectToGateway, GATEWAY, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -37,7 +37,7 @@ test('bob on the Me tab: name, gateway, approval badge on the row and the tab, n
   await approval.waitFor();
   await me.getByText('5', { exact: true }).waitFor();
   assert.match(await tabBadge(page), /\b5\b/);
-  await page.screenshot({ path: '/tmp/me-tab.png' });
+  await screenshot(page, 'me-tab.png');
 
   // An approval notice above 99.
   await sim(page, (s) => s.pushNotice('received', { mainType: 'FileApproval', badge: 120 }));
@@ -79,7 +79,7 @@ test('alice on the VPN gateway: no QR-login and no diagnosis row', async () => {
   assert.equal(await me.getByText('Network Diagnosis', { exact: true }).count(), 0);
   assert.equal(await me.getByText('File Approval', { exact: true }).count(), 0);
   assert.ok(await me.getByText('Log Sharing', { exact: true }).isVisible());
-  await page.screenshot({ path: '/tmp/me-tab-vpn.png' });
+  await screenshot(page, 'me-tab-vpn.png');
   assert.deepEqual(errors, []);
   await context.close();
 });

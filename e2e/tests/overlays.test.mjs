@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp } from '../lib.mjs';
-
-const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp';
+import { launch, openApp, screenshot } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -45,7 +43,7 @@ for (const [mode, label] of [
     });
     await page.getByText('Sign out?').waitFor();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/overlay-alert-${label}.png` });
+    await screenshot(page, `overlay-alert-${label}.png`);
 
     const right = page.getByText('Sign out', { exact: true });
     const color = await right.evaluate((el) => getComputedStyle(el).color);
@@ -83,7 +81,7 @@ for (const [mode, label] of [
     const toast = page.getByText('Saved successfully');
     await toast.waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/overlay-toast-${label}.png` });
+    await screenshot(page, `overlay-toast-${label}.png`);
     const box = await toast.boundingBox();
     const viewport = page.viewportSize();
     assert.ok(box.y > viewport.height / 2, 'the toast sits in the lower half');
@@ -116,7 +114,7 @@ for (const [mode, label] of [
     });
     await page.getByText('Connecting…').waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/overlay-hud-${label}.png` });
+    await screenshot(page, `overlay-hud-${label}.png`);
     // A press on the button beneath lands on the overlay.
     await page.getByText('Tap me').click({ force: true });
     assert.deepEqual(await page.evaluate(() => window.__presses), []);
@@ -134,7 +132,7 @@ for (const [mode, label] of [
     await page.getByText(/Copying file/).waitFor();
     await ui(page, (u) => u.emit('onDownloadFileProgress', { progress: 42 }));
     await page.getByText('42%').waitFor();
-    await page.screenshot({ path: `${SHOTS}/overlay-progress-${label}.png` });
+    await screenshot(page, `overlay-progress-${label}.png`);
     await ui(page, (u) => {
       u.KXHud.show();
       u.KXHud.hide();
@@ -157,7 +155,7 @@ test('the action sheet reports the pressed row and closes', async () => {
   });
   await page.getByText('Switch account').waitFor();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/overlay-sheet-default.png` });
+  await screenshot(page, `overlay-sheet-default.png`);
   await page.getByText('Forgot gesture password').click();
   await page.getByText('Switch account').waitFor({ state: 'detached' });
   assert.deepEqual(await page.evaluate(() => window.__sheet), [[1, 'Forgot gesture password']]);
@@ -254,7 +252,7 @@ for (const [mode, label] of [
     });
     await page.getByText('Use another server').waitFor();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/kit-${label}.png` });
+    await screenshot(page, `kit-${label}.png`);
     assert.equal(await page.getByText('99+').count(), 1);
     await ui(page, (u) => u.KXAlert.hide());
     await page.getByText('Use another server').waitFor({ state: 'detached' });
@@ -291,7 +289,7 @@ test('texts of any length: a long alert keeps its buttons on the screen, a long 
     shown && shown.y > 0 && shown.height <= height / 2,
     `toast at ${JSON.stringify(shown)}`,
   );
-  await page.screenshot({ path: `${SHOTS}/overlay-long-texts.png` });
+  await screenshot(page, `overlay-long-texts.png`);
   assert.deepEqual(errors, []);
   await context.close();
 });

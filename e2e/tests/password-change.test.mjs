@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { isDisabled, launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { isDisabled, launch, openApp, runTestCase, screenshot, sim } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -61,7 +61,7 @@ test('heidi: an expired password is changed under the policy during the login, a
   await error.waitFor({ timeout: 10000 });
   assert.equal(await error.innerText(), 'The old password is incorrect');
   await page.getByText(/\(75500000\)/).waitFor();
-  await page.screenshot({ path: '/tmp/password-change-old-wrong.png' });
+  await screenshot(page, 'password-change-old-wrong.png');
 
   await oldField.fill('heidi-pass');
   await error.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, screenshot, sim } from '../lib.mjs';
 import { connectToGateway, homeTabs, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -39,7 +39,7 @@ test('carol: the SMS step counts from 59, a wrong code toasts, the right one rea
   await code.fill('000000');
   await page.getByTestId('SmsView.confirm').click();
   await page.getByText(/\(75500000\)/).waitFor({ timeout: 10000 });
-  await page.screenshot({ path: '/tmp/second-factor-sms-wrong.png' });
+  await screenshot(page, 'second-factor-sms-wrong.png');
   assert.equal(await code.inputValue(), '000000');
   await code.fill('123456');
   await page.getByTestId('SmsView.confirm').click();
@@ -68,7 +68,7 @@ test('dave: a wrong TOTP code toasts and alerts, "OK" empties the cells; the rig
     .getByText(/\(75500000\)/)
     .first()
     .waitFor({ timeout: 10000 });
-  await page.screenshot({ path: '/tmp/second-factor-totp-wrong.png' });
+  await screenshot(page, 'second-factor-totp-wrong.png');
   await page.getByText('OK', { exact: true }).last().click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="TotpAuthView.code.input"]')?.value === '',
@@ -85,7 +85,7 @@ test('trudy: no token bound shows its page, back returns to the login page', asy
   const { page, errors, context } = await startAs('trudy');
   await page.getByTestId('TotpAuthView.notBound').waitFor({ timeout: 10000 });
   await page.getByText('Not bound with a token').waitFor();
-  await page.screenshot({ path: '/tmp/second-factor-totp-not-bound.png' });
+  await screenshot(page, 'second-factor-totp-not-bound.png');
   assert.equal(await page.getByTestId('TotpAuthView.code').count(), 0);
   await page.getByTestId('TotpAuthScreen.back').click();
   await page.getByTestId('PasswordAuthView').waitFor({ timeout: 10000 });
@@ -104,7 +104,7 @@ test('rita: a wrong answer brings toast and alert again, "Cancel" empties the pa
   await page.getByText(/\(75500000\)/).waitFor({ timeout: 10000 });
   await input.waitFor();
   assert.equal(await input.inputValue(), '');
-  await page.screenshot({ path: '/tmp/second-factor-challenge-again.png' });
+  await screenshot(page, 'second-factor-challenge-again.png');
   await page.getByText('Cancel', { exact: true }).last().click();
   await input.waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('PasswordAuthView.password').inputValue(), '');

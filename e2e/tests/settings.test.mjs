@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { baseUrl, launch, openApp, PHONE, runTestCase, sim } from '../lib.mjs';
+import { PHONE, baseUrl, launch, openApp, runTestCase, screenshot, sim } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -61,7 +61,7 @@ test('settings for bob: rows, message switch off and on, the system permission r
     await settings.getByText(title, { exact: true }).waitFor();
   }
   await waitForSwitch(page, true);
-  await page.screenshot({ path: '/tmp/settings.png' });
+  await screenshot(page, 'settings.png');
 
   // Off: asks first; Cancel sends nothing, OK switches off.
   await page.getByTestId('SettingScreen.messageSwitch').click();
@@ -227,7 +227,7 @@ test('larger-text mode in English: asks first, OK turns it on, the button then t
   await page.getByText('Are you sure you want to enable larger text mode?').waitFor();
   await page.getByText('OK', { exact: true }).click();
   await button.getByText('Disable Larger Text Mode', { exact: true }).waitFor({ timeout: 5000 });
-  await page.screenshot({ path: '/tmp/caring-on.png' });
+  await screenshot(page, 'caring-on.png');
   assert.equal(
     await page.evaluate(() => JSON.parse(localStorage.getItem('system_info') ?? '{}').themeMode),
     1,
@@ -268,7 +268,7 @@ test('language from auto on a Chinese browser: 简体中文 saves at once; Engli
   await page.getByText('English', { exact: true }).click();
   await page.getByTestId('LanguageScreen.save').click();
   await page.getByText('确定', { exact: true }).waitFor({ timeout: 5000 });
-  await page.screenshot({ path: '/tmp/language-alert.png' });
+  await screenshot(page, 'language-alert.png');
   await Promise.all([
     page.waitForEvent('load', { timeout: 10000 }),
     page.getByText('确定', { exact: true }).click(),

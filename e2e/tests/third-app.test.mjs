@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { holdRequests, launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { holdRequests, launch, openApp, runTestCase, screenshot, sim } from '../lib.mjs';
 import { connectToGateway, giveConsent, logOut, waitForHome, watchForHome } from '../loginRoad.mjs';
 
 const APPS = 'https://apps.example.com';
@@ -37,7 +37,7 @@ test('WeCom: the view offers the app and the QR code; after consent the app answ
   assert.ok(await view.getByText('WeCom', { exact: true }).isVisible());
   assert.ok(await page.getByText('log in to the WeCom app', { exact: true }).isVisible());
   assert.ok(await page.getByText('QR Code Login', { exact: true }).isVisible());
-  await page.screenshot({ path: '/tmp/third-app-wecom.png' });
+  await screenshot(page, 'third-app-wecom.png');
 
   await giveConsent(page);
   await watchForHome(page);
@@ -70,7 +70,7 @@ test('WeCom: the view offers the app and the QR code; after consent the app answ
   await frame.getByText('Scan with WeCom to log in').waitFor({ timeout: 10000 });
   await cover.waitFor({ state: 'detached', timeout: 10000 });
   assert.equal(await page.getByTestId('ThirdQRCodeAuthView.consentCover').count(), 0);
-  await page.screenshot({ path: '/tmp/third-app-qrcode.png' });
+  await screenshot(page, 'third-app-qrcode.png');
   await watchForHome(page);
   await frame.getByText('Confirm on the phone').click();
   await waitForHome(page);
@@ -106,7 +106,7 @@ test('the company of the WeCom login does not match: the "Login failed" alert, n
       )
       .isVisible(),
   );
-  await page.screenshot({ path: '/tmp/third-app-company.png' });
+  await screenshot(page, 'third-app-company.png');
   assert.deepEqual(await primaryLogins(page), []);
   assert.ok(await page.getByTestId('ThirdAppAuthView').isVisible());
   assert.deepEqual(errors, []);
@@ -144,7 +144,7 @@ test('Feishu, picked from the other methods: the code stays under the consent la
   const frame = page.getByTestId('ThirdQRCodeAuthView').frameLocator('iframe');
   await frame.getByText('Scan with Feishu to log in').waitFor({ timeout: 10000 });
   assert.ok(await label.isVisible());
-  await page.screenshot({ path: '/tmp/third-app-feishu.png' });
+  await screenshot(page, 'third-app-feishu.png');
   await giveConsent(page);
   await label.waitFor({ state: 'detached', timeout: 5000 });
   await watchForHome(page);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { isDisabled, launch, runTestCase, sim } from '../lib.mjs';
+import { isDisabled, launch, runTestCase, screenshot, sim } from '../lib.mjs';
 import { connectToGateway, logIn, logOut, openAndLogIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -100,7 +100,7 @@ test('leo unbinds one of his two devices to make room and reaches home', async (
   assert.equal(await isDisabled(confirm), true);
   await page.getByTestId('RemoveTerminalView.device.0').click();
   assert.equal(await isDisabled(confirm), false);
-  await page.screenshot({ path: '/tmp/trust-remove.png' });
+  await screenshot(page, 'trust-remove.png');
   await confirm.click();
   await waitForHome(page);
   const [unbind] = await sim(page, (s) =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, screenshot, sim } from '../lib.mjs';
 import { skipAppLockIfAsked } from '../loginRoad.mjs';
 
 let browser;
@@ -42,7 +42,7 @@ test('bob lands on the workbench with his apps by group', async () => {
   assert.ok(
     await page.getByTestId('WorkbenchApp.meet').getByTestId('AppIcon.recommend').isVisible(),
   );
-  await page.screenshot({ path: '/tmp/workbench.png' });
+  await screenshot(page, 'workbench.png');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -85,7 +85,7 @@ test('Notes, gone from the device, installs with the pie, the spinner and its na
   const notes = page.getByTestId('WorkbenchApp.notes');
   await notes.getByTestId('AppStatusView.pie').waitFor({ timeout: 5000 });
   assert.equal(await appName(page, 'notes').textContent(), 'Downloading...');
-  await page.screenshot({ path: '/tmp/workbench-download.png' });
+  await screenshot(page, 'workbench-download.png');
   await notes.getByTestId('AppStatusView.spinner').waitFor({ timeout: 10000 });
   assert.equal(await appName(page, 'notes').textContent(), 'Waiting for installation');
   await page.waitForFunction(
