@@ -112,6 +112,74 @@ export async function typeInto(field, text, { tap = false } = {}) {
   }
 }
 
+/** Waits until the page has drawn its next frame (what an input just did is on screen). */
+export function nextFrame(page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Waits until what `locator` shows has stopped moving: its box, its children's boxes, its scroll
+ * offsets and the opacity it is drawn with stay the same over a few frames (an overlay's fade or
+ * slide, a field's rising title or a list's jump have ended).
+ */
+export async function waitForStill(locator, { timeout = 10000 } = {}) {
+  const element = await locator.elementHandle({ timeout });
+  await locator.page().waitForFunction(
+    (root) => {
+      const look = () => {
+        const parts = [];
+        const nodes = [root, ...root.querySelectorAll('*')].slice(0, 400);
+        for (const node of nodes) {
+          const r = node.getBoundingClientRect();
+          parts.push(r.x, r.y, r.width, r.height, node.scrollTop, node.scrollLeft);
+        }
+        let opacity = 1;
+        for (let n = root; n instanceof Element; n = n.parentElement) {
+          opacity *= Number(getComputedStyle(n).opacity);
+        }
+        parts.push(opacity);
+        return parts.join(',');
+      };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      return (async () => {
+        const first = look();
+        for (let i = 0; i < 5; i++) {
+          await frame();
+          if (look() !== first) return false;
+        }
+        return true;
+      })();
+    },
+    element,
+    { timeout },
+  );
+}
+
+/**
+ * Waits until the simulated engine has nothing left to do soon: every answer and event due within
+ * five seconds has come, and a few frames later the page has asked nothing new. What a test then
+ * finds absent did not come.
+ */
+export async function waitForEngineIdle(page, { timeout = 15000 } = {}) {
+  await page.waitForFunction(
+    () => {
+      const engine = window.__qorvexSim;
+      const quiet = () => engine.dueWithin(5000) === 0;
+      if (!quiet()) return false;
+      const asked = engine.requests.length;
+      return new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => resolve(quiet() && engine.requests.length === asked), 50),
+          ),
+        ),
+      );
+    },
+    null,
+    { timeout },
+  );
+}
+
 /** Runs a function against the simulator's handle inside the page. */
 export function sim(page, fn, arg) {
   return page.evaluate(

@@ -56,7 +56,8 @@ export class Simulator {
   readonly openedUrls: string[] = [];
   private handlers = new Map<string, SimHandler>();
   private scripts = new Map<string, ScriptEntry[]>();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Each pending timer with the time it is due. */
+  private timers = new Map<ReturnType<typeof setTimeout>, number>();
   private listeners = new Set<(request: SimRequest) => void>();
 
   /**
@@ -149,7 +150,7 @@ export class Simulator {
   }
 
   reset(scenario?: Scenario): void {
-    for (const t of this.timers) clearTimeout(t);
+    for (const t of this.timers.keys()) clearTimeout(t);
     this.timers.clear();
     this.generation += 1;
     this.requests.length = 0;
@@ -173,7 +174,7 @@ export class Simulator {
       this.timers.delete(t);
       fn();
     }, ms);
-    this.timers.add(t);
+    this.timers.set(t, Date.now() + ms);
   }
 
   /** The native sendMsg: records the request, answers on a later tick. */
@@ -228,6 +229,17 @@ export class Simulator {
   /** Waits until no timer of the simulator is pending (tests with fake latency). */
   get idle(): boolean {
     return this.timers.size === 0;
+  }
+
+  /**
+   * Answers and events due within `ms` from now (browser tests: what the page still gets soon;
+   * a freeze or a watchdog minutes away is not waited for).
+   */
+  dueWithin(ms: number): number {
+    const until = Date.now() + ms;
+    let due = 0;
+    for (const at of this.timers.values()) if (at <= until) due += 1;
+    return due;
   }
 
   /** Raises an event that carries a later result. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, screenshot, sim } from '../lib.mjs';
+import { launch, openApp, screenshot, sim, waitForEngineIdle } from '../lib.mjs';
 import { connectToGateway, logIn, skipAppLockIfAsked, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -126,7 +126,7 @@ test('a raised policy version asks again after login; "I agree to" stores it, "C
     await page.waitForFunction(() => localStorage.getItem('user_infomation') === '1');
     await page.reload();
     await waitForTicketHome(page);
-    await page.waitForTimeout(500);
+    await waitForEngineIdle(page);
     assert.equal(await title.count(), 0);
 
     await page.evaluate(() => localStorage.setItem('user_infomation', '0'));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, sim, waitForEngineIdle } from '../lib.mjs';
 import { connectToGateway, logIn, skipAppLockIfAsked, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -68,7 +68,7 @@ test('scrolling to the end adds the next page: the catalogue appears, then more 
     await page.getByTestId('AppCenterListView.item.App 001').waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('AppCenterListView.item.App 100').count(), 0);
     await scrollEnd(page);
-    await page.waitForTimeout(300);
+    await waitForEngineIdle(page);
     await scrollEnd(page);
     await page.getByTestId('AppCenterListView.item.App 100').waitFor({ timeout: 5000 });
   } finally {
@@ -153,7 +153,8 @@ test('two network-limited events show one notice', async () => {
       s.raise('TunnelService|networkLimited', { code: 0, data: {} }, 300);
     });
     await page.getByTestId('NetworkLimitedAlert').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(800);
+    // The second notice, raised later, has come too.
+    await waitForEngineIdle(page);
     assert.equal(await page.getByTestId('NetworkLimitedAlert').count(), 1);
     assert.equal(await page.getByText('Tunnel connection failed').count(), 1);
   } finally {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, sim, waitForEngineIdle } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -40,7 +40,7 @@ test('a fingerprint lock covers the resumed home until a scan passes', async () 
     await page.waitForFunction(() =>
       window.__qorvexSim.state.nativeCalls?.some((c) => c.operation === 'authenticate'),
     );
-    await page.waitForTimeout(400);
+    await waitForEngineIdle(page);
     assert.equal(await page.getByText('Fingerprint recognition is not enabled').count(), 0);
     assert.ok(await page.getByTestId('BiologicalRecognitionView').isVisible());
 

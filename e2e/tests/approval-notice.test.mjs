@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, sim, waitForEngineIdle } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -47,7 +47,7 @@ test('a notice tapped while logged out opens nothing; after login the centre ope
     await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
     await tap(page, { subType: 'ApprovalTask', taskId: '1002' });
     await tap(page, { subType: 'ApprovalTask', taskId: '1001' });
-    await page.waitForTimeout(800);
+    await waitForEngineIdle(page);
     assert.equal(await page.getByTestId('FileApproveCenterScreen').count(), 0);
     assert.ok(await page.getByTestId('ConnectServerScreen.address').isVisible());
     assert.deepEqual(await detailRequests(page), []);
@@ -102,7 +102,7 @@ test('a notice for a task that cannot be loaded changes no screen', async () => 
     await tap(page, { subType: 'ApprovalTask', taskId: '9999' });
     // The controller's toast of the engine's refusal is the only sign.
     await page.getByText(/\(20301\)/).waitFor({ timeout: 5000 });
-    await page.waitForTimeout(800);
+    await waitForEngineIdle(page);
     assert.equal(await page.getByTestId('FileApproveCenterScreen').count(), 0);
     assert.ok(await page.getByTestId('Tab.Me').isVisible());
     assert.deepEqual(errors, []);
@@ -115,7 +115,7 @@ test('with the component not ready the notice waits for it, then opens', async (
   const { page, errors, context } = await loggedIn({ query: '?simApproval=notReady' });
   try {
     await tap(page, { subType: 'ApprovalTask', taskId: '1001' });
-    await page.waitForTimeout(800);
+    await waitForEngineIdle(page);
     assert.equal(await page.getByTestId('FileApproveCenterScreen').count(), 0);
     assert.deepEqual(await detailRequests(page), []);
     await sim(page, (s) => s.approvalReady());

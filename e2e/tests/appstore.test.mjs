@@ -28,7 +28,12 @@ async function openStore(extra = '') {
 const row = (page, id, list = 'AllAppListScreen') =>
   page.getByTestId(list).getByTestId(`StoreAppItem.${id}`);
 const label = (page, id) => row(page, id).getByTestId('ProgressButton.label');
-const press = (page, id) => row(page, id).getByTestId('ProgressButton').click();
+// The button takes one press in 500 ms: the next waits until that time has passed since the last.
+async function press(page, id) {
+  await page.waitForFunction(() => !(Date.now() - (window.__lastStorePress ?? 0) < 500));
+  await row(page, id).getByTestId('ProgressButton').click();
+  await page.evaluate(() => (window.__lastStorePress = Date.now()));
+}
 
 async function openAllTab(page) {
   await page.getByRole('tab', { name: 'All' }).click();
@@ -94,14 +99,12 @@ test('Field Survey installs with a rising percentage, pauses, continues and open
       `/%$/.test(t) && parseFloat(t) > ${parseFloat(first)}`,
     );
     // A press pauses: "Continue", the percentage kept in the fill.
-    await page.waitForTimeout(600);
     await press(page, 'field-survey');
     await labelUntil(page, 'field-survey', "t === 'Continue'");
     const kept = await row(page, 'field-survey')
       .getByTestId('ProgressButton.fill')
       .evaluate((el) => el.style.width || getComputedStyle(el).width);
     assert.notEqual(kept, '0%');
-    await page.waitForTimeout(600);
     await press(page, 'field-survey');
     await labelUntil(page, 'field-survey', `/%$/.test(t) && parseFloat(t) >= ${parseFloat(later)}`);
     await labelUntil(page, 'field-survey', "t === 'Waiting'", 20000);
@@ -232,7 +235,6 @@ test('Expense is redeemed on the store page with its code; Travel has none left'
     await store.waitForLoadState();
     assert.match(store.url(), /\/redeem\?ctx=apps&code=RDM-4F7Q-92KD$/);
     await store.close();
-    await page.waitForTimeout(600);
     await press(page, 'travel');
     await page.getByText('Allow', { exact: true }).click();
     await page

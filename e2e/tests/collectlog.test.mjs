@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { holdEvents, launch, openApp, releaseEvent, sim } from '../lib.mjs';
+import { holdEvents, launch, openApp, releaseEvent, sim, waitForEngineIdle } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -162,7 +162,7 @@ test('notices: another app gets the request; three taps open one alert; logout r
     await tapNotice(page, '123456');
     await tapNotice(page, '123456');
     await page.getByText('Share Now', { exact: true }).waitFor({ timeout: 5000 });
-    await page.waitForTimeout(1500);
+    await waitForEngineIdle(page);
     assert.equal(await page.getByText('Share Now', { exact: true }).count(), 1);
     await holdEvents(page, UPLOAD_STEPS);
     await page.getByText('Share Now', { exact: true }).click();
@@ -180,7 +180,7 @@ test('notices: another app gets the request; three taps open one alert; logout r
     await banner.waitFor({ state: 'detached', timeout: 5000 });
     // What the engine still sends of the upload brings no banner back.
     for (const step of ['progress', 'progress', 'success']) await releaseEvent(page, topic(step));
-    await page.waitForTimeout(2000);
+    await waitForEngineIdle(page);
     assert.equal(await banner.count(), 0);
     assert.deepEqual(errors, []);
   } finally {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import { isDisabled, launch, openApp, screenshot, sim } from '../lib.mjs';
+import { isDisabled, launch, openApp, screenshot, sim, waitForStill } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -18,8 +18,11 @@ const CARING = (page) =>
 async function connectScreen(options = {}) {
   const opened = await openApp(browser, options);
   await opened.page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
-  // The stored theme mode lands a moment after the first screen.
-  await opened.page.waitForTimeout(800);
+  // The stored theme mode lands a moment after the first screen: its log line, then a still page.
+  await opened.page.waitForFunction(() =>
+    JSON.stringify(window.__qorvexSim.logLines).includes('The current theme mode used is'),
+  );
+  await waitForStill(opened.page.getByTestId('ConnectServerScreen'));
   return opened;
 }
 
@@ -27,7 +30,7 @@ async function typeAddress(page, text) {
   const field = page.getByTestId('ConnectServerScreen.address');
   await field.fill(text);
   // The field's title finishes rising.
-  await page.waitForTimeout(300);
+  await waitForStill(page.getByTestId('ConnectServerScreen'));
 }
 
 const requestsOf = (page, method) =>
@@ -38,8 +41,7 @@ test('an address with credentials shows the invalid-address alert; no line selec
   try {
     await typeAddress(page, 'https://a:b@gateway.example.com');
     await page.getByTestId('ConnectServerScreen.connect').click();
-    await page.getByText('Server address is invalid').first().waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
+    await waitForStill(page.getByText('Server address is invalid').first());
     assert.deepEqual(await requestsOf(page, 'startSelectLine'), []);
     const lines = await page.evaluate(() => localStorage.getItem('all_line_list') ?? '');
     assert.ok(!lines.includes('a:b@'), `the line list holds ${lines}`);
@@ -78,8 +80,7 @@ test('an address without a scheme shows the invalid-address alert and selects no
   try {
     await typeAddress(page, 'gateway.example.com');
     await page.getByTestId('ConnectServerScreen.connect').click();
-    await page.getByText('Server address is invalid').first().waitFor({ timeout: 5000 });
-    await page.waitForTimeout(400);
+    await waitForStill(page.getByText('Server address is invalid').first());
     await screenshot(page, `connect/invalid-address.png`);
     assert.deepEqual(await requestsOf(page, 'startSelectLine'), []);
     assert.deepEqual(errors, []);
@@ -98,7 +99,7 @@ for (const [mode, before] of [
       await typeAddress(page, 'https://spa.example.com');
       await page.getByTestId('ConnectServerScreen.connect').click();
       await page.getByText('Connection failed').waitFor({ timeout: 10000 });
-      await page.waitForTimeout(400);
+      await waitForStill(page.getByText('Connection failed'));
       await screenshot(page, `connect/${mode}-connect-failed.png`);
       await page.getByText('Security Code', { exact: true }).last().click();
       const input = page.getByTestId('SpaSecretAlert.input');
@@ -106,7 +107,7 @@ for (const [mode, before] of [
       await input.fill('bad secret');
       await page.getByText('OK', { exact: true }).last().click();
       await page.getByText('The security code format is invalid').waitFor({ timeout: 5000 });
-      await page.waitForTimeout(300);
+      await waitForStill(page.getByText('The security code format is invalid'));
       await screenshot(page, `connect/${mode}-spa-refused.png`);
       await input.fill('demo-spa-secret');
       await page.getByText('OK', { exact: true }).last().click();

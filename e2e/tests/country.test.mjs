@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, screenshot } from '../lib.mjs';
+import { launch, openApp, screenshot, waitForStill } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -32,7 +32,7 @@ const rowIds = (page) =>
 async function pressLetter(page, letter) {
   const box = await page.getByTestId('Sections').getByText(letter, { exact: true }).boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(150);
+  await waitForStill(page.getByTestId('CountryCodeModal.list'));
 }
 
 async function top(locator) {
@@ -52,8 +52,8 @@ test('the picker lists the English table with its letter bar and jumps to a lett
     assert.equal((await rowIds(page)).length, 245);
     assert.equal(await page.getByTestId('Sections').textContent(), 'ABCDEFGHIJKLMNOPQRSTUVWXYZÅ');
     assert.match(await page.getByTestId('CountryCodeModal.row.VA').textContent(), /\+3906698$/);
-    // Give the slide-in time to settle before measuring and looking.
-    await page.waitForTimeout(600);
+    // The slide-in has ended before measuring and looking.
+    await waitForStill(page.getByTestId('CountryCodeModal.list'));
     await screenshot(page, 'country-picker.png');
 
     const listTop = await top(page.getByTestId('CountryCodeModal.list'));
@@ -129,11 +129,24 @@ test('search by name, code and odd text, then clear', async () => {
 test('choosing a row gives the phone input its code; the letter bar covers the right edge', async () => {
   const { page, errors, context } = await openPicker();
   try {
-    await page.waitForTimeout(600);
+    // Every row drawn and the slide-in ended.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="CountryCodeModal.row."]').length === 245,
+    );
+    await waitForStill(page.getByTestId('CountryCodeModal.list'));
     // A press on the bar's band over a row's dialling code picks a letter, not the row.
     const list = await page.getByTestId('CountryCodeModal.list').boundingBox();
     await page.mouse.click(list.x + list.width - 10, list.y + 100 + 25);
-    await page.waitForTimeout(150);
+    // The list has jumped: the B header at its top.
+    await page.waitForFunction(
+      (listTop) => {
+        const header = document.querySelector('[data-testid="CountryCodeModal.header.B"]');
+        return header && Math.abs(header.getBoundingClientRect().y - listTop) < 4;
+      },
+      list.y,
+      { timeout: 5000 },
+    );
+    await waitForStill(page.getByTestId('CountryCodeModal.list'));
     assert.equal(await page.getByTestId('CountryCodeModal.list').count(), 1);
     assert.ok(Math.abs((await top(page.getByTestId('CountryCodeModal.header.B'))) - list.y) < 4);
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, screenshot, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, screenshot, sim, waitForEngineIdle } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -100,17 +100,23 @@ test('a cancel after the first result: no good verdict, the report lists the fin
   try {
     await openDiagnosis(page, 1500);
     // The second result names the first item finished.
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="DiagnoseHeaderView.running"]')?.innerText?.length > 0,
+    const running = await page.waitForFunction(
+      () => document.querySelector('[data-testid="DiagnoseHeaderView.running"]')?.innerText || null,
       null,
       { timeout: 10000 },
     );
-    await page.waitForTimeout(1700);
+    // One more result: the running item changes.
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector('[data-testid="DiagnoseHeaderView.running"]')?.innerText !== before,
+      await running.jsonValue(),
+      { timeout: 10000 },
+    );
     await page.getByText('Cancel Diagnosis', { exact: true }).click();
     await page.getByText(/^Diagnosis canceled\. \d of 6 items checked$/).waitFor({ timeout: 5000 });
     assert.equal(await page.getByText(GOOD, { exact: true }).count(), 0);
-    await page.waitForTimeout(2000);
+    // The results the engine still sends have all come.
+    await waitForEngineIdle(page);
     await page.getByText(/^Diagnosis canceled\./).waitFor();
     await page.getByText('View Diagnosis Report', { exact: true }).click();
     const report = page.getByTestId('ReportScreen');

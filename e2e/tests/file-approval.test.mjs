@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, sim, waitForEngineIdle } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -50,7 +50,7 @@ test('bob: the three tabs, Pending pages of 20 until "No More Data", a tap opens
     // 60 pending tasks: the first page and two more of 20, then an empty one ends the list.
     for (let asked = 0, tries = 0; asked < 3 && tries < 50; tries++) {
       await scrollToEnd(page, 'approvalList');
-      await page.waitForTimeout(200);
+      await waitForEngineIdle(page);
       asked = await more();
     }
     await scrollToEnd(page, 'approvalList');

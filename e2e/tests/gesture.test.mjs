@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { drawGesture as draw, launch, openApp, runTestCase, sim } from '../lib.mjs';
+import {
+  drawGesture as draw,
+  launch,
+  openApp,
+  runTestCase,
+  sim,
+  waitForEngineIdle,
+} from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -96,7 +103,7 @@ test('patterns drawn during a freeze reach no engine; new properties read the fr
     await page.getByText('Cancel', { exact: true }).click();
     await tip(page).getByText('Please try again 10 minute(s) later', { exact: false }).waitFor();
     await draw(page, '1236');
-    await page.waitForTimeout(600);
+    await waitForEngineIdle(page);
     assert.equal(await requested(page, 'verifyGuesture'), 5);
     // The engine ends its freeze and asks again: the page takes the new state.
     await sim(page, (s) => {

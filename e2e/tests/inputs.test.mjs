@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, screenshot } from '../lib.mjs';
+import { launch, openApp, screenshot, waitForStill } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -131,7 +131,7 @@ test('switches wait for their answer, check boxes and the grid take presses', as
     const refused = page.getByTestId('Demo.asyncSwitch');
     await refused.click();
     await expectReadout(page, 'asks=1');
-    await page.waitForTimeout(300);
+    await waitForStill(refused);
     assert.equal(await refused.getAttribute('aria-checked'), 'false');
 
     await page.getByTestId('Demo.checkBox').click();
@@ -143,7 +143,7 @@ test('switches wait for their answer, check boxes and the grid take presses', as
 
     await page.getByTestId('Demo.caringSwitch').scrollIntoViewIfNeeded();
     await page.getByTestId('Demo.caringSwitch').click();
-    await page.waitForTimeout(400);
+    await waitForStill(page.getByTestId('Demo.caringSwitch'));
     await screenshot(page, 'kit-inputs-caring.png');
 
     assert.ok((await readout(page)).includes('grid=Files'));

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import QRCode from 'qrcode';
 
-import { baseUrl, launch, openApp, screenshot, y4mOf } from '../lib.mjs';
+import { baseUrl, launch, openApp, screenshot, waitForStill, y4mOf } from '../lib.mjs';
 
 const QUERY = '?kitDemo=media&testHooks=1';
 const SCANNED = 'https://gw.example.com/qrlogin?session=7f3a9c&device=web';
@@ -226,7 +226,7 @@ test('top tabs report focus, show the badge and switch on "jumpTo"', async () =>
     await expectReadout(page, /^tab=update first=false$/);
     // A route no tab of this navigator holds moves nothing.
     await page.evaluate(() => window.__qorvexUi.emit('jumpTo', { routeName: 'pending' }));
-    await page.waitForTimeout(300);
+    await waitForStill(page.getByRole('tablist').first());
     assert.equal(await selected('Updates'), 'true');
     await screenshot(page, 'kit-media-tabs.png');
     assert.deepEqual(errors, []);

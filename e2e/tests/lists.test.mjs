@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, screenshot } from '../lib.mjs';
+import { launch, nextFrame, openApp, screenshot, waitForStill } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -46,7 +46,7 @@ test('pulling the list down far enough refreshes it; a short pull does not', asy
 
   try {
     await pull(page, 60);
-    await page.waitForTimeout(400);
+    await waitForStill(page.getByTestId('ListsDemo.list'));
     await expectReadout(page, 'refreshes=0');
 
     await pull(page, 300, { release: false });
@@ -69,12 +69,13 @@ test('scrolling to the end loads the next pages, then shows the all-loaded text'
   try {
     const box = await page.getByTestId('ListsDemo.list').boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let page_ = 0; page_ < 3; page_++) {
+    // Two more pages of 20, then a scroll past the end that asks for none.
+    for (const rows of [40, 60, 60]) {
       for (let i = 0; i < 4; i++) {
         await page.mouse.wheel(0, 1000);
-        await page.waitForTimeout(60);
+        await nextFrame(page);
       }
-      await page.waitForTimeout(400);
+      await expectReadout(page, `rows=${rows}`);
     }
     await expectReadout(page, 'rows=60');
     await expectReadout(page, 'allLoaded=true');
@@ -149,7 +150,8 @@ test('a refresh while a page is loading leaves one fresh first page', async () =
     await pull(page, 300);
     await expectReadout(page, 'refreshes=1');
     await expectReadout(page, 'first=Row 1 · v2');
-    await page.waitForTimeout(600);
+    // The page asked for before the refresh has come back, and was dropped.
+    await expectReadout(page, 'loadsEnded=1');
     await expectReadout(page, 'rows=20');
     await page.getByText('Loading...').waitFor({ state: 'hidden', timeout: 3000 });
     assert.deepEqual(errors, []);

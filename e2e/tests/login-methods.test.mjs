@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, screenshot, sim } from '../lib.mjs';
+import { launch, openApp, screenshot, sim, waitForStill } from '../lib.mjs';
 import { AGREE, connectToGateway } from '../loginRoad.mjs';
 
 const MULTI = 'https://multi.example.com';
@@ -33,8 +33,7 @@ test('four methods and "View More" under the password view; the sheet pages 8 an
 
     await page.getByText('View More').click();
     const sheet = page.getByTestId('AuthListView.sheet');
-    await sheet.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(500);
+    await waitForStill(sheet);
     const cells = (n) =>
       page.getByTestId(`AuthListView.page.${n}`).locator('[data-testid^="GridView.item."]');
     assert.equal(await cells(0).count(), 8);

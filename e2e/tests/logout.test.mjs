@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, screenshot, sim } from '../lib.mjs';
+import { launch, openApp, screenshot, sim, waitForStill } from '../lib.mjs';
 import { connectToGateway, GATEWAY, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -87,7 +87,7 @@ test('a 3,000-character device name scrolls inside the alert and OK stays on the
     );
     await page.getByTestId('LogoutAlert.content').waitFor({ timeout: 10000 });
     const ok = page.getByText('OK', { exact: true });
-    await page.waitForTimeout(600);
+    await waitForStill(ok);
     const box = await ok.boundingBox();
     const height = page.viewportSize().height;
     assert.ok(box && box.y >= 0 && box.y + box.height <= height, `OK at ${JSON.stringify(box)}`);

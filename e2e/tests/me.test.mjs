@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, screenshot, sim } from '../lib.mjs';
+import { launch, openApp, screenshot, sim, waitForEngineIdle } from '../lib.mjs';
 import { connectToGateway, GATEWAY, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -47,7 +47,7 @@ test('bob on the Me tab: name, gateway, approval badge on the row and the tab, n
 
     // A log-collection notice changes nothing.
     await sim(page, (s) => s.pushNotice('received', { mainType: 'collect_client_log' }));
-    await page.waitForTimeout(300);
+    await waitForEngineIdle(page);
     assert.ok(await me.getByText('99+', { exact: true }).isVisible());
     assert.match(await tabBadge(page), /99\+/);
 

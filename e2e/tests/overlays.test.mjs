@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, screenshot } from '../lib.mjs';
+import { launch, openApp, screenshot, waitForStill } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -42,8 +42,7 @@ for (const [mode, label] of [
           rightButton: { title: 'Sign out', onPress: () => window.__presses.push('right') },
         });
       });
-      await page.getByText('Sign out?').waitFor();
-      await page.waitForTimeout(600);
+      await waitForStill(page.getByText('Sign out?'));
       await screenshot(page, `overlay-alert-${label}.png`);
 
       const right = page.getByText('Sign out', { exact: true });
@@ -83,8 +82,7 @@ for (const [mode, label] of [
       await ui(page, (u, m) => u.setOverlayThemeMode(m), mode);
       await ui(page, (u) => u.KXToast.show('Saved successfully'));
       const toast = page.getByText('Saved successfully');
-      await toast.waitFor();
-      await page.waitForTimeout(300);
+      await waitForStill(toast);
       await screenshot(page, `overlay-toast-${label}.png`);
       const box = await toast.boundingBox();
       const viewport = page.viewportSize();
@@ -122,8 +120,7 @@ for (const [mode, label] of [
         });
         u.KXHud.show({ title: 'Connecting…' });
       });
-      await page.getByText('Connecting…').waitFor();
-      await page.waitForTimeout(300);
+      await waitForStill(page.getByText('Connecting…'));
       await screenshot(page, `overlay-hud-${label}.png`);
       // A press on the button beneath lands on the overlay.
       await page.getByText('Tap me').click({ force: true });
@@ -166,8 +163,7 @@ test('the action sheet reports the pressed row and closes', async () => {
         clickButtonAction: (index, title) => window.__sheet.push([index, title ?? null]),
       });
     });
-    await page.getByText('Switch account').waitFor();
-    await page.waitForTimeout(400);
+    await waitForStill(page.getByText('Switch account'));
     await screenshot(page, `overlay-sheet-default.png`);
     await page.getByText('Forgot gesture password').click();
     await page.getByText('Switch account').waitFor({ state: 'detached' });
@@ -279,8 +275,7 @@ for (const [mode, label] of [
         );
         u.KXAlert.show({ showAlertView: false, customNode: page });
       });
-      await page.getByText('Use another server').waitFor();
-      await page.waitForTimeout(400);
+      await waitForStill(page.getByText('Use another server'));
       await screenshot(page, `kit-${label}.png`);
       assert.equal(await page.getByText('99+').count(), 1);
       await ui(page, (u) => u.KXAlert.hide());
@@ -305,8 +300,7 @@ test('texts of any length: a long alert keeps its buttons on the screen, a long 
       });
     });
     const close = page.getByText('Close', { exact: true });
-    await close.waitFor();
-    await page.waitForTimeout(600);
+    await waitForStill(close);
     const box = await close.boundingBox();
     assert.ok(box && box.y >= 0 && box.y + box.height <= height, `Close at ${JSON.stringify(box)}`);
     await close.click();

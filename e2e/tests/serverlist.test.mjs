@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp } from '../lib.mjs';
+import { launch, openApp, waitForStill } from '../lib.mjs';
 import { connectToGateway, GATEWAY } from '../loginRoad.mjs';
 
 const SPA = 'https://spa.example.com';
@@ -28,7 +28,10 @@ async function openList(page) {
   await page.getByTestId('SelectServerScreen').waitFor({ timeout: 10000 });
 }
 
-/** Drags a row leftwards with the mouse, as far as `distance`. */
+/**
+ * Drags a row leftwards with the mouse, as far as `distance`, and waits until the row rests: closed
+ * after a short drag, open to its two buttons (150) after a long one.
+ */
 async function dragRow(page, index, distance) {
   const box = await page.getByTestId(`SelectServerScreen.row.${index}.press`).boundingBox();
   const y = box.y + box.height / 2;
@@ -38,7 +41,19 @@ async function dragRow(page, index, distance) {
   for (let step = 1; step <= 10; step++) await page.mouse.move(x - (distance * step) / 10, y);
   await page.mouse.up();
   // The row settles (200 ms when it opens).
-  await page.waitForTimeout(400);
+  const rest = distance >= 100 ? -150 : 0;
+  await page.waitForFunction(
+    ([i, offset]) => {
+      const row = document.querySelector(`[data-testid="SelectServerScreen.row.${i}"]`);
+      const content = document.querySelector(`[data-testid="SelectServerScreen.row.${i}.press"]`);
+      if (!row || !content) return false;
+      const x = content.getBoundingClientRect().x - row.getBoundingClientRect().x;
+      return Math.abs(x - offset) <= 2;
+    },
+    [index, rest],
+    { timeout: 5000 },
+  );
+  await waitForStill(page.getByTestId(`SelectServerScreen.row.${index}.press`));
 }
 
 async function rowOffset(page, index) {

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { PHONE, baseUrl, launch, openApp, runTestCase, screenshot, sim } from '../lib.mjs';
+import {
+  PHONE,
+  baseUrl,
+  launch,
+  openApp,
+  runTestCase,
+  screenshot,
+  sim,
+  waitForEngineIdle,
+} from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -105,7 +114,7 @@ test('settings for bob: rows, message switch off and on, the system permission r
     );
     // Back without granting it: nothing is asked of the gateway.
     await sim(page, (s) => s.emitLocal('appStateChangeEvent', { isForeground: true }));
-    await page.waitForTimeout(300);
+    await waitForEngineIdle(page);
     assert.equal(await pushRequests(page), 2);
     await sim(page, (s) => {
       s.setSystemNotifications(true);
@@ -116,7 +125,7 @@ test('settings for bob: rows, message switch off and on, the system permission r
     assert.equal(await page.getByText('Notifications enabled.', { exact: true }).count(), 0);
     // Only the first return with the permission asks.
     await sim(page, (s) => s.emitLocal('appStateChangeEvent', { isForeground: true }));
-    await page.waitForTimeout(300);
+    await waitForEngineIdle(page);
     assert.equal(await pushRequests(page), 3);
 
     // The language row opens the language screen.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, sim, waitForEngineIdle } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -78,7 +78,7 @@ test('log sharing for bob: the debug switch, the shared archive and a sub-app', 
         (window.__qorvexSim.state.nativeCalls ?? []).filter((c) => c.operation === 'updateLogLevel')
           .length === 2,
     );
-    await page.waitForTimeout(400);
+    await waitForEngineIdle(page);
     assert.equal(await switchState(page), 'true');
     assert.equal(await page.evaluate(() => localStorage.getItem('isDebugModeStr')), 'true');
 
@@ -116,7 +116,7 @@ test('before login More leads to log sharing without sub-apps', async () => {
     await page.getByTestId('MoreScreen').getByText('Log Sharing', { exact: true }).click();
     await page.getByTestId('ShareLogScreen').waitFor({ timeout: 10000 });
     await page.getByText('Debug Log', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await waitForEngineIdle(page);
     assert.equal(await page.getByText('Mail Box', { exact: true }).count(), 0);
     assert.deepEqual(errors, []);
   } finally {

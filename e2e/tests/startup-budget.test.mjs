@@ -24,21 +24,27 @@ after(async () => {
 test(`a cold start loads at most ${START_BUDGET_KB} KB of the client's gzipped JavaScript before its first screen`, async () => {
   const scripts = [];
   let shown = false;
+  // Scripts whose body is still being read; `read` settles when none is left.
+  let reading = 0;
+  let allRead = () => {};
   const { page, errors, context } = await openApp(browser, {
     before: (p) =>
       p.on('response', async (response) => {
         if (response.request().resourceType() !== 'script') return;
         // Asked for before the first screen showed: later ones (typing, home) do not count.
         const early = !shown;
+        reading += 1;
         const body = await response.body().catch(() => Buffer.alloc(0));
         scripts.push({ name: new URL(response.url()).pathname.split('/').pop(), early, body });
+        reading -= 1;
+        if (reading === 0) allRead();
       }),
   });
   try {
     await page.locator(FIRST_SCREENS).first().waitFor({ timeout: 15000 });
     shown = true;
     // Scripts answered a moment late are still counted if they were asked for in time.
-    await page.waitForTimeout(300);
+    if (reading > 0) await new Promise((resolve) => (allRead = resolve));
     const engine = scripts.filter((s) => ENGINE_CHUNK.test(s.name));
     assert.equal(engine.length, 1, 'the simulator comes as a chunk of its own');
     const early = scripts.filter((s) => s.early && !ENGINE_CHUNK.test(s.name));

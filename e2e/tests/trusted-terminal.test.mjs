@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { isDisabled, launch, runTestCase, screenshot, sim } from '../lib.mjs';
+import { isDisabled, launch, runTestCase, screenshot, sim, waitForEngineIdle } from '../lib.mjs';
 import { connectToGateway, logIn, logOut, openAndLogIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -189,7 +189,7 @@ test('olga is offered the binding once online: ignored, it returns after a new l
     await connectToGateway(page);
     await logIn(page, 'olga', 'olga-pass');
     await waitForHome(page);
-    await page.waitForTimeout(800);
+    await waitForEngineIdle(page);
     assert.equal(await prompt.count(), 0);
     assert.deepEqual(errors, []);
   } finally {
