@@ -118,14 +118,27 @@ export function nextFrame(page) {
 }
 
 /**
+ * Runs `check` in the page until it answers true; unlike `waitForFunction`, which takes a promise
+ * for a truthy answer, a check may look over several frames. Each check spans at least one frame.
+ */
+async function until(page, check, arg, { timeout, what }) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if (await page.evaluate(check, arg)) return;
+    if (Date.now() > deadline) throw new Error(`timed out after ${timeout} ms waiting for ${what}`);
+  }
+}
+
+/**
  * Waits until what `locator` shows has stopped moving: its box, its children's boxes, its scroll
  * offsets and the opacity it is drawn with stay the same over a few frames (an overlay's fade or
  * slide, a field's rising title or a list's jump have ended).
  */
 export async function waitForStill(locator, { timeout = 10000 } = {}) {
   const element = await locator.elementHandle({ timeout });
-  await locator.page().waitForFunction(
-    (root) => {
+  await until(
+    locator.page(),
+    async (root) => {
       const look = () => {
         const parts = [];
         const nodes = [root, ...root.querySelectorAll('*')].slice(0, 400);
@@ -141,42 +154,37 @@ export async function waitForStill(locator, { timeout = 10000 } = {}) {
         return parts.join(',');
       };
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      return (async () => {
-        const first = look();
-        for (let i = 0; i < 5; i++) {
-          await frame();
-          if (look() !== first) return false;
-        }
-        return true;
-      })();
+      const first = look();
+      for (let i = 0; i < 5; i++) {
+        await frame();
+        if (look() !== first) return false;
+      }
+      return true;
     },
     element,
-    { timeout },
+    { timeout, what: 'a still element' },
   );
 }
 
 /**
- * Waits until the simulated engine has nothing left to do soon: every answer and event due within
- * five seconds has come, and a few frames later the page has asked nothing new. What a test then
- * finds absent did not come.
+ * Waits until the simulated engine owes the page nothing: every answer and every event set for
+ * at most a second has come, and a few frames later the page has asked nothing new. What a test
+ * then finds absent did not come.
  */
 export async function waitForEngineIdle(page, { timeout = 15000 } = {}) {
-  await page.waitForFunction(
-    () => {
+  await until(
+    page,
+    async () => {
       const engine = window.__qorvexSim;
-      const quiet = () => engine.dueWithin(5000) === 0;
-      if (!quiet()) return false;
       const asked = engine.requests.length;
-      return new Promise((resolve) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            setTimeout(() => resolve(quiet() && engine.requests.length === asked), 50),
-          ),
-        ),
+      const quiet = engine.quiet;
+      await new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
       );
+      return quiet && engine.quiet && engine.requests.length === asked;
     },
-    null,
-    { timeout },
+    undefined,
+    { timeout, what: 'an idle engine' },
   );
 }
 

@@ -17,6 +17,9 @@ export const fail = (code: number, message = 'failed', data: unknown = {}): SimR
 });
 
 type Script = SimAnswer | ((params: any) => SimAnswer);
+// What an answer or event is set for at most counts as owed soon (see `quiet`).
+const SOON_MS = 1000;
+
 interface ScriptEntry {
   answer: Script;
   once: boolean;
@@ -56,8 +59,9 @@ export class Simulator {
   readonly openedUrls: string[] = [];
   private handlers = new Map<string, SimHandler>();
   private scripts = new Map<string, ScriptEntry[]>();
-  /** Each pending timer with the time it is due. */
-  private timers = new Map<ReturnType<typeof setTimeout>, number>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Answers and events set for at most SOON_MS, not yet given (timers and next tasks). */
+  private soon = 0;
   private listeners = new Set<(request: SimRequest) => void>();
 
   /**
@@ -150,8 +154,9 @@ export class Simulator {
   }
 
   reset(scenario?: Scenario): void {
-    for (const t of this.timers.keys()) clearTimeout(t);
+    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.soon = 0;
     this.generation += 1;
     this.requests.length = 0;
     this.logLines.length = 0;
@@ -163,18 +168,23 @@ export class Simulator {
   }
 
   later(ms: number, fn: () => void): void {
+    const soon = ms <= SOON_MS;
+    if (soon) this.soon += 1;
     if (ms <= 0 && this.nextTask) {
       const generation = this.generation;
       this.nextTask(() => {
-        if (generation === this.generation) fn();
+        if (generation !== this.generation) return;
+        this.soon -= 1;
+        fn();
       });
       return;
     }
     const t = setTimeout(() => {
       this.timers.delete(t);
+      if (soon) this.soon -= 1;
       fn();
     }, ms);
-    this.timers.set(t, Date.now() + ms);
+    this.timers.add(t);
   }
 
   /** The native sendMsg: records the request, answers on a later tick. */
@@ -232,14 +242,12 @@ export class Simulator {
   }
 
   /**
-   * Answers and events due within `ms` from now (browser tests: what the page still gets soon;
-   * a freeze or a watchdog minutes away is not waited for).
+   * True when every answer and event set for at most a second has been given (browser tests:
+   * what the page asked is answered; a series of spaced events, a freeze or a watchdog is not
+   * waited for).
    */
-  dueWithin(ms: number): number {
-    const until = Date.now() + ms;
-    let due = 0;
-    for (const at of this.timers.values()) if (at <= until) due += 1;
-    return due;
+  get quiet(): boolean {
+    return this.soon === 0;
   }
 
   /** Raises an event that carries a later result. */
