@@ -1,6 +1,8 @@
 // Shared browser-test helpers: Debian's chromium through playwright-core.
 import { Buffer } from 'node:buffer';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import QRCode from 'qrcode';
 
@@ -17,6 +19,22 @@ export function chromiumPath() {
   const found = findChromium();
   if (!found) throw new Error(CHROMIUM_MISSING);
   return found;
+}
+
+/**
+ * The run's screenshot folder: one per run under the system's temp folder, so runs side by side
+ * never overwrite each other's pictures. e2e/run.mjs makes it and hands it to every test file.
+ */
+export function shotsDir() {
+  process.env.E2E_SHOTS_DIR ??= mkdtempSync(join(tmpdir(), 'qorvex-shots-'));
+  return process.env.E2E_SHOTS_DIR;
+}
+
+/** Saves a picture of the page as `name` (a path inside the run's screenshot folder). */
+export async function screenshot(page, name, options = {}) {
+  const path = join(shotsDir(), name);
+  mkdirSync(dirname(path), { recursive: true });
+  await page.screenshot({ ...options, path });
 }
 
 export const PHONE = { width: 390, height: 844 };
@@ -92,6 +110,82 @@ export async function typeInto(field, text, { tap = false } = {}) {
   if (value !== text) {
     throw new Error(`the field holds ${value.length} characters, not the ${text.length} typed`);
   }
+}
+
+/** Waits until the page has drawn its next frame (what an input just did is on screen). */
+export function nextFrame(page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Runs `check` in the page until it answers true; unlike `waitForFunction`, which takes a promise
+ * for a truthy answer, a check may look over several frames. Each check spans at least one frame.
+ */
+async function until(page, check, arg, { timeout, what }) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if (await page.evaluate(check, arg)) return;
+    if (Date.now() > deadline) throw new Error(`timed out after ${timeout} ms waiting for ${what}`);
+  }
+}
+
+/**
+ * Waits until what `locator` shows has stopped moving: its box, its children's boxes, its scroll
+ * offsets and the opacity it is drawn with stay the same over a few frames (an overlay's fade or
+ * slide, a field's rising title or a list's jump have ended).
+ */
+export async function waitForStill(locator, { timeout = 10000 } = {}) {
+  const element = await locator.elementHandle({ timeout });
+  await until(
+    locator.page(),
+    async (root) => {
+      const look = () => {
+        const parts = [];
+        const nodes = [root, ...root.querySelectorAll('*')].slice(0, 400);
+        for (const node of nodes) {
+          const r = node.getBoundingClientRect();
+          parts.push(r.x, r.y, r.width, r.height, node.scrollTop, node.scrollLeft);
+        }
+        let opacity = 1;
+        for (let n = root; n instanceof Element; n = n.parentElement) {
+          opacity *= Number(getComputedStyle(n).opacity);
+        }
+        parts.push(opacity);
+        return parts.join(',');
+      };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const first = look();
+      for (let i = 0; i < 5; i++) {
+        await frame();
+        if (look() !== first) return false;
+      }
+      return true;
+    },
+    element,
+    { timeout, what: 'a still element' },
+  );
+}
+
+/**
+ * Waits until the simulated engine owes the page nothing: every answer and every event set for
+ * at most a second has come, and a few frames later the page has asked nothing new. What a test
+ * then finds absent did not come.
+ */
+export async function waitForEngineIdle(page, { timeout = 15000 } = {}) {
+  await until(
+    page,
+    async () => {
+      const engine = window.__qorvexSim;
+      const asked = engine.requests.length;
+      const quiet = engine.quiet;
+      await new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
+      );
+      return quiet && engine.quiet && engine.requests.length === asked;
+    },
+    undefined,
+    { timeout, what: 'an idle engine' },
+  );
 }
 
 /** Runs a function against the simulator's handle inside the page. */

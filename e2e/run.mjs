@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../scripts/serve.mjs';
-import { CHROMIUM_MISSING, findChromium } from './lib.mjs';
+import { CHROMIUM_MISSING, findChromium, shotsDir } from './lib.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -37,6 +37,8 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+// Every test file of this run writes its screenshots into the one folder made here.
+const shots = shotsDir();
 const server = await startServer(0, dist);
 const url = `http://127.0.0.1:${server.address().port}`;
 const filter = process.argv.slice(2).filter((a) => !a.startsWith('--'));
@@ -101,5 +103,5 @@ if (first.status !== 0) {
 }
 server.close();
 
-console.log(`browser tests: ${total - failed} passed, ${failed} failed`);
+console.log(`browser tests: ${total - failed} passed, ${failed} failed (screenshots in ${shots})`);
 process.exit(result.status);

@@ -17,6 +17,9 @@ export const fail = (code: number, message = 'failed', data: unknown = {}): SimR
 });
 
 type Script = SimAnswer | ((params: any) => SimAnswer);
+// What an answer or event is set for at most counts as owed soon (see `quiet`).
+const SOON_MS = 1000;
+
 interface ScriptEntry {
   answer: Script;
   once: boolean;
@@ -57,6 +60,8 @@ export class Simulator {
   private handlers = new Map<string, SimHandler>();
   private scripts = new Map<string, ScriptEntry[]>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Answers and events set for at most SOON_MS, not yet given (timers and next tasks). */
+  private soon = 0;
   private listeners = new Set<(request: SimRequest) => void>();
 
   /**
@@ -151,6 +156,7 @@ export class Simulator {
   reset(scenario?: Scenario): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.soon = 0;
     this.generation += 1;
     this.requests.length = 0;
     this.logLines.length = 0;
@@ -162,15 +168,20 @@ export class Simulator {
   }
 
   later(ms: number, fn: () => void): void {
+    const soon = ms <= SOON_MS;
+    if (soon) this.soon += 1;
     if (ms <= 0 && this.nextTask) {
       const generation = this.generation;
       this.nextTask(() => {
-        if (generation === this.generation) fn();
+        if (generation !== this.generation) return;
+        this.soon -= 1;
+        fn();
       });
       return;
     }
     const t = setTimeout(() => {
       this.timers.delete(t);
+      if (soon) this.soon -= 1;
       fn();
     }, ms);
     this.timers.add(t);
@@ -228,6 +239,15 @@ export class Simulator {
   /** Waits until no timer of the simulator is pending (tests with fake latency). */
   get idle(): boolean {
     return this.timers.size === 0;
+  }
+
+  /**
+   * True when every answer and event set for at most a second has been given (browser tests:
+   * what the page asked is answered; a series of spaced events, a freeze or a watchdog is not
+   * waited for).
+   */
+  get quiet(): boolean {
+    return this.soon === 0;
   }
 
   /** Raises an event that carries a later result. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { launch, openApp, runTestCase, sim, waitForEngineIdle } from '../lib.mjs';
 import { connectToGateway, logIn, skipAppLockIfAsked, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -33,20 +33,23 @@ async function openAlice(query = ALICE) {
 
 test('alice logs in: online, the tab opens the tunnel by itself and lists her resources', async () => {
   const { page, errors, context } = await openApp(browser);
-  await connectToGateway(page);
-  await logIn(page, 'alice', 'alice-pass');
-  await skipAppLockIfAsked(page);
-  const opening = page.getByText('Opening the tunnel...');
-  await opening.or(page.getByText('Tunnel access enabled')).first().waitFor({ timeout: 15000 });
-  await waitForHome(page);
-  await page.getByTestId('ApplicationHeaderView.status').getByText('Online').waitFor();
-  await page.getByTestId('AppCenterListView.item.Mail').waitFor();
-  await switchIs(page, true);
-  assert.equal(await sim(page, (s) => s.requestsOf('TunnelService', 'startTunnel').length), 1);
-  assert.equal(await page.getByText('ops-hide-tools').count(), 0);
-  assert.equal(await page.getByText('Archive').count(), 0);
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await connectToGateway(page);
+    await logIn(page, 'alice', 'alice-pass');
+    await skipAppLockIfAsked(page);
+    const opening = page.getByText('Opening the tunnel...');
+    await opening.or(page.getByText('Tunnel access enabled')).first().waitFor({ timeout: 15000 });
+    await waitForHome(page);
+    await page.getByTestId('ApplicationHeaderView.status').getByText('Online').waitFor();
+    await page.getByTestId('AppCenterListView.item.Mail').waitFor();
+    await switchIs(page, true);
+    assert.equal(await sim(page, (s) => s.requestsOf('TunnelService', 'startTunnel').length), 1);
+    assert.equal(await page.getByText('ops-hide-tools').count(), 0);
+    assert.equal(await page.getByText('Archive').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 const scrollEnd = (page) =>
@@ -58,105 +61,127 @@ const scrollEnd = (page) =>
 
 test('scrolling to the end adds the next page: the catalogue appears, then more of it', async () => {
   const { page, context } = await openAlice();
-  await page.getByTestId('AppCenterListView.item.Ticket queue 12').waitFor();
-  assert.equal(await page.getByTestId('AppCenterListView.item.App 001').count(), 0);
-  await scrollEnd(page);
-  await page.getByTestId('AppCenterListView.item.App 001').waitFor({ timeout: 5000 });
-  assert.equal(await page.getByTestId('AppCenterListView.item.App 100').count(), 0);
-  await scrollEnd(page);
-  await page.waitForTimeout(300);
-  await scrollEnd(page);
-  await page.getByTestId('AppCenterListView.item.App 100').waitFor({ timeout: 5000 });
-  await context.close();
+  try {
+    await page.getByTestId('AppCenterListView.item.Ticket queue 12').waitFor();
+    assert.equal(await page.getByTestId('AppCenterListView.item.App 001').count(), 0);
+    await scrollEnd(page);
+    await page.getByTestId('AppCenterListView.item.App 001').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByTestId('AppCenterListView.item.App 100').count(), 0);
+    await scrollEnd(page);
+    await waitForEngineIdle(page);
+    await scrollEnd(page);
+    await page.getByTestId('AppCenterListView.item.App 100').waitFor({ timeout: 5000 });
+  } finally {
+    await context.close();
+  }
 });
 
 // The footer's dots pulse at the end of the list while more can come; the rows of a long group
 // past its first batch are drawn all the same.
 test('in the list layout a long group is drawn past its first ten rows at the end of the list', async () => {
   const { page, errors, context } = await openAlice();
-  await page.getByTestId('ApplicationHeaderView.layout').click();
-  await page.getByTestId('AppCenterListView.item.Ticket queue 12').waitFor();
-  await scrollEnd(page);
-  await page.getByTestId('AppCenterListView.item.App 001').waitFor({ timeout: 5000 });
-  await page.getByTestId('AppCenterListView.item.App 011').waitFor({ timeout: 5000 });
-  await page.getByTestId('AppCenterListView.item.App 040').waitFor({ timeout: 5000 });
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await page.getByTestId('ApplicationHeaderView.layout').click();
+    await page.getByTestId('AppCenterListView.item.Ticket queue 12').waitFor();
+    await scrollEnd(page);
+    await page.getByTestId('AppCenterListView.item.App 001').waitFor({ timeout: 5000 });
+    await page.getByTestId('AppCenterListView.item.App 011').waitFor({ timeout: 5000 });
+    await page.getByTestId('AppCenterListView.item.App 040').waitFor({ timeout: 5000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('the list layout survives a reload', async () => {
   const { page, context } = await openAlice();
-  await page.getByTestId('ApplicationHeaderView.layout').click();
-  await page.waitForFunction(
-    () =>
-      window.localStorage &&
-      Object.values(window.localStorage).some((v) =>
-        String(v).includes('"appCenterLayout":"list"'),
-      ),
-  );
-  await page.reload();
-  await page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
-  const mail = page.getByTestId('AppCenterListView.item.Mail');
-  await mail.waitFor();
-  const box = await mail.boundingBox();
-  assert.ok(box && box.width > 300, `a list row spans the width (${box?.width})`);
-  await context.close();
+  try {
+    await page.getByTestId('ApplicationHeaderView.layout').click();
+    await page.waitForFunction(
+      () =>
+        window.localStorage &&
+        Object.values(window.localStorage).some((v) =>
+          String(v).includes('"appCenterLayout":"list"'),
+        ),
+    );
+    await page.reload();
+    await page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
+    const mail = page.getByTestId('AppCenterListView.item.Mail');
+    await mail.waitFor();
+    const box = await mail.boundingBox();
+    assert.ok(box && box.width > 300, `a list row spans the width (${box?.width})`);
+  } finally {
+    await context.close();
+  }
 });
 
 test('switch off, then the menu goes offline and a tab press brings the user back online', async () => {
   const { page, errors, context } = await openAlice();
-  await page.getByTestId('ApplicationCenterMessageView.switch').locator('[role="switch"]').click();
-  await page.getByText('Tunnel access disabled').waitFor({ timeout: 5000 });
-  await switchIs(page, false);
-  await page.getByTestId('ApplicationHeaderView.status').click();
-  await page.getByTestId('ApplicationHeaderView.menu.offline').click();
-  await page
-    .getByTestId('ApplicationHeaderView.status')
-    .getByText('Offline')
-    .waitFor({ timeout: 5000 });
-  await page.getByTestId('Tab.ApplicationCentent').click();
-  await page
-    .getByTestId('ApplicationHeaderView.status')
-    .getByText('Online')
-    .waitFor({ timeout: 5000 });
-  const states = await sim(page, (s) =>
-    s.requestsOf('OnlineService', 'changeOnlineState').map((r) => r.params.onlineState),
-  );
-  assert.deepEqual(states, [2, 1]);
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await page
+      .getByTestId('ApplicationCenterMessageView.switch')
+      .locator('[role="switch"]')
+      .click();
+    await page.getByText('Tunnel access disabled').waitFor({ timeout: 5000 });
+    await switchIs(page, false);
+    await page.getByTestId('ApplicationHeaderView.status').click();
+    await page.getByTestId('ApplicationHeaderView.menu.offline').click();
+    await page
+      .getByTestId('ApplicationHeaderView.status')
+      .getByText('Offline')
+      .waitFor({ timeout: 5000 });
+    await page.getByTestId('Tab.ApplicationCentent').click();
+    await page
+      .getByTestId('ApplicationHeaderView.status')
+      .getByText('Online')
+      .waitFor({ timeout: 5000 });
+    const states = await sim(page, (s) =>
+      s.requestsOf('OnlineService', 'changeOnlineState').map((r) => r.params.onlineState),
+    );
+    assert.deepEqual(states, [2, 1]);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('two network-limited events show one notice', async () => {
   const { page, context } = await openAlice();
-  await sim(page, (s) => {
-    s.raise('TunnelService|networkLimited', { code: 0, data: {} });
-    s.raise('TunnelService|networkLimited', { code: 0, data: {} }, 300);
-  });
-  await page.getByTestId('NetworkLimitedAlert').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(800);
-  assert.equal(await page.getByTestId('NetworkLimitedAlert').count(), 1);
-  assert.equal(await page.getByText('Tunnel connection failed').count(), 1);
-  await context.close();
+  try {
+    await sim(page, (s) => {
+      s.raise('TunnelService|networkLimited', { code: 0, data: {} });
+      s.raise('TunnelService|networkLimited', { code: 0, data: {} }, 300);
+    });
+    await page.getByTestId('NetworkLimitedAlert').waitFor({ timeout: 5000 });
+    // The second notice, raised later, has come too.
+    await waitForEngineIdle(page);
+    assert.equal(await page.getByTestId('NetworkLimitedAlert').count(), 1);
+    assert.equal(await page.getByText('Tunnel connection failed').count(), 1);
+  } finally {
+    await context.close();
+  }
 });
 
 test('test cases: the list is loaded for the driver, a lock-closing event is refused', async () => {
   const { page, errors, context } = await openAlice(`${ALICE}&simAutoTest=1&testHooks=1`);
-  await page.getByTestId('AppCenterListView.item.Mail').waitFor();
-  const loaded = await runTestCase(page, 'autoTestApplicationCentent', {
-    type: 'autoTestLoadAppList',
-  });
-  assert.equal(loaded.code, 0);
-  const names = loaded.data.flatMap((group) => group.apps.map((app) => app.name));
-  assert.ok(names.includes('Mail') && names.includes('App 240'));
-  assert.equal(names.includes('ops-hide-tools'), false);
-  const refused = await runTestCase(page, 'autoTestApplicationCentent', {
-    type: 'autoTestAccessResources',
-    actionName: 'closeApplockEvent',
-  });
-  assert.equal(refused.code, -1);
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await page.getByTestId('AppCenterListView.item.Mail').waitFor();
+    const loaded = await runTestCase(page, 'autoTestApplicationCentent', {
+      type: 'autoTestLoadAppList',
+    });
+    assert.equal(loaded.code, 0);
+    const names = loaded.data.flatMap((group) => group.apps.map((app) => app.name));
+    assert.ok(names.includes('Mail') && names.includes('App 240'));
+    assert.equal(names.includes('ops-hide-tools'), false);
+    const refused = await runTestCase(page, 'autoTestApplicationCentent', {
+      type: 'autoTestAccessResources',
+      actionName: 'closeApplockEvent',
+    });
+    assert.equal(refused.code, -1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 /** The picture a cell draws (react-native-web keeps it on an inner img). */

@@ -1,13 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { drawGesture as draw, holdEvents, launch, openApp, releaseEvent, sim } from '../lib.mjs';
+import {
+  drawGesture as draw,
+  holdEvents,
+  launch,
+  openApp,
+  releaseEvent,
+  screenshot,
+  sim,
+} from '../lib.mjs';
 
 let browser;
-const shots = mkdtempSync(join(tmpdir(), 'applock-cover-'));
 before(async () => {
   browser = await launch();
 });
@@ -88,7 +92,7 @@ test('Tab, Enter and Escape under the lock reach nothing of the app, nor does it
     const spoken = await page.locator('body').ariaSnapshot();
     assert.equal(spoken.includes(meLabel), false, spoken);
     assert.equal(await page.getByTestId('MeScreen').count(), 0);
-    await page.screenshot({ path: join(shots, 'keys-under-lock.png') });
+    await screenshot(page, 'applock-cover/keys-under-lock.png');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -128,7 +132,7 @@ test('a read that never answers: the cover, then Retry; once the engine answers 
     await page.getByTestId('AppLockView.readFailed').waitFor({ timeout: READ_LIMIT });
     assert.ok(await page.getByText('Log Out/Switch Account').isVisible());
     assert.equal(await reachable(page, 'Tab.Me'), false);
-    await page.screenshot({ path: join(shots, 'read-never-answers.png') });
+    await screenshot(page, 'applock-cover/read-never-answers.png');
     // The engine answers again.
     await sim(page, (s) => s.scripts.delete('AppLockService|isEnableAppLock'));
     await page.getByTestId('AppLockView.retry').click();
@@ -341,7 +345,7 @@ test('an alert the app raises under the lock: out of reach of keys and taps, usa
     const spoken = await page.locator('body').ariaSnapshot();
     assert.equal(spoken.includes('Log collection request'), false, spoken);
     assert.equal(spoken.includes('Share Now'), false, spoken);
-    await page.screenshot({ path: join(shots, 'alert-under-lock.png') });
+    await screenshot(page, 'applock-cover/alert-under-lock.png');
     assert.equal(await title.count(), 1);
     assert.equal(
       await sim(page, (s) => s.requestsOf('LoggerUploadService', 'uploadLog').length),
@@ -383,7 +387,7 @@ test('the upload banner, drawn over alerts, still lies beneath the lock and come
     await releaseEvent(page, 'uploadEvent|upload_log_start');
     await releaseEvent(page, 'uploadEvent|upload_log_progress');
     await banner.getByText('50%', { exact: true }).waitFor({ state: 'attached', timeout: 5000 });
-    await page.screenshot({ path: join(shots, 'banner-under-lock.png') });
+    await screenshot(page, 'applock-cover/banner-under-lock.png');
     await unlock(page);
     assert.equal((await hitAt(processing)).reached, true);
     assert.ok(await banner.getByText('50%', { exact: true }).isVisible());

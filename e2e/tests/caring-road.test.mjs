@@ -2,16 +2,10 @@
 // approval's detail and Me: no text is cut where it is not meant to end in an ellipsis, and no two
 // texts run into each other.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp } from '../lib.mjs';
+import { launch, openApp, screenshot } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
-
-const SHOTS = process.env.E2E_SHOTS ?? mkdtempSync(join(tmpdir(), 'caring-road-'));
-mkdirSync(SHOTS, { recursive: true });
 
 let browser;
 before(async () => {
@@ -86,7 +80,7 @@ async function checkScreen(page, name) {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await screenshot(page, `caring-road/${name}.png`);
   const { cut, overlaps } = await textFaults(page);
   assert.deepEqual({ name, cut, overlaps }, { name, cut: [], overlaps: [] });
 }

@@ -47,101 +47,123 @@ const openWithLink = (record) =>
 
 test("a cold start with bob's request logs bob in on the screen and answers 0", async () => {
   const { page, context, errors } = await openWithLink(BOB);
-  await page.getByText('Logging in...', { exact: true }).waitFor({ timeout: 15000 });
-  // The request leaves the address bar once read.
-  assert.ok(!page.url().includes('link='));
-  await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
-  await waitForAnswer(page);
-  assert.deepEqual(await openedUrls(page), [SUCCESS]);
-  const logins = await sim(page, (s) =>
-    s.requestsOf('AuthService', 'startPrimaryAuth').map((r) => r.params),
-  );
-  assert.equal(logins.length, 1);
-  const authInfo = JSON.parse(logins[0].authInfo);
-  assert.equal(authInfo.svpn_name, 'bob@corp');
-  const log = await sim(page, (s) => s.logLines.map((l) => String(l.message)).join('\n'));
-  assert.ok(!log.includes('bob-pass'));
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await page.getByText('Logging in...', { exact: true }).waitFor({ timeout: 15000 });
+    // The request leaves the address bar once read.
+    assert.ok(!page.url().includes('link='));
+    await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
+    await waitForAnswer(page);
+    assert.deepEqual(await openedUrls(page), [SUCCESS]);
+    const logins = await sim(page, (s) =>
+      s.requestsOf('AuthService', 'startPrimaryAuth').map((r) => r.params),
+    );
+    assert.equal(logins.length, 1);
+    const authInfo = JSON.parse(logins[0].authInfo);
+    assert.equal(authInfo.svpn_name, 'bob@corp');
+    const log = await sim(page, (s) => s.logLines.map((l) => String(l.message)).join('\n'));
+    assert.ok(!log.includes('bob-pass'));
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('a request without a domain answers -6 and opens no screen', async () => {
   const { domain: _domain, ...noDomain } = BOB;
   const { page, context } = await openWithLink(noDomain);
-  await waitForAnswer(page);
-  assert.deepEqual(await openedUrls(page), [
-    answer(-6, 'Internal error occurred. Please check whether the parameters are valid.'),
-  ]);
-  assert.equal(await page.getByTestId('ExternalAccessScreen').count(), 0);
-  await context.close();
+  try {
+    await waitForAnswer(page);
+    assert.deepEqual(await openedUrls(page), [
+      answer(-6, 'Internal error occurred. Please check whether the parameters are valid.'),
+    ]);
+    assert.equal(await page.getByTestId('ExternalAccessScreen').count(), 0);
+  } finally {
+    await context.close();
+  }
 });
 
 test('a domain that may not start the client answers -8 and leaves for the connect screen', async () => {
   const { page, context } = await openWithLink({ ...BOB, domain: 'nopull' });
-  await page.getByTestId('ExternalAccessScreen').waitFor({ timeout: 15000 });
-  await waitForAnswer(page);
-  assert.match((await openedUrls(page))[0], /^mailapp:\/\/auth\?code=-8&message=It%20is%20not/);
-  await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
-  const lines = await page.evaluate(() => localStorage.getItem('lineInfoList') ?? '');
-  assert.ok(!lines.includes('external'));
-  await context.close();
+  try {
+    await page.getByTestId('ExternalAccessScreen').waitFor({ timeout: 15000 });
+    await waitForAnswer(page);
+    assert.match((await openedUrls(page))[0], /^mailapp:\/\/auth\?code=-8&message=It%20is%20not/);
+    await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+    const lines = await page.evaluate(() => localStorage.getItem('lineInfoList') ?? '');
+    assert.ok(!lines.includes('external'));
+  } finally {
+    await context.close();
+  }
 });
 
 test('an untrusted calling app gets nothing opened', async () => {
   const { page, context } = await openApp(browser, { query: '?testHooks=1' });
-  await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
-  for (const scheme of ['evilapp://steal', 'https://evil.example.com/cb', 'javascript:alert(1)']) {
-    await sendLink(page, authLink({ ...BOB, scheme }));
+  try {
+    await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+    for (const scheme of [
+      'evilapp://steal',
+      'https://evil.example.com/cb',
+      'javascript:alert(1)',
+    ]) {
+      await sendLink(page, authLink({ ...BOB, scheme }));
+    }
+    await sendLink(page, `https://other.example.com/?u=${authLink(BOB)}`);
+    await page.waitForFunction(() =>
+      window.__qorvexSim.logLines.some((l) =>
+        String(l.message).includes('untrusted app is dropped, scheme: javascript'),
+      ),
+    );
+    assert.deepEqual(await openedUrls(page), []);
+    assert.equal(await page.getByTestId('ExternalAccessScreen').count(), 0);
+  } finally {
+    await context.close();
   }
-  await sendLink(page, `https://other.example.com/?u=${authLink(BOB)}`);
-  await page.waitForFunction(() =>
-    window.__qorvexSim.logLines.some((l) =>
-      String(l.message).includes('untrusted app is dropped, scheme: javascript'),
-    ),
-  );
-  assert.deepEqual(await openedUrls(page), []);
-  assert.equal(await page.getByTestId('ExternalAccessScreen').count(), 0);
-  await context.close();
 });
 
 test("logged in as alice, bob's request offers a switch: Cancel answers -3, Agree logs bob in", async () => {
   const { page, context, errors } = await openApp(browser, { query: '?testHooks=1' });
-  await connectToGateway(page);
-  await logIn(page, 'alice', 'alice-pass');
-  await waitForHome(page);
-  await sendLink(page, authLink(BOB));
-  const tip = page.getByText(
-    'The Mail application wants to switch to a new Qorvex account, do you agree?',
-  );
-  await tip.waitFor({ timeout: 15000 });
-  await page.getByText('Cancel', { exact: true }).click();
-  await waitForAnswer(page);
-  assert.deepEqual(await openedUrls(page), [CANCELED]);
+  try {
+    await connectToGateway(page);
+    await logIn(page, 'alice', 'alice-pass');
+    await waitForHome(page);
+    await sendLink(page, authLink(BOB));
+    const tip = page.getByText(
+      'The Mail application wants to switch to a new Qorvex account, do you agree?',
+    );
+    await tip.waitFor({ timeout: 15000 });
+    await page.getByText('Cancel', { exact: true }).click();
+    await waitForAnswer(page);
+    assert.deepEqual(await openedUrls(page), [CANCELED]);
 
-  await sendLink(page, authLink(BOB));
-  await tip.waitFor({ timeout: 15000 });
-  await page.getByText('Agree', { exact: true }).click();
-  await page.getByTestId('ExternalAccessScreen').waitFor({ timeout: 15000 });
-  await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 20000 });
-  await waitForAnswer(page, 2);
-  assert.deepEqual(await openedUrls(page), [CANCELED, SUCCESS]);
-  assert.deepEqual(errors, []);
-  await context.close();
+    await sendLink(page, authLink(BOB));
+    await tip.waitFor({ timeout: 15000 });
+    await page.getByText('Agree', { exact: true }).click();
+    await page.getByTestId('ExternalAccessScreen').waitFor({ timeout: 15000 });
+    await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 20000 });
+    await waitForAnswer(page, 2);
+    assert.deepEqual(await openedUrls(page), [CANCELED, SUCCESS]);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test("logged in as bob at ext.example.com, bob's request answers 0 at once", async () => {
   const { page, context } = await openWithLink(BOB);
-  await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
-  await waitForAnswer(page);
-  // A request waits while the lock choice is up; it is skipped first.
-  await skipAppLockIfAsked(page);
-  // The same gateway named with its default port is the same gateway.
-  await sendLink(page, authLink({ ...BOB, authUrl: 'https://EXT.example.com:443/' }));
-  await waitForAnswer(page, 2);
-  assert.deepEqual(await openedUrls(page), [SUCCESS, SUCCESS]);
-  assert.equal(
-    await page.getByText('The Mail application wants to switch', { exact: false }).count(),
-    0,
-  );
-  await context.close();
+  try {
+    await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
+    await waitForAnswer(page);
+    // A request waits while the lock choice is up; it is skipped first.
+    await skipAppLockIfAsked(page);
+    // The same gateway named with its default port is the same gateway.
+    await sendLink(page, authLink({ ...BOB, authUrl: 'https://EXT.example.com:443/' }));
+    await waitForAnswer(page, 2);
+    assert.deepEqual(await openedUrls(page), [SUCCESS, SUCCESS]);
+    assert.equal(
+      await page.getByText('The Mail application wants to switch', { exact: false }).count(),
+      0,
+    );
+  } finally {
+    await context.close();
+  }
 });

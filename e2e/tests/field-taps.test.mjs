@@ -1,16 +1,10 @@
 // Every text field of the login road takes a click and a finger's tap: the press focuses the
 // field and leaves it focused, so the keyboard types into it.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, typeInto } from '../lib.mjs';
+import { launch, openApp, screenshot, typeInto } from '../lib.mjs';
 import { connectToGateway, logIn } from '../loginRoad.mjs';
-
-const SHOTS = process.env.E2E_SHOTS ?? mkdtempSync(join(tmpdir(), 'field-taps-'));
-mkdirSync(SHOTS, { recursive: true });
 
 let browser;
 before(async () => {
@@ -42,11 +36,11 @@ for (const [press, tap] of PRESSES) {
       const address = page.getByTestId('ConnectServerScreen.address');
       await address.waitFor({ timeout: 15000 });
       await typeInto(address, 'https://gateway.example.com', { tap });
-      await page.screenshot({ path: `${SHOTS}/connect-${press}.png` });
+      await screenshot(page, `field-taps/connect-${press}.png`);
       await connectToGateway(page);
       await typeInto(page.getByTestId('PasswordAuthView.username'), 'alice', { tap });
       await typeInto(page.getByTestId('PasswordAuthView.password'), 'alice-pass', { tap });
-      await page.screenshot({ path: `${SHOTS}/login-${press}.png` });
+      await screenshot(page, `field-taps/login-${press}.png`);
     }));
 
   test(`forgotten password: a ${press} on the name, number and code fields types into them`, () =>
@@ -67,7 +61,7 @@ for (const [press, tap] of PRESSES) {
       await number.waitFor({ timeout: 10000 });
       await typeInto(number, '13800000016', { tap });
       await typeInto(page.getByTestId('SmsAuthView.code'), '135790', { tap });
-      await page.screenshot({ path: `${SHOTS}/forgot-${press}.png` });
+      await screenshot(page, `field-taps/forgot-${press}.png`);
     }));
 
   for (const [user, address, field, text] of [
@@ -82,7 +76,7 @@ for (const [press, tap] of PRESSES) {
         const input = page.getByTestId(field);
         await input.waitFor({ timeout: 10000 });
         await typeInto(input, text, { tap });
-        await page.screenshot({ path: `${SHOTS}/${user}-${press}.png` });
+        await screenshot(page, `field-taps/${user}-${press}.png`);
       }));
   }
 }

@@ -16,13 +16,16 @@ const tabs = (page) =>
 
 test('without a ticket the client goes from loading to the connect-server screen', async () => {
   const { page, errors, context } = await openApp(browser);
-  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
-  await page.getByTestId('ConnectServerScreen.address').waitFor();
-  const methods = await sim(page, (s) => s.requests.map((r) => `${r.service}.${r.method}`));
-  assert.ok(methods.includes('SessionService.startAutoTicket'));
-  assert.ok(methods.includes('QorvexService.spaQuery'));
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
+    await page.getByTestId('ConnectServerScreen.address').waitFor();
+    const methods = await sim(page, (s) => s.requests.map((r) => `${r.service}.${r.method}`));
+    assert.ok(methods.includes('SessionService.startAutoTicket'));
+    assert.ok(methods.includes('QorvexService.spaQuery'));
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 // The engine's app list is cached before home opens, so bob lands on his workbench.
@@ -34,16 +37,19 @@ for (const [user, expected, landing] of [
     const { page, errors, context } = await openApp(browser, {
       query: `?simScenario=ticket&simUser=${user}`,
     });
-    await page.getByTestId(landing).waitFor({ timeout: 15000 });
-    assert.deepEqual(await tabs(page), expected);
-    const methods = await sim(page, (s) => s.requests.map((r) => `${r.service}.${r.method}`));
-    assert.ok(methods.includes('SessionService.startAutoTicket'));
-    // Start-up asks no SPA seed; the application center's own status read (after its tunnel read) may.
-    const tab = methods.indexOf('TunnelService.getTunnelStatus');
-    const startUp = tab < 0 ? methods : methods.slice(0, tab);
-    assert.equal(startUp.includes('QorvexService.spaQuery'), false);
-    assert.deepEqual(errors, []);
-    await context.close();
+    try {
+      await page.getByTestId(landing).waitFor({ timeout: 15000 });
+      assert.deepEqual(await tabs(page), expected);
+      const methods = await sim(page, (s) => s.requests.map((r) => `${r.service}.${r.method}`));
+      assert.ok(methods.includes('SessionService.startAutoTicket'));
+      // Start-up asks no SPA seed; the application center's own status read (after its tunnel read) may.
+      const tab = methods.indexOf('TunnelService.getTunnelStatus');
+      const startUp = tab < 0 ? methods : methods.slice(0, tab);
+      assert.equal(startUp.includes('QorvexService.spaQuery'), false);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
   });
 }
 
@@ -52,15 +58,18 @@ test('a client link in the page query reaches the external-access handling', asy
   const { page, errors, context } = await openApp(browser, {
     query: `?link=${encodeURIComponent(link)}`,
   });
-  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
-  const lines = await sim(page, (s) => s.logLines.map((l) => l.message ?? ''));
-  assert.ok(lines.some((l) => l.includes('Store external access urls')));
-  assert.ok(lines.some((l) => l.includes('receive externalAccessNotification')));
-  // A later link, as another app would send it, through the simulator's handle.
-  await sim(page, (s) => s.emitLocal('openURL', { url: 'brisvelqorvex://%E0%A4%A' }));
-  await page.waitForFunction(() =>
-    window.__qorvexSim.logLines.some((l) => String(l.message).includes('dropped a link')),
-  );
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
+    const lines = await sim(page, (s) => s.logLines.map((l) => l.message ?? ''));
+    assert.ok(lines.some((l) => l.includes('Store external access urls')));
+    assert.ok(lines.some((l) => l.includes('receive externalAccessNotification')));
+    // A later link, as another app would send it, through the simulator's handle.
+    await sim(page, (s) => s.emitLocal('openURL', { url: 'brisvelqorvex://%E0%A4%A' }));
+    await page.waitForFunction(() =>
+      window.__qorvexSim.logLines.some((l) => String(l.message).includes('dropped a link')),
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });

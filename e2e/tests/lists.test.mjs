@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp } from '../lib.mjs';
+import { launch, nextFrame, openApp, screenshot, waitForStill } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -44,43 +44,50 @@ async function pull(page, distance, { release = true } = {}) {
 test('pulling the list down far enough refreshes it; a short pull does not', async () => {
   const { page, errors, context } = await openLists();
 
-  await pull(page, 60);
-  await page.waitForTimeout(400);
-  await expectReadout(page, 'refreshes=0');
+  try {
+    await pull(page, 60);
+    await waitForStill(page.getByTestId('ListsDemo.list'));
+    await expectReadout(page, 'refreshes=0');
 
-  await pull(page, 300, { release: false });
-  await page.getByText('Release to Refresh').waitFor({ timeout: 3000 });
-  await page.screenshot({ path: '/tmp/kit-lists-pull.png' });
-  await page.mouse.up();
-  await page.getByText('Loading...').waitFor({ timeout: 3000 });
-  await expectReadout(page, 'refreshes=1');
-  // The parent ends the refresh once its data is in: the first row is the new one, the header goes.
-  await expectReadout(page, 'first=Row 1 · v2');
-  await page.getByText('Loading...').waitFor({ state: 'hidden', timeout: 3000 });
-  assert.deepEqual(errors, []);
-  await context.close();
+    await pull(page, 300, { release: false });
+    await page.getByText('Release to Refresh').waitFor({ timeout: 3000 });
+    await screenshot(page, 'kit-lists-pull.png');
+    await page.mouse.up();
+    await page.getByText('Loading...').waitFor({ timeout: 3000 });
+    await expectReadout(page, 'refreshes=1');
+    // The parent ends the refresh once its data is in: the first row is the new one, the header goes.
+    await expectReadout(page, 'first=Row 1 · v2');
+    await page.getByText('Loading...').waitFor({ state: 'hidden', timeout: 3000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('scrolling to the end loads the next pages, then shows the all-loaded text', async () => {
   const { page, errors, context } = await openLists();
-  const box = await page.getByTestId('ListsDemo.list').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let page_ = 0; page_ < 3; page_++) {
-    for (let i = 0; i < 4; i++) {
-      await page.mouse.wheel(0, 1000);
-      await page.waitForTimeout(60);
+  try {
+    const box = await page.getByTestId('ListsDemo.list').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Two more pages of 20, then a scroll past the end that asks for none.
+    for (const rows of [40, 60, 60]) {
+      for (let i = 0; i < 4; i++) {
+        await page.mouse.wheel(0, 1000);
+        await nextFrame(page);
+      }
+      await expectReadout(page, `rows=${rows}`);
     }
-    await page.waitForTimeout(400);
+    await expectReadout(page, 'rows=60');
+    await expectReadout(page, 'allLoaded=true');
+    // One load per page: the parent's guard holds across the many scroll events.
+    await expectReadout(page, 'loads=2');
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1000);
+    await page.getByText('All apps have been displayed').waitFor({ timeout: 3000 });
+    await screenshot(page, 'kit-lists-end.png');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
   }
-  await expectReadout(page, 'rows=60');
-  await expectReadout(page, 'allLoaded=true');
-  // One load per page: the parent's guard holds across the many scroll events.
-  await expectReadout(page, 'loads=2');
-  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1000);
-  await page.getByText('All apps have been displayed').waitFor({ timeout: 3000 });
-  await page.screenshot({ path: '/tmp/kit-lists-end.png' });
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
 // The footer's dots at the list's end: below the fold of a phone they rest; on a screen tall
@@ -95,81 +102,91 @@ test("the loading footer's dots pulse while in view and rest below the fold", as
       query: '?kitDemo=lists',
       viewport: { width: 390, height },
     });
-    await page.getByTestId('ListsDemo.readout').waitFor({ timeout: 15000 });
-    await page.locator(dots).waitFor({ state: 'attached' });
-    const first = await page.locator(dots).innerHTML();
-    if (inView) {
-      await page.waitForFunction(
-        ([sel, was]) => document.querySelector(sel)?.innerHTML !== was,
-        [dots, first],
-        { timeout: 5000 },
-      );
-    } else {
-      const seen = await page.evaluate(
-        (sel) =>
-          new Promise((resolve) => {
-            const styles = new Set();
-            let frames = 0;
-            const step = () => {
-              styles.add(document.querySelector(sel)?.innerHTML);
-              if (++frames >= 30) resolve(styles.size);
-              else requestAnimationFrame(step);
-            };
-            step();
-          }),
-        dots,
-      );
-      assert.equal(seen, 1);
-      assert.equal(await page.locator(dots).innerHTML(), first);
+    try {
+      await page.getByTestId('ListsDemo.readout').waitFor({ timeout: 15000 });
+      await page.locator(dots).waitFor({ state: 'attached' });
+      const first = await page.locator(dots).innerHTML();
+      if (inView) {
+        await page.waitForFunction(
+          ([sel, was]) => document.querySelector(sel)?.innerHTML !== was,
+          [dots, first],
+          { timeout: 5000 },
+        );
+      } else {
+        const seen = await page.evaluate(
+          (sel) =>
+            new Promise((resolve) => {
+              const styles = new Set();
+              let frames = 0;
+              const step = () => {
+                styles.add(document.querySelector(sel)?.innerHTML);
+                if (++frames >= 30) resolve(styles.size);
+                else requestAnimationFrame(step);
+              };
+              step();
+            }),
+          dots,
+        );
+        assert.equal(seen, 1);
+        assert.equal(await page.locator(dots).innerHTML(), first);
+      }
+      await expectReadout(page, 'loads=0');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
     }
-    await expectReadout(page, 'loads=0');
-    assert.deepEqual(errors, []);
-    await context.close();
   }
 });
 
 test('a refresh while a page is loading leaves one fresh first page', async () => {
   const { page, errors, context } = await openLists();
-  const box = await page.getByTestId('ListsDemo.list').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1000);
-  await expectReadout(page, 'loads=1');
-  // Back to the top and pull at once, before the page arrives.
-  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -1000);
-  await pull(page, 300);
-  await expectReadout(page, 'refreshes=1');
-  await expectReadout(page, 'first=Row 1 · v2');
-  await page.waitForTimeout(600);
-  await expectReadout(page, 'rows=20');
-  await page.getByText('Loading...').waitFor({ state: 'hidden', timeout: 3000 });
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    const box = await page.getByTestId('ListsDemo.list').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 1000);
+    await expectReadout(page, 'loads=1');
+    // Back to the top and pull at once, before the page arrives.
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -1000);
+    await pull(page, 300);
+    await expectReadout(page, 'refreshes=1');
+    await expectReadout(page, 'first=Row 1 · v2');
+    // The page asked for before the refresh has come back, and was dropped.
+    await expectReadout(page, 'loadsEnded=1');
+    await expectReadout(page, 'rows=20');
+    await page.getByText('Loading...').waitFor({ state: 'hidden', timeout: 3000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('list controls: the folded text unfolds and folds, cells and icon links report presses', async () => {
   const { page, errors, context } = await openApp(browser, {
     query: '?kitDemo=lists&view=controls',
   });
-  await page.getByTestId('ListsDemo.pressed').waitFor({ timeout: 15000 });
-  await page.screenshot({ path: '/tmp/kit-lists-controls.png', fullPage: true });
-  await page.getByText('More', { exact: true }).click();
-  await page.getByText('Put away', { exact: true }).waitFor({ timeout: 3000 });
-  await page.getByText('Put away', { exact: true }).click();
-  await page.getByText('More', { exact: true }).waitFor({ timeout: 3000 });
-  await page.getByText('About', { exact: true }).click();
-  await page.getByText('pressed=cell 2 About').waitFor({ timeout: 3000 });
-  // Labels too wide for the button are cut at its edge, not ended with an ellipsis.
-  const overflows = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="ProgressButton."][data-testid$="abel"]')].map(
-      (e) => getComputedStyle(e).textOverflow,
-    ),
-  );
-  assert.ok(overflows.length > 0);
-  assert.deepEqual([...new Set(overflows)], ['clip']);
-  await page.getByRole('button', { name: 'Install', exact: true }).click();
-  await page.getByText('pressed=progress 0').waitFor({ timeout: 3000 });
-  await page.getByText('▸ Gateway').click();
-  await page.getByText('Gateway is reachable').waitFor({ timeout: 3000 });
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await page.getByTestId('ListsDemo.pressed').waitFor({ timeout: 15000 });
+    await screenshot(page, 'kit-lists-controls.png', { fullPage: true });
+    await page.getByText('More', { exact: true }).click();
+    await page.getByText('Put away', { exact: true }).waitFor({ timeout: 3000 });
+    await page.getByText('Put away', { exact: true }).click();
+    await page.getByText('More', { exact: true }).waitFor({ timeout: 3000 });
+    await page.getByText('About', { exact: true }).click();
+    await page.getByText('pressed=cell 2 About').waitFor({ timeout: 3000 });
+    // Labels too wide for the button are cut at its edge, not ended with an ellipsis.
+    const overflows = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="ProgressButton."][data-testid$="abel"]')].map(
+        (e) => getComputedStyle(e).textOverflow,
+      ),
+    );
+    assert.ok(overflows.length > 0);
+    assert.deepEqual([...new Set(overflows)], ['clip']);
+    await page.getByRole('button', { name: 'Install', exact: true }).click();
+    await page.getByText('pressed=progress 0').waitFor({ timeout: 3000 });
+    await page.getByText('▸ Gateway').click();
+    await page.getByText('Gateway is reachable').waitFor({ timeout: 3000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });

@@ -47,113 +47,134 @@ const ticketOf = (url) => JSON.parse(new URL(url).searchParams.get('__sdpData'))
 
 test('a tap on "Mail" opens it in a new tab with the login ticket; no log line holds the ticket', async () => {
   const { page, errors, context } = await openAlice();
-  const url = await catchNewTab(context, () =>
-    page.getByTestId('AppCenterListView.item.Mail').click(),
-  );
-  assert.ok(url.startsWith('https://mail.example.com/?__sdpData='), url);
-  const ticket = ticketOf(url);
-  assert.match(ticket, /^TK\+\d+\/\w+=$/);
-  const lines = await sim(page, (s) => s.logLines.map((l) => String(l.message ?? '')));
-  assert.ok(lines.length > 0);
-  assert.equal(
-    lines.some((l) => l.includes(ticket) || l.includes(encodeURIComponent(ticket))),
-    false,
-  );
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    const url = await catchNewTab(context, () =>
+      page.getByTestId('AppCenterListView.item.Mail').click(),
+    );
+    assert.ok(url.startsWith('https://mail.example.com/?__sdpData='), url);
+    const ticket = ticketOf(url);
+    assert.match(ticket, /^TK\+\d+\/\w+=$/);
+    const lines = await sim(page, (s) => s.logLines.map((l) => String(l.message ?? '')));
+    assert.ok(lines.length > 0);
+    assert.equal(
+      lines.some((l) => l.includes(ticket) || l.includes(encodeURIComponent(ticket))),
+      false,
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('a private-DNS resource with the tunnel off asks for it, brings it up and opens', async () => {
   const { page, errors, context } = await openAlice();
-  await page.getByTestId('ApplicationCenterMessageView.switch').locator('[role="switch"]').click();
-  await page.getByText('Tunnel access disabled').waitFor({ timeout: 5000 });
-  await page.getByTestId('AppCenterListView.item.Private wiki').click();
-  await page.getByText('Enable Tunnel Access').first().waitFor({ timeout: 5000 });
-  await page
-    .getByText('You need to enable tunnel access if private DNS is configured for web apps.', {
-      exact: false,
-    })
-    .waitFor();
-  const url = await catchNewTab(context, () => page.getByText('OK', { exact: true }).click());
-  assert.ok(url.startsWith('https://wiki.corp.example.com/?__sdpData='), url);
-  await page.getByText('Tunnel access enabled').waitFor({ timeout: 5000 });
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await page
+      .getByTestId('ApplicationCenterMessageView.switch')
+      .locator('[role="switch"]')
+      .click();
+    await page.getByText('Tunnel access disabled').waitFor({ timeout: 5000 });
+    await page.getByTestId('AppCenterListView.item.Private wiki').click();
+    await page.getByText('Enable Tunnel Access').first().waitFor({ timeout: 5000 });
+    await page
+      .getByText('You need to enable tunnel access if private DNS is configured for web apps.', {
+        exact: false,
+      })
+      .waitFor();
+    const url = await catchNewTab(context, () => page.getByText('OK', { exact: true }).click());
+    assert.ok(url.startsWith('https://wiki.corp.example.com/?__sdpData='), url);
+    await page.getByText('Tunnel access enabled').waitFor({ timeout: 5000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('a resource without an address says so', async () => {
   const { page, context } = await openAlice();
-  await page.getByTestId('AppCenterListView.item.Forms').click();
-  await page
-    .getByText('No access entry is configured for the current app.')
-    .waitFor({ timeout: 5000 });
-  await context.close();
+  try {
+    await page.getByTestId('AppCenterListView.item.Forms').click();
+    await page
+      .getByText('No access entry is configured for the current app.')
+      .waitFor({ timeout: 5000 });
+  } finally {
+    await context.close();
+  }
 });
 
 test('search: case-sensitive matches, and a tapped result shows later under "Recent Searches"', async () => {
   const { page, errors, context } = await openAlice();
-  await page.getByTestId('ApplicationHeaderView.search').click();
-  const input = page.getByTestId('SearchScreen').locator('input');
-  await input.waitFor({ timeout: 5000 });
-  await input.fill('App 11');
-  const results = page.getByTestId('SearchScreen.results');
-  await results.getByTestId('AppCenterListView.item.App 119').waitFor({ timeout: 5000 });
-  for (const n of ['110', '111', '115']) {
-    assert.equal(await results.getByTestId(`AppCenterListView.item.App ${n}`).count(), 1);
-  }
-  assert.equal(await results.getByTestId('AppCenterListView.item.App 011').count(), 0);
-  await input.fill('app 11');
-  await results.getByText('No app available').waitFor({ timeout: 5000 });
+  try {
+    await page.getByTestId('ApplicationHeaderView.search').click();
+    const input = page.getByTestId('SearchScreen').locator('input');
+    await input.waitFor({ timeout: 5000 });
+    await input.fill('App 11');
+    const results = page.getByTestId('SearchScreen.results');
+    await results.getByTestId('AppCenterListView.item.App 119').waitFor({ timeout: 5000 });
+    for (const n of ['110', '111', '115']) {
+      assert.equal(await results.getByTestId(`AppCenterListView.item.App ${n}`).count(), 1);
+    }
+    assert.equal(await results.getByTestId('AppCenterListView.item.App 011').count(), 0);
+    await input.fill('app 11');
+    await results.getByText('No app available').waitFor({ timeout: 5000 });
 
-  await input.fill('Mail');
-  const url = await catchNewTab(context, () =>
-    results.getByTestId('AppCenterListView.item.Mail').click(),
-  );
-  assert.ok(url.startsWith('https://mail.example.com/?__sdpData='));
-  await page.getByTestId('SearchScreen.cancel').click();
-  await page.getByTestId('ApplicationHeaderView.search').click();
-  await page.getByText('Recent Searches').waitFor({ timeout: 5000 });
-  await page.getByTestId('SearchScreen.history.0').getByText('Mail').waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
+    await input.fill('Mail');
+    const url = await catchNewTab(context, () =>
+      results.getByTestId('AppCenterListView.item.Mail').click(),
+    );
+    assert.ok(url.startsWith('https://mail.example.com/?__sdpData='));
+    await page.getByTestId('SearchScreen.cancel').click();
+    await page.getByTestId('ApplicationHeaderView.search').click();
+    await page.getByText('Recent Searches').waitFor({ timeout: 5000 });
+    await page.getByTestId('SearchScreen.history.0').getByText('Mail').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('on the VPN gateway a host-form resource opens the web-VPN shortcut address', async () => {
   const { page, errors, context } = await openApp(browser);
-  await connectToGateway(page, 'https://vpn.example.com');
-  await logIn(page, 'alice', 'alice-pass');
-  await waitForHome(page);
-  const url = await catchNewTab(context, () =>
-    page.getByTestId('AppCenterListView.item.Portal').click(),
-  );
-  const prefix = 'https://vpn.example.com/portal/shortcut.html?twfid=TK+';
-  assert.ok(url.startsWith(prefix), url);
-  const proxied = new URL(url).searchParams.get('url');
-  assert.ok(
-    proxied.startsWith('https://intranet.example.com.webvpn.example.com:443/?brisvel_redirect=1'),
-    proxied,
-  );
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await connectToGateway(page, 'https://vpn.example.com');
+    await logIn(page, 'alice', 'alice-pass');
+    await waitForHome(page);
+    const url = await catchNewTab(context, () =>
+      page.getByTestId('AppCenterListView.item.Portal').click(),
+    );
+    const prefix = 'https://vpn.example.com/portal/shortcut.html?twfid=TK+';
+    assert.ok(url.startsWith(prefix), url);
+    const proxied = new URL(url).searchParams.get('url');
+    assert.ok(
+      proxied.startsWith('https://intranet.example.com.webvpn.example.com:443/?brisvel_redirect=1'),
+      proxied,
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('test cases: the search screen answers "autoTestSearchApp" with its results', async () => {
   const { page, errors, context } = await openApp(browser, {
     query: `${ALICE}&simAutoTest=1&testHooks=1`,
   });
-  await skipAppLockIfAsked(page);
-  await page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
-  await page.getByTestId('ApplicationHeaderView.search').click();
-  await page.getByTestId('SearchScreen').locator('input').waitFor({ timeout: 5000 });
-  const answer = await runTestCase(page, 'autoTestSearchApp', { searchText: 'App 11' });
-  assert.equal(answer.code, 0);
-  const names = answer.data.flatMap((group) => group.apps.map((app) => app.name));
-  assert.deepEqual(
-    names,
-    Array.from({ length: 10 }, (_, i) => `App 11${i}`),
-  );
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await skipAppLockIfAsked(page);
+    await page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
+    await page.getByTestId('ApplicationHeaderView.search').click();
+    await page.getByTestId('SearchScreen').locator('input').waitFor({ timeout: 5000 });
+    const answer = await runTestCase(page, 'autoTestSearchApp', { searchText: 'App 11' });
+    assert.equal(answer.code, 0);
+    const names = answer.data.flatMap((group) => group.apps.map((app) => app.name));
+    assert.deepEqual(
+      names,
+      Array.from({ length: 10 }, (_, i) => `App 11${i}`),
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('a tunnel resource with the tunnel off asks for it, brings it up and opens', async () => {

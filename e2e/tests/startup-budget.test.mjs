@@ -24,38 +24,47 @@ after(async () => {
 test(`a cold start loads at most ${START_BUDGET_KB} KB of the client's gzipped JavaScript before its first screen`, async () => {
   const scripts = [];
   let shown = false;
+  // Scripts whose body is still being read; `read` settles when none is left.
+  let reading = 0;
+  let allRead = () => {};
   const { page, errors, context } = await openApp(browser, {
     before: (p) =>
       p.on('response', async (response) => {
         if (response.request().resourceType() !== 'script') return;
         // Asked for before the first screen showed: later ones (typing, home) do not count.
         const early = !shown;
+        reading += 1;
         const body = await response.body().catch(() => Buffer.alloc(0));
         scripts.push({ name: new URL(response.url()).pathname.split('/').pop(), early, body });
+        reading -= 1;
+        if (reading === 0) allRead();
       }),
   });
-  await page.locator(FIRST_SCREENS).first().waitFor({ timeout: 15000 });
-  shown = true;
-  // Scripts answered a moment late are still counted if they were asked for in time.
-  await page.waitForTimeout(300);
-  const engine = scripts.filter((s) => ENGINE_CHUNK.test(s.name));
-  assert.equal(engine.length, 1, 'the simulator comes as a chunk of its own');
-  const early = scripts.filter((s) => s.early && !ENGINE_CHUNK.test(s.name));
-  const sizes = early.map((s) => ({
-    name: s.name,
-    kb: gzipSync(s.body, { level: 9 }).length / 1024,
-  }));
-  const total = sizes.reduce((sum, s) => sum + s.kb, 0);
-  const list = sizes.map((s) => `${s.name} ${s.kb.toFixed(1)} KB`).join(', ');
-  assert.ok(total <= START_BUDGET_KB, `${total.toFixed(1)} KB before the first screen: ${list}`);
-  // Nothing of a later screen comes with start-up: the login page's chunk waits for typing.
-  assert.equal(
-    early.some((s) => s.name.startsWith('MainAuthScreen')),
-    false,
-    list,
-  );
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await page.locator(FIRST_SCREENS).first().waitFor({ timeout: 15000 });
+    shown = true;
+    // Scripts answered a moment late are still counted if they were asked for in time.
+    if (reading > 0) await new Promise((resolve) => (allRead = resolve));
+    const engine = scripts.filter((s) => ENGINE_CHUNK.test(s.name));
+    assert.equal(engine.length, 1, 'the simulator comes as a chunk of its own');
+    const early = scripts.filter((s) => s.early && !ENGINE_CHUNK.test(s.name));
+    const sizes = early.map((s) => ({
+      name: s.name,
+      kb: gzipSync(s.body, { level: 9 }).length / 1024,
+    }));
+    const total = sizes.reduce((sum, s) => sum + s.kb, 0);
+    const list = sizes.map((s) => `${s.name} ${s.kb.toFixed(1)} KB`).join(', ');
+    assert.ok(total <= START_BUDGET_KB, `${total.toFixed(1)} KB before the first screen: ${list}`);
+    // Nothing of a later screen comes with start-up: the login page's chunk waits for typing.
+    assert.equal(
+      early.some((s) => s.name.startsWith('MainAuthScreen')),
+      false,
+      list,
+    );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('a screen whose chunk cannot be fetched shows the failure with a retry, and the retry loads it', async () => {
@@ -70,24 +79,30 @@ test('a screen whose chunk cannot be fetched shows the failure with a retry, and
         return route.abort('internetdisconnected');
       }),
   });
-  const failed = page.getByTestId('LazyScreen.failed');
-  const field = page.getByTestId('ConnectServerScreen.address');
-  await field.waitFor({ timeout: 15000 });
-  await field.fill('https://gateway.example.com');
-  await page.getByTestId('ConnectServerScreen.connect').click();
-  await failed.waitFor({ timeout: 15000 });
-  assert.ok(refused >= 1);
-  refusing = false;
-  await failed.getByText(/^(Try Again|重试)$/).click();
-  await page.getByTestId('PasswordAuthView').waitFor({ timeout: 15000 });
-  assert.equal(await failed.count(), 0);
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    const failed = page.getByTestId('LazyScreen.failed');
+    const field = page.getByTestId('ConnectServerScreen.address');
+    await field.waitFor({ timeout: 15000 });
+    await field.fill('https://gateway.example.com');
+    await page.getByTestId('ConnectServerScreen.connect').click();
+    await failed.waitFor({ timeout: 15000 });
+    assert.ok(refused >= 1);
+    refusing = false;
+    await failed.getByText(/^(Try Again|重试)$/).click();
+    await page.getByTestId('PasswordAuthView').waitFor({ timeout: 15000 });
+    assert.equal(await failed.count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('the login page still opens when its chunk was loaded while typing', async () => {
   const { page, errors, context } = await openApp(browser);
-  await connectToGateway(page);
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await connectToGateway(page);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });

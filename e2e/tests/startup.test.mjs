@@ -13,11 +13,14 @@ after(async () => {
 
 test('the client loads at a phone viewport and shows its first screen', async () => {
   const { page, errors, context } = await openApp(browser);
-  await page.getByTestId('LoadingScreen').waitFor({ timeout: 15000 });
-  const rnInitDone = await page.evaluate(() => window.__qorvexSim.state.rnInitDone);
-  assert.equal(rnInitDone, 1);
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await page.getByTestId('LoadingScreen').waitFor({ timeout: 15000 });
+    const rnInitDone = await page.evaluate(() => window.__qorvexSim.state.rnInitDone);
+    assert.equal(rnInitDone, 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('a preset with an unknown value is refused with a warning and changes nothing', async () => {
@@ -26,17 +29,20 @@ test('a preset with an unknown value is refused with a warning and changes nothi
     query: '?kitDemo=nope&simScenario=tickets&testHooks=1',
     before: (p) => p.on('console', (m) => m.type() === 'warning' && warnings.push(m.text())),
   });
-  await page.getByTestId('LoadingScreen').waitFor({ timeout: 15000 });
-  assert.equal(new URL(page.url()).search, '?testHooks=1');
-  assert.equal(await page.evaluate(() => typeof window.__qorvexUi), 'object');
-  assert.equal(
-    await page.evaluate(() => window.__qorvexSim.scenario.engine.ticketSession),
-    undefined,
-  );
-  assert.ok(warnings.some((w) => w.includes('kitDemo')));
-  assert.ok(warnings.some((w) => w.includes('simScenario')));
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await page.getByTestId('LoadingScreen').waitFor({ timeout: 15000 });
+    assert.equal(new URL(page.url()).search, '?testHooks=1');
+    assert.equal(await page.evaluate(() => typeof window.__qorvexUi), 'object');
+    assert.equal(
+      await page.evaluate(() => window.__qorvexSim.scenario.engine.ticketSession),
+      undefined,
+    );
+    assert.ok(warnings.some((w) => w.includes('kitDemo')));
+    assert.ok(warnings.some((w) => w.includes('simScenario')));
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });
 
 test('mounting runs from the inside out: the loading decision asks the engine before the container', async () => {
@@ -55,14 +61,17 @@ test('mounting runs from the inside out: the loading decision asks the engine be
         });
       }),
   });
-  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
-  const requests = await page.evaluate(() => window.__requests);
-  // The loading controller's migration step against the container's language check (first use,
-  // no language stored, so it asks the engine).
-  const migration = requests.indexOf('QorvexService.loginInfoDataMigration');
-  const language = requests.indexOf('QorvexService.getValueForKey');
-  assert.ok(migration >= 0 && language >= 0, requests.join(', '));
-  assert.ok(migration < language, requests.join(', '));
-  assert.deepEqual(errors, []);
-  await context.close();
+  try {
+    await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
+    const requests = await page.evaluate(() => window.__requests);
+    // The loading controller's migration step against the container's language check (first use,
+    // no language stored, so it asks the engine).
+    const migration = requests.indexOf('QorvexService.loginInfoDataMigration');
+    const language = requests.indexOf('QorvexService.getValueForKey');
+    assert.ok(migration >= 0 && language >= 0, requests.join(', '));
+    assert.ok(migration < language, requests.join(', '));
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
 });

@@ -33,7 +33,7 @@ describe('the gateway ends a session', () => {
   ])('%s', async (_name, logoutType, extra, content) => {
     await login();
     expect(await onlineState()).toBe(1);
-    getSimulator().endSession?.(logoutType, extra);
+    getSimulator().endSession(logoutType, extra);
     await flush();
     const logout = seen.filter((e) => e.topic === 'SessionService|logout');
     expect(logout).toHaveLength(1);
@@ -44,7 +44,7 @@ describe('the gateway ends a session', () => {
 
 describe('the gateway refuses an online by policy', () => {
   test('the next online result fails with the record; the session stays offline; later logins pass', async () => {
-    getSimulator().refuseOnline?.({ code: 'L7', canRemedial: false });
+    getSimulator().refuseOnline({ code: 'L7', canRemedial: false });
     const refused = await login();
     const online = refused.events.filter((e) => e.topic.startsWith('OnlineService|'));
     expect(online).toEqual([
@@ -71,7 +71,7 @@ describe('the gateway refuses an online by policy', () => {
     ['text that is not JSON', 'not json', 73700002, 'not json'],
     ['the gray-level code', {}, 73700001, '{}'],
   ])('%s', async (_name, extraInfo, code, sent) => {
-    getSimulator().refuseOnline?.(extraInfo, { code });
+    getSimulator().refuseOnline(extraInfo, { code });
     const { events } = await login();
     const result = events.find((e) => e.topic === 'OnlineService|onlineResult');
     expect(result?.content).toMatchObject({ code, data: { extraInfo: sent } });

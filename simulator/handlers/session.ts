@@ -38,9 +38,9 @@ interface SessionControl {
 declare module '../Simulator' {
   interface Simulator {
     /** The gateway ends the session with this logout type (a code or a sub-type). */
-    endSession?: (logoutType: number, extra?: EndSessionExtra) => Record<string, unknown>;
+    endSession: (logoutType: number, extra?: EndSessionExtra) => Record<string, unknown>;
     /** The next time a session would go online, the gateway refuses it by policy. */
-    refuseOnline?: (extraInfo?: unknown, options?: RefuseOnlineOptions) => void;
+    refuseOnline: (extraInfo?: unknown, options?: RefuseOnlineOptions) => void;
   }
 }
 

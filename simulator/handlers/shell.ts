@@ -3,15 +3,15 @@ import { defaultScenario, type Scenario } from '../scenario';
 /**
  * Start-up presets of the web build: each is one query parameter of the page, any of them may
  * be combined, and a value the table does not allow is refused (dropped from the page address
- * before the client reads it) with a console warning. The README's preset table lists these rows.
+ * before the client reads it) with a console warning. simulator/README.md's preset table lists these rows.
  */
 export interface Preset {
   /** The query parameter. */
   name: string;
-  /** The values it takes, as the README shows them. */
+  /** The values it takes, as simulator/README.md shows them. */
   values: string;
   accepts: (value: string) => boolean;
-  /** What it does, as the README shows it. */
+  /** What it does, as simulator/README.md shows it. */
   does: string;
 }
 

@@ -47,7 +47,7 @@ describe('lock types of a mask', () => {
     [6, [2, 4], true, false, true],
     [7, [1, 2, 4], true, true, true],
   ])('mask %p', async (mask, types, enabled, gesture, biological) => {
-    sim().setAppLock?.({ lockType: mask });
+    sim().setAppLock({ lockType: mask });
     const controller = new AppLockController();
     expect(await controller.getUseAppLockType()).toEqual({
       useAppLockTypes: types,
@@ -67,7 +67,7 @@ describe('getAppLockInfo', () => {
     ['no lock, policy on', 0, true, { isAppLockPolicyEnable: true, isEnforceSettingAppLock: true }],
     ['a lock, policy on', 2, true, { isAppLockEnable: true, isEnforceSettingAppLock: false }],
   ])('%s', async (_label, lockType, policy, expected) => {
-    sim().setAppLock?.({ lockType, policy });
+    sim().setAppLock({ lockType, policy });
     const info = await new AppLockController().getAppLockInfo();
     expect(info).toMatchObject(expected);
     expect(info.readFailed).toBeUndefined();
@@ -92,9 +92,9 @@ describe('getAppLockInfo', () => {
       ['policy on kept from the last read', true, false, true],
     ])('%s', async (_label, kept, configured, expected) => {
       configuredPolicy(configured);
-      sim().setAppLock?.({ lockType: 0 });
+      sim().setAppLock({ lockType: 0 });
       if (kept !== undefined) {
-        sim().setAppLock?.({ policy: kept });
+        sim().setAppLock({ policy: kept });
         await new AppLockController().getAppLockInfo();
         await flush();
       }
@@ -110,7 +110,7 @@ describe('getAppLockInfo', () => {
     });
 
     test('a kept policy belongs to its gateway and user', async () => {
-      sim().setAppLock?.({ policy: false });
+      sim().setAppLock({ policy: false });
       await new AppLockController().getAppLockPolicy();
       await flush();
       await LineStorage.save({ inputLine: 'https://gateway.example.com', username: 'eve' });
@@ -146,7 +146,7 @@ describe('changing the mask', () => {
     ['clears a bit', 3, false, 1, 2],
     ['clears a bit already clear', 2, false, 1, 2],
   ])('%s', async (_label, before, enable, lockType, after) => {
-    sim().setAppLock?.({ lockType: before });
+    sim().setAppLock({ lockType: before });
     expect(await new AppLockController().setAppLockEnable({ enable, lockType })).toBe(true);
     expect(sim().requestsOf('AppLockService', 'setUseAppLockType')[0]?.params).toEqual({
       lockType: after,
@@ -216,7 +216,7 @@ describe('the other requests', () => {
   });
 
   test('a verify keeps the engine counts, never the pattern', async () => {
-    sim().setAppLock?.({ lockType: 1, gesturePassword: '1236' });
+    sim().setAppLock({ lockType: 1, gesturePassword: '1236' });
     const result = await new AppLockController().verifyGuesture('1478');
     expect(result).toMatchObject({ verifyResult: false, remainRetryCount: 4 });
     expect(AppLockData.getInfo().gestureLockInfo).toEqual({ remainRetryCount: 4, freezeTime: 0 });

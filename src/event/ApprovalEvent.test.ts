@@ -45,7 +45,7 @@ async function logIn(): Promise<void> {
 }
 
 const tap = (data: Record<string, unknown>) =>
-  sim().pushNotice?.('clicked', { mainType: 'FileApproval', ...data });
+  sim().pushNotice('clicked', { mainType: 'FileApproval', ...data });
 const detailRequests = () =>
   sim()
     .requestsOf('ApprovalService', 'pullApprovalTaskDetailList')
@@ -128,7 +128,7 @@ describe('a tapped notice', () => {
     await settle();
     expect(TaskManager.names()).toEqual([DEFERRED]);
     await logIn();
-    sim().approvalReady?.();
+    sim().approvalReady();
     await settle();
     expect(detailRequests()).toEqual(['1002']);
     expect(split).toHaveBeenCalledTimes(1);
@@ -145,7 +145,7 @@ describe('a tapped notice', () => {
     tap({ subType: 'ApprovalTask', taskId: '1001' });
     await settle();
     homeShown = false;
-    sim().approvalReady?.();
+    sim().approvalReady();
     await settle();
     expect(logged('onApprovalInited without homeScreen')).toBe(true);
     expect(split).not.toHaveBeenCalled();
@@ -162,7 +162,7 @@ describe('a tapped notice', () => {
     await settle();
     await logIn();
     AppLockData.setInfo({ isAppLockSelect: true });
-    sim().approvalReady?.();
+    sim().approvalReady();
     await settle();
     expect(detailRequests()).toEqual(['1001']);
     expect(split).not.toHaveBeenCalled();
@@ -193,7 +193,7 @@ describe('the opening', () => {
     ['a task handled elsewhere on a tablet', true, 2, '1001', 'apply', true],
   ])('%s', async (_name, tablet, status, taskId, tab, processed) => {
     mockSplit = tablet;
-    if (status !== 0) sim().handleElsewhere?.(taskId, status);
+    if (status !== 0) sim().handleElsewhere(taskId, status);
     const updates: unknown[] = [];
     const sub = DeviceEventEmitter.addListener('approvalUpdateDetialEvent', (p) => updates.push(p));
     const resets: unknown[] = [];

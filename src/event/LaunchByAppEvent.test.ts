@@ -193,14 +193,14 @@ describe('the app lock', () => {
 
   test('unlocked with a lock on: launched at once, no page closed', async () => {
     await atHome();
-    sim().setAppLock?.({ lockType: 2 });
+    sim().setAppLock({ lockType: 2 });
     await launch({ launchReason: 11, packageID: MAIL, workbenchName: 'Mail Box' });
     expect(launched()).toEqual([[MAIL, LAUNCH_REASON.K_LAUNCH_REASON_SUBAPP_UPLOADLOG]]);
     expect(raised.map(([n]) => n)).not.toContain('closeApplockEvent');
   });
 
   test.each([
-    ['a lock on', () => sim().setAppLock?.({ lockType: 2 })],
+    ['a lock on', () => sim().setAppLock({ lockType: 2 })],
     [
       'a lock state that cannot be read',
       () =>
@@ -234,7 +234,7 @@ describe('the app lock', () => {
 
   test('an unlock flag that cannot be read holds an ordinary launch behind a lock', async () => {
     await atHome();
-    sim().setAppLock?.({ lockType: 2 });
+    sim().setAppLock({ lockType: 2 });
     sim().script('AppLockService', 'isAppUnlock', { reply: { code: 20301, message: 'x' } });
     await launch({ launchReason: 11, packageID: MAIL, workbenchName: 'Mail Box' });
     expect(launched()).toEqual([]);
@@ -246,8 +246,8 @@ describe('the app lock', () => {
 
   test('an unlock due at the engine holds an ordinary launch too', async () => {
     await atHome();
-    sim().setAppLock?.({ lockType: 2 });
-    sim().requestUnlock?.();
+    sim().setAppLock({ lockType: 2 });
+    sim().requestUnlock();
     await flush();
     await launch({ launchReason: 11, packageID: MAIL, workbenchName: 'Mail Box' });
     expect(launched()).toEqual([]);

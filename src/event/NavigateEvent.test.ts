@@ -291,9 +291,9 @@ describe('the app-lock gate', () => {
     await OnlineStorage.save({ onlineInfo: { username: 'bob' }, authorLevel: 1 });
     await LineStorage.save({ inputLine: 'https://gateway.example.com', username: 'bob' } as never);
     await AccessStorage.save({ isSkipAppLock: true });
-    sim().setAppLock?.({ lockType: 0 });
+    sim().setAppLock({ lockType: 0 });
     if (kept !== undefined) {
-      sim().setAppLock?.({ policy: kept });
+      sim().setAppLock({ policy: kept });
       await new AppLockController().getAppLockPolicy();
       await flush(10);
     }

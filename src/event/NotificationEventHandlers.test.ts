@@ -76,7 +76,7 @@ describe('notices from the engine, by kind', () => {
     ['a clicked unknown kind does nothing', 'clicked', { mainType: 'Other' }, [], null],
   ])('%s', async (_name, kind, data, events, params) => {
     const { seen, stop } = listen();
-    getSimulator().pushNotice?.(kind, data);
+    getSimulator().pushNotice(kind, data);
     await flush();
     stop();
     expect(seen).toEqual(events);
@@ -86,7 +86,7 @@ describe('notices from the engine, by kind', () => {
 
   test('a clicked approval notice goes on whole', async () => {
     const { seen, stop } = listen();
-    getSimulator().pushNotice?.('clicked', {
+    getSimulator().pushNotice('clicked', {
       mainType: 'FileImportApproval',
       subType: 'ApprovalTask',
       taskId: 'task-7',
@@ -111,7 +111,7 @@ describe('notices from the engine, by kind', () => {
   });
 
   test('a received approval notice sets the engine count too', async () => {
-    getSimulator().pushNotice?.('received', { mainType: 'FileApproval', badge: 42 });
+    getSimulator().pushNotice('received', { mainType: 'FileApproval', badge: 42 });
     await flush();
     const reply = await new Promise<any>((resolve) =>
       getSimulator().sendMsg('NotificationService', 'getBadgeNum', {}, (r) =>

@@ -67,8 +67,8 @@ afterEach(async () => {
 
 test('an unlock whose handlers cannot load covers at once, then Retry loads them and unlocks', async () => {
   refusals = 1;
-  sim().setAppLock?.({ lockType: 2 });
-  sim().setBiometrics?.({ result: 99 });
+  sim().setAppLock({ lockType: 2 });
+  sim().setBiometrics({ result: 99 });
   const work = jest.fn();
   SceneTask.addAppLockBeforeLaunchAppTask(work);
   act(() => {

@@ -1,8 +1,7 @@
 import { LOGE } from '../utils/LogUtil';
 import LineStorage from './LineStorage';
-import { runExclusive } from './KeyQueue';
 import { setStorage } from './StorageUtil';
-import { clearOperation, isRecord, readJSON } from './StoredJSON';
+import { isRecord, readJSON, recordOperations } from './StoredJSON';
 
 const TAG = 'AccessStorage';
 const KEY = 'access_list';
@@ -27,6 +26,13 @@ async function loadList(): Promise<AccessRecord[]> {
   return parsed.filter(isRecord) as AccessRecord[];
 }
 
+const operations = recordOperations<AccessRecord[]>({
+  key: KEY,
+  tag: TAG,
+  load: loadList,
+  defaults: () => [],
+});
+
 function matches(record: AccessRecord, line: { inputLine: string; username?: string }): boolean {
   return record.inputLine === line.inputLine && record.username === line.username;
 }
@@ -34,52 +40,50 @@ function matches(record: AccessRecord, line: { inputLine: string; username?: str
 export default class AccessStorage {
   /** Keyed by the current gateway and its user; later saves change only the fields they give. */
   static save(fields: Partial<AccessRecord> = {}): Promise<void> {
-    return runExclusive(KEY, async () => {
-      try {
-        const line = await LineStorage.getLastLineInfo();
-        const record = {
-          ...fields,
-          username: line.username,
-          inputLine: line.inputLine,
-        } as AccessRecord;
-        const list = await loadList();
-        const existing = list.find((r) => matches(r, record));
-        if (existing) {
-          if (fields.isSkipAppLock !== undefined) existing.isSkipAppLock = fields.isSkipAppLock;
-          if (fields.appLockPolicy !== undefined) existing.appLockPolicy = fields.appLockPolicy;
-        } else {
-          list.push({ ...record, isSkipAppLock: record.isSkipAppLock === true });
-        }
-        await setStorage(KEY, list);
-      } catch (error) {
-        LOGE(TAG, 'save failed', error);
-      }
-    });
+    return operations.queued(() =>
+      operations.attempt(
+        'save',
+        async () => {
+          const line = await LineStorage.getLastLineInfo();
+          const record = {
+            ...fields,
+            username: line.username,
+            inputLine: line.inputLine,
+          } as AccessRecord;
+          const list = await loadList();
+          const existing = list.find((r) => matches(r, record));
+          if (existing) {
+            if (fields.isSkipAppLock !== undefined) existing.isSkipAppLock = fields.isSkipAppLock;
+            if (fields.appLockPolicy !== undefined) existing.appLockPolicy = fields.appLockPolicy;
+          } else {
+            list.push({ ...record, isSkipAppLock: record.isSkipAppLock === true });
+          }
+          await setStorage(KEY, list);
+        },
+        () => undefined,
+      ),
+    );
   }
 
-  static async getAccessList(): Promise<AccessRecord[]> {
-    try {
-      return await loadList();
-    } catch (error) {
-      LOGE(TAG, 'getAccessList failed', error);
-      return [];
-    }
+  static getAccessList(): Promise<AccessRecord[]> {
+    return operations.attempt('getAccessList', loadList, () => []);
   }
 
-  static async getCurrentAccessInfo(): Promise<AccessRecord> {
+  static getCurrentAccessInfo(): Promise<AccessRecord> {
     const info: AccessRecord = { username: '', inputLine: '', isSkipAppLock: false };
-    try {
-      const line = await LineStorage.getLastLineInfo();
-      const found = (await loadList()).find((r) => matches(r, line));
-      if (found) return { ...info, ...found };
-      info.inputLine = line.inputLine;
-      info.username = line.username;
-      return info;
-    } catch (error) {
-      LOGE(TAG, 'getCurrentAccessInfo failed', error);
-      return { username: '', inputLine: '', isSkipAppLock: false };
-    }
+    return operations.attempt(
+      'getCurrentAccessInfo',
+      async () => {
+        const line = await LineStorage.getLastLineInfo();
+        const found = (await loadList()).find((r) => matches(r, line));
+        if (found) return { ...info, ...found };
+        info.inputLine = line.inputLine;
+        info.username = line.username;
+        return info;
+      },
+      () => ({ username: '', inputLine: '', isSkipAppLock: false }),
+    );
   }
 
-  static clear = clearOperation(KEY, TAG);
+  static clear = operations.clear;
 }

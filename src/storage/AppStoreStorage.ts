@@ -1,4 +1,4 @@
-import { clearOperation, isRecord, readJSON, recordOperations } from './StoredJSON';
+import { isRecord, readJSON, recordOperations } from './StoredJSON';
 
 const TAG = 'AppStoreStorage';
 const KEY = 'appStore_info';
@@ -35,7 +35,13 @@ async function load(): Promise<AppStoreRecord> {
   return isRecord(parsed) ? (parsed as AppStoreRecord) : defaults();
 }
 
-const operations = recordOperations<AppStoreRecord>(KEY, TAG, FIELDS, load, defaults);
+const operations = recordOperations<AppStoreRecord>({
+  key: KEY,
+  tag: TAG,
+  load,
+  defaults,
+  known: FIELDS,
+});
 
 export default class AppStoreStorage {
   static save = operations.save;
@@ -43,5 +49,5 @@ export default class AppStoreStorage {
   /** The stored record as it is; the defaults only when nothing readable is stored. */
   static getInfo = operations.getInfo;
 
-  static clear = clearOperation(KEY, TAG);
+  static clear = operations.clear;
 }

@@ -1,8 +1,7 @@
 // The login method last picked on a second or enhanced authentication step, one record for the
 // device (not per gateway or user), so the step page can offer the same method first next time.
 import { LOGE } from '../utils/LogUtil';
-import { runExclusive } from './KeyQueue';
-import { isRecord, mergeKnown, readJSON } from './StoredJSON';
+import { isRecord, readJSON, recordOperations } from './StoredJSON';
 import { writeStorage } from './StorageUtil';
 
 const TAG = 'AuthServerStorage';
@@ -23,31 +22,27 @@ async function read(): Promise<AuthServerRecord> {
   return isRecord(parsed) ? (parsed as AuthServerRecord) : defaultRecord();
 }
 
+const operations = recordOperations<AuthServerRecord>({
+  key: KEY,
+  tag: TAG,
+  load: read,
+  defaults: defaultRecord,
+  known: MEMBERS,
+  // A failed write is logged as the save's own failure.
+  write: writeStorage,
+});
+
 const AuthServerStorage = {
-  async getInfo(): Promise<AuthServerRecord> {
-    try {
-      return await read();
-    } catch (error) {
-      LOGE(TAG, 'getInfo failed', error);
-      return defaultRecord();
-    }
-  },
+  getInfo: operations.getInfo,
 
   /** Replaces each member given (whatever its value) and writes the whole record back. */
   save(fields: Partial<Record<AuthServerMember, unknown>>): Promise<void> {
-    return runExclusive(KEY, async () => {
-      try {
-        const record = mergeKnown(await read(), fields, MEMBERS);
-        await writeStorage(KEY, record);
-      } catch (error) {
-        LOGE(TAG, 'save failed', error);
-      }
-    });
+    return operations.save(fields as Partial<AuthServerRecord>);
   },
 
   /** Deletes the member when present; returns the record as it now stands. */
   remove(member: AuthServerMember): Promise<AuthServerRecord> {
-    return runExclusive(KEY, async () => {
+    return operations.queued(async () => {
       let record = defaultRecord();
       try {
         record = await read();

@@ -1,9 +1,8 @@
 import { SERVER_TYPE } from '../data/AuthTables';
 import { ENSURE } from '../utils/Ensure';
 import { LOGE, LOGI } from '../utils/LogUtil';
-import { runExclusive } from './KeyQueue';
-import { removeStorage, setStorage, writeStorage } from './StorageUtil';
-import { isRecord, readJSON } from './StoredJSON';
+import { setStorage, writeStorage } from './StorageUtil';
+import { isRecord, readJSON, recordOperations } from './StoredJSON';
 
 const TAG = 'LineStorage';
 const KEY = 'all_line_list';
@@ -78,6 +77,13 @@ async function loadList(): Promise<LineEntry[]> {
   return list;
 }
 
+const operations = recordOperations<LineEntry[]>({
+  key: KEY,
+  tag: TAG,
+  load: loadList,
+  defaults: () => [],
+});
+
 function toInfo(entry: LineEntry): LineInfo {
   const name = entryName(entry);
   return { inputLine: name, ...entry[name] };
@@ -150,16 +156,11 @@ export default class LineStorage {
   /** True when a new gateway was appended. */
   static async save(params: LineSaveParams | null = {}): Promise<boolean> {
     checkInputLine(params);
-    return runExclusive(KEY, () => saveQueued(params as LineSaveParams));
+    return operations.queued(() => saveQueued(params as LineSaveParams));
   }
 
-  static async getList(): Promise<LineEntry[]> {
-    try {
-      return await loadList();
-    } catch (error) {
-      LOGE(TAG, 'getList failed', error);
-      return [];
-    }
+  static getList(): Promise<LineEntry[]> {
+    return operations.attempt('getList', loadList, () => []);
   }
 
   static async getLineInfoList(): Promise<LineInfo[]> {
@@ -169,7 +170,7 @@ export default class LineStorage {
 
   static remove(params: LineRemoveParams = {}): Promise<LineEntry[]> {
     const { inputLine, byFrom } = params;
-    return runExclusive(KEY, async () => {
+    return operations.queued(async () => {
       let list: LineEntry[];
       try {
         list = await loadList();
@@ -210,7 +211,7 @@ export default class LineStorage {
       return Promise.resolve();
     }
     // Reading the current gateway and saving onto it share one turn of the queue.
-    return runExclusive(KEY, async () => {
+    return operations.queued(async () => {
       const { inputLine } = await LineStorage.getLastLineInfo();
       LOGI(TAG, 'begin update line', inputLine);
       await saveQueued({ inputLine, ...fields });
@@ -218,7 +219,5 @@ export default class LineStorage {
   }
 
   /** Passes a failed removal on. */
-  static clear(): Promise<void> {
-    return runExclusive(KEY, () => removeStorage(KEY));
-  }
+  static clear = operations.clearPassing;
 }

@@ -1,5 +1,4 @@
-import { LOGE } from '../utils/LogUtil';
-import { clearOperation, Fields, isRecord, readJSON, recordOperations } from './StoredJSON';
+import { Fields, isRecord, readJSON, recordOperations } from './StoredJSON';
 
 const TAG = 'OnlineStorage';
 const KEY = 'online_info';
@@ -22,7 +21,13 @@ async function load(): Promise<OnlineRecord> {
   return isRecord(parsed) ? (parsed as OnlineRecord) : defaults();
 }
 
-const operations = recordOperations<OnlineRecord>(KEY, TAG, FIELDS, load, defaults);
+const operations = recordOperations<OnlineRecord>({
+  key: KEY,
+  tag: TAG,
+  load,
+  defaults,
+  known: FIELDS,
+});
 
 export default class OnlineStorage {
   static save = operations.save;
@@ -30,15 +35,16 @@ export default class OnlineStorage {
   /** The stored record as it is; the defaults only when nothing readable is stored. */
   static getInfo = operations.getInfo;
 
-  static async hasOnlineInfo(): Promise<boolean> {
-    try {
-      const { onlineInfo } = await load();
-      return isRecord(onlineInfo) && Object.keys(onlineInfo).length > 0;
-    } catch (error) {
-      LOGE(TAG, 'hasOnlineInfo failed', error);
-      return false;
-    }
+  static hasOnlineInfo(): Promise<boolean> {
+    return operations.attempt(
+      'hasOnlineInfo',
+      async () => {
+        const { onlineInfo } = await load();
+        return isRecord(onlineInfo) && Object.keys(onlineInfo).length > 0;
+      },
+      () => false,
+    );
   }
 
-  static clear = clearOperation(KEY, TAG);
+  static clear = operations.clear;
 }

@@ -1,8 +1,6 @@
 import { compareVersion } from '../utils/BaseUtil';
-import { LOGE } from '../utils/LogUtil';
-import { runExclusive } from './KeyQueue';
-import { getStorage, setStorage } from './StorageUtil';
-import { clearOperation, Fields, isRecord, readJSON } from './StoredJSON';
+import { getStorage } from './StorageUtil';
+import { Fields, isRecord, readJSON, recordOperations } from './StoredJSON';
 
 const TAG = 'ServerManifestStorage';
 const KEY = 'server_manifest_info';
@@ -55,32 +53,35 @@ function deriveFlags(manifest: Fields): ServerManifestFlags {
   };
 }
 
+/** The flags of the stored manifest. Throws only when the platform read fails. */
+async function load(): Promise<ServerManifestFlags> {
+  const manifest = await readJSON(KEY, TAG);
+  return isRecord(manifest) ? deriveFlags(manifest) : noFlags();
+}
+
+const operations = recordOperations<ServerManifestFlags>({
+  key: KEY,
+  tag: TAG,
+  load,
+  defaults: noFlags,
+});
+
 export default class ServerManifestStorage {
   /** Replaces the stored manifest whole. */
   static save(manifest: Fields = {}): Promise<void> {
-    return runExclusive(KEY, () => setStorage(KEY, manifest));
+    return operations.replace(manifest);
   }
 
-  static async getInfo(): Promise<ServerManifestFlags> {
-    try {
-      const manifest = await readJSON(KEY, TAG);
-      return isRecord(manifest) ? deriveFlags(manifest) : noFlags();
-    } catch (error) {
-      LOGE(TAG, 'getInfo failed', error);
-      return noFlags();
-    }
-  }
+  static getInfo = operations.getInfo;
 
   /** True when the manifest's JSON text equals the stored text; also true when the read fails. */
-  static async contrastData(manifest: unknown): Promise<boolean> {
-    try {
-      const stored = await getStorage(KEY);
-      return JSON.stringify(manifest) === stored;
-    } catch (error) {
-      LOGE(TAG, 'contrastData failed', error);
-      return true;
-    }
+  static contrastData(manifest: unknown): Promise<boolean> {
+    return operations.attempt(
+      'contrastData',
+      async () => JSON.stringify(manifest) === (await getStorage(KEY)),
+      () => true,
+    );
   }
 
-  static clear = clearOperation(KEY, TAG);
+  static clear = operations.clear;
 }

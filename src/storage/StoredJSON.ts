@@ -37,36 +37,73 @@ export function mergeKnown(
   return target;
 }
 
+export interface RecordOptions<T> {
+  key: string;
+  /** The log tag of the record's failures. */
+  tag: string;
+  /** The record as stored; throws only when the platform read fails. */
+  load: () => Promise<T>;
+  /** What a read gives when the platform read fails. */
+  defaults: () => T;
+  /** The fields a save merges into the stored record. */
+  known?: readonly string[];
+  /** How a save writes: setStorage (failures logged there) unless the record must see them. */
+  write?: (key: string, value: unknown) => Promise<void>;
+}
+
 /**
- * save and getInfo of a record stored under one key: saves merge the known fields into
- * what `load` reads (never over a record that could not be read); reads fall back to
- * the defaults. Failures are logged, never passed on.
+ * The operations of a record stored under one key, the one way every record module reads and
+ * writes: saves merge the known fields into what `load` reads (never over a record that could not
+ * be read); reads fall back to the defaults; every change waits behind the key's other writes.
+ * save, getInfo and attempt log a failure and go on; replace and clearPassing pass it on.
  */
-export function recordOperations<T extends Fields>(
-  key: string,
-  tag: string,
-  known: readonly string[],
-  load: () => Promise<T>,
-  defaults: () => T,
-) {
+export function recordOperations<T>({
+  key,
+  tag,
+  load,
+  defaults,
+  known = [],
+  write = setStorage,
+}: RecordOptions<T>) {
+  /** Runs `run`; a failure is logged as "`what` failed" and `fallback` answers. */
+  async function attempt<R>(what: string, run: () => Promise<R>, fallback: () => R): Promise<R> {
+    try {
+      return await run();
+    } catch (error) {
+      LOGE(tag, `${what} failed`, error);
+      return fallback();
+    }
+  }
   return {
-    save(fields: Partial<T> = {}): Promise<void> {
-      return runExclusive(key, async () => {
-        try {
-          const info = await load();
-          await setStorage(key, mergeKnown(info, fields, known));
-        } catch (error) {
-          LOGE(tag, 'save failed', error);
-        }
-      });
+    attempt,
+    /** Runs `change` in the key's turn, after the writes queued before it. */
+    queued<R>(change: () => Promise<R>): Promise<R> {
+      return runExclusive(key, change);
     },
-    async getInfo(): Promise<T> {
-      try {
-        return await load();
-      } catch (error) {
-        LOGE(tag, 'getInfo failed', error);
-        return defaults();
-      }
+    save(fields: Partial<T> = {}): Promise<void> {
+      return runExclusive(key, () =>
+        attempt(
+          'save',
+          async () => {
+            const info = (await load()) as Fields;
+            await write(key, mergeKnown(info, fields as Fields, known));
+          },
+          () => undefined,
+        ),
+      );
+    },
+    getInfo(): Promise<T> {
+      return attempt('getInfo', load, defaults);
+    },
+    /** Stores `value` whole in place of the record. */
+    replace(value: unknown): Promise<void> {
+      return runExclusive(key, () => write(key, value));
+    },
+    /** Queued behind the key's other writes, failures logged. */
+    clear: clearOperation(key, tag),
+    /** Queued behind the key's other writes; passes a failed removal on. */
+    clearPassing(): Promise<void> {
+      return runExclusive(key, () => removeStorage(key));
     },
   };
 }

@@ -1,7 +1,6 @@
 import { THEME_MODES } from '../theme/ThemeModes';
 import { LOGE } from '../utils/LogUtil';
-import { runExclusive } from './KeyQueue';
-import { removeStorage, setStorage } from './StorageUtil';
+import { setStorage } from './StorageUtil';
 import { isRecord, readJSON, recordOperations } from './StoredJSON';
 
 const TAG = 'system_info';
@@ -44,7 +43,13 @@ async function load(): Promise<SystemRecord> {
   return isRecord(parsed) ? { ...defaults(), ...parsed } : defaults();
 }
 
-const operations = recordOperations<SystemRecord>(KEY, TAG, FIELDS, load, defaults);
+const operations = recordOperations<SystemRecord>({
+  key: KEY,
+  tag: TAG,
+  load,
+  defaults,
+  known: FIELDS,
+});
 
 export default class SystemStorage {
   static save = operations.save;
@@ -53,7 +58,7 @@ export default class SystemStorage {
 
   /** Deletes one field so that its default shows again; returns the record without it. */
   static remove(field: string): Promise<Partial<SystemRecord>> {
-    return runExclusive(KEY, async () => {
+    return operations.queued(async () => {
       let info: Partial<SystemRecord>;
       try {
         info = await load();
@@ -73,7 +78,5 @@ export default class SystemStorage {
   }
 
   /** Passes a failed removal on. */
-  static clear(): Promise<void> {
-    return runExclusive(KEY, () => removeStorage(KEY));
-  }
+  static clear = operations.clearPassing;
 }

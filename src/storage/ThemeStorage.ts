@@ -1,29 +1,24 @@
-import { LOGE } from '../utils/LogUtil';
-import { runExclusive } from './KeyQueue';
-import { removeStorage, setStorage } from './StorageUtil';
-import { Fields, isRecord, readJSON } from './StoredJSON';
+import { Fields, isRecord, readJSON, recordOperations } from './StoredJSON';
 
 const TAG = 'ThemeStorage';
 const KEY = 'themeMainfestCache';
 
+/** Throws only when the platform read fails. */
+async function load(): Promise<Fields> {
+  const parsed = await readJSON(KEY, TAG);
+  return isRecord(parsed) ? parsed : {};
+}
+
+const operations = recordOperations<Fields>({ key: KEY, tag: TAG, load, defaults: () => ({}) });
+
 /** The gateway's theme manifest (not the theme mode, which lives in SystemStorage). */
 export default class ThemeStorage {
   static save(manifest: Fields = {}): Promise<void> {
-    return runExclusive(KEY, () => setStorage(KEY, manifest));
+    return operations.replace(manifest);
   }
 
-  static async getInfo(): Promise<Fields> {
-    try {
-      const parsed = await readJSON(KEY, TAG);
-      return isRecord(parsed) ? parsed : {};
-    } catch (error) {
-      LOGE(TAG, 'getInfo failed', error);
-      return {};
-    }
-  }
+  static getInfo = operations.getInfo;
 
   /** Passes a failed removal on. */
-  static clear(): Promise<void> {
-    return runExclusive(KEY, () => removeStorage(KEY));
-  }
+  static clear = operations.clearPassing;
 }

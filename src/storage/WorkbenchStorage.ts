@@ -1,41 +1,41 @@
-import { LOGE } from '../utils/LogUtil';
-import { runExclusive } from './KeyQueue';
-import { getStorage, removeStorage, setStorage } from './StorageUtil';
-import { readJSON } from './StoredJSON';
+import { getStorage } from './StorageUtil';
+import { readJSON, recordOperations } from './StoredJSON';
 
 const TAG = 'appListStr';
 const KEY = 'appListStr';
 
 export type WorkbenchAppList = unknown[];
 
+/** Throws only when the platform read fails. */
+async function load(): Promise<WorkbenchAppList> {
+  const parsed = await readJSON(KEY, TAG);
+  return typeof parsed === 'object' && parsed !== null ? (parsed as WorkbenchAppList) : [];
+}
+
+const operations = recordOperations<WorkbenchAppList>({
+  key: KEY,
+  tag: TAG,
+  load,
+  defaults: () => [],
+});
+
 export default class WorkbenchStorage {
   static save(list: WorkbenchAppList | Record<string, unknown> = {}): Promise<void> {
-    return runExclusive(KEY, () => setStorage(KEY, list));
+    return operations.replace(list);
   }
 
   /** The stored list as it is; [] when nothing readable is stored. */
-  static async getInfo(): Promise<WorkbenchAppList> {
-    try {
-      const parsed = await readJSON(KEY, TAG);
-      return typeof parsed === 'object' && parsed !== null ? (parsed as WorkbenchAppList) : [];
-    } catch (error) {
-      LOGE(TAG, 'getInfo failed', error);
-      return [];
-    }
-  }
+  static getInfo = operations.getInfo;
 
   /** The raw stored text; '' when absent. */
-  static async getStringInfo(): Promise<string> {
-    try {
-      return (await getStorage(KEY)) ?? '';
-    } catch (error) {
-      LOGE(TAG, 'getStringInfo failed', error);
-      return '';
-    }
+  static getStringInfo(): Promise<string> {
+    return operations.attempt(
+      'getStringInfo',
+      async () => (await getStorage(KEY)) ?? '',
+      () => '',
+    );
   }
 
   /** Passes a failed removal on. */
-  static clear(): Promise<void> {
-    return runExclusive(KEY, () => removeStorage(KEY));
-  }
+  static clear = operations.clearPassing;
 }

@@ -70,11 +70,11 @@ export interface BiometricSettings {
 declare module '../../Simulator' {
   interface Simulator {
     /** Changes the engine's lock: mask, pattern, gateway policy, freeze length. */
-    setAppLock?: (settings: AppLockSettings) => void;
+    setAppLock: (settings: AppLockSettings) => void;
     /** The engine asks for an unlock now, whatever the mask. */
-    requestUnlock?: () => void;
+    requestUnlock: () => void;
     /** Changes the device's biometrics. */
-    setBiometrics?: (settings: BiometricSettings) => void;
+    setBiometrics: (settings: BiometricSettings) => void;
   }
 }
 

@@ -22,11 +22,11 @@ let downloadCounter = 0;
 declare module '../../Simulator' {
   interface Simulator {
     /** The engine's approval component becomes ready and says so. */
-    approvalReady?: () => void;
+    approvalReady: () => void;
     /** The downloaded copy at this path is removed from the device, as a user would. */
-    deleteDownload?: (path: string) => Promise<void>;
+    deleteDownload: (path: string) => Promise<void>;
     /** Someone else decides or ends a task (status 1 to 4), so this user's decision comes too late. */
-    handleElsewhere?: (taskId: string, status: number) => void;
+    handleElsewhere: (taskId: string, status: number) => void;
   }
 }
 

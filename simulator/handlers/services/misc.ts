@@ -9,11 +9,11 @@ declare module '../../Simulator' {
      * notice's fields (mainType, badge, extraData, ...). A received approval notice also sets the
      * engine's count to its badge, as the engine does when it shows one.
      */
-    pushNotice?: (kind: string, data?: Record<string, unknown>) => void;
+    pushNotice: (kind: string, data?: Record<string, unknown>) => void;
     /** The user's answer on the system's notification settings page: the app may notify or not. */
-    setSystemNotifications?: (on: boolean) => void;
+    setSystemNotifications: (on: boolean) => void;
     /** The gateway asks for the logs of a demo collection task ("uploadEvent|upload_log_event"). */
-    requestLogs?: (randCode: string, options?: { fromNotification?: boolean }) => void;
+    requestLogs: (randCode: string, options?: { fromNotification?: boolean }) => void;
   }
 }
 

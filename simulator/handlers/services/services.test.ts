@@ -692,7 +692,7 @@ describe('file approval', () => {
     const exists = async () =>
       (await call('ApprovalService', 'checkFileExist', { filePath: path })).reply.data;
     expect(await exists()).toEqual({ isFileExist: true });
-    await sim.deleteDownload?.(path);
+    await sim.deleteDownload(path);
     expect(await exists()).toEqual({ isFileExist: false });
 
     const empty = await call('ApprovalService', 'asyncStartDownloadFile', {

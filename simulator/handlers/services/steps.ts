@@ -13,6 +13,7 @@ import {
   servicesState,
 } from './common';
 import type { DemoUser } from './data';
+import { WRONG_CAPTCHA } from './data/users';
 import { redeemTicket } from './tickets';
 import { applicationOf, terminalVerdict } from './trust';
 import type { TerminalCheck } from './trust';
@@ -133,11 +134,6 @@ export const POLICY_REFUSED: StepFailure = {
 export function isWeakPassword(sim: Simulator, candidate: string): boolean {
   return candidate.length < 8 || sim.scenario.engine.weakPasswords.includes(candidate);
 }
-
-export const WRONG_CAPTCHA: StepFailure = {
-  code: CODE.INVALID_GRAPHIC_CODE,
-  message: 'Incorrect verification code',
-};
 
 /** The credentials the login was started with, as the engine received them. */
 export interface LoginCredentials {

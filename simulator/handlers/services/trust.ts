@@ -5,7 +5,7 @@ import type { PendingChain, StepFailure } from './steps';
 declare module '../../Simulator' {
   interface Simulator {
     /** The administrator decides on a user's trusted-terminal application (1 waiting, 3 rejected). */
-    setTrustApplyStatus?: (username: string, status: number) => void;
+    setTrustApplyStatus: (username: string, status: number) => void;
   }
 }
 

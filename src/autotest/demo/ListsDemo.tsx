@@ -45,6 +45,8 @@ function PagedList() {
   const [generation, setGeneration] = useState(1);
   const [refreshes, setRefreshes] = useState(0);
   const [loads, setLoads] = useState(0);
+  // Loads that came back, kept or dropped: a test waits for one a refresh made stale.
+  const [loadsEnded, setLoadsEnded] = useState(0);
   const allLoaded = rows.length >= PAGE_SIZE * PAGES;
 
   const onRefresh = useCallback(() => {
@@ -67,6 +69,7 @@ function PagedList() {
     setLoads((n) => n + 1);
     const started = epoch.current;
     setTimeout(() => {
+      setLoadsEnded((n) => n + 1);
       if (started !== epoch.current) return;
       setRows((r) => [...r, ...pageOf(r.length / PAGE_SIZE, generation)]);
       loading.current = false;
@@ -76,7 +79,7 @@ function PagedList() {
   return (
     <View style={styles.page}>
       <Text testID="ListsDemo.readout" style={styles.readout}>
-        {`refreshes=${refreshes}\nloads=${loads}\nrows=${rows.length}\nallLoaded=${allLoaded}\nfirst=${rows[0]}`}
+        {`refreshes=${refreshes}\nloads=${loads}\nrows=${rows.length}\nallLoaded=${allLoaded}\nfirst=${rows[0]}\nloadsEnded=${loadsEnded}`}
       </Text>
       <View style={styles.listBox} testID="ListsDemo.list">
         <RefreshList

@@ -82,7 +82,7 @@ async function until(done: () => boolean) {
 
 async function requestUnlock() {
   await act(async () => {
-    sim().requestUnlock?.();
+    sim().requestUnlock();
     await flush(12);
   });
 }
@@ -114,7 +114,7 @@ describe('biometrics', () => {
     [[], LOCK_TYPE.NONE],
     [['TouchID', 'Face_ID'], LOCK_TYPE.TOUCH_ID],
   ])('hardware %p gives type %p', async (types, expected) => {
-    sim().setBiometrics?.({ types });
+    sim().setBiometrics({ types });
     expect(await AppLockManager.getBiologicalRecognitionType()).toBe(expected);
   });
 
@@ -124,9 +124,9 @@ describe('biometrics', () => {
   });
 
   test('the device goes first in the list of lock types', async () => {
-    sim().setBiometrics?.({ types: ['Face_ID'] });
+    sim().setBiometrics({ types: ['Face_ID'] });
     expect(await AppLockManager.getAppLockTypes([LOCK_TYPE.GESTURE_PASSWORD])).toEqual([4, 1]);
-    sim().setBiometrics?.({ types: [] });
+    sim().setBiometrics({ types: [] });
     expect(await AppLockManager.getAppLockTypes([LOCK_TYPE.GESTURE_PASSWORD])).toEqual([1]);
   });
 
@@ -144,7 +144,7 @@ describe('biometrics', () => {
     ],
     ['no lock type', { result: 0 }, LOCK_TYPE.NONE, undefined, false, null],
   ])('authenticate: %s', async (_label, device, lockType, entryType, expected, alert) => {
-    sim().setBiometrics?.(device);
+    sim().setBiometrics(device);
     const shown = jest.spyOn(KXAlert, 'show');
     let result: boolean | undefined;
     await act(async () => {
@@ -167,7 +167,7 @@ describe('"Go to Set" of the not-enrolled alert', () => {
   ])('on a played %s device, lock type %s', async (platform, lockType, url) => {
     jest.replaceProperty(Platform, 'OS', 'web');
     sim().scenario.device.platform = platform;
-    sim().setBiometrics?.({ types: [lockType === LOCK_TYPE.FACE_ID ? 'Face_ID' : 'TouchID'] });
+    sim().setBiometrics({ types: [lockType === LOCK_TYPE.FACE_ID ? 'Face_ID' : 'TouchID'] });
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     AppLockManager.handleNotEnrolledBiological({ lockType });
     const alert = raised.find(([n]) => n === 'showAppLockChildAlert')?.[1] as any;
@@ -206,7 +206,7 @@ describe('manager operations', () => {
       ['getUseAppLockType', 'setUseAppLockType', 'setGuesturePassword', 'cancelUnlock'],
     ],
   ])('cancelUnlockAndLogout(%s)', async (_label, args, methods) => {
-    sim().setAppLock?.({ lockType: 3, gesturePassword: '1236' });
+    sim().setAppLock({ lockType: 3, gesturePassword: '1236' });
     await AppLockManager.cancelUnlockAndLogout(...(args as [string?]));
     await settle();
     const sent = sim()
@@ -258,8 +258,8 @@ describe('the lock page', () => {
     ['face on', 4, false, 'BiologicalRecognitionView'],
     ['gesture on', 1, false, 'GesturePasswordVerifyView'],
   ])('an unlock request with %s shows %s', async (_label, lockType, policy, view) => {
-    sim().setAppLock?.({ lockType, policy });
-    sim().setBiometrics?.({ result: 99 });
+    sim().setAppLock({ lockType, policy });
+    sim().setBiometrics({ result: 99 });
     await requestUnlock();
     expect(await screen.findByTestId(view)).toBeTruthy();
     expect(AppLockManager.checkAppLockVerify()).toBe(true);
@@ -268,7 +268,7 @@ describe('the lock page', () => {
   });
 
   test('no lock and no policy: the page closes itself and the queued work runs', async () => {
-    sim().setAppLock?.({ lockType: 0, policy: false });
+    sim().setAppLock({ lockType: 0, policy: false });
     const work = jest.fn();
     SceneTask.addAppLockBeforeRenderAppListTask(work);
     await requestUnlock();
@@ -279,7 +279,7 @@ describe('the lock page', () => {
   });
 
   test('no lock, policy on: the choice of a lock, without "Skip"; the work waits', async () => {
-    sim().setAppLock?.({ lockType: 0, policy: true });
+    sim().setAppLock({ lockType: 0, policy: true });
     const work = jest.fn();
     SceneTask.addAppLockBeforeRenderAppListTask(work);
     await requestUnlock();
@@ -291,8 +291,8 @@ describe('the lock page', () => {
   });
 
   test('an unlock request while the biometric page is up updates it, same child', async () => {
-    sim().setAppLock?.({ lockType: 2 });
-    sim().setBiometrics?.({ result: 99 });
+    sim().setAppLock({ lockType: 2 });
+    sim().setBiometrics({ result: 99 });
     await requestUnlock();
     const first = await screen.findByTestId('BiologicalRecognitionView');
     raised = [];
@@ -305,18 +305,18 @@ describe('the lock page', () => {
   });
 
   test('a passing scan closes the page, runs the queued work newest first, answers the keys once', async () => {
-    sim().setAppLock?.({ lockType: 2 });
+    sim().setAppLock({ lockType: 2 });
     const order: string[] = [];
     SceneTask.addAppLockBeforeExternalAccessTask(() => order.push('external'));
     SceneTask.addAppLockBeforeLaunchAppTask(() => order.push('launch'));
     const answers: string[] = [];
-    sim().setBiometrics?.({ result: 99 });
+    sim().setBiometrics({ result: 99 });
     await requestUnlock();
     const touch = await screen.findByTestId('BiologicalLockView.touch');
     await until(() => authenticateCalls() === 1);
     await settle();
     for (const key of APP_LOCK_CLOSE_TEST_KEYS) AutoTestHelper.wait(key, () => answers.push(key));
-    sim().setBiometrics?.({ result: 0 });
+    sim().setBiometrics({ result: 0 });
     fireEvent.press(touch);
     await until(
       () =>
@@ -335,8 +335,8 @@ describe('the lock page', () => {
   });
 
   test('a biometric check never runs twice at once', async () => {
-    sim().setAppLock?.({ lockType: 2 });
-    sim().setBiometrics?.({ result: 99 });
+    sim().setAppLock({ lockType: 2 });
+    sim().setBiometrics({ result: 99 });
     await requestUnlock();
     await screen.findByTestId('BiologicalLockView.touch');
     await settle();
@@ -355,8 +355,8 @@ describe('the lock page', () => {
   });
 
   test('the child overlay: spinner, alert whose buttons close it, hidden by showAlert', async () => {
-    sim().setAppLock?.({ lockType: 2 });
-    sim().setBiometrics?.({ result: 99 });
+    sim().setAppLock({ lockType: 2 });
+    sim().setBiometrics({ result: 99 });
     await requestUnlock();
     await screen.findByTestId('BiologicalRecognitionView');
     const pressed = jest.fn();
@@ -383,8 +383,8 @@ describe('the lock page', () => {
   });
 
   test('the back key does nothing below the page', async () => {
-    sim().setAppLock?.({ lockType: 2 });
-    sim().setBiometrics?.({ result: 99 });
+    sim().setAppLock({ lockType: 2 });
+    sim().setBiometrics({ result: 99 });
     await requestUnlock();
     await screen.findByTestId('BiologicalRecognitionView');
     const goBack = jest.spyOn(NavigationUtil, 'goBack');
@@ -395,8 +395,8 @@ describe('the lock page', () => {
   });
 
   test('a lock state that cannot be read covers the screen with retry and log out', async () => {
-    sim().setAppLock?.({ lockType: 2 });
-    sim().setBiometrics?.({ result: 99 });
+    sim().setAppLock({ lockType: 2 });
+    sim().setBiometrics({ result: 99 });
     let refuse = true;
     sim().script('AppLockService', 'getUseAppLockType', () =>
       refuse
@@ -429,8 +429,8 @@ describe('the lock page', () => {
   });
 
   test('a logout drops the work that waited behind the lock before closing the page', async () => {
-    sim().setAppLock?.({ lockType: 2 });
-    sim().setBiometrics?.({ result: 99 });
+    sim().setAppLock({ lockType: 2 });
+    sim().setBiometrics({ result: 99 });
     await requestUnlock();
     await screen.findByTestId('BiologicalRecognitionView');
     const work = jest.fn();
@@ -452,7 +452,7 @@ describe('the lock page', () => {
     // Patterns that appear in no other log text.
     const pattern = '9631478';
     const wrong = '7415963';
-    sim().setAppLock?.({ lockType: 1, gesturePassword: pattern });
+    sim().setAppLock({ lockType: 1, gesturePassword: pattern });
     await requestUnlock();
     await screen.findByTestId('GesturePasswordVerifyView');
     await until(() =>

@@ -82,7 +82,7 @@ async function drawn(text: string) {
 
 describe('the cover', () => {
   test('goes up with the request, before any read; the pad comes into it when reads answer', async () => {
-    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
     // Each of the two reads on the way (the gate's, the page's) answers late, within the limit.
     sim().script('AppLockService', 'getUseAppLockType', () => ({
       reply: { code: 0, data: { lockType: 1 } },
@@ -109,7 +109,7 @@ describe('the cover', () => {
     ['content as text', { content: 'garbled' }],
     ['data that is no record', { content: { data: 7 } }],
   ])('covers for an unlock request with %s', async (_label, payload) => {
-    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
     act(() => {
       DeviceEventEmitter.emit('onUnlockEvent', payload);
     });
@@ -119,8 +119,8 @@ describe('the cover', () => {
   });
 
   test('a second request while the page is up changes nothing but the attempts left', async () => {
-    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
-    sim().requestUnlock?.();
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
+    sim().requestUnlock();
     await until(() => shown('GesturePasswordVerifyView'));
     const pad = screen.getByTestId('GesturePasswordVerifyView');
     act(() => {
@@ -134,7 +134,7 @@ describe('the cover', () => {
   });
 
   test('hides the app below from assistive tech; the back key does nothing', async () => {
-    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
     expect(screen.getByText('Log Sharing')).toBeTruthy();
     act(() => {
       DeviceEventEmitter.emit('onUnlockEvent', {});
@@ -153,7 +153,7 @@ describe('the cover', () => {
   });
 
   test('the bare cover, its page still loading, takes the back key and hides the app', async () => {
-    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
     setAppLockViewLoader(() => new Promise(() => {}));
     const back = jest.fn(() => true);
     const below = BackHandler.addEventListener('hardwareBackPress', back);
@@ -177,12 +177,12 @@ describe('the cover', () => {
 
 describe('reads that fail or never answer', () => {
   test('a read that never answers shows the failure cover; Retry unlocks once the engine answers', async () => {
-    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
     sim().script('AppLockService', 'isEnableAppLock', { never: true }, { once: true });
     sim().script('AppLockService', 'isEnableAppLock', { never: true }, { once: true });
     const work = jest.fn();
     SceneTask.addAppLockBeforeOpenTunnelTask(work);
-    sim().requestUnlock?.();
+    sim().requestUnlock();
     await until(() => shown('AppLockView.readFailed'));
     expect(shown('AppLockView.readFailed')).toBe(true);
     expect(screen.queryByText('home')).toBeNull();
@@ -200,12 +200,12 @@ describe('reads that fail or never answer', () => {
   });
 
   test('a page view that fails to load covers with Retry, which loads it again', async () => {
-    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
     let refuse = true;
     setAppLockViewLoader(() =>
       refuse ? Promise.reject(new Error('chunk refused')) : import('./AppLockView'),
     );
-    sim().requestUnlock?.();
+    sim().requestUnlock();
     await until(() => shown('AppLockView.readFailed'));
     expect(screen.queryByText('home')).toBeNull();
     refuse = false;
@@ -245,8 +245,8 @@ describe('a due unlock wins over the settings lock pages', () => {
       'GesturePasswordVerifyView',
     ],
   ])('an unlock request during %s', async (_label, lockType, settings, page, unlock) => {
-    sim().setAppLock?.({ lockType, gesturePassword: GESTURE });
-    sim().setBiometrics?.({ types: ['TouchID'], enrolled: true, result: 99 });
+    sim().setAppLock({ lockType, gesturePassword: GESTURE });
+    sim().setBiometrics({ types: ['TouchID'], enrolled: true, result: 99 });
     act(() => {
       DeviceEventEmitter.emit('showAppLockEvent', settings);
     });
@@ -254,7 +254,7 @@ describe('a due unlock wins over the settings lock pages', () => {
       () => shown(page) && AppLockData.getInfo().operationType === settings.operationType,
     );
     expect(shown(page)).toBe(true);
-    sim().requestUnlock?.();
+    sim().requestUnlock();
     await until(() => shown(unlock) && !shown(page));
     expect(shown(page)).toBe(false);
     expect(shown(unlock)).toBe(true);
@@ -272,7 +272,7 @@ describe('a due unlock wins over the settings lock pages', () => {
   });
 
   test('the settings page before its first update gives way too, whatever answers first', async () => {
-    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
     // The gate's read answers at once, the page's first update late: the unlock asked for
     // meanwhile must not be overtaken by it.
     sim().script(
@@ -297,7 +297,7 @@ describe('a due unlock wins over the settings lock pages', () => {
     });
     await until(() => AppLockData.getInfo().isAreUnlocked === true);
     expect(AppLockData.getInfo().operationType).toBe(OPERATION_TYPE.GESTURE_PASSWORD_VERIFY);
-    sim().requestUnlock?.();
+    sim().requestUnlock();
     await wait(500);
     expect(shown('GesturePasswordRecordView')).toBe(false);
     expect(shown('GesturePasswordVerifyView')).toBe(true);

@@ -120,7 +120,7 @@ describe('the lock choice after login', () => {
     ['face', ['Face_ID'], ['4', '1']],
     ['no biometrics', [], ['1']],
   ])('cards on a device with %s', async (_label, types, cards) => {
-    sim().setBiometrics?.({ types });
+    sim().setBiometrics({ types });
     await open({ operationType: OPERATION_TYPE.APPLOCK_SELECT });
     expect(await screen.findByText('Set App Lock')).toBeTruthy();
     // The biometric card joins once the device's answer is in, which may come after the title.
@@ -137,7 +137,7 @@ describe('the lock choice after login', () => {
     [2, OPERATION_TYPE.BIOLOGICAL_RECOGNITION],
     [3, OPERATION_TYPE.BIOLOGICAL_RECOGNITION],
   ])('the hook with lockType %s opens operation %s', async (lockType, operationType) => {
-    sim().setBiometrics?.({ result: 99 });
+    sim().setBiometrics({ result: 99 });
     await open({ operationType: OPERATION_TYPE.APPLOCK_SELECT });
     await act(async () => {
       DeviceEventEmitter.emit('autoTesthandleLockTypeSelect', { lockType });
@@ -154,7 +154,7 @@ describe('the lock choice after login', () => {
   test('the policy switched on while away hides "Skip" on return', async () => {
     await open({ operationType: OPERATION_TYPE.APPLOCK_SELECT });
     expect(await screen.findByTestId('AppLockSelectView.skip')).toBeTruthy();
-    sim().setAppLock?.({ policy: true });
+    sim().setAppLock({ policy: true });
     await act(async () => {
       DeviceEventEmitter.emit(Constant.COMMON_EVENT.APP_STATE_CHANGE, { isForeground: true });
       await flush(15);
@@ -254,7 +254,7 @@ describe('recording a gesture', () => {
       ],
     ],
   ])('back from %s', async (_label, props, expected) => {
-    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
     await open({ operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD, ...props });
     raised = [];
     fireEvent.press(await screen.findByTestId('GesturePasswordRecordView.back'));
@@ -262,7 +262,7 @@ describe('recording a gesture', () => {
   });
 
   test('switching off: verified, mask and pattern cleared, the state read back reported', async () => {
-    sim().setAppLock?.({ lockType: 3, gesturePassword: GESTURE });
+    sim().setAppLock({ lockType: 3, gesturePassword: GESTURE });
     await open({
       operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
       recordType: RECORD_TYPE.VERIFY,
@@ -309,7 +309,7 @@ describe('recording a gesture', () => {
   });
 
   test('switching off when the mask write fails reports the gesture lock still on', async () => {
-    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
     sim().script('AppLockService', 'setUseAppLockType', { reply: { code: 20301, message: 'x' } });
     await open({
       operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
@@ -327,7 +327,7 @@ describe('recording a gesture', () => {
   });
 
   test('changing: verify title, then set title, then the new gesture without a mask write', async () => {
-    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
     await open({
       operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
       recordType: RECORD_TYPE.VERIFY_AND_MODIFY,
@@ -371,8 +371,8 @@ describe('unlock settings', () => {
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() } as any;
 
   async function openSettings(lockType: number, types: string[] = ['TouchID']) {
-    sim().setBiometrics?.({ types });
-    sim().setAppLock?.({ lockType, gesturePassword: lockType & 1 ? GESTURE : '' });
+    sim().setBiometrics({ types });
+    sim().setAppLock({ lockType, gesturePassword: lockType & 1 ? GESTURE : '' });
     render(<UnlockSettingScreen navigation={navigation} />);
     await settle();
     raised = [];
@@ -453,8 +453,8 @@ describe('unlock settings', () => {
       OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
     ],
   ])('%s', async (_label, policy, mask, key, operationType) => {
-    sim().setAppLock?.({ policy });
-    sim().setBiometrics?.({ result: 99 });
+    sim().setAppLock({ policy });
+    sim().setBiometrics({ result: 99 });
     const alert = jest.spyOn(KXAlert, 'show');
     await openSettings(mask);
     const before = switches();
@@ -494,7 +494,7 @@ describe('unlock settings', () => {
   test('no enrolled fingerprint: the alert, and nothing opens', async () => {
     const alert = jest.spyOn(KXAlert, 'show');
     await openSettings(1);
-    sim().setBiometrics?.({ enrolled: false });
+    sim().setBiometrics({ enrolled: false });
     toggle(CELL_KEY.BIOLOGICAL_RECOGNITION);
     await settle();
     expect(alert.mock.calls[0]?.[0]?.title).toBe(

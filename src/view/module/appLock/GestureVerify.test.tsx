@@ -64,9 +64,9 @@ async function drain() {
 }
 
 async function openGestureLock(lockType = 1) {
-  sim().setAppLock?.({ lockType, gesturePassword: GESTURE });
+  sim().setAppLock({ lockType, gesturePassword: GESTURE });
   await act(async () => {
-    sim().requestUnlock?.();
+    sim().requestUnlock();
     await flush(12);
   });
   await screen.findByTestId('GesturePasswordVerifyView');
@@ -249,7 +249,7 @@ describe('gesture unlocking', () => {
     ['with face support', ['Face_ID'], 1, 'Switch to Face Recognition'],
     ['without device support', [], 0, null],
   ])('gesture and biometrics %s', async (_label, types, prompts, entry) => {
-    sim().setBiometrics?.({ types, result: 99 });
+    sim().setBiometrics({ types, result: 99 });
     await openGestureLock(types[0] === 'Face_ID' ? 5 : 3);
     const calls = () =>
       ((sim().state.nativeCalls ?? []) as { operation: string }[]).filter(

@@ -107,7 +107,7 @@ describe('SettingScreen', () => {
     push = true,
     messages = true,
   }: { system?: boolean; push?: boolean; messages?: boolean } = {}) {
-    sim().setSystemNotifications?.(system);
+    sim().setSystemNotifications(system);
     sim().state.services.notification.pushEnabled = push;
     await ServerManifestStorage.save(
       messages ? { capacities: { uemAudit: { version: '1.0.0' } } } : {},
@@ -275,7 +275,7 @@ describe('SettingScreen', () => {
     expect(pushRequests()).toEqual([]);
     expect(page.isLaunchSysNotificationPage).toBe(true);
 
-    sim().setSystemNotifications?.(true);
+    sim().setSystemNotifications(true);
     await foreground({ isForeground: true });
     expect(pushRequests()).toEqual([{ isEnable: true }]);
     expect(page.isLaunchSysNotificationPage).toBe(false);
