@@ -30,6 +30,15 @@ const row = (page, id, list = 'AllAppListScreen') =>
 const label = (page, id) => row(page, id).getByTestId('ProgressButton.label');
 const press = (page, id) => row(page, id).getByTestId('ProgressButton').click();
 
+// A status button takes no press within this long of the last one it took (the store's change
+// time-out): a second press waits until the page's clock has passed it.
+const PRESS_GUARD_MS = 500;
+const pageNow = (page) => page.evaluate(() => Date.now());
+const pressGuardOver = (page, since) =>
+  page.waitForFunction(([t, ms]) => Date.now() - t >= ms, [since, PRESS_GUARD_MS], {
+    timeout: 5000,
+  });
+
 async function openAllTab(page) {
   await page.getByRole('tab', { name: 'All' }).click();
   await row(page, 'field-survey').waitFor({ timeout: 10000 });
@@ -79,6 +88,8 @@ test('Field Survey installs with a rising percentage, pauses, continues and open
   assert.equal(await label(page, 'field-survey').textContent(), 'Install');
   await press(page, 'field-survey');
   await page.getByText('App download has started', { exact: false }).waitFor({ timeout: 5000 });
+  // The press was taken by now.
+  const installed = await pageNow(page);
   const first = await labelUntil(page, 'field-survey', "/^\\d+(\\.\\d)?%$/.test(t) && t !== '0%'");
   const later = await labelUntil(
     page,
@@ -86,14 +97,15 @@ test('Field Survey installs with a rising percentage, pauses, continues and open
     `/%$/.test(t) && parseFloat(t) > ${parseFloat(first)}`,
   );
   // A press pauses: "Continue", the percentage kept in the fill.
-  await page.waitForTimeout(600);
+  await pressGuardOver(page, installed);
   await press(page, 'field-survey');
   await labelUntil(page, 'field-survey', "t === 'Continue'");
+  const paused = await pageNow(page);
   const kept = await row(page, 'field-survey')
     .getByTestId('ProgressButton.fill')
     .evaluate((el) => el.style.width || getComputedStyle(el).width);
   assert.notEqual(kept, '0%');
-  await page.waitForTimeout(600);
+  await pressGuardOver(page, paused);
   await press(page, 'field-survey');
   await labelUntil(page, 'field-survey', `/%$/.test(t) && parseFloat(t) >= ${parseFloat(later)}`);
   await labelUntil(page, 'field-survey', "t === 'Waiting'", 20000);
@@ -210,7 +222,9 @@ test('Expense is redeemed on the store page with its code; Travel has none left'
   await store.waitForLoadState();
   assert.match(store.url(), /\/redeem\?ctx=apps&code=RDM-4F7Q-92KD$/);
   await store.close();
-  await page.waitForTimeout(600);
+  // Back on the store once the first alert and the progress overlay are gone.
+  await page.getByTestId('KXAlert.button').first().waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByRole('progressbar').first().waitFor({ state: 'detached', timeout: 5000 });
   await press(page, 'travel');
   await page.getByText('Allow', { exact: true }).click();
   await page
