@@ -20,6 +20,15 @@ const STACK_CARD = path.join(
   'Stack',
   'Card.js',
 );
+const STACK_CARD_CONTAINER = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'Stack',
+  'CardContainer.js',
+);
 const LOCALIZATION = path.join('expo-localization', 'build', 'ExpoLocalization.js');
 const ANIMATED = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 const STACK_SCREENS = path.join(
@@ -39,6 +48,11 @@ const NARROWED = [
     path.join(__dirname, 'src/navigation/stackInteractionManager.web.ts'),
   ],
   ['./CardContent.js', STACK_CARD, path.join(__dirname, 'src/navigation/stackCardContent.web.tsx')],
+  [
+    './CardA11yWrapper.js',
+    STACK_CARD_CONTAINER,
+    path.join(__dirname, 'src/navigation/stackCardA11y.web.tsx'),
+  ],
   [
     'expo-modules-core',
     LOCALIZATION,

@@ -332,3 +332,37 @@ test('the search finds Mail Box by name first, then by description; nothing for 
     await context.close();
   }
 });
+
+// The list of the tab in view, or another place, for the element with keyboard focus.
+const focusedList = (page) =>
+  page.evaluate(() => {
+    const list = document.activeElement?.closest(
+      '[data-testid="recommendListScreen"], [data-testid="AllAppListScreen"], [data-testid="updateListScreen"]',
+    );
+    return list?.getAttribute('data-testid') ?? 'other';
+  });
+
+test('Tab reaches the rows of the store tab in view only, not of the pages drawn beside it', async () => {
+  const { page, errors, context } = await openStore();
+  try {
+    await row(page, 'meet', 'recommendListScreen').waitFor({ timeout: 10000 });
+    await page.getByTestId('AllAppListScreen').waitFor({ state: 'attached', timeout: 10000 });
+    const reached = new Set();
+    for (let i = 0; i < 40; i += 1) {
+      await page.keyboard.press('Tab');
+      reached.add(await focusedList(page));
+    }
+    assert.deepEqual([...reached].sort(), ['other', 'recommendListScreen']);
+    await openAllTab(page);
+    const after = new Set();
+    for (let i = 0; i < 40 && !after.has('AllAppListScreen'); i += 1) {
+      await page.keyboard.press('Tab');
+      after.add(await focusedList(page));
+    }
+    assert.ok(after.has('AllAppListScreen'), [...after].join());
+    assert.equal(after.has('recommendListScreen'), false);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, screenshot, sim, waitForEngineIdle } from '../lib.mjs';
-import { connectToGateway, GATEWAY, logIn, waitForHome } from '../loginRoad.mjs';
+import {
+  connectToGateway,
+  GATEWAY,
+  logIn,
+  skipAppLockIfAsked,
+  waitForHome,
+} from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -84,6 +90,27 @@ test('alice on the VPN gateway: no QR-login and no diagnosis row', async () => {
     assert.equal(await me.getByText('File Approval', { exact: true }).count(), 0);
     assert.ok(await me.getByText('Log Sharing', { exact: true }).isVisible());
     await screenshot(page, 'me-tab-vpn.png');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a resumed ticket session of bob offers File Approval on the Me tab, as a login does', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    query: '?simScenario=ticket&simUser=bob',
+  });
+  try {
+    await page.getByTestId('WorkbenchScreen').waitFor({ timeout: 15000 });
+    await skipAppLockIfAsked(page);
+    // The features come with the session's online report.
+    await page.waitForFunction(
+      () => window.__qorvexSim.requests.some((r) => r.method === 'getSdpFeature'),
+      null,
+      { timeout: 10000 },
+    );
+    await openMe(page);
+    await page.getByTestId('MeScreen').getByText('File Approval', { exact: true }).waitFor();
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -11,7 +11,7 @@ import {
   sim,
   waitForEngineIdle,
 } from '../lib.mjs';
-import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
+import { connectToGateway, logIn, skipAppLockIfAsked, waitForHome } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -306,6 +306,50 @@ test('language from auto on a Chinese browser: 简体中文 saves at once; Engli
       ),
       'en',
     );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+// Where keyboard focus is: inside the Me screen, on the tab bar, or elsewhere.
+const focusPlace = (page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'none';
+    if (active.closest('[data-testid="MeScreen"]')) return 'me';
+    if (active.closest('[data-testid^="Tab."]') || active.matches('[data-testid^="Tab."]'))
+      return 'tabbar';
+    if (active.closest('[data-testid="SettingScreen"]')) return 'settings';
+    return 'other';
+  });
+
+test('Tab never reaches the Me screen or the tab bar under Settings, and does again back on Me', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    query: '?simScenario=ticket&simUser=bob',
+  });
+  try {
+    await page.getByTestId('WorkbenchScreen').waitFor({ timeout: 15000 });
+    await skipAppLockIfAsked(page);
+    const settings = await openSettings(page);
+    await settings.getByText('About', { exact: true }).waitFor({ timeout: 10000 });
+    const places = new Set();
+    for (let i = 0; i < 30; i += 1) {
+      await page.keyboard.press('Tab');
+      places.add(await focusPlace(page));
+    }
+    assert.ok(places.has('settings'), [...places].join());
+    assert.equal(places.has('me'), false, [...places].join());
+    assert.equal(places.has('tabbar'), false, [...places].join());
+
+    await page.keyboard.press('Escape');
+    await settings.waitFor({ state: 'detached', timeout: 10000 });
+    const back = new Set();
+    for (let i = 0; i < 30 && !back.has('me'); i += 1) {
+      await page.keyboard.press('Tab');
+      back.add(await focusPlace(page));
+    }
+    assert.ok(back.has('me'), [...back].join());
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -10,6 +10,7 @@ import {
   IDLE_MS,
   isLoopbackHost,
   MAX_BODY_BYTES,
+  MAX_CONNECTIONS,
   sameSecret,
   TcpHttpServer,
   utf8Decode,
@@ -285,10 +286,19 @@ describe('bad input', () => {
       411,
       'a body needs Content-Length',
     ],
+    [
+      'a connection over the limit of 16',
+      (connect: () => FakeConnection) => {
+        for (let i = 0; i < MAX_CONNECTIONS; i += 1) connect();
+        return connect();
+      },
+      503,
+      'too many connections',
+    ],
   ])('%s gets a clear answer and the connection is closed', async (_, text, status, message) => {
     const { connect, requests } = await started();
-    const connection = connect();
-    connection.feed(text);
+    const connection = typeof text === 'string' ? connect() : text(connect);
+    if (typeof text === 'string') connection.feed(text);
     expect(requests).toHaveLength(0);
     expect(connection.answers().map((a) => [a.status, JSON.parse(a.body).message])).toEqual([
       [status, message],

@@ -283,8 +283,15 @@ export class TcpHttpServer implements LocalHttpServer {
 
   private accept(socket: TcpConnection): void {
     const connection: Connection = { socket, buffered: new Uint8Array(0), closed: false };
-    if (!this.listener || this.connections.size >= MAX_CONNECTIONS) {
+    if (!this.listener) {
       this.safely(() => socket.destroy());
+      return;
+    }
+    // Over the limit the caller still learns why, and can try again later.
+    if (this.connections.size >= MAX_CONNECTIONS) {
+      this.send(connection, 503, 'application/json', errorBody('too many connections'), false);
+      connection.closed = true;
+      this.safely(() => socket.end());
       return;
     }
     this.connections.add(connection);

@@ -89,6 +89,9 @@ function finishLogin(
   return [final, ...goOnline(sim, gateway, user)];
 }
 
+/** How long after a ticket resume the engine reports the session online. */
+const TICKET_ONLINE_DELAY_MS = 300;
+
 /** The engine brings a completed login online by itself and reports it. */
 function goOnline(
   sim: Simulator,
@@ -417,7 +420,19 @@ export function registerAuthServices(sim: Simulator): void {
       online: true,
     };
     servicesState(sim).selected = gateway.address;
-    return { reply: ok({ autoTicket: true }), events: afterLoginAppEvents(sim, user.authorLevel) };
+    // The resumed session comes online as a login's does and says so, a little later: by then the
+    // client has put the login on record, so it only loads the session's features.
+    return {
+      reply: ok({ autoTicket: true }),
+      events: [
+        ...afterLoginAppEvents(sim, user.authorLevel),
+        event(
+          'OnlineService|onlineStateChanged',
+          ok({ onlineState: ONLINE }),
+          TICKET_ONLINE_DELAY_MS,
+        ),
+      ],
+    };
   });
 
   on('SessionService', 'isSupportAutoTicket', () =>

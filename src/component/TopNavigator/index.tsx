@@ -2,7 +2,7 @@ import {
   createMaterialTopTabNavigator,
   MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { ParamListBase, RouteProp } from '@react-navigation/native';
+import { ParamListBase, RouteProp, useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {
@@ -21,6 +21,7 @@ import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
 import { isHarmony } from '../../utils/BaseUtil';
 import { isPad } from '../../utils/ScreenUtil';
 import { AutoTestHook } from '../../utils/AutoTestHook';
+import { hiddenSubtree } from '../../utils/hiddenSubtree';
 import Badge from '../Badge';
 import { checkIsCaring, firstTwo, scaleFontSize, StyleConstant, themeConfig } from '../kitTheme';
 import TextInner from '../TextInner';
@@ -65,6 +66,21 @@ type TabNavigation = {
 };
 
 const Tab = createMaterialTopTabNavigator();
+
+// The pages beside the shown one stay in the page, off to the side: out of reach of the keyboard
+// and of screen readers until their tab is chosen.
+function TabPage({ children }: { children: React.ReactElement }) {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.container} {...hiddenSubtree(!focused)}>
+      {children}
+    </View>
+  );
+}
+
+const tabPageLayout = ({ children }: { children: React.ReactElement }) => (
+  <TabPage>{children}</TabPage>
+);
 
 // Mounted navigators, latest last: a "jumpTo" is answered by one of them only.
 const mounted: TopNavigator[] = [];
@@ -271,6 +287,7 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
           screenOptions={this.screenOptions as never}
           initialLayout={{ width }}
           keyboardDismissMode="none"
+          screenLayout={tabPageLayout}
         >
           {this.props.data.map((item) => (
             <Tab.Screen
