@@ -173,18 +173,24 @@ describe('the cover', () => {
 });
 
 describe('reads that fail or never answer', () => {
-  test('a read that never answers shows the failure cover; Retry unlocks once the engine answers', async () => {
+  test('a read that never answers shows the failure cover within one time-out; Retry unlocks once the engine answers', async () => {
     sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
-    sim().script('AppLockService', 'isEnableAppLock', { never: true }, { once: true });
-    sim().script('AppLockService', 'isEnableAppLock', { never: true }, { once: true });
+    let silent = true;
+    sim().script('AppLockService', 'isEnableAppLock', () =>
+      silent ? { never: true } : { reply: { code: 0, data: { isEnable: false } } },
+    );
     const work = jest.fn();
     SceneTask.addAppLockBeforeOpenTunnelTask(work);
+    const asked = Date.now();
     sim().requestUnlock?.();
     await until(() => shown('AppLockView.readFailed'));
     expect(shown('AppLockView.readFailed')).toBe(true);
+    // One time-out for the road (300 ms here), not one per read in series.
+    expect(Date.now() - asked).toBeLessThan(550);
     expect(screen.queryByText('home')).toBeNull();
     expect(AppLockManager.checkAppLockVerify()).toBe(true);
     expect(work).not.toHaveBeenCalled();
+    silent = false;
     await act(async () => {
       fireEvent.press(screen.getByTestId('AppLockView.retry'));
       await flush(6);
@@ -268,22 +274,23 @@ describe('a due unlock wins over the settings lock pages', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
-  test('the settings page before its first update gives way too, whatever answers first', async () => {
+  test.each([
+    ['while the settings page is still read for', 'read'],
+    ['while the settings page view still loads', 'load'],
+  ])('an unlock request %s gives way to the unlock page', async (_label, phase) => {
     sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
-    // The gate's read answers at once, the page's first update late: the unlock asked for
-    // meanwhile must not be overtaken by it.
-    sim().script(
-      'AppLockService',
-      'getUseAppLockType',
-      { reply: { code: 0, data: { lockType: 1 } } },
-      { once: true },
-    );
-    sim().script(
-      'AppLockService',
-      'getUseAppLockType',
-      { reply: { code: 0, data: { lockType: 1 } }, delay: 250 },
-      { once: true },
-    );
+    // The unlock's own read answers after the settings page has come: whichever comes first,
+    // the page shown is the unlock.
+    const lockType = (delay: number) => ({ reply: { code: 0, data: { lockType: 1 } }, delay });
+    sim().script('AppLockService', 'getUseAppLockType', lockType(phase === 'read' ? 200 : 0), {
+      once: true,
+    });
+    sim().script('AppLockService', 'getUseAppLockType', lockType(250), { once: true });
+    if (phase === 'load') {
+      setAppLockViewLoader(() =>
+        new Promise((resolve) => setTimeout(resolve, 100)).then(() => import('./AppLockView')),
+      );
+    }
     act(() => {
       DeviceEventEmitter.emit('showAppLockEvent', {
         openStatus: true,
@@ -292,11 +299,18 @@ describe('a due unlock wins over the settings lock pages', () => {
         operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
       });
     });
-    await until(() => AppLockData.getInfo().isAreUnlocked === true);
-    expect(AppLockData.getInfo().operationType).toBe(OPERATION_TYPE.GESTURE_PASSWORD_VERIFY);
+    if (phase === 'read') await wait(30);
+    else await until(() => AppLockModal.hasPage());
+    expect(shown('AppLockView')).toBe(false);
     sim().requestUnlock?.();
+    await until(() => shown('GesturePasswordVerifyView'), 1500);
     await wait(500);
     expect(shown('GesturePasswordRecordView')).toBe(false);
     expect(shown('GesturePasswordVerifyView')).toBe(true);
+    expect(AppLockData.getInfo().operationType).toBe(OPERATION_TYPE.GESTURE_PASSWORD_VERIFY);
+    expect(raised.filter(([n]) => n === 'closeApplockEvent')).toEqual([]);
+    await drawn(GESTURE);
+    await until(() => !AppLockModal.isShown());
+    expect(screen.getByText('home')).toBeTruthy();
   });
 });
