@@ -11,7 +11,11 @@ import AppLockData from '../../../data/AppLockData';
 import { enableJSSDK } from '../../../sdk';
 import SceneTask from '../../../sdk/SceneTask';
 import TaskManager from '../../../sdk/TaskManager';
+import Constant from '../../../constant/Constant';
+import SystemData from '../../../data/SystemData';
+import { launchByAppEvent } from '../../../event/LaunchByAppEvent';
 import LineStorage from '../../../storage/LineStorage';
+import OnlineStorage from '../../../storage/OnlineStorage';
 import BackHandler, { simulateBackPress } from '../../../utils/BackHandler';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import AppLockManager from './AppLockManager';
@@ -312,5 +316,59 @@ describe('a due unlock wins over the settings lock pages', () => {
     await drawn(GESTURE);
     await until(() => !AppLockModal.isShown());
     expect(screen.getByText('home')).toBeTruthy();
+  });
+});
+
+describe('a launch the gate holds', () => {
+  const launch = () =>
+    launchByAppEvent({
+      content: { data: { launchReason: 1, packageID: 'com.example.mail' } },
+    } as never);
+
+  beforeEach(async () => {
+    await OnlineStorage.save({ onlineInfo: { username: 'bob' }, authorLevel: 1 } as never);
+    SystemData.setInfo({ loginState: Constant.LOGIN_STATE.NORMAL_END });
+  });
+  afterEach(async () => {
+    await OnlineStorage.clear?.();
+    SystemData.setInfo({ loginState: Constant.LOGIN_STATE.NORMAL });
+  });
+
+  test('is covered before any read answers; the pad comes when they do', async () => {
+    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    for (const method of ['isAppUnlock', 'getUseAppLockType']) {
+      sim().script('AppLockService', method, () => ({
+        reply: { code: 0, data: { isUnlock: true, lockType: 1 } },
+        delay: 120,
+      }));
+    }
+    let settled = false;
+    void launch().then(() => (settled = true));
+    await wait(40);
+    expect(settled).toBe(false);
+    expect(shown('AppLockCover')).toBe(true);
+    expect(screen.queryByText('home')).toBeNull();
+    expect(AppLockManager.checkAppLockVerify()).toBe(true);
+    await until(() => shown('GesturePasswordVerifyView'));
+    expect(shown('GesturePasswordVerifyView')).toBe(true);
+  });
+
+  test('an unlock flag that never answers shows the failure cover after one time-out', async () => {
+    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+    sim().script('AppLockService', 'isAppUnlock', { never: true });
+    const asked = Date.now();
+    void launch();
+    await wait(40);
+    expect(shown('AppLockCover')).toBe(true);
+    await until(() => shown('AppLockView.readFailed'));
+    expect(shown('AppLockView.readFailed')).toBe(true);
+    expect(Date.now() - asked).toBeLessThan(550);
+    expect(screen.queryByText('home')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('AppLockView.retry'));
+      await flush(6);
+    });
+    await until(() => shown('GesturePasswordVerifyView'));
+    expect(shown('GesturePasswordVerifyView')).toBe(true);
   });
 });
