@@ -71,6 +71,11 @@ async function until(done: () => boolean, ms = 2000) {
   for (let waited = 0; waited < ms && !done(); waited += 20) await wait(20);
 }
 
+/** The engine asks for an unlock; its event may come at once, so inside act. */
+const unlockAsked = () =>
+  act(() => {
+    sim().requestUnlock?.();
+  });
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const unlockRequests = () => sim().requestsOf('AppLockService', 'getUseAppLockType').length;
 
@@ -121,7 +126,7 @@ describe('the cover', () => {
 
   test('a second request while the page is up changes nothing but the attempts left', async () => {
     sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
-    sim().requestUnlock?.();
+    unlockAsked();
     await until(() => shown('GesturePasswordVerifyView'));
     const pad = screen.getByTestId('GesturePasswordVerifyView');
     act(() => {
@@ -186,7 +191,7 @@ describe('reads that fail or never answer', () => {
     const work = jest.fn();
     SceneTask.addAppLockBeforeOpenTunnelTask(work);
     const asked = Date.now();
-    sim().requestUnlock?.();
+    unlockAsked();
     await until(() => shown('AppLockView.readFailed'));
     expect(shown('AppLockView.readFailed')).toBe(true);
     // One time-out for the road (300 ms here), not one per read in series.
@@ -212,7 +217,7 @@ describe('reads that fail or never answer', () => {
     setAppLockViewLoader(() =>
       refuse ? Promise.reject(new Error('chunk refused')) : import('./AppLockView'),
     );
-    sim().requestUnlock?.();
+    unlockAsked();
     await until(() => shown('AppLockView.readFailed'));
     expect(screen.queryByText('home')).toBeNull();
     refuse = false;
@@ -261,7 +266,7 @@ describe('a due unlock wins over the settings lock pages', () => {
       () => shown(page) && AppLockData.getInfo().operationType === settings.operationType,
     );
     expect(shown(page)).toBe(true);
-    sim().requestUnlock?.();
+    unlockAsked();
     await until(() => shown(unlock) && !shown(page));
     expect(shown(page)).toBe(false);
     expect(shown(unlock)).toBe(true);
@@ -306,7 +311,7 @@ describe('a due unlock wins over the settings lock pages', () => {
     if (phase === 'read') await wait(30);
     else await until(() => AppLockModal.hasPage());
     expect(shown('AppLockView')).toBe(false);
-    sim().requestUnlock?.();
+    unlockAsked();
     await until(() => shown('GesturePasswordVerifyView'), 1500);
     await wait(500);
     expect(shown('GesturePasswordRecordView')).toBe(false);
@@ -370,5 +375,48 @@ describe('a launch the gate holds', () => {
     });
     await until(() => shown('GesturePasswordVerifyView'));
     expect(shown('GesturePasswordVerifyView')).toBe(true);
+  });
+});
+
+describe('the gate under the cover', () => {
+  test('the lock choice closes the gate from its cover on, while its page still loads', async () => {
+    sim().setAppLock?.({ lockType: 0, policy: true });
+    let loaded: () => void = () => {};
+    setAppLockViewLoader(() =>
+      new Promise<void>((resolve) => {
+        loaded = resolve;
+      }).then(() => import('./AppLockView')),
+    );
+    act(() => {
+      DeviceEventEmitter.emit('showAppLockEvent', { operationType: OPERATION_TYPE.APPLOCK_SELECT });
+    });
+    await wait(100);
+    expect(shown('AppLockCover')).toBe(true);
+    expect(AppLockData.getInfo().isAppLockSelect).not.toBe(true);
+    expect(AppLockManager.checkAppLockVerify()).toBe(true);
+    loaded();
+    await until(() => AppLockData.getInfo().isAppLockSelect === true);
+    expect(AppLockManager.checkAppLockVerify()).toBe(true);
+  });
+
+  test('Log Out on the failure cover logs out though the engine never answers the cancel', async () => {
+    const logouts: unknown[] = [];
+    const listening = DeviceEventEmitter.addListener('logout', (p) => logouts.push(p));
+    try {
+      sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
+      sim().script('AppLockService', 'getUseAppLockType', { never: true });
+      sim().script('AppLockService', 'cancelUnlock', { never: true });
+      unlockAsked();
+      await until(() => shown('AppLockView.readFailed'));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('AppLockView.logout'));
+        await flush(6);
+      });
+      await until(() => logouts.length > 0, 1500);
+      expect(logouts).toHaveLength(1);
+      expect(sim().requestsOf('AppLockService', 'cancelUnlock')).toHaveLength(1);
+    } finally {
+      listening.remove();
+    }
   });
 });
