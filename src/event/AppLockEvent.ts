@@ -91,7 +91,7 @@ async function readForGate(): Promise<AppLockInfo | null> {
   }
 }
 
-/** Shows started; only the newest one puts its page into the cover. */
+/** Shows started: a settings page whose show was overtaken is not put into the cover. */
 let shows = 0;
 
 /**
@@ -107,8 +107,8 @@ export async function showAppLockEvent(viewProps: AppLockViewProps = {}): Promis
   AppLockModal.cover();
   LOGI(TAG, 'Ready display applock page.');
   const info = await readForGate();
-  // A newer show (an unlock that came due meanwhile) decides what the cover shows.
-  if (mine !== shows) return;
+  // A settings page gives way to a show asked for meanwhile (an unlock that came due).
+  if (mine !== shows && props.entryType === ENTRY_TYPE.SETTING) return;
   // A close while the state was read took the cover down: nothing is to be shown any more.
   if (!AppLockModal.isShown() || AppLockData.getInfo().isAreUnlocked) return;
   if (!info) {
