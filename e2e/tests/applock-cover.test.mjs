@@ -415,3 +415,33 @@ test('the lock choice holds the tunnel from its cover on, while its page still l
     await context.close();
   }
 });
+
+test('a launch asking for the lock covers before any read; an unlock flag that never answers ends in Retry', async () => {
+  const { page, errors, context } = await unlockedHome();
+  try {
+    await sim(page, (s) => {
+      s.state.services.appLock.unlockPending = true;
+      s.script('AppLockService', 'isAppUnlock', { never: true });
+      s.raise('LaunchService|launchByAppEvent', {
+        code: 0,
+        data: { launchReason: 1, packageID: 'com.example.mail' },
+      });
+    });
+    // No read has answered, and none will: the screens are covered all the same.
+    await page.getByTestId('AppLockCover').waitFor({ timeout: 2000 });
+    assert.equal(await reachable(page, 'Tab.Me'), false);
+    await page.getByTestId('AppLockView.readFailed').waitFor({ timeout: READ_LIMIT });
+    assert.equal(await reachable(page, 'Tab.Me'), false);
+    assert.deepEqual(await sim(page, (s) => s.state.launches ?? []), []);
+    await sim(page, (s) => s.scripts.clear());
+    await page.getByTestId('AppLockView.retry').click();
+    await ready(page);
+    await unlock(page);
+    await page.waitForFunction(() => (window.__qorvexSim.state.launches ?? []).length === 1, null, {
+      timeout: 10000,
+    });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
