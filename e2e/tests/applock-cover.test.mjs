@@ -4,12 +4,14 @@ import { after, before, test } from 'node:test';
 import {
   drawGesture as draw,
   holdEvents,
+  holdRequests,
   launch,
   openApp,
   releaseEvent,
   screenshot,
   sim,
 } from '../lib.mjs';
+import { connectToGateway, logIn, TUNNEL, waitForHome } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -391,6 +393,149 @@ test('the upload banner, drawn over alerts, still lies beneath the lock and come
     await unlock(page);
     assert.equal((await hitAt(processing)).reached, true);
     assert.ok(await banner.getByText('50%', { exact: true }).isVisible());
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+/** Me, Settings, Unlocking Settings, from an unlocked home. */
+async function toUnlockingSettings(page) {
+  await page.getByTestId('Tab.Me').click();
+  await page.getByTestId('MeScreen').getByText('Settings', { exact: true }).click();
+  await page.getByTestId('SettingScreen').getByText('Unlocking Settings', { exact: true }).click();
+}
+
+/** The unlock page is shown and fully faded in, with nothing of a settings page left in it. */
+async function unlockPageShown(page) {
+  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 10000 });
+  await page.waitForFunction(
+    () => {
+      const view = document.querySelector('[data-testid="AppLockView"]');
+      return view !== null && getComputedStyle(view).opacity === '1';
+    },
+    null,
+    { timeout: 10000 },
+  );
+  assert.equal(await page.getByTestId('GesturePasswordRecordView').count(), 0);
+  assert.equal(await page.getByTestId('BiologicalRecognitionView').count(), 0);
+}
+
+for (const [label, query, open] of [
+  [
+    '"Change Gesture", at the click',
+    GESTURE,
+    async (page) => {
+      await page.getByText('Change Gesture', { exact: true }).click();
+    },
+  ],
+  [
+    '"Change Gesture", while its page is read for',
+    GESTURE,
+    async (page) => {
+      await page.getByText('Change Gesture', { exact: true }).click();
+      await page.getByTestId('AppLockCover').waitFor({ timeout: 10000 });
+    },
+  ],
+  [
+    'the fingerprint switch, while its page is read for',
+    `${GESTURE}&simBiometric=fail`,
+    async (page) => {
+      await page.getByTestId('UnlockSettingScreen.switch.0').click();
+      await page.getByTestId('AppLockCover').waitFor({ timeout: 10000 });
+    },
+  ],
+]) {
+  test(`an unlock request during ${label} ends in the unlock page`, async () => {
+    const { page, errors, context } = await unlockedHome(query);
+    try {
+      await toUnlockingSettings(page);
+      await page.getByText('Change Gesture', { exact: true }).waitFor();
+      await open(page);
+      await sim(page, (s) => s.requestUnlock());
+      await unlockPageShown(page);
+      await page.keyboard.press('Escape');
+      assert.ok(await page.getByTestId('GesturePasswordVerifyView').isVisible());
+      assert.equal(await sim(page, (s) => s.state.services.appLock.unlockPending), true);
+      await ready(page);
+      await unlock(page);
+      await page.getByText('Change Gesture', { exact: true }).waitFor();
+      assert.equal(await sim(page, (s) => s.state.services.appLock.unlockPending), false);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('the lock choice holds the tunnel from its cover on, while its page still loads', async () => {
+  let held;
+  const { page, errors, context } = await openApp(browser, {
+    query: '?simLockPolicy=1',
+    before: async (p) => {
+      held = await holdRequests(p, '**/AppLockView-*.js');
+    },
+  });
+  try {
+    const tunnelStarts = () =>
+      sim(page, (s) => s.requestsOf('TunnelService', 'startTunnel').length);
+    await connectToGateway(page);
+    await logIn(page, 'alice', 'alice-pass');
+    await waitForHome(page, { skipAppLock: false });
+    await page.getByTestId('AppLockCover').waitFor({ timeout: 15000 });
+    // The application center asks the gate when it opens: it is told to wait.
+    await page.waitForFunction(
+      () =>
+        window.__qorvexSim.logLines.some((l) =>
+          /Check appLock verify status is/.test(String(l.message)),
+        ),
+      null,
+      { timeout: 15000 },
+    );
+    const answers = await sim(page, (s) =>
+      s.logLines
+        .map((l) => String(l.message))
+        .filter((m) => /Check appLock verify status is/.test(m))
+        .map((m) => /is (true|false)/.exec(m)[1]),
+    );
+    assert.ok(!answers.includes('false'), answers.join(','));
+    assert.equal(await page.getByTestId('AppLockSelectView').count(), 0);
+    assert.equal(await tunnelStarts(), 0);
+    held.release();
+    await page.getByTestId('AppLockSelectView').waitFor({ timeout: 15000 });
+    assert.equal(await tunnelStarts(), 0);
+    assert.equal(await page.getByText(TUNNEL).count(), 0);
+    await screenshot(page, 'applock-cover/choice-held.png');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a launch asking for the lock covers before any read; an unlock flag that never answers ends in Retry', async () => {
+  const { page, errors, context } = await unlockedHome();
+  try {
+    await sim(page, (s) => {
+      s.state.services.appLock.unlockPending = true;
+      s.script('AppLockService', 'isAppUnlock', { never: true });
+      s.raise('LaunchService|launchByAppEvent', {
+        code: 0,
+        data: { launchReason: 1, packageID: 'com.example.mail' },
+      });
+    });
+    // No read has answered, and none will: the screens are covered all the same.
+    await page.getByTestId('AppLockCover').waitFor({ timeout: 2000 });
+    assert.equal(await reachable(page, 'Tab.Me'), false);
+    await page.getByTestId('AppLockView.readFailed').waitFor({ timeout: READ_LIMIT });
+    assert.equal(await reachable(page, 'Tab.Me'), false);
+    assert.deepEqual(await sim(page, (s) => s.state.launches ?? []), []);
+    await sim(page, (s) => s.scripts.clear());
+    await page.getByTestId('AppLockView.retry').click();
+    await ready(page);
+    await unlock(page);
+    await page.waitForFunction(() => (window.__qorvexSim.state.launches ?? []).length === 1, null, {
+      timeout: 10000,
+    });
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

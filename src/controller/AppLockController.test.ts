@@ -109,6 +109,22 @@ describe('getAppLockInfo', () => {
       expect(await new AppLockController().getAppLockPolicy()).toBe(expected);
     });
 
+    test.each([
+      ['no policy', {}],
+      ['a policy as text', { isEnable: 'false' }],
+      ['a policy as a number', { isEnable: 0 }],
+    ])('%s is a failed policy read, never stored', async (_label, data) => {
+      sim().setAppLock?.({ lockType: 0, policy: true });
+      await new AppLockController().getAppLockPolicy();
+      await flush();
+      sim().script('AppLockService', 'isEnableAppLock', { reply: { code: 0, data } });
+      const info = await new AppLockController().getAppLockInfo();
+      expect(info).toMatchObject({ isAppLockPolicyEnable: true, policyReadFailed: true });
+      expect(await new AppLockController().getAppLockPolicy()).toBe(true);
+      await flush();
+      expect((await AccessStorage.getCurrentAccessInfo()).appLockPolicy).toBe(true);
+    });
+
     test('a kept policy belongs to its gateway and user', async () => {
       sim().setAppLock({ policy: false });
       await new AppLockController().getAppLockPolicy();

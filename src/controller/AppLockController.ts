@@ -63,6 +63,13 @@ function maskOf(reply: { data?: { lockType?: unknown } } | undefined): number {
   return mask;
 }
 
+/** The policy of an answer; one that holds no yes or no is no answer (never "policy off"). */
+function policyOf(reply: { data?: { isEnable?: unknown } } | undefined): boolean {
+  const isEnable = reply?.data?.isEnable;
+  if (typeof isEnable !== 'boolean') throw new Error('The engine gave no lock policy');
+  return isEnable;
+}
+
 /** The gateway's policy as last read for this gateway and user; none stored: a lock is required. */
 async function storedPolicy(): Promise<boolean> {
   const stored = (await AccessStorage.getCurrentAccessInfo()).appLockPolicy;
@@ -132,7 +139,7 @@ export default class AppLockController extends BaseController {
     };
     try {
       const reply = await AppLockService.isEnableAppLock();
-      info.isAppLockPolicyEnable = reply?.data?.isEnable === true;
+      info.isAppLockPolicyEnable = policyOf(reply);
       keepPolicy(info.isAppLockPolicyEnable);
     } catch (error) {
       info.isAppLockPolicyEnable = await storedPolicy();
@@ -271,7 +278,7 @@ export default class AppLockController extends BaseController {
     let isAppLockPolicyEnable = AppConfig.appLockPolicy.isEnable === true;
     try {
       const reply = await AppLockService.isEnableAppLock();
-      isAppLockPolicyEnable = reply?.data?.isEnable === true;
+      isAppLockPolicyEnable = policyOf(reply);
       keepPolicy(isAppLockPolicyEnable);
       if (showHud === true) KXHud.hide();
       LOGI(TAG, 'Get App Lock policy success, isAppLockPolicyEnable: ' + isAppLockPolicyEnable);

@@ -1,5 +1,5 @@
 import AutoTestHelper from '../autotest/AutoTestHelper';
-import { OPERATION_TYPE } from '../constant/AppLockConstant';
+import { ENTRY_TYPE, OPERATION_TYPE } from '../constant/AppLockConstant';
 import AppLockController, { AppLockInfo } from '../controller/AppLockController';
 import AppLockData, { GestureLockInfo } from '../data/AppLockData';
 import { DeviceEventEmitter } from 'react-native';
@@ -80,26 +80,48 @@ async function readForGate(): Promise<AppLockInfo | null> {
   }
 }
 
-/** Covers the screens at once, then puts the page into the cover once the gate knows its step. */
+/** Shows started: a settings page whose show was overtaken is not put into the cover. */
+let shows = 0;
+
+/**
+ * Covers the screens at once, then puts the page into the cover once the gate knows its step. The
+ * gate's read is the road's one read with a time-out: the page is handed its answer, and a read
+ * that fails or does not answer shows the failure cover at once.
+ */
 export async function showAppLockEvent(viewProps: AppLockViewProps = {}): Promise<void> {
   const props = isRecord(viewProps) ? viewProps : {};
   LOGI(TAG, 'showAppLockEvent: is called .appLockData is ' + jsonText(AppLockData.getInfo()));
   if (AppLockData.getInfo().isAreUnlocked) return;
+  const mine = ++shows;
   AppLockModal.cover();
   LOGI(TAG, 'Ready display applock page.');
-  let operationType = AppLockData.getInfo().operationType;
   const info = await readForGate();
-  if (info?.isAppLockEnable) {
+  // A settings page gives way to a show asked for meanwhile (an unlock that came due).
+  if (mine !== shows && props.entryType === ENTRY_TYPE.SETTING) return;
+  // A close while the state was read took the cover down: nothing is to be shown any more.
+  if (!AppLockModal.isShown() || AppLockData.getInfo().isAreUnlocked) return;
+  if (!info) {
+    AppLockModal.fail(() => void showAppLockEvent(props));
+    return;
+  }
+  const { isUnlockPending, gestureLockInfo } = AppLockData.getInfo();
+  // A due unlock wins over a settings page that was on its way.
+  const pageProps: AppLockViewProps =
+    isUnlockPending === true && props.entryType === ENTRY_TYPE.SETTING
+      ? { gestureLockInfo }
+      : props;
+  let operationType = AppLockData.getInfo().operationType;
+  if (info.isAppLockEnable) {
     operationType =
       info.isGesturePasswordEnable || !info.isBiologicalRecognition
         ? OPERATION_TYPE.GESTURE_PASSWORD_VERIFY
         : OPERATION_TYPE.BIOLOGICAL_VERIFY;
     LOGI(TAG, 'showAppLockEvent: operationType is ' + operationType);
   }
-  // A close while the state was read took the cover down: nothing is to be shown any more.
-  if (!AppLockModal.isShown() || AppLockData.getInfo().isAreUnlocked) return;
+  const given = pageProps.appLockInfo;
   AppLockModal.show({
-    ...props,
+    ...pageProps,
+    appLockInfo: given && Object.keys(given).length > 0 ? given : info,
     callback: () => {
       AppLockData.setInfo({ operationType, isAreUnlocked: true });
       LOGI(TAG, 'Show applock page end in callback');

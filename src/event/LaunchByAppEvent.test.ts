@@ -19,6 +19,7 @@ import OnlineStorage from '../storage/OnlineStorage';
 import WorkbenchStorage from '../storage/WorkbenchStorage';
 import { setLocalizationLanguage } from '../utils/Localization';
 import ShareManager from '../utils/ShareManager';
+import AppLockModal from '../view/module/appLock/AppLockModal';
 import {
   handleOpenApp,
   launchByAppEvent,
@@ -70,6 +71,8 @@ beforeEach(async () => {
   await OnlineStorage.clear?.();
   SystemData.setInfo({ loginState: LOGIN_STATE.NORMAL });
   AppLockData.setInfo({ operationType: -1, isAppLockSelect: false, isUnlockPending: false });
+  // No close handler runs here: a cover left by a test is taken down by hand.
+  AppLockModal.close();
 });
 afterEach(() => {
   subscriptions.forEach((s) => s.remove());

@@ -21,6 +21,7 @@ import ShareManager from '../utils/ShareManager';
 import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
 import { isRecord } from '../utils/ValueUtil';
+import AppLockModal from '../view/module/appLock/AppLockModal';
 
 const TAG = 'LaunchByAppEvent';
 const { LAUNCH_REASON, LOGIN_STATE } = Constant;
@@ -86,22 +87,28 @@ export async function launchByAppEvent(
     return;
   }
   const pending = AppLockManager.checkAppLockVerify();
-  // An engine flag that cannot be read is taken as an unlock that is due: the launch waits.
-  const unlockDue = await AppLockManager.isAppUnlock().catch((error: unknown) => {
-    logAndGoOn(TAG, 'read whether an unlock is due', error);
-    return true;
-  });
-  if (
-    !pending &&
-    !unlockDue &&
-    request.launchReason !== LAUNCH_REASON.K_LAUNCH_UNLOCK_APPLOCK_BACK
-  ) {
+  // The gate's reads share one time-out: a launch never waits longer on the engine than that.
+  const deadline = Date.now() + LOCK_READ_TIMEOUT_MS;
+  const left = () => Math.max(0, deadline - Date.now());
+  const asksForLock = request.launchReason === LAUNCH_REASON.K_LAUNCH_UNLOCK_APPLOCK_BACK;
+  // A launch that asks for the lock makes it due now: the screens are covered before any read.
+  if (asksForLock) coverForLaunch();
+  // An engine flag that cannot be read in time is taken as an unlock that is due: the launch waits.
+  const unlockDue = await withTimeout(AppLockManager.isAppUnlock(), left(), 'unlock due').catch(
+    (error: unknown) => {
+      logAndGoOn(TAG, 'read whether an unlock is due', error);
+      return true;
+    },
+  );
+  if (!pending && !unlockDue && !asksForLock) {
     await preOpenApp(request);
     return;
   }
+  const due = asksForLock || unlockDue;
+  if (due) coverForLaunch();
   const info = await withTimeout(
     new AppLockController().getAppLockInfo(),
-    LOCK_READ_TIMEOUT_MS,
+    left(),
     'app lock info',
   ).catch((error: unknown): null => {
     logAndGoOn(TAG, 'read the app lock info', error);
@@ -117,11 +124,20 @@ export async function launchByAppEvent(
   }
   LOGI(TAG, 'The launch waits behind the app lock.');
   SceneTask.addAppLockBeforeLaunchAppTask(() => preOpenApp(request));
-  if (!AppLockData.getInfo().isAreUnlocked && !AppLockManager.checkAppLockVerify()) {
-    // The lock the launch waits for is put up now (covered at once), not left to chance.
-    AppLockData.setInfo({ isUnlockPending: true });
-    DeviceEventEmitter.emit('showAppLockEvent', {});
+  // A page already shown or on its way is the lock the launch waits for.
+  if (!due || AppLockData.getInfo().isAreUnlocked || AppLockModal.hasPage()) return;
+  if (info === null) {
+    // The state could not be had in time: the failure cover, whose Retry opens the page.
+    AppLockModal.fail(() => DeviceEventEmitter.emit('showAppLockEvent', {}));
+    return;
   }
+  DeviceEventEmitter.emit('showAppLockEvent', {});
+}
+
+/** The gate closes and the screens are covered, before the engine is asked anything. */
+function coverForLaunch(): void {
+  AppLockData.setInfo({ isUnlockPending: true });
+  AppLockModal.cover();
 }
 
 /** Once home is shown: the app is checked, then updated, opened or the login hand-over asked. */

@@ -65,6 +65,29 @@ afterEach(async () => {
   AppLockData.setInfo({ isAreUnlocked: false, operationType: -1, isUnlockPending: false });
 });
 
+// First: once a test has loaded the handlers, they stay loaded.
+test('a close whose handlers never load still takes the failure cover down', async () => {
+  refusals = 99;
+  try {
+    act(() => {
+      void NativeEventHandlers.onUnlockEvent?.({ content: { data: {} } });
+    });
+    await until(() => screen.queryByTestId('AppLockView.readFailed') !== null);
+    expect(screen.getByTestId('AppLockView.readFailed')).toBeTruthy();
+    // The logout's close, as the logout raises it.
+    await act(async () => {
+      await NativeEventHandlers.closeApplockEvent?.({});
+      await flush(6);
+    });
+    expect(AppLockModal.isShown()).toBe(false);
+    expect(screen.queryByTestId('AppLockCover')).toBeNull();
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(AppLockManager.checkAppLockVerify()).toBe(false);
+  } finally {
+    refusals = 0;
+  }
+});
+
 test('an unlock whose handlers cannot load covers at once, then Retry loads them and unlocks', async () => {
   refusals = 1;
   sim().setAppLock({ lockType: 2 });

@@ -122,7 +122,11 @@ type AppLockHandlerName = 'onUnlockEvent' | 'showAppLockEvent' | 'closeApplockEv
  * never waits for a chunk; a module that cannot load leaves the cover up with "Retry", which loads
  * it again and handles the same event.
  */
-function lockHandler(name: AppLockHandlerName, early?: () => void): EventHandler {
+function lockHandler(
+  name: AppLockHandlerName,
+  early?: () => void,
+  unloaded?: () => void,
+): EventHandler {
   const state = stateOf(appLock);
   const handle = (payload?: unknown): unknown => {
     early?.();
@@ -132,7 +136,8 @@ function lockHandler(name: AppLockHandlerName, early?: () => void): EventHandler
       (module) => run(module as AppLockModule),
       (error) => {
         LOGE(TAG, `${name} could not load its handler`, String(error));
-        if (AppLockModal.isShown()) AppLockModal.fail(() => void handle(payload));
+        if (unloaded) unloaded();
+        else if (AppLockModal.isShown()) AppLockModal.fail(() => void handle(payload));
       },
     );
   };
@@ -143,6 +148,20 @@ function lockHandler(name: AppLockHandlerName, early?: () => void): EventHandler
 function coverForUnlock(): void {
   AppLockData.setInfo({ isUnlockPending: true });
   AppLockModal.cover();
+}
+
+/**
+ * A close whose handler cannot load still takes the cover down (a logout must reach the connect
+ * screen); the work queued behind it waits for the next close.
+ */
+function closeWithoutHandler(): void {
+  AppLockData.setInfo({
+    isAreUnlocked: false,
+    operationType: -1,
+    isAppLockSelect: false,
+    isUnlockPending: false,
+  });
+  AppLockModal.close();
 }
 
 /** The shell's own local events. */
@@ -199,7 +218,7 @@ export const NativeEventHandlers: Record<string, EventHandler> = {
   onUnlockEvent: lockHandler('onUnlockEvent', coverForUnlock),
   onUnlockCancel: exported(appLock, 'onUnlockCancel'),
   showAppLockEvent: lockHandler('showAppLockEvent', () => AppLockModal.cover()),
-  closeApplockEvent: lockHandler('closeApplockEvent'),
+  closeApplockEvent: lockHandler('closeApplockEvent', undefined, closeWithoutHandler),
   networkLimited: exported(network, 'networkLimited'),
   resetTunnelNetworkLimitedAlert: exported(network, 'resetTunnelNetworkLimitedAlert'),
   approvalNotificationClieckEvent: exported(approval, 'approvalNotificationClieckEvent'),

@@ -14,7 +14,11 @@ import AppLockData from '../../../data/AppLockData';
 import { enableJSSDK } from '../../../sdk';
 import SceneTask from '../../../sdk/SceneTask';
 import TaskManager from '../../../sdk/TaskManager';
+import Constant from '../../../constant/Constant';
+import SystemData from '../../../data/SystemData';
+import { launchByAppEvent } from '../../../event/LaunchByAppEvent';
 import LineStorage from '../../../storage/LineStorage';
+import OnlineStorage from '../../../storage/OnlineStorage';
 import BackHandler, { simulateBackPress } from '../../../utils/BackHandler';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import AppLockManager from './AppLockManager';
@@ -70,6 +74,11 @@ async function until(done: () => boolean, ms = 2000) {
   for (let waited = 0; waited < ms && !done(); waited += 20) await wait(20);
 }
 
+/** The engine asks for an unlock; its event may come at once, so inside act. */
+const unlockAsked = () =>
+  act(() => {
+    sim().requestUnlock();
+  });
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const unlockRequests = () => sim().requestsOf('AppLockService', 'getUseAppLockType').length;
 
@@ -120,7 +129,7 @@ describe('the cover', () => {
 
   test('a second request while the page is up changes nothing but the attempts left', async () => {
     sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
-    sim().requestUnlock();
+    unlockAsked();
     await until(() => shown('GesturePasswordVerifyView'));
     const pad = screen.getByTestId('GesturePasswordVerifyView');
     act(() => {
@@ -176,18 +185,24 @@ describe('the cover', () => {
 });
 
 describe('reads that fail or never answer', () => {
-  test('a read that never answers shows the failure cover; Retry unlocks once the engine answers', async () => {
+  test('a read that never answers shows the failure cover within one time-out; Retry unlocks once the engine answers', async () => {
     sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
-    sim().script('AppLockService', 'isEnableAppLock', { never: true }, { once: true });
-    sim().script('AppLockService', 'isEnableAppLock', { never: true }, { once: true });
+    let silent = true;
+    sim().script('AppLockService', 'isEnableAppLock', () =>
+      silent ? { never: true } : { reply: { code: 0, data: { isEnable: false } } },
+    );
     const work = jest.fn();
     SceneTask.addAppLockBeforeOpenTunnelTask(work);
-    sim().requestUnlock();
+    const asked = Date.now();
+    unlockAsked();
     await until(() => shown('AppLockView.readFailed'));
     expect(shown('AppLockView.readFailed')).toBe(true);
+    // One time-out for the road (300 ms here), not one per read in series.
+    expect(Date.now() - asked).toBeLessThan(550);
     expect(screen.queryByText('home')).toBeNull();
     expect(AppLockManager.checkAppLockVerify()).toBe(true);
     expect(work).not.toHaveBeenCalled();
+    silent = false;
     await act(async () => {
       fireEvent.press(screen.getByTestId('AppLockView.retry'));
       await flush(6);
@@ -205,7 +220,7 @@ describe('reads that fail or never answer', () => {
     setAppLockViewLoader(() =>
       refuse ? Promise.reject(new Error('chunk refused')) : import('./AppLockView'),
     );
-    sim().requestUnlock();
+    unlockAsked();
     await until(() => shown('AppLockView.readFailed'));
     expect(screen.queryByText('home')).toBeNull();
     refuse = false;
@@ -254,7 +269,7 @@ describe('a due unlock wins over the settings lock pages', () => {
       () => shown(page) && AppLockData.getInfo().operationType === settings.operationType,
     );
     expect(shown(page)).toBe(true);
-    sim().requestUnlock();
+    unlockAsked();
     await until(() => shown(unlock) && !shown(page));
     expect(shown(page)).toBe(false);
     expect(shown(unlock)).toBe(true);
@@ -271,22 +286,23 @@ describe('a due unlock wins over the settings lock pages', () => {
     expect(screen.getByText('home')).toBeTruthy();
   });
 
-  test('the settings page before its first update gives way too, whatever answers first', async () => {
+  test.each([
+    ['while the settings page is still read for', 'read'],
+    ['while the settings page view still loads', 'load'],
+  ])('an unlock request %s gives way to the unlock page', async (_label, phase) => {
     sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
-    // The gate's read answers at once, the page's first update late: the unlock asked for
-    // meanwhile must not be overtaken by it.
-    sim().script(
-      'AppLockService',
-      'getUseAppLockType',
-      { reply: { code: 0, data: { lockType: 1 } } },
-      { once: true },
-    );
-    sim().script(
-      'AppLockService',
-      'getUseAppLockType',
-      { reply: { code: 0, data: { lockType: 1 } }, delay: 250 },
-      { once: true },
-    );
+    // The unlock's own read answers after the settings page has come: whichever comes first,
+    // the page shown is the unlock.
+    const lockType = (delay: number) => ({ reply: { code: 0, data: { lockType: 1 } }, delay });
+    sim().script('AppLockService', 'getUseAppLockType', lockType(phase === 'read' ? 200 : 0), {
+      once: true,
+    });
+    sim().script('AppLockService', 'getUseAppLockType', lockType(250), { once: true });
+    if (phase === 'load') {
+      setAppLockViewLoader(() =>
+        new Promise((resolve) => setTimeout(resolve, 100)).then(() => import('./AppLockView')),
+      );
+    }
     act(() => {
       DeviceEventEmitter.emit('showAppLockEvent', {
         openStatus: true,
@@ -295,19 +311,123 @@ describe('a due unlock wins over the settings lock pages', () => {
         operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
       });
     });
-    await until(() => AppLockData.getInfo().isAreUnlocked === true);
-    expect(AppLockData.getInfo().operationType).toBe(OPERATION_TYPE.GESTURE_PASSWORD_VERIFY);
-    sim().requestUnlock();
+    if (phase === 'read') await wait(30);
+    else await until(() => AppLockModal.hasPage());
+    expect(shown('AppLockView')).toBe(false);
+    unlockAsked();
+    await until(() => shown('GesturePasswordVerifyView'), 1500);
     await wait(500);
     expect(shown('GesturePasswordRecordView')).toBe(false);
     expect(shown('GesturePasswordVerifyView')).toBe(true);
+    expect(AppLockData.getInfo().operationType).toBe(OPERATION_TYPE.GESTURE_PASSWORD_VERIFY);
+    expect(raised.filter(([n]) => n === 'closeApplockEvent')).toEqual([]);
+    await drawn(GESTURE);
+    await until(() => !AppLockModal.isShown());
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});
+
+describe('a launch the gate holds', () => {
+  const launch = () =>
+    launchByAppEvent({
+      content: { data: { launchReason: 1, packageID: 'com.example.mail' } },
+    } as never);
+
+  beforeEach(async () => {
+    await OnlineStorage.save({ onlineInfo: { username: 'bob' }, authorLevel: 1 } as never);
+    SystemData.setInfo({ loginState: Constant.LOGIN_STATE.NORMAL_END });
+  });
+  afterEach(async () => {
+    await OnlineStorage.clear?.();
+    SystemData.setInfo({ loginState: Constant.LOGIN_STATE.NORMAL });
+  });
+
+  test('is covered before any read answers; the pad comes when they do', async () => {
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
+    for (const method of ['isAppUnlock', 'getUseAppLockType']) {
+      sim().script('AppLockService', method, () => ({
+        reply: { code: 0, data: { isUnlock: true, lockType: 1 } },
+        delay: 120,
+      }));
+    }
+    let settled = false;
+    void launch().then(() => (settled = true));
+    await wait(40);
+    expect(settled).toBe(false);
+    expect(shown('AppLockCover')).toBe(true);
+    expect(screen.queryByText('home')).toBeNull();
+    expect(AppLockManager.checkAppLockVerify()).toBe(true);
+    await until(() => shown('GesturePasswordVerifyView'));
+    expect(shown('GesturePasswordVerifyView')).toBe(true);
+  });
+
+  test('an unlock flag that never answers shows the failure cover after one time-out', async () => {
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
+    sim().script('AppLockService', 'isAppUnlock', { never: true });
+    const asked = Date.now();
+    void launch();
+    await wait(40);
+    expect(shown('AppLockCover')).toBe(true);
+    await until(() => shown('AppLockView.readFailed'));
+    expect(shown('AppLockView.readFailed')).toBe(true);
+    expect(Date.now() - asked).toBeLessThan(550);
+    expect(screen.queryByText('home')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('AppLockView.retry'));
+      await flush(6);
+    });
+    await until(() => shown('GesturePasswordVerifyView'));
+    expect(shown('GesturePasswordVerifyView')).toBe(true);
+  });
+});
+
+describe('the gate under the cover', () => {
+  test('the lock choice closes the gate from its cover on, while its page still loads', async () => {
+    sim().setAppLock({ lockType: 0, policy: true });
+    let loaded: () => void = () => {};
+    setAppLockViewLoader(() =>
+      new Promise<void>((resolve) => {
+        loaded = resolve;
+      }).then(() => import('./AppLockView')),
+    );
+    act(() => {
+      DeviceEventEmitter.emit('showAppLockEvent', { operationType: OPERATION_TYPE.APPLOCK_SELECT });
+    });
+    await wait(100);
+    expect(shown('AppLockCover')).toBe(true);
+    expect(AppLockData.getInfo().isAppLockSelect).not.toBe(true);
+    expect(AppLockManager.checkAppLockVerify()).toBe(true);
+    loaded();
+    await until(() => AppLockData.getInfo().isAppLockSelect === true);
+    expect(AppLockManager.checkAppLockVerify()).toBe(true);
+  });
+
+  test('Log Out on the failure cover logs out though the engine never answers the cancel', async () => {
+    const logouts: unknown[] = [];
+    const listening = DeviceEventEmitter.addListener('logout', (p) => logouts.push(p));
+    try {
+      sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
+      sim().script('AppLockService', 'getUseAppLockType', { never: true });
+      sim().script('AppLockService', 'cancelUnlock', { never: true });
+      unlockAsked();
+      await until(() => shown('AppLockView.readFailed'));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('AppLockView.logout'));
+        await flush(6);
+      });
+      await until(() => logouts.length > 0, 1500);
+      expect(logouts).toHaveLength(1);
+      expect(sim().requestsOf('AppLockService', 'cancelUnlock')).toHaveLength(1);
+    } finally {
+      listening.remove();
+    }
   });
 });
 
 describe("the app's overlays raised under the lock", () => {
   async function locked() {
-    sim().setAppLock?.({ lockType: 1, gesturePassword: GESTURE });
-    sim().requestUnlock?.();
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
+    sim().requestUnlock();
     await until(() => shown('GesturePasswordVerifyView'));
   }
 

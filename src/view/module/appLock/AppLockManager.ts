@@ -14,6 +14,8 @@ import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
 import { platformName } from '../../../utils/PlatformUtil';
+import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../../../utils/TimeoutUtil';
+import AppLockModal from './AppLockModal';
 import BiologicalRecognition, {
   BIOLOGICAL_RECOGNITION_ERROR_CODE,
   BIOLOGICAL_RECOGNITION_TYPE,
@@ -47,7 +49,9 @@ export default class AppLockManager {
   static checkAppLockVerify(): boolean {
     const { operationType, isAppLockSelect, isUnlockPending } = AppLockData.getInfo();
     // From the engine's request until the page mounts the page is on its way: closed already.
+    // The cover alone (its page still reading or loading, or failed) holds the gate too.
     const result =
+      AppLockModal.isShown() ||
       isAppLockSelect === true ||
       isUnlockPending === true ||
       PENDING_OPERATIONS.includes(operationType as number);
@@ -163,8 +167,14 @@ export default class AppLockManager {
   static async cancelUnlockAndLogout(action: string = 'default'): Promise<void> {
     LOGI(TAG, 'Canel unlock and logout, action is ' + action);
     const controller = new AppLockController();
-    if (action === 'restGesturePassword') await controller.restGesturePassword();
-    await controller.cancelUnlock();
+    // An engine that does not answer must not keep the user from logging out.
+    const settle = (work: Promise<unknown>, what: string) =>
+      withTimeout(work, LOCK_READ_TIMEOUT_MS, what).catch((error: unknown) =>
+        LOGE(TAG, what + ' did not settle, logging out anyway', String(error)),
+      );
+    if (action === 'restGesturePassword')
+      await settle(controller.restGesturePassword(), 'reset gesture password');
+    await settle(controller.cancelUnlock(), 'cancel unlock');
     DeviceEventEmitter.emit('showAppLockChildAlert', { componentType: 'Hud' });
     DeviceEventEmitter.emit('logout');
   }

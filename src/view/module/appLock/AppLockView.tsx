@@ -124,18 +124,17 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
   }
 
   updateApplockPageInfo = async (payload: AppLockViewProps = {}): Promise<void> => {
-    const viewProps: AppLockViewProps = { ...(payload ?? {}) };
+    let viewProps: AppLockViewProps = { ...(payload ?? {}) };
+    const { isUnlockPending, gestureLockInfo } = AppLockData.getInfo();
+    if (isUnlockPending === true && viewProps.entryType === ENTRY_TYPE.SETTING) {
+      // A settings step, even the page's first, never takes the place of a due unlock: the page
+      // turns into the unlock instead.
+      LOGW(TAG, 'An unlock is due: the settings step gives way to it.');
+      viewProps = { gestureLockInfo };
+    }
     const requested = typeof viewProps.operationType === 'number' ? viewProps.operationType : -1;
     viewProps.operationType = requested;
     LOGI(TAG, 'updateApplockPageInfo: viewProps is ' + jsonText(viewProps));
-    if (
-      AppLockData.getInfo().isUnlockPending === true &&
-      viewProps.entryType === ENTRY_TYPE.SETTING
-    ) {
-      // A settings page's late step must not take the place of a due unlock.
-      LOGW(TAG, 'An unlock is due: the settings step is dropped.');
-      return;
-    }
     // The newest update wins, however long an older one waits for its reads.
     const mine = ++this.updates;
     this.asked = { ...viewProps };
@@ -218,7 +217,8 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
 
   private retry = (): void => {
     this.setState({ readFailed: false });
-    void this.updateApplockPageInfo(this.asked);
+    // The lock state is read afresh, not taken again from what the page was opened with.
+    void this.updateApplockPageInfo({ ...this.asked, appLockInfo: undefined });
   };
 
   private renderOverlay(): React.ReactNode {
