@@ -20,6 +20,15 @@ after(async () => {
   await browser?.close();
 });
 
+/** What a press sets off (a dismiss, a redraw) has run once two frames have been drawn. */
+const nextFrames = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+
 const PRESSES = [
   ['click', false],
   ['tap', true],
@@ -127,19 +136,9 @@ test('larger text: a press on the address field while start-up still runs leaves
       null,
       { timeout: 15000 },
     );
-    await page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-        ),
-    );
+    await nextFrames(page);
     await page.mouse.up();
-    await page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-        ),
-    );
+    await nextFrames(page);
     assert.equal(
       await field.evaluate((element) => document.activeElement === element),
       true,
@@ -153,3 +152,23 @@ test('larger text: a press on the address field while start-up still runs leaves
     await context.close();
   }
 });
+
+test('a press that begins on the address field and slides off it leaves the field focused', () =>
+  withApp(false, async (page) => {
+    const field = page.getByTestId('ConnectServerScreen.address');
+    await field.waitFor({ timeout: 15000 });
+    const from = await field.boundingBox();
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    // Off the field, onto the card around it: the click goes to what the two have in common.
+    await page.mouse.move(from.x + from.width / 2, from.y - 40, { steps: 4 });
+    await page.mouse.up();
+    await nextFrames(page);
+    assert.equal(
+      await field.evaluate((element) => document.activeElement === element),
+      true,
+      'the press left the field without focus',
+    );
+    await page.keyboard.type('https://gateway.example.com');
+    assert.equal(await field.inputValue(), 'https://gateway.example.com');
+  }));
