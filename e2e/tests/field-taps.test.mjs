@@ -14,6 +14,15 @@ after(async () => {
   await browser?.close();
 });
 
+/** What a press sets off (a dismiss, a redraw) has run once two frames have been drawn. */
+const nextFrames = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+
 const PRESSES = [
   ['click', false],
   ['tap', true],
@@ -80,3 +89,80 @@ for (const [press, tap] of PRESSES) {
       }));
   }
 }
+
+test('larger text: a press on the address field while start-up still runs leaves it focused', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    before: (p) =>
+      p.addInitScript(() => {
+        localStorage.setItem('system_info', JSON.stringify({ themeMode: 1 }));
+        // The language check's last engine answer waits for the test: what start-up does after
+        // it (the agreement gate, then the stored theme mode) comes while the press is down.
+        let handle;
+        Object.defineProperty(window, '__qorvexSim', {
+          configurable: true,
+          get: () => handle,
+          set: (value) => {
+            handle = value;
+            const send = value.sendMsg.bind(value);
+            value.sendMsg = (service, method, params, callback) => {
+              if (method !== 'notifyLanguageChanged')
+                return send(service, method, params, callback);
+              window.__releaseLanguage = () => send(service, method, params, callback);
+            };
+          },
+        });
+      }),
+  });
+  try {
+    const field = page.getByTestId('ConnectServerScreen.address');
+    await field.waitFor({ timeout: 15000 });
+    await page.waitForFunction(() => typeof window.__releaseLanguage === 'function', null, {
+      timeout: 15000,
+    });
+    const box = await field.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.evaluate(() => window.__releaseLanguage());
+    // The container's own start-up step asks the engine to check the app lock once the theme
+    // mode is applied; the frames after it show the screen as that left it.
+    await page.waitForFunction(
+      () => window.__qorvexSim.requests.some((r) => r.method === 'notifyDetectApplock'),
+      null,
+      { timeout: 15000 },
+    );
+    await nextFrames(page);
+    await page.mouse.up();
+    await nextFrames(page);
+    assert.equal(
+      await field.evaluate((element) => document.activeElement === element),
+      true,
+      'the press left the field without focus',
+    );
+    await page.keyboard.type('https://gateway.example.com');
+    assert.equal(await field.inputValue(), 'https://gateway.example.com');
+    await page.screenshot({ path: `${SHOTS}/early-press-caring.png` });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a press that begins on the address field and slides off it leaves the field focused', () =>
+  withApp(false, async (page) => {
+    const field = page.getByTestId('ConnectServerScreen.address');
+    await field.waitFor({ timeout: 15000 });
+    const from = await field.boundingBox();
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    // Off the field, onto the card around it: the click goes to what the two have in common.
+    await page.mouse.move(from.x + from.width / 2, from.y - 40, { steps: 4 });
+    await page.mouse.up();
+    await nextFrames(page);
+    assert.equal(
+      await field.evaluate((element) => document.activeElement === element),
+      true,
+      'the press left the field without focus',
+    );
+    await page.keyboard.type('https://gateway.example.com');
+    assert.equal(await field.inputValue(), 'https://gateway.example.com');
+  }));

@@ -340,3 +340,32 @@ describe('failed steps do not keep the loading screen up', () => {
     expect((await SystemStorage.getInfo()).isFirstUse).toBe(false);
   });
 });
+
+describe('the stored theme mode', () => {
+  // A screen drawn in the default mode and then in larger text moves its fields under a press.
+  test.each([
+    ['the first screen', false, 'navigate'],
+    ['the ticket road', true, 'navigateToAppLockEvent'],
+  ])('is given to the theme store before %s is shown', async (_road, ticket, shown) => {
+    if (ticket) useTicket();
+    await SystemStorage.save({ themeMode: 1 });
+    const order: string[] = [];
+    const setStore = jest.fn((store: { themeMode: number }) =>
+      order.push(`theme ${store.themeMode}`),
+    );
+    navigate.mockImplementation(() => order.push('navigate'));
+    (DeviceEventEmitter.emit as jest.Mock).mockImplementation((name: string) => order.push(name));
+    await new LoadingController().initBusiness({ store: { themeMode: 0 }, setStore });
+    await flush();
+    expect(order.indexOf('theme 1')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('theme 1')).toBeLessThan(order.indexOf(shown));
+  });
+
+  test('a failed read of it still opens the first screen', async () => {
+    const setStore = jest.fn();
+    jest.spyOn(SystemStorage, 'getInfo').mockRejectedValueOnce(new Error('no storage'));
+    await new LoadingController().initBusiness({ store: { themeMode: 0 }, setStore });
+    await flush();
+    expect(navigate).toHaveBeenCalledWith('ConnectServerScreen', expect.anything());
+  });
+});

@@ -9,6 +9,8 @@ import LineStorage, { LineSaveParams } from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import { getStorage, removeStorage } from '../storage/StorageUtil';
 import SystemStorage from '../storage/SystemStorage';
+import type { ThemeContextValue } from '../theme/ThemeContext';
+import ThemeManager from '../theme/ThemeManager';
 import { errorText } from '../utils/ErrorUtil';
 import { holdStartReads } from '../utils/StartReads';
 import { CAUSED_BY, LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
@@ -32,17 +34,23 @@ export default class LoadingController extends BaseController {
   /** Steps that failed on the way; loading goes on without them. */
   private failedSteps: string[] = [];
 
-  initBusiness = async (): Promise<void> => {
+  /** `theme`: the root's theme store, given the stored theme mode before a screen is shown. */
+  initBusiness = async (theme?: ThemeContextValue | null): Promise<void> => {
     const endShared = holdStartReads();
     try {
-      await this.decide();
+      await this.decide(theme);
     } finally {
       endShared();
     }
   };
 
-  private decide = async (): Promise<void> => {
+  private decide = async (theme?: ThemeContextValue | null): Promise<void> => {
     this.failedSteps = [];
+    // Beside the decision, and done before it shows a screen: a first screen drawn in the default
+    // mode and then in larger text moves its fields from under a finger already pressing one.
+    const themed = theme
+      ? this.guard('setDefaultThemeMode', () => ThemeManager.setDefaultThemeMode(theme))
+      : Promise.resolve();
     await this.guard('loginInfoDataMigration', this.loginInfoDataMigration);
     await this.guard('setDefaultAccessUrl', this.setDefaultAccessUrl);
 
@@ -57,6 +65,7 @@ export default class LoadingController extends BaseController {
     }
 
     if (autoTicket === true) {
+      await themed;
       await this.resumeTicketSession();
       return;
     }
@@ -82,6 +91,7 @@ export default class LoadingController extends BaseController {
     const firstScreen = AppConfig.accessService.initScreen || ROUTER.CONNECT_SERVER_SCREEN;
     const params = { inputLine, spaSecret };
     await NavigationUtil.whenReady();
+    await themed;
     if (NavigationUtil.getCurrentRoute()?.name === ROUTER.BUILTLN_BROWSER_SCREEN) {
       // A file preview opened the browser while loading: it stays in front.
       NavigationUtil.reset(

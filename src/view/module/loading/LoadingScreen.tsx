@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import DefalutView from '../../../component/DefalutView';
 import LoadingController from '../../../controller/LoadingController';
 import SceneTask from '../../../sdk/SceneTask';
+import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { LOGE } from '../../../utils/LogUtil';
 import { setCachedSafeAreaInsets, setSafeAreaInsets } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
@@ -38,7 +39,7 @@ export default class LoadingScreen extends BaseScreen<BaseScreenProps, LoadingSt
 
   override async componentDidMount(): Promise<void> {
     try {
-      await this.controller?.initBusiness();
+      await this.controller?.initBusiness(this.context as ThemeContextValue);
     } catch (error) {
       LOGE('LoadingScreen', 'initBusiness failed', String(error));
     }
