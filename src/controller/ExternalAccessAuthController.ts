@@ -231,7 +231,8 @@ export default class ExternalAccessAuthController extends AuthServerController {
   };
 
   /** The login of a request; a rejected login is answered to the calling app here. */
-  doExtertnalExccessAccessAuth = async (request: ExternalLoginRequest): Promise<void> => {
+  /** Resolves false when the login failed and the calling app has been answered. */
+  doExtertnalExccessAccessAuth = async (request: ExternalLoginRequest): Promise<boolean> => {
     const { userName, decryptString, currentAuth, scheme, domain } = request;
     const name = this.generateUnionKey({ userName, domain });
     LOGI(TAG, 'userName is ' + name);
@@ -252,7 +253,9 @@ export default class ExternalAccessAuthController extends AuthServerController {
       this.lanchOriginApp({ scheme, code, message });
       await LineStorage.remove({ byFrom: EXTERNAL_LINE_ORIGIN });
       NavigationUtil.navigate(Constant.ROUTER.CONNECT_SERVER_SCREEN);
+      return false;
     }
+    return true;
   };
 
   cancleAuth = (): void => {

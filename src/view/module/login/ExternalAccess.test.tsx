@@ -5,6 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { getSimulator } from '../../../../simulator';
 import KXAlert from '../../../component/KXAlert';
+import KXHud from '../../../component/KXHud';
 import ExternalAccessAuthController, {
   answerUrl,
   generateUnionKey,
@@ -14,6 +15,7 @@ import { decodeAuthRequest, externalAccessNotification } from '../../../event/Ex
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import SceneTask from '../../../sdk/SceneTask';
+import TaskManager from '../../../sdk/TaskManager';
 import QorvexService from '../../../sdk/service/QorvexService';
 import LineStorage from '../../../storage/LineStorage';
 import OnlineStorage from '../../../storage/OnlineStorage';
@@ -240,6 +242,8 @@ describe('request and answer', () => {
 describe('the external-access screen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    // A login left pending by a case holds no task over into the next.
+    TaskManager.destruction();
   });
 
   test('bob (level 1) logs in with the login name and is answered 0 once online', async () => {
@@ -400,6 +404,95 @@ describe('the external-access screen', () => {
       expect(logins()).toHaveLength(0);
     },
   );
+
+  // [case, how the engine is scripted, what the user does, the answer or null]
+  const ENDS: [string, () => void, (press: (id: string) => void) => void, RegExp | null][] = [
+    ['a rejected login', () => undefined, () => undefined, /^mailapp:\/\/auth\?code=20314&/],
+    [
+      'Cancel while the login is pending',
+      () => sim().script('AuthService', 'startPrimaryAuth', { never: true }, { once: true }),
+      (press) => press('ExternalAccessScreen.cancel'),
+      /^mailapp:\/\/auth\?code=-3&/,
+    ],
+    [
+      'a second step backed out of',
+      () => sim().script('AuthService', 'startPrimaryAuth', { never: true }, { once: true }),
+      () => DeviceEventEmitter.emit('cancelSecondAuth'),
+      /^mailapp:\/\/auth\?code=-3&/,
+    ],
+    [
+      'a failed tunnel-status request',
+      () =>
+        sim().script(
+          'TunnelService',
+          'getRealTimeTunnelStatus',
+          { reply: { code: 99, message: 'engine busy' } },
+          { once: true },
+        ),
+      () => undefined,
+      /^mailapp:\/\/auth\?code=-6&/,
+    ],
+    [
+      'the header back arrow',
+      () => sim().script('AuthService', 'startPrimaryAuth', { never: true }, { once: true }),
+      (press) => press('ExternalAccessScreen.back'),
+      null,
+    ],
+  ];
+  test.each(ENDS)(
+    "ended by %s, the request leaves the engine with the secret it held, not the caller's",
+    async (_l, engine, act_, answer) => {
+      void QorvexService.spaManualConfig({ spaSecret: 'own-spa', loginAddress: EXT });
+      await tick();
+      engine();
+      const setOptions = jest.fn();
+      const view = render(
+        <ExternalAccessScreen
+          navigation={{ addListener: jest.fn(() => () => undefined), setOptions }}
+          route={{
+            name: 'ExternalAccessScreen',
+            params: {
+              ...BOB,
+              authInfo: answer?.source.includes('20314') ? 'wrong' : 'bob-pass',
+              spa: 'caller-spa',
+            },
+          }}
+        />,
+      );
+      await tick();
+      const Left = setOptions.mock.calls[0]![0].headerLeft as () => React.ReactElement;
+      act_((id) =>
+        fireEvent.press(
+          id.endsWith('.back') ? render(<Left />).getByTestId(id) : view.getByTestId(id),
+        ),
+      );
+      await tick();
+      if (answer) {
+        expect(opened).toHaveLength(1);
+        expect(opened[0]).toMatch(answer);
+      } else expect(opened).toEqual([]);
+      const held = QorvexService.spaQuery({ loginAddress: EXT });
+      await tick();
+      expect((await held).data).toEqual({ spaSecret: 'own-spa' });
+    },
+  );
+
+  test('a failed tunnel-status request ends the wait: answered, overlay hidden, connect screen', async () => {
+    sim().script(
+      'TunnelService',
+      'getRealTimeTunnelStatus',
+      { reply: { code: 99, message: 'engine busy' } },
+      { once: true },
+    );
+    KXHud.show();
+    showScreen();
+    await tick();
+    expect(opened).toEqual([INVALID]);
+    expect(KXHud.isShowing()).toBe(false);
+    expect(navigate).toHaveBeenCalledWith('ConnectServerScreen');
+    expect(await LineStorage.getOne(EXT)).toBeUndefined();
+    expect(logins()).toHaveLength(0);
+  });
 
   test('an accepted request keeps its secret for the login', async () => {
     showScreen({ ...BOB, spa: 'caller-spa' });
