@@ -199,6 +199,12 @@ for (const [name, script, act, code] of [
       );
       const log = await sim(page, (s) => s.logLines.map((l) => String(l.message)).join('\n'));
       assert.ok(!log.includes('caller-secret') && !log.includes('old-secret'));
+      if (act) {
+        // The login given up on holds nothing back: the user's own login goes through.
+        await connectToGateway(page);
+        await logIn(page, 'alice', 'alice-pass');
+        await waitForHome(page);
+      }
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

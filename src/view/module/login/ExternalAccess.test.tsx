@@ -11,6 +11,7 @@ import ExternalAccessAuthController, {
   generateUnionKey,
   trustedApp,
 } from '../../../controller/ExternalAccessAuthController';
+import PswAuthController from '../../../controller/PswAuthController';
 import { decodeAuthRequest, externalAccessNotification } from '../../../event/ExternalAccessEvent';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
@@ -476,6 +477,20 @@ describe('the external-access screen', () => {
       expect((await held).data).toEqual({ spaSecret: 'own-spa' });
     },
   );
+
+  test('after Cancel of a login the engine never answered, the next login goes out at once', async () => {
+    sim().script('AuthService', 'startPrimaryAuth', { never: true }, { once: true });
+    const view = showScreen();
+    await tick();
+    expect(logins()).toHaveLength(1);
+    fireEvent.press(view.getByTestId('ExternalAccessScreen.cancel'));
+    await tick();
+    void new PswAuthController().doLogin({
+      params: { username: 'alice', password: 'alice-pass', nextAuth: 'auth/psw' },
+    });
+    await tick();
+    expect(logins()).toHaveLength(2);
+  });
 
   test('a failed tunnel-status request ends the wait: answered, overlay hidden, connect screen', async () => {
     sim().script(
