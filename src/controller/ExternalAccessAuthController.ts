@@ -24,6 +24,7 @@ import { parseURI } from '../utils/URLUtil';
 import { Constant } from '../constant/Constant';
 import NavigationUtil from '../navigation/NavigationUtil';
 import AuthServerController from './AuthServerController';
+import type { ControllerProps } from './BaseController';
 import PreAuthServerImpl from './server/PreAuthServerImpl';
 
 const TAG = 'ExternalAccessAuthController';
@@ -124,6 +125,18 @@ class AuthTypeError extends Error {
 
 /** Logins that another app or a web page asks for. */
 export default class ExternalAccessAuthController extends AuthServerController {
+  /** Told when the login road ends this login itself by going back (a failure it has shown). */
+  onLoginLeft?: () => void;
+
+  constructor(props?: ControllerProps) {
+    super(props);
+    const goBack = this.goBack;
+    this.goBack = (route?: string) => {
+      this.onLoginLeft?.();
+      goBack(route);
+    };
+  }
+
   /** The automatic login of a browser hand-over; resolves when done, never rejects. */
   externalAccessAuth = async ({ params }: { params?: ExternalAccessInfo } = {}): Promise<void> => {
     // A copy: the stored record's type is cleared below while this login still reads it.

@@ -3,7 +3,7 @@ import { Base64 } from 'js-base64';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { getSimulator } from '../../../../simulator';
+import { fail, getSimulator, ok } from '../../../../simulator';
 import KXAlert from '../../../component/KXAlert';
 import KXHud from '../../../component/KXHud';
 import ExternalAccessAuthController, {
@@ -432,6 +432,21 @@ describe('the external-access screen', () => {
         ),
       () => undefined,
       /^mailapp:\/\/auth\?code=-6&/,
+    ],
+    [
+      'a failure the login road shows and goes back from',
+      () =>
+        sim().script(
+          'AuthService',
+          'startPrimaryAuth',
+          {
+            reply: ok(),
+            events: [{ topic: 'AuthService|primaryAuthResult', content: fail(28, 'timed out') }],
+          },
+          { once: true },
+        ),
+      () => undefined,
+      null,
     ],
     [
       'the header back arrow',

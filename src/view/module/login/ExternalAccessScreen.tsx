@@ -119,6 +119,8 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
         <HeaderButton type="back" onPress={this._handleBackAction} testID={`${TAG}.back`} />
       ),
     });
+    // A failure the login road shows itself and goes back from ends the request too.
+    this.controller.onLoginLeft = () => void this.restoreSecret();
     void this.handleBeforeAuthSuccess();
   }
 
