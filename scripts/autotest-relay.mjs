@@ -19,6 +19,35 @@ export const MAX_BODY = 1024 * 1024;
 export const PAGE_ADDRESS_PATH = '/page-address';
 export const TICKET_PARAM = 'relayTicket';
 const TICKET_TTL_MS = 60000;
+const KEY_META = 'qorvex-relay-key';
+
+/**
+ * Runs first in every app.html the relay serves. The page opened at its one-time address keeps
+ * the key in its own tab's session storage and drops the spent ticket from its address; when
+ * that page reloads (a restart of the app does), the key comes back from there. A page loaded by
+ * anyone else has nothing stored, so it stays a plain client.
+ */
+const PAGE_KEY_SCRIPT = `(function () {
+  var name = '${KEY_META}';
+  try {
+    var meta = document.querySelector('meta[name="' + name + '"]');
+    if (meta) {
+      sessionStorage.setItem(name, meta.getAttribute('content') || '');
+      var address = new URL(location.href);
+      address.searchParams.delete('${TICKET_PARAM}');
+      history.replaceState(history.state, '', address.pathname + address.search + address.hash);
+      return;
+    }
+    var kept = sessionStorage.getItem(name);
+    if (!kept || !/^[0-9a-f]{64}$/.test(kept)) return;
+    meta = document.createElement('meta');
+    meta.name = name;
+    meta.content = kept;
+    document.head.appendChild(meta);
+  } catch (error) {
+    console.warn('[AUTOTEST] the page key could not be kept: ' + (error && error.name));
+  }
+})();`;
 const POLL_HOLD_MS = 20000;
 const UDP_IDLE_MS = 60000;
 
@@ -419,12 +448,20 @@ export function createRelay({
 
   /** app.html as this relay serves it: with its key, which turns the page's test support on. */
   function injectKey(html) {
-    return html.replace('<head>', `<head><meta name="qorvex-relay-key" content="${key}">`);
+    return html.replace(
+      '<head>',
+      `<head><meta name="${KEY_META}" content="${key}"><script>${PAGE_KEY_SCRIPT}</script>`,
+    );
   }
 
-  /** app.html for a request: with the key only at an address the driver was given for it. */
+  /**
+   * app.html for a request: with the key only at an address the driver was given for it. Any
+   * other load gets no key, only the script by which the driver's page, reloaded, finds its own.
+   */
   function pageHtml(html, ticket) {
-    return takeTicket(ticket) ? injectKey(html) : html;
+    return takeTicket(ticket)
+      ? injectKey(html)
+      : html.replace('<head>', `<head><script>${PAGE_KEY_SCRIPT}</script>`);
   }
 
   function listen() {

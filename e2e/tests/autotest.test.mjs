@@ -257,6 +257,47 @@ describe('test command server through the relay', () => {
     assert.doesNotMatch(await getPage(pagePort, path), KEY_META);
   });
 
+  test('the page the driver opened keeps its key over a reload; its address drops the ticket', async () => {
+    const { page, context, errors } = await pageOf();
+    try {
+      const push = () =>
+        call(relay.port, {
+          body: { url: 'app/pushNotification' },
+          headers: { 'X-Qorvex-Test-Token': token() },
+        });
+      await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+      assert.doesNotMatch(page.url(), /relayTicket/);
+      assert.deepEqual(((r) => [r.status, r.text])(await push()), [
+        200,
+        '{"hasPushNotification":false}',
+      ]);
+      // A restart of the app reloads the page.
+      await page.reload();
+      await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+      assert.equal(
+        await page.evaluate(
+          () =>
+            document.querySelector('meta[name="qorvex-relay-key"]')?.getAttribute('content').length,
+        ),
+        64,
+      );
+      assert.deepEqual(((r) => [r.status, r.text])(await push()), [
+        200,
+        '{"hasPushNotification":false}',
+      ]);
+      // Another tab loading the same page has no key.
+      const other = await context.newPage();
+      await other.goto(page.url());
+      assert.equal(
+        await other.evaluate(() => document.querySelector('meta[name="qorvex-relay-key"]')),
+        null,
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test("the relay's UDP leg reaches loopback peers only", async () => {
     const pagePort = server.address().port;
     const key = relay.injectKey('<head>').match(/content="([0-9a-f]+)"/)[1];

@@ -167,3 +167,69 @@ test("logged in as bob at ext.example.com, bob's request answers 0 at once", asy
     await context.close();
   }
 });
+
+const engineAsk = (page, service, method, params) =>
+  sim(
+    page,
+    (s, [service, method, params]) =>
+      new Promise((resolve) => s.sendMsg(service, method, JSON.stringify(params), resolve)),
+    [service, method, params],
+  );
+
+// [case, how the engine is scripted, what the user does, the answer's code]
+for (const [name, script, act, code] of [
+  ['a wrong credential', null, null, 20314],
+  [
+    'Cancel while the login hangs',
+    ['AuthService', 'startPrimaryAuth', { never: true }],
+    'Cancel',
+    -3,
+  ],
+  [
+    'a failed tunnel-status read',
+    ['TunnelService', 'getRealTimeTunnelStatus', { reply: { code: 99, message: 'engine busy' } }],
+    null,
+    -6,
+  ],
+]) {
+  test(`ended by ${name}, the request answers ${code} and gives the engine back its own SPA secret`, async () => {
+    const { page, context, errors } = await openApp(browser, { query: '?testHooks=1' });
+    try {
+      await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+      await engineAsk(page, 'QorvexService', 'spaManualConfig', {
+        spaSecret: 'old-secret',
+        loginAddress: EXT,
+      });
+      if (script) await sim(page, (s, [a, b, c]) => s.script(a, b, c, { once: true }), script);
+      const authInfo = code === 20314 ? 'wrong-pass' : 'bob-pass';
+      await sendLink(page, authLink({ ...BOB, authInfo, spa: 'caller-secret' }));
+      await page.getByText('Logging in...', { exact: true }).waitFor({ timeout: 15000 });
+      if (act) {
+        await page.waitForFunction(() =>
+          window.__qorvexSim.requests.some((r) => r.method === 'startPrimaryAuth'),
+        );
+        await page.getByTestId('ExternalAccessScreen.cancel').click();
+      }
+      await waitForAnswer(page);
+      assert.match((await openedUrls(page))[0], new RegExp(`^mailapp://auth\\?code=${code}&`));
+      await page.getByTestId('ExternalAccessScreen').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+      const held = await engineAsk(page, 'QorvexService', 'spaQuery', { loginAddress: EXT });
+      assert.equal(
+        JSON.parse(typeof held === 'string' ? held : JSON.stringify(held)).data.spaSecret,
+        'old-secret',
+      );
+      const log = await sim(page, (s) => s.logLines.map((l) => String(l.message)).join('\n'));
+      assert.ok(!log.includes('caller-secret') && !log.includes('old-secret'));
+      if (act) {
+        // The login given up on holds nothing back: the user's own login goes through.
+        await connectToGateway(page);
+        await logIn(page, 'alice', 'alice-pass');
+        await waitForHome(page);
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -6,7 +6,7 @@ import BaseAuthData from '../data/BaseAuthData';
 import { Localization } from '../utils/Localization';
 import { LOGI } from '../utils/LogUtil';
 import { challengeAlertContent } from '../view/module/secondAuth/ChallengeAlertContent';
-import AuthServerController from './AuthServerController';
+import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 import { StepRecord } from './secondStep';
 import { isRecord } from '../utils/ValueUtil';
 
@@ -21,6 +21,8 @@ export function currentChallenge(): StepRecord {
 }
 
 export default class ChallengeAuthController extends AuthServerController {
+  protected override readonly stepTimeoutMs = LOGIN_STEP_TIMEOUT_MS;
+
   challengeAuth = async ({
     params,
     failedCallback,

@@ -10,6 +10,8 @@ import {
 } from '../data/AuthTables';
 import ExternalAccessData, { type ExternalAccessInfo } from '../data/ExternalAccessData';
 import { URIPrefix } from '../navigation/LinkConstants';
+import BaseService from '../sdk/BaseService';
+import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
 import AuthService from '../sdk/service/AuthService';
 import LineService from '../sdk/service/LineService';
 import QorvexService from '../sdk/service/QorvexService';
@@ -22,6 +24,7 @@ import { parseURI } from '../utils/URLUtil';
 import { Constant } from '../constant/Constant';
 import NavigationUtil from '../navigation/NavigationUtil';
 import AuthServerController from './AuthServerController';
+import type { ControllerProps } from './BaseController';
 import PreAuthServerImpl from './server/PreAuthServerImpl';
 import { isRecord } from '../utils/ValueUtil';
 
@@ -119,6 +122,18 @@ class AuthTypeError extends Error {
 
 /** Logins that another app or a web page asks for. */
 export default class ExternalAccessAuthController extends AuthServerController {
+  /** Told when the login road ends this login itself by going back (a failure it has shown). */
+  onLoginLeft?: () => void;
+
+  constructor(props?: ControllerProps) {
+    super(props);
+    const goBack = this.goBack;
+    this.goBack = (route?: string) => {
+      this.onLoginLeft?.();
+      goBack(route);
+    };
+  }
+
   /** The automatic login of a browser hand-over; resolves when done, never rejects. */
   externalAccessAuth = async ({ params }: { params?: ExternalAccessInfo } = {}): Promise<void> => {
     // A copy: the stored record's type is cleared below while this login still reads it.
@@ -228,7 +243,8 @@ export default class ExternalAccessAuthController extends AuthServerController {
   };
 
   /** The login of a request; a rejected login is answered to the calling app here. */
-  doExtertnalExccessAccessAuth = async (request: ExternalLoginRequest): Promise<void> => {
+  /** Resolves false when the login failed and the calling app has been answered. */
+  doExtertnalExccessAccessAuth = async (request: ExternalLoginRequest): Promise<boolean> => {
     const { userName, decryptString, currentAuth, scheme, domain } = request;
     const name = this.generateUnionKey({ userName, domain });
     LOGI(TAG, 'userName is ' + name);
@@ -249,10 +265,14 @@ export default class ExternalAccessAuthController extends AuthServerController {
       this.lanchOriginApp({ scheme, code, message });
       await LineStorage.remove({ byFrom: EXTERNAL_LINE_ORIGIN });
       NavigationUtil.navigate(Constant.ROUTER.CONNECT_SERVER_SCREEN);
+      return false;
     }
+    return true;
   };
 
   cancleAuth = (): void => {
+    // The login given up on leaves no pending task: the user's next login goes out at once.
+    BaseService.removeTask(SERVICE_EVENT.AUTH_PRIMARY_TASK_NAME);
     AuthService.cancleAuth().catch((error: unknown) =>
       LOGW(TAG, 'cancelAuth failed', String((error as any)?.code ?? '')),
     );

@@ -12,6 +12,7 @@ import { enableJSSDK } from '../sdk';
 import TaskManager from '../sdk/TaskManager';
 import { setLocalizationLanguage } from '../utils/Localization';
 import { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
+import ChallengeAuthController from './ChallengeAuthController';
 import GraphicAuthController from './GraphicAuthController';
 import HttpsAuthController from './HttpsAuthController';
 import PswAuthController from './PswAuthController';
@@ -92,6 +93,11 @@ const STEPS: [string, typeof primaryStep, () => Promise<unknown>][] = [
     'the RADIUS code',
     secondStep,
     () => new RadiusAuthController().radiusAuth({ radiusToken: '1' }),
+  ],
+  [
+    'the challenge answer',
+    secondStep,
+    () => new ChallengeAuthController().challengeAuth({ params: { inputradius: '4711' } }),
   ],
   ['the HTTPS token', secondStep, () => new HttpsAuthController().httpsAuth({ httpsToken: 't' })],
   [

@@ -116,11 +116,12 @@ describe('the crash alert', () => {
     handleGlobalError(typeError('Unexpected input: password: hunter2 Bearer eyJ0b2s'), true);
     // A screen's boundary hands over the raw message.
     showErrorAlert({ errorInfo: 'ErrorStack: bad {"authInfo":"bob/pw-77"} JSESSIONID=abc123' });
+    handleGlobalError(new Error('login failed: password: "hunter3" token=abc124'), true);
     const seen = [...errorLines(), ...shown.map((a) => a.content)].join('\n');
-    for (const secret of ['hunter2', 'eyJ0b2s', 'pw-77', 'abc123']) {
+    for (const secret of ['hunter2', 'eyJ0b2s', 'pw-77', 'abc123', 'hunter3', 'abc124']) {
       expect(seen).not.toContain(secret);
     }
-    expect(shown).toHaveLength(2);
+    expect(shown).toHaveLength(3);
   });
 
   test('before the alert kit registers, the alert is only logged', () => {

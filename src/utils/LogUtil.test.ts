@@ -183,6 +183,15 @@ describe('secrets never reach the log in the clear', () => {
     ['"password = x"', 'login failed, password = hunter2', 'hunter2'],
     ['"password=x" after a word', 'user bob password=hunter2', 'hunter2'],
     ['"pwd:x" without blanks', 'pwd:hunter2', 'hunter2'],
+    [
+      '"password: \"x\"" with a quoted value',
+      'login failed: password: "hunter2" token=abc',
+      'hunter2',
+    ],
+    ['"password=\"x\"" with a quoted value', 'sent password="hunter2"', 'hunter2'],
+    ['a record written in code', "{ password: 'hunter2' }", 'hunter2'],
+    ['a key in single quotes', "{'password': 'hunter2'}", 'hunter2'],
+    ['a quoted session cookie', 'Cookie: JSESSIONID="ABC123"', 'ABC123'],
     ['"Password: x" in capitals', 'Password: Hunter2!', 'Hunter2!'],
     ['"token x"', 'got token a1b2c3d4 from the gateway', 'a1b2c3d4'],
     [
@@ -212,7 +221,10 @@ describe('secrets never reach the log in the clear', () => {
     'The cookie key is JSESSIONID , value length is 32 .',
     'enter the password',
     'token refresh failed (code 5)',
-  ])('words alone are no secret: %s', (text) => {
+    'password: "***"',
+    "{'password': '***'}",
+    'Cookie: JSESSIONID="***"',
+  ])('words alone are no secret, masked values stay: %s', (text) => {
     expect(redactText(text)).toBe(text);
   });
 

@@ -37,9 +37,20 @@ const TEXT_RULES: [RegExp, string, string][] = [
   [new RegExp(`(^|[?&;,\\s])(${KEY})=[^&;,\\s"]+`, 'gi'), `$1$2=${REDACTED}`, '='],
   // "Authorization: Bearer abc..." in headers and free text
   [/\b(bearer)\s+(?!\*{3})[\w.~+/-]+=*/gi, `$1 ${REDACTED}`, ''],
-  // "password: x", "password = x" written as words (a record or a quoted value is left to the rules above)
+  // a quoted value after a bare or quoted key: password: "x", password='x', {'password': 'x'},
+  // JSESSIONID="x" (one already masked stays as it is)
   [
-    new RegExp(`(^|[^\\w"\\\\-])(${KEY})(\\s*[:=]\\s*)(?![*"'{[\\s])[^\\s,;&"']+`, 'gi'),
+    new RegExp(
+      `(^|[^\\w\\\\-])(['"]?)(${KEY})\\2(\\s*[:=]\\s*)(['"])(?!\\*{3}\\5)(?:(?!\\5)[^\\\\]|\\\\.)*\\5`,
+      'gi',
+    ),
+    `$1$2$3$2$4$5${REDACTED}$5`,
+    '',
+  ],
+  // "password: x", "password = x" written as words (a record, a quoted value or a secret's own
+  // key=value, as in "Cookie: JSESSIONID=x", is left to the rules above)
+  [
+    new RegExp(`(^|[^\\w"\\\\-])(${KEY})(\\s*[:=]\\s*)(?![*"'{[\\s]|${KEY}=)[^\\s,;&"']+`, 'gi'),
     `$1$2$3${REDACTED}`,
     '',
   ],

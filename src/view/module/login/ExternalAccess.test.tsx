@@ -3,17 +3,20 @@ import { Base64 } from 'js-base64';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { getSimulator } from '../../../../simulator';
+import { fail, getSimulator, ok } from '../../../../simulator';
 import KXAlert from '../../../component/KXAlert';
+import KXHud from '../../../component/KXHud';
 import ExternalAccessAuthController, {
   answerUrl,
   generateUnionKey,
   trustedApp,
 } from '../../../controller/ExternalAccessAuthController';
+import PswAuthController from '../../../controller/PswAuthController';
 import { decodeAuthRequest, externalAccessNotification } from '../../../event/ExternalAccessEvent';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import SceneTask from '../../../sdk/SceneTask';
+import TaskManager from '../../../sdk/TaskManager';
 import QorvexService from '../../../sdk/service/QorvexService';
 import LineStorage from '../../../storage/LineStorage';
 import OnlineStorage from '../../../storage/OnlineStorage';
@@ -240,6 +243,8 @@ describe('request and answer', () => {
 describe('the external-access screen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    // A login left pending by a case holds no task over into the next.
+    TaskManager.destruction();
   });
 
   test('bob (level 1) logs in with the login name and is answered 0 once online', async () => {
@@ -400,6 +405,124 @@ describe('the external-access screen', () => {
       expect(logins()).toHaveLength(0);
     },
   );
+
+  // [case, how the engine is scripted, what the user does, the answer or null]
+  const ENDS: [string, () => void, (press: (id: string) => void) => void, RegExp | null][] = [
+    ['a rejected login', () => undefined, () => undefined, /^mailapp:\/\/auth\?code=20314&/],
+    [
+      'Cancel while the login is pending',
+      () => sim().script('AuthService', 'startPrimaryAuth', { never: true }, { once: true }),
+      (press) => press('ExternalAccessScreen.cancel'),
+      /^mailapp:\/\/auth\?code=-3&/,
+    ],
+    [
+      'a second step backed out of',
+      () => sim().script('AuthService', 'startPrimaryAuth', { never: true }, { once: true }),
+      () => DeviceEventEmitter.emit('cancelSecondAuth'),
+      /^mailapp:\/\/auth\?code=-3&/,
+    ],
+    [
+      'a failed tunnel-status request',
+      () =>
+        sim().script(
+          'TunnelService',
+          'getRealTimeTunnelStatus',
+          { reply: { code: 99, message: 'engine busy' } },
+          { once: true },
+        ),
+      () => undefined,
+      /^mailapp:\/\/auth\?code=-6&/,
+    ],
+    [
+      'a failure the login road shows and goes back from',
+      () =>
+        sim().script(
+          'AuthService',
+          'startPrimaryAuth',
+          {
+            reply: ok(),
+            events: [{ topic: 'AuthService|primaryAuthResult', content: fail(28, 'timed out') }],
+          },
+          { once: true },
+        ),
+      () => undefined,
+      null,
+    ],
+    [
+      'the header back arrow',
+      () => sim().script('AuthService', 'startPrimaryAuth', { never: true }, { once: true }),
+      (press) => press('ExternalAccessScreen.back'),
+      null,
+    ],
+  ];
+  test.each(ENDS)(
+    "ended by %s, the request leaves the engine with the secret it held, not the caller's",
+    async (_l, engine, act_, answer) => {
+      void QorvexService.spaManualConfig({ spaSecret: 'own-spa', loginAddress: EXT });
+      await tick();
+      engine();
+      const setOptions = jest.fn();
+      const view = render(
+        <ExternalAccessScreen
+          navigation={{ addListener: jest.fn(() => () => undefined), setOptions }}
+          route={{
+            name: 'ExternalAccessScreen',
+            params: {
+              ...BOB,
+              authInfo: answer?.source.includes('20314') ? 'wrong' : 'bob-pass',
+              spa: 'caller-spa',
+            },
+          }}
+        />,
+      );
+      await tick();
+      const Left = setOptions.mock.calls[0]![0].headerLeft as () => React.ReactElement;
+      act_((id) =>
+        fireEvent.press(
+          id.endsWith('.back') ? render(<Left />).getByTestId(id) : view.getByTestId(id),
+        ),
+      );
+      await tick();
+      if (answer) {
+        expect(opened).toHaveLength(1);
+        expect(opened[0]).toMatch(answer);
+      } else expect(opened).toEqual([]);
+      const held = QorvexService.spaQuery({ loginAddress: EXT });
+      await tick();
+      expect((await held).data).toEqual({ spaSecret: 'own-spa' });
+    },
+  );
+
+  test('after Cancel of a login the engine never answered, the next login goes out at once', async () => {
+    sim().script('AuthService', 'startPrimaryAuth', { never: true }, { once: true });
+    const view = showScreen();
+    await tick();
+    expect(logins()).toHaveLength(1);
+    fireEvent.press(view.getByTestId('ExternalAccessScreen.cancel'));
+    await tick();
+    void new PswAuthController().doLogin({
+      params: { username: 'alice', password: 'alice-pass', nextAuth: 'auth/psw' },
+    });
+    await tick();
+    expect(logins()).toHaveLength(2);
+  });
+
+  test('a failed tunnel-status request ends the wait: answered, overlay hidden, connect screen', async () => {
+    sim().script(
+      'TunnelService',
+      'getRealTimeTunnelStatus',
+      { reply: { code: 99, message: 'engine busy' } },
+      { once: true },
+    );
+    KXHud.show();
+    showScreen();
+    await tick();
+    expect(opened).toEqual([INVALID]);
+    expect(KXHud.isShowing()).toBe(false);
+    expect(navigate).toHaveBeenCalledWith('ConnectServerScreen');
+    expect(await LineStorage.getOne(EXT)).toBeUndefined();
+    expect(logins()).toHaveLength(0);
+  });
 
   test('an accepted request keeps its secret for the login', async () => {
     showScreen({ ...BOB, spa: 'caller-spa' });

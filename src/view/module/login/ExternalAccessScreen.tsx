@@ -71,7 +71,10 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
   /** The secret the engine held before the request's own was set, while the request may be refused. */
   private heldSecret?: { spaSecret: string; loginAddress: string };
 
-  /** A refused request leaves the engine with the secret it held, not the caller's. */
+  /**
+   * A request that ends without the caller's login (refused, failed, cancelled, left) leaves the
+   * engine with the secret it held, not the caller's.
+   */
   private restoreSecret = async (): Promise<void> => {
     const held = this.heldSecret;
     this.heldSecret = undefined;
@@ -116,6 +119,8 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
         <HeaderButton type="back" onPress={this._handleBackAction} testID={`${TAG}.back`} />
       ),
     });
+    // A failure the login road shows itself and goes back from ends the request too.
+    this.controller.onLoginLeft = () => void this.restoreSecret();
     void this.handleBeforeAuthSuccess();
   }
 
@@ -238,7 +243,14 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
       const reply = await TunnelService.getRealTimeTunnelStatus();
       tunnelStatus = (reply?.data as { tunnelStatus?: unknown } | undefined)?.tunnelStatus;
     } catch {
+      // Without the tunnel's state the login cannot start: answered as a failed login is,
+      // not left waiting for good.
       LOGW(TAG, 'getRealTimeTunnelStatus failed');
+      await this.restoreSecret();
+      this.hideHud();
+      if (this.unmounted) return;
+      this.answer(ResultCode.ERROR_INNER_PARAMS, Localization('thirdAppAuth.innerParamsError'));
+      await this.leaveForConnect(true);
       return;
     }
     if (this.unmounted) return;
@@ -248,7 +260,10 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
       this.waitingForTunnel = true;
       return;
     }
-    await this.controller.doExtertnalExccessAccessAuth(login);
+    if (!(await this.controller.doExtertnalExccessAccessAuth(login))) {
+      await this.restoreSecret();
+      return;
+    }
     if (this.unmounted) return;
     this.setState({ isOnlining: true });
     LOGI(TAG, 'startExternalAuth end');
@@ -261,13 +276,18 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
     }
     LOGI(TAG, 'tunnel close, should start auth');
     this.waitingForTunnel = false;
-    await this.controller.doExtertnalExccessAccessAuth(this.cachedRequest);
+    if (!(await this.controller.doExtertnalExccessAccessAuth(this.cachedRequest))) {
+      await this.restoreSecret();
+      return;
+    }
     if (this.unmounted) return;
     this.setState({ isOnlining: true });
   };
 
   handleOnlineSuccess = async (): Promise<void> => {
     LOGI(TAG, 'online success..., scheme is ' + JSON.stringify(this.request().scheme));
+    // The caller's login succeeded: its secret stays.
+    this.heldSecret = undefined;
     let level: number;
     try {
       const reply = await QorvexService.getAuthorLevel();
@@ -290,7 +310,14 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
   cancle = (): void => {
     LOGI(TAG, 'cancle ' + JSON.stringify(this.request().scheme));
     this.controller.cancleAuth();
+    void this.restoreSecret();
     this.answer(ResultCode.ERROR_USER_CANCELED, Localization('thirdAppAuth.userCancle'));
+    NavigationUtil.goBack();
+  };
+
+  /** Back leaves without an answer, and without the caller's secret. */
+  override _handleBackAction = (): void => {
+    void this.restoreSecret();
     NavigationUtil.goBack();
   };
 

@@ -12,6 +12,7 @@ import KXToast from '../../../component/KXToast';
 import ChallengeAuthController, {
   currentChallenge,
 } from '../../../controller/ChallengeAuthController';
+import { LOGIN_STEP_TIMEOUT_MS } from '../../../controller/AuthServerController';
 import { NotificationConstant } from '../../../constant/NotificationConstant';
 import BaseAuthData from '../../../data/BaseAuthData';
 import NavigationUtil from '../../../navigation/NavigationUtil';
@@ -218,5 +219,43 @@ describe('RADIUS challenge alert', () => {
     expect(negative).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('PIN?')).toBeNull();
     sub.remove();
+  });
+
+  test('an answer the engine never takes ends after the login time-out: cancelled, back to the login with the text, a new answer goes out', async () => {
+    jest.useFakeTimers();
+    const back = jest.spyOn(NavigationUtil, 'goBack').mockImplementation(() => {});
+    try {
+      BaseAuthData.setInfo({ nextAuth: 6 });
+      sim().script('AuthService', 'startSecondaryAuth', { never: true }, { once: true });
+      render(<RootSiblingParent>{null}</RootSiblingParent>);
+      const challenge = () =>
+        new ChallengeAuthController().handleChallengeAuthAlert({
+          params: { title: 'Security check', challenge: 'PIN?' },
+        });
+      challenge();
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      fireEvent.changeText(screen.getByTestId('ChallengeAlert.input'), '4711');
+      fireEvent.press(screen.getByText(Localization('button.confirm')));
+      await act(() => jest.advanceTimersByTimeAsync(LOGIN_STEP_TIMEOUT_MS - 1000));
+      expect(sim().requestsOf('AuthService', 'cancelAuth')).toHaveLength(0);
+      expect(back).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1500));
+      expect(sim().requestsOf('AuthService', 'cancelAuth')).toHaveLength(1);
+      expect(
+        screen.getByText(`${Localization('errorDescription.operationTimeout')} (28)`, {
+          exact: false,
+        }),
+      ).toBeTruthy();
+      expect(back).toHaveBeenCalledWith('MainAuthScreen');
+      // Nothing of the abandoned answer holds the next one back.
+      challenge();
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      fireEvent.changeText(screen.getByTestId('ChallengeAlert.input'), '4712');
+      fireEvent.press(screen.getByText(Localization('button.confirm')));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(sim().requestsOf('AuthService', 'startSecondaryAuth')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
