@@ -140,7 +140,7 @@ test('larger text: a press on the address field while start-up still runs leaves
     );
     await page.keyboard.type('https://gateway.example.com');
     assert.equal(await field.inputValue(), 'https://gateway.example.com');
-    await page.screenshot({ path: `${SHOTS}/early-press-caring.png` });
+    await screenshot(page, 'field-taps/early-press-caring.png');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
