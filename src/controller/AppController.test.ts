@@ -5,6 +5,7 @@ import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import KXHud from '../component/KXHud';
 import NavigationUtil from '../navigation/NavigationUtil';
+import type { RootRouteName } from '../navigation/RouteParams';
 import { enableJSSDK } from '../sdk';
 import * as ExceptionUtil from '../utils/ExceptionUtil';
 import AppController from './AppController';
@@ -64,7 +65,7 @@ describe('BaseController', () => {
       jest.spyOn(NavigationUtil, 'goBack').mockImplementation((name) => {
         order.push(`goBack:${name}`);
       });
-      new BaseController().goBack(route);
+      new BaseController().goBack(route as RootRouteName | undefined);
       sub.remove();
       expect(order).toEqual(['event:{}', `goBack:${target}`]);
     },

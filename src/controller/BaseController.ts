@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import KXHud, { KXHudOptions } from '../component/KXHud';
 import { NotificationConstant } from '../constant/NotificationConstant';
 import NavigationUtil from '../navigation/NavigationUtil';
+import type { RootRouteName } from '../navigation/RouteParams';
 import { handleExceptionResult, ExceptionOptions } from '../utils/ExceptionUtil';
 import { getNativeModules } from '../utils/NativeModules';
 
@@ -48,7 +49,7 @@ export default class BaseController {
     handleExceptionResult(options);
   };
 
-  goBack = (route?: string): void => {
+  goBack = (route?: RootRouteName): void => {
     this.emit(NotificationConstant.REST_UNITY_AUTH_NOTIFICATION, {});
     const target = NavigationUtil.getStateInfo().isHomeExist
       ? 'HomeScreen'

@@ -6,6 +6,7 @@ import { activeColorOf } from '../component/kitTheme';
 import TextInner from '../component/TextInner';
 import AppConfig from '../constant/AppConfig';
 import NavigationUtil from '../navigation/NavigationUtil';
+import type { RootRouteName } from '../navigation/RouteParams';
 import QorvexService from '../sdk/service/QorvexService';
 import OnlineStorage from '../storage/OnlineStorage';
 import { getStorage, setStorage } from '../storage/StorageUtil';
@@ -22,8 +23,8 @@ const ALERT_TAG = 'UserAgreement';
 const CONSENT_KEY = 'consentAgreement';
 export const USER_AGREEMENT_KEY = 'user_agreement';
 export const USER_INFOMATION_KEY = 'user_infomation';
-const AGREEMENT_SCREEN = 'AgreementScreen';
-const STATEMENT_SCREEN = 'StatementScreen';
+const AGREEMENT_SCREEN: RootRouteName = 'AgreementScreen';
+const STATEMENT_SCREEN: RootRouteName = 'StatementScreen';
 
 export type ConsentCallback = (ok: boolean) => void;
 
@@ -102,7 +103,7 @@ function configuredVersions(): { agreement: number; infomation: number } {
   };
 }
 
-function openPage(screen: string, params: Record<string, unknown>): void {
+function openPage(screen: RootRouteName, params: Record<string, unknown>): void {
   KXAlert.hide();
   NavigationUtil.navigate(screen, params);
 }

@@ -19,6 +19,7 @@ import OnlineServerController from '../controller/OnlineServerController';
 import { endWebSignOn } from '../controller/webSignOnLogout';
 import SystemData from '../data/SystemData';
 import NavigationUtil from '../navigation/NavigationUtil';
+import type { AppRouteName } from '../navigation/RouteParams';
 import { APP_LOCK_TASK_NAMES } from '../sdk/SceneTask';
 import TaskManager from '../sdk/TaskManager';
 import type { ServiceReply } from '../sdk/types';
@@ -219,7 +220,8 @@ export async function logoutRedirectEvent({
   let route: string;
   if (pendingPage) {
     route = pendingPage;
-    NavigationUtil.navigate(pendingPage, routeParams);
+    // A name the logout request hands in; the navigator ignores one it does not know.
+    NavigationUtil.navigate(pendingPage as AppRouteName, routeParams);
   } else if (isHomeExist) {
     route = defaultTarget;
     NavigationUtil.reset([defaultTarget, ROUTER.LOADING_SCREEN], routeParams);

@@ -23,6 +23,7 @@ import { errorText } from '../utils/ErrorUtil';
 import { LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import NavigationUtil, { Params } from '../navigation/NavigationUtil';
+import type { AppRouteName } from '../navigation/RouteParams';
 import { getTabBarInfo } from '../navigation/TabBar';
 
 const TAG = 'NavigateEvent';
@@ -45,7 +46,8 @@ export function navigationEvent({
     NavigationUtil.goBack();
     return;
   }
-  if (routeName) NavigationUtil.navigate(routeName, params);
+  // A name the event hands in; the navigator ignores one it does not know.
+  if (routeName) NavigationUtil.navigate(routeName as AppRouteName, params);
 }
 
 /** Every completed login passes here: the lock choice when due, and home behind it. */

@@ -11,6 +11,7 @@ import KXHud, { KXHudOptions } from '../../component/KXHud';
 import KXToast from '../../component/KXToast';
 import { NotificationConstant } from '../../constant/NotificationConstant';
 import NavigationUtil, { navigationRef } from '../../navigation/NavigationUtil';
+import type { AppParamList, AppRouteName } from '../../navigation/RouteParams';
 import { ThemeContext } from '../../theme/ThemeContext';
 import BackHandler, { BackPressSubscription } from '../../utils/BackHandler';
 import { showErrorAlert } from '../../utils/ErrorUtil';
@@ -31,11 +32,14 @@ export interface ScreenNavigation {
   [member: string]: any;
 }
 
-export interface BaseScreenProps {
+export interface BaseScreenProps<Params extends object | undefined = Record<string, any>> {
   navigation?: ScreenNavigation;
-  route?: { key?: string; name?: string; params?: Record<string, any> };
+  route?: { key?: string; name?: string; params?: Params };
   [prop: string]: any;
 }
+
+/** The props of the screen of one route: its params as the route table lists them. */
+export type ScreenProps<Name extends AppRouteName> = BaseScreenProps<AppParamList[Name]>;
 
 const isHarmony = isHarmonyPlatform();
 
@@ -51,7 +55,7 @@ function unsubscribe(handle: Unsubscribe | { remove: () => void } | undefined): 
  * The operations are instance members so a screen can replace one after construction.
  */
 export default class BaseScreen<
-  P extends BaseScreenProps = BaseScreenProps,
+  P extends BaseScreenProps<object | undefined> = BaseScreenProps,
   S = any,
 > extends React.Component<P, S> {
   static override contextType = ThemeContext;

@@ -24,7 +24,7 @@ import { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
 import SwipeableItem from './components/SwipeableItem';
 
 export const AUTO_TEST_SELECT_SERVER = 'autoTestSelectServer';
@@ -42,14 +42,17 @@ interface State {
 }
 
 /** The saved gateways: pick one, add one, change or delete one by swiping its row. */
-export default class SelectServerScreen extends BaseScreen<BaseScreenProps, State> {
+export default class SelectServerScreen extends BaseScreen<
+  ScreenProps<'SelectServerScreen'>,
+  State
+> {
   private controller?: SelectServerController = new SelectServerController();
   private newServerController?: NewServerController = new NewServerController();
   private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
   private ignoreNextTap = false;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'SelectServerScreen'>) {
     super(props);
     const inputLine = props.route?.params?.inputLine;
     this.state = {

@@ -14,6 +14,7 @@ import NotificationServerController from '../../../controller/NotificationServer
 import AuthConfigData from '../../../data/AuthConfigData';
 import { SERVER_TYPE } from '../../../data/AuthTables';
 import NavigationUtil from '../../../navigation/NavigationUtil';
+import type { AppRouteName } from '../../../navigation/RouteParams';
 import { StyleConstant } from '../../../theme';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
@@ -45,7 +46,7 @@ export interface SettingRow extends CellItem {
   key: string;
   title: string;
   subTitle: string;
-  screen: string;
+  screen: AppRouteName | '';
   isLast: boolean;
   hide?: boolean;
   screenParams?: Record<string, unknown>;
@@ -56,7 +57,7 @@ export type SwitchRecord =
   | { dialogType: typeof DIALOG_TYPE.CLOSE }
   | { enableNotification: boolean };
 
-const row = (key: string, title: string, screen: string): SettingRow => ({
+const row = (key: string, title: string, screen: AppRouteName | ''): SettingRow => ({
   key,
   title,
   subTitle: '',
@@ -277,7 +278,8 @@ export default class SettingScreen extends BaseScreen<BaseScreenProps, State> {
   jumpScreen = (item: CellItem): void => {
     if (!item.screen) return;
     LOGI(TAG, 'jumpScreen', item.key);
-    NavigationUtil.navigate(item.screen, item.screenParams);
+    // The rows come from the typed table above.
+    NavigationUtil.navigate(item.screen as AppRouteName, item.screenParams);
   };
 
   override _handleAndroidBackPressAction = (): boolean => {
