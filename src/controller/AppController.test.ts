@@ -6,6 +6,7 @@ import { getSimulator } from '../../simulator';
 import KXHud from '../component/KXHud';
 import NavigationUtil from '../navigation/NavigationUtil';
 import type { RootRouteName } from '../navigation/RouteParams';
+import type { LocalEventName } from '../constant/LocalEventNames';
 import { enableJSSDK } from '../sdk';
 import * as ExceptionUtil from '../utils/ExceptionUtil';
 import AppController from './AppController';
@@ -31,8 +32,8 @@ beforeEach(async () => {
 describe('BaseController', () => {
   test('emit raises a local event, with an empty record by default', () => {
     const events = listen('someEvent');
-    new BaseController().emit('someEvent');
-    new BaseController().emit('someEvent', { a: 1 });
+    new BaseController().emit('someEvent' as LocalEventName);
+    new BaseController().emit('someEvent' as LocalEventName, { a: 1 });
     events.remove();
     expect(events.received).toEqual([{}, { a: 1 }]);
   });

@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXToast from '../component/KXToast';
 import {
   ApprovalNodeStatus,
@@ -19,6 +17,7 @@ import { Localization } from '../utils/Localization';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import BaseController from './BaseController';
 import NotificationServerController from './NotificationServerController';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'ApprovalServerController';
 const CENTER_ROUTE = 'FileApproveCenterScreen';

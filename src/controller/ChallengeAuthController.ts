@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXAlert from '../component/KXAlert';
 import { NotificationConstant } from '../constant/NotificationConstant';
 import BaseAuthData from '../data/BaseAuthData';
@@ -8,6 +6,7 @@ import { LOGI } from '../utils/LogUtil';
 import { challengeAlertContent } from '../view/module/secondAuth/ChallengeAlertContent';
 import AuthServerController from './AuthServerController';
 import { isRecord, StepRecord } from './secondStep';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'ChallengeAuthController';
 

@@ -1,5 +1,5 @@
 import React, { useContext } from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import KXAlert from '../component/KXAlert';
 import { activeColorOf } from '../component/kitTheme';
@@ -17,6 +17,7 @@ import { LOGE, LOGI } from '../utils/LogUtil';
 import { scaleFontSize, scaleSize } from '../utils/ScreenUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'UserAgreementController';
 const ALERT_TAG = 'UserAgreement';

@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import AppStoreConstants, { EmmApp, EmmAppGroup } from '../constant/AppStoreConstant';
 import AppController from '../controller/AppController';
 import AppStoreController from '../controller/AppStoreController';
@@ -13,6 +11,7 @@ import { timestampToString } from '../utils/DateUtil';
 import { handleExceptionResult } from '../utils/ExceptionUtil';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { withTimeout } from '../utils/TimeoutUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'AppListEvent';
 const { appType } = AppStoreConstants;

@@ -2,11 +2,11 @@ import AutoTestHelper from '../autotest/AutoTestHelper';
 import { OPERATION_TYPE } from '../constant/AppLockConstant';
 import AppLockController, { AppLockInfo } from '../controller/AppLockController';
 import AppLockData, { GestureLockInfo } from '../data/AppLockData';
-import { DeviceEventEmitter } from 'react-native';
 import SceneTask from '../sdk/SceneTask';
 import { LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import AppLockModal, { AppLockViewProps } from '../view/module/appLock/AppLockModal';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'AppLockEvent';
 

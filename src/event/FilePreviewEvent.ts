@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXAlert from '../component/KXAlert';
 import KXHud from '../component/KXHud';
 import { DOWNLOAD_PROGRESS_EVENT } from '../component/KXHud/views';
@@ -23,6 +21,7 @@ import {
   KEY_FILE_IS_ENCRYPTED,
   KEY_FILE_URI,
 } from './ExternalAccessEvent';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'FilePreviewEvent';
 const { LOGIN_STATE } = Constant;

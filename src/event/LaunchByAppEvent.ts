@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXAlert from '../component/KXAlert';
 import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
@@ -20,6 +18,7 @@ import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import ShareManager from '../utils/ShareManager';
 import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'LaunchByAppEvent';
 const { LAUNCH_REASON, LOGIN_STATE } = Constant;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import AutoTestHelper from '../autotest/AutoTestHelper';
 import KXAlert, { ContentLayout, KXAlertOptions } from '../component/KXAlert';
@@ -33,6 +33,7 @@ import { Localization } from '../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { scaleFontSize } from '../utils/ScreenUtil';
 import CollectLogManager from '../view/module/collectLog/CollectLogManager';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 export { LOGOUT_SUB_TYPE, LOGOUT_TYPE, reloginStatus } from '../constant/LogoutConstant';
 

@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXHud from '../component/KXHud';
 import { OPERATION_TYPE } from '../constant/AppLockConstant';
 import Constant from '../constant/Constant';
@@ -25,6 +23,7 @@ import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import NavigationUtil, { Params } from '../navigation/NavigationUtil';
 import type { AppRouteName } from '../navigation/RouteParams';
 import { getTabBarInfo } from '../navigation/TabBar';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'NavigateEvent';
 const { ROUTER, LOGIN_STATE } = Constant;

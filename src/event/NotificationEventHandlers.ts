@@ -1,11 +1,10 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import AutoTestHelper from '../autotest/AutoTestHelper';
 import { FILE_APPROVE_EVNET } from '../constant/FileApproveConstant';
 import { MAIN_TYPE } from '../constant/NotificationConstant';
 import NotificationServerController from '../controller/NotificationServerController';
 import NavigationUtil from '../navigation/NavigationUtil';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'NotificationEvent';
 export const APPROVAL_NOTIFICATION_CLICK_EVENT = 'approvalNotificationClieckEvent';

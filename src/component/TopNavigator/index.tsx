@@ -6,7 +6,6 @@ import { ParamListBase, RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {
-  DeviceEventEmitter,
   Dimensions,
   EmitterSubscription,
   StyleProp,
@@ -24,6 +23,7 @@ import { AutoTestHook } from '../../utils/AutoTestHook';
 import Badge from '../Badge';
 import { checkIsCaring, firstTwo, scaleFontSize, StyleConstant, themeConfig } from '../kitTheme';
 import TextInner from '../TextInner';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 export const JUMP_TO_EVENT = 'jumpTo';
 const INDICATOR_WIDTH = 28;

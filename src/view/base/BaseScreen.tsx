@@ -1,11 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
-import {
-  BackHandler as PlatformBackHandler,
-  DeviceEventEmitter,
-  NativeModules,
-  Platform,
-} from 'react-native';
+import { BackHandler as PlatformBackHandler, NativeModules, Platform } from 'react-native';
 
 import KXHud, { KXHudOptions } from '../../component/KXHud';
 import KXToast from '../../component/KXToast';
@@ -20,6 +15,7 @@ import { LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
 import { DevSettings } from '../../utils/reactNativeExtras';
 import { isHarmony as isHarmonyPlatform } from '../../utils/BaseUtil';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 const TAG = 'BaseScreen';
 /** A second press within this window is ignored; after it, it leaves to the desktop. */

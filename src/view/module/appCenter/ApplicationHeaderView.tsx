@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   EmitterSubscription,
   Image,
   StatusBar,
@@ -27,6 +26,8 @@ import { Localization } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import { getAppCenterConfig } from './AppCenterConfig';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const PICTURES = {
   arrow: require('../../../../res/applicationCentent/left_arrow_small.png'),
@@ -54,7 +55,8 @@ interface State {
   layoutType: string;
 }
 
-const emit = (name: string, payload: unknown = {}) => DeviceEventEmitter.emit(name, payload);
+const emit = (name: LocalEventName, payload: unknown = {}) =>
+  DeviceEventEmitter.emit(name, payload);
 
 /** The tab's header: online status with its menu, the layout toggle and search. */
 export default class ApplicationHeaderView extends React.Component<

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
+import { EmitterSubscription } from 'react-native';
 
 import { AppLockConstants, DRAW_STATUS } from '../../../constant/AppLockConstant';
 import AppLockController from '../../../controller/AppLockController';
@@ -8,6 +8,7 @@ import { Localization } from '../../../utils/Localization';
 import { LOGE } from '../../../utils/LogUtil';
 import type { AppLockViewProps } from './AppLockModal';
 import GesturePasswordView from './GesturePasswordView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const freezeMinutes = (seconds: number) => Math.ceil(seconds / 60);
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, LayoutChangeEvent, StatusBar, StyleSheet, View } from 'react-native';
+import { LayoutChangeEvent, StatusBar, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import NavigationHeader, { HeaderButton } from '../../../component/NavigationHeader';
@@ -17,6 +17,7 @@ import type { AppLockViewProps } from './AppLockModal';
 import AppLockManager from './AppLockManager';
 import GestureLockPage, { freezeMinutes, GestureLockPageProps } from './GestureLockPage';
 import GesturePasswordView from './GesturePasswordView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'GesturePasswordRecordView';
 

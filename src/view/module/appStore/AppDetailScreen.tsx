@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   Dimensions,
   EmitterSubscription,
   LayoutChangeEvent,
@@ -31,6 +30,7 @@ import AppIcon from './views/AppIcon';
 import AppPolicyView from './views/AppPolicyView';
 import AppStatusButton from './views/AppStatusButton';
 import { sizeText } from './views/StoreAppItemView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const MORE = require('../../../../res/more.png');
 const { appType, APP_ATTR, appTag } = AppStoreConstants;

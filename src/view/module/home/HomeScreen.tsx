@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import React from 'react';
-import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import NavigationUtil from '../../../navigation/NavigationUtil';
@@ -9,6 +9,7 @@ import { TabBar, TabBarInfo } from '../../../navigation/TabBar';
 import SceneTask from '../../../sdk/SceneTask';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { isHarmony as isHarmonyPlatform } from '../../../utils/BaseUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const isHarmony = isHarmonyPlatform();
 

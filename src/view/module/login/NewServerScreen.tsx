@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Keyboard,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { EmitterSubscription, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { isAutoTestSupported } from '../../../autotest/testSupport';
 import Button from '../../../component/Button';
@@ -31,6 +24,7 @@ import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
 import { acceptedAddress, cleanAddress } from '../../../utils/AddressUtil';
 import { UPDATE_CONNECT_PAGE_INFO } from '../server/SpaSecretAlert';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'NewServerScreen';
 export const HANDLE_NEW_SERVER = 'handleNewServer';

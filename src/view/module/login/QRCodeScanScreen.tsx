@@ -2,7 +2,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   Animated,
-  DeviceEventEmitter,
   Easing,
   EmitterSubscription,
   Image,
@@ -26,6 +25,7 @@ import { Localization } from '../../../utils/Localization';
 import QRCodeScanManager from '../../../utils/QRCodeScanManager';
 import { scaleSize, SE_BORDER_WIDTH } from '../../../utils/ScreenUtil';
 import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const HANDLE_BAR_CODE_READ_ACTION = 'handleBarCodeReadAction';
 export const AUTO_TEST_LAUNCH_IMAGE_LIBRARY = 'autoTestLaunchImageLibrary';

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { EmitterSubscription, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import { isAutoTestSupported } from '../../../autotest/testSupport';
@@ -26,6 +19,7 @@ import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
 import SwipeableItem from './components/SwipeableItem';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const AUTO_TEST_SELECT_SERVER = 'autoTestSelectServer';
 export const AUTO_TEST_MODIFY_SERVER = 'autoTestModifyServer';

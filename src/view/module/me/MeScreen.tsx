@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   EmitterSubscription,
   ImageSourcePropType,
   StyleSheet,
@@ -31,6 +30,7 @@ import { callNative } from '../../../utils/NativeModules';
 import { platformName, PlatformName } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'MeScreen';
 export const GET_MESSAGE_BADGE_COUNT = 'getMessageBadgeCount';

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  DeviceEventEmitter,
   EmitterSubscription,
   Easing,
   Image,
@@ -27,6 +26,7 @@ import { Localization } from '../../../utils/Localization';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
 import { SHARE_DIAGNOSE_RESULT } from './diagnose/diagnoseState';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const AUTO_TEST_GET_DIAGNOSIS_RESULT = 'autoTestGetDiagnosisResult';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import AnimatedSwitch from '../../../component/AnimatedSwitch';
@@ -21,6 +21,7 @@ import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppLockManager from '../appLock/AppLockManager';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'SettingScreen';
 export const AUTO_SWITCH_MESSAGE_TIGGER = 'autoSwitchMessageTigger';

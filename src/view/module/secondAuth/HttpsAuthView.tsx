@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Keyboard, View } from 'react-native';
+import { EmitterSubscription, Keyboard, View } from 'react-native';
 
 import HttpsAuthController from '../../../controller/HttpsAuthController';
 import { Localization } from '../../../utils/Localization';
@@ -13,6 +13,7 @@ import {
   testHookActs,
   TokenEntry,
 } from './StepParts';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const AUTO_TEST_HTTPS_AUTH = 'autoTestHttpsAuth';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Keyboard, View } from 'react-native';
+import { EmitterSubscription, Keyboard, View } from 'react-native';
 
 import NoAnimatedTextInput from '../../../component/NoAnimatedTextInput';
 import RadiusAuthController from '../../../controller/RadiusAuthController';
@@ -14,6 +14,7 @@ import {
   testHookActs,
   TokenEntry,
 } from './StepParts';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const AUTO_TEST_RADIUS_AUTH = 'autoTestRadiusAuth';
 export const RADIUS_TOKEN_MAX_LENGTH = 20;

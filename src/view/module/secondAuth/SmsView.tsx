@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Keyboard, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, Keyboard, StyleSheet, View } from 'react-native';
 
 import Button from '../../../component/Button';
 import KXCountDownButton from '../../../component/KXCountDownButton';
@@ -20,6 +20,7 @@ import {
   StepViewProps,
   testHookActs,
 } from './StepParts';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const AUTO_TEST_SMS_AUTH = 'autoTestSmsAuth';
 export const DEFAULT_SMS_COUNT_DOWN = 59;

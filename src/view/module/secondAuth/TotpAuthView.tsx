@@ -1,13 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Image,
-  Keyboard,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { EmitterSubscription, Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import Button from '../../../component/Button';
 import EmptyView from '../../../component/EmptyView';
@@ -29,6 +22,8 @@ import {
   StepViewProps,
   testHookActs,
 } from './StepParts';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const TAG = 'TotpAuthView';
 export const AUTO_TEST_TOTP_AUTH = 'autoTestTotpAuth';
@@ -71,7 +66,7 @@ export default class TotpAuthView extends React.Component<TotpAuthViewProps, Sta
 
   override componentDidMount(): void {
     this.mounted = true;
-    const on = (name: string, listener: (payload?: any) => void) =>
+    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
       this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
     on(Constant.COMMON_EVENT.APP_STATE_CHANGE, (record?: { isForeground?: boolean }) => {
       if (record?.isForeground === false && platformName() !== 'ios') Keyboard.dismiss();

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   Dimensions,
   EmitterSubscription,
   StyleProp,
@@ -23,6 +22,7 @@ import { LOGE, LOGI, LOGW } from '../../../../utils/LogUtil';
 import { platformName } from '../../../../utils/PlatformUtil';
 import { isPad, scaleSize } from '../../../../utils/ScreenUtil';
 import StoreAppItemView from './StoreAppItemView';
+import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 
 const TAG = 'AppListView';
 const SCROLL_RETRY_MS = 500;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import DefalutView from '../../../../component/DefalutView';
 import { HeaderButton } from '../../../../component/NavigationHeader';
@@ -11,6 +11,7 @@ import { getNativeModules } from '../../../../utils/NativeModules';
 import { platformName } from '../../../../utils/PlatformUtil';
 import BaseScreen, { BaseScreenProps } from '../../../base/BaseScreen';
 import ClientPage from '../page/ClientPage';
+import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 
 export const SHOW_USER_AGREEMENT = 'showUserAgreement';
 
