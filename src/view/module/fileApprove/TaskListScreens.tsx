@@ -112,7 +112,7 @@ class FilteredListScreen extends TaskTabScreen {
 export class AgencyListScreen extends FilteredListScreen {
   protected override taskType = ApprovalTaskType.Approved;
   protected override listName = 'agencyList';
-  protected override testKey: LocalEventName = FILTER_AGENCY_LIST_TEST;
+  protected override readonly testKey = FILTER_AGENCY_LIST_TEST;
   protected override screenId = 'AgencyListScreen';
 }
 
@@ -120,7 +120,7 @@ export class AgencyListScreen extends FilteredListScreen {
 export class ApplyListScreen extends FilteredListScreen {
   protected override taskType = ApprovalTaskType.Apply;
   protected override listName = 'applyList';
-  protected override testKey: LocalEventName = FILTER_APPLY_LIST_TEST;
+  protected override readonly testKey = FILTER_APPLY_LIST_TEST;
   protected override screenId = 'ApplyListScreen';
 }
 
