@@ -1,20 +1,19 @@
+import type { ServiceEventName } from '../sdk/event/SERVICE_EVENT';
 import type { NotificationName } from './NotificationConstant';
 
 /**
  * Every name raised or heard on the app's event bus (`src/utils/DeviceEvents.ts`). A name is
  * added here before it is raised or heard anywhere: the typecheck refuses any other.
  */
-export type LocalEventName = NotificationName | AppEventName | TestCommandName | EngineChannelName;
+export type LocalEventName =
+  NotificationName | ServiceEventName | AppEventName | TestCommandName | EngineChannelName;
 
 /** Events between the app's own parts. */
 export type AppEventName =
+  | 'abmCodeInsufficien'
   | 'accessAppEvent'
   | 'accessResources'
   | 'applicationCenterEvent'
-  | 'appListEvent'
-  | 'approvalDownloadFinishedEvent'
-  | 'approvalDownloadProgressEvent'
-  | 'approvalDownloadStartEvent'
   | 'approvalNotificationClieckEvent'
   | 'approvalUpdateDetialEvent'
   | 'appStateChangeEvent'
@@ -33,8 +32,6 @@ export type AppEventName =
   | 'deleteAppPackage'
   | 'detectionService'
   | 'downloadAbmApp'
-  | 'downloadResultEvent'
-  | 'downloadStartEvent'
   | 'externalAccessEvent'
   | 'externalAccessNotification'
   | 'forceUpdateAppList'
@@ -67,9 +64,7 @@ export type AppEventName =
   | 'navigationEvent'
   | 'navigationStateChange'
   | 'networkStatusChanged'
-  | 'onApprovalInited'
   | 'onDownloadFileProgress'
-  | 'onlineResult'
   | 'onRefreshBageCountEvent'
   | 'openAbmFailedEvent'
   | 'openAppAccess'
@@ -164,7 +159,10 @@ export type TestCommandName =
   | 'autoTestTotpAuth'
   | 'autoTestVerifyGesturePassword'
   | 'autoTrustApply'
-  | 'harmonyTest';
+  | 'clearNotifationMessage'
+  | 'getEmmAppListFromModule'
+  | 'harmonyTest'
+  | 'restAppStoreKeyChainData';
 
 /** The channel the engine's events arrive on where it talks through the bus (the web). */
 export type EngineChannelName = 'SdpClientEvent';

@@ -1,6 +1,7 @@
 import { DeviceEventEmitter as PlatformEmitter } from 'react-native';
 
 import { NotificationConstant } from '../constant/NotificationConstant';
+import { raise } from '../sdk/event/support';
 import { DeviceEventEmitter } from './DeviceEvents';
 
 // The typecheck runs these lines; the function is never called. Each `@ts-expect-error` fails
@@ -16,6 +17,9 @@ function nameChecks(): void {
   DeviceEventEmitter.addListener('noSuchEvent', () => undefined);
   // @ts-expect-error a name of the engine's topic table is no local event
   DeviceEventEmitter.emit('AuthService|primaryAuthResult');
+  raise('tunnelStatusChanged', { content: {} });
+  // @ts-expect-error an engine event turned into a local event the table does not name
+  raise('tunnelStatusChange', { content: {} });
   const name: string = 'logout';
   // @ts-expect-error a name only known at run time
   DeviceEventEmitter.emit(name);
