@@ -11,7 +11,13 @@ import { Keyboard } from 'react-native';
 import { setDefaultBackPressHandler } from '../utils/BackHandler';
 import { LOGW } from '../utils/LogUtil';
 import { checkIsSpiltScreen, resetIsSpiltScreen } from '../utils/ScreenUtil';
-import type { AppParamList, AppRouteName, ParamsArg, RootRouteName } from './RouteParams';
+import type {
+  AppParamList,
+  AppRouteName,
+  HomeTabParamList,
+  ParamsArg,
+  RootRouteName,
+} from './RouteParams';
 
 const TAG = 'NavigationUtil';
 
@@ -301,7 +307,7 @@ function withRouteParams(state: AnyState, key: string, params: Params): AnyState
 function setTabBarParams({
   routeName,
   params,
-}: { routeName?: string; params?: Params } = {}): void {
+}: { routeName?: keyof HomeTabParamList; params?: Params } = {}): void {
   if (!isReady() || !routeName) return;
   whenScreensAtHand([], () => setTabBarParamsNow(routeName, params));
 }

@@ -24,6 +24,8 @@ function routeChecks(props: ScreenProps<'IssueDetailScreen'>): void {
   NavigationUtil.navigate('AboutScreen', { from: 'me' });
   // @ts-expect-error an unknown route in a reset
   NavigationUtil.reset(['MainAuthScreen', 'Nowhere']);
+  // @ts-expect-error tab params for a route that is no tab of home
+  NavigationUtil.setTabBarParams({ routeName: 'MoreScreen', params: {} });
   // @ts-expect-error going back to an unknown route
   NavigationUtil.goBack('Nowhere');
 
