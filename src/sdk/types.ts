@@ -32,5 +32,10 @@ export interface Transport {
   addEventListener?: (handler: (event: unknown) => void) => void;
   removeEventListener?: () => void;
   rnInitDone?: () => void;
-  initSDK?: (serverType: number, mode: number, flags: number, options: Record<string, unknown>) => void;
+  initSDK?: (
+    serverType: number,
+    mode: number,
+    flags: number,
+    options: Record<string, unknown>,
+  ) => void;
 }
