@@ -1,11 +1,11 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import { AUTO_TEST_EVENT } from '../constant/Constant';
 import { FetchUitl } from '../utils/FetchUitl';
 import { LOGI } from '../utils/LogUtil';
 import { registerAutoTestHooks } from '../utils/AutoTestHook';
 import { isAutoTestCase } from './AutoTestCaseList';
 import { isAutoTestSupported, randomToken } from './testSupport';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
+import type { LocalEventName } from '../constant/LocalEventNames';
 
 const TAG = 'AUTOTEST';
 export const ACCESS_RESOURCES_KEY = 'autoTestAccessResources';
@@ -148,7 +148,8 @@ export default class AutoTestHelper {
       key = type;
     }
     store(key, responder);
-    DeviceEventEmitter.emit(testcase, payload);
+    // The driver names the case; one that no screen hears goes unanswered, as before.
+    DeviceEventEmitter.emit(testcase as LocalEventName, payload);
   }
 
   /** Screens call this unconditionally; it acts only while a command waits for `key`. */

@@ -1,6 +1,5 @@
 // Browser tests drive the overlays through window.__qorvexUi (see webTestHooks.ts).
 import React from 'react';
-import { DeviceEventEmitter } from 'react-native';
 
 // Each from its own folder: the kit's index would bring every component with it.
 import Badge from '../component/Badge';
@@ -16,6 +15,8 @@ import { addOverlayWrapper } from '../component/overlayRoot';
 import TextInner from '../component/TextInner';
 import { ThemeContext } from '../theme/ThemeContext';
 import AutoTestHelper, { type AutoTestAnswer } from './AutoTestHelper';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
+import type { LocalEventName } from '../constant/LocalEventNames';
 
 /** Hands the browser tests their handle on the overlays, the kit and the test cases. */
 export function installTestHooks(): void {
@@ -34,7 +35,7 @@ export function installTestHooks(): void {
     KXToast,
     KXHud,
     KXActionSheet,
-    emit: (name: string, payload?: unknown) => DeviceEventEmitter.emit(name, payload),
+    emit: (name: LocalEventName, payload?: unknown) => DeviceEventEmitter.emit(name, payload),
     // Runs a test case as the test command server would; resolves with the screen's answer.
     triggerEvent: (testcase: string, emitData?: Record<string, unknown>) =>
       new Promise<AutoTestAnswer>((resolve) =>

@@ -5,6 +5,8 @@ import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import KXHud from '../component/KXHud';
 import NavigationUtil from '../navigation/NavigationUtil';
+import type { RootRouteName } from '../navigation/RouteParams';
+import type { LocalEventName } from '../constant/LocalEventNames';
 import { enableJSSDK } from '../sdk';
 import * as ExceptionUtil from '../utils/ExceptionUtil';
 import AppController from './AppController';
@@ -30,8 +32,8 @@ beforeEach(async () => {
 describe('BaseController', () => {
   test('emit raises a local event, with an empty record by default', () => {
     const events = listen('someEvent');
-    new BaseController().emit('someEvent');
-    new BaseController().emit('someEvent', { a: 1 });
+    new BaseController().emit('someEvent' as LocalEventName);
+    new BaseController().emit('someEvent' as LocalEventName, { a: 1 });
     events.remove();
     expect(events.received).toEqual([{}, { a: 1 }]);
   });
@@ -64,7 +66,7 @@ describe('BaseController', () => {
       jest.spyOn(NavigationUtil, 'goBack').mockImplementation((name) => {
         order.push(`goBack:${name}`);
       });
-      new BaseController().goBack(route);
+      new BaseController().goBack(route as RootRouteName | undefined);
       sub.remove();
       expect(order).toEqual(['event:{}', `goBack:${target}`]);
     },

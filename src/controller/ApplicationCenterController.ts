@@ -1,5 +1,5 @@
 import { Base64 } from 'js-base64';
-import { DeviceEventEmitter, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import KXAlert from '../component/KXAlert';
 import KXToast from '../component/KXToast';
@@ -29,6 +29,7 @@ import { logAndGoOn, LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { hidesItsHost } from '../utils/UrlSyntax';
 import ValidateUtil from '../utils/ValidateUtil';
 import BaseController from './BaseController';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'ApplicationCenterController';
 const NETWORK_LIMITED_KEY = 'tunnelNetworkLimited';

@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXToast from '../component/KXToast';
 import {
   ApprovalNodeStatus,
@@ -20,6 +18,7 @@ import { LOGE, LOGI } from '../utils/LogUtil';
 import BaseController from './BaseController';
 import NotificationServerController from './NotificationServerController';
 import { jsonText } from '../utils/ValueUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'ApprovalServerController';
 const CENTER_ROUTE = 'FileApproveCenterScreen';

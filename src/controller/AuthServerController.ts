@@ -11,6 +11,7 @@ import {
 } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
 import NavigationUtil from '../navigation/NavigationUtil';
+import type { RootRouteName } from '../navigation/RouteParams';
 import BaseService from '../sdk/BaseService';
 import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
 import TaskManager from '../sdk/TaskManager';
@@ -35,7 +36,7 @@ export type AuthRecord = Record<string, any>;
 export type AuthCallback = (result: AuthRecord) => unknown;
 
 /** The screen of each next step the gateway can ask for. */
-export const AUTH_TYPE_SCREEN_MAPPING: Readonly<Record<number, string>> = Object.freeze({
+export const AUTH_TYPE_SCREEN_MAPPING: Readonly<Record<number, RootRouteName>> = Object.freeze({
   [AUTH_TYPE.AUTH_TYPE_SMS]: ROUTER.SMS_AUTH_SCREEN,
   [AUTH_TYPE.AUTH_TYPE_SEND_SMS]: ROUTER.SMS_AUTH_SCREEN,
   [AUTH_TYPE.AUTH_TYPE_HARD_ID]: ROUTER.TRUST_TERMINAL_BIND_SCREEN,
@@ -255,7 +256,7 @@ export default class AuthServerController extends BaseController {
 
     const normalised = this.structuralAdjustment(data);
     record.data = normalised;
-    let stepRoute: string | undefined = data.nextAuth
+    let stepRoute: RootRouteName | undefined = data.nextAuth
       ? AUTH_TYPE_SCREEN_MAPPING[data.nextAuth]
       : undefined;
     if (normalised.isSecondAuthMultiSelect) {
@@ -374,7 +375,7 @@ export default class AuthServerController extends BaseController {
   };
 
   /** The screen of a result's next step, with the multi-method overrides. */
-  private routeOf(result: AuthRecord): string | undefined {
+  private routeOf(result: AuthRecord): RootRouteName | undefined {
     if (result.isSecondAuthMultiSelect) {
       return result.isEnhanceAuth
         ? ROUTER.ENHANCE_AUTH_SCREEN

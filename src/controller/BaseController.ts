@@ -1,10 +1,11 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXHud, { KXHudOptions } from '../component/KXHud';
 import { NotificationConstant } from '../constant/NotificationConstant';
 import NavigationUtil from '../navigation/NavigationUtil';
+import type { RootRouteName } from '../navigation/RouteParams';
 import { handleExceptionResult, ExceptionOptions } from '../utils/ExceptionUtil';
 import { getNativeModules } from '../utils/NativeModules';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
+import type { LocalEventName } from '../constant/LocalEventNames';
 
 export type ControllerProps = Record<string, any>;
 
@@ -30,7 +31,7 @@ export default class BaseController {
     return getNativeModules().RNBridge?.getConfigInfo?.();
   };
 
-  emit = (event: string, data: unknown = {}): void => {
+  emit = (event: LocalEventName, data: unknown = {}): void => {
     DeviceEventEmitter.emit(event, data);
   };
 
@@ -48,7 +49,7 @@ export default class BaseController {
     handleExceptionResult(options);
   };
 
-  goBack = (route?: string): void => {
+  goBack = (route?: RootRouteName): void => {
     this.emit(NotificationConstant.REST_UNITY_AUTH_NOTIFICATION, {});
     const target = NavigationUtil.getStateInfo().isHomeExist
       ? 'HomeScreen'

@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXAlert from '../component/KXAlert';
 import { NotificationConstant } from '../constant/NotificationConstant';
 import BaseAuthData from '../data/BaseAuthData';
@@ -9,6 +7,7 @@ import { challengeAlertContent } from '../view/module/secondAuth/ChallengeAlertC
 import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 import { StepRecord } from './secondStep';
 import { isRecord } from '../utils/ValueUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'ChallengeAuthController';
 

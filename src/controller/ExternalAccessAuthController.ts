@@ -23,6 +23,7 @@ import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { parseURI } from '../utils/URLUtil';
 import { Constant } from '../constant/Constant';
 import NavigationUtil from '../navigation/NavigationUtil';
+import type { RootRouteName } from '../navigation/RouteParams';
 import AuthServerController from './AuthServerController';
 import type { ControllerProps } from './BaseController';
 import PreAuthServerImpl from './server/PreAuthServerImpl';
@@ -128,7 +129,7 @@ export default class ExternalAccessAuthController extends AuthServerController {
   constructor(props?: ControllerProps) {
     super(props);
     const goBack = this.goBack;
-    this.goBack = (route?: string) => {
+    this.goBack = (route?: RootRouteName) => {
       this.onLoginLeft?.();
       goBack(route);
     };

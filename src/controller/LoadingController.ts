@@ -3,6 +3,7 @@ import Constant from '../constant/Constant';
 import AuthConfigData from '../data/AuthConfigData';
 import SystemData from '../data/SystemData';
 import NavigationUtil from '../navigation/NavigationUtil';
+import type { RootRouteName } from '../navigation/RouteParams';
 import QorvexService from '../sdk/service/QorvexService';
 import SessionService from '../sdk/service/SessionService';
 import LineStorage, { LineSaveParams } from '../storage/LineStorage';
@@ -88,7 +89,9 @@ export default class LoadingController extends BaseController {
       );
     }
 
-    const firstScreen = AppConfig.accessService.initScreen || ROUTER.CONNECT_SERVER_SCREEN;
+    // The build's configuration names the first screen; the route table holds it.
+    const firstScreen = (AppConfig.accessService.initScreen ||
+      ROUTER.CONNECT_SERVER_SCREEN) as RootRouteName;
     const params = { inputLine, spaSecret };
     await NavigationUtil.whenReady();
     await themed;

@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import { Constant } from '../constant/Constant';
 import { ResultCode } from '../constant/ResultCode';
 import { AUTH_EVENT_TASK, AUTH_MODE, AUTH_TYPE } from '../data/AuthTables';
@@ -11,6 +9,7 @@ import OnlineStorage from '../storage/OnlineStorage';
 import { LOGE, LOGI, REASON, WHAT } from '../utils/LogUtil';
 import AuthServerController, { AUTH_TYPE_SCREEN_MAPPING, AuthRecord } from './AuthServerController';
 import { isRecord } from '../utils/ValueUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'TrustTerminalController';
 

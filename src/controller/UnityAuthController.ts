@@ -1,4 +1,5 @@
 import { AUTH_MODE, AUTH_TYPE } from '../data/AuthTables';
+import type { RootRouteName } from '../navigation/RouteParams';
 import TunnelService from '../sdk/service/TunnelService';
 import { logAndGoOn, LOGI } from '../utils/LogUtil';
 import AuthServerController from './AuthServerController';
@@ -22,7 +23,7 @@ export default class UnityAuthController extends AuthServerController {
     const baseGoBack = this.goBack;
     // The state machine's way back raises the restart of the web login; raised while the
     // start's own failure is handled, that restart must not start it again.
-    this.goBack = (route?: string) => {
+    this.goBack = (route?: RootRouteName) => {
       const own = this.preAuthRunning;
       this.raisingOwnRestart = own;
       try {

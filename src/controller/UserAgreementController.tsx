@@ -1,11 +1,12 @@
 import React, { useContext } from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import KXAlert from '../component/KXAlert';
 import { activeColorOf } from '../component/kitTheme';
 import TextInner from '../component/TextInner';
 import AppConfig from '../constant/AppConfig';
 import NavigationUtil from '../navigation/NavigationUtil';
+import type { RootRouteName } from '../navigation/RouteParams';
 import QorvexService from '../sdk/service/QorvexService';
 import OnlineStorage from '../storage/OnlineStorage';
 import { getStorage, setStorage } from '../storage/StorageUtil';
@@ -16,14 +17,15 @@ import { logAndGoOn, LOGE, LOGI } from '../utils/LogUtil';
 import { scaleFontSize, scaleSize } from '../utils/ScreenUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'UserAgreementController';
 const ALERT_TAG = 'UserAgreement';
 const CONSENT_KEY = 'consentAgreement';
 export const USER_AGREEMENT_KEY = 'user_agreement';
 export const USER_INFOMATION_KEY = 'user_infomation';
-const AGREEMENT_SCREEN = 'AgreementScreen';
-const STATEMENT_SCREEN = 'StatementScreen';
+const AGREEMENT_SCREEN: RootRouteName = 'AgreementScreen';
+const STATEMENT_SCREEN: RootRouteName = 'StatementScreen';
 
 export type ConsentCallback = (ok: boolean) => void;
 
@@ -111,7 +113,7 @@ function configuredVersions(): { agreement: number; infomation: number } {
   };
 }
 
-function openPage(screen: string, params: Record<string, unknown>): void {
+function openPage(screen: RootRouteName, params: Record<string, unknown>): void {
   KXAlert.hide();
   NavigationUtil.navigate(screen, params);
 }

@@ -1,7 +1,8 @@
 import type { AuthConfigInfo } from '../data/AuthConfigData';
+import type { RootRouteName } from '../navigation/RouteParams';
 
-const CONNECT_SERVER_SCREEN = 'ConnectServerScreen';
-const MAIN_AUTH_SCREEN = 'MainAuthScreen';
+const CONNECT_SERVER_SCREEN: RootRouteName = 'ConnectServerScreen';
+const MAIN_AUTH_SCREEN: RootRouteName = 'MainAuthScreen';
 
 function firstLoginUrl(config?: Partial<AuthConfigInfo> | null): string {
   const list = (config as { authServerInfoList?: unknown } | null | undefined)?.authServerInfoList;
@@ -13,7 +14,7 @@ function firstLoginUrl(config?: Partial<AuthConfigInfo> | null): string {
 export function selectServerBackTarget(
   config: Partial<AuthConfigInfo> | null | undefined,
   routeNames: readonly string[] = [],
-): string | undefined {
+): RootRouteName | undefined {
   const webLogin =
     firstLoginUrl(config) !== '' && (config as { autoRedirect?: unknown })?.autoRedirect === true;
   if (webLogin && routeNames.includes(CONNECT_SERVER_SCREEN)) return CONNECT_SERVER_SCREEN;
@@ -24,7 +25,7 @@ export function selectServerBackTarget(
 export function newServerReturnTarget(
   config: Partial<AuthConfigInfo> | null | undefined,
   routeNames: readonly string[] = [],
-): string | undefined {
+): RootRouteName | undefined {
   const autoRedirect = (config as { autoRedirect?: unknown })?.autoRedirect;
   const webLogin =
     firstLoginUrl(config) !== '' && (autoRedirect === true || autoRedirect === undefined);

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import KXAlert from '../component/KXAlert';
 import KXToast from '../component/KXToast';
@@ -14,6 +14,7 @@ import { Localization } from '../utils/Localization';
 import { LOGI, LOGW } from '../utils/LogUtil';
 import { osVersion, platformName } from '../utils/PlatformUtil';
 import { isRecord } from '../utils/ValueUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const PROGRESS_TAG = 'DownloadProgressEvent';
 const RESULT_TAG = 'DownloadResultEvent';

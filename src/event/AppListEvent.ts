@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import AppStoreConstants, { EmmApp, EmmAppGroup } from '../constant/AppStoreConstant';
 import AppController from '../controller/AppController';
 import AppStoreController from '../controller/AppStoreController';
@@ -14,6 +12,7 @@ import { handleExceptionResult } from '../utils/ExceptionUtil';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { withTimeout } from '../utils/TimeoutUtil';
 import { isRecord } from '../utils/ValueUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'AppListEvent';
 const { appType } = AppStoreConstants;

@@ -2,12 +2,12 @@ import AutoTestHelper from '../autotest/AutoTestHelper';
 import { ENTRY_TYPE, OPERATION_TYPE } from '../constant/AppLockConstant';
 import AppLockController, { AppLockInfo } from '../controller/AppLockController';
 import AppLockData, { GestureLockInfo } from '../data/AppLockData';
-import { DeviceEventEmitter } from 'react-native';
 import SceneTask from '../sdk/SceneTask';
 import { LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import AppLockModal, { AppLockViewProps } from '../view/module/appLock/AppLockModal';
 import { isRecord, jsonText } from '../utils/ValueUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'AppLockEvent';
 

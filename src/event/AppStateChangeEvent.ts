@@ -1,9 +1,8 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import SystemData from '../data/SystemData';
 import I18nManager from '../i18n/I18nManager';
 import SceneTask from '../sdk/SceneTask';
 import { LOGE, LOGI } from '../utils/LogUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'AppStateChangeEvent';
 const LOAD_APP_VISIT_STATUS = 'loadAppVisitStatus';

@@ -1,11 +1,10 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import { APPLICATION_CENTER_EVENT } from '../constant/ApplicationCenterConstant';
 import AccountConfigData from '../data/AccountConfigData';
 import ExternalAccessData, { type ExternalAccessInfo } from '../data/ExternalAccessData';
 import { SystemData } from '../data/SystemData';
 import NavigationUtil, { type RouteRecord } from '../navigation/NavigationUtil';
 import { LOGI, LOGW } from '../utils/LogUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'ApplicationCenterEvent';
 const APPLICATION_CENTER_TAB = 'ApplicationCentent';

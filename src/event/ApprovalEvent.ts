@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXToast from '../component/KXToast';
 import Constant from '../constant/Constant';
 import {
@@ -19,6 +17,7 @@ import { Localization } from '../utils/Localization';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { checkIsSpiltScreen } from '../utils/ScreenUtil';
 import { jsonText } from '../utils/ValueUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'ApprovalEvent';
 /** The centre opens first; the detail and the processed toast follow this much later. */

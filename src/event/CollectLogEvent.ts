@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXAlert from '../component/KXAlert';
 import KXToast from '../component/KXToast';
 import AppConfig from '../constant/AppConfig';
@@ -16,6 +14,7 @@ import {
   CLOSE_COLLECT_LOG_MODAL,
   UPDATE_COLLECT_LOG_OPTIONS,
 } from '../view/module/collectLog/CollectLogModal';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'CollectLogEvent';
 export const DELAY_CLOSE_TIME = 5000;

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 export const SET_DIAGNOSIS_RESULT = 'setDiagnosisResult';
 

@@ -1,5 +1,4 @@
 import { Base64 } from 'js-base64';
-import { DeviceEventEmitter } from 'react-native';
 
 import KXAlert from '../component/KXAlert';
 import { Constant } from '../constant/Constant';
@@ -23,6 +22,7 @@ import { logAndGoOn, LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import URLUtil, { parseURI } from '../utils/URLUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
 import { offerToConnect } from './connectOffer';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'ExternalAccessEvent';
 const EXTERNAL_ACCESS_EVENT = 'ExternalAccessEvent';

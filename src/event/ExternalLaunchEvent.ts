@@ -1,7 +1,8 @@
-import { DeviceEventEmitter, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { LOGI, LOGW } from '../utils/LogUtil';
 import { platformName } from '../utils/PlatformUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 // Apart from the rest of other apps' requests (ExternalAccessEvent.ts, loaded with its first
 // event): every screen of a start raises this one.

@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXAlert from '../component/KXAlert';
 import KXHud from '../component/KXHud';
 import { DOWNLOAD_PROGRESS_EVENT } from '../component/KXHud/views';
@@ -24,6 +22,7 @@ import {
   KEY_FILE_URI,
 } from './ExternalAccessEvent';
 import { isRecord } from '../utils/ValueUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'FilePreviewEvent';
 const { LOGIN_STATE } = Constant;

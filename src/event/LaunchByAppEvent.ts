@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXAlert from '../component/KXAlert';
 import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
@@ -22,6 +20,7 @@ import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
 import { isRecord } from '../utils/ValueUtil';
 import AppLockModal from '../view/module/appLock/AppLockModal';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'LaunchByAppEvent';
 const { LAUNCH_REASON, LOGIN_STATE } = Constant;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import AutoTestHelper from '../autotest/AutoTestHelper';
 import KXAlert, { ContentLayout, KXAlertOptions } from '../component/KXAlert';
@@ -19,6 +19,7 @@ import OnlineServerController from '../controller/OnlineServerController';
 import { endWebSignOn } from '../controller/webSignOnLogout';
 import SystemData from '../data/SystemData';
 import NavigationUtil from '../navigation/NavigationUtil';
+import type { AppRouteName } from '../navigation/RouteParams';
 import { APP_LOCK_TASK_NAMES } from '../sdk/SceneTask';
 import TaskManager from '../sdk/TaskManager';
 import type { ServiceReply } from '../sdk/types';
@@ -33,6 +34,7 @@ import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { scaleFontSize } from '../utils/ScreenUtil';
 import CollectLogManager from '../view/module/collectLog/CollectLogManager';
 import { isRecord } from '../utils/ValueUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 export { LOGOUT_SUB_TYPE, LOGOUT_TYPE, reloginStatus } from '../constant/LogoutConstant';
 
@@ -216,7 +218,8 @@ export async function logoutRedirectEvent({
   let route: string;
   if (pendingPage) {
     route = pendingPage;
-    NavigationUtil.navigate(pendingPage, routeParams);
+    // A name the logout request hands in; the navigator ignores one it does not know.
+    NavigationUtil.navigate(pendingPage as AppRouteName, routeParams);
   } else if (isHomeExist) {
     route = defaultTarget;
     NavigationUtil.reset([defaultTarget, ROUTER.LOADING_SCREEN], routeParams);

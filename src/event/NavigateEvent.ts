@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXHud from '../component/KXHud';
 import { OPERATION_TYPE } from '../constant/AppLockConstant';
 import Constant from '../constant/Constant';
@@ -23,7 +21,9 @@ import { errorText } from '../utils/ErrorUtil';
 import { logAndGoOn, LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
 import NavigationUtil, { Params } from '../navigation/NavigationUtil';
+import type { AppRouteName } from '../navigation/RouteParams';
 import { getTabBarInfo } from '../navigation/TabBar';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'NavigateEvent';
 const { ROUTER, LOGIN_STATE } = Constant;
@@ -45,7 +45,8 @@ export function navigationEvent({
     NavigationUtil.goBack();
     return;
   }
-  if (routeName) NavigationUtil.navigate(routeName, params);
+  // A name the event hands in; the navigator ignores one it does not know.
+  if (routeName) NavigationUtil.navigate(routeName as AppRouteName, params);
 }
 
 /** Every completed login passes here: the lock choice when due, and home behind it. */

@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import AutoTestHelper from '../autotest/AutoTestHelper';
 import { FILE_APPROVE_EVNET } from '../constant/FileApproveConstant';
 import { MAIN_TYPE } from '../constant/NotificationConstant';
@@ -7,6 +5,7 @@ import NotificationServerController from '../controller/NotificationServerContro
 import NavigationUtil from '../navigation/NavigationUtil';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { jsonText } from '../utils/ValueUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'NotificationEvent';
 export const APPROVAL_NOTIFICATION_CLICK_EVENT = 'approvalNotificationClieckEvent';

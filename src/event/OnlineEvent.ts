@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import KXHud from '../component/KXHud';
 import {
   APPLICATION_CENTER_EVENT,
@@ -19,6 +17,8 @@ import OnlineStorage from '../storage/OnlineStorage';
 import { isHarmony } from '../utils/BaseUtil';
 import { handleExceptionResult } from '../utils/ExceptionUtil';
 import { LOGE, LOGI, LOGW, REASON, WHAT } from '../utils/LogUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
+import type { LocalEventName } from '../constant/LocalEventNames';
 
 const TAG = 'OnlineEvent';
 /** The logout type of an identity that the gateway no longer accepts. */
@@ -29,7 +29,8 @@ export interface OnlineEventPayload {
   content?: ServiceReply;
 }
 
-const emit = (name: string, payload: unknown = {}) => DeviceEventEmitter.emit(name, payload);
+const emit = (name: LocalEventName, payload: unknown = {}) =>
+  DeviceEventEmitter.emit(name, payload);
 
 function recordOf(value: unknown): Record<string, any> {
   return value && typeof value === 'object' && !Array.isArray(value)

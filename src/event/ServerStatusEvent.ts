@@ -1,7 +1,6 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import { APPLICATION_CENTER_EVENT } from '../constant/ApplicationCenterConstant';
 import { LOGI } from '../utils/LogUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'ServerStatusEvent';
 

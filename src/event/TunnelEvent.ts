@@ -1,9 +1,8 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import { APPLICATION_CENTER_EVENT } from '../constant/ApplicationCenterConstant';
 import SystemData from '../data/SystemData';
 import type { ServiceReply } from '../sdk/types';
 import { LOGI } from '../utils/LogUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'TunnelEvent';
 

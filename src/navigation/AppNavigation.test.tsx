@@ -16,6 +16,7 @@ import { setLocalizationLanguage } from '../utils/Localization';
 import AppNavigation, { IssuePatch } from './AppNavigation';
 import { navigateToHomeEvent } from '../event/NavigateEvent';
 import NavigationUtil, { navigationRef, NavigationStateInfo } from './NavigationUtil';
+import type { RootRouteName } from './RouteParams';
 import RouteTable from './RouteTable';
 
 enableJSSDK();
@@ -88,7 +89,7 @@ describe('the root navigator', () => {
   });
 
   test('the table holds the 51 routes in order, one screen serving two routes twice', () => {
-    const names = Object.keys(RouteTable);
+    const names = Object.keys(RouteTable) as RootRouteName[];
     expect(names).toHaveLength(51);
     expect(names.slice(0, 3)).toEqual([
       'LoadingScreen',
@@ -113,7 +114,7 @@ describe('the root navigator', () => {
 
   test('every route opens by name and never shows the values of its params', async () => {
     await renderNavigator();
-    const routes = Object.keys(RouteTable).filter(
+    const routes = (Object.keys(RouteTable) as RootRouteName[]).filter(
       (n) =>
         ![
           'LoadingScreen',

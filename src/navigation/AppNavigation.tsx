@@ -1,7 +1,7 @@
 import { NavigationContainer, NavigationState } from '@react-navigation/native';
 import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import Constant from '../constant/Constant';
 import { preloadLoginHandlers } from './EventHandlerRegistry';
@@ -19,6 +19,7 @@ import './startScreens';
 
 import { URIPrefix } from './LinkConstants';
 import { isHarmony as isHarmonyPlatform } from '../utils/BaseUtil';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 export { URIPrefix, URLExternalAccess } from './LinkConstants';
 

@@ -1,5 +1,3 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import { NativeEventTopics } from '../sdk/event/NativeEventTopics';
 import { LOGD, LOGE } from '../utils/LogUtil';
 import EventHandlerRegistry, {
@@ -8,6 +6,8 @@ import EventHandlerRegistry, {
   NO_REGISTER_EMITTER_LIST,
   pendingLoad,
 } from './EventHandlerRegistry';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
+import type { LocalEventName } from '../constant/LocalEventNames';
 
 const TAG = 'EventDispatch';
 
@@ -104,7 +104,7 @@ const EventDispatch = {
     registered = true;
     const quiet = quietNames();
     for (const [name, handler] of Object.entries(EventHandlerRegistry)) {
-      DeviceEventEmitter.addListener(name, (payload: unknown) =>
+      DeviceEventEmitter.addListener(name as LocalEventName, (payload: unknown) =>
         dispatch(name, handler, payload, quiet),
       );
     }

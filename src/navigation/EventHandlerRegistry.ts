@@ -1,3 +1,4 @@
+import type { LocalEventName } from '../constant/LocalEventNames';
 import { diagnosisResultEvent } from '../event/DiagnosisResultEvent';
 import { externalAccessEvent } from '../event/ExternalLaunchEvent';
 import { serverConnectedEvent, serverDisconnectedEvent } from '../event/ServerStatusEvent';
@@ -165,7 +166,7 @@ function closeWithoutHandler(): void {
 }
 
 /** The shell's own local events. */
-export const AppEventHandlers: Record<string, EventHandler> = {
+export const AppEventHandlers: Partial<Record<LocalEventName, EventHandler>> = {
   navigationEvent: exported(navigate, 'navigationEvent'),
   navigateToHomeEvent: exported(navigate, 'navigateToHomeEvent'),
   navigateToAppLockEvent: exported(navigate, 'navigateToAppLockEvent'),
@@ -184,7 +185,7 @@ export const AppEventHandlers: Record<string, EventHandler> = {
 };
 
 /** Local events raised for engine events. */
-export const NativeEventHandlers: Record<string, EventHandler> = {
+export const NativeEventHandlers: Partial<Record<LocalEventName, EventHandler>> = {
   serverConnectedEvent,
   serverDisconnectedEvent,
   logout: loadsWith(logoutModule, (module) => module.default, 'logout'),
@@ -263,7 +264,7 @@ export const NO_REGISTER_EMITTER_LIST = [
 ];
 
 /** Local event name to its one handler, across every feature. */
-const EventHandlerRegistry: Record<string, EventHandler> = {
+const EventHandlerRegistry: Partial<Record<LocalEventName, EventHandler>> = {
   ...AppEventHandlers,
   ...NativeEventHandlers,
 };

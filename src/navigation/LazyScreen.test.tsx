@@ -10,6 +10,7 @@ import { flush } from '../../jest/flush';
 import { Localization } from '../utils/Localization';
 import { lazyScreen } from './LazyScreen';
 import NavigationUtil, { isReadyRef, navigationRef } from './NavigationUtil';
+import type { AppRouteName } from './RouteParams';
 import RouteTable from './RouteTable';
 
 /** A module load that the test settles by hand. */
@@ -108,8 +109,8 @@ describe('navigation to a screen still loading', () => {
     mountStack({ First, Second: lazy.Component, Third }, 'First');
     await act(() => flush(2));
     act(() => {
-      NavigationUtil.navigate('Second');
-      NavigationUtil.navigate('Third');
+      NavigationUtil.navigate('Second' as AppRouteName);
+      NavigationUtil.navigate('Third' as AppRouteName);
     });
     expect(navigationRef.getCurrentRoute()?.name).toBe('First');
     await act(async () => module.resolve({ default: () => <Text>second</Text> }));
@@ -127,7 +128,7 @@ describe('navigation to a screen still loading', () => {
     NavigationUtil.setRouteLoader(() => undefined);
     mountStack({ A, B }, 'A');
     await act(() => flush(2));
-    act(() => NavigationUtil.navigate('B'));
+    act(() => NavigationUtil.navigate('B' as AppRouteName));
     expect(navigationRef.getCurrentRoute()?.name).toBe('B');
   });
 });

@@ -9,6 +9,7 @@ import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import { enableJSSDK } from '../sdk';
 import { simulateBackPress } from '../utils/BackHandler';
+import type { AppRouteName, RootRouteName } from './RouteParams';
 import NavigationUtil, {
   buildNavigationStateInfo,
   isReadyRef,
@@ -105,7 +106,7 @@ async function run(fn: () => void) {
   });
 }
 /** Builds a root stack by pushing each name over the loading screen. */
-async function stackOf(...names: string[]) {
+async function stackOf(...names: RootRouteName[]) {
   for (const name of names) await run(() => NavigationUtil.push(name));
   expect(stack()).toEqual(['LoadingScreen', ...names]);
 }
@@ -172,7 +173,7 @@ describe('goBack', () => {
     expect(top().params).toEqual({ b: 2, a: 1 });
   });
 
-  test.each([[undefined], ['HomeScreen'], ['Me']])(
+  test.each<[AppRouteName | undefined]>([[undefined], ['HomeScreen'], ['Me']])(
     'with %p (not on the root stack) only the top goes',
     async (name) => {
       await mount();
@@ -250,7 +251,7 @@ describe('reset', () => {
   test('a name the navigator does not register is logged and ignored', async () => {
     await mount();
     await stackOf('MainAuthScreen');
-    await run(() => NavigationUtil.reset(['NoSuchScreen']));
+    await run(() => NavigationUtil.reset(['NoSuchScreen' as RootRouteName]));
     expect(stack()).toEqual(['LoadingScreen', 'MainAuthScreen']);
     await flush();
     expect(
@@ -364,7 +365,7 @@ describe('queries and records', () => {
     await run(() => NavigationUtil.navigate('Me'));
     expect(NavigationUtil.find('MainAuthScreen')?.params).toEqual({ n: 1 });
     expect(NavigationUtil.find('SmsAuthScreen')).toBeUndefined();
-    expect(NavigationUtil.find('')).toBeNull();
+    expect(NavigationUtil.find('' as RootRouteName)).toBeNull();
     expect(NavigationUtil.getCurrentRoute()?.name).toBe('HomeScreen');
   });
 

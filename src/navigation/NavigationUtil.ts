@@ -12,6 +12,13 @@ import { setDefaultBackPressHandler } from '../utils/BackHandler';
 import { LOGW } from '../utils/LogUtil';
 import { checkIsSpiltScreen, resetIsSpiltScreen } from '../utils/ScreenUtil';
 import { isRecord } from '../utils/ValueUtil';
+import type {
+  AppParamList,
+  AppRouteName,
+  HomeTabParamList,
+  ParamsArg,
+  RootRouteName,
+} from './RouteParams';
 
 const TAG = 'NavigationUtil';
 
@@ -45,12 +52,22 @@ export const isReadyRef: { current: boolean } = { current: false };
 let navigationStateInfo: NavigationStateInfo = {};
 const tabbarRoutes: TabRouteRecord[] = [];
 
-export const SplitConfig: Record<string, { splitScreent: string; normalScreen: string }> = {
+export const SplitConfig: Record<
+  'FileApprovalModule',
+  { splitScreent: RootRouteName; normalScreen: RootRouteName }
+> = {
   FileApprovalModule: {
     splitScreent: 'FileApproveManagerScreen',
     normalScreen: 'FileApproveCenterScreen',
   },
 };
+
+/** A split feature opens one of two routes by the window's width; a plain route opens as it is. */
+type SplitParamList = AppParamList & { FileApprovalModule: Params | undefined };
+type SplitRouteName = keyof SplitParamList;
+type SplitParamsArg<Name extends SplitRouteName> = undefined extends SplitParamList[Name]
+  ? [params?: SplitParamList[Name]]
+  : [params: SplitParamList[Name]];
 
 function isReady(): boolean {
   return isReadyRef.current === true && navigationRef.isReady();
@@ -122,7 +139,7 @@ function whenScreensAtHand(names: readonly string[], run: () => void): void {
   });
 }
 
-function navigate(name: string, params?: Params): void {
+function navigate<Name extends AppRouteName>(name: Name, ...[params]: ParamsArg<Name>): void {
   Keyboard.dismiss();
   if (!isReady()) return;
   const routes = rootRoutes();
@@ -145,13 +162,13 @@ function navigate(name: string, params?: Params): void {
   );
 }
 
-function goBack(name?: string, params: Params = {}): void {
+function goBack(name?: AppRouteName, params: Params = {}): void {
   Keyboard.dismiss();
   if (!isReady()) return;
   whenScreensAtHand([], () => goBackNow(name, params));
 }
 
-function goBackNow(name: string | undefined, params: Params): void {
+function goBackNow(name: AppRouteName | undefined, params: Params): void {
   const state = rootState();
   const route = name ? rootRoutes().find((r) => r.name === name) : undefined;
   if (state && route) {
@@ -166,12 +183,12 @@ function goBackNow(name: string | undefined, params: Params): void {
 
 export const goBackInner = goBack;
 
-function push(name: string, params?: Params): void {
+function push<Name extends AppRouteName>(name: Name, ...[params]: ParamsArg<Name>): void {
   if (!isReady()) return;
   whenScreensAtHand([name], () => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
-function reset(names: string[], params: Params = {}, index?: number): void {
+function reset(names: RootRouteName[], params: Params = {}, index?: number): void {
   if (!isReady() || !Array.isArray(names) || names.length === 0) return;
   const first = names[0] as string;
   const nextParams = { isReset: true, ...params };
@@ -224,7 +241,7 @@ function setParamsNow(args: unknown[]): void {
   }
 }
 
-function find(name?: string): RouteRecord | null | undefined {
+function find(name?: RootRouteName): RouteRecord | null | undefined {
   if (!name || !isReady()) return null;
   return rootRoutes().find((r) => r.name === name);
 }
@@ -291,7 +308,7 @@ function withRouteParams(state: AnyState, key: string, params: Params): AnyState
 function setTabBarParams({
   routeName,
   params,
-}: { routeName?: string; params?: Params } = {}): void {
+}: { routeName?: keyof HomeTabParamList; params?: Params } = {}): void {
   if (!isReady() || !routeName) return;
   whenScreensAtHand([], () => setTabBarParamsNow(routeName, params));
 }
@@ -310,10 +327,13 @@ function setTabBarParamsNow(routeName: string, params: Params | undefined): void
     navigationRef.dispatch({ ...CommonActions.reset(next as NavigationState), target: state.key });
 }
 
-function splistNavigate(name: string, params?: Params): void {
-  const config = SplitConfig[name];
+function splistNavigate<Name extends SplitRouteName>(
+  name: Name,
+  ...[params]: SplitParamsArg<Name>
+): void {
+  const config = SplitConfig[name as keyof typeof SplitConfig];
   if (!config) {
-    navigate(name, params);
+    navigate(name as AppRouteName, params as AppParamList[AppRouteName]);
     return;
   }
   // Read anew each time: the window may have changed since the last split feature opened.

@@ -15,6 +15,7 @@ import AppConfig from '../constant/AppConfig';
 import { Localization } from '../utils/Localization';
 import { lazyScreen, LazyScreen } from './LazyScreen';
 import NavigationUtil from './NavigationUtil';
+import type { RootRouteName } from './RouteParams';
 import TabBarNavigator from './TabBarNavigator';
 
 // Each screen's module loads on its first drawing: start-up never grows with the screens.
@@ -284,7 +285,7 @@ const CONNECT_MORE: StackNavigationOptions = {
 const mainAuthIsFirst = AppConfig.accessService.initScreen === 'MainAuthScreen';
 
 /** Every route of the root stack, in the order the navigator registers them. */
-const RouteTable: Record<string, RouteEntry> = {
+const RouteTable: Record<RootRouteName, RouteEntry> = {
   LoadingScreen: entry(LoadingScreen, NO_HEADER, NO_GESTURE, UNANIMATED_VERTICAL, NO_OVERLAY),
   ConnectServerScreen: entry(
     ConnectServerScreen,
@@ -380,7 +381,9 @@ const RouteTable: Record<string, RouteEntry> = {
 export default RouteTable;
 
 function routeOf(name: string): RouteEntry | undefined {
-  return Object.prototype.hasOwnProperty.call(RouteTable, name) ? RouteTable[name] : undefined;
+  return Object.prototype.hasOwnProperty.call(RouteTable, name)
+    ? RouteTable[name as RootRouteName]
+    : undefined;
 }
 
 // Navigation waits for a screen that is still loading (see NavigationUtil).

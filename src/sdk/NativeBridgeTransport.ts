@@ -1,10 +1,12 @@
-import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
+import { EmitterSubscription } from 'react-native';
 
 import { ENSURE } from '../utils/Ensure';
 import { Localization } from '../utils/Localization';
 import { redactText } from '../utils/LogUtil';
 import { getNativeModules } from '../utils/NativeModules';
 import type { ReplyCallback, ServiceReply, Transport } from './types';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
+import type { LocalEventName } from '../constant/LocalEventNames';
 
 export const ENGINE_EVENT_CHANNEL = 'SdpClientEvent';
 
@@ -69,7 +71,8 @@ export const NativeBridgeTransport: Required<Transport> = {
     );
   },
   localEmitter(name, payload) {
-    DeviceEventEmitter.emit(name, payload);
+    // The engine's own local events, named on its side.
+    DeviceEventEmitter.emit(name as LocalEventName, payload);
   },
   addEventListener(handler) {
     subscription = DeviceEventEmitter.addListener(ENGINE_EVENT_CHANNEL, handler);

@@ -1,3 +1,5 @@
+import type { LocalEventName } from '../constant/LocalEventNames';
+
 /** The record every engine request answers and every engine event carries. */
 export interface ServiceReply<T = any> {
   code?: number;
@@ -26,9 +28,14 @@ export interface AsyncRequestOptions extends RequestOptions {
 export interface Transport {
   sendMsg?: (module: string, method: string, params: unknown, callback: ReplyCallback) => void;
   writeLogFile?: (record?: Record<string, unknown>) => void;
-  localEmitter?: (name: string, payload?: unknown) => void;
+  localEmitter?: (name: LocalEventName, payload?: unknown) => void;
   addEventListener?: (handler: (event: unknown) => void) => void;
   removeEventListener?: () => void;
   rnInitDone?: () => void;
-  initSDK?: (serverType: number, mode: number, flags: number, options: Record<string, unknown>) => void;
+  initSDK?: (
+    serverType: number,
+    mode: number,
+    flags: number,
+    options: Record<string, unknown>,
+  ) => void;
 }

@@ -1,4 +1,5 @@
-import { DeviceEventEmitter, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
+import { DeviceEventEmitter } from './DeviceEvents';
 
 /**
  * Opening another app's URL. Devices hand every URL to the platform; the web has no URL

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   EmitterSubscription,
   Image,
   ImageBackground,
@@ -11,6 +10,7 @@ import {
 import { LOGI } from '../../utils/LogUtil';
 import CachedManager from './CachedManager';
 import SvgView from './SvgView';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 const TAG = 'CachedImage';
 

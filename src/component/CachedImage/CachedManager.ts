@@ -1,11 +1,12 @@
 // Disk cache of pictures from web addresses: one download per address, kept across restarts.
 import { md5 } from 'js-md5';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '../../constant/AppConfig';
 import { getStorage, writeStorage } from '../../storage/StorageUtil';
 import { createPlatformFileSystem } from './fileSystem';
 import { CacheFileSystem, DownloadAnswer, DownloadTask, FileRecord } from './fileSystem.types';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 export const CACHE_ENTITY_KEY = 'cache-image-entity';
 const IMAGES_FOLDER = 'cache-images';
@@ -131,7 +132,7 @@ export function formatCacheSize(size: number): string {
 }
 
 export const CachedManager = {
-  event: { render: 'cacheimage_event_render_image' },
+  event: { render: 'cacheimage_event_render_image' } as const,
   pattern: { remoteUri: /^http/i },
 
   /** The cache swallows these failures on purpose and writes no log of its own. */

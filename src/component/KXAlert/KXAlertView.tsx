@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  DeviceEventEmitter,
   Dimensions,
   EmitterSubscription,
   Image,
@@ -33,6 +32,7 @@ import {
 import LinearGradientFooterView from '../LinearGradientFooterView';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import TextInner from '../TextInner';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 export const AUTO_CHANGE_ALERT = 'autoChangeAlert';
 const SECONDARY_COLOR = '#333333';

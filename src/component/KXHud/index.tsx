@@ -1,10 +1,11 @@
 import React from 'react';
-import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import Indicator from '../Indicator';
 import { OverlaySlot } from '../OverlaySlot';
 import { CANCEL_DOWNLOAD_EVENT, KXHudView, KXProgressHudView, KXSingleHudView } from './views';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 export { KXHudView, KXProgressHudView, KXSingleHudView, PieProgress } from './views';
 

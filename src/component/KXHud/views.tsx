@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  DeviceEventEmitter,
   EmitterSubscription,
   Image,
   Platform,
@@ -15,6 +14,7 @@ import BackHandler, { BackPressSubscription } from '../../utils/BackHandler';
 import { Localization } from '../../utils/Localization';
 import { ANDROID_BACK_HANDLER_NOTIFICATION, scaleFontSize, scaleSize } from '../kitTheme';
 import type { PieProgressProps } from './PieProgress';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 const CLOSE = require('../../../res/qorvex_h5loading_close.png');
 

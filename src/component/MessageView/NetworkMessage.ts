@@ -1,10 +1,11 @@
 // Network reachability for the banner: the engine reports changes on Android (also the one the
 // web plays), the platform's net-info library elsewhere.
 import NetInfo from '@react-native-community/netinfo';
-import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
+import { EmitterSubscription } from 'react-native';
 
 import { getNativeModules } from '../../utils/NativeModules';
 import { platformName } from '../../utils/PlatformUtil';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 export const NETWORK_STATUS_CHANGED = 'networkStatusChanged';
 

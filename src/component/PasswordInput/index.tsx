@@ -1,18 +1,12 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Image,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { EmitterSubscription, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import KXTextInput, { KXTextInputProps, LineStyle } from '../KXTextInput';
 import { isHarmony as isHarmonyOS } from '../../utils/BaseUtil';
 import { KEEP_INPUT_FOCUS } from '../TextInput/support';
 import { getNativeModules } from '../../utils/NativeModules';
 import { isHarmonyPC } from '../../utils/PlatformUtil';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 const EYE_SHOW = require('./images/eye_show.png');
 const EYE_HIDE = require('./images/eye_hide.png');

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   EmitterSubscription,
   Image,
   StyleProp,
@@ -16,6 +15,7 @@ import { KIT_CLEAR_ICON, LineStyle } from '../KXTextInput';
 import TextField, { TextFieldProps } from '../TextField';
 import { Separator, TextInner } from '../TextInput/kitViews';
 import { KIT_FONT_FAMILY, lineColor, scaleSize, TOUCH_HIT_SLOP } from '../TextInput/support';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 const ARROW_DOWN = require('./images/arrow_down.png');
 

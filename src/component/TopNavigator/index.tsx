@@ -6,7 +6,6 @@ import { ParamListBase, RouteProp, useIsFocused } from '@react-navigation/native
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {
-  DeviceEventEmitter,
   Dimensions,
   EmitterSubscription,
   StyleProp,
@@ -25,6 +24,7 @@ import { hiddenSubtree } from '../../utils/hiddenSubtree';
 import Badge from '../Badge';
 import { checkIsCaring, firstTwo, scaleFontSize, StyleConstant, themeConfig } from '../kitTheme';
 import TextInner from '../TextInner';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 export const JUMP_TO_EVENT = 'jumpTo';
 const INDICATOR_WIDTH = 28;

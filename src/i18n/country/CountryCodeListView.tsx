@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   Dimensions,
   FlatList,
   PixelRatio,
@@ -17,6 +16,7 @@ import { scaleSize } from '../../utils/ScreenUtil';
 import { flattenCountryTable, getCountryTable, searchCountries } from '.';
 import Sections from './Sections';
 import { CountryRecord, CountrySection } from './types';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 export const CHOOSE_COUNTRY_CODE = 'chooseCountryCode';
 

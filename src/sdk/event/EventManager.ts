@@ -1,3 +1,4 @@
+import type { LocalEventName } from '../../constant/LocalEventNames';
 import { Localization } from '../../utils/Localization';
 import { redactText } from '../../utils/LogUtil';
 import TaskManager from '../TaskManager';
@@ -30,17 +31,17 @@ const taskOnly =
     completeTask(task, content);
 
 const eventOnly =
-  (event: string): Handler =>
+  (event: LocalEventName): Handler =>
   ({ content }) =>
     raise(event, { content });
 
 const bareEvent =
-  (event: string): Handler =>
+  (event: LocalEventName): Handler =>
   ({ content }) =>
     raise(event, content);
 
 const taskThenEvent =
-  (name: string): Handler =>
+  (name: LocalEventName): Handler =>
   ({ content }) => {
     completeTask(name, content);
     raise(name, { content });

@@ -1,3 +1,4 @@
+import type { LocalEventName } from '../../constant/LocalEventNames';
 import { LOGE } from '../../utils/LogUtil';
 import Bridge from '../Bridge';
 import TaskManager from '../TaskManager';
@@ -26,7 +27,7 @@ export function completeTask(name: string, content: ServiceReply): void {
  * Raises a local event. A listener that throws is logged, so the other step of a
  * two-step topic still happens (a pending request is never left waiting for it).
  */
-export function raise(name: string, payload: unknown): void {
+export function raise(name: LocalEventName, payload: unknown): void {
   try {
     Bridge.localEmitter(name, payload);
   } catch (e) {

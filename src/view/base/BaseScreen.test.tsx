@@ -9,6 +9,7 @@ import { getSimulator } from '../../../simulator';
 import KXHud from '../../component/KXHud';
 import KXToast from '../../component/KXToast';
 import NavigationUtil, { navigationRef } from '../../navigation/NavigationUtil';
+import type { AppRouteName } from '../../navigation/RouteParams';
 import { enableJSSDK } from '../../sdk';
 import { backPressListenerCount, simulateBackPress } from '../../utils/BackHandler';
 import * as ErrorUtil from '../../utils/ErrorUtil';
@@ -113,7 +114,7 @@ describe('hardware back', () => {
   test('a screen that replaces nothing consumes the press and only hides the overlay', async () => {
     const hide = jest.spyOn(KXHud, 'hide');
     const view = await mount({ A: PlainScreen, B: PlainScreen });
-    await run(() => NavigationUtil.push('B'));
+    await run(() => NavigationUtil.push('B' as AppRouteName));
     expect(await press()).toBe(true);
     expect(stack()).toEqual(['A', 'B']);
     expect(hide).toHaveBeenCalled();
@@ -130,7 +131,7 @@ describe('hardware back', () => {
 
   test('only the newest focused screen is asked; the screen below is asked again after a pop', async () => {
     const view = await mount({ A: RecordingScreen, B: RecordingScreen });
-    await run(() => NavigationUtil.push('B'));
+    await run(() => NavigationUtil.push('B' as AppRouteName));
     await press();
     expect(pressed).toEqual(['B']);
     await run(() => NavigationUtil.goBack());
@@ -166,7 +167,7 @@ describe('_backToDesktop', () => {
     await press();
     expect(backToDesktop).toHaveBeenCalledTimes(2);
 
-    await run(() => NavigationUtil.push('Other'));
+    await run(() => NavigationUtil.push('Other' as AppRouteName));
     await run(() => NavigationUtil.goBack());
     expect(desktopScreen?.lastBackDate).toBe(0);
     await press();
@@ -193,7 +194,7 @@ describe('goBack', () => {
       }
     }
     const view = await mount({ A: PlainScreen, B: Probe });
-    await run(() => NavigationUtil.push('B'));
+    await run(() => NavigationUtil.push('B' as AppRouteName));
     const events = capture();
     await run(() => screen!.goBack());
     events.remove();
@@ -211,8 +212,8 @@ describe('goBack', () => {
       }
     }
     const view = await mount({ HomeScreen: PlainScreen, B: PlainScreen, C: Probe });
-    await run(() => NavigationUtil.push('B'));
-    await run(() => NavigationUtil.push('C'));
+    await run(() => NavigationUtil.push('B' as AppRouteName));
+    await run(() => NavigationUtil.push('C' as AppRouteName));
     NavigationUtil.setStateInfo({ isHomeExist: true });
     const events = capture();
     await run(() => screen!.goBack());
@@ -240,7 +241,7 @@ describe('focus hooks and failures', () => {
       }
     }
     const view = await mount({ A: Hooked, B: PlainScreen });
-    await run(() => NavigationUtil.push('B'));
+    await run(() => NavigationUtil.push('B' as AppRouteName));
     expect(seen).toEqual(['focus:1', 'blur:0']);
     view.unmount();
   });

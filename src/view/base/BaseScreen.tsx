@@ -1,11 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
-import { BackHandler as PlatformBackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { BackHandler as PlatformBackHandler, Platform } from 'react-native';
 
 import KXHud, { KXHudOptions } from '../../component/KXHud';
 import KXToast from '../../component/KXToast';
 import { NotificationConstant } from '../../constant/NotificationConstant';
 import NavigationUtil, { navigationRef } from '../../navigation/NavigationUtil';
+import type { AppParamList, AppRouteName } from '../../navigation/RouteParams';
 import { ThemeContext } from '../../theme/ThemeContext';
 import BackHandler, { BackPressSubscription } from '../../utils/BackHandler';
 import { showErrorAlert } from '../../utils/ErrorUtil';
@@ -14,6 +15,7 @@ import { LOGE, LOGI } from '../../utils/LogUtil';
 import { appNativeModule, getNativeModules } from '../../utils/NativeModules';
 import { DevSettings } from '../../utils/reactNativeExtras';
 import { isHarmony as isHarmonyPlatform } from '../../utils/BaseUtil';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 const TAG = 'BaseScreen';
 /** A second press within this window is ignored; after it, it leaves to the desktop. */
@@ -26,11 +28,14 @@ export interface ScreenNavigation {
   [member: string]: any;
 }
 
-export interface BaseScreenProps {
+export interface BaseScreenProps<Params extends object | undefined = Record<string, any>> {
   navigation?: ScreenNavigation;
-  route?: { key?: string; name?: string; params?: Record<string, any> };
+  route?: { key?: string; name?: string; params?: Params };
   [prop: string]: any;
 }
+
+/** The props of the screen of one route: its params as the route table lists them. */
+export type ScreenProps<Name extends AppRouteName> = BaseScreenProps<AppParamList[Name]>;
 
 const isHarmony = isHarmonyPlatform();
 
@@ -46,7 +51,7 @@ function unsubscribe(handle: Unsubscribe | { remove: () => void } | undefined): 
  * The operations are instance members so a screen can replace one after construction.
  */
 export default class BaseScreen<
-  P extends BaseScreenProps = BaseScreenProps,
+  P extends BaseScreenProps<object | undefined> = BaseScreenProps,
   S = any,
 > extends React.Component<P, S> {
   static override contextType = ThemeContext;

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
-import { AppState, AppStateStatus, DeviceEventEmitter, Platform, StatusBar } from 'react-native';
+import { AppState, AppStateStatus, Platform, StatusBar } from 'react-native';
 
 import AutoTestHelper from '../../autotest/AutoTestHelper';
 import AppConfig, { UPDATE_TYPE } from '../../constant/AppConfig';
@@ -28,6 +28,7 @@ import { holdStartReads } from '../../utils/StartReads';
 import BaseScreen, { BaseScreenProps } from '../base/BaseScreen';
 import { linkSummary, parseClientLink } from './ClientLink';
 import { addIncomingLinkListener } from './IncomingLinks';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 const TAG = 'AppContainer';
 

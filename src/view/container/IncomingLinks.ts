@@ -1,4 +1,5 @@
-import { DeviceEventEmitter, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
 /**
  * Links sent to the client by other apps. Devices deliver them through the platform's linking;

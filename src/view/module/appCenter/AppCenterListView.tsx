@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Keyboard, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, Keyboard, StyleSheet, View } from 'react-native';
 
 import {
   Card,
@@ -33,6 +33,7 @@ import { scaleSize } from '../../../utils/ScreenUtil';
 import AppCenterPlaceholderView from './AppCenterPlaceholderView';
 import { cutPages } from './pageCut';
 import TouchableItem from './TouchableItem';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'AppListView';
 const DEFAULT_APP = require('../../../../res/applicationCentent/default_app.png');

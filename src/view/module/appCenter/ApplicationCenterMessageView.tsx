@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import { AnimatedSwitch, KXToast, Message } from '../../../component';
 import type { ToggleSwitch } from '../../../component/AnimatedSwitch';
@@ -16,6 +16,8 @@ import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import { getAppCenterConfig, type MessageEntry } from './AppCenterConfig';
 import AppLockManager from '../appLock/AppLockManager';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 export interface ApplicationCenterMessageViewProps {
   onlineStatus: OnlineStatus;
@@ -57,7 +59,8 @@ export function chooseMessage(
   return tunnel;
 }
 
-const emit = (name: string, payload: unknown = {}) => DeviceEventEmitter.emit(name, payload);
+const emit = (name: LocalEventName, payload: unknown = {}) =>
+  DeviceEventEmitter.emit(name, payload);
 
 /** The line under the header: tunnel, launching or network state, with the tunnel switch. */
 export default class ApplicationCenterMessageView extends React.Component<

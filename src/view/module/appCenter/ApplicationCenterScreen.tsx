@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import UdpClient from '../../../autotest/UdpClient';
@@ -25,11 +25,13 @@ import AppCenterListView from './AppCenterListView';
 import ApplicationCenterMessageView from './ApplicationCenterMessageView';
 import ApplicationHeaderView from './ApplicationHeaderView';
 import AppLockManager from '../appLock/AppLockManager';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const TAG = 'ApplicationCenterScreen';
 
 /** Only these local events may be raised by the resource-access test command. */
-export const TEST_ACCESS_EVENTS: readonly string[] = ['openUrl', 'accessResources'];
+export const TEST_ACCESS_EVENTS: readonly LocalEventName[] = ['openUrl', 'accessResources'];
 
 export interface VisitResult {
   isOnline: boolean;
@@ -44,7 +46,8 @@ interface State {
 
 type Callback<T = unknown> = ((value: T) => void) | undefined;
 
-const emit = (name: string, payload: unknown = {}) => DeviceEventEmitter.emit(name, payload);
+const emit = (name: LocalEventName, payload: unknown = {}) =>
+  DeviceEventEmitter.emit(name, payload);
 
 /** The application center tab: online status, the tunnel bar and the granted resources. */
 export default class ApplicationCenterScreen extends BaseScreen<BaseScreenProps, State> {
@@ -303,13 +306,16 @@ export default class ApplicationCenterScreen extends BaseScreen<BaseScreenProps,
         break;
       case 'autoTestAccessResources': {
         const name = command.actionName;
-        if (typeof name !== 'string' || !TEST_ACCESS_EVENTS.includes(name)) {
+        if (typeof name !== 'string' || !TEST_ACCESS_EVENTS.includes(name as LocalEventName)) {
           // A test command may open resources, never close the lock page or raise other events.
           LOGW(TAG, 'autoTestAccessResources refused for event', String(name));
           respond({ content: -1 });
           break;
         }
-        emit(name, { ...command, callback: (content: unknown) => respond({ content }) });
+        emit(name as LocalEventName, {
+          ...command,
+          callback: (content: unknown) => respond({ content }),
+        });
         break;
       }
       case 'autoTestUdp':

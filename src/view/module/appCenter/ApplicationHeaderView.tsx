@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   EmitterSubscription,
   Image,
   StatusBar,
@@ -28,6 +27,8 @@ import { platformName } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import { getAppCenterConfig } from './AppCenterConfig';
 import { logAndGoOn } from '../../../utils/LogUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const PICTURES = {
   arrow: require('../../../../res/applicationCentent/left_arrow_small.png'),
@@ -55,7 +56,8 @@ interface State {
   layoutType: string;
 }
 
-const emit = (name: string, payload: unknown = {}) => DeviceEventEmitter.emit(name, payload);
+const emit = (name: LocalEventName, payload: unknown = {}) =>
+  DeviceEventEmitter.emit(name, payload);
 
 /** The tab's header: online status with its menu, the layout toggle and search. */
 export default class ApplicationHeaderView extends React.Component<

@@ -1,7 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import {
-  DeviceEventEmitter,
   EmitterSubscription,
   LayoutChangeEvent,
   Linking,
@@ -25,6 +24,8 @@ import { isPad } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppLockManager from '../appLock/AppLockManager';
 import { jsonText } from '../../../utils/ValueUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const TAG = 'BuiltlnBrowserScreen';
 /** The sending app comes to the front first; the browser leaves just after. */
@@ -83,7 +84,7 @@ export default class BuiltlnBrowserScreen extends BaseScreen<BaseScreenProps, St
         }) as () => void,
       );
     }
-    const on = (name: string, listener: (payload?: any) => void) =>
+    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
       this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
     on('h5WillAppear', this.h5WillAppear);
     on('appLockVerifyDidSucceededNotification', this.h5WillAppear);

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   EmitterSubscription,
   Image,
   Keyboard,
@@ -26,6 +25,7 @@ import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppCenterListView from './AppCenterListView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const SEARCH_HISTORY_KEY = 'searchHistoryStr';
 export const SEARCH_TEST_EVENT = 'autoTestSearchApp';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
@@ -11,6 +11,7 @@ import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppListLoad, { dropPlaceholder } from '../appStore/AppListLoad';
 import WorkbenchAppListView from './workbench/WorkbenchAppListView';
 import WorkbenchPlaceholderView from './workbench/WorkbenchPlaceholderView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 interface WorkbenchState {
   showPlaceholder: boolean;

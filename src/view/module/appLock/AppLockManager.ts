@@ -1,4 +1,4 @@
-import { DeviceEventEmitter, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import KXAlert, { KXAlertOptions } from '../../../component/KXAlert';
 import {
@@ -20,6 +20,7 @@ import BiologicalRecognition, {
   BIOLOGICAL_RECOGNITION_ERROR_CODE,
   BIOLOGICAL_RECOGNITION_TYPE,
 } from './BiologicalRecognition';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'AppLockManager';
 

@@ -1,12 +1,5 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  DeviceEventEmitter,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import { KXToastView } from '../../../component/KXToast';
@@ -18,6 +11,7 @@ import type { SafeAreaInsets } from '../../../utils/ScreenUtil';
 import { hiddenSubtree } from '../../../utils/hiddenSubtree';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'AppLockModal';
 

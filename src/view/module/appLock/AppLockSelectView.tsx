@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StatusBar, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StatusBar, StyleSheet, View } from 'react-native';
 
 import Button from '../../../component/Button';
 import TextInner from '../../../component/TextInner';
@@ -18,6 +18,7 @@ import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenU
 import type { AppLockViewProps } from './AppLockModal';
 import AppLockManager from './AppLockManager';
 import AppLockSelectCellView from './AppLockSelectCellView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'AppLockSelectView';
 

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  Animated,
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, EmitterSubscription, Platform, StyleSheet, View } from 'react-native';
 
 import DefalutView from '../../../component/DefalutView';
 import Indicator from '../../../component/Indicator';
@@ -25,6 +18,7 @@ import AppLockSelectView from './AppLockSelectView';
 import GesturePasswordRecordView from './GesturePasswordRecordView';
 import GesturePasswordVerifyView from './GesturePasswordVerifyView';
 import { jsonText } from '../../../utils/ValueUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'AppLockView';
 const FADE_MS = 200;

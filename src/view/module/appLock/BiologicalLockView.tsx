@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import ItemLink from '../../../component/ItemLink';
 import TextInner from '../../../component/TextInner';
@@ -9,6 +9,7 @@ import { Localization } from '../../../utils/Localization';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import AppLockManager from './AppLockManager';
 import TouchIdScanView from './TouchIdScanView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const AVATAR = require('../../../../res/appLock/avatar_user.png');
 const FACE = require('../../../../res/appLock/qorvex_face.png');

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import NavigationHeader, { HeaderButton } from '../../../component/NavigationHeader';
@@ -14,6 +14,7 @@ import { Localization } from '../../../utils/Localization';
 import type { AppLockViewProps } from './AppLockModal';
 import AppLockManager from './AppLockManager';
 import BiologicalLockView from './BiologicalLockView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 /** The row key of the biometric switch in the unlock settings. */
 export const BIOLOGICAL_RECOGNITION_CELL_KEY = 0;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
+import { EmitterSubscription } from 'react-native';
 
 import { AppLockConstants, DRAW_STATUS } from '../../../constant/AppLockConstant';
 import AppLockController, { type VerifyResult } from '../../../controller/AppLockController';
@@ -9,6 +9,7 @@ import { LOGE } from '../../../utils/LogUtil';
 import type { AppLockViewProps } from './AppLockModal';
 import AppLockManager from './AppLockManager';
 import GesturePasswordView from './GesturePasswordView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const freezeMinutes = (seconds: number) => Math.ceil(seconds / 60);
 

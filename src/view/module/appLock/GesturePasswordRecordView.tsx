@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, LayoutChangeEvent, StatusBar, StyleSheet, View } from 'react-native';
+import { LayoutChangeEvent, StatusBar, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import NavigationHeader, { HeaderButton } from '../../../component/NavigationHeader';
@@ -16,6 +16,7 @@ import { LOGE, LOGI } from '../../../utils/LogUtil';
 import type { AppLockViewProps } from './AppLockModal';
 import GestureLockPage, { GestureLockPageProps } from './GestureLockPage';
 import GesturePasswordView from './GesturePasswordView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'GesturePasswordRecordView';
 

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  Dimensions,
-  Image,
-  LayoutChangeEvent,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Dimensions, Image, LayoutChangeEvent, StatusBar, StyleSheet, View } from 'react-native';
 
 import ItemLink from '../../../component/ItemLink';
 import TextInner from '../../../component/TextInner';
@@ -23,6 +15,7 @@ import type { AppLockViewProps } from './AppLockModal';
 import AppLockManager from './AppLockManager';
 import GestureLockPage, { GestureLockPageProps } from './GestureLockPage';
 import GesturePasswordView from './GesturePasswordView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'GesturePasswordVerifyView';
 const AVATAR = require('../../../../res/avatar_user.png');

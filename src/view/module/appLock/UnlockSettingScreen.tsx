@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StatusBar, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StatusBar, StyleSheet, View } from 'react-native';
 
 import AnimatedSwitch from '../../../component/AnimatedSwitch';
 import CellList, { CellItem } from '../../../component/CellList';
@@ -19,6 +19,7 @@ import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppLockManager from './AppLockManager';
 import { CELL_KEY } from './GesturePasswordRecordView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export { CELL_KEY };
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
@@ -14,6 +14,7 @@ import AppListLoad, { dropPlaceholder } from './AppListLoad';
 import StoreAppListView from './views/StoreAppListView';
 import StorePlaceholderView from './views/StorePlaceholderView';
 import StoreTipsBanner from './views/StoreTipsBanner';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 /** The store options home put on its route; read once by the store screens. */
 export function homeAppStoreData(): Record<string, any> {

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   Dimensions,
   EmitterSubscription,
   LayoutChangeEvent,
@@ -26,11 +25,12 @@ import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';
 import { MAX_VIEW_WIDTH, scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
 import AppIcon from './views/AppIcon';
 import AppPolicyView from './views/AppPolicyView';
 import AppStatusButton from './views/AppStatusButton';
 import { sizeText } from './views/StoreAppItemView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const MORE = require('../../../../res/more.png');
 const { appType, APP_ATTR, appTag } = AppStoreConstants;
@@ -78,13 +78,11 @@ interface DetailState {
 }
 
 /** One store app: its facts, notes, permissions and its status button. */
-export default class AppDetailScreen extends BaseScreen<BaseScreenProps, DetailState> {
-  private readonly params = (this.props.route?.params ?? {}) as {
-    appInfo?: EmmApp;
-    appChange?: (app: EmmApp) => string;
-    appStatus?: string;
-    progress?: number;
-  };
+export default class AppDetailScreen extends BaseScreen<
+  ScreenProps<'AppDetailScreen'>,
+  DetailState
+> {
+  private readonly params = this.props.route?.params ?? {};
   override state: DetailState = {
     appInfo: this.params.appInfo ?? {},
     showPopover: false,

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  Dimensions,
-  EmitterSubscription,
-  LayoutChangeEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Dimensions, EmitterSubscription, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
@@ -19,6 +12,7 @@ import { Localization } from '../../../utils/Localization';
 import { MAX_VIEW_WIDTH } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import StoreAppListView from './views/StoreAppListView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 /** Every app of every group, in order. */
 export function flatApps(groups: unknown): EmmApp[] {

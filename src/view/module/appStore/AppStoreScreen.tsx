@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import DefalutView from '../../../component/DefalutView';
 import { MessageView } from '../../../component/MessageView';
@@ -12,6 +12,7 @@ import AllAppListScreen, { homeAppStoreData } from './AllAppListScreen';
 import RecommendAppListScreen from './RecommendAppListScreen';
 import UpdateAppListScreen from './UpdateAppListScreen';
 import StoreTipsBanner from './views/StoreTipsBanner';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'AppStoreScreen';
 

@@ -1,9 +1,10 @@
-import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
+import { EmitterSubscription } from 'react-native';
 
 import type { EmmApp } from '../../../constant/AppStoreConstant';
 import { Localization } from '../../../utils/Localization';
 import { mayForceRedraw } from './AllAppListScreen';
 import StoreTabListScreen, { StoreLists } from './StoreTabListScreen';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 /** The recommended apps: one page, drawn as one grid. */
 export default class RecommendAppListScreen extends StoreTabListScreen<EmmApp[][]> {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
@@ -9,6 +9,8 @@ import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppListLoad, { dropPlaceholder } from './AppListLoad';
 import StoreAppListView from './views/StoreAppListView';
 import StorePlaceholderView from './views/StorePlaceholderView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 export interface StoreLists {
   appList?: EmmAppGroup[];
@@ -32,7 +34,7 @@ export default abstract class StoreTabListScreen<L> extends BaseScreen<
   );
   listView: StoreAppListView | null = null;
   protected abstract readonly listName: 'updateList' | 'recommendList';
-  protected abstract readonly testKey: string;
+  protected abstract readonly testKey: LocalEventName;
   protected abstract readonly emptyText: string;
   protected abstract pick(lists: StoreLists): L;
   protected extraSubscriptions(): EmitterSubscription[] {

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  StyleProp,
-  StyleSheet,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { EmitterSubscription, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import CheckBox from '../../../component/CheckBox';
 import ItemLink from '../../../component/ItemLink';
@@ -17,6 +10,7 @@ import NavigationUtil from '../../../navigation/NavigationUtil';
 import StyleConstant from '../../../theme/StyleConstant';
 import { Localization } from '../../../utils/Localization';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const SWITCH_USER_AGREEMENT = 'switchUserAgreement';
 export const SHOW_USER_AGREEMENT = 'showUserAgreement';

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   Dimensions,
   EmitterSubscription,
   FlatList,
@@ -35,6 +34,8 @@ import { isPad, scaleSize } from '../../../utils/ScreenUtil';
 import { themeConfig } from '../../../component/kitTheme';
 import type { AuthEntry } from './authViewChoice';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const TAG = 'AuthListView';
 const LINE = require('../../../../res/public/line.png');
@@ -146,7 +147,7 @@ export default class AuthListView extends React.Component<AuthListViewProps, Sta
     this.dimensions = Dimensions.addEventListener('change', this.trackLayout);
     // Test commands reach the list only while the engine's test support is on.
     if (!isAutoTestSupported()) return;
-    const on = (name: string, listener: (payload?: any) => void) =>
+    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
       this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
     on(AUTO_TEST_SWITCH_AUTH_SERVER, (payload?: { name?: string; data?: AuthEntry }) => {
       if (payload?.name !== this.testName) return;

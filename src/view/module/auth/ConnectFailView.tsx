@@ -1,9 +1,10 @@
 import React from 'react';
-import { DeviceEventEmitter, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import Button from '../../../component/Button';
 import TextInner from '../../../component/TextInner';
 import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const NETWORK_ERROR = require('../../../../res/workbench/network_err.png');
 export const DETECTION_SERVICE = 'detectionService';

@@ -1,18 +1,12 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { EmitterSubscription, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import TextInner from '../../../component/TextInner';
 import { NotificationConstant } from '../../../constant/NotificationConstant';
 import AuthConfigData from '../../../data/AuthConfigData';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import type { AuthEntry } from './authViewChoice';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export interface InputFrame {
   x: number;

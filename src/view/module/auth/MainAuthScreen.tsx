@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   EmitterSubscription,
   Keyboard,
   LayoutChangeEvent,
@@ -32,6 +31,8 @@ import AuthListView from './AuthListView';
 import { AuthEntry, AuthPageInfo, chooseAuthView, CONNECT_FAIL_VIEW } from './authViewChoice';
 import { DETECTION_SERVICE } from './ConnectFailView';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const TAG = 'MainAuthScreen';
 const MORE_ICON = require('../../../../res/auth/nav_more.png');
@@ -108,7 +109,7 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
     });
     if (this.isInitScreen) this.detectionService();
     DeviceEventEmitter.emit(EXTERNAL_ACCESS_EVENT);
-    const on = (name: string, listener: (payload?: any) => void) =>
+    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
       this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
     on(CHALLENGE_AUTH_ALERT, this.handleChallengeAuthAlert);
     on(SET_AUTH_PAGE_INFO_NOTIFICATION, (info?: AuthPageInfo) => this.setAuthPageInfo(info ?? {}));

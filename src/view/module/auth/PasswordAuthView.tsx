@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   GestureResponderEvent,
-  DeviceEventEmitter,
   EmitterSubscription,
   Keyboard,
   LayoutChangeEvent,
@@ -34,6 +33,8 @@ import type { AuthEntry } from './authViewChoice';
 import DomainListView, { InputFrame } from './DomainListView';
 import ForgetPswView from './ForgetPswView';
 import ServerAddressView from './ServerAddressView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 export const USERNAME_MAX_LENGTH = 300;
 export const AUTO_LOGIN = 'autoLogin';
@@ -84,7 +85,7 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
   override componentDidMount(): void {
     this.mounted = true;
     this.loadForgetPasswordEnable();
-    const on = (name: string, listener: (payload?: any) => void) =>
+    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
       this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
     on(SHOW_USER_AGREEMENT, () => this.loginCheck());
     // Fills the form from outside: only while the engine's test support is on.

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
+import { EmitterSubscription } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import KXAlert from '../../../component/KXAlert';
@@ -18,6 +18,7 @@ import {
   SafetyWarningView,
 } from './RestrictionSampleViews';
 import { isRecord } from '../../../utils/ValueUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'RestrictionVisitScreen';
 export const AUTO_TEST_RESTRICTION_VISIT = 'autoTestRestrictionVisit';

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { EmitterSubscription, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isAutoTestSupported } from '../../../autotest/testSupport';
 import Button from '../../../component/Button';
@@ -22,6 +15,8 @@ import AgreementView, {
   SWITCH_USER_AGREEMENT,
 } from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 export const AUTO_TEST_SMS_MASTER_AUTH_LOGIN = 'autoTestSmsMasterAuthLogin';
 const TEST_LOGIN_DELAY = 1000;
@@ -65,7 +60,7 @@ export default class SmsMasterAuthView extends React.Component<SmsMasterAuthView
   };
 
   override componentDidMount(): void {
-    const on = (name: string, listener: (payload?: any) => void) =>
+    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
       this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
     on(SHOW_USER_AGREEMENT, () => this.checkAuth());
     on(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) =>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Image, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, Image, StyleSheet, View } from 'react-native';
 
 import Button from '../../../component/Button';
 import ItemLink from '../../../component/ItemLink';
@@ -16,6 +16,7 @@ import { isPad, MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/
 import AgreementView, { afterConsent, listenToConsent } from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'ThirdAppAuthView';
 const PULL_APP_PICTURE = require('../../../../res/pull_third_app_auth.png');

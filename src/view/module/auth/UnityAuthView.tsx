@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Image, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, Image, StyleSheet, View } from 'react-native';
 
 import Button from '../../../component/Button';
 import TextInner from '../../../component/TextInner';
@@ -9,6 +9,7 @@ import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenU
 import AgreementView, { afterConsent, listenToConsent, SHOW_USER_AGREEMENT } from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const EMPTY_STATE = require('../../../../res/public/empty_state.png');
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Keyboard } from 'react-native';
+import { EmitterSubscription, Keyboard } from 'react-native';
 
 import AutoTestHelper, { ScriptTarget } from '../../../autotest/AutoTestHelper';
 import { isAutoTestSupported, randomToken } from '../../../autotest/testSupport';
@@ -23,6 +23,8 @@ import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
 import { platformName } from '../../../utils/PlatformUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const FAIL_PROMPT_MS = 200;
 const INJECT_DELAY_MS = 500;
@@ -102,7 +104,7 @@ export default abstract class UnityPage<P, S extends UnityPageState> extends Rea
     this.setState(patch as unknown as Pick<S, keyof UnityPageState>, callback);
   }
 
-  protected listen(name: string, listener: (payload?: any) => void): void {
+  protected listen(name: LocalEventName, listener: (payload?: any) => void): void {
     this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
   }
 

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { DeviceEventEmitter, Keyboard, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import KXAlert, { ContentLayout } from '../../../component/KXAlert';
@@ -18,6 +18,7 @@ import CollectLogModal, {
   CollectLogModalProps,
   DURATION_TIME,
 } from './CollectLogModal';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'CollectLogManager';
 export const FLAG_IMAGE_WIDTH = { 0: 271, 1: 311 } as const;

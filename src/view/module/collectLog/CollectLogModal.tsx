@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  DeviceEventEmitter,
   Dimensions,
   EmitterSubscription,
   Easing,
@@ -25,6 +24,7 @@ import {
   scaleFontSize,
   scaleSize,
 } from '../../../utils/ScreenUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const UPDATE_COLLECT_LOG_OPTIONS = 'updateCollectLogOptions';
 export const CLOSE_COLLECT_LOG_MODAL = 'closeCollectLogModal';

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   EmitterSubscription,
   Image,
   LayoutChangeEvent,
@@ -35,6 +34,8 @@ import { checkIsSpiltScreen, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import ApproveFlowView from './ApproveFlowView';
 import FileListView, { type FileSecretSettings } from './FileListView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const AGREE_ICON = require('../../../../res/fileApprove/flie_approve_agree_action_icon.png');
 const REJECT_ICON = require('../../../../res/fileApprove/flie_approve_reject_action_icon.png');
@@ -239,7 +240,7 @@ export default class ApproveApplyDetailScreen extends BaseScreen<BaseScreenProps
         : {}),
     });
     void this.loadDetailData();
-    const on = (name: string, fn: (payload: any) => void) =>
+    const on = (name: LocalEventName, fn: (payload: any) => void) =>
       this.subscriptions.push(DeviceEventEmitter.addListener(name, fn));
     on(FILE_APPROVE_EVNET.APPROVAL_UPDATE_DETAIL_EVENT, this.updateDetailTaskInfo);
     if (checkIsSpiltScreen()) {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, TextInput, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, TextInput, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import Button from '../../../component/Button';
@@ -10,6 +10,7 @@ import ApprovalServerController from '../../../controller/ApprovalServerControll
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const SUBMIT_OPINION_TEST = 'autoTestSubmitApproveContent';
 export const OPINION_MAX_LENGTH = 200;

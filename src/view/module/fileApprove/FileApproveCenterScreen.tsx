@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  Dimensions,
-  EmitterSubscription,
-  LayoutChangeEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Dimensions, EmitterSubscription, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { HeaderBackButton, setHeaderBackImage } from '../../../component/NavigationHeader';
 import TopNavigator, { type TopNavigatorItem } from '../../../component/TopNavigator';
@@ -24,6 +17,7 @@ import { checkIsSpiltScreen, MASTER_SCREEN_MAX_WIDTH } from '../../../utils/Scre
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { AgencyListScreen, ApplyListScreen, ApprovalListScreen } from './TaskListScreens';
 import TasksPlaceholderView from './TasksPlaceholderView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'FileApproveCenterScreen';
 export const CENTER_TABS = ['agency', 'apply', 'approval'] as const;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, Image, StyleSheet, TouchableHighlight, View } from 'react-native';
+import { Image, StyleSheet, TouchableHighlight, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import KXToast from '../../../component/KXToast';
@@ -19,6 +19,7 @@ import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import { unitFormat } from '../../../utils/UnitConvertUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'FileListItemView';
 export const PREVIEW_FILE_EVENT = 'previewFileEvent';

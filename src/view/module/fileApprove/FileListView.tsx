@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Image,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { EmitterSubscription, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import ExpandableText from '../../../component/ExpandableText';
@@ -26,6 +19,8 @@ import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import FileListItemView, { type DownloadContent } from './FileListItemView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const TAG = 'FileListView';
 export const FILE_OPERATION_TEST = 'autoTestFileOperation';
@@ -74,7 +69,7 @@ export default class FileListView extends React.Component<Props> {
   private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
-    const on = (name: string, fn: (payload: any) => void) =>
+    const on = (name: LocalEventName, fn: (payload: any) => void) =>
       this.subscriptions.push(DeviceEventEmitter.addListener(name, fn));
     on(SERVICE_EVENT.APPROVAL_DOWNLOAD_START, this._approvalDownloadStartEvent);
     on(SERVICE_EVENT.APPROVAL_DOWNLOAD_PROGRESS, this._approvalDownloadProgressEvent);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import { ApprovalTaskType } from '../../../constant/FileApproveConstant';
@@ -8,6 +8,8 @@ import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import ApproveStatusScrollView, { CHIP_BAND_HEIGHT } from './ApproveStatusScrollView';
 import TasksListView from './TasksListView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 export const LOAD_APPROVAL_LIST_TEST = 'autoTestLoadApprovalList';
 export const FILTER_AGENCY_LIST_TEST = 'autoTestFilterAgencyListByStatusIndex';
@@ -62,12 +64,13 @@ class FilteredListScreen extends TaskTabScreen {
   protected chips: ApproveStatusScrollView | null = null;
   protected taskType: number = ApprovalTaskType.Approved;
   protected listName = '';
-  protected testKey = '';
+  // Each list names its own test command.
+  protected testKey: LocalEventName | '' = '';
   protected screenId = '';
 
   override componentDidMount(): void {
     super.componentDidMount?.();
-    this.hook = DeviceEventEmitter.addListener(this.testKey, (payload) => {
+    this.hook = DeviceEventEmitter.addListener(this.testKey as LocalEventName, (payload) => {
       // A chip that does not exist is a failed command, not one left without an answer.
       if (!this.chips?.selectTagAction(Number(payload?.statusIndex))) {
         AutoTestHelper.respond({ key: this.testKey, content: -1 });
@@ -109,7 +112,7 @@ class FilteredListScreen extends TaskTabScreen {
 export class AgencyListScreen extends FilteredListScreen {
   protected override taskType = ApprovalTaskType.Approved;
   protected override listName = 'agencyList';
-  protected override testKey = FILTER_AGENCY_LIST_TEST;
+  protected override readonly testKey = FILTER_AGENCY_LIST_TEST;
   protected override screenId = 'AgencyListScreen';
 }
 
@@ -117,7 +120,7 @@ export class AgencyListScreen extends FilteredListScreen {
 export class ApplyListScreen extends FilteredListScreen {
   protected override taskType = ApprovalTaskType.Apply;
   protected override listName = 'applyList';
-  protected override testKey = FILTER_APPLY_LIST_TEST;
+  protected override readonly testKey = FILTER_APPLY_LIST_TEST;
   protected override screenId = 'ApplyListScreen';
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, StyleSheet, TouchableHighlight, View } from 'react-native';
+import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
 import TextInner from '../../../component/TextInner';
 import {
@@ -15,6 +15,7 @@ import { PaneNavigation } from '../../../navigation/SplitPane';
 import { timestampToString } from '../../../utils/DateUtil';
 import { Localization } from '../../../utils/Localization';
 import { checkIsSpiltScreen, scaleSize } from '../../../utils/ScreenUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export interface TasksItemProps {
   data: ApprovalTaskInfo;

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  StyleProp,
-  StyleSheet,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { EmitterSubscription, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import EmptyView from '../../../component/EmptyView';
@@ -27,6 +20,8 @@ import { LOGE, LOGI } from '../../../utils/LogUtil';
 import { checkIsSpiltScreen } from '../../../utils/ScreenUtil';
 import TasksItem from './TasksItem';
 import TasksPlaceholderView from './TasksPlaceholderView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const TAG = 'TasksListView';
 export const OPEN_TASK_TEST_EVENT = 'autoTestOpenTasksDetail';
@@ -90,7 +85,7 @@ export default class TasksListView extends React.Component<TasksListViewProps, S
     const queryParams = this.props.queryParams ?? 0;
     LOGI(TAG, 'TasksListView didMount with type: ' + taskType + ' queryParams:' + queryParams);
     void this.loadTasksListByParams({ queryParams });
-    const on = (name: string, fn: (payload: any) => void) =>
+    const on = (name: LocalEventName, fn: (payload: any) => void) =>
       this.subscriptions.push(DeviceEventEmitter.addListener(name, (p) => fn(p ?? {})));
     if (taskType === ApprovalTaskType.Todo) {
       on(FILE_APPROVE_EVNET.POST_APPROVE_TASK_EVNET, this.dropHandledTask);

@@ -1,13 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
 import React from 'react';
-import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import NavigationUtil from '../../../navigation/NavigationUtil';
+import type { AppRouteName } from '../../../navigation/RouteParams';
 import { TabBar, TabBarInfo } from '../../../navigation/TabBar';
 import SceneTask from '../../../sdk/SceneTask';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { isHarmony as isHarmonyPlatform } from '../../../utils/BaseUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const isHarmony = isHarmonyPlatform();
 
@@ -76,7 +78,8 @@ export default class HomeScreen extends BaseScreen<
         return;
       }
     }
-    if (firstTab) NavigationUtil.navigate(firstTab);
+    // The gateway's tab configuration names the first tab.
+    if (firstTab) NavigationUtil.navigate(firstTab as AppRouteName);
     SceneTask.executeHomeInitCompleteTask();
   };
 

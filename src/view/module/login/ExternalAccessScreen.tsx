@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { EmitterSubscription } from 'react-native';
 
 import Button from '../../../component/Button';
@@ -28,6 +28,7 @@ import { Localization } from '../../../utils/Localization';
 import { LOGI, LOGW } from '../../../utils/LogUtil';
 import { CANCEL_SECOND_AUTH } from '../secondAuth/StepParts';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'ExternalAccessScreen';
 const LAUNCH_ORIGIN_APP = 'lanchOriginApp';

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Keyboard,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { EmitterSubscription, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { isAutoTestSupported } from '../../../autotest/testSupport';
 import Button from '../../../component/Button';
@@ -28,9 +21,10 @@ import CameraManager from './CameraManager';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
 import { acceptedAddress, cleanAddress } from '../../../utils/AddressUtil';
 import { UPDATE_CONNECT_PAGE_INFO } from '../server/SpaSecretAlert';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'NewServerScreen';
 export const HANDLE_NEW_SERVER = 'handleNewServer';
@@ -44,7 +38,7 @@ interface State {
 }
 
 /** Adds a gateway, or changes one, with its security code; the address can be scanned. */
-export default class NewServerScreen extends BaseScreen<BaseScreenProps, State> {
+export default class NewServerScreen extends BaseScreen<ScreenProps<'NewServerScreen'>, State> {
   /** The address under edit; empty when adding. */
   private readonly editLine: string;
   private readonly controller = new NewServerController();
@@ -55,7 +49,7 @@ export default class NewServerScreen extends BaseScreen<BaseScreenProps, State> 
   private saveTimer?: ReturnType<typeof setTimeout>;
   private mounted = false;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'NewServerScreen'>) {
     super(props);
     const params = props.route?.params ?? {};
     this.editLine = typeof params.inputLine === 'string' ? params.inputLine : '';

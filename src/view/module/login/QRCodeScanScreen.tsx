@@ -2,7 +2,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   Animated,
-  DeviceEventEmitter,
   Easing,
   EmitterSubscription,
   Image,
@@ -25,7 +24,8 @@ import NavigationUtil from '../../../navigation/NavigationUtil';
 import { Localization } from '../../../utils/Localization';
 import QRCodeScanManager from '../../../utils/QRCodeScanManager';
 import { scaleSize, SE_BORDER_WIDTH } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const HANDLE_BAR_CODE_READ_ACTION = 'handleBarCodeReadAction';
 export const AUTO_TEST_LAUNCH_IMAGE_LIBRARY = 'autoTestLaunchImageLibrary';
@@ -67,9 +67,9 @@ export function QRCodeScanAreaFlagView({ style }: { style?: StyleProp<ViewStyle>
 }
 
 /** Reads a gateway address (address mode) or another terminal's login code (login mode). */
-export default class QRCodeScanScreen extends BaseScreen<BaseScreenProps, State> {
+export default class QRCodeScanScreen extends BaseScreen<ScreenProps<'QRCodeScanScreen'>, State> {
   private readonly isOnlyScanCode: boolean;
-  private readonly handleScanCode?: (text: string) => void;
+  private readonly handleScanCode?: (text: string) => void | Promise<void>;
   private readonly controller = new LoginAuthorizationController();
   private readonly scanLineAnimation = new Animated.Value(0);
   private subscriptions: EmitterSubscription[] = [];
@@ -78,7 +78,7 @@ export default class QRCodeScanScreen extends BaseScreen<BaseScreenProps, State>
   private scanning = true;
   private mounted = false;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'QRCodeScanScreen'>) {
     super(props);
     const params = props.route?.params ?? {};
     this.isOnlyScanCode = params.isOnlyScanCode === true;

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Image,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, EmitterSubscription, Image, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import { isAutoTestSupported } from '../../../autotest/testSupport';
@@ -25,6 +18,7 @@ import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { HANDLE_BAR_CODE_READ_ACTION } from './QRCodeScanScreen';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const AUTO_TEST_HANDLE_CONFIRM_ACTION = 'autoTestHandleConfirmAction';
 const { QRCODE_AUTH_STATUS } = Constant;

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { EmitterSubscription, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import { isAutoTestSupported } from '../../../autotest/testSupport';
@@ -24,8 +17,9 @@ import { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
 import SwipeableItem from './components/SwipeableItem';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const AUTO_TEST_SELECT_SERVER = 'autoTestSelectServer';
 export const AUTO_TEST_MODIFY_SERVER = 'autoTestModifyServer';
@@ -42,14 +36,17 @@ interface State {
 }
 
 /** The saved gateways: pick one, add one, change or delete one by swiping its row. */
-export default class SelectServerScreen extends BaseScreen<BaseScreenProps, State> {
+export default class SelectServerScreen extends BaseScreen<
+  ScreenProps<'SelectServerScreen'>,
+  State
+> {
   private controller?: SelectServerController = new SelectServerController();
   private newServerController?: NewServerController = new NewServerController();
   private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
   private ignoreNextTap = false;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'SelectServerScreen'>) {
     super(props);
     const inputLine = props.route?.params?.inputLine;
     this.state = {

@@ -15,6 +15,7 @@ import TextInner from '../../../component/TextInner';
 import AppConfig from '../../../constant/AppConfig';
 import I18nManager from '../../../i18n/I18nManager';
 import NavigationUtil from '../../../navigation/NavigationUtil';
+import type { AppRouteName } from '../../../navigation/RouteParams';
 import ThemeStorage from '../../../storage/ThemeStorage';
 import { getThemeConfigInfo, StyleConstant } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
@@ -30,7 +31,7 @@ const TAG = 'AboutScreen';
 
 export const ABOUT_ROW = { USER_AGREEMENT: 'USER_AGREEMENT', STATEMENT: 'STATEMENT' } as const;
 
-export function getAboutConfig(): CellItem[] {
+export function getAboutConfig(): (CellItem & { screen: AppRouteName })[] {
   return [
     {
       key: ABOUT_ROW.USER_AGREEMENT,
@@ -119,7 +120,8 @@ export default class AboutScreen extends BaseScreen<BaseScreenProps, State> {
   };
 
   performOperation = ({ screen, screenParams }: CellItem): void => {
-    if (screen) NavigationUtil.navigate(screen, screenParams);
+    // The rows come from the typed table above.
+    if (screen) NavigationUtil.navigate(screen as AppRouteName, screenParams);
   };
 
   _handleUpdateApp = (): void => {

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Image,
-  LayoutChangeEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { EmitterSubscription, Image, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import Button from '../../../component/Button';
@@ -19,6 +12,7 @@ import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { MAX_VIEW_WIDTH, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'CaringModeScreen';
 export const AUTO_TEST_SET_CARING_MODE = 'autoTestSetCaringMode';

@@ -40,7 +40,8 @@ export default class CommonProblemScreen extends BaseScreen<BaseScreenProps, Sta
   };
 
   jumpScreen = ({ screen, key }: CellItem): void => {
-    if (screen) NavigationUtil.navigate(screen, { key });
+    // Every row is an entry of the issue list.
+    if (screen) NavigationUtil.navigate(screen as IssueEntry['screen'], { key });
   };
 
   override _handleAndroidBackPressAction = (): boolean => {

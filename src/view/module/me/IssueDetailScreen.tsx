@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import DefalutView from '../../../component/DefalutView';
 import { StyleConstant } from '../../../theme';
 import { LOGW } from '../../../utils/LogUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
 import { getIssueList, issueAddress, IssueEntry, ISSUE_PAGE_SCRIPT } from './help/issues';
 import ClientPage from './page/ClientPage';
 
@@ -12,7 +12,7 @@ const TAG = 'IssueDetailScreen';
 const LOADING_COLOR = '#888888';
 
 /** One help document; any listed key opens its page on every platform. */
-export default class IssueDetailScreen extends BaseScreen<BaseScreenProps> {
+export default class IssueDetailScreen extends BaseScreen<ScreenProps<'IssueDetailScreen'>> {
   readonly entry?: IssueEntry = this.getIssueDetail();
 
   getIssueDetail(): IssueEntry | undefined {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Image, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, Image, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import CellList, { CellItem } from '../../../component/CellList';
@@ -15,6 +15,7 @@ import { LOGI } from '../../../utils/LogUtil';
 import { platformName } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'LanguageScreen';
 export const AUTO_TEST_SETTING_LANGUAGE = 'autoTestSettingLanguage';

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   EmitterSubscription,
   ImageSourcePropType,
   StyleSheet,
@@ -18,6 +17,7 @@ import NotificationServerController from '../../../controller/NotificationServer
 import AuthConfigData from '../../../data/AuthConfigData';
 import { SERVER_TYPE } from '../../../data/AuthTables';
 import NavigationUtil from '../../../navigation/NavigationUtil';
+import type { AppRouteName } from '../../../navigation/RouteParams';
 import LineStorage from '../../../storage/LineStorage';
 import OnlineStorage from '../../../storage/OnlineStorage';
 import ServerManifestStorage from '../../../storage/ServerManifestStorage';
@@ -30,6 +30,7 @@ import { getNativeModules } from '../../../utils/NativeModules';
 import { isHarmonyPC, platformName, PlatformName } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'MeScreen';
 export const GET_MESSAGE_BADGE_COUNT = 'getMessageBadgeCount';
@@ -63,7 +64,7 @@ export interface MeRow extends CellItem {
   title: string;
   subTitle: string;
   screenName: string;
-  screen: string;
+  screen: AppRouteName | '';
   icon: ImageSourcePropType;
   isLast: boolean;
 }
@@ -71,7 +72,7 @@ export interface MeRow extends CellItem {
 const row = (
   key: string,
   title: string,
-  screen: string,
+  screen: AppRouteName | '',
   icon: ImageSourcePropType,
   isLast = false,
 ) => ({ key, title, subTitle: '', screenName: '', screen, icon, isLast }) as MeRow;
@@ -355,7 +356,7 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
         );
         return;
       default:
-        if (item.screen) NavigationUtil.navigate(item.screen);
+        if (item.screen) NavigationUtil.navigate(item.screen as AppRouteName);
     }
   };
 

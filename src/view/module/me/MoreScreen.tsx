@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import CellList, { CellItem } from '../../../component/CellList';
 import DefalutView from '../../../component/DefalutView';
 import NavigationUtil from '../../../navigation/NavigationUtil';
+import type { AppRouteName } from '../../../navigation/RouteParams';
 import { StyleConstant, ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
@@ -23,11 +24,11 @@ export interface MoreRow extends CellItem {
   title: string;
   subTitle: string;
   screenName: string;
-  screen: string;
+  screen: AppRouteName;
   isLast: boolean;
 }
 
-const row = (key: string, title: string, screen: string, isLast = false): MoreRow => ({
+const row = (key: string, title: string, screen: AppRouteName, isLast = false): MoreRow => ({
   key,
   title,
   subTitle: '',
@@ -87,7 +88,8 @@ export default class MoreScreen extends BaseScreen<BaseScreenProps> {
   };
 
   performOperation = ({ screen, params }: CellItem): void => {
-    if (screen) NavigationUtil.navigate(screen, params);
+    // The rows come from the typed table above.
+    if (screen) NavigationUtil.navigate(screen as AppRouteName, params);
   };
 
   override _handleAndroidBackPressAction = (): boolean => {

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {
-  DeviceEventEmitter,
   Dimensions,
   EmitterSubscription,
   Image,
@@ -42,6 +41,7 @@ import {
   SHARE_DIAGNOSE_RESULT,
   startingItems,
 } from './diagnose/diagnoseState';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'NetworkDiagnoseScreen';
 

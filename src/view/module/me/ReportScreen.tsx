@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  DeviceEventEmitter,
   EmitterSubscription,
   Easing,
   Image,
@@ -25,8 +24,9 @@ import { StyleConstant, ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
 import { SHARE_DIAGNOSE_RESULT } from './diagnose/diagnoseState';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const AUTO_TEST_GET_DIAGNOSIS_RESULT = 'autoTestGetDiagnosisResult';
 
@@ -57,7 +57,7 @@ function Pointer({ open, size }: { open: boolean; size: number }) {
 }
 
 /** The finished items of a diagnosis, as they were when the report was opened. */
-export default class ReportScreen extends BaseScreen<BaseScreenProps, State> {
+export default class ReportScreen extends BaseScreen<ScreenProps<'ReportScreen'>, State> {
   override state: State = {
     diagnoseItems: Array.isArray(this.props.route?.params?.diagnoseItems)
       ? this.props.route?.params?.diagnoseItems

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import AnimatedSwitch from '../../../component/AnimatedSwitch';
@@ -14,12 +14,14 @@ import NotificationServerController from '../../../controller/NotificationServer
 import AuthConfigData from '../../../data/AuthConfigData';
 import { SERVER_TYPE } from '../../../data/AuthTables';
 import NavigationUtil from '../../../navigation/NavigationUtil';
+import type { AppRouteName } from '../../../navigation/RouteParams';
 import { StyleConstant } from '../../../theme';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppLockManager from '../appLock/AppLockManager';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'SettingScreen';
 export const AUTO_SWITCH_MESSAGE_TIGGER = 'autoSwitchMessageTigger';
@@ -45,7 +47,7 @@ export interface SettingRow extends CellItem {
   key: string;
   title: string;
   subTitle: string;
-  screen: string;
+  screen: AppRouteName | '';
   isLast: boolean;
   hide?: boolean;
   screenParams?: Record<string, unknown>;
@@ -56,7 +58,7 @@ export type SwitchRecord =
   | { dialogType: typeof DIALOG_TYPE.CLOSE }
   | { enableNotification: boolean };
 
-const row = (key: string, title: string, screen: string): SettingRow => ({
+const row = (key: string, title: string, screen: AppRouteName | ''): SettingRow => ({
   key,
   title,
   subTitle: '',
@@ -277,7 +279,8 @@ export default class SettingScreen extends BaseScreen<BaseScreenProps, State> {
   jumpScreen = (item: CellItem): void => {
     if (!item.screen) return;
     LOGI(TAG, 'jumpScreen', item.key);
-    NavigationUtil.navigate(item.screen, item.screenParams);
+    // The rows come from the typed table above.
+    NavigationUtil.navigate(item.screen as AppRouteName, item.screenParams);
   };
 
   override _handleAndroidBackPressAction = (): boolean => {

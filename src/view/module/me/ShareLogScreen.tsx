@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   EmitterSubscription,
   Image,
   LayoutChangeEvent,
@@ -33,6 +32,7 @@ import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import ShareManager, { Measurable } from '../../../utils/ShareManager';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppIcon from '../appStore/views/AppIcon';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'ShareLogScreen';
 export const AUTO_CHANGE_SHARE = 'autoChangeShare';

@@ -1,5 +1,8 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, Keyboard } from 'react-native';
+import { EmitterSubscription, Keyboard } from 'react-native';
+
+import type { TestCommandName } from '../../../constant/LocalEventNames';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 import {
   introStateOf,
@@ -23,7 +26,7 @@ export default abstract class CodeStepView<
 > extends React.Component<P, S> {
   controller: C | null;
   /** The local event a test command reaches this view by. */
-  protected abstract readonly testHookName: string;
+  protected abstract readonly testHookName: TestCommandName;
   protected readonly hidesKeyboardOnConfirm: boolean = true;
   private testHook?: EmitterSubscription;
 

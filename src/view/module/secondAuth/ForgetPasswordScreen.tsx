@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import { isAutoTestSupported } from '../../../autotest/testSupport';
 import DefalutView from '../../../component/DefalutView';
@@ -21,6 +21,8 @@ import {
   PROGRESS,
   SET_FORGET_PSW_PAGE_INFO,
 } from './forget/wizard';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const TAG = 'ForgetPasswordScreen';
 
@@ -75,7 +77,7 @@ export default class ForgetPasswordScreen extends BaseScreen<BaseScreenProps, St
         <HeaderButton type="back" onPress={this.handleBackAction} testID={`${TAG}.back`} />
       ),
     });
-    const on = (name: string, listener: (payload?: any) => void) =>
+    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
       this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
     on(SET_FORGET_PSW_PAGE_INFO, this.setForgetPswPageInfo);
     on(FORGET_PSW_BACK, this.handleBackAction);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import DefalutView from '../../../component/DefalutView';
 import KXAlert from '../../../component/KXAlert';
@@ -14,6 +14,7 @@ import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import type { ClickRecord } from './graphic/GraphicCheckCodeView';
 import GraphicCheckView from './graphic/GraphicCheckView';
 import { CANCEL_SECOND_AUTH } from './StepParts';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'GraphicCodeAuthScreen';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import DefalutView from '../../../component/DefalutView';
 import { HeaderButton, setHeaderBackground } from '../../../component/NavigationHeader';
@@ -11,6 +11,7 @@ import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import GraphicInputCheckView from './graphic/GraphicInputCheckView';
 import { showLeaveAlert } from './GraphicCodeAuthScreen';
 import { CANCEL_SECOND_AUTH } from './StepParts';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'GraphicInputCodeAuthScreen';
 

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { EmitterSubscription, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import { isAutoTestSupported } from '../../../autotest/testSupport';
@@ -33,6 +26,7 @@ import { MAX_VIEW_WIDTH, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { rulesForNewPassword, withWeakVerdict } from './password/newPasswordRules';
 import PwdRuleView from './password/PwdRuleView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'ModifyPasswordScreen';
 export const AUTO_TEST_MODIFY_PASSWORD = 'autoTestModifyPassword';

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  Dimensions,
-  EmitterSubscription,
-  LayoutChangeEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Dimensions, EmitterSubscription, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
@@ -30,6 +23,7 @@ import RadiusAuthView from './RadiusAuthView';
 import SmsView from './SmsView';
 import { CANCEL_SECOND_AUTH } from './StepParts';
 import TotpAuthView from './TotpAuthView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'SecondAuthMultiSelectScreen';
 export const AUTO_TEST_GET_ENHANCE_AUTH_TIPS = 'autoTestGetEnhanceAuthTips';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isAutoTestSupported } from '../../../autotest/testSupport';
 import DefalutView from '../../../component/DefalutView';
@@ -13,6 +13,7 @@ import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import EnhanceAuthTipsView from './EnhanceAuthTipsView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const CANCEL_SECOND_AUTH = 'cancelSecondAuth';
 

@@ -1,13 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Image,
-  Keyboard,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { EmitterSubscription, Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import Button from '../../../component/Button';
 import EmptyView from '../../../component/EmptyView';
@@ -21,6 +14,7 @@ import { logAndGoOn, LOGI } from '../../../utils/LogUtil';
 import { platformName } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import CodeStepView from './CodeStepView';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import { StepHeader, StepIntroState, stepStyles, StepViewProps } from './StepParts';
 
 const TAG = 'TotpAuthView';

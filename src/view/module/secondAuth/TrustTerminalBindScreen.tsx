@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  DeviceEventEmitter,
-  EmitterSubscription,
-  Image,
-  LayoutChangeEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { EmitterSubscription, Image, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
@@ -33,6 +26,8 @@ import {
   RemoveTerminalView,
   TerminalBindView,
 } from './trust/views';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const TAG = 'TrustTerminalBindScreen';
 
@@ -72,7 +67,7 @@ export default class TrustTerminalBindScreen extends BaseScreen<BaseScreenProps,
     super.componentDidMount();
     KXHud.hide();
     this.setHeader();
-    const on = (name: string, listener: (payload?: any) => void) =>
+    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
       this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
     on(HANDLE_BIND_TERMINAL_ACTION, this.handleBindTerminalAction);
     on(SET_TRUST_TERMINAL_PAGE_INFO, this.setTrustTerminalPageInfo);

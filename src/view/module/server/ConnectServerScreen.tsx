@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   EmitterSubscription,
   Image,
   ImageSourcePropType,
@@ -38,6 +37,7 @@ import { isHarmonyPC } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { spaSecretAlert, UPDATE_CONNECT_PAGE_INFO } from './SpaSecretAlert';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'ConnectServerScreen';
 const { ROUTER } = Constant;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import KXAlert from '../../../component/KXAlert';
 import PasswordInput from '../../../component/PasswordInput';
@@ -7,6 +7,7 @@ import TextInner from '../../../component/TextInner';
 import ConnectServerController from '../../../controller/ConnectServerController';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
+import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const UPDATE_CONNECT_PAGE_INFO = 'updateConnectPageInfo';
 // The input is longer than any secret a gateway hands out; it only stops runaway pastes.

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, Vibration, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, Vibration, View } from 'react-native';
 
 import AutoTestHelper from '../../../../autotest/AutoTestHelper';
 import Card from '../../../../component/Card';
@@ -22,6 +22,7 @@ import { LOGI } from '../../../../utils/LogUtil';
 import { getNativeModules } from '../../../../utils/NativeModules';
 import { scaleSize } from '../../../../utils/ScreenUtil';
 import WorkbenchAppItemView, { getWorkbenchAppStatusConfig } from './WorkbenchAppItemView';
+import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 
 const TAG = 'WorkbenchAppListView';
 const { appType, appRole, changeTimeout, SUBAPP_PRESS_DELAY } = AppStoreConstants;

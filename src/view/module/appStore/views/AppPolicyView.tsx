@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../../autotest/AutoTestHelper';
 import TextInner from '../../../../component/TextInner';
@@ -11,6 +11,7 @@ import { Localization } from '../../../../utils/Localization';
 import { getNativeModules } from '../../../../utils/NativeModules';
 import { PlatformName, platformName } from '../../../../utils/PlatformUtil';
 import { scaleSize } from '../../../../utils/ScreenUtil';
+import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 
 export interface PolicyRowConfig {
   key: string;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription } from 'react-native';
+import { EmitterSubscription } from 'react-native';
 
 import KXAlert from '../../../../component/KXAlert';
 import KXToast from '../../../../component/KXToast';
@@ -14,6 +14,7 @@ import { ThemeContext, ThemeContextValue } from '../../../../theme/ThemeContext'
 import { Localization } from '../../../../utils/Localization';
 import { LOGI } from '../../../../utils/LogUtil';
 import { platformName } from '../../../../utils/PlatformUtil';
+import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 
 const TAG = 'AppStatusButton';
 const STANDARD_BLUE = '#148AD9';

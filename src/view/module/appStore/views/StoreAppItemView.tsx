@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import DetailCell from '../../../../component/DetailCell';
 import Tag from '../../../../component/Tag';
@@ -13,6 +13,7 @@ import { platformName } from '../../../../utils/PlatformUtil';
 import { scaleSize } from '../../../../utils/ScreenUtil';
 import AppIcon from './AppIcon';
 import AppStatusButton, { AppStatusRecord } from './AppStatusButton';
+import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 
 const { appType, APP_ATTR, appTag } = AppStoreConstants;
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   Dimensions,
   EmitterSubscription,
   StyleProp,
@@ -24,6 +23,7 @@ import { platformName } from '../../../../utils/PlatformUtil';
 import { isPad, scaleSize } from '../../../../utils/ScreenUtil';
 import StoreAppItemView from './StoreAppItemView';
 import { isRecord } from '../../../../utils/ValueUtil';
+import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 
 const TAG = 'AppListView';
 const SCROLL_RETRY_MS = 500;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import DefalutView from '../../../../component/DefalutView';
 import { HeaderButton } from '../../../../component/NavigationHeader';
@@ -10,6 +10,7 @@ import { Localization } from '../../../../utils/Localization';
 import { isHarmonyPC, platformName } from '../../../../utils/PlatformUtil';
 import BaseScreen, { BaseScreenProps } from '../../../base/BaseScreen';
 import ClientPage from '../page/ClientPage';
+import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 
 export const SHOW_USER_AGREEMENT = 'showUserAgreement';
 

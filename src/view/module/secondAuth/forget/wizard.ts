@@ -1,6 +1,5 @@
-import { DeviceEventEmitter } from 'react-native';
-
 import AutoTestHelper from '../../../../autotest/AutoTestHelper';
+import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 
 export const PROGRESS = {
   DEFAULT: 'username',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DeviceEventEmitter, EmitterSubscription, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import { isAutoTestSupported } from '../../../../autotest/testSupport';
 import TextInner from '../../../../component/TextInner';
@@ -7,6 +7,7 @@ import GraphicAuthController from '../../../../controller/GraphicAuthController'
 import { Localization } from '../../../../utils/Localization';
 import { isPad, scaleSize } from '../../../../utils/ScreenUtil';
 import GraphicCheckCodeView, { CHECK_STATUS, ClickRecord } from './GraphicCheckCodeView';
+import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 
 export const AUTO_TEST_GRAPHIC_CODE_AUTH = 'autoTestGraphicCodeAuth';
 /** The wait after a refused answer before a new picture comes. */

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  DeviceEventEmitter,
   EmitterSubscription,
   Image,
   Keyboard,
@@ -32,6 +31,8 @@ import ThemeManager from '../../../../theme/ThemeManager';
 import { Localization } from '../../../../utils/Localization';
 import { isPad, scaleSize } from '../../../../utils/ScreenUtil';
 import { canConfirmRemoval, sysIconOf } from './TerminalBindConfig';
+import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
+import type { LocalEventName } from '../../../../constant/LocalEventNames';
 
 export const HANDLE_BIND_TERMINAL_ACTION = 'handleBindTerminalAction';
 export const REASON_MAX_LENGTH = 512;
@@ -46,7 +47,7 @@ function showPage(terminalBindData: AuthRecord): void {
 }
 
 /** Listens to one test event while mounted. */
-function useTestHook(name: string, run: (payload?: any) => void): void {
+function useTestHook(name: LocalEventName, run: (payload?: any) => void): void {
   const latest = React.useRef(run);
   React.useEffect(() => {
     latest.current = run;
