@@ -258,6 +258,19 @@ export async function isDisabled(locator) {
   return (await locator.getAttribute('aria-disabled')) === 'true';
 }
 
+/** The gesture unlock page is up and has read the engine's attempts: until then it drops patterns. */
+export async function gesturePadReady(page) {
+  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    () =>
+      window.__qorvexSim.logLines.some((l) =>
+        /engine allows \d+ gesture attempt/.test(String(l.message)),
+      ),
+    null,
+    { timeout: 10000 },
+  );
+}
+
 /** Draws a gesture pattern with the mouse over the dots' centres, digit by digit. */
 export async function drawGesture(page, digits) {
   const centres = [];

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import {
   drawGesture as draw,
+  gesturePadReady,
   holdEvents,
   holdRequests,
   launch,
@@ -25,19 +26,6 @@ const GESTURE = '?simScenario=ticket&simLock=gesture';
 // The lock page's own limit on a read, and some room for a slow machine.
 const READ_LIMIT = 5000 + 7000;
 
-/** The gesture page has read the engine's attempts: until then patterns are dropped. */
-async function ready(page) {
-  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
-  await page.waitForFunction(
-    () =>
-      window.__qorvexSim.logLines.some((l) =>
-        /engine allows \d+ gesture attempt/.test(String(l.message)),
-      ),
-    null,
-    { timeout: 10000 },
-  );
-}
-
 async function unlock(page) {
   await draw(page, '1236');
   await page.getByTestId('AppLockCover').waitFor({ state: 'detached', timeout: 10000 });
@@ -46,7 +34,7 @@ async function unlock(page) {
 /** Opens the resumed home behind a gesture lock and unlocks it. */
 async function unlockedHome(query = GESTURE) {
   const opened = await openApp(browser, { query });
-  await ready(opened.page);
+  await gesturePadReady(opened.page);
   await sim(opened.page, (s) => {
     s.logLines.length = 0;
   });
@@ -77,7 +65,7 @@ function focusPlace(page) {
 test('Tab, Enter and Escape under the lock reach nothing of the app, nor does its text', async () => {
   const { page, errors, context } = await openApp(browser, { query: GESTURE });
   try {
-    await ready(page);
+    await gesturePadReady(page);
     const meLabel = (await page.getByTestId('Tab.Me').innerText()).trim();
     const places = new Set();
     for (let press = 0; press < 25; press += 1) {
@@ -114,7 +102,7 @@ test('a read answered after 400 ms: the cover at once, the pad inside it after',
     await page.getByTestId('AppLockCover').waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('GesturePasswordVerifyView').count(), 0);
     assert.equal(await reachable(page, 'Tab.Me'), false);
-    await ready(page);
+    await gesturePadReady(page);
     await unlock(page);
     assert.deepEqual(errors, []);
   } finally {
@@ -138,7 +126,7 @@ test('a read that never answers: the cover, then Retry; once the engine answers 
     // The engine answers again.
     await sim(page, (s) => s.scripts.delete('AppLockService|isEnableAppLock'));
     await page.getByTestId('AppLockView.retry').click();
-    await ready(page);
+    await gesturePadReady(page);
     await unlock(page);
     assert.equal(await reachable(page, 'Tab.Me'), true);
     assert.deepEqual(errors, []);
@@ -150,7 +138,7 @@ test('a read that never answers: the cover, then Retry; once the engine answers 
 test('a garbled lock type and a sub-app launch keep the lock; the launch waits', async () => {
   const { page, errors, context } = await openApp(browser, { query: GESTURE });
   try {
-    await ready(page);
+    await gesturePadReady(page);
     await sim(page, (s) => {
       s.script('AppLockService', 'getUseAppLockType', { reply: { code: 0, data: {} } });
       s.raise('LaunchService|launchByAppEvent', {
@@ -197,7 +185,7 @@ test('the lock handlers refused once: the cover with Retry, which then unlocks',
     await page.getByTestId('Tab.Me').waitFor({ state: 'attached', timeout: 15000 });
     assert.equal(await reachable(page, 'Tab.Me'), false);
     await page.getByTestId('AppLockView.retry').click();
-    await ready(page);
+    await gesturePadReady(page);
     await unlock(page);
     assert.equal(await reachable(page, 'Tab.Me'), true);
     // The page threw nothing of its own; the refused chunk is the only failure.
@@ -228,7 +216,7 @@ test('an unlock request during "Change Gesture" takes its place; back does not d
     await page.keyboard.press('Escape');
     assert.ok(await page.getByTestId('GesturePasswordVerifyView').isVisible());
     assert.equal(await sim(page, (s) => s.state.services.appLock.unlockPending), true);
-    await ready(page);
+    await gesturePadReady(page);
     await unlock(page);
     // Back where the user was before the settings page, and it is usable.
     await page.getByText('Change Gesture', { exact: true }).waitFor();
@@ -256,7 +244,7 @@ test('an unlock request during the fingerprint switch takes its place; the row s
     assert.equal(await page.getByText('Set Fingerprint Recognition').count(), 0);
     await page.keyboard.press('Escape');
     assert.ok(await page.getByTestId('GesturePasswordVerifyView').isVisible());
-    await ready(page);
+    await gesturePadReady(page);
     await unlock(page);
     await page.getByText('Change Gesture', { exact: true }).waitFor();
     assert.equal(await fingerprint.getAttribute('aria-checked'), 'false');
@@ -270,7 +258,7 @@ test('an unlock request during the fingerprint switch takes its place; the row s
 test('a reload during a freeze keeps the freeze', async () => {
   const { page, errors, context } = await openApp(browser, { query: GESTURE });
   try {
-    await ready(page);
+    await gesturePadReady(page);
     for (let attempt = 1; attempt <= 5; attempt += 1) {
       await draw(page, '1478');
       await page.waitForFunction(
@@ -322,7 +310,7 @@ function hitAt(locator) {
 test('an alert the app raises under the lock: out of reach of keys and taps, usable after', async () => {
   const { page, errors, context } = await openApp(browser, { query: `${GESTURE}&testHooks=1` });
   try {
-    await ready(page);
+    await gesturePadReady(page);
     // The gateway asks for the logs while the lock is up: the consent alert comes beneath it.
     await sim(page, (s) => s.requestLogs('123456'));
     const title = page.getByText('Log collection request', { exact: true });
@@ -381,7 +369,7 @@ test('the upload banner, drawn over alerts, still lies beneath the lock and come
     });
     await processing.waitFor({ timeout: 5000 });
     await sim(page, (s) => s.requestUnlock());
-    await ready(page);
+    await gesturePadReady(page);
     assert.equal((await hitAt(processing)).reached, false);
     const spoken = await page.locator('body').ariaSnapshot();
     assert.equal(spoken.includes('Processing logs'), false, spoken);
@@ -457,7 +445,7 @@ for (const [label, query, open] of [
       await page.keyboard.press('Escape');
       assert.ok(await page.getByTestId('GesturePasswordVerifyView').isVisible());
       assert.equal(await sim(page, (s) => s.state.services.appLock.unlockPending), true);
-      await ready(page);
+      await gesturePadReady(page);
       await unlock(page);
       await page.getByText('Change Gesture', { exact: true }).waitFor();
       assert.equal(await sim(page, (s) => s.state.services.appLock.unlockPending), false);
@@ -531,7 +519,7 @@ test('a launch asking for the lock covers before any read; an unlock flag that n
     assert.deepEqual(await sim(page, (s) => s.state.launches ?? []), []);
     await sim(page, (s) => s.scripts.clear());
     await page.getByTestId('AppLockView.retry').click();
-    await ready(page);
+    await gesturePadReady(page);
     await unlock(page);
     await page.waitForFunction(() => (window.__qorvexSim.state.launches ?? []).length === 1, null, {
       timeout: 10000,

@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { createRelay, PAGE_ADDRESS_PATH } from '../../scripts/autotest-relay.mjs';
 import { startServer } from '../../scripts/serve.mjs';
-import { distDir, launch, openApp, PHONE, runTestCase, sim } from '../lib.mjs';
+import { distDir, gesturePadReady, launch, openApp, PHONE, runTestCase, sim } from '../lib.mjs';
 
 const GATEWAY = 'https://gateway.example.com';
 const LOGIN = {
@@ -193,16 +193,7 @@ describe('test command server through the relay', () => {
     const { page, context, errors } = await pageOf('?simScenario=ticket&simLock=gesture');
     try {
       const token = readFileSync(tokenFile, 'utf8').trim();
-      await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
-      // The page drops patterns until it has read the engine's attempts.
-      await page.waitForFunction(
-        () =>
-          window.__qorvexSim.logLines.some((l) =>
-            /engine allows \d+ gesture attempt/.test(String(l.message)),
-          ),
-        null,
-        { timeout: 10000 },
-      );
+      await gesturePadReady(page);
       const answer = await call(relay.port, {
         body: {
           url: 'DeviceEventEmitter',

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import {
   drawGesture as draw,
+  gesturePadReady,
   launch,
   openApp,
   runTestCase,
@@ -32,25 +33,12 @@ function verified(page, count) {
   );
 }
 
-/** The gesture page has read the engine's attempts: until then patterns are dropped. */
-async function ready(page) {
-  await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });
-  await page.waitForFunction(
-    () =>
-      window.__qorvexSim.logLines.some((l) =>
-        /engine allows \d+ gesture attempt/.test(String(l.message)),
-      ),
-    null,
-    { timeout: 10000 },
-  );
-}
-
 const tip = (page) => page.getByTestId('GesturePassword.tip');
 
 test('a gesture lock: too few dots, wrong patterns down to the freeze, then 1-2-3-6', async () => {
   const { page, errors, context } = await openApp(browser, { query: GESTURE });
   try {
-    await ready(page);
+    await gesturePadReady(page);
     await page.getByText('Please draw the gesture').waitFor();
     await sim(page, (s) => s.setAppLock({ freezeSeconds: 3 }));
 
@@ -94,7 +82,7 @@ test('a gesture lock: too few dots, wrong patterns down to the freeze, then 1-2-
 test('patterns drawn during a freeze reach no engine; new properties read the freeze again', async () => {
   const { page, errors, context } = await openApp(browser, { query: GESTURE });
   try {
-    await ready(page);
+    await gesturePadReady(page);
     for (let attempt = 1; attempt <= 5; attempt += 1) {
       await draw(page, '1478');
       await verified(page, attempt);
@@ -122,7 +110,7 @@ test('patterns drawn during a freeze reach no engine; new properties read the fr
 test('"More" → "Forgot Gesture" clears the gesture, cancels the unlock and logs out', async () => {
   const { page, errors, context } = await openApp(browser, { query: GESTURE });
   try {
-    await ready(page);
+    await gesturePadReady(page);
     await page.getByText('More', { exact: true }).click();
     assert.ok(await page.getByText('Log Out/Switch Account').isVisible());
     assert.equal(await page.getByText('Switch to Fingerprint Authentication').count(), 0);
@@ -152,7 +140,7 @@ test('gesture and fingerprint: the scan starts at once and "More" offers the swi
     query: '?simScenario=ticket&simLock=gestureFingerprint&simBiometric=fail',
   });
   try {
-    await ready(page);
+    await gesturePadReady(page);
     await page.waitForFunction(() =>
       window.__qorvexSim.state.nativeCalls?.some((c) => c.operation === 'authenticate'),
     );
@@ -173,7 +161,7 @@ test('the test case "autoTestVerifyGesturePassword" unlocks with the demo gestur
     query: `${GESTURE}&simAutoTest=1&testHooks=1`,
   });
   try {
-    await ready(page);
+    await gesturePadReady(page);
     await page.getByText('Please draw the gesture').waitFor();
     const answer = await runTestCase(page, 'autoTestVerifyGesturePassword', {
       gesturePassword: '1236',
