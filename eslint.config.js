@@ -22,7 +22,10 @@ const LAYER_ZONES = [
     target: dir('controller'),
     from: [dir('view')],
     // The content an overlay call shows is a view of its own, handed to the overlay.
-    except: ['./module/secondAuth/ChallengeAlertContent.tsx'],
+    except: [
+      './module/secondAuth/ChallengeAlertContent.tsx',
+      './module/me/agreement/AgreementAlertContent.tsx',
+    ],
     message: 'Controllers open screens by route name, never by importing them.',
   },
   {
@@ -131,11 +134,6 @@ module.exports = defineConfig([
         })),
       ],
     },
-  },
-  {
-    // The one exemption from the JSX rule: the consent alerts draw their texts in this controller.
-    files: ['src/controller/UserAgreementController.tsx'],
-    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // The language manager keeps the engine's copy of the choice through AppController.

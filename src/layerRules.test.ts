@@ -107,6 +107,12 @@ const CASES: [string, string, string, string | null][] = [
     SYNTAX,
   ],
   [
+    'a controller hands the consent alert its content view',
+    'src/controller/layerFixture.ts',
+    `import { firstRunAgreementContent } from '../view/module/me/agreement/AgreementAlertContent';${exporting('firstRunAgreementContent')}`,
+    null,
+  ],
+  [
     'a controller makes an overlay call',
     'src/controller/layerFixture.ts',
     `import KXAlert from '../component/KXAlert';\nexport const show = () => KXAlert.show({ title: 'x' });\n`,

@@ -1,9 +1,4 @@
-import React, { useContext } from 'react';
-import { StyleSheet } from 'react-native';
-
 import KXAlert from '../component/KXAlert';
-import { activeColorOf } from '../component/kitTheme';
-import TextInner from '../component/TextInner';
 import AppConfig from '../constant/AppConfig';
 import NavigationUtil from '../navigation/NavigationUtil';
 import type { RootRouteName } from '../navigation/RouteParams';
@@ -11,10 +6,13 @@ import QorvexService from '../sdk/service/QorvexService';
 import OnlineStorage from '../storage/OnlineStorage';
 import { getStorage, setStorage } from '../storage/StorageUtil';
 import SystemStorage from '../storage/SystemStorage';
-import { ThemeContext, ThemeContextValue } from '../theme/ThemeContext';
 import { Localization } from '../utils/Localization';
 import { logAndGoOn, LOGE, LOGI } from '../utils/LogUtil';
-import { scaleFontSize, scaleSize } from '../utils/ScreenUtil';
+import { scaleSize } from '../utils/ScreenUtil';
+import {
+  changedAgreementContent,
+  firstRunAgreementContent,
+} from '../view/module/me/agreement/AgreementAlertContent';
 import AppController from './AppController';
 import BaseController from './BaseController';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
@@ -118,31 +116,6 @@ function openPage(screen: RootRouteName, params: Record<string, unknown>): void 
   NavigationUtil.navigate(screen, params);
 }
 
-/** A link in the theme's link colour (the alert is drawn inside the app's theme). */
-function ThemedLink({ children, ...rest }: React.ComponentProps<typeof TextInner>) {
-  const color = activeColorOf(useContext(ThemeContext) as ThemeContextValue);
-  return (
-    <TextInner variant="alertContentVariant" {...rest} style={{ color }}>
-      {children}
-    </TextInner>
-  );
-}
-
-function link(text: string, onPress: () => void, testID: string, themed = false) {
-  if (themed) {
-    return (
-      <ThemedLink onPress={onPress} testID={testID}>
-        {text}
-      </ThemedLink>
-    );
-  }
-  return (
-    <TextInner variant="alertContentVariant" onPress={onPress} testID={testID}>
-      {text}
-    </TextInner>
-  );
-}
-
 function showFirstRunAlert(callback: (ok: boolean) => unknown): void {
   const params = { fromAgreementAlert: true, isForceCheck: true };
   KXAlert.show({
@@ -150,29 +123,10 @@ function showFirstRunAlert(callback: (ok: boolean) => unknown): void {
     disableBackHandler: true,
     style: { width: scaleSize(310) },
     title: Localization('agreement.showAgreementAlertTitle'),
-    contentComponet: (
-      <TextInner variant="alertContentVariant" style={styles.body} testID="FirstRunAgreementAlert">
-        {Localization('agreement.agreementContent')}
-        {'\n'}
-        {Localization('agreement.tips')}
-        {'\n'}
-        {Localization('agreement.readAll')}
-        {link(
-          Localization('agreement.userAgreementLink'),
-          () => openPage(AGREEMENT_SCREEN, params),
-          'FirstRunAgreementAlert.userAgreement',
-          true,
-        )}
-        {Localization('agreement.and')}
-        {link(
-          Localization('agreement.statementLink'),
-          () => openPage(STATEMENT_SCREEN, params),
-          'FirstRunAgreementAlert.statement',
-          true,
-        )}
-        {Localization('。')}
-      </TextInner>
-    ),
+    contentComponet: firstRunAgreementContent({
+      openAgreement: () => openPage(AGREEMENT_SCREEN, params),
+      openStatement: () => openPage(STATEMENT_SCREEN, params),
+    }),
     leftButton: {
       title: Localization('agreement.noAgreeExit'),
       onPress: () => {
@@ -240,31 +194,13 @@ function showChangedAlert(isAgreementShow: boolean, isInfomationShow: boolean): 
   const params = { fromAgreementAlert: true };
   KXAlert.show({
     title: Localization(title),
-    contentComponet: (
-      <TextInner
-        variant="alertContentVariant"
-        style={[styles.body, styles.centred]}
-        testID="ChangedAgreementAlert"
-      >
-        {Localization(lead)}
-        {isAgreementShow
-          ? link(
-              Localization('agreement.userAgreementLink'),
-              () => openPage(AGREEMENT_SCREEN, params),
-              'ChangedAgreementAlert.userAgreement',
-            )
-          : null}
-        {kind === 'both' ? Localization('agreement.and') : null}
-        {isInfomationShow
-          ? link(
-              Localization('agreement.statementLink'),
-              () => openPage(STATEMENT_SCREEN, params),
-              'ChangedAgreementAlert.statement',
-            )
-          : null}
-        {Localization('agreement.changeDescEnd')}
-      </TextInner>
-    ),
+    contentComponet: changedAgreementContent({
+      lead,
+      isAgreementShow,
+      isInfomationShow,
+      openAgreement: () => openPage(AGREEMENT_SCREEN, params),
+      openStatement: () => openPage(STATEMENT_SCREEN, params),
+    }),
     leftButton: {
       title: Localization('button.cancel'),
       onPress: () => DeviceEventEmitter.emit('logout'),
@@ -290,14 +226,3 @@ export async function checkAgreementUpdateAlert(): Promise<void> {
   LOGI(ALERT_TAG, 'agreement versions', storedAgreement, storedInfomation, agreement, infomation);
   if (isAgreementShow || isInfomationShow) showChangedAlert(isAgreementShow, isInfomationShow);
 }
-
-const styles = StyleSheet.create({
-  body: {
-    fontSize: scaleFontSize(14),
-    lineHeight: scaleFontSize(22),
-    color: '#333333',
-    marginHorizontal: scaleSize(16),
-    marginBottom: scaleSize(16),
-  },
-  centred: { textAlign: 'center' },
-});
