@@ -46,6 +46,22 @@ const NATIVE_DOOR = [
     message: 'Reach native modules through getNativeModules() (src/utils/NativeModules.ts).',
   },
 ];
+// Local events go through the typed bus in src/utils/DeviceEvents.ts, which checks their names.
+const DEVICE_EVENTS = {
+  name: 'react-native',
+  importNames: ['DeviceEventEmitter'],
+  message: 'Raise and hear local events through DeviceEventEmitter of src/utils/DeviceEvents.ts.',
+};
+const NATIVE_PROXY = {
+  group: ['**/NativeModules'],
+  importNames: ['default', 'callNative'],
+  message: 'Call through getNativeModules(); the proxy and callNative serve its tests.',
+};
+// One rule entry per file group: a later block for the same files replaces an earlier one.
+const restrictedImports = (paths, patterns) => [
+  'error',
+  { paths, patterns: [...NO_SIMULATOR, ...patterns] },
+];
 const NO_JSX = [
   'JSXElement',
   'JSXFragment',
@@ -105,21 +121,17 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/utils/NativeModules.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: NATIVE_DOOR,
-          patterns: [
-            ...NO_SIMULATOR,
-            {
-              group: ['**/NativeModules'],
-              importNames: ['default', 'callNative'],
-              message: 'Call through getNativeModules(); the proxy and callNative serve its tests.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports([...NATIVE_DOOR, DEVICE_EVENTS], [NATIVE_PROXY]),
     },
+  },
+  {
+    files: ['src/utils/NativeModules.ts'],
+    rules: { 'no-restricted-imports': restrictedImports([DEVICE_EVENTS], []) },
+  },
+  {
+    // The typed bus wraps the platform's emitter.
+    files: ['src/utils/DeviceEvents.ts'],
+    rules: { 'no-restricted-imports': restrictedImports(NATIVE_DOOR, [NATIVE_PROXY]) },
   },
   {
     files: ['src/controller/**/*.{ts,tsx}'],

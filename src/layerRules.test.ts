@@ -131,6 +131,36 @@ const CASES: [string, string, string, string | null][] = [
     IMPORTS,
   ],
   [
+    'a screen hears local events on the platform emitter, past the typed bus',
+    'src/view/layerFixture.ts',
+    `import { DeviceEventEmitter } from 'react-native';${exporting('DeviceEventEmitter')}`,
+    IMPORTS,
+  ],
+  [
+    'the registry raises events on the platform emitter',
+    'src/utils/NativeModules.ts',
+    `import { DeviceEventEmitter } from 'react-native';${exporting('DeviceEventEmitter')}`,
+    IMPORTS,
+  ],
+  [
+    'the typed bus wraps the platform emitter',
+    'src/utils/DeviceEvents.ts',
+    `import { DeviceEventEmitter } from 'react-native';${exporting('DeviceEventEmitter')}`,
+    null,
+  ],
+  [
+    'the typed bus reads the native modules of the platform directly',
+    'src/utils/DeviceEvents.ts',
+    `import { NativeModules } from 'react-native';${exporting('NativeModules')}`,
+    IMPORTS,
+  ],
+  [
+    'a test spies on the platform emitter',
+    'src/view/layerFixture.test.ts',
+    `import { DeviceEventEmitter } from 'react-native';${exporting('DeviceEventEmitter')}`,
+    null,
+  ],
+  [
     'a controller calls native code past the registry',
     'src/controller/layerFixture.ts',
     `import NativeModule, { callNative } from '../utils/NativeModules';${exporting('NativeModule, callNative')}`,
