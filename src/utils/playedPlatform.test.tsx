@@ -11,10 +11,13 @@ import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import NetworkMessage from '../component/MessageView/NetworkMessage';
 import { Constant } from '../constant/Constant';
+import { NotificationConstant } from '../constant/NotificationConstant';
 import LoadingController from '../controller/LoadingController';
 import { externalAccessEvent } from '../event/ExternalLaunchEvent';
 import { enableJSSDK } from '../sdk';
 import SystemStorage from '../storage/SystemStorage';
+import { ThemeContext, ThemeValue } from '../theme/ThemeContext';
+import AppContainer from '../view/container/AppContainer';
 import TotpAuthView from '../view/module/secondAuth/TotpAuthView';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
@@ -88,6 +91,32 @@ describe.each([
       expect(NetInfo.addEventListener).toHaveBeenCalledTimes(ios ? 1 : 0);
     } finally {
       NetworkMessage.removeNetworkListener(listener);
+    }
+  });
+
+  test('the app container hears the engine on Android and the net-info library elsewhere', async () => {
+    const reported: unknown[] = [];
+    const sub = DeviceEventEmitter.addListener(
+      NotificationConstant.NETWORK_DID_CHANGED_NOTIFICATION,
+      (state: unknown) => reported.push(state),
+    );
+    const view = render(
+      <ThemeContext.Provider value={{ store: ThemeValue, setStore: () => {} }}>
+        <AppContainer />
+      </ThemeContext.Provider>,
+    );
+    try {
+      await act(() => flush());
+      expect(NetInfo.addEventListener).toHaveBeenCalledTimes(ios ? 1 : 0);
+      act(() => {
+        DeviceEventEmitter.emit('networkStatusChanged', { type: 'none', isConnected: false });
+      });
+      expect(reported).toEqual(
+        ios ? [] : [{ networkStatus: 'DISCONNECTED', isNetworkConnected: false }],
+      );
+    } finally {
+      view.unmount();
+      sub.remove();
     }
   });
 });

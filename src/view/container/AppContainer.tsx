@@ -24,6 +24,7 @@ import { ThemeContextValue } from '../../theme/ThemeContext';
 import AppUpdateManager from '../module/me/update/AppUpdateManager';
 import { LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
+import { platformName } from '../../utils/PlatformUtil';
 import { holdStartReads } from '../../utils/StartReads';
 import BaseScreen, { BaseScreenProps } from '../base/BaseScreen';
 import { linkSummary, parseClientLink } from './ClientLink';
@@ -116,7 +117,8 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
       .catch(() => {})
       .finally(() => this.endSharedReads());
 
-    if (Platform.OS === 'android') {
+    // The engine raises network changes itself only on Android (the played device on the web).
+    if (platformName() === 'android') {
       this.handles.push(
         DeviceEventEmitter.addListener('networkStatusChanged', this.handleNetConnectivityChange),
       );
