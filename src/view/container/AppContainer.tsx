@@ -22,7 +22,7 @@ import QorvexService from '../../sdk/service/QorvexService';
 import ThemeManager from '../../theme/ThemeManager';
 import { ThemeContextValue } from '../../theme/ThemeContext';
 import AppUpdateManager from '../module/me/update/AppUpdateManager';
-import { LOGE, LOGI } from '../../utils/LogUtil';
+import { logAndGoOn, LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
 import { platformName } from '../../utils/PlatformUtil';
 import { holdStartReads } from '../../utils/StartReads';
@@ -114,7 +114,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
         await Promise.all([gate, update]);
         await this.initRun;
       })
-      .catch(() => {})
+      .catch((error: unknown) => logAndGoOn(TAG, 'agreement gate at start-up', error))
       .finally(() => this.endSharedReads());
 
     // The engine raises network changes itself only on Android (the played device on the web).
