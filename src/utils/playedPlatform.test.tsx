@@ -16,7 +16,9 @@ import LoadingController from '../controller/LoadingController';
 import { externalAccessEvent } from '../event/ExternalLaunchEvent';
 import { enableJSSDK } from '../sdk';
 import SystemStorage from '../storage/SystemStorage';
+import { getNativeModules } from './NativeModules';
 import { ThemeContext, ThemeValue } from '../theme/ThemeContext';
+import BaseScreen from '../view/base/BaseScreen';
 import AppContainer from '../view/container/AppContainer';
 import TotpAuthView from '../view/module/secondAuth/TotpAuthView';
 
@@ -100,6 +102,7 @@ describe.each([
       NotificationConstant.NETWORK_DID_CHANGED_NOTIFICATION,
       (state: unknown) => reported.push(state),
     );
+    const initThirdSDK = jest.spyOn(getNativeModules().RNThirdSDKModule, 'initThirdSDK');
     const view = render(
       <ThemeContext.Provider value={{ store: ThemeValue, setStore: () => {} }}>
         <AppContainer />
@@ -108,6 +111,7 @@ describe.each([
     try {
       await act(() => flush());
       expect(NetInfo.addEventListener).toHaveBeenCalledTimes(ios ? 1 : 0);
+      expect(initThirdSDK).toHaveBeenCalledTimes(ios ? 0 : 1);
       act(() => {
         DeviceEventEmitter.emit('networkStatusChanged', { type: 'none', isConnected: false });
       });
@@ -118,5 +122,12 @@ describe.each([
       view.unmount();
       sub.remove();
     }
+  });
+
+  test('a screen asks the engine for the network on Android and the net-info library elsewhere', async () => {
+    const fromEngine = jest.spyOn(getNativeModules().RNNetworkInfo, 'getNetInfoState');
+    await new BaseScreen({} as never).getNetInfoState();
+    expect(fromEngine).toHaveBeenCalledTimes(ios ? 0 : 1);
+    expect(NetInfo.fetch).toHaveBeenCalledTimes(ios ? 1 : 0);
   });
 });

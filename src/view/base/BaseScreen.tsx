@@ -16,6 +16,7 @@ import { appNativeModule, getNativeModules } from '../../utils/NativeModules';
 import { DevSettings } from '../../utils/reactNativeExtras';
 import { isHarmony as isHarmonyPlatform } from '../../utils/BaseUtil';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';
+import { platformName } from '../../utils/PlatformUtil';
 
 const TAG = 'BaseScreen';
 /** A second press within this window is ignored; after it, it leaves to the desktop. */
@@ -63,7 +64,7 @@ export default class BaseScreen<
   private _backListener?: BackPressSubscription;
 
   getNetInfoState = async (): Promise<boolean> => {
-    if (Platform.OS === 'android') {
+    if (platformName() === 'android') {
       const state = await getNativeModules().RNNetworkInfo?.getNetInfoState?.();
       return Boolean(state?.isConnected);
     }

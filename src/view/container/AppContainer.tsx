@@ -182,7 +182,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   private initSteps = async (): Promise<void> => {
     await ThemeManager.setDefaultThemeMode(this.context as ThemeContextValue);
     if (AppConfig.appInfo.updateType === UPDATE_TYPE.APP_STORE) this.checkAppUpdate();
-    if (Platform.OS === 'android') {
+    if (platformName() === 'android') {
       LOGI(TAG, 'initThirdSDK start...');
       // Registered under the native name "InitThirdSDKModule"; absent on builds without it.
       getNativeModules().RNThirdSDKModule?.initThirdSDK?.();
