@@ -102,7 +102,7 @@ describe.each([
       NotificationConstant.NETWORK_DID_CHANGED_NOTIFICATION,
       (state: unknown) => reported.push(state),
     );
-    const initThirdSDK = jest.spyOn(getNativeModules().RNThirdSDKModule, 'initThirdSDK');
+    const initThirdSDK = jest.spyOn(getNativeModules().RNThirdSDKModule!, 'initThirdSDK');
     const view = render(
       <ThemeContext.Provider value={{ store: ThemeValue, setStore: () => {} }}>
         <AppContainer />
@@ -125,7 +125,7 @@ describe.each([
   });
 
   test('a screen asks the engine for the network on Android and the net-info library elsewhere', async () => {
-    const fromEngine = jest.spyOn(getNativeModules().RNNetworkInfo, 'getNetInfoState');
+    const fromEngine = jest.spyOn(getNativeModules().RNNetworkInfo!, 'getNetInfoState');
     await new BaseScreen({} as never).getNetInfoState();
     expect(fromEngine).toHaveBeenCalledTimes(ios ? 0 : 1);
     expect(NetInfo.fetch).toHaveBeenCalledTimes(ios ? 1 : 0);
