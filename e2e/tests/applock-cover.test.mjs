@@ -202,25 +202,13 @@ test('the lock handlers refused once: the cover with Retry, which then unlocks',
 test('an unlock request during "Change Gesture" takes its place; back does not dismiss it', async () => {
   const { page, errors, context } = await unlockedHome();
   try {
-    await page.getByTestId('Tab.Me').click();
-    await page.getByTestId('MeScreen').getByText('Settings', { exact: true }).click();
-    await page
-      .getByTestId('SettingScreen')
-      .getByText('Unlocking Settings', { exact: true })
-      .click();
+    await toUnlockingSettings(page);
     await page.getByText('Change Gesture', { exact: true }).click();
     await page.getByTestId('GesturePasswordRecordView').waitFor({ timeout: 10000 });
     await sim(page, (s) => s.requestUnlock());
     await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('GesturePasswordRecordView').count(), 0);
-    await page.keyboard.press('Escape');
-    assert.ok(await page.getByTestId('GesturePasswordVerifyView').isVisible());
-    assert.equal(await sim(page, (s) => s.state.services.appLock.unlockPending), true);
-    await gesturePadReady(page);
-    await unlock(page);
-    // Back where the user was before the settings page, and it is usable.
-    await page.getByText('Change Gesture', { exact: true }).waitFor();
-    assert.equal(await sim(page, (s) => s.state.services.appLock.unlockPending), false);
+    await unlockBackToSettings(page);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -230,12 +218,7 @@ test('an unlock request during "Change Gesture" takes its place; back does not d
 test('an unlock request during the fingerprint switch takes its place; the row stays off', async () => {
   const { page, errors, context } = await unlockedHome(`${GESTURE}&simBiometric=fail`);
   try {
-    await page.getByTestId('Tab.Me').click();
-    await page.getByTestId('MeScreen').getByText('Settings', { exact: true }).click();
-    await page
-      .getByTestId('SettingScreen')
-      .getByText('Unlocking Settings', { exact: true })
-      .click();
+    await toUnlockingSettings(page);
     const fingerprint = page.getByTestId('UnlockSettingScreen.switch.0');
     await fingerprint.click();
     await page.getByText('Set Fingerprint Recognition').waitFor({ timeout: 10000 });
@@ -387,6 +370,20 @@ test('the upload banner, drawn over alerts, still lies beneath the lock and come
   }
 });
 
+/**
+ * The unlock page that took a settings page's place: back does not dismiss it, the engine's unlock
+ * is still due; unlocked, the user is back on Unlocking Settings, which is usable.
+ */
+async function unlockBackToSettings(page) {
+  await page.keyboard.press('Escape');
+  assert.ok(await page.getByTestId('GesturePasswordVerifyView').isVisible());
+  assert.equal(await sim(page, (s) => s.state.services.appLock.unlockPending), true);
+  await gesturePadReady(page);
+  await unlock(page);
+  await page.getByText('Change Gesture', { exact: true }).waitFor();
+  assert.equal(await sim(page, (s) => s.state.services.appLock.unlockPending), false);
+}
+
 /** Me, Settings, Unlocking Settings, from an unlocked home. */
 async function toUnlockingSettings(page) {
   await page.getByTestId('Tab.Me').click();
@@ -442,13 +439,7 @@ for (const [label, query, open] of [
       await open(page);
       await sim(page, (s) => s.requestUnlock());
       await unlockPageShown(page);
-      await page.keyboard.press('Escape');
-      assert.ok(await page.getByTestId('GesturePasswordVerifyView').isVisible());
-      assert.equal(await sim(page, (s) => s.state.services.appLock.unlockPending), true);
-      await gesturePadReady(page);
-      await unlock(page);
-      await page.getByText('Change Gesture', { exact: true }).waitFor();
-      assert.equal(await sim(page, (s) => s.state.services.appLock.unlockPending), false);
+      await unlockBackToSettings(page);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
