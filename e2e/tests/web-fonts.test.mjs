@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp } from '../lib.mjs';
+import { baseUrl, launch, openApp, PHONE } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -22,6 +22,23 @@ test("the gesture pad's prompt falls back to a sans-serif face, never the browse
     const family = await tip.evaluate((e) => getComputedStyle(e).fontFamily);
     assert.match(family, /^PingFangSC-Regular,.*\bsans-serif$/);
     assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the packaged help pages draw in a sans-serif face', async () => {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    for (const name of ['ios_update_help_en', 'app_tunnel_access_help_cn']) {
+      await page.goto(`${baseUrl()}/support/help_doc/${name}/${name}.html`);
+      const family = await page
+        .locator('p')
+        .first()
+        .evaluate((e) => getComputedStyle(e).fontFamily);
+      assert.match(family, /\bsans-serif$/, name);
+    }
   } finally {
     await context.close();
   }
