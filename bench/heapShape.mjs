@@ -158,6 +158,9 @@ function readSnapshot(snapshot) {
 const MACHINE_CODE = /^system \/ (InstructionStream|Code|TrustedByteArray|DeoptimizationData)$/;
 const BYTECODE = /^(system \/ BytecodeArray|system \/ BytecodeWrapper|\(constant pool\))$/;
 
+const codeKind = (name) =>
+  MACHINE_CODE.test(name) ? 'machine code' : BYTECODE.test(name) ? 'bytecode' : 'other records';
+
 function scriptGroup(url) {
   const file = url.split('/').pop();
   if (/^index-/.test(file)) return 'start-up script';
@@ -194,10 +197,7 @@ function classify(heap) {
   for (let i = 0; i < count; i++) {
     const n = name(i);
     const k = keys(i);
-    if (type(i) === 'code') {
-      if (MACHINE_CODE.test(n) || BYTECODE.test(n)) continue;
-      group[i] = label('code: functions, scopes, feedback');
-    } else if (type(i) === 'object' && k.includes('memoizedProps') && k.includes('alternate')) {
+    if (type(i) === 'object' && k.includes('memoizedProps') && k.includes('alternate')) {
       group[i] = label('data: React fibers');
     } else if (type(i) === 'object' && k[0] === 'memoizedState' && k.includes('baseQueue')) {
       group[i] = label('data: React hooks and effects');
@@ -220,19 +220,20 @@ function classify(heap) {
       group[i] = label('data: closures');
     }
   }
-  // Machine code and bytecode go by the script of the function that owns them: through its
-  // shared info (bytecode, baseline code and what they hold) or its closures (optimised code).
-  const claim = (from, text, depth = 0) => {
+  // Code goes by the script of the function that owns it: through its shared info (bytecode,
+  // baseline code, scopes) or its closures (feedback, optimised code).
+  const claim = (from, script, depth = 0) => {
     for (const e of out(from)) {
-      const n = name(e.to);
-      if (group[e.to] >= 0 || n.startsWith('system / SharedFunctionInfo')) continue;
-      const machine = MACHINE_CODE.test(n);
-      if (!machine && !BYTECODE.test(n)) continue;
-      group[e.to] = label(`${machine ? 'machine code' : 'bytecode'}: ${text}`);
-      if (depth < 3) claim(e.to, text, depth + 1);
+      if (group[e.to] >= 0 || type(e.to) !== 'code') continue;
+      if (name(e.to).startsWith('system / SharedFunctionInfo')) continue;
+      group[e.to] = label(`code, ${codeKind(name(e.to))}: ${script}`);
+      if (depth < 3) claim(e.to, script, depth + 1);
     }
   };
-  for (const [sfi, script] of scriptOf) claim(sfi, script);
+  for (const [sfi, script] of scriptOf) {
+    group[sfi] = label(`code, ${codeKind(name(sfi))}: ${script}`);
+    claim(sfi, script);
+  }
   for (let i = 0; i < count; i++) {
     if (type(i) !== 'closure') continue;
     const shared = [...out(i)].find((e) => e.name === 'shared');
@@ -263,8 +264,7 @@ function classify(heap) {
     let text;
     if (dominatedBySimulator[i] && type(i) !== 'code') text = 'data: simulated engine';
     else if (group[i] >= 0) text = labels[group[i]];
-    else if (MACHINE_CODE.test(n)) text = 'machine code: no script';
-    else if (BYTECODE.test(n)) text = 'bytecode: no script';
+    else if (type(i) === 'code') text = `code, ${codeKind(n)}: no script`;
     else text = type(i) === 'array' ? 'data: arrays' : 'data: other objects';
     add(text, self(i));
   }
