@@ -1,3 +1,6 @@
+import * as gateways from './handlers/services/data/gateways';
+import * as managedApps from './handlers/services/data/managedApps';
+import * as resources from './handlers/services/resources';
 import { lazyFields } from './lazyFields';
 import { defaultScenario } from './scenario';
 
@@ -44,6 +47,42 @@ describe('fields made on first reading', () => {
     expect(table(one)).not.toBe(table(other));
     expect(table(one)).toEqual(table(other));
   });
+
+  test.each([
+    [
+      'gateways',
+      gateways,
+      'defaultGateways',
+      (s: ReturnType<typeof defaultScenario>) => s.gateways,
+    ],
+    [
+      'resources',
+      resources,
+      'defaultResources',
+      (s: ReturnType<typeof defaultScenario>) => s.engine.resources,
+    ],
+    [
+      'managed apps',
+      managedApps,
+      'demoEmmApps',
+      (s: ReturnType<typeof defaultScenario>) => s.engine.emmApps,
+    ],
+  ] as const)(
+    'a new scenario makes its %s on their first reading only',
+    (_, module, maker, read) => {
+      const make = jest.spyOn(module as Record<string, () => unknown>, maker);
+      try {
+        const scenario = defaultScenario();
+        void scenario.engine.values;
+        expect(make).not.toHaveBeenCalled();
+        const first = read(scenario);
+        expect(read(scenario)).toBe(first);
+        expect(make).toHaveBeenCalledTimes(1);
+      } finally {
+        make.mockRestore();
+      }
+    },
+  );
 
   test('the scenario holds every table it held when built at once', () => {
     const scenario = defaultScenario();
