@@ -4,6 +4,7 @@ import {
   type EngineScenario,
   type GatewayServiceFields,
 } from './handlers/services/data';
+import { lazyFields } from './lazyFields';
 
 /**
  * Demo data the simulated gateway plays. Areas extend these records; tests build their
@@ -29,14 +30,10 @@ export interface Scenario {
   [area: string]: unknown;
 }
 
+/** The demo data; the gateways and the engine's records are made when first read. */
 export function defaultScenario(): Scenario {
-  return {
-    gateways: defaultGateways(),
-    device: {
-      bundleId: 'com.brisvel.qorvex',
-      platform: 'web',
-      supportsAutoTest: false,
-    },
-    engine: defaultEngineScenario(),
-  };
+  return lazyFields<Scenario, 'gateways' | 'engine'>(
+    { device: { bundleId: 'com.brisvel.qorvex', platform: 'web', supportsAutoTest: false } },
+    { gateways: defaultGateways, engine: defaultEngineScenario },
+  );
 }

@@ -13,7 +13,7 @@ import {
 import EmptyView from '../../component/EmptyView';
 import TextInner from '../../component/TextInner';
 import { scaleSize } from '../../utils/ScreenUtil';
-import { flattenCountryTable, getCountryTable, searchCountries } from '.';
+import { flattenCountryTable, getCountryTable, searchCountries } from './countryLookup';
 import Sections from './Sections';
 import { CountryRecord, CountrySection } from './types';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';

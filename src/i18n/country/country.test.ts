@@ -268,3 +268,25 @@ describe('search', () => {
     expect(searchCountries(zhList, undefined as unknown as string)).toEqual([]);
   });
 });
+
+describe('when the tables are read', () => {
+  test('loading the country list reads no table; the first one asked for is read then, alone', () => {
+    jest.isolateModules(() => {
+      const read = jest.fn();
+      jest.doMock('./countryTableZh', () => {
+        read('zh');
+        return jest.requireActual('./countryTableZh');
+      });
+      jest.doMock('./countryTableEn', () => {
+        read('en');
+        return jest.requireActual('./countryTableEn');
+      });
+      require('./CountryCodeListView');
+      const lookup = require('./countryLookup') as typeof import('./countryLookup');
+      expect(read).not.toHaveBeenCalled();
+      const table = lookup.getCountryTable('en');
+      expect(lookup.getCountryTable('en')).toBe(table);
+      expect(read.mock.calls).toEqual([['en']]);
+    });
+  });
+});

@@ -5,6 +5,7 @@ import { defaultResources } from '../resources';
 import type { DiagnosisFinding } from './diagnosis';
 import { DIAGNOSIS_ITEMS, failingFindings, goodFindings } from './diagnosis';
 import { CLIENT_BUNDLE_ID, demoEmmApps } from './managedApps';
+import { lazyFields } from '../../../lazyFields';
 
 export interface EngineScenario {
   /** Extra delay, in ms, before an unreachable gateway answers with a time-out. */
@@ -79,6 +80,9 @@ export interface EngineScenario {
   fileCopy: { totalSize: number; steps: number; stepMs: number; finishes: boolean };
 }
 
+type LazyTable =
+  'passwordStrategy' | 'resources' | 'emmApps' | 'approval' | 'diagnosis' | 'logUpload';
+
 export interface DemoLogTask {
   totalSize: number;
   failCode?: number;
@@ -114,27 +118,203 @@ function demoLogTasks(): Record<string, DemoLogTask> {
 
 type ApprovalScenario = EngineScenario['approval'];
 
-/**
- * The approval data with its few hundred generated tasks made on first reading: every start
- * builds a scenario, and most never open the approvals. A task list set instead is kept.
- */
-function withLazyTasks(
-  fields: Omit<ApprovalScenario, 'tasks'>,
-  make: () => ApprovalScenario['tasks'],
-): ApprovalScenario {
-  let tasks: ApprovalScenario['tasks'] | undefined;
-  return Object.defineProperty(fields, 'tasks', {
-    enumerable: true,
-    configurable: true,
-    get: () => (tasks ??= make()),
-    set: (value: ApprovalScenario['tasks']) => {
-      tasks = value;
+function approvalTasks(): ApprovalScenario['tasks'] {
+  return demoApprovalTasks([
+    {
+      listTypes: 2,
+      detail: {
+        id: '1001',
+        status: 0,
+        applicant: 'alice',
+        applicantDisplayName: 'Alice',
+        applicantPath: 'Example/Engineering',
+        createTime: 1767225600,
+        updateTime: 1767225600,
+        tplAuditType: 0,
+        isApplicant: false,
+        reason: 'Share the design with the partner',
+        srcWorkspaceName: 'Secure workspace',
+        dstWorkspaceName: 'Personal workspace',
+        withdrawReason: '',
+        terminatedAdminReason: '',
+        fileList: [
+          {
+            fileId: 'f1',
+            fileName: 'design.pdf',
+            fileSize: 204800,
+            secretLevel: '',
+            secretColor: '',
+            fileIsExpired: false,
+          },
+        ],
+        nodes: [
+          {
+            status: 0,
+            auditType: 0,
+            entities: [
+              {
+                name: 'bob',
+                displayName: 'Bob',
+                status: 0,
+                createTime: 1767225600,
+                updateTime: 1767225600,
+                path: 'Example/Engineering',
+                msg: '',
+              },
+            ],
+          },
+        ],
+      },
     },
-  }) as ApprovalScenario;
+    {
+      listTypes: 1,
+      detail: {
+        id: '1002',
+        status: 1,
+        applicant: 'alice',
+        applicantDisplayName: 'Alice',
+        applicantPath: 'Example/Engineering',
+        createTime: 1767139200,
+        updateTime: 1767142800,
+        tplAuditType: 0,
+        isApplicant: true,
+        reason: 'Quarterly report',
+        srcWorkspaceName: 'Secure workspace',
+        dstWorkspaceName: 'Personal workspace',
+        withdrawReason: '',
+        terminatedAdminReason: '',
+        fileList: [
+          {
+            fileId: 'f2',
+            fileName: 'report.xlsx',
+            fileSize: 51200,
+            secretLevel: '',
+            secretColor: '',
+            fileIsExpired: false,
+          },
+        ],
+        nodes: [
+          {
+            status: 1,
+            auditType: 0,
+            entities: [
+              {
+                name: 'bob',
+                displayName: 'Bob',
+                status: 1,
+                createTime: 1767139200,
+                updateTime: 1767142800,
+                path: 'Example/Engineering',
+                msg: 'OK',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      // Downloads: a capital extension, an empty file, one byte over the limit, an expired
+      // file and a classified one; an Any node decided, an ALL node one of three through.
+      listTypes: 2,
+      detail: {
+        id: '1003',
+        status: 0,
+        applicant: 'carol',
+        applicantDisplayName: 'Carol Chen',
+        applicantPath: 'Example/Finance',
+        createTime: 1767222000,
+        updateTime: 1767222000,
+        tplAuditType: 0,
+        isApplicant: false,
+        reason: 'Audit evidence requested by finance',
+        srcWorkspaceName: 'Secure workspace',
+        dstWorkspaceName: 'Personal workspace',
+        withdrawReason: '',
+        terminatedAdminReason: '',
+        fileList: [
+          ['1003-f1', 'report.PDF', 1536, false, '', ''],
+          ['1003-f2', 'empty.txt', 0, false, '', ''],
+          ['1003-f3', 'huge.zip', 536870913, false, '', ''],
+          ['1003-f4', 'old.docx', 18432, true, '', ''],
+          ['1003-f5', 'plan.pptx', 3145728, false, 'Secret', '#CF171D'],
+        ].map(([fileId, fileName, fileSize, fileIsExpired, secretLevel, secretColor]) => ({
+          fileId,
+          fileName,
+          fileSize,
+          secretLevel,
+          secretColor,
+          fileIsExpired,
+        })),
+        nodes: [
+          {
+            status: 1,
+            auditType: 1,
+            entities: [
+              {
+                name: 'dave',
+                displayName: 'Dave',
+                status: 1,
+                createTime: 1767222600,
+                updateTime: 1767223200,
+                path: 'Example/Sales',
+                msg: 'Fine by me',
+              },
+              {
+                name: 'erin',
+                displayName: '',
+                status: 3,
+                createTime: 1767222600,
+                updateTime: 1767222600,
+                path: 'Example/Legal',
+                msg: '',
+              },
+            ],
+          },
+          {
+            status: 0,
+            auditType: 0,
+            entities: [
+              {
+                name: 'frank',
+                displayName: 'Frank Ortiz',
+                status: 1,
+                createTime: 1767223200,
+                updateTime: 1767224000,
+                path: 'Example/Operations',
+                msg: 'OK',
+              },
+              {
+                name: 'bob',
+                displayName: 'Bob',
+                status: 0,
+                createTime: 1767223200,
+                updateTime: 1767223200,
+                path: 'Example/Engineering',
+                msg: '',
+              },
+              {
+                name: 'alice',
+                displayName: 'Alice',
+                status: 0,
+                createTime: 1767223200,
+                updateTime: 1767223200,
+                path: 'Example/Engineering',
+                msg: '',
+              },
+            ],
+          },
+        ],
+      },
+    },
+  ]);
 }
 
+/**
+ * The engine's demo data. Its larger tables (the application center, the managed apps, the
+ * approval tasks, diagnosis and log-upload records, the password policy) are made when first read.
+ */
 export function defaultEngineScenario(): EngineScenario {
-  return {
+  const fields: Omit<EngineScenario, LazyTable> = {
     connectTimeoutMs: 0,
     progressStepMs: 0,
     values: { languageType: 'auto', consentAgreement: 'true', tunnelNetworkLimited: 'false' },
@@ -142,32 +322,8 @@ export function defaultEngineScenario(): EngineScenario {
     supportAutoTicket: true,
     allowModifyPassword: true,
     weakPasswords: ['123456', '12345678', 'password', 'qwerty', '111111'],
-    passwordStrategy: {
-      pswStrategy: {
-        enablePswLength: { enable: true, value: 8 },
-        enablePswCombination: {
-          enable: true,
-          value: {
-            enableAllLetter: false,
-            enableNumber: true,
-            enableUpperAndLowerLetter: false,
-            enableSpecialLetter: false,
-          },
-        },
-        enablePswNotContainName: true,
-        notBelongToWeakDb: true,
-      },
-      displayStrategyTitle: {
-        enablePswLength: 'At least 8 characters',
-        enablePswCombinationEnableNumber: 'Contains a digit',
-        enablePswNotContainName: 'Does not contain the user name',
-        notBelongToWeakDb: 'Not a common password',
-      },
-    },
     sdpFeature: { uemFeature: { enable: true } },
     legacyLoginInfo: { lastInputLine: '', serverList: [] },
-    resources: defaultResources(),
-    emmApps: demoEmmApps(),
     harmonyShouldTipAdmin: false,
     installedApps: [
       'mail',
@@ -190,209 +346,45 @@ export function defaultEngineScenario(): EngineScenario {
       lockedAtStart: true,
     },
     notification: { badgeNum: 5, systemEnabled: true, pushEnabled: true },
-    approval: withLazyTasks(
-      {
-        inited: true,
-        pageSize: 20,
-        auditStandardInfo: DEMO_AUDIT_STANDARD,
-      },
-      () =>
-        demoApprovalTasks([
-          {
-            listTypes: 2,
-            detail: {
-              id: '1001',
-              status: 0,
-              applicant: 'alice',
-              applicantDisplayName: 'Alice',
-              applicantPath: 'Example/Engineering',
-              createTime: 1767225600,
-              updateTime: 1767225600,
-              tplAuditType: 0,
-              isApplicant: false,
-              reason: 'Share the design with the partner',
-              srcWorkspaceName: 'Secure workspace',
-              dstWorkspaceName: 'Personal workspace',
-              withdrawReason: '',
-              terminatedAdminReason: '',
-              fileList: [
-                {
-                  fileId: 'f1',
-                  fileName: 'design.pdf',
-                  fileSize: 204800,
-                  secretLevel: '',
-                  secretColor: '',
-                  fileIsExpired: false,
-                },
-              ],
-              nodes: [
-                {
-                  status: 0,
-                  auditType: 0,
-                  entities: [
-                    {
-                      name: 'bob',
-                      displayName: 'Bob',
-                      status: 0,
-                      createTime: 1767225600,
-                      updateTime: 1767225600,
-                      path: 'Example/Engineering',
-                      msg: '',
-                    },
-                  ],
-                },
-              ],
-            },
-          },
-          {
-            listTypes: 1,
-            detail: {
-              id: '1002',
-              status: 1,
-              applicant: 'alice',
-              applicantDisplayName: 'Alice',
-              applicantPath: 'Example/Engineering',
-              createTime: 1767139200,
-              updateTime: 1767142800,
-              tplAuditType: 0,
-              isApplicant: true,
-              reason: 'Quarterly report',
-              srcWorkspaceName: 'Secure workspace',
-              dstWorkspaceName: 'Personal workspace',
-              withdrawReason: '',
-              terminatedAdminReason: '',
-              fileList: [
-                {
-                  fileId: 'f2',
-                  fileName: 'report.xlsx',
-                  fileSize: 51200,
-                  secretLevel: '',
-                  secretColor: '',
-                  fileIsExpired: false,
-                },
-              ],
-              nodes: [
-                {
-                  status: 1,
-                  auditType: 0,
-                  entities: [
-                    {
-                      name: 'bob',
-                      displayName: 'Bob',
-                      status: 1,
-                      createTime: 1767139200,
-                      updateTime: 1767142800,
-                      path: 'Example/Engineering',
-                      msg: 'OK',
-                    },
-                  ],
-                },
-              ],
-            },
-          },
-          {
-            // Downloads: a capital extension, an empty file, one byte over the limit, an expired
-            // file and a classified one; an Any node decided, an ALL node one of three through.
-            listTypes: 2,
-            detail: {
-              id: '1003',
-              status: 0,
-              applicant: 'carol',
-              applicantDisplayName: 'Carol Chen',
-              applicantPath: 'Example/Finance',
-              createTime: 1767222000,
-              updateTime: 1767222000,
-              tplAuditType: 0,
-              isApplicant: false,
-              reason: 'Audit evidence requested by finance',
-              srcWorkspaceName: 'Secure workspace',
-              dstWorkspaceName: 'Personal workspace',
-              withdrawReason: '',
-              terminatedAdminReason: '',
-              fileList: [
-                ['1003-f1', 'report.PDF', 1536, false, '', ''],
-                ['1003-f2', 'empty.txt', 0, false, '', ''],
-                ['1003-f3', 'huge.zip', 536870913, false, '', ''],
-                ['1003-f4', 'old.docx', 18432, true, '', ''],
-                ['1003-f5', 'plan.pptx', 3145728, false, 'Secret', '#CF171D'],
-              ].map(([fileId, fileName, fileSize, fileIsExpired, secretLevel, secretColor]) => ({
-                fileId,
-                fileName,
-                fileSize,
-                secretLevel,
-                secretColor,
-                fileIsExpired,
-              })),
-              nodes: [
-                {
-                  status: 1,
-                  auditType: 1,
-                  entities: [
-                    {
-                      name: 'dave',
-                      displayName: 'Dave',
-                      status: 1,
-                      createTime: 1767222600,
-                      updateTime: 1767223200,
-                      path: 'Example/Sales',
-                      msg: 'Fine by me',
-                    },
-                    {
-                      name: 'erin',
-                      displayName: '',
-                      status: 3,
-                      createTime: 1767222600,
-                      updateTime: 1767222600,
-                      path: 'Example/Legal',
-                      msg: '',
-                    },
-                  ],
-                },
-                {
-                  status: 0,
-                  auditType: 0,
-                  entities: [
-                    {
-                      name: 'frank',
-                      displayName: 'Frank Ortiz',
-                      status: 1,
-                      createTime: 1767223200,
-                      updateTime: 1767224000,
-                      path: 'Example/Operations',
-                      msg: 'OK',
-                    },
-                    {
-                      name: 'bob',
-                      displayName: 'Bob',
-                      status: 0,
-                      createTime: 1767223200,
-                      updateTime: 1767223200,
-                      path: 'Example/Engineering',
-                      msg: '',
-                    },
-                    {
-                      name: 'alice',
-                      displayName: 'Alice',
-                      status: 0,
-                      createTime: 1767223200,
-                      updateTime: 1767223200,
-                      path: 'Example/Engineering',
-                      msg: '',
-                    },
-                  ],
-                },
-              ],
-            },
-          },
-        ]),
-    ),
-    diagnosis: {
-      items: DIAGNOSIS_ITEMS.map((item) => ({ item, status: 'await', condition: 1 })),
-      run: 'good',
-      findings: { good: goodFindings(), fail: failingFindings() },
-    },
-    logUpload: { tasks: demoLogTasks() },
     qrLoginCodes: { 'demo-1': 'valid', 'expired-1': 'expired', 'late-1': 'expiresBeforeLogin' },
     fileCopy: { totalSize: 3145728, steps: 3, stepMs: 300, finishes: true },
   };
+  return lazyFields<EngineScenario, LazyTable>(fields, {
+    passwordStrategy: () => ({
+      pswStrategy: {
+        enablePswLength: { enable: true, value: 8 },
+        enablePswCombination: {
+          enable: true,
+          value: {
+            enableAllLetter: false,
+            enableNumber: true,
+            enableUpperAndLowerLetter: false,
+            enableSpecialLetter: false,
+          },
+        },
+        enablePswNotContainName: true,
+        notBelongToWeakDb: true,
+      },
+      displayStrategyTitle: {
+        enablePswLength: 'At least 8 characters',
+        enablePswCombinationEnableNumber: 'Contains a digit',
+        enablePswNotContainName: 'Does not contain the user name',
+        notBelongToWeakDb: 'Not a common password',
+      },
+    }),
+    resources: defaultResources,
+    emmApps: demoEmmApps,
+    // Its few hundred tasks wait for a first look at the approvals, which most runs never take.
+    approval: () =>
+      lazyFields<ApprovalScenario, 'tasks'>(
+        { inited: true, pageSize: 20, auditStandardInfo: DEMO_AUDIT_STANDARD },
+        { tasks: approvalTasks },
+      ),
+    diagnosis: () => ({
+      items: DIAGNOSIS_ITEMS.map((item) => ({ item, status: 'await', condition: 1 })),
+      run: 'good',
+      findings: { good: goodFindings(), fail: failingFindings() },
+    }),
+    logUpload: () => ({ tasks: demoLogTasks() }),
+  });
 }

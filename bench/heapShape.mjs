@@ -1,0 +1,287 @@
+// node bench/heapShape.mjs [--dist DIR]: what the JS heap at home holds, by kind. Drives the same
+// road as the bench's heap figure (bench/protocolRoad.mjs), collects garbage, takes a heap snapshot
+// through the DevTools protocol and sorts the page's JS heap into compiled code (by the script it
+// came from) and data (React's fibers and hooks, the module records, the simulated engine's data,
+// object shapes, strings, closures, the rest). Builds the client first unless given a build.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { PHONE } from '../e2e/lib.mjs';
+import {
+  buildClient,
+  heapUsed,
+  kb,
+  mb,
+  printTable,
+  waitInPage,
+  withServedBrowser,
+} from './lib.mjs';
+import { protocolRoad } from './protocolRoad.mjs';
+
+const FIRST_SCREENS = '[data-testid="ConnectServerScreen"],[data-testid="MainAuthScreen"]';
+
+function instrument(selector) {
+  let shown;
+  window.__bench = { shown: new Promise((r) => (shown = r)) };
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(selector)) {
+      observer.disconnect();
+      shown(true);
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  let sim;
+  Object.defineProperty(window, '__qorvexSim', {
+    configurable: true,
+    get: () => sim,
+    set: (value) => {
+      value.latency = 0;
+      sim = value;
+    },
+  });
+}
+
+async function snapshotAtHome(browser, url) {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(instrument, FIRST_SCREENS);
+    await page.goto(`${url}/app.html`);
+    await waitInPage(page, () => window.__bench.shown);
+    await protocolRoad(page);
+    const used = await heapUsed(page);
+    const cdp = await context.newCDPSession(page);
+    const chunks = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    await cdp.detach();
+    return { used, snapshot: JSON.parse(chunks.join('')) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The snapshot's nodes and edges, with a dominator tree over its strong edges. */
+function readSnapshot(snapshot) {
+  const meta = snapshot.snapshot.meta;
+  const NF = meta.node_fields.length;
+  const EF = meta.edge_fields.length;
+  const { nodes, edges, strings } = snapshot;
+  const count = nodes.length / NF;
+  const [fType, fName, fSelf, fEdges] = ['type', 'name', 'self_size', 'edge_count'].map((f) =>
+    meta.node_fields.indexOf(f),
+  );
+  const [eType, eName, eTo] = ['type', 'name_or_index', 'to_node'].map((f) =>
+    meta.edge_fields.indexOf(f),
+  );
+  const nodeTypes = meta.node_types[0];
+  const edgeTypes = meta.edge_types[0];
+  const firstEdge = new Uint32Array(count + 1);
+  for (let i = 0, e = 0; i < count; i++) {
+    firstEdge[i] = e;
+    e += nodes[i * NF + fEdges] * EF;
+  }
+  firstEdge[count] = edges.length;
+  const type = (i) => nodeTypes[nodes[i * NF + fType]];
+  const name = (i) => strings[nodes[i * NF + fName]];
+  const self = (i) => nodes[i * NF + fSelf];
+  function* out(i) {
+    for (let e = firstEdge[i]; e < firstEdge[i + 1]; e += EF) {
+      const t = edgeTypes[edges[e + eType]];
+      const named = t !== 'element' && t !== 'hidden';
+      yield {
+        t,
+        name: named ? strings[edges[e + eName]] : edges[e + eName],
+        to: edges[e + eTo] / NF,
+      };
+    }
+  }
+  // Post-order from the root, then the iterative dominator algorithm of Cooper, Harvey and Kennedy.
+  const order = new Int32Array(count).fill(-1);
+  const post = [];
+  const cursor = new Uint32Array(count);
+  const seen = new Uint8Array(count);
+  const stack = [0];
+  seen[0] = 1;
+  cursor[0] = firstEdge[0];
+  while (stack.length > 0) {
+    const v = stack.at(-1);
+    let pushed = false;
+    for (let e = cursor[v]; e < firstEdge[v + 1]; e += EF) {
+      cursor[v] = e + EF;
+      if (edgeTypes[edges[e + eType]] === 'weak') continue;
+      const w = edges[e + eTo] / NF;
+      if (!seen[w]) {
+        seen[w] = 1;
+        cursor[w] = firstEdge[w];
+        stack.push(w);
+        pushed = true;
+        break;
+      }
+    }
+    if (!pushed) {
+      stack.pop();
+      order[v] = post.length;
+      post.push(v);
+    }
+  }
+  const preds = Array.from({ length: count }, () => []);
+  for (let v = 0; v < count; v++) {
+    if (order[v] < 0) continue;
+    for (const { t, to } of out(v)) if (t !== 'weak' && order[to] >= 0) preds[to].push(v);
+  }
+  const idom = new Int32Array(count).fill(-1);
+  idom[0] = 0;
+  const meet = (a, b) => {
+    while (a !== b) {
+      while (order[a] < order[b]) a = idom[a];
+      while (order[b] < order[a]) b = idom[b];
+    }
+    return a;
+  };
+  for (let changed = true; changed;) {
+    changed = false;
+    for (let k = post.length - 2; k >= 0; k--) {
+      const v = post[k];
+      let next = -1;
+      for (const p of preds[v]) if (idom[p] >= 0) next = next < 0 ? p : meet(p, next);
+      if (next !== idom[v]) {
+        idom[v] = next;
+        changed = true;
+      }
+    }
+  }
+  return { count, type, name, self, out, idom, post, order };
+}
+
+const MACHINE_CODE = /^system \/ (InstructionStream|Code|TrustedByteArray|DeoptimizationData)$/;
+const BYTECODE = /^(system \/ BytecodeArray|system \/ BytecodeWrapper|\(constant pool\))$/;
+
+const codeKind = (name) =>
+  MACHINE_CODE.test(name) ? 'machine code' : BYTECODE.test(name) ? 'bytecode' : 'other records';
+
+function scriptGroup(url) {
+  const file = url.split('/').pop();
+  if (/^index-/.test(file)) return 'start-up script';
+  if (/^__common-/.test(file)) return 'shared chunk of the screens';
+  if (/^webEngine-/.test(file)) return 'simulated engine';
+  return file ? 'screens and other chunks' : 'no script';
+}
+
+function classify(heap) {
+  const { count, type, name, self, out, idom, post, order } = heap;
+  // Outside the JS heap: the page's own objects and external string data.
+  const inJsHeap = (i) =>
+    !(type(i) === 'native' && !name(i).startsWith('system /')) &&
+    name(i) !== 'system / ExternalStringData';
+  const keys = (i) => [...out(i)].filter((e) => e.t === 'property').map((e) => e.name);
+  // The script of each function's code: functions own their code, the code its machine code.
+  const scriptOf = new Map();
+  for (let i = 0; i < count; i++) {
+    if (!name(i).startsWith('system / SharedFunctionInfo')) continue;
+    let url = '';
+    for (const e of out(i)) {
+      if (e.name !== 'script') continue;
+      for (const s of out(e.to)) if (s.name === 'name' && type(s.to) === 'string') url = name(s.to);
+    }
+    scriptOf.set(i, scriptGroup(url));
+  }
+  const group = new Int32Array(count).fill(-1);
+  const labels = [];
+  const label = (text) => {
+    let k = labels.indexOf(text);
+    if (k < 0) k = labels.push(text) - 1;
+    return k;
+  };
+  for (let i = 0; i < count; i++) {
+    const n = name(i);
+    const k = keys(i);
+    if (type(i) === 'object' && k.includes('memoizedProps') && k.includes('alternate')) {
+      group[i] = label('data: React fibers');
+    } else if (type(i) === 'object' && k[0] === 'memoizedState' && k.includes('baseQueue')) {
+      group[i] = label('data: React hooks and effects');
+    } else if (
+      type(i) === 'object' &&
+      k[0] === 'tag' &&
+      k.includes('create') &&
+      k.includes('deps')
+    ) {
+      group[i] = label('data: React hooks and effects');
+    } else if (type(i) === 'object' && k.includes('dependencyMap') && k.includes('factory')) {
+      group[i] = label('data: module records');
+    } else if (type(i) === 'object' && /^(HTML|SVG|Text|Comment|Document|CSS)/.test(n)) {
+      group[i] = label("data: the page's element wrappers");
+    } else if (type(i) === 'object shape') {
+      group[i] = label('data: object shapes');
+    } else if (/string/.test(type(i))) {
+      group[i] = label('data: strings');
+    } else if (type(i) === 'closure') {
+      group[i] = label('data: closures');
+    }
+  }
+  // Code goes by the script of the function that owns it: through its shared info (bytecode,
+  // baseline code, scopes) or its closures (feedback, optimised code).
+  const claim = (from, script, depth = 0) => {
+    for (const e of out(from)) {
+      if (group[e.to] >= 0 || type(e.to) !== 'code') continue;
+      if (name(e.to).startsWith('system / SharedFunctionInfo')) continue;
+      group[e.to] = label(`code, ${codeKind(name(e.to))}: ${script}`);
+      if (depth < 3) claim(e.to, script, depth + 1);
+    }
+  };
+  for (const [sfi, script] of scriptOf) {
+    group[sfi] = label(`code, ${codeKind(name(sfi))}: ${script}`);
+    claim(sfi, script);
+  }
+  for (let i = 0; i < count; i++) {
+    if (type(i) !== 'closure') continue;
+    const shared = [...out(i)].find((e) => e.name === 'shared');
+    const script = shared && scriptOf.get(shared.to);
+    if (script) claim(i, script, 2);
+  }
+  for (let i = 0; i < count; i++) if (/RegExpData$/.test(name(i))) claim(i, 'regular expressions');
+  // What the simulated engine alone holds goes with it, whatever its kind.
+  const simulator = [...Array(count).keys()].find((i) => {
+    const k = keys(i);
+    return type(i) === 'object' && k.includes('scenario') && k.includes('logLines');
+  });
+  const sizes = new Map();
+  const add = (text, bytes) => sizes.set(text, (sizes.get(text) ?? 0) + bytes);
+  const dominatedBySimulator = new Uint8Array(count);
+  if (simulator !== undefined) {
+    dominatedBySimulator[simulator] = 1;
+    for (let k = post.length - 1; k >= 0; k--) {
+      const v = post[k];
+      if (v !== simulator && idom[v] >= 0 && dominatedBySimulator[idom[v]]) {
+        dominatedBySimulator[v] = 1;
+      }
+    }
+  }
+  for (let i = 0; i < count; i++) {
+    if (order[i] < 0 || !inJsHeap(i)) continue;
+    const n = name(i);
+    let text;
+    if (dominatedBySimulator[i] && type(i) !== 'code') text = 'data: simulated engine';
+    else if (group[i] >= 0) text = labels[group[i]];
+    else if (type(i) === 'code') text = `code, ${codeKind(n)}: no script`;
+    else text = type(i) === 'array' ? 'data: arrays' : 'data: other objects';
+    add(text, self(i));
+  }
+  return [...sizes].sort((a, b) => a[0].localeCompare(b[0]));
+}
+
+const distArg = process.argv.indexOf('--dist');
+const dist =
+  distArg > 0
+    ? process.argv[distArg + 1]
+    : buildClient(join(mkdtempSync(join(tmpdir(), 'qorvex-heap-')), 'client'));
+const { used, snapshot } = await withServedBrowser([dist], (browser, [url]) =>
+  snapshotAtHome(browser, url),
+);
+const rows = classify(readSnapshot(snapshot));
+const total = rows.reduce((sum, [, bytes]) => sum + bytes, 0);
+printTable(`JS heap used at home: ${mb(used)} (the snapshot's JS heap: ${mb(total)})`, [
+  ['kind', 'size', 'share'],
+  ...rows.map(([text, bytes]) => [text, kb(bytes), `${((bytes / total) * 100).toFixed(1)} %`]),
+]);
