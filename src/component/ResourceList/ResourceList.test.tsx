@@ -19,6 +19,15 @@ describe('ResourceList', () => {
     expect(list.keyExtractor('a', 0)).toBe('0');
   });
 
+  test.each([
+    ['a list that scrolls', 7, {}],
+    ['a list inside another, not scrolling by itself', 21, { scrollEnabled: false }],
+    ['a parent’s own window', 3, { scrollEnabled: false, windowSize: 3 }],
+  ])('%s keeps a window %d screens tall', (_name, windowSize, props) => {
+    render(<ResourceList data={['a']} renderItem={renderItem} {...props} />);
+    expect(screen.UNSAFE_getByType(FlatList).props.windowSize).toBe(windowSize);
+  });
+
   test('a parent’s data wins over data set through setNativeProps', () => {
     const ref = React.createRef<ResourceList>();
     render(<ResourceList ref={ref} data={['from parent']} renderItem={renderItem} />);

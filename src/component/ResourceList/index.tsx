@@ -21,6 +21,11 @@ export const RESOURCE_LIST_SETTINGS = {
   viewabilityConfig: { viewAreaCoveragePercentThreshold: 100 },
 } as const;
 
+// A list laid inside another one (it does not scroll by itself) keeps the default window: the web
+// measures its place in the outer list off by the outer list's scroll, and a narrow window would
+// be drawn beside the rows in view, not around them.
+const NESTED_WINDOW_SIZE = 21;
+
 const keyByIndex = (_item: unknown, index: number): string => String(index);
 
 /** A flat list tuned for long lists of resource items; no refresh. */
@@ -41,6 +46,9 @@ export default class ResourceList extends React.Component<ResourceListProps, Res
       <FlatList
         keyExtractor={keyByIndex}
         {...RESOURCE_LIST_SETTINGS}
+        windowSize={
+          rest.scrollEnabled === false ? NESTED_WINDOW_SIZE : RESOURCE_LIST_SETTINGS.windowSize
+        }
         {...(rest as Omit<FlatListProps<any>, 'data'>)}
         data={data}
       />
