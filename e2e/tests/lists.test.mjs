@@ -190,3 +190,66 @@ test('list controls: the folded text unfolds and folds, cells and icon links rep
     await context.close();
   }
 });
+
+// The long resource list draws only a window of its rows: whatever the user scrolls to is
+// on screen, in order, while the rows far from it are let go.
+test('the 5,000-row list shows the rows scrolled to and keeps only a window of them', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    query: '?kitDemo=lists&bench=5000',
+  });
+  const list = page.getByTestId('ListsDemo.benchList');
+  // What the list shows at its top, middle and bottom, and how many rows it holds.
+  const look = () =>
+    list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const at = (f) => {
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * f);
+        return hit?.closest('[data-testid="ListsDemo.row"]')?.textContent ?? null;
+      };
+      return {
+        shown: [at(0.02), at(0.5), at(0.98)],
+        rows: el.querySelectorAll('[data-testid="ListsDemo.row"]').length,
+      };
+    });
+  const rowAt = (y) => `Resource ${Math.floor(y / 56) + 1}`;
+  try {
+    await page.getByText('Resource 1', { exact: true }).waitFor({ timeout: 15000 });
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // A steady scroll, a step a frame, over some 200 rows.
+    for (let i = 0; i < 80; i++) {
+      await page.mouse.wheel(0, 150);
+      await nextFrame(page);
+    }
+    await waitForStill(list);
+    const offset = await list.evaluate((el) => el.scrollTop);
+    assert.ok(offset > 10000, `scrolled only ${offset} px`);
+    const far = await look();
+    assert.deepEqual(far.shown, [
+      rowAt(offset + box.height * 0.02),
+      rowAt(offset + box.height * 0.5),
+      rowAt(offset + box.height * 0.98),
+    ]);
+    // A window of a few screens of rows, not the hundreds scrolled past.
+    assert.ok(far.rows < 150, `${far.rows} rows kept`);
+    await screenshot(page, 'kit-lists-long-far.png');
+
+    // The end, then back at the top: each shows its own rows.
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.getByText('Resource 5000', { exact: true }).waitFor({ timeout: 3000 });
+    await waitForStill(list);
+    assert.equal((await look()).shown[2], 'Resource 5000');
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await waitForStill(list);
+    const top = await look();
+    assert.deepEqual(top.shown, [
+      rowAt(box.height * 0.02),
+      rowAt(box.height * 0.5),
+      rowAt(box.height * 0.98),
+    ]);
+    assert.ok(top.rows < 150, `${top.rows} rows kept`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

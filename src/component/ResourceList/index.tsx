@@ -7,13 +7,24 @@ interface ResourceListState {
   data: ArrayLike<any>;
 }
 
-// Keeps thousands of rows smooth: few rows at first, small batches, detached off-screen rows.
+// Keeps thousands of rows smooth and light: few rows at first, small batches, detached off-screen
+// rows, and only the rows of a window seven screens tall around the visible one kept drawn (the
+// default of 21 screens keeps some 300 phone rows alive). The list hears the scroll every frame:
+// at the default 50 ms the web holds a jump's scroll event back until the scroll ends, and the
+// smaller window would show blank rows meanwhile.
 export const RESOURCE_LIST_SETTINGS = {
   removeClippedSubviews: true,
   initialNumToRender: 10,
   maxToRenderPerBatch: 30,
+  windowSize: 7,
+  scrollEventThrottle: 16,
   viewabilityConfig: { viewAreaCoveragePercentThreshold: 100 },
 } as const;
+
+// A list laid inside another one (it does not scroll by itself) keeps the default window: the web
+// measures its place in the outer list off by the outer list's scroll, and a narrow window would
+// be drawn beside the rows in view, not around them.
+const NESTED_WINDOW_SIZE = 21;
 
 const keyByIndex = (_item: unknown, index: number): string => String(index);
 
@@ -35,6 +46,9 @@ export default class ResourceList extends React.Component<ResourceListProps, Res
       <FlatList
         keyExtractor={keyByIndex}
         {...RESOURCE_LIST_SETTINGS}
+        windowSize={
+          rest.scrollEnabled === false ? NESTED_WINDOW_SIZE : RESOURCE_LIST_SETTINGS.windowSize
+        }
         {...(rest as Omit<FlatListProps<any>, 'data'>)}
         data={data}
       />
