@@ -21,7 +21,6 @@ import SceneTask from '../../sdk/SceneTask';
 import QorvexService from '../../sdk/service/QorvexService';
 import ThemeManager from '../../theme/ThemeManager';
 import { ThemeContextValue } from '../../theme/ThemeContext';
-import AppUpdateManager from '../module/me/update/AppUpdateManager';
 import { logAndGoOn, LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
 import { platformName } from '../../utils/PlatformUtil';
@@ -197,8 +196,13 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
     }
   };
 
+  // The version check waits a moment before it asks (UPDATE_CHECK_DELAY), time enough for its
+  // module, which then comes apart from start-up.
   checkAppUpdate = (): void => {
-    AppUpdateManager.updateApp();
+    import('../module/me/update/AppUpdateManager').then(
+      ({ default: AppUpdateManager }) => AppUpdateManager.updateApp(),
+      (error: unknown) => LOGE(TAG, 'the version check could not be loaded', String(error)),
+    );
   };
 
   handleAppStateChange = (nextState: AppStateStatus): void => {
