@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
 import { BackHandler as PlatformBackHandler, Platform } from 'react-native';
 
@@ -68,6 +67,8 @@ export default class BaseScreen<
       const state = await getNativeModules().RNNetworkInfo?.getNetInfoState?.();
       return Boolean(state?.isConnected);
     }
+    // Loaded with the first ask: start-up does not carry the library.
+    const { default: NetInfo } = await import('@react-native-community/netinfo');
     const state = await NetInfo.fetch();
     return Boolean(state.isConnected);
   };

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
 import { AppState, AppStateStatus, Platform, StatusBar } from 'react-native';
 
@@ -83,6 +82,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   currentAppState: string = AppState.currentState;
   navigationStateInfo: NavigationStateInfo = {};
   private handles: Removable[] = [];
+  private unmounted = false;
   /** The run of `init` under way, if any. */
   private initRun?: Promise<void>;
   /** Ends this container's share of the start's reads (see StartReads). */
@@ -122,14 +122,21 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
         DeviceEventEmitter.addListener('networkStatusChanged', this.handleNetConnectivityChange),
       );
     } else {
-      NetInfo.configure({ reachabilityShouldRun: () => false });
-      this.handles.push(
-        NetInfo.addEventListener((state) =>
-          this.handleNetConnectivityChange({
-            type: state.type,
-            isConnected: state.isConnected,
-          }),
-        ),
+      // The platform's net-info library comes apart from start-up, which does not wait for it.
+      import('@react-native-community/netinfo').then(
+        ({ default: NetInfo }) => {
+          if (this.unmounted) return;
+          NetInfo.configure({ reachabilityShouldRun: () => false });
+          this.handles.push(
+            NetInfo.addEventListener((state) =>
+              this.handleNetConnectivityChange({
+                type: state.type,
+                isConnected: state.isConnected,
+              }),
+            ),
+          );
+        },
+        (error: unknown) => LOGE(TAG, 'the network listener could not be loaded', String(error)),
       );
     }
     this.handles.push(
@@ -148,6 +155,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   }
 
   override componentWillUnmount(): void {
+    this.unmounted = true;
     this.endSharedReads();
     for (const handle of this.handles) removeHandle(handle);
     this.handles = [];
