@@ -1,5 +1,9 @@
 import zh from './zh';
 import en from './en';
+import enRest from './enRest';
+import enStart from './enStart';
+import zhRest from './zhRest';
+import zhStart from './zhStart';
 import { Localization, setLocalizationLanguage } from '../../utils/Localization';
 
 type Tree = { [name: string]: string | Tree };
@@ -19,6 +23,13 @@ const enTexts = flatten(en as Tree);
 const placeholders = (text: string) => new Set(text.match(/\{\d+\}/g) ?? []);
 
 describe('message catalogues', () => {
+  it.each([
+    ['zh', zhStart, zhRest],
+    ['en', enStart, enRest],
+  ])('come in two parts (%s) that share no top-level key', (_language, start, rest) => {
+    expect(Object.keys(start).filter((key) => Object.hasOwn(rest, key))).toEqual([]);
+  });
+
   it('hold the same keys in both languages', () => {
     expect([...enTexts.keys()].sort()).toEqual([...zhTexts.keys()].sort());
     expect(zhTexts.size).toBe(743);
