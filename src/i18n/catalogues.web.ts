@@ -4,6 +4,7 @@
 // whole when it is chosen (or when a text missing in the shown one is looked up in the Chinese one).
 import { setChunkGate } from '../utils/chunkGate';
 import { getLocales } from './deviceLocales';
+import { joinParts } from './lang/joinParts';
 
 export type LanguageCode = 'zh' | 'en';
 export type Catalogue = Record<string, unknown>;
@@ -28,7 +29,7 @@ function loadPart(language: LanguageCode, part: Part): Promise<void> {
   loading[language][part] ??= IMPORTS[language][part]().then(
     (module) => {
       parts[language][part] = module.default;
-      joined[language] = { ...parts[language].start, ...parts[language].rest };
+      joined[language] = joinParts(parts[language].start ?? {}, parts[language].rest ?? {});
     },
     (error: unknown) => {
       delete loading[language][part];

@@ -24,10 +24,13 @@ const placeholders = (text: string) => new Set(text.match(/\{\d+\}/g) ?? []);
 
 describe('message catalogues', () => {
   it.each([
-    ['zh', zhStart, zhRest],
-    ['en', enStart, enRest],
-  ])('come in two parts (%s) that share no top-level key', (_language, start, rest) => {
-    expect(Object.keys(start).filter((key) => Object.hasOwn(rest, key))).toEqual([]);
+    ['zh', zhStart, zhRest, zh],
+    ['en', enStart, enRest, en],
+  ])('come in two parts (%s) that share no text and join to the whole', (_l, start, rest, all) => {
+    const first = flatten(start as Tree);
+    const second = flatten(rest as Tree);
+    expect([...first.keys()].filter((key) => second.has(key))).toEqual([]);
+    expect(first.size + second.size).toBe(flatten(all as Tree).size);
   });
 
   it('hold the same keys in both languages', () => {

@@ -3,8 +3,9 @@
 // and stored data use them as they are.
 import zhRest from './zhRest';
 import zhStart from './zhStart';
+import { joinParts } from './joinParts';
 
 // Two parts, so that the web can fetch the first screens' texts alone (see zhStart.ts).
-const zh = { ...zhStart, ...zhRest };
+const zh = joinParts(zhStart, zhRest);
 
 export default zh;
