@@ -24,7 +24,7 @@ import { logAndGoOn, LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
 import { platformName } from '../../utils/PlatformUtil';
 import { holdStartReads } from '../../utils/StartReads';
-import BaseScreen, { BaseScreenProps } from '../base/BaseScreen';
+import BaseScreen, { BaseScreenProps, loadNetInfo } from '../base/BaseScreen';
 import { linkSummary, parseClientLink } from './ClientLink';
 import { addIncomingLinkListener } from './IncomingLinks';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';
@@ -123,8 +123,8 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
       );
     } else {
       // The platform's net-info library comes apart from start-up, which does not wait for it.
-      import('@react-native-community/netinfo').then(
-        ({ default: NetInfo }) => {
+      loadNetInfo().then(
+        (NetInfo) => {
           if (this.unmounted) return;
           NetInfo.configure({ reachabilityShouldRun: () => false });
           this.handles.push(
