@@ -40,6 +40,16 @@ const STACK_SCREENS = path.join(
   'Screens.js',
 );
 const SCREENS_WEB = path.join(__dirname, 'src/navigation/screensWeb.web.ts');
+const NATIVE_CONTAINER = path.join(
+  '@react-navigation',
+  'native',
+  'lib',
+  'module',
+  'NavigationContainer.js',
+);
+// Linking stays off (src/navigation/NavigationUtil.ts, `linkingOptions`): the container's history
+// sync and the kit's conversions between paths and states are stubs.
+const LINKING_OFF = path.join(__dirname, 'src/navigation/linkingOff.web.ts');
 // [imported name, importing file, file given instead]
 const NARROWED = [
   [
@@ -68,6 +78,7 @@ const NARROWED = [
     path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
     path.join(__dirname, 'src/navigation/headerSearchBarWeb.web.tsx'),
   ],
+  ['./useLinking', NATIVE_CONTAINER, LINKING_OFF],
   ['react-native-screens', STACK_SCREENS, SCREENS_WEB],
   ['react-native-screens', path.join(__dirname, 'src', 'App.tsx'), SCREENS_WEB],
   [
@@ -85,6 +96,10 @@ const ALPHA_ONLY = [
 ];
 // [library file, file given instead wherever it is imported]
 const REPLACED = [
+  ...['getStateFromPath.js', 'getPathFromState.js', 'validatePathConfig.js'].map((file) => [
+    path.join('@react-navigation', 'core', 'lib', 'module', file),
+    LINKING_OFF,
+  ]),
   [
     path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
     path.join(__dirname, 'src/utils/lazyStyleSheet.web.ts'),

@@ -178,8 +178,10 @@ function reach(modules, roots, stops = new Set()) {
 }
 // The start-up script is cut at module boundaries into a few parts, in order: the browser compiles
 // each part on a thread of its own while they download, where one large script waited on a single
-// compile before it could run. The parts only define modules; the last one starts the app.
-const START_PARTS = 8;
+// compile before it could run. The parts only define modules; the last one starts the app. Each
+// part is compressed on its own, so each costs download size: three showed the first screen as
+// soon as eight did, for about 4 KB less gzip.
+const START_PARTS = 3;
 // Most of the start-up script's functions run before the first screen. Marked so, the browser
 // compiles them all on those threads instead of one by one on the page's thread as they are first
 // called (the first screen about a quarter sooner, for about 1 MB more heap of compiled code).

@@ -3,15 +3,16 @@ import { Keyboard, LogBox } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { enableScreens } from 'react-native-screens';
 
-import AutoTest from './autotest/AutoTest';
 import './autotest/webTestHooks';
 import { getKitDemo } from './autotest/demo';
+import { isAutoTestSupported } from './autotest/testSupport';
 import { registerCrashAlert } from './component/KXAlert/crashAlert';
 import AppConfig from './constant/AppConfig';
 import EventDispatch from './navigation/EventDispatch';
 import { enableJSSDK } from './sdk';
 import { ThemeContext, ThemeStore, ThemeValue } from './theme/ThemeContext';
 import { setGlobalErrorHandler } from './utils/ErrorUtil';
+import { LOGE } from './utils/LogUtil';
 import AppContainer from './view/container/AppContainer';
 import { AppLockGuard } from './view/module/appLock/AppLockModal';
 import { isHarmony as isHarmonyPlatform } from './utils/BaseUtil';
@@ -38,6 +39,15 @@ const IGNORED_WARNINGS = [
 // Web builds show a test-only page of the kit instead of the app when the URL names one.
 const KitDemo = getKitDemo();
 
+/** The test command server, a chunk of its own: only builds with test support load it. */
+function startTestServer(): void {
+  if (!isAutoTestSupported()) return;
+  import('./autotest/AutoTest').then(
+    ({ default: AutoTest }) => AutoTest.startServer(),
+    (error: unknown) => LOGE('App', 'The test command server could not load', String(error)),
+  );
+}
+
 function sameStore(a: ThemeStore, b: ThemeStore): boolean {
   const keys = Object.keys(a) as (keyof ThemeStore)[];
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
@@ -58,7 +68,7 @@ export default function App() {
       if (AppConfig.setting.ignoreAllLogs) LogBox.ignoreAllLogs(true);
       LogBox.ignoreLogs(IGNORED_WARNINGS);
     }
-    AutoTest.startServer();
+    startTestServer();
   }, []);
 
   return (

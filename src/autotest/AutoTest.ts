@@ -2,7 +2,7 @@ import Bridge from '../sdk/Bridge';
 import type { ServiceReply } from '../sdk/types';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { registerAutoTestHooks } from '../utils/AutoTestHook';
-import AutoTestHelper from './AutoTestHelper';
+import { triggerTestCase } from './AutoTestTrigger';
 import { localHttpServer, type LocalHttpRequest, type LocalHttpServer } from './LocalHttpServer';
 import { isAutoTestSupported } from './testSupport';
 import { isRecord } from '../utils/ValueUtil';
@@ -117,7 +117,7 @@ export default class AutoTest {
         return;
       }
       LOGI(TAG, 'real trigger event', requestId);
-      AutoTestHelper.triggerEvent(String(testcase), emitData as Record<string, unknown>, (reply) =>
+      triggerTestCase(String(testcase), emitData as Record<string, unknown>, (reply) =>
         answer(OK, JSON.stringify(reply)),
       );
       return;

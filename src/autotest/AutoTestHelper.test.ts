@@ -9,6 +9,7 @@ import AutoTestHelper, {
   clearRespondersForTests,
   resetBootstrapForTests,
 } from './AutoTestHelper';
+import { triggerTestCase } from './AutoTestTrigger';
 
 enableJSSDK();
 
@@ -16,7 +17,7 @@ const logs = () => getSimulator().logLines.map((l) => String(l.message ?? ''));
 
 function trigger(testcase: string, payload: Record<string, unknown> = {}) {
   const answers: AutoTestAnswer[] = [];
-  AutoTestHelper.triggerEvent(testcase, payload, (a) => answers.push(a));
+  triggerTestCase(testcase, payload, (a) => answers.push(a));
   return answers;
 }
 

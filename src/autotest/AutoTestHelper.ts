@@ -1,18 +1,10 @@
-import { AUTO_TEST_EVENT } from '../constant/Constant';
 import { FetchUitl } from '../utils/FetchUitl';
 import { LOGI } from '../utils/LogUtil';
 import { registerAutoTestHooks } from '../utils/AutoTestHook';
-import { isAutoTestCase } from './AutoTestCaseList';
 import { isAutoTestSupported, randomToken } from './testSupport';
-import { DeviceEventEmitter } from '../utils/DeviceEvents';
-import type { LocalEventName } from '../constant/LocalEventNames';
 
 const TAG = 'AUTOTEST';
 export const ACCESS_RESOURCES_KEY = 'autoTestAccessResources';
-const GROUPED: readonly string[] = [
-  AUTO_TEST_EVENT.APPLICATION_CENTENT,
-  AUTO_TEST_EVENT.APPSTORE_ACTION,
-];
 
 export interface AutoTestReply {
   code: number;
@@ -42,7 +34,6 @@ export interface ScriptTarget {
 // One responder per key, for the life of the process.
 const responders = new Map<string, AutoTestResponder>();
 
-const illegal = (testcase: string) => `test case '${testcase}' is illegal`;
 const failed = (key: string): AutoTestReply => ({
   code: -1,
   data: {},
@@ -121,37 +112,6 @@ function buildBootstrap(withRunner: boolean): string {
 
 /** Where screens report to a waiting test command, and the scripts of the login web views. */
 export default class AutoTestHelper {
-  /**
-   * Raises a test case as a local event; `responder` gets the outcome once a screen answers
-   * its key (at once for a case the table does not hold).
-   */
-  static triggerEvent(
-    testcase: string,
-    emitData: Record<string, unknown> | null | undefined,
-    responder: AutoTestResponder,
-  ): void {
-    LOGI(TAG, `triggerEvent ${testcase}`);
-    if (!isAutoTestCase(testcase)) {
-      responder(illegal(String(testcase)));
-      return;
-    }
-    const payload: Record<string, unknown> =
-      emitData && typeof emitData === 'object' ? { ...emitData } : {};
-    let key = testcase;
-    if (GROUPED.includes(testcase)) {
-      // Grouped cases are answered under their type; without one nothing could answer.
-      const type = payload.type;
-      if (typeof type !== 'string' || type === '') {
-        responder(illegal(testcase));
-        return;
-      }
-      key = type;
-    }
-    store(key, responder);
-    // The driver names the case; one that no screen hears goes unanswered, as before.
-    DeviceEventEmitter.emit(testcase as LocalEventName, payload);
-  }
-
   /** Screens call this unconditionally; it acts only while a command waits for `key`. */
   static respond({ key, content, data }: RespondArgs = {}): void {
     if (!key) return;
@@ -168,6 +128,11 @@ export default class AutoTestHelper {
     responders.delete(key);
     responder(reply);
     LOGI(TAG, `respond result ${reply.message}`);
+  }
+
+  /** Keeps a test command's responder under `key` until a screen answers it. */
+  static hold(key: string, responder: AutoTestResponder): void {
+    store(key, responder);
   }
 
   /** Tests: wait under a key as a test command would. */

@@ -14,7 +14,8 @@ import KXToast from '../component/KXToast';
 import { addOverlayWrapper } from '../component/overlayRoot';
 import TextInner from '../component/TextInner';
 import { ThemeContext } from '../theme/ThemeContext';
-import AutoTestHelper, { type AutoTestAnswer } from './AutoTestHelper';
+import { type AutoTestAnswer } from './AutoTestHelper';
+import { triggerTestCase } from './AutoTestTrigger';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 import type { LocalEventName } from '../constant/LocalEventNames';
 
@@ -38,9 +39,7 @@ export function installTestHooks(): void {
     emit: (name: LocalEventName, payload?: unknown) => DeviceEventEmitter.emit(name, payload),
     // Runs a test case as the test command server would; resolves with the screen's answer.
     triggerEvent: (testcase: string, emitData?: Record<string, unknown>) =>
-      new Promise<AutoTestAnswer>((resolve) =>
-        AutoTestHelper.triggerEvent(testcase, emitData ?? {}, resolve),
-      ),
+      new Promise<AutoTestAnswer>((resolve) => triggerTestCase(testcase, emitData ?? {}, resolve)),
     // Lets a test lay kit components into an overlay to look at them.
     kit: { Badge, Button, Card, DetailCell, EmptyView, TextInner },
     h: React.createElement,

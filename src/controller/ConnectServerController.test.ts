@@ -198,7 +198,7 @@ describe('connectServer', () => {
       const toast = jest.spyOn(KXToast, 'show');
       jest
         .spyOn(ConnectServerController.prototype, 'externalAccessAuthController')
-        .mockReturnValue(operation ? { externalAccessAuth: operation } : {});
+        .mockResolvedValue(operation ? { externalAccessAuth: operation } : {});
       expect(await connect(GATEWAY)).toBeUndefined();
       await flush(4);
       expect(navigate.mock.calls.some(([route]) => route === 'MainAuthScreen')).toBe(loginPage);
@@ -208,6 +208,41 @@ describe('connectServer', () => {
       expect(told.some((t) => t.includes('refused by the app'))).toBe(alerted);
     },
   );
+});
+
+describe("another app's request, its handler loaded with the first one", () => {
+  test('the handler loads on first use and takes the request over', async () => {
+    ExternalAccessData.setInfo({ authType: 'x', sdpcAddress: GATEWAY });
+    const loaded = jest.spyOn(ConnectServerController.prototype, 'externalAccessAuthController');
+    expect(await connect(GATEWAY)).toBeUndefined();
+    expect(loaded).toHaveBeenCalledTimes(1);
+    const controller = await loaded.mock.results[0]?.value;
+    expect(typeof (controller as { externalAccessAuth?: unknown }).externalAccessAuth).toBe(
+      'function',
+    );
+    // The hand-over, not the login page, follows the connect.
+    expect(navigate.mock.calls.some(([route]) => route === 'MainAuthScreen')).toBe(false);
+  });
+
+  test('a handler that cannot be loaded is told, keeps the request, and loads on the next connect', async () => {
+    ExternalAccessData.setInfo({ authType: 'x', sdpcAddress: GATEWAY });
+    const run = jest.fn(() => Promise.resolve());
+    const loaded = jest
+      .spyOn(ConnectServerController.prototype, 'externalAccessAuthController')
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValueOnce({ externalAccessAuth: run });
+    const toast = jest.spyOn(KXToast, 'show');
+    expect(await connect(GATEWAY)).toBeUndefined();
+    expect(KXHud.isShowing()).toBe(false);
+    const told = [...alert.mock.calls, ...toast.mock.calls].map((c) => JSON.stringify(c[0]));
+    expect(told.some((t) => t.includes(Localization('common.loadFail')))).toBe(true);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(ExternalAccessData.getInfo().authType).toBe('x');
+
+    expect(await connect(GATEWAY)).toBeUndefined();
+    expect(loaded).toHaveBeenCalledTimes(2);
+    expect(run).toHaveBeenCalledWith({ params: expect.objectContaining({ authType: 'x' }) });
+  });
 });
 
 describe('the login method shown first', () => {

@@ -15,7 +15,6 @@ import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import ValidateUtil from '../utils/ValidateUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
-import ExternalAccessAuthController from './ExternalAccessAuthController';
 import PreAuthServerImpl, { type PreAuthResult } from './server/PreAuthServerImpl';
 import { isRecord } from '../utils/ValueUtil';
 
@@ -101,7 +100,7 @@ export default class ConnectServerController extends BaseController {
         await app.loadThemeManifest();
       }
       const external = ExternalAccessData.getInfo();
-      if (external.authType && this.runExternalAccessAuth(external, failedCallback)) {
+      if (external.authType && (await this.runExternalAccessAuth(external, failedCallback))) {
         return undefined;
       }
       if (AppConfig.appInfo.updateType === UPDATE_TYPE.CUSTOM) this.emit('checkAppUpdate', {});
@@ -134,9 +133,13 @@ export default class ConnectServerController extends BaseController {
     }
   }
 
-  /** The controller of other apps' requests; a test stands in for it here. */
-  externalAccessAuthController(): unknown {
-    return new ExternalAccessAuthController();
+  /**
+   * The controller of other apps' requests, loaded with the first one (a chunk of its own on the
+   * web); a test stands in for it here.
+   */
+  async externalAccessAuthController(): Promise<unknown> {
+    const { default: Controller } = await import('./ExternalAccessAuthController');
+    return new Controller();
   }
 
   /**
@@ -144,13 +147,23 @@ export default class ConnectServerController extends BaseController {
    * itself. False when that step cannot run here: the connect then goes on to the login page
    * rather than leaving the overlay up for good.
    */
-  private runExternalAccessAuth(
+  private async runExternalAccessAuth(
     external: unknown,
     failedCallback?: (error: unknown) => void,
-  ): boolean {
-    const controller = this.externalAccessAuthController() as {
-      externalAccessAuth?: (options: { params: unknown }) => unknown;
-    };
+  ): Promise<boolean> {
+    let controller: { externalAccessAuth?: (options: { params: unknown }) => unknown };
+    try {
+      controller = (await this.externalAccessAuthController()) as typeof controller;
+    } catch (error) {
+      LOGE(TAG, "The handler of another app's request could not be loaded", String(error));
+      // Told as any failure; the request is kept, so connecting again loads it again.
+      this.handleExceptionResult({
+        TAG,
+        error: { message: Localization('common.loadFail') },
+        failedCallback,
+      });
+      return true;
+    }
     const run = controller.externalAccessAuth;
     if (typeof run !== 'function') {
       LOGW(TAG, 'No handler for the pending request of another app: going on to the login page.');

@@ -12,6 +12,12 @@ export function loadedCatalogue(language: LanguageCode): Catalogue | undefined {
   return CATALOGUES[language];
 }
 
+/** Both are whole here. */
+export function catalogueComplete(language: LanguageCode): boolean {
+  void language;
+  return true;
+}
+
 /** Nothing to wait for before the first screen here. */
 export function startCatalogueReady(): Promise<void> | undefined {
   return undefined;

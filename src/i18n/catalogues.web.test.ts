@@ -24,10 +24,36 @@ test.each([
   expect(coldStart(code).lookup.getLocalizationLanguage()).toBe(language);
 });
 
-test('start-up fetches the texts of the start language only', async () => {
+test("start-up fetches the first screens' texts of the start language only", async () => {
   const { lookup, catalogues } = coldStart();
   expect(catalogues.loadedCatalogue('en')).toBeUndefined();
   await catalogues.startCatalogueReady();
+  expect(lookup.Localization('authentication.serverAuth.connect')).toBe('Connect');
+  expect(catalogues.catalogueComplete('en')).toBe(false);
+  expect(catalogues.loadedCatalogue('zh')).toBeUndefined();
+});
+
+test("the first chunk after them waits for the rest of the language's texts", async () => {
+  const { lookup, catalogues } = coldStart();
+  const gate = require('../utils/chunkGate') as typeof import('../utils/chunkGate');
+  // Before the first screen's texts there is nothing for a chunk to wait for.
+  expect(gate.chunkGate()).toBeUndefined();
+  await catalogues.startCatalogueReady();
+  const rest = gate.chunkGate();
+  expect(rest).toBeInstanceOf(Promise);
+  await rest;
+  expect(lookup.Localization('me.me')).toBe('Me');
+  expect(catalogues.catalogueComplete('en')).toBe(true);
+  // Nothing left to wait for; the other language is not fetched for it.
+  expect(gate.chunkGate()).toBeUndefined();
+  expect(catalogues.loadedCatalogue('zh')).toBeUndefined();
+});
+
+test('a text of the rest asked for before it came is fetched with the rest, not from Chinese', async () => {
+  const { lookup, catalogues } = coldStart();
+  await catalogues.startCatalogueReady();
+  expect(lookup.Localization('me.me')).toBe('');
+  await catalogues.loadCatalogue('en');
   expect(lookup.Localization('me.me')).toBe('Me');
   expect(catalogues.loadedCatalogue('zh')).toBeUndefined();
 });

@@ -11,7 +11,7 @@ import {
   OldAppStoreStackScreen,
   tabBarOptions,
 } from './TabBar';
-import TabBarNavigator from './TabBarNavigator';
+import TabBarNavigator, { loadTabBar } from './TabBarNavigator';
 
 const originalOS = Platform.OS;
 beforeEach(async () => {
@@ -101,6 +101,7 @@ describe('badges', () => {
 
 describe('the home header follows the focused tab', () => {
   const navigation = { navigate: jest.fn() };
+  beforeAll(() => loadTabBar());
   test.each([
     [undefined, { headerShown: false }],
     ['Workbench', { title: '工作台' }],
@@ -114,6 +115,23 @@ describe('the home header follows the focused tab', () => {
     const options = TabBarNavigator.options({ route: route as never, navigation });
     expect(options).toMatchObject(expected);
     expect(options.headerLeft()).toBeNull();
+  });
+
+  test("home's header comes with home's screen: nothing before it is loaded, the tab's after", async () => {
+    let fresh: typeof TabBarNavigator | undefined;
+    jest.isolateModules(() => {
+      fresh = (require('./TabBarNavigator') as { default: typeof TabBarNavigator }).default;
+    });
+    const route = {
+      key: 'home',
+      name: 'HomeScreen',
+      state: { index: 0, routes: [{ key: 'w', name: 'Workbench' }] },
+    };
+    expect(fresh?.options({ route: route as never, navigation })).toEqual({});
+    await fresh?.screen.preload();
+    expect(fresh?.options({ route: route as never, navigation })).toMatchObject({
+      title: '工作台',
+    });
   });
 
   test('the store header searches through the home route', () => {

@@ -1,6 +1,8 @@
 // The module system's `import()`: a split module's chunk is fetched first, then the module is read.
 // (The stock web variant first tries to read a module that may not be there, which the module
 // system reports as a fatal error before the chunk is fetched.)
+import { chunkGate } from '../utils/chunkGate';
+
 type MetroRequire = { importAll: <T>(id: number, name?: string) => T };
 type ChunkPaths = Record<string, unknown> | null | undefined;
 
@@ -53,7 +55,12 @@ function importAll<T>(moduleId: number, name?: string): T {
 
 function chunkRequire<T>(moduleId: number, paths: ChunkPaths, name?: string): Promise<T> {
   const chunk = loadChunk(moduleId, paths);
-  if (chunk) return chunk.then(() => importAll<T>(moduleId, name));
+  if (chunk) {
+    // A chunk's modules are read with the texts they draw at hand (see chunkGate).
+    const gate = chunkGate();
+    const ready = gate ? Promise.all([chunk, gate]) : chunk;
+    return ready.then(() => importAll<T>(moduleId, name));
+  }
   return new Promise<T>((resolve) => resolve(importAll<T>(moduleId, name)));
 }
 

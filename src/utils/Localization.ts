@@ -1,6 +1,7 @@
 import {
   Catalogue,
   LanguageCode,
+  catalogueComplete,
   loadCatalogue,
   loadedCatalogue,
   startLanguage,
@@ -52,6 +53,13 @@ export function Localization(key: string | null | undefined, ...args: unknown[])
 }
 
 function fallbackText(key: string): string | undefined {
+  if (loadedCatalogue(currentLanguage) && !catalogueComplete(currentLanguage)) {
+    // Not missing, only still to come with the rest of the shown language's texts.
+    loadCatalogue(currentLanguage).catch((error: unknown) =>
+      LOGE('Localization', 'the texts could not be loaded', String(error)),
+    );
+    return undefined;
+  }
   const fallback = loadedCatalogue(DEFAULT_LANGUAGE);
   if (fallback) return lookup(fallback, key);
   // Fetched on the first miss; until it is there the text is empty, or in whichever
@@ -74,7 +82,7 @@ export function loadLocalizationLanguage(language: LanguageCode): Promise<void> 
  */
 export function setLocalizationLanguage(language: LanguageCode): void {
   currentLanguage = language;
-  if (!loadedCatalogue(language)) {
+  if (!catalogueComplete(language)) {
     loadCatalogue(language).catch((error: unknown) =>
       LOGE('Localization', `the ${language} texts could not be loaded`, String(error)),
     );

@@ -131,3 +131,35 @@ describe.each([
     expect(NetInfo.fetch).toHaveBeenCalledTimes(ios ? 1 : 0);
   });
 });
+
+describe('the net-info library, loaded by the app container after start-up', () => {
+  beforeEach(() => play('ios'));
+
+  function mountContainer() {
+    return render(
+      <ThemeContext.Provider value={{ store: ThemeValue, setStore: () => {} }}>
+        <AppContainer />
+      </ThemeContext.Provider>,
+    );
+  }
+
+  test("once loaded, its changes reach the app as the client's network event", async () => {
+    const reported: unknown[] = [];
+    const sub = DeviceEventEmitter.addListener(
+      NotificationConstant.NETWORK_DID_CHANGED_NOTIFICATION,
+      (state: unknown) => reported.push(state),
+    );
+    const view = mountContainer();
+    try {
+      await act(() => flush());
+      const listener = jest.mocked(NetInfo.addEventListener).mock.calls[0]?.[0] as (
+        state: unknown,
+      ) => void;
+      act(() => listener({ type: 'none', isConnected: false }));
+      expect(reported).toEqual([{ networkStatus: 'DISCONNECTED', isNetworkConnected: false }]);
+    } finally {
+      view.unmount();
+      sub.remove();
+    }
+  });
+});

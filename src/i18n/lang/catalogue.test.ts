@@ -1,5 +1,9 @@
 import zh from './zh';
 import en from './en';
+import enRest from './enRest';
+import enStart from './enStart';
+import zhRest from './zhRest';
+import zhStart from './zhStart';
 import { Localization, setLocalizationLanguage } from '../../utils/Localization';
 
 type Tree = { [name: string]: string | Tree };
@@ -19,6 +23,16 @@ const enTexts = flatten(en as Tree);
 const placeholders = (text: string) => new Set(text.match(/\{\d+\}/g) ?? []);
 
 describe('message catalogues', () => {
+  it.each([
+    ['zh', zhStart, zhRest, zh],
+    ['en', enStart, enRest, en],
+  ])('come in two parts (%s) that share no text and join to the whole', (_l, start, rest, all) => {
+    const first = flatten(start as Tree);
+    const second = flatten(rest as Tree);
+    expect([...first.keys()].filter((key) => second.has(key))).toEqual([]);
+    expect(first.size + second.size).toBe(flatten(all as Tree).size);
+  });
+
   it('hold the same keys in both languages', () => {
     expect([...enTexts.keys()].sort()).toEqual([...zhTexts.keys()].sort());
     expect(zhTexts.size).toBe(743);

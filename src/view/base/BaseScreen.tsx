@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
 import { BackHandler as PlatformBackHandler, Platform } from 'react-native';
 
@@ -19,6 +18,16 @@ import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 import { platformName } from '../../utils/PlatformUtil';
 
 const TAG = 'BaseScreen';
+
+type NetInfoModule = (typeof import('@react-native-community/netinfo'))['default'];
+// The platform's net-info library, loaded with its first use: start-up does not carry it.
+let netInfo: NetInfoModule | undefined;
+export async function loadNetInfo(): Promise<NetInfoModule> {
+  const module = await import('@react-native-community/netinfo');
+  // A module of plain exports (as test doubles are) is its own default.
+  netInfo = (module.default ?? module) as NetInfoModule;
+  return netInfo;
+}
 /** A second press within this window is ignored; after it, it leaves to the desktop. */
 export const BACK_TO_DESKTOP_INTERVAL = 500;
 
@@ -68,6 +77,7 @@ export default class BaseScreen<
       const state = await getNativeModules().RNNetworkInfo?.getNetInfoState?.();
       return Boolean(state?.isConnected);
     }
+    const NetInfo = netInfo ?? (await loadNetInfo());
     const state = await NetInfo.fetch();
     return Boolean(state.isConnected);
   };

@@ -16,7 +16,7 @@ import TaskManager from '../../sdk/TaskManager';
 import ThemeManager from '../../theme/ThemeManager';
 import AppContainer, { AUTO_TEST_NAVIGATION_KEYS } from './AppContainer';
 import { appStateChangeEvent } from '../../event/AppStateChangeEvent';
-import { isExternalAuthLink, linkSummary, parseClientLink } from './ClientLink';
+import { decodeBase64Text, isExternalAuthLink, linkSummary, parseClientLink } from './ClientLink';
 
 enableJSSDK();
 
@@ -35,6 +35,31 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+});
+
+describe('the Base64 of a client link', () => {
+  const utf8 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+  test.each([
+    ['padded', utf8('{"a":1}')],
+    ['unpadded', utf8('{"a":1}').replace(/=+$/, '')],
+    ['URL-safe', utf8('??>>~~').replace(/\+/g, '-').replace(/\//g, '_')],
+    ['Chinese text', utf8('{"name":"网关"}')],
+    ['URI-escaped JSON', utf8(encodeURIComponent('{"inputLine":"https://g"}'))],
+    ['with blanks and line breaks', `${utf8('{"a":1}').slice(0, 4)} \n${utf8('{"a":1}').slice(4)}`],
+    ['empty', ''],
+  ])('%s reads as the library reads it', (_name, text) => {
+    expect(decodeBase64Text(text)).toBe(Base64.decode(text));
+  });
+
+  test.each([
+    ['a length no Base64 has', 'abcde'],
+    ['bytes that are no UTF-8', Buffer.from([0xff, 0xfe, 0x41]).toString('base64')],
+  ])('%s is refused, and the link with it is invalid', (_name, text) => {
+    expect(() => decodeBase64Text(text)).toThrow();
+    expect(parseClientLink(`brisvelqorvex://?externalAccess=${text}`)).toMatchObject({
+      kind: 'invalid',
+    });
+  });
 });
 
 describe('client links', () => {

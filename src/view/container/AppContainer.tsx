@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
 import { AppState, AppStateStatus, Platform, StatusBar } from 'react-native';
 
@@ -21,12 +20,11 @@ import SceneTask from '../../sdk/SceneTask';
 import QorvexService from '../../sdk/service/QorvexService';
 import ThemeManager from '../../theme/ThemeManager';
 import { ThemeContextValue } from '../../theme/ThemeContext';
-import AppUpdateManager from '../module/me/update/AppUpdateManager';
 import { logAndGoOn, LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
 import { platformName } from '../../utils/PlatformUtil';
 import { holdStartReads } from '../../utils/StartReads';
-import BaseScreen, { BaseScreenProps } from '../base/BaseScreen';
+import BaseScreen, { BaseScreenProps, loadNetInfo } from '../base/BaseScreen';
 import { linkSummary, parseClientLink } from './ClientLink';
 import { addIncomingLinkListener } from './IncomingLinks';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';
@@ -84,6 +82,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   currentAppState: string = AppState.currentState;
   navigationStateInfo: NavigationStateInfo = {};
   private handles: Removable[] = [];
+  private unmounted = false;
   /** The run of `init` under way, if any. */
   private initRun?: Promise<void>;
   /** Ends this container's share of the start's reads (see StartReads). */
@@ -123,14 +122,21 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
         DeviceEventEmitter.addListener('networkStatusChanged', this.handleNetConnectivityChange),
       );
     } else {
-      NetInfo.configure({ reachabilityShouldRun: () => false });
-      this.handles.push(
-        NetInfo.addEventListener((state) =>
-          this.handleNetConnectivityChange({
-            type: state.type,
-            isConnected: state.isConnected,
-          }),
-        ),
+      // The platform's net-info library comes apart from start-up, which does not wait for it.
+      loadNetInfo().then(
+        (NetInfo) => {
+          if (this.unmounted) return;
+          NetInfo.configure({ reachabilityShouldRun: () => false });
+          this.handles.push(
+            NetInfo.addEventListener((state) =>
+              this.handleNetConnectivityChange({
+                type: state.type,
+                isConnected: state.isConnected,
+              }),
+            ),
+          );
+        },
+        (error: unknown) => LOGE(TAG, 'the network listener could not be loaded', String(error)),
       );
     }
     this.handles.push(
@@ -149,6 +155,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   }
 
   override componentWillUnmount(): void {
+    this.unmounted = true;
     this.endSharedReads();
     for (const handle of this.handles) removeHandle(handle);
     this.handles = [];
@@ -197,8 +204,13 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
     }
   };
 
+  // The version check waits a moment before it asks (UPDATE_CHECK_DELAY), time enough for its
+  // module, which then comes apart from start-up.
   checkAppUpdate = (): void => {
-    AppUpdateManager.updateApp();
+    import('../module/me/update/AppUpdateManager').then(
+      ({ default: AppUpdateManager }) => AppUpdateManager.updateApp(),
+      (error: unknown) => LOGE(TAG, 'the version check could not be loaded', String(error)),
+    );
   };
 
   handleAppStateChange = (nextState: AppStateStatus): void => {

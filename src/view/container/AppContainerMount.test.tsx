@@ -5,12 +5,15 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { flush } from '../../../jest/flush';
 import { getSimulator } from '../../../simulator';
+import { setNativeAnswer } from '../../../simulator/nativeModules';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import I18nManager from '../../i18n/I18nManager';
 import { navigationRef } from '../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../sdk';
 import SceneTask from '../../sdk/SceneTask';
 import { getCachedSafeAreaInsets } from '../../utils/ScreenUtil';
 import { ThemeContext, ThemeValue } from '../../theme/ThemeContext';
+import { UPDATE_CHECK_DELAY } from '../module/me/update/AppUpdateManager';
 import AppContainer from './AppContainer';
 import { addIncomingLinkListener, WEB_OPEN_URL_EVENT } from './IncomingLinks';
 
@@ -103,4 +106,23 @@ describe('links on the web', () => {
       'second:brisvelqorvex://later',
     ]);
   });
+});
+
+test('the start-up version check, loaded apart, offers a newer version on the first screen', async () => {
+  setNativeAnswer(sim(), 'AppVersionManager.checkVersionUpdate', [
+    JSON.stringify({ shouldUpdate: true, appVersion: '9.1.0' }),
+  ]);
+  const view = render(
+    <ThemeContext.Provider value={{ store: ThemeValue, setStore: () => {} }}>
+      <RootSiblingParent>
+        <AppContainer />
+      </RootSiblingParent>
+    </ThemeContext.Provider>,
+  );
+  await act(() => flush(30));
+  await act(() => new Promise((resolve) => setTimeout(resolve, UPDATE_CHECK_DELAY + 100)));
+  await act(() => flush(5));
+  expect(view.getByTestId('UpdateAppModal')).toBeTruthy();
+  expect(view.getByText(/9\.1\.0/)).toBeTruthy();
+  view.unmount();
 });

@@ -1,4 +1,3 @@
-import { Base64 } from 'js-base64';
 import queryString from 'query-string';
 
 import { URIPrefix, URLExternalAccess } from '../../navigation/LinkConstants';
@@ -9,6 +8,23 @@ export type ClientLink =
   | { kind: 'externalAuth'; eventUrl: string }
   | { kind: 'data'; data: Record<string, unknown>; decodedExternalAccess: boolean }
   | { kind: 'invalid'; reason: string; decodedExternalAccess: boolean };
+
+/**
+ * Base64 (standard or URL-safe, padding optional; other characters passed over) read as UTF-8
+ * text. Throws on a length no Base64 has and on bytes that are no UTF-8.
+ */
+export function decodeBase64Text(text: string): string {
+  const digits = text
+    .replace(/-/g, '+')
+    .replace(/_/g, '/')
+    .replace(/[^A-Za-z0-9+/]/g, '');
+  const binary = atob(digits + '==='.slice((digits.length + 3) % 4));
+  let escaped = '';
+  for (let i = 0; i < binary.length; i += 1) {
+    escaped += `%${binary.charCodeAt(i).toString(16).padStart(2, '0')}`;
+  }
+  return decodeURIComponent(escaped);
+}
 
 /**
  * A link for the log: its scheme and kind only. A client link carries its request (an
@@ -50,7 +66,7 @@ export function parseClientLink(url: string): ClientLink {
   try {
     const externalAccess = queryString.parse(rest).externalAccess;
     if (typeof externalAccess === 'string' && externalAccess !== '') {
-      rest = Base64.decode(externalAccess);
+      rest = decodeBase64Text(externalAccess);
       decodedExternalAccess = true;
     }
     const data: unknown = JSON.parse(decodeURIComponent(rest));

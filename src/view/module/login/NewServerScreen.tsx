@@ -23,7 +23,7 @@ import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
 import { acceptedAddress, cleanAddress } from '../../../utils/AddressUtil';
-import { UPDATE_CONNECT_PAGE_INFO } from '../server/SpaSecretAlert';
+import { UPDATE_CONNECT_PAGE_INFO } from '../server/connectPageEvents';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'NewServerScreen';

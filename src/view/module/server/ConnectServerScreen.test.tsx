@@ -222,6 +222,48 @@ describe('address and Connect', () => {
   });
 });
 
+describe('parts loaded with their first use', () => {
+  afterEach(() => {
+    jest.dontMock('./SpaSecretAlert');
+    jest.dontMock('../login/CameraManager');
+  });
+
+  async function press(testID: string) {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+      await flush(4);
+    });
+  }
+
+  test.each([
+    ['the security-code link', 'ConnectServerScreen.spaLink', './SpaSecretAlert'],
+    ['the scanner', 'ConnectServerScreen.scan', '../login/CameraManager'],
+  ])('%s that cannot be loaded says so and opens nothing', async (_n, testID, file) => {
+    jest.doMock(file, () => {
+      throw new Error('Loading chunk failed');
+    });
+    await mount();
+    await press(testID);
+    expect(screen.getByText(Localization('common.loadFail'))).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('the security-code link opens its alert once its load succeeds on a later press', async () => {
+    jest.doMock('./SpaSecretAlert', () => {
+      throw new Error('Loading chunk failed');
+    });
+    await mount();
+    await press('ConnectServerScreen.spaLink');
+    jest.dontMock('./SpaSecretAlert');
+    await press('ConnectServerScreen.spaLink');
+    expect(alert.mock.calls[0]?.[0].title).toBe(
+      Localization('authentication.serverAuth.spaCodeConfig'),
+    );
+    expect(screen.getByTestId('SpaSecretAlert.input')).toBeTruthy();
+  });
+});
+
 describe('the security-code alert', () => {
   async function openAlert(spaSecret: string) {
     await act(async () => {

@@ -32,11 +32,12 @@ import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { acceptedAddress, cleanAddress } from '../../../utils/AddressUtil';
 import { takeConnectOffer } from '../../../event/connectOffer';
 import { Localization } from '../../../utils/Localization';
-import { LOGE, LOGI } from '../../../utils/LogUtil';
+import { LOGI } from '../../../utils/LogUtil';
+import { loadForAction } from '../../../utils/loadForAction';
 import { isHarmonyPC } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
-import { spaSecretAlert, UPDATE_CONNECT_PAGE_INFO } from './SpaSecretAlert';
+import { UPDATE_CONNECT_PAGE_INFO } from './connectPageEvents';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'ConnectServerScreen';
@@ -236,14 +237,18 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
       contentStyle: styles.failedText,
       leftButton: {
         title: Localization('authentication.serverAuth.configSpaCode'),
-        onPress: () => spaSecretAlert({ spaSecret: this.state.spaSecret }),
+        onPress: this.openSpaAlert,
       },
       rightButton: { title: Localization('button.know') },
     });
   }
 
+  // The alert loads with its first opening, not with the first screen.
   private openSpaAlert = (): void => {
-    spaSecretAlert({ spaSecret: this.state.spaSecret });
+    loadForAction(() => import('./SpaSecretAlert'), TAG, 'the security-code alert').then(
+      ({ spaSecretAlert }) => spaSecretAlert({ spaSecret: this.state.spaSecret }),
+      () => {},
+    );
   };
 
   private openServerList = (): void => {
@@ -254,7 +259,7 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
   private openScanner = (): void => {
     Keyboard.dismiss();
     // The permission dialogs load with the first scan, not with the first screen.
-    import('../login/CameraManager').then(
+    loadForAction(() => import('../login/CameraManager'), TAG, 'the scanner').then(
       ({ default: CameraManager }) =>
         CameraManager.handleScanAction(() =>
           NavigationUtil.navigate(ROUTER.QRCODE_SCAN_SCREEN, {
@@ -262,7 +267,7 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
             handleScanCode: this.handleScanCode,
           }),
         ),
-      (error: unknown) => LOGE(TAG, 'the scanner could not be loaded', String(error)),
+      () => {},
     );
   };
 

@@ -9,7 +9,9 @@ import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
-export const UPDATE_CONNECT_PAGE_INFO = 'updateConnectPageInfo';
+import { UPDATE_CONNECT_PAGE_INFO } from './connectPageEvents';
+
+export { UPDATE_CONNECT_PAGE_INFO };
 // The input is longer than any secret a gateway hands out; it only stops runaway pastes.
 const SPA_SECRET_MAX_LENGTH = 256;
 
