@@ -72,3 +72,20 @@ describe('the container link handling', () => {
     expect(() => linkingOff.useLinking({ current: null }, {})).toThrow('linking is off');
   });
 });
+
+// A container without linking options leaves the kit's tab bars to build their hrefs through the
+// path conversion, which the web build stubs: each container says linking is off.
+test('every navigation container of the app turns linking off', () => {
+  const src = join(__dirname, '..');
+  const { execFileSync } = require('child_process') as typeof import('child_process');
+  const files = execFileSync('grep', ['-rl', '<NavigationContainer', src], { encoding: 'utf8' })
+    .split('\n')
+    .filter((file) => file && !/\.test\.tsx?$/.test(file));
+  expect(files.length).toBeGreaterThanOrEqual(3);
+  const bare = files.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/<NavigationContainer\b[^>]*>/g)]
+      .filter((m) => !/\blinking=\{linkingOptions\(/.test(m[0]))
+      .map(() => file.slice(src.length + 1)),
+  );
+  expect(bare).toEqual([]);
+});

@@ -8,6 +8,8 @@ import { CachedImage } from '../../component/CachedImage';
 import { MessageView } from '../../component/MessageView';
 import TopNavigator, { TopNavigatorItem } from '../../component/TopNavigator';
 import VisionCameraComponent, { ScannedCode } from '../../component/VisionCameraComponent';
+import { URIPrefix } from '../../navigation/LinkConstants';
+import { linkingOptions } from '../../navigation/NavigationUtil';
 
 function tabPage(label: string) {
   return function TabPage() {
@@ -88,7 +90,7 @@ export default function MediaDemo() {
 
       <Text style={styles.section}>Top tabs</Text>
       <View style={styles.tabs}>
-        <NavigationContainer>
+        <NavigationContainer linking={linkingOptions(URIPrefix)}>
           <TopNavigator
             data={TABS}
             initialRouteName="recommend"

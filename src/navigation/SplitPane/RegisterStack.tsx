@@ -13,6 +13,8 @@ import { Platform } from 'react-native';
 
 import { ThemeContext } from '../../theme/ThemeContext';
 import BackHandler from '../../utils/BackHandler';
+import { URIPrefix } from '../LinkConstants';
+import { linkingOptions } from '../NavigationUtil';
 import { getDefaultStackOptions } from '../StackOptions';
 import { setDetailNavigator } from './DetailNavigator';
 import { setMasterNavigator } from './MasterNavigator';
@@ -107,7 +109,8 @@ export function RegisterStack({
     isMaster ? setMasterNavigator(ref) : setDetailNavigator(ref);
   return (
     <NavigationIndependentTree>
-      <NavigationContainer ref={setRef}>
+      {/* Linking stays off here too: the kit's tab bars would otherwise build paths for their hrefs. */}
+      <NavigationContainer ref={setRef} linking={linkingOptions(URIPrefix)}>
         <StackNavigator initialRouteName={initialRouteName} screens={screens} />
       </NavigationContainer>
     </NavigationIndependentTree>
