@@ -73,13 +73,23 @@ const total = (list) =>
 export async function measureStartBreakdown(browser, url) {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
-  const scripts = [];
-  let shown = false;
-  page.on('response', async (response) => {
-    if (response.request().resourceType() !== 'script' || shown) return;
-    const body = await response.body().catch(() => Buffer.alloc(0));
-    const engine = /\/webEngine-[0-9a-f]+\.js$/.test(response.url());
-    scripts.push({ engine, raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
+  // Every script's size by its address; those asked for before the first screen are summed below
+  // (the page's own resource timing tells which: a chunk fetched just after the first screen can
+  // answer before this side hears that the screen is there).
+  const bodies = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    bodies.push(
+      response
+        .body()
+        .catch(() => Buffer.alloc(0))
+        .then((body) => ({
+          url: response.url(),
+          engine: /\/webEngine-[0-9a-f]+\.js$/.test(response.url()),
+          raw: body.length,
+          gzip: gzipSync(body, { level: 9 }).length,
+        })),
+    );
   });
   const cdp = await context.newCDPSession(page);
   const events = [];
@@ -93,7 +103,6 @@ export async function measureStartBreakdown(browser, url) {
     });
     await page.goto(`${url}/app.html`);
     await waitInPage(page, () => window.__start.shown);
-    shown = true;
     await cdp.send('Tracing.end');
     await traced;
     const at = await page.evaluate(() => {
@@ -103,6 +112,7 @@ export async function measureStartBreakdown(browser, url) {
         .filter((r) => r.initiatorType === 'script' && r.startTime < window.__start.firstScreenAt);
       return {
         firstScreen: window.__start.firstScreenAt,
+        scriptUrls: js.map((r) => r.name),
         downloaded: Math.max(0, ...js.map((r) => r.responseEnd)),
         requests: window.__qorvexSim.requests
           .map((r) => ({ name: `engine ${r.service}.${r.method}`, at: r.at - origin }))
@@ -112,6 +122,8 @@ export async function measureStartBreakdown(browser, url) {
           .map((r) => ({ name: `storage ${r.key}`, at: r.at })),
       };
     });
+    const early = new Set(at.scriptUrls);
+    const scripts = (await Promise.all(bodies)).filter((s) => early.has(s.url));
     const steps = [...at.requests, ...at.reads].sort((a, b) => a.at - b.at);
     const { compile, script } = traceTimes(events);
     const firstStep = steps[0]?.at ?? at.firstScreen;
