@@ -16,6 +16,7 @@ import {
   printTable,
   waitInPage,
   withServedBrowser,
+  zeroLatencySimulator,
 } from './lib.mjs';
 import { protocolRoad } from './protocolRoad.mjs';
 
@@ -31,21 +32,13 @@ function instrument(selector) {
     }
   });
   observer.observe(document, { childList: true, subtree: true });
-  let sim;
-  Object.defineProperty(window, '__qorvexSim', {
-    configurable: true,
-    get: () => sim,
-    set: (value) => {
-      value.latency = 0;
-      sim = value;
-    },
-  });
 }
 
 async function snapshotAtHome(browser, url) {
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
+    await page.addInitScript(zeroLatencySimulator);
     await page.addInitScript(instrument, FIRST_SCREENS);
     await page.goto(`${url}/app.html`);
     await waitInPage(page, () => window.__bench.shown);

@@ -9,6 +9,19 @@ import { startServer } from '../scripts/serve.mjs';
 export const root = new URL('..', import.meta.url).pathname;
 export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 
+/** Runs in the page before its scripts: the simulator answers without latency once installed. */
+export function zeroLatencySimulator() {
+  let sim;
+  Object.defineProperty(window, '__qorvexSim', {
+    configurable: true,
+    get: () => sim,
+    set: (value) => {
+      value.latency = 0;
+      sim = value;
+    },
+  });
+}
+
 /** Builds the web client into `out`. */
 export function buildClient(out) {
   const result = spawnSync('node', [join(root, 'scripts', 'build-web.mjs'), '--out', out], {

@@ -24,6 +24,7 @@ import {
   RUNS,
   waitInPage,
   withServedBrowser,
+  zeroLatencySimulator,
 } from './lib.mjs';
 import { exportEnv } from '../scripts/exportEnv.mjs';
 import { protocolRoad } from './protocolRoad.mjs';
@@ -59,8 +60,8 @@ function bundleSize(dist) {
   return { raw, gzip };
 }
 
-// Runs before the page's scripts: marks when a first screen appears, counts React commits
-// through the devtools hook, and turns the simulator's latency to zero as it is installed.
+// Runs before the page's scripts: marks when a first screen appears and counts React commits
+// through the devtools hook.
 function instrument(firstScreens) {
   const selector = firstScreens.map((id) => `[data-testid="${id}"]`).join(',');
   let shown;
@@ -84,20 +85,12 @@ function instrument(firstScreens) {
     onPostCommitFiberRoot: () => {},
     checkDCE: () => {},
   };
-  let sim;
-  Object.defineProperty(window, '__qorvexSim', {
-    configurable: true,
-    get: () => sim,
-    set: (value) => {
-      value.latency = 0;
-      sim = value;
-    },
-  });
 }
 
 async function openPage(browser, url, firstScreens) {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
+  await page.addInitScript(zeroLatencySimulator);
   await page.addInitScript(instrument, firstScreens);
   await page.goto(url);
   const startup = await waitInPage(page, () => window.__bench.shown);

@@ -6,14 +6,13 @@ import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
 import { PHONE } from '../e2e/lib.mjs';
-import { kb, median, ms, printTable, waitInPage } from './lib.mjs';
+import { kb, median, ms, printTable, waitInPage, zeroLatencySimulator } from './lib.mjs';
 
 const FIRST_SCREENS = '[data-testid="ConnectServerScreen"],[data-testid="MainAuthScreen"]';
 const COMPILE = new Set(['v8.compile', 'V8.CompileCode', 'v8.compileModule', 'V8.ScriptCompiler']);
 const SCRIPT = new Set(['EvaluateScript', 'FunctionCall', 'RunMicrotasks', 'TimerFire']);
 
-// Runs before the page's scripts: the first screen's time, every storage read with its time, and
-// a simulator without latency.
+// Runs before the page's scripts: the first screen's time and every storage read with its time.
 function instrument(selector) {
   let shown;
   window.__start = { firstScreenAt: 0, reads: [], shown: new Promise((r) => (shown = r)) };
@@ -30,15 +29,6 @@ function instrument(selector) {
     window.__start.reads.push({ key, at: performance.now() });
     return getItem.call(this, key);
   };
-  let sim;
-  Object.defineProperty(window, '__qorvexSim', {
-    configurable: true,
-    get: () => sim,
-    set: (value) => {
-      value.latency = 0;
-      sim = value;
-    },
-  });
 }
 
 /** Time (ms) covered by intervals, overlaps (nested events) counted once. */
@@ -96,6 +86,7 @@ export async function measureStartBreakdown(browser, url) {
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   try {
+    await page.addInitScript(zeroLatencySimulator);
     await page.addInitScript(instrument, FIRST_SCREENS);
     await cdp.send('Tracing.start', {
       categories: 'devtools.timeline,v8,disabled-by-default-v8.compile',
