@@ -83,6 +83,8 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   navigationStateInfo: NavigationStateInfo = {};
   private handles: Removable[] = [];
   private unmounted = false;
+  /** A version check whose module could not be loaded, to run when the network is back. */
+  private updateCheckWaiting = false;
   /** The run of `init` under way, if any. */
   private initRun?: Promise<void>;
   /** Ends this container's share of the start's reads (see StartReads). */
@@ -205,11 +207,16 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   };
 
   // The version check waits a moment before it asks (UPDATE_CHECK_DELAY), time enough for its
-  // module, which then comes apart from start-up.
+  // module, which then comes apart from start-up. A load that failed (no network) is tried again
+  // when the network comes back, so the offer is not lost until the next start.
   checkAppUpdate = (): void => {
+    this.updateCheckWaiting = false;
     import('../module/me/update/AppUpdateManager').then(
       ({ default: AppUpdateManager }) => AppUpdateManager.updateApp(),
-      (error: unknown) => LOGE(TAG, 'the version check could not be loaded', String(error)),
+      (error: unknown) => {
+        LOGE(TAG, 'the version check could not be loaded', String(error));
+        this.updateCheckWaiting = !this.unmounted;
+      },
     );
   };
 
@@ -237,6 +244,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
       isNetworkConnected: isConnected,
     });
     LOGI(TAG, `Network status is ${networkStatus}, network type is ${type}`);
+    if (isConnected === true && this.updateCheckWaiting) this.checkAppUpdate();
   };
 
   handleOpenURL = (event: { url?: unknown } = {}): void => {
