@@ -3,50 +3,18 @@
 // when one of these files is gone from node_modules.
 const path = require('node:path');
 
-const STACK_INTERACTIONS = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'InteractionManager.js',
-);
-const STACK_CARD = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'Stack',
-  'Card.js',
-);
-const STACK_CARD_CONTAINER = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'Stack',
-  'CardContainer.js',
-);
+// A file of the navigation kit's package `name` (its ES module build).
+const kit = (name, ...file) => path.join('@react-navigation', name, 'lib', 'module', ...file);
+
+const STACK_INTERACTIONS = kit('stack', 'views', 'InteractionManager.js');
+const STACK_CARD = kit('stack', 'views', 'Stack', 'Card.js');
+const STACK_CARD_CONTAINER = kit('stack', 'views', 'Stack', 'CardContainer.js');
+const HEADER = kit('elements', 'Header', 'Header.js');
 const LOCALIZATION = path.join('expo-localization', 'build', 'ExpoLocalization.js');
 const ANIMATED = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
-const STACK_SCREENS = path.join(
-  '@react-navigation',
-  'stack',
-  'lib',
-  'module',
-  'views',
-  'Screens.js',
-);
+const STACK_SCREENS = kit('stack', 'views', 'Screens.js');
 const SCREENS_WEB = path.join(__dirname, 'src/navigation/screensWeb.web.ts');
-const NATIVE_CONTAINER = path.join(
-  '@react-navigation',
-  'native',
-  'lib',
-  'module',
-  'NavigationContainer.js',
-);
+const NATIVE_CONTAINER = kit('native', 'NavigationContainer.js');
 // Linking stays off (src/navigation/NavigationUtil.ts, `linkingOptions`): the container's history
 // sync and the kit's conversions between paths and states are stubs.
 const LINKING_OFF = path.join(__dirname, 'src/navigation/linkingOff.web.ts');
@@ -75,7 +43,7 @@ const NARROWED = [
   ],
   [
     './HeaderSearchBar.js',
-    path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
+    HEADER,
     path.join(__dirname, 'src/navigation/headerSearchBarWeb.web.tsx'),
   ],
   ['./useLinking', NATIVE_CONTAINER, LINKING_OFF],
@@ -89,15 +57,11 @@ const NARROWED = [
 ];
 const KIT_COLOR = path.join(__dirname, 'src/navigation/navigationColor.web.ts');
 const KIT_ALPHA = path.join(__dirname, 'src/navigation/navigationAlpha.web.ts');
-const ALPHA_ONLY = [
-  STACK_CARD,
-  path.join('@react-navigation', 'stack', 'lib', 'module', 'utils', 'getShadowStyle.js'),
-  path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
-];
+const ALPHA_ONLY = [STACK_CARD, kit('stack', 'utils', 'getShadowStyle.js'), HEADER];
 // [library file, file given instead wherever it is imported]
 const REPLACED = [
   ...['getStateFromPath.js', 'getPathFromState.js', 'validatePathConfig.js'].map((file) => [
-    path.join('@react-navigation', 'core', 'lib', 'module', file),
+    kit('core', file),
     LINKING_OFF,
   ]),
   [
@@ -108,10 +72,7 @@ const REPLACED = [
     path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js'),
     path.join(__dirname, 'src/utils/styleSheetDom.web.ts'),
   ],
-  [
-    path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js'),
-    path.join(__dirname, 'src/navigation/frameSizeWeb.web.tsx'),
-  ],
+  [kit('elements', 'useFrameSize.js'), path.join(__dirname, 'src/navigation/frameSizeWeb.web.tsx')],
 ];
 
 module.exports = { NARROWED, REPLACED, ALPHA_ONLY, KIT_COLOR, KIT_ALPHA };

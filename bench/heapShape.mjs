@@ -10,17 +10,17 @@ import { join } from 'node:path';
 import { PHONE } from '../e2e/lib.mjs';
 import {
   buildClient,
+  FIRST_SCREENS,
   heapUsed,
   kb,
   mb,
   printTable,
+  screenSelector,
   waitInPage,
   withServedBrowser,
   zeroLatencySimulator,
 } from './lib.mjs';
 import { protocolRoad } from './protocolRoad.mjs';
-
-const FIRST_SCREENS = '[data-testid="ConnectServerScreen"],[data-testid="MainAuthScreen"]';
 
 function instrument(selector) {
   let shown;
@@ -39,7 +39,7 @@ async function snapshotAtHome(browser, url) {
   try {
     const page = await context.newPage();
     await page.addInitScript(zeroLatencySimulator);
-    await page.addInitScript(instrument, FIRST_SCREENS);
+    await page.addInitScript(instrument, screenSelector(FIRST_SCREENS));
     await page.goto(`${url}/app.html`);
     await waitInPage(page, () => window.__bench.shown);
     await protocolRoad(page);

@@ -9,6 +9,12 @@ import { startServer } from '../scripts/serve.mjs';
 export const root = new URL('..', import.meta.url).pathname;
 export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 
+/** The test ids of the client's first screens: the connect screen or a gateway's login page. */
+export const FIRST_SCREENS = ['ConnectServerScreen', 'MainAuthScreen'];
+
+/** A CSS selector matching any of the screens with these test ids. */
+export const screenSelector = (ids) => ids.map((id) => `[data-testid="${id}"]`).join(',');
+
 /** Runs in the page before its scripts: the simulator answers without latency once installed. */
 export function zeroLatencySimulator() {
   let sim;

@@ -12,6 +12,7 @@ import { PHONE } from '../e2e/lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../e2e/loginRoad.mjs';
 import {
   alternate,
+  FIRST_SCREENS,
   buildClient,
   heapUsed,
   kb,
@@ -22,6 +23,7 @@ import {
   printTable,
   root,
   RUNS,
+  screenSelector,
   waitInPage,
   withServedBrowser,
   zeroLatencySimulator,
@@ -29,8 +31,6 @@ import {
 import { exportEnv } from '../scripts/exportEnv.mjs';
 import { protocolRoad } from './protocolRoad.mjs';
 import { measureStartBreakdown, printStartBreakdown } from './startup.mjs';
-
-const FIRST_SCREENS = ['ConnectServerScreen', 'MainAuthScreen'];
 
 function build() {
   const work = mkdtempSync(join(tmpdir(), 'qorvex-bench-'));
@@ -62,8 +62,7 @@ function bundleSize(dist) {
 
 // Runs before the page's scripts: marks when a first screen appears and counts React commits
 // through the devtools hook.
-function instrument(firstScreens) {
-  const selector = firstScreens.map((id) => `[data-testid="${id}"]`).join(',');
+function instrument(selector) {
   let shown;
   window.__bench = { firstScreenAt: 0, commits: 0, shown: new Promise((r) => (shown = r)) };
   const observer = new MutationObserver(() => {
@@ -91,7 +90,7 @@ async function openPage(browser, url, firstScreens) {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   await page.addInitScript(zeroLatencySimulator);
-  await page.addInitScript(instrument, firstScreens);
+  await page.addInitScript(instrument, screenSelector(firstScreens));
   await page.goto(url);
   const startup = await waitInPage(page, () => window.__bench.shown);
   return { context, page, startup };

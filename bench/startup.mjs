@@ -6,9 +6,17 @@ import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 
 import { PHONE } from '../e2e/lib.mjs';
-import { kb, median, ms, printTable, waitInPage, zeroLatencySimulator } from './lib.mjs';
+import {
+  FIRST_SCREENS,
+  kb,
+  median,
+  ms,
+  printTable,
+  screenSelector,
+  waitInPage,
+  zeroLatencySimulator,
+} from './lib.mjs';
 
-const FIRST_SCREENS = '[data-testid="ConnectServerScreen"],[data-testid="MainAuthScreen"]';
 const COMPILE = new Set(['v8.compile', 'V8.CompileCode', 'v8.compileModule', 'V8.ScriptCompiler']);
 const SCRIPT = new Set(['EvaluateScript', 'FunctionCall', 'RunMicrotasks', 'TimerFire']);
 
@@ -87,7 +95,7 @@ export async function measureStartBreakdown(browser, url) {
   const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   try {
     await page.addInitScript(zeroLatencySimulator);
-    await page.addInitScript(instrument, FIRST_SCREENS);
+    await page.addInitScript(instrument, screenSelector(FIRST_SCREENS));
     await cdp.send('Tracing.start', {
       categories: 'devtools.timeline,v8,disabled-by-default-v8.compile',
       transferMode: 'ReportEvents',

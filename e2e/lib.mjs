@@ -258,6 +258,17 @@ export async function isDisabled(locator) {
   return (await locator.getAttribute('aria-disabled')) === 'true';
 }
 
+/** True when a tap at the centre of the element would reach it (nothing lies over it). */
+export function reachable(page, testId) {
+  return page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return Boolean(hit && el.contains(hit));
+  }, testId);
+}
+
 /** The gesture unlock page is up and has read the engine's attempts: until then it drops patterns. */
 export async function gesturePadReady(page) {
   await page.getByTestId('GesturePasswordVerifyView').waitFor({ timeout: 15000 });

@@ -146,3 +146,17 @@ export async function logOut(page) {
   await page.getByTestId('MeScreen').getByText('Log Out', { exact: true }).click();
   await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 10000 });
 }
+
+/** Opens a resumed session's home at `query` and waits until the application center's tunnel is open. */
+export async function openTunnelHome(browser, query) {
+  const opened = await openApp(browser, { query });
+  await skipAppLockIfAsked(opened.page);
+  await opened.page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
+  return opened;
+}
+
+/** Turns the application center's tunnel off with its switch and waits for the notice. */
+export async function switchTunnelOff(page) {
+  await page.getByTestId('ApplicationCenterMessageView.switch').locator('[role="switch"]').click();
+  await page.getByText('Tunnel access disabled').waitFor({ timeout: 5000 });
+}

@@ -44,13 +44,13 @@ function answerOf(sim: Simulator, key: string, args: unknown[], fallback: unknow
 
 type Fn = (...args: any[]) => unknown;
 
-/** Builds one module: every call is recorded, answers come from the scenario or the default. */
 /** The played device's network: in a browser the page's own, elsewhere always there. */
 export function networkState(): { isConnected: boolean; type: string } {
   const online = (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine !== false;
   return { isConnected: online, type: online ? 'wifi' : 'none' };
 }
 
+/** Builds one module: every call is recorded, answers come from the scenario or the default. */
 function nativeModule(
   sim: Simulator,
   name: string,

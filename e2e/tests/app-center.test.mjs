@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, runTestCase, sim, waitForEngineIdle } from '../lib.mjs';
-import { connectToGateway, logIn, skipAppLockIfAsked, waitForHome } from '../loginRoad.mjs';
+import {
+  connectToGateway,
+  logIn,
+  openTunnelHome,
+  skipAppLockIfAsked,
+  switchTunnelOff,
+  waitForHome,
+} from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -24,12 +31,7 @@ const switchIs = (page, value) =>
     { timeout: 5000 },
   );
 
-async function openAlice(query = ALICE) {
-  const opened = await openApp(browser, { query });
-  await skipAppLockIfAsked(opened.page);
-  await opened.page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
-  return opened;
-}
+const openAlice = (query = ALICE) => openTunnelHome(browser, query);
 
 test('alice logs in: online, the tab opens the tunnel by itself and lists her resources', async () => {
   const { page, errors, context } = await openApp(browser);
@@ -118,11 +120,7 @@ test('the list layout survives a reload', async () => {
 test('switch off, then the menu goes offline and a tab press brings the user back online', async () => {
   const { page, errors, context } = await openAlice();
   try {
-    await page
-      .getByTestId('ApplicationCenterMessageView.switch')
-      .locator('[role="switch"]')
-      .click();
-    await page.getByText('Tunnel access disabled').waitFor({ timeout: 5000 });
+    await switchTunnelOff(page);
     await switchIs(page, false);
     await page.getByTestId('ApplicationHeaderView.status').click();
     await page.getByTestId('ApplicationHeaderView.menu.offline').click();

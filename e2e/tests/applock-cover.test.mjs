@@ -8,6 +8,7 @@ import {
   holdRequests,
   launch,
   openApp,
+  reachable,
   releaseEvent,
   screenshot,
   sim,
@@ -40,17 +41,6 @@ async function unlockedHome(query = GESTURE) {
   });
   await unlock(opened.page);
   return opened;
-}
-
-/** True when a tap at the centre of the element would reach it (nothing lies over it). */
-function reachable(page, testId) {
-  return page.evaluate((id) => {
-    const el = document.querySelector(`[data-testid="${id}"]`);
-    if (!el) return false;
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return Boolean(hit && el.contains(hit));
-  }, testId);
 }
 
 /** Where keyboard focus is: inside the lock layer, on the page itself, or in the app below. */

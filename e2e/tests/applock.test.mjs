@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim, waitForEngineIdle } from '../lib.mjs';
+import { launch, openApp, reachable, sim, waitForEngineIdle } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -15,17 +15,6 @@ const TICKET = '?simScenario=ticket';
 
 function requested(page, service, method) {
   return sim(page, (s, [sv, m]) => s.requestsOf(sv, m).length, [service, method]);
-}
-
-/** True when a tap at the centre of the element would reach it (nothing lies over it). */
-function reachable(page, testId) {
-  return page.evaluate((id) => {
-    const el = document.querySelector(`[data-testid="${id}"]`);
-    if (!el) return false;
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return Boolean(hit && el.contains(hit));
-  }, testId);
 }
 
 test('a fingerprint lock covers the resumed home until a scan passes', async () => {

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, runTestCase, sim } from '../lib.mjs';
-import { connectToGateway, logIn, skipAppLockIfAsked, waitForHome } from '../loginRoad.mjs';
+import {
+  connectToGateway,
+  logIn,
+  openTunnelHome,
+  skipAppLockIfAsked,
+  switchTunnelOff,
+  waitForHome,
+} from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -14,12 +21,7 @@ after(async () => {
 
 const ALICE = '?simScenario=ticket&simUser=alice';
 
-async function openAlice() {
-  const opened = await openApp(browser, { query: ALICE });
-  await skipAppLockIfAsked(opened.page);
-  await opened.page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
-  return opened;
-}
+const openAlice = () => openTunnelHome(browser, ALICE);
 
 // The address a resource opens in a new browser tab; the request is aborted before any fetch.
 async function catchNewTab(context, tap) {
@@ -69,11 +71,7 @@ test('a tap on "Mail" opens it in a new tab with the login ticket; no log line h
 test('a private-DNS resource with the tunnel off asks for it, brings it up and opens', async () => {
   const { page, errors, context } = await openAlice();
   try {
-    await page
-      .getByTestId('ApplicationCenterMessageView.switch')
-      .locator('[role="switch"]')
-      .click();
-    await page.getByText('Tunnel access disabled').waitFor({ timeout: 5000 });
+    await switchTunnelOff(page);
     await page.getByTestId('AppCenterListView.item.Private wiki').click();
     await page.getByText('Enable Tunnel Access').first().waitFor({ timeout: 5000 });
     await page
@@ -180,11 +178,7 @@ test('test cases: the search screen answers "autoTestSearchApp" with its results
 test('a tunnel resource with the tunnel off asks for it, brings it up and opens', async () => {
   const { page, errors, context } = await openAlice();
   try {
-    await page
-      .getByTestId('ApplicationCenterMessageView.switch')
-      .locator('[role="switch"]')
-      .click();
-    await page.getByText('Tunnel access disabled').waitFor({ timeout: 5000 });
+    await switchTunnelOff(page);
     await page.getByTestId('AppCenterListView.item.Build server').click();
     await page.getByText('Enable Tunnel Access').first().waitFor({ timeout: 5000 });
     const url = await catchNewTab(context, () => page.getByText('OK', { exact: true }).click());
