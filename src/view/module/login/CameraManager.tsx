@@ -81,24 +81,17 @@ function openSettings(): void {
 export default class CameraManager {
   static async requestCameraPermision(): Promise<boolean> {
     const camera = await cameraLayer();
-    // The web has one road: the browser's own prompt.
-    if (Platform.OS === 'web') {
+    // The web has one road, as HarmonyOS does: the system's (or the browser's) own prompt.
+    if (Platform.OS === 'web' || platformName() === 'harmony') {
       return (
         (await askSafely(() => camera.isGranted())) ||
         (await askSafely(() => camera.requestPermission()))
       );
     }
-    switch (platformName()) {
-      case 'harmony':
-        return (
-          (await askSafely(() => camera.isGranted())) ||
-          (await askSafely(() => camera.requestPermission()))
-        );
-      case 'ios':
-        return Boolean(getNativeModules().RNPermissionUtils?.checkVideoAuthorizationStatus?.());
-      default:
-        return requestOnAndroid();
+    if (platformName() === 'ios') {
+      return Boolean(getNativeModules().RNPermissionUtils?.checkVideoAuthorizationStatus?.());
     }
+    return requestOnAndroid();
   }
 
   /** Calls `action` once the camera may be used; otherwise tells the user why not. */

@@ -29,8 +29,6 @@ export default class HttpsAuthView extends CodeStepView<HttpsAuthController, Ste
     return controller.httpsAuth({ httpsToken: String(this.state.code ?? ''), currentAuth });
   }
 
-  verifyHttpsToken = (): void => this.confirm();
-
   override render() {
     const { showTitle = true, style } = this.props;
     return (
@@ -41,7 +39,7 @@ export default class HttpsAuthView extends CodeStepView<HttpsAuthController, Ste
           placeholder={Localization('https.placeholder')}
           onChangeText={this.onChangeCode}
           disabled={this.state.confirmBtnDisabled}
-          onConfirm={this.verifyHttpsToken}
+          onConfirm={this.confirm}
           testIDPrefix="HttpsAuthView"
           inputTestID="code"
         />

@@ -125,8 +125,6 @@ export default class TotpAuthView extends CodeStepView<
     });
   }
 
-  verifyTotpToken = (): void => this.confirm();
-
   private renderCodeEntry() {
     return (
       <View>
@@ -148,7 +146,7 @@ export default class TotpAuthView extends CodeStepView<
           title={Localization('confirm')}
           showLinearGradient
           disabled={this.state.confirmBtnDisabled}
-          onPress={this.verifyTotpToken}
+          onPress={this.confirm}
           style={stepStyles.confirm}
           testID="TotpAuthView.confirm"
         />

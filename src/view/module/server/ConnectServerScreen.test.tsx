@@ -15,7 +15,8 @@ import NavigationUtil from '../../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import LineStorage from '../../../storage/LineStorage';
 import { Localization, setLocalizationLanguage } from '../../../utils/Localization';
-import ConnectServerScreen, { cleanAddress } from './ConnectServerScreen';
+import { cleanAddress } from '../../../utils/AddressUtil';
+import ConnectServerScreen from './ConnectServerScreen';
 import { spaSecretAlert } from './SpaSecretAlert';
 
 enableJSSDK();

@@ -54,8 +54,6 @@ export const EXTERNAL_ACCESS_EVENT = 'externalAccessEvent';
 // Longer than any real gateway address; keeps a runaway paste out of the field.
 const ADDRESS_MAX_LENGTH = 2048;
 
-export { cleanAddress };
-
 interface State {
   inputLine: string;
   spaSecret: string;

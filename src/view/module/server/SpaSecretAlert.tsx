@@ -11,7 +11,6 @@ import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 import { UPDATE_CONNECT_PAGE_INFO } from './connectPageEvents';
 
-export { UPDATE_CONNECT_PAGE_INFO };
 // The input is longer than any secret a gateway hands out; it only stops runaway pastes.
 const SPA_SECRET_MAX_LENGTH = 256;
 
