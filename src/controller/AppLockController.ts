@@ -1,5 +1,4 @@
 import KXHud from '../component/KXHud';
-import AppConfig from '../constant/AppConfig';
 import {
   LOCK_TYPE,
   LockType,
@@ -76,9 +75,11 @@ async function storedPolicy(): Promise<boolean> {
   return typeof stored === 'boolean' ? stored : true;
 }
 
-/** The policy of a successful read, kept for the reads that fail later. */
-function keepPolicy(isEnable: boolean): void {
+/** The engine's policy, kept for the reads that fail later; throws when there is no answer. */
+async function readPolicy(): Promise<boolean> {
+  const isEnable = policyOf(await AppLockService.isEnableAppLock());
   void AccessStorage.save({ appLockPolicy: isEnable });
+  return isEnable;
 }
 
 /** The only sender of app-lock requests; the lock state itself lives in the engine. */
@@ -138,9 +139,7 @@ export default class AppLockController extends BaseController {
       isEnforceSettingAppLock: false,
     };
     try {
-      const reply = await AppLockService.isEnableAppLock();
-      info.isAppLockPolicyEnable = policyOf(reply);
-      keepPolicy(info.isAppLockPolicyEnable);
+      info.isAppLockPolicyEnable = await readPolicy();
     } catch (error) {
       info.isAppLockPolicyEnable = await storedPolicy();
       info.policyReadFailed = true;
@@ -275,11 +274,9 @@ export default class AppLockController extends BaseController {
   async getAppLockPolicy({ showHud }: { showHud?: boolean } = {}): Promise<boolean> {
     LOGI(TAG, 'Begin Get App Lock policy');
     if (showHud === true) KXHud.show();
-    let isAppLockPolicyEnable = AppConfig.appLockPolicy.isEnable === true;
+    let isAppLockPolicyEnable: boolean;
     try {
-      const reply = await AppLockService.isEnableAppLock();
-      isAppLockPolicyEnable = policyOf(reply);
-      keepPolicy(isAppLockPolicyEnable);
+      isAppLockPolicyEnable = await readPolicy();
       if (showHud === true) KXHud.hide();
       LOGI(TAG, 'Get App Lock policy success, isAppLockPolicyEnable: ' + isAppLockPolicyEnable);
     } catch (error) {

@@ -400,11 +400,16 @@ export default class AuthServerController extends BaseController {
    */
   private abandonStep(taskName: string, ms: number): AuthRecord {
     LOGW(TAG, `The step ${taskName} got no result within ${ms} ms; it is cancelled.`);
+    this.cancelStep(taskName, TAG);
+    return stepTimedOut();
+  }
+
+  /** Drops the step's pending task, so a late result does nothing, and cancels it in the engine. */
+  protected cancelStep(taskName: string, tag: string): void {
     BaseService.removeTask(taskName);
     AuthService.cancleAuth().catch((error: unknown) =>
-      LOGW(TAG, 'cancelAuth failed', String((error as { code?: unknown } | null)?.code ?? '')),
+      LOGW(tag, 'cancelAuth failed', String((error as { code?: unknown } | null)?.code ?? '')),
     );
-    return stepTimedOut();
   }
 
   private handleStepResult(data: AuthRecord, callback?: AuthCallback): Promise<unknown> {

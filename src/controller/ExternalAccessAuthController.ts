@@ -10,7 +10,6 @@ import {
 } from '../data/AuthTables';
 import ExternalAccessData, { type ExternalAccessInfo } from '../data/ExternalAccessData';
 import { URIPrefix } from '../navigation/LinkConstants';
-import BaseService from '../sdk/BaseService';
 import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
 import AuthService from '../sdk/service/AuthService';
 import LineService from '../sdk/service/LineService';
@@ -273,10 +272,7 @@ export default class ExternalAccessAuthController extends AuthServerController {
 
   cancleAuth = (): void => {
     // The login given up on leaves no pending task: the user's next login goes out at once.
-    BaseService.removeTask(SERVICE_EVENT.AUTH_PRIMARY_TASK_NAME);
-    AuthService.cancleAuth().catch((error: unknown) =>
-      LOGW(TAG, 'cancelAuth failed', String((error as any)?.code ?? '')),
-    );
+    this.cancelStep(SERVICE_EVENT.AUTH_PRIMARY_TASK_NAME, TAG);
   };
 
   /** Answers the calling app; an app the build does not list gets nothing. */

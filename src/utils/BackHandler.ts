@@ -48,6 +48,36 @@ function installKeyListener(): void {
 }
 
 /**
+ * Puts `handler` on the end of `list()` (read again on removal: a reset replaces the lists) and,
+ * on devices, subscribes `onNativePress` to the platform's key.
+ */
+function subscribe(
+  list: () => BackPressHandler[],
+  handler: BackPressHandler,
+  eventName: BackPressEventName,
+  onNativePress: () => boolean,
+): BackPressSubscription {
+  list().push(handler);
+  let nativeSubscription: BackPressSubscription | undefined;
+  if (isWeb) {
+    installKeyListener();
+  } else {
+    nativeSubscription = NativeBackHandler.addEventListener(eventName, onNativePress);
+  }
+  let removed = false;
+  return {
+    remove: () => {
+      if (removed) return;
+      removed = true;
+      const current = list();
+      const at = current.lastIndexOf(handler);
+      if (at >= 0) current.splice(at, 1);
+      nativeSubscription?.remove();
+    },
+  };
+}
+
+/**
  * The hardware back key. On the web there is none, so the Escape key plays it; on devices the
  * platform's own handler delivers the presses. Both keep one order: newest listener first.
  */
@@ -56,27 +86,13 @@ const BackHandler = {
     eventName: BackPressEventName,
     handler: BackPressHandler,
   ): BackPressSubscription {
-    listeners.push(handler);
-    let nativeSubscription: BackPressSubscription | undefined;
-    if (isWeb) {
-      installKeyListener();
-    } else {
-      // Under a holder the press passes on, down to the holder's own subscription.
-      nativeSubscription = NativeBackHandler.addEventListener(
-        eventName,
-        () => holders.length === 0 && Boolean(handler()),
-      );
-    }
-    let removed = false;
-    return {
-      remove: () => {
-        if (removed) return;
-        removed = true;
-        const at = listeners.lastIndexOf(handler);
-        if (at >= 0) listeners.splice(at, 1);
-        nativeSubscription?.remove();
-      },
-    };
+    // Under a holder the press passes on, down to the holder's own subscription.
+    return subscribe(
+      () => listeners,
+      handler,
+      eventName,
+      () => holders.length === 0 && Boolean(handler()),
+    );
   },
 
   /**
@@ -84,26 +100,15 @@ const BackHandler = {
    * newest holder) and never to a listener, however recently added.
    */
   hold(handler: BackPressHandler): BackPressSubscription {
-    holders.push(handler);
-    let nativeSubscription: BackPressSubscription | undefined;
-    if (isWeb) {
-      installKeyListener();
-    } else {
-      nativeSubscription = NativeBackHandler.addEventListener('hardwareBackPress', () => {
+    return subscribe(
+      () => holders,
+      handler,
+      'hardwareBackPress',
+      () => {
         if (holders[holders.length - 1] === handler) handler();
         return true;
-      });
-    }
-    let removed = false;
-    return {
-      remove: () => {
-        if (removed) return;
-        removed = true;
-        const at = holders.lastIndexOf(handler);
-        if (at >= 0) holders.splice(at, 1);
-        nativeSubscription?.remove();
       },
-    };
+    );
   },
 
   exitApp(): void {

@@ -4,7 +4,7 @@ import { parse as parseStackText } from 'stacktrace-parser';
 import { Localization } from './Localization';
 import { LOGE, LOGI, LOGW, redactText } from './LogUtil';
 import ShareManager from './ShareManager';
-import { jsonText } from './ValueUtil';
+import { jsonText, plainText } from './ValueUtil';
 
 const TAG = 'ErrorUtil';
 
@@ -48,14 +48,6 @@ export function setCrashAlertPresenter(fn: CrashAlertPresenter | undefined): voi
   presenter = fn;
 }
 
-function textOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return Object.prototype.toString.call(value);
-  }
-}
-
 function parseFrames(stack: unknown): StackFrameInfo[] {
   if (typeof stack !== 'string' || stack === '') return [];
   try {
@@ -92,17 +84,17 @@ export function parseErrorStack(e: unknown): ParsedError {
   const name = isRecord ? (e as { name?: unknown }).name : undefined;
   const rawMessage = isRecord ? (e as { message?: unknown }).message : undefined;
   const baseMessage =
-    rawMessage === undefined || rawMessage === null ? textOf(e) : textOf(rawMessage);
+    rawMessage === undefined || rawMessage === null ? plainText(e) : plainText(rawMessage);
   let message = baseMessage;
   if (name !== undefined && name !== null && name !== '' && rawMessage !== undefined) {
-    const prefix = `${textOf(name)}: `;
+    const prefix = `${plainText(name)}: `;
     if (!baseMessage.startsWith(prefix)) message = prefix + baseMessage;
   }
   const stack = parseFrames(isRecord ? (e as { stack?: unknown }).stack : undefined);
   const first = stack[0];
   // Without a frame there is no position to report.
   const position = first ? `lineNumber: ${first.lineNumber}\ncolumn: ${first.column}\n` : '';
-  const errorInfo = redactText(`ErrorStack: ${textOf(e)}\n${position}`);
+  const errorInfo = redactText(`ErrorStack: ${plainText(e)}\n${position}`);
   // A message can quote what failed to parse: a request, a header, a password.
   return { message: redactText(message), stack, errorInfo };
 }
@@ -123,7 +115,7 @@ async function shareLogs(progress?: ProgressOverlay): Promise<void> {
     const result = await ShareManager.handleShareAction({ module: '' });
     LOGI(TAG, 'ShareFile call success.', jsonText(result));
   } catch (e) {
-    LOGE(TAG, 'ShareFile call fail.', jsonText(e instanceof Error ? textOf(e) : e));
+    LOGE(TAG, 'ShareFile call fail.', jsonText(e instanceof Error ? plainText(e) : e));
   } finally {
     try {
       progress?.hide();
@@ -152,7 +144,7 @@ export function showErrorAlert(record: { errorInfo?: string } | null = {}): void
   try {
     presenter(alert);
   } catch (e) {
-    LOGE(TAG, 'The crash alert failed', textOf(e));
+    LOGE(TAG, 'The crash alert failed', plainText(e));
   }
 }
 

@@ -1,4 +1,5 @@
 import Bridge from '../sdk/Bridge';
+import { plainText } from './ValueUtil';
 
 export type LogType = 'debug' | 'info' | 'warn' | 'error';
 export interface LogRecord {
@@ -239,14 +240,8 @@ export function redactRecord(record: LogRecord): LogRecord {
 
 // ---------------------------------------------------------------------------
 
-function partText(part: unknown): string {
-  try {
-    return String(part);
-  } catch {
-    // Records without a prototype have no text form of their own.
-    return Object.prototype.toString.call(part);
-  }
-}
+// A part's text: records without a prototype have no text form of their own and give their tag.
+const partText = plainText;
 
 /** A blank before every part; the tag is bracketed when more parts follow. */
 export function buildLogMessage(parts: unknown[]): string {

@@ -42,14 +42,17 @@ function isHostValid(host: string): boolean {
   return IPV4.test(host) || isDomainName(host);
 }
 
+/** User info in the authority (the part before the first "/", "?" or "#"). */
+function hasUserInfo(url: string): boolean {
+  const schemeEnd = url.indexOf('://');
+  const rest = schemeEnd === -1 ? url : url.slice(schemeEnd + 3);
+  return (rest.split(/[/?#]/)[0] ?? '').includes('@');
+}
+
 /** User info in the authority, or a control or bidi character anywhere: an address that misleads. */
 export function hasDeceptiveParts(url: string): boolean {
   if (typeof url !== 'string') return false;
-  if (CONTROL_OR_BIDI.test(url)) return true;
-  const schemeEnd = url.indexOf('://');
-  const rest = schemeEnd === -1 ? url : url.slice(schemeEnd + 3);
-  const authority = rest.split(/[/?#]/)[0] ?? '';
-  return authority.includes('@');
+  return CONTROL_OR_BIDI.test(url) || hasUserInfo(url);
 }
 
 /**
@@ -58,10 +61,7 @@ export function hasDeceptiveParts(url: string): boolean {
  */
 export function hidesItsHost(url: string): boolean {
   if (typeof url !== 'string') return false;
-  if (url.includes('\\')) return true;
-  const schemeEnd = url.indexOf('://');
-  const rest = schemeEnd === -1 ? url : url.slice(schemeEnd + 3);
-  return (rest.split(/[/?#]/)[0] ?? '').includes('@');
+  return url.includes('\\') || hasUserInfo(url);
 }
 
 export function isUrlSyntaxValid(url: string, protocols: readonly string[]): boolean {

@@ -5,7 +5,8 @@ export function isRecord<T extends object = Record<string, unknown>>(value: unkn
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function plainText(value: unknown): string {
+/** The value's text form; one that has none of its own (no prototype) gives its tag. */
+export function plainText(value: unknown): string {
   try {
     return String(value);
   } catch {

@@ -1,18 +1,14 @@
 import type { LocalEventName } from '../../constant/LocalEventNames';
 import { LOGE } from '../../utils/LogUtil';
+import { plainText as textOf } from '../../utils/ValueUtil';
 import Bridge from '../Bridge';
 import TaskManager from '../TaskManager';
 import type { ServiceReply } from '../types';
 
 export const NATIVE_EVENT_TAG = 'NativeEvent';
 
-export function textOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return Object.prototype.toString.call(value);
-  }
-}
+// The event modules take the text form from here with their other helpers.
+export { textOf };
 
 export function hasOwn(table: object, key: unknown): boolean {
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
