@@ -91,7 +91,7 @@ export async function launchByAppEvent(
   const left = () => Math.max(0, deadline - Date.now());
   const asksForLock = request.launchReason === LAUNCH_REASON.K_LAUNCH_UNLOCK_APPLOCK_BACK;
   // A launch that asks for the lock makes it due now: the screens are covered before any read.
-  if (asksForLock) AppLockModal.coverForUnlock();
+  if (asksForLock) coverForLaunch();
   // An engine flag that cannot be read in time is taken as an unlock that is due: the launch waits.
   const unlockDue = await withTimeout(AppLockManager.isAppUnlock(), left(), 'unlock due').catch(
     (error: unknown) => {
@@ -104,7 +104,7 @@ export async function launchByAppEvent(
     return;
   }
   const due = asksForLock || unlockDue;
-  if (due) AppLockModal.coverForUnlock();
+  if (due) coverForLaunch();
   const info = await withTimeout(
     new AppLockController().getAppLockInfo(),
     left(),
@@ -131,6 +131,12 @@ export async function launchByAppEvent(
     return;
   }
   DeviceEventEmitter.emit('showAppLockEvent', {});
+}
+
+/** The gate closes and the screens are covered, before the engine is asked anything. */
+function coverForLaunch(): void {
+  AppLockData.setInfo({ isUnlockPending: true });
+  AppLockModal.cover();
 }
 
 /** Once home is shown: the app is checked, then updated, opened or the login hand-over asked. */

@@ -8,6 +8,7 @@ import {
   stopTunnelResult,
   tunnelStatusChanged,
 } from '../event/TunnelEvent';
+import AppLockData from '../data/AppLockData';
 import { LOGE } from '../utils/LogUtil';
 import { appStateChangeEvent } from '../event/AppStateChangeEvent';
 import AppLockModal from '../view/module/appLock/AppLockModal';
@@ -144,6 +145,12 @@ function lockHandler(
   return handle;
 }
 
+/** The engine asks for an unlock: the screens are covered and the gate is closed at once. */
+function coverForUnlock(): void {
+  AppLockData.setInfo({ isUnlockPending: true });
+  AppLockModal.cover();
+}
+
 /** The shell's own local events. */
 export const AppEventHandlers: Partial<Record<LocalEventName, EventHandler>> = {
   navigationEvent: exported(navigate, 'navigationEvent'),
@@ -195,8 +202,7 @@ export const NativeEventHandlers: Partial<Record<LocalEventName, EventHandler>> 
   handleOpenApp: exported(launchByApp, 'handleOpenApp'),
   installStartEvent: exported(appDownload, 'installStartEvent'),
   logoutRedirectEvent: exported(logoutModule, 'logoutRedirectEvent'),
-  // The engine asks for an unlock: the screens are covered and the gate is closed at once.
-  onUnlockEvent: lockHandler('onUnlockEvent', () => AppLockModal.coverForUnlock()),
+  onUnlockEvent: lockHandler('onUnlockEvent', coverForUnlock),
   onUnlockCancel: exported(appLock, 'onUnlockCancel'),
   showAppLockEvent: lockHandler('showAppLockEvent', () => AppLockModal.cover()),
   // A close whose handler cannot load still takes the cover down (a logout must reach the

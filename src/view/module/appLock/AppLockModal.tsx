@@ -183,12 +183,6 @@ export default class AppLockModal {
     setState({ page: null, retry: null });
   }
 
-  /** An unlock is due: the gate closes and the screens are covered, before the engine is asked. */
-  static coverForUnlock(): void {
-    AppLockData.setInfo({ isUnlockPending: true });
-    AppLockModal.cover();
-  }
-
   /** Replaces what the cover shows by a new page with these view properties. */
   static show(viewProps: AppLockViewProps = {}): void {
     AppLockModal.cover();
