@@ -144,7 +144,13 @@ export function closeApplockEvent(payload: { message?: unknown } = {}): void {
   // The cover alone (its page still loading or unreadable) closes too.
   if (!AppLockData.getInfo().isAreUnlocked && !AppLockModal.isShown()) return;
   LOGI(TAG, 'Ready close applock page.');
-  AppLockModal.closeAndClear();
+  AppLockData.setInfo({
+    isAreUnlocked: false,
+    operationType: -1,
+    isAppLockSelect: false,
+    isUnlockPending: false,
+  });
+  AppLockModal.close();
   LOGI(TAG, 'Close applock page.');
   SceneTask.executeSetAppLockCompleteTask();
   for (const key of APP_LOCK_CLOSE_TEST_KEYS) AutoTestHelper.respond({ key });

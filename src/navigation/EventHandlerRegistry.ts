@@ -151,6 +151,20 @@ function coverForUnlock(): void {
   AppLockModal.cover();
 }
 
+/**
+ * A close whose handler cannot load still takes the cover down (a logout must reach the connect
+ * screen); the work queued behind it waits for the next close.
+ */
+function closeWithoutHandler(): void {
+  AppLockData.setInfo({
+    isAreUnlocked: false,
+    operationType: -1,
+    isAppLockSelect: false,
+    isUnlockPending: false,
+  });
+  AppLockModal.close();
+}
+
 /** The shell's own local events. */
 export const AppEventHandlers: Partial<Record<LocalEventName, EventHandler>> = {
   navigationEvent: exported(navigate, 'navigationEvent'),
@@ -205,11 +219,7 @@ export const NativeEventHandlers: Partial<Record<LocalEventName, EventHandler>> 
   onUnlockEvent: lockHandler('onUnlockEvent', coverForUnlock),
   onUnlockCancel: exported(appLock, 'onUnlockCancel'),
   showAppLockEvent: lockHandler('showAppLockEvent', () => AppLockModal.cover()),
-  // A close whose handler cannot load still takes the cover down (a logout must reach the
-  // connect screen); the work queued behind it waits for the next close.
-  closeApplockEvent: lockHandler('closeApplockEvent', undefined, () =>
-    AppLockModal.closeAndClear(),
-  ),
+  closeApplockEvent: lockHandler('closeApplockEvent', undefined, closeWithoutHandler),
   networkLimited: exported(network, 'networkLimited'),
   resetTunnelNetworkLimitedAlert: exported(network, 'resetTunnelNetworkLimitedAlert'),
   approvalNotificationClieckEvent: exported(approval, 'approvalNotificationClieckEvent'),

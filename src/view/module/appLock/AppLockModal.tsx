@@ -4,7 +4,7 @@ import RootSiblings from 'react-native-root-siblings';
 
 import { KXToastView } from '../../../component/KXToast';
 import { addOverlayWrapper } from '../../../component/overlayRoot';
-import AppLockData, { type GestureLockInfo } from '../../../data/AppLockData';
+import type { GestureLockInfo } from '../../../data/AppLockData';
 import type { AppLockInfo } from '../../../controller/AppLockController';
 import BackHandler, { BackPressSubscription } from '../../../utils/BackHandler';
 import type { SafeAreaInsets } from '../../../utils/ScreenUtil';
@@ -209,17 +209,6 @@ export default class AppLockModal {
     backPress = null;
     setState({ page: null, retry: null });
     shown?.destroy();
-  }
-
-  /** Takes the layer down and clears the page's record: no page is up, no unlock is due. */
-  static closeAndClear(): void {
-    AppLockData.setInfo({
-      isAreUnlocked: false,
-      operationType: -1,
-      isAppLockSelect: false,
-      isUnlockPending: false,
-    });
-    AppLockModal.close();
   }
 
   /** The layer is up: a cover, a failure form or a page. */
