@@ -1,9 +1,11 @@
 // Shared by the benchmarks: the run count, the client build, serving and the browser's
 // lifetime, alternating runs, the heap figure, medians and the printed table.
 import { spawnSync } from 'node:child_process';
+import { renameSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launch } from '../e2e/lib.mjs';
+import { launch, PHONE } from '../e2e/lib.mjs';
+import { exportEnv } from '../scripts/exportEnv.mjs';
 import { startServer } from '../scripts/serve.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -28,12 +30,25 @@ export function zeroLatencySimulator() {
   });
 }
 
-/** Builds the web client into `out`. */
-export function buildClient(out) {
-  const result = spawnSync('node', [join(root, 'scripts', 'build-web.mjs'), '--out', out], {
+/** Builds the web client into `out` (with another copy's build script, that copy's entry). */
+export function buildClient(out, script = join(root, 'scripts', 'build-web.mjs')) {
+  const result = spawnSync('node', [script, '--out', out], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error('client build failed');
+  return out;
+}
+
+/** Exports the bare page into `out` with the client's export environment. */
+export function buildBare(out) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: join(root, 'bench', 'bare'),
+    env: exportEnv,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('bare page build failed');
+  // The static server falls back to app.html for any other path.
+  renameSync(join(out, 'index.html'), join(out, 'app.html'));
   return out;
 }
 
@@ -78,6 +93,43 @@ export async function waitInPage(page, fn, timeout = 30000) {
   } finally {
     clearTimeout(timer);
   }
+}
+
+// Runs before the page's scripts: marks when a first screen appears and counts React commits
+// through the devtools hook.
+function instrument(selector) {
+  let shown;
+  window.__bench = { firstScreenAt: 0, commits: 0, shown: new Promise((r) => (shown = r)) };
+  const observer = new MutationObserver(() => {
+    if (!window.__bench.firstScreenAt && document.querySelector(selector)) {
+      window.__bench.firstScreenAt = performance.now();
+      observer.disconnect();
+      shown(window.__bench.firstScreenAt);
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => {
+      window.__bench.commits += 1;
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+}
+
+/** Opens `url` in a phone-sized context and waits for one of the first screens; the caller closes the context. */
+export async function openPage(browser, url, firstScreens) {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await page.addInitScript(zeroLatencySimulator);
+  await page.addInitScript(instrument, screenSelector(firstScreens));
+  await page.goto(url);
+  const startup = await waitInPage(page, () => window.__bench.shown);
+  return { context, page, startup };
 }
 
 export async function heapUsed(page) {

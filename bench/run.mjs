@@ -2,8 +2,7 @@
 // Builds the client and a bare React Native web page with the same toolchain, serves both and
 // measures each in headless Chromium at a phone viewport with the simulator at zero latency.
 // Every figure is the median of BENCH_RUNS runs (default 7), printed beside its ratio.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, renameSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,22 +12,19 @@ import { connectToGateway, logIn, waitForHome } from '../e2e/loginRoad.mjs';
 import {
   alternate,
   FIRST_SCREENS,
+  buildBare,
   buildClient,
   heapUsed,
   kb,
   mb,
   median,
   ms,
+  openPage,
   pick,
   printTable,
-  root,
   RUNS,
-  screenSelector,
-  waitInPage,
   withServedBrowser,
-  zeroLatencySimulator,
 } from './lib.mjs';
-import { exportEnv } from '../scripts/exportEnv.mjs';
 import { protocolRoad } from './protocolRoad.mjs';
 import { measureStartBreakdown, printStartBreakdown } from './startup.mjs';
 
@@ -37,14 +33,7 @@ function build() {
   const client = join(work, 'client');
   const bare = join(work, 'bare');
   buildClient(client);
-  const two = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', bare], {
-    cwd: join(root, 'bench', 'bare'),
-    env: exportEnv,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (two.status !== 0) throw new Error('bare page build failed');
-  // The static server falls back to app.html for any other path.
-  renameSync(join(bare, 'index.html'), join(bare, 'app.html'));
+  buildBare(bare);
   return { client, bare };
 }
 
@@ -58,42 +47,6 @@ function bundleSize(dist) {
     gzip += gzipSync(readFileSync(file), { level: 9 }).length;
   }
   return { raw, gzip };
-}
-
-// Runs before the page's scripts: marks when a first screen appears and counts React commits
-// through the devtools hook.
-function instrument(selector) {
-  let shown;
-  window.__bench = { firstScreenAt: 0, commits: 0, shown: new Promise((r) => (shown = r)) };
-  const observer = new MutationObserver(() => {
-    if (!window.__bench.firstScreenAt && document.querySelector(selector)) {
-      window.__bench.firstScreenAt = performance.now();
-      observer.disconnect();
-      shown(window.__bench.firstScreenAt);
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    onCommitFiberRoot: () => {
-      window.__bench.commits += 1;
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    checkDCE: () => {},
-  };
-}
-
-async function openPage(browser, url, firstScreens) {
-  const context = await browser.newContext({ viewport: PHONE });
-  const page = await context.newPage();
-  await page.addInitScript(zeroLatencySimulator);
-  await page.addInitScript(instrument, screenSelector(firstScreens));
-  await page.goto(url);
-  const startup = await waitInPage(page, () => window.__bench.shown);
-  return { context, page, startup };
 }
 
 async function measureBare(browser, url) {
