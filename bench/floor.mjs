@@ -64,20 +64,23 @@ async function measure(browser, url, query, screen) {
 const work = mkdtempSync(join(tmpdir(), 'qorvex-floor-'));
 const floor = buildFloor(work);
 const bare = buildBare(join(work, 'bare'));
-const [bareRuns, firstRuns, homeRuns] = await withServedBrowser(
+const [bareRuns, firstRuns, directRuns, homeRuns] = await withServedBrowser(
   [floor, bare],
   (browser, [floorUrl, bareUrl]) =>
     alternate([
       () => measure(browser, bareUrl, '', 'BareScreen'),
       () => measure(browser, floorUrl, '', 'FloorScreen'),
+      () => measure(browser, floorUrl, '?direct', 'FloorScreen'),
       () => measure(browser, floorUrl, '?home', 'FloorHome'),
     ]),
 );
 const b = { startup: pick(bareRuns, 'startup'), heap: pick(bareRuns, 'heap') };
 const first = pick(firstRuns, 'startup');
+const direct = pick(directRuns, 'startup');
 const home = pick(homeRuns, 'heap');
 printTable(`Framework floor in the client's shape: medians of ${RUNS} runs`, [
   ['figure', 'floor page', 'bare RN web', 'ratio'],
   ['page load to first screen', ms(first), ms(b.startup), ratio(first, b.startup)],
+  ['  with no loading screen before it', ms(direct), ms(b.startup), ratio(direct, b.startup)],
   ['JS heap used (floor at home)', mb(home), mb(b.heap), ratio(home, b.heap)],
 ]);

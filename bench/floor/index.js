@@ -2,7 +2,8 @@
 // drawn through (the stack with a loading screen first, root siblings, the safe area, the screens
 // library; for home a tab bar of four tabs), with no client code and no simulated engine. Built by
 // the client's own toolchain (bench/floor.mjs). `?home` draws home's shape: a search field and six
-// cards of eight tiles under the tab bar.
+// cards of eight tiles under the tab bar; `?direct` starts the stack at the first screen, with no
+// loading screen before it.
 // The client's chunk fetching, before anything is loaded lazily.
 import '../../src/navigation/chunkLoading';
 
@@ -16,7 +17,9 @@ import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 enableScreens(true);
-const HOME = new URLSearchParams(window.location.search).has('home');
+const query = new URLSearchParams(window.location.search);
+const HOME = query.has('home');
+const FIRST_ROUTE = query.has('direct') ? 'First' : 'Loading';
 const Stack = createStackNavigator();
 
 // Leaves the loading screen a task later, as the client does once its start-up reads answer.
@@ -54,7 +57,7 @@ function Floor() {
     <RootSiblingParent>
       <SafeAreaProvider>
         <NavigationContainer linking={{ enabled: false, prefixes: [] }}>
-          <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Loading" component={Loading} />
             <Stack.Screen name="First" component={First} />
             <Stack.Screen name="Home" component={Home} />
