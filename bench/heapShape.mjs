@@ -7,41 +7,22 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PHONE } from '../e2e/lib.mjs';
 import {
   buildClient,
   FIRST_SCREENS,
   heapUsed,
   kb,
   mb,
+  openPage,
   printTable,
-  screenSelector,
-  waitInPage,
   withServedBrowser,
-  zeroLatencySimulator,
 } from './lib.mjs';
 import { protocolRoad } from './protocolRoad.mjs';
 
-function instrument(selector) {
-  let shown;
-  window.__bench = { shown: new Promise((r) => (shown = r)) };
-  const observer = new MutationObserver(() => {
-    if (document.querySelector(selector)) {
-      observer.disconnect();
-      shown(true);
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
 async function snapshotAtHome(browser, url) {
-  const context = await browser.newContext({ viewport: PHONE });
+  // Opened as the bench's heap figure opens it.
+  const { context, page } = await openPage(browser, `${url}/app.html`, FIRST_SCREENS);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(zeroLatencySimulator);
-    await page.addInitScript(instrument, screenSelector(FIRST_SCREENS));
-    await page.goto(`${url}/app.html`);
-    await waitInPage(page, () => window.__bench.shown);
     await protocolRoad(page);
     const used = await heapUsed(page);
     const cdp = await context.newCDPSession(page);
