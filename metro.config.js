@@ -3,11 +3,11 @@
 // locale library's import of the Expo module core for one flag, and the style prefixer's import of
 // css-in-js-utils for one check), the stack's card content replaced by one that measures the page in
 // the next frame, Animated's lists left to the tab view's tab bar that draws one, the header's
-// search bar loaded when first drawn, the screens library's flags and two components
-// taken apart from its index, the navigation container's linking left out (it stays off), the StyleSheet of React Native for Web by one that compiles a style
-// when first drawn (src/utils/lazyStyleSheet.web.ts) and its page sheet by one that keeps its groups
-// sorted and leaves out the rules the browser refuses, and the kit's frame size by one whose
-// listener does not force a layout when drawn.
+// search bar loaded when first drawn, the screens library's flags and two components taken apart
+// from its index, the navigation container's linking left out (it stays off), the StyleSheet of
+// React Native for Web by one that compiles a style when first drawn (src/utils/lazyStyleSheet.web.ts)
+// and its page sheet by one that keeps its groups sorted and leaves out the rules the browser
+// refuses, and the kit's frame size by one whose listener does not force a layout when drawn.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
