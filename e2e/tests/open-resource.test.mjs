@@ -6,7 +6,6 @@ import {
   connectToGateway,
   logIn,
   openTunnelHome,
-  skipAppLockIfAsked,
   switchTunnelOff,
   waitForHome,
 } from '../loginRoad.mjs';
@@ -21,7 +20,7 @@ after(async () => {
 
 const ALICE = '?simScenario=ticket&simUser=alice';
 
-const openAlice = () => openTunnelHome(browser, ALICE);
+const openAlice = (query = ALICE) => openTunnelHome(browser, query);
 
 // The address a resource opens in a new browser tab; the request is aborted before any fetch.
 async function catchNewTab(context, tap) {
@@ -154,12 +153,8 @@ test('on the VPN gateway a host-form resource opens the web-VPN shortcut address
 });
 
 test('test cases: the search screen answers "autoTestSearchApp" with its results', async () => {
-  const { page, errors, context } = await openApp(browser, {
-    query: `${ALICE}&simAutoTest=1&testHooks=1`,
-  });
+  const { page, errors, context } = await openAlice(`${ALICE}&simAutoTest=1&testHooks=1`);
   try {
-    await skipAppLockIfAsked(page);
-    await page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
     await page.getByTestId('ApplicationHeaderView.search').click();
     await page.getByTestId('SearchScreen').locator('input').waitFor({ timeout: 5000 });
     const answer = await runTestCase(page, 'autoTestSearchApp', { searchText: 'App 11' });

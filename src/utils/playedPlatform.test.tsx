@@ -39,6 +39,14 @@ function play(platform: 'ios' | 'android'): void {
   getSimulator().scenario.device.platform = platform;
 }
 
+function mountContainer() {
+  return render(
+    <ThemeContext.Provider value={{ store: ThemeValue, setStore: () => {} }}>
+      <AppContainer />
+    </ThemeContext.Provider>,
+  );
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
@@ -103,11 +111,7 @@ describe.each([
       (state: unknown) => reported.push(state),
     );
     const initThirdSDK = jest.spyOn(getNativeModules().RNThirdSDKModule!, 'initThirdSDK');
-    const view = render(
-      <ThemeContext.Provider value={{ store: ThemeValue, setStore: () => {} }}>
-        <AppContainer />
-      </ThemeContext.Provider>,
-    );
+    const view = mountContainer();
     try {
       await act(() => flush());
       expect(NetInfo.addEventListener).toHaveBeenCalledTimes(ios ? 1 : 0);
@@ -134,14 +138,6 @@ describe.each([
 
 describe('the net-info library, loaded by the app container after start-up', () => {
   beforeEach(() => play('ios'));
-
-  function mountContainer() {
-    return render(
-      <ThemeContext.Provider value={{ store: ThemeValue, setStore: () => {} }}>
-        <AppContainer />
-      </ThemeContext.Provider>,
-    );
-  }
 
   test("once loaded, its changes reach the app as the client's network event", async () => {
     const reported: unknown[] = [];

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
+import { renderAlertRoot } from '../../../jest/alerts';
 import { flush } from '../../../jest/flush';
 import { getSimulator } from '../../../simulator';
 import { setNativeAnswer } from '../../../simulator/nativeModules';
-import { RootSiblingParent } from 'react-native-root-siblings';
 import I18nManager from '../../i18n/I18nManager';
 import { navigationRef } from '../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../sdk';
@@ -112,17 +112,11 @@ test('the start-up version check, loaded apart, offers a newer version on the fi
   setNativeAnswer(sim(), 'AppVersionManager.checkVersionUpdate', [
     JSON.stringify({ shouldUpdate: true, appVersion: '9.1.0' }),
   ]);
-  const view = render(
-    <ThemeContext.Provider value={{ store: ThemeValue, setStore: () => {} }}>
-      <RootSiblingParent>
-        <AppContainer />
-      </RootSiblingParent>
-    </ThemeContext.Provider>,
-  );
+  renderAlertRoot(<AppContainer />);
   await act(() => flush(30));
   await act(() => new Promise((resolve) => setTimeout(resolve, UPDATE_CHECK_DELAY + 100)));
   await act(() => flush(5));
-  expect(view.getByTestId('UpdateAppModal')).toBeTruthy();
-  expect(view.getByText(/9\.1\.0/)).toBeTruthy();
-  view.unmount();
+  expect(screen.getByTestId('UpdateAppModal')).toBeTruthy();
+  expect(screen.getByText(/9\.1\.0/)).toBeTruthy();
+  screen.unmount();
 });

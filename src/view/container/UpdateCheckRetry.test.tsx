@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { renderAlertRoot } from '../../../jest/alerts';
 import { flush } from '../../../jest/flush';
 import { getSimulator } from '../../../simulator';
 import { setNativeAnswer } from '../../../simulator/nativeModules';
 import { enableJSSDK } from '../../sdk';
-import { ThemeContext, ThemeValue } from '../../theme/ThemeContext';
 import AppContainer from './AppContainer';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -38,29 +37,23 @@ test('a version check whose module could not load runs again when the network co
     JSON.stringify({ shouldUpdate: true, appVersion: '9.2.0' }),
   ]);
   const NetInfo = require('@react-native-community/netinfo') as { addEventListener: jest.Mock };
-  const view = render(
-    <ThemeContext.Provider value={{ store: ThemeValue, setStore: () => {} }}>
-      <RootSiblingParent>
-        <AppContainer />
-      </RootSiblingParent>
-    </ThemeContext.Provider>,
-  );
+  renderAlertRoot(<AppContainer />);
   await act(() => flush(30));
   await wait();
   expect(mockUpdateLoadFails).toBe(false);
-  expect(view.queryByTestId('UpdateAppModal')).toBeNull();
+  expect(screen.queryByTestId('UpdateAppModal')).toBeNull();
 
   const listener = NetInfo.addEventListener.mock.calls.at(-1)?.[0] as (state: object) => void;
   await act(async () => listener({ type: 'none', isConnected: false }));
   await wait();
-  expect(view.queryByTestId('UpdateAppModal')).toBeNull();
+  expect(screen.queryByTestId('UpdateAppModal')).toBeNull();
   await act(async () => listener({ type: 'wifi', isConnected: true }));
   await wait();
-  expect(view.getByTestId('UpdateAppModal')).toBeTruthy();
-  expect(view.getByText(/9\.2\.0/)).toBeTruthy();
+  expect(screen.getByTestId('UpdateAppModal')).toBeTruthy();
+  expect(screen.getByText(/9\.2\.0/)).toBeTruthy();
   // Once shown, a later reconnection does not check again.
   await act(async () => listener({ type: 'wifi', isConnected: true }));
   await wait();
-  expect(view.getAllByTestId('UpdateAppModal')).toHaveLength(1);
-  view.unmount();
+  expect(screen.getAllByTestId('UpdateAppModal')).toHaveLength(1);
+  screen.unmount();
 });
