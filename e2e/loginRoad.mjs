@@ -150,9 +150,15 @@ export async function logOut(page) {
 /** Opens a resumed session's home at `query` and waits until the application center's tunnel is open. */
 export async function openTunnelHome(browser, query) {
   const opened = await openApp(browser, { query });
-  await skipAppLockIfAsked(opened.page);
-  await opened.page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
-  return opened;
+  try {
+    await skipAppLockIfAsked(opened.page);
+    await opened.page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
+    return opened;
+  } catch (error) {
+    // The caller's own finally never sees a context that did not open home.
+    await opened.context.close();
+    throw error;
+  }
 }
 
 /** Turns the application center's tunnel off with its switch and waits for the notice. */

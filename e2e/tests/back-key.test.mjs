@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp } from '../lib.mjs';
-import { connectToGateway, skipAppLockIfAsked } from '../loginRoad.mjs';
+import { connectToGateway, openTunnelHome } from '../loginRoad.mjs';
 
 const DESKTOP = 'Tap again to go back to the desktop';
 
@@ -47,12 +47,11 @@ test('the login-method sheet: back closes it, the login page stays', async () =>
 });
 
 test("the App Center's status menu: back closes it, the tab stays", async () => {
-  const { page, errors, context } = await openApp(browser, {
-    query: '?simScenario=ticket&simUser=alice',
-  });
+  const { page, errors, context } = await openTunnelHome(
+    browser,
+    '?simScenario=ticket&simUser=alice',
+  );
   try {
-    await skipAppLockIfAsked(page);
-    await page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
     await page.getByTestId('ApplicationHeaderView.status').click();
     await backClosesOnly(page, page.getByTestId('ApplicationHeaderView.menu'));
     assert.ok(await page.getByTestId('ApplicationHeaderView.status').isVisible());
