@@ -52,21 +52,24 @@ export function Localization(key: string | null | undefined, ...args: unknown[])
   return formatText(text, args);
 }
 
+/** Fetches the language's texts without waiting for them; a failure is only logged. */
+function fetchTexts(language: LanguageCode, what: string): void {
+  loadCatalogue(language).catch((error: unknown) =>
+    LOGE('Localization', `${what} could not be loaded`, String(error)),
+  );
+}
+
 function fallbackText(key: string): string | undefined {
   if (loadedCatalogue(currentLanguage) && !catalogueComplete(currentLanguage)) {
     // Not missing, only still to come with the rest of the shown language's texts.
-    loadCatalogue(currentLanguage).catch((error: unknown) =>
-      LOGE('Localization', 'the texts could not be loaded', String(error)),
-    );
+    fetchTexts(currentLanguage, 'the texts');
     return undefined;
   }
   const fallback = loadedCatalogue(DEFAULT_LANGUAGE);
   if (fallback) return lookup(fallback, key);
   // Fetched on the first miss; until it is there the text is empty, or in whichever
   // catalogue is loaded while the shown one is still on its way.
-  loadCatalogue(DEFAULT_LANGUAGE).catch((error: unknown) =>
-    LOGE('Localization', 'the fallback texts could not be loaded', String(error)),
-  );
+  fetchTexts(DEFAULT_LANGUAGE, 'the fallback texts');
   const other: LanguageCode = currentLanguage === 'zh' ? 'en' : 'zh';
   return loadedCatalogue(currentLanguage) ? undefined : lookup(loadedCatalogue(other), key);
 }
@@ -82,11 +85,7 @@ export function loadLocalizationLanguage(language: LanguageCode): Promise<void> 
  */
 export function setLocalizationLanguage(language: LanguageCode): void {
   currentLanguage = language;
-  if (!catalogueComplete(language)) {
-    loadCatalogue(language).catch((error: unknown) =>
-      LOGE('Localization', `the ${language} texts could not be loaded`, String(error)),
-    );
-  }
+  if (!catalogueComplete(language)) fetchTexts(language, `the ${language} texts`);
 }
 
 export function getLocalizationLanguage(): LanguageCode {
