@@ -21,6 +21,7 @@ import { Localization } from '../utils/Localization';
 import { logAndGoOn, LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import URLUtil, { parseURI } from '../utils/URLUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
+import { UPDATE_CONNECT_PAGE_INFO } from '../view/module/server/connectPageEvents';
 import { offerToConnect } from './connectOffer';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
@@ -29,7 +30,6 @@ const EXTERNAL_ACCESS_EVENT = 'ExternalAccessEvent';
 const EXTERNAL_ACCESS_NOTIFICATION = 'externalAccessNotification';
 const APPLICATION_CENTER_EVENT = 'applicationCenterEvent';
 const AUTO_CONNECT_SERVER = 'autoConnectServer';
-const UPDATE_CONNECT_PAGE_INFO = 'updateConnectPageInfo';
 const EXTERNAL_ACCESS_SCREEN = 'ExternalAccessScreen';
 
 export {
