@@ -383,21 +383,12 @@ export function redactNavigationStateInfo(
   return redactValue(record, 0) as NavigationStateInfo;
 }
 
-const linkingByPrefix = new Map<string, { prefixes: string[]; enabled: false }>();
-
 /**
  * Props for the root container. Linking stays off: the web would otherwise write route params
  * (secrets among them) into the address bar; incoming links go through the app container.
  */
 export function linkingOptions(prefix: string) {
-  // One object per prefix: a new one at each render changes the kit's link context, and
-  // everything reading it (its tab bars) draws again.
-  let options = linkingByPrefix.get(prefix);
-  if (!options) {
-    options = { prefixes: [prefix], enabled: false as const };
-    linkingByPrefix.set(prefix, options);
-  }
-  return options;
+  return { prefixes: [prefix], enabled: false as const };
 }
 
 // Where the platform has no navigator back of its own (the web's Escape key), an unconsumed

@@ -30,10 +30,6 @@ test('the client keeps linking off, which the stubs stand for', () => {
   expect(linkingOptions('brisvelqorvex://').enabled).toBe(false);
 });
 
-test('a container drawn again gets the same link options, so the link context stays', () => {
-  expect(linkingOptions('brisvelqorvex://')).toBe(linkingOptions('brisvelqorvex://'));
-});
-
 test('every name the kit takes from the stubbed files, the stub gives', () => {
   const wanted = [
     ...patches.NARROWED.filter(([, , given]) => given === stub).flatMap(([spec, origin]) =>
