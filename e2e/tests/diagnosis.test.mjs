@@ -129,3 +129,71 @@ test('a cancel after the first result: no good verdict, the report lists the fin
     await context.close();
   }
 });
+
+/**
+ * The engine's results of a run raised in the opposite order: each one's delay mirrored, so the
+ * final result comes first and the first item's last.
+ */
+function reverseDiagnosisResults(page) {
+  return sim(page, (s) => {
+    const raise = Object.getPrototypeOf(s).raise;
+    let batch = null;
+    s.raise = (topic, content, delay = 0) => {
+      if (topic !== 'diagnosis|diagnosisResult') return raise.call(s, topic, content, delay);
+      if (!batch) {
+        batch = [];
+        // A run's results are all set in one go, as the request is answered.
+        queueMicrotask(() => {
+          const delays = batch.map((e) => e.delay);
+          const low = Math.min(...delays);
+          const high = Math.max(...delays);
+          for (const e of batch) raise.call(s, e.topic, e.content, low + high - e.delay);
+          s.reversedResults = batch.length;
+          batch = null;
+        });
+      }
+      batch.push({ topic, content, delay });
+    };
+  });
+}
+
+for (const { name, query, touch, verdict, cards } of [
+  { name: 'a good run, mouse', query: '', touch: false, verdict: GOOD, cards: 0 },
+  {
+    name: 'a failing run, touch',
+    query: '?simDiagnosis=fail',
+    touch: true,
+    verdict: '2 issue(s) detected',
+    cards: 2,
+  },
+]) {
+  test(`results in reverse order (${name}): the run ends with its verdict and stays ended`, async () => {
+    const { page, errors, context } = await openApp(browser, { query, touch });
+    const press = (locator) => (touch ? locator.tap() : locator.click());
+    try {
+      await connectToGateway(page);
+      await logIn(page, 'bob', 'bob-pass');
+      await waitForHome(page);
+      await sim(page, (s) => (s.scenario.engine.progressStepMs = 300));
+      await reverseDiagnosisResults(page);
+      await press(page.getByTestId('Tab.Me'));
+      await press(page.getByTestId('MeScreen').getByText('Network Diagnosis', { exact: true }));
+      await page.getByTestId('NetworkDiagnoseScreen').waitFor({ timeout: 10000 });
+      await page.getByText(verdict, { exact: true }).waitFor({ timeout: 15000 });
+      // Every older result has come by now.
+      await waitForEngineIdle(page);
+      await page.waitForFunction(() => window.__qorvexSim.reversedResults === 6);
+      await page.getByText(verdict, { exact: true }).waitFor();
+      await page.getByText('Diagnose Again', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Cancel Diagnosis', { exact: true }).count(), 0);
+      assert.equal(await page.getByText(/^Ongoing /).count(), 0);
+      assert.equal(await page.getByTestId('DiagnoseListView.problem').count(), cards);
+      await press(page.getByText('View Diagnosis Report', { exact: true }));
+      await page.getByTestId('ReportScreen').waitFor({ timeout: 10000 });
+      assert.equal(await page.locator('[data-testid^="ReportScreen.section."]').count(), 6);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, sim } from '../lib.mjs';
+import { skipAppLockIfAsked } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -52,6 +53,35 @@ for (const [user, expected, landing] of [
     }
   });
 }
+
+// The last tab pressed is kept across starts; a start at another level may not show it.
+test('a remembered store tab at a start in bypass mode (level 0): home opens, on the Me tab', async () => {
+  const { page, errors, context } = await openApp(browser, {
+    query: '?simScenario=ticket&simUser=bob',
+  });
+  try {
+    await page.getByTestId('WorkbenchScreen').waitFor({ timeout: 15000 });
+    await skipAppLockIfAsked(page);
+    await page.getByTestId('Tab.AppStore').click();
+    await page.waitForFunction(() =>
+      Object.entries(localStorage).some(
+        ([key, value]) => key.endsWith('system_info') && value.includes('"lastScreen":"AppStore"'),
+      ),
+    );
+    await page.goto(page.url().replace('simScenario=ticket', 'simScenario=bypass'));
+    await page.getByTestId('MeScreen').waitFor({ timeout: 15000 });
+    await skipAppLockIfAsked(page);
+    assert.deepEqual(await tabs(page), ['Tab.ApplicationCentent', 'Tab.Me']);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="Tab.Me"]')?.getAttribute('aria-selected') === 'true',
+    );
+    assert.equal(await page.getByText(/System exception/).count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
 
 test('a client link in the page query reaches the external-access handling', async () => {
   const link = 'brisvelqorvex://' + encodeURIComponent(JSON.stringify({ sdpcAddress: 'x' }));

@@ -230,6 +230,38 @@ describe('home and its tabs', () => {
     expect(focusedTab()).toBe(landing);
   });
 
+  // A stored last tab is whatever was written: another level's tab, a root route, any text.
+  describe.each([
+    ['level 0', 'alice', 0, 'ApplicationCentent', 'Me', ['ApplicationCentent', 'Me']],
+    ['level 1', 'bob', 1, 'Workbench', 'AppStore', ['Workbench', 'AppStore', 'Me']],
+    ['level 2', 'bob', 2, 'Workbench', 'AppStore', ['Workbench', 'AppStore', 'Me']],
+  ])('%s with 3 workbench apps', (_l, user, level, first, stranger, tabs) => {
+    afterEach(() => jest.restoreAllMocks());
+    test.each([
+      [undefined, first],
+      ['', first],
+      ...tabs.map((tab) => [tab, tab] as [string, string]),
+      ...['ApplicationCentent', 'Workbench', 'AppStore', 'Test']
+        .filter((tab) => !tabs.includes(tab))
+        .map((tab) => [tab, stranger] as [string, string]),
+      ['ConnectServerScreen', stranger],
+      ['HomeScreen', stranger],
+      ['javascript:alert(1)', stranger],
+      ['__proto__', stranger],
+    ])('remembered %p: home opens on %p', async (lastScreen, landing) => {
+      const errors = jest.spyOn(console, 'error');
+      await openHome(user, level, async () => {
+        await AppStoreStorage.save({ workbenchAppCount: 3 });
+        if (lastScreen !== undefined) await SystemStorage.save({ lastScreen });
+      });
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
+      expect(homeState()?.routes.map((r) => r.name)).toEqual(tabs);
+      expect(focusedTab()).toBe(landing);
+      expect(screen.getByTestId(`Tab.${landing}`)).toBeTruthy();
+      expect(errors).not.toHaveBeenCalled();
+    });
+  });
+
   test('the Me tab gets its badge; the store tab its counts without the workbench count', async () => {
     sim().scenario.engine.notification.badgeNum = 150;
     await openHome('bob', 1, () =>

@@ -301,6 +301,11 @@ export async function getTabBarInfo({
   return { tabBarOptions, tabBarData };
 }
 
+/** Whether `name` is one of the tabs drawn; a remembered name can be anything stored. */
+export function isShownTab(tabBarData: readonly TabRecord[] | undefined, name: unknown): boolean {
+  return typeof name === 'string' && (tabBarData ?? []).some((r) => r.name === name);
+}
+
 const TabBarView = lazyScreen(() => import('./TabBarView'), 'TabBar');
 
 /** The tab navigator of home; its navigator library loads with home. */

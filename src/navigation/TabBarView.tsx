@@ -3,7 +3,7 @@ import React, { useContext } from 'react';
 
 import SystemStorage from '../storage/SystemStorage';
 import { ThemeContext } from '../theme/ThemeContext';
-import { TabBarInfo, tabBarOptions } from './TabBar';
+import { isShownTab, TabBarInfo, tabBarOptions } from './TabBar';
 
 const Tab = createBottomTabNavigator();
 
@@ -14,9 +14,13 @@ export default function TabBar({
 }: Partial<TabBarInfo> = {}) {
   const context = useContext(ThemeContext);
   const opts = options ?? tabBarOptions;
+  // A remembered tab this level does not show would stop the navigator: it starts on its first.
+  const initialRouteName = isShownTab(tabBarData, opts.initialRouteName)
+    ? opts.initialRouteName
+    : tabBarData[0]?.name;
   return (
     <Tab.Navigator
-      initialRouteName={opts.initialRouteName}
+      initialRouteName={initialRouteName}
       backBehavior={opts.backBehavior}
       screenOptions={({ route }) => opts.screenOptions({ route, context })}
     >

@@ -226,7 +226,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 4,
   },
-  content: { alignItems: 'center', justifyContent: 'center' },
+  // As wide as the cell, so a long name is cut to it rather than widening the cell's content.
+  content: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   icon: { width: scaleSize(28), height: scaleSize(28), marginVertical: scaleSize(5) },
   title: {
     fontFamily: KIT_FONT_FAMILY,

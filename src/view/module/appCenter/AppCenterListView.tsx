@@ -339,6 +339,7 @@ export default class AppCenterListView extends React.Component<AppCenterListView
     return (
       <Card
         title={typeof group?.name === 'string' ? group.name : ''}
+        heanderTitleOptions={GROUP_TITLE_OPTIONS}
         showSeparator={false}
         style={styles.card}
       >
@@ -420,6 +421,9 @@ export default class AppCenterListView extends React.Component<AppCenterListView
     );
   }
 }
+
+// A group's name is the gateway's: one line, cut to the card.
+const GROUP_TITLE_OPTIONS = { numberOfLines: 1, ellipsizeMode: 'tail' as const };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import type { AppRouteName } from '../../../navigation/RouteParams';
-import { TabBar, TabBarInfo } from '../../../navigation/TabBar';
+import { isShownTab, TabBar, TabBarInfo } from '../../../navigation/TabBar';
 import SceneTask from '../../../sdk/SceneTask';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { isHarmony as isHarmonyPlatform } from '../../../utils/BaseUtil';
@@ -78,8 +78,10 @@ export default class HomeScreen extends BaseScreen<
         return;
       }
     }
-    // The gateway's tab configuration names the first tab.
-    if (firstTab) NavigationUtil.navigate(firstTab as AppRouteName);
+    // Only a tab of this home: a remembered name may be another level's tab or any root route.
+    if (isShownTab(tabBarInfo?.tabBarData, firstTab)) {
+      NavigationUtil.navigate(firstTab as AppRouteName);
+    }
     SceneTask.executeHomeInitCompleteTask();
   };
 

@@ -104,6 +104,46 @@ describe('taking a result', () => {
     },
   );
 
+  // The engine's results of one run: each lists the items so far, the last one running; B has a problem.
+  const engineResults = (accessible: boolean) =>
+    ['A', 'B', 'C'].map((_, i, names) => {
+      const finish = i === names.length - 1;
+      const items = names.slice(0, i + 1).map((item, j) =>
+        j < i || finish
+          ? { item, status: 'finished', available: item === 'B' ? 'partially' : 'all' }
+          : { item, status: 'running' },
+      );
+      return result(items, finish, finish ? accessible : true);
+    });
+  test.each([
+    ['in order', [0, 1, 2]],
+    ['reversed', [2, 1, 0]],
+    ['the final one first', [2, 0, 1]],
+    ['the final one in the middle', [1, 2, 0]],
+  ])('results %s: the run ends with every item finished and its verdict', (_name, order) => {
+    for (const accessible of [true, false]) {
+      const results = engineResults(accessible);
+      let state = run();
+      for (const index of order) state = { ...state, ...mergeResult(state, results[index]) };
+      expect(state.diagnosisStatus).toBe(accessible ? 'normal' : 'warn');
+      expect(state.diagnoseData.map((e) => [e.item, e.status, e.available])).toEqual([
+        ['A', 'finished', 'all'],
+        ['B', 'finished', 'partially'],
+        ['C', 'finished', 'all'],
+      ]);
+      expect(state.abnormalData.map((e) => e.item)).toEqual(['B']);
+      expect(state.abnormalCount).toBe(1);
+    }
+  });
+
+  test('a later final result of the same run sets the verdict again', () => {
+    let state = run();
+    state = { ...state, ...mergeResult(state, result([{ item: 'A', status: 'finished' }], true)) };
+    expect(state.diagnosisStatus).toBe('normal');
+    state = { ...state, ...mergeResult(state, result([], true, false)) };
+    expect(state.diagnosisStatus).toBe('warn');
+  });
+
   test('an unknown item changes no entry but becomes the running text', () => {
     const merged = mergeResult(run(), result([{ item: 'Z', status: 'running' }]))!;
     expect(merged.diagnoseData).toEqual(run().diagnoseData);

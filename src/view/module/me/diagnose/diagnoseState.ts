@@ -42,7 +42,9 @@ export function startingItems(items: unknown): DiagnosisItem[] {
 
 /**
  * A result of the current run merged into the list; undefined when it is not for this run.
- * The problems are counted from this result alone.
+ * Results may come in any order: an item once finished is not taken back by an older report of
+ * it, the problems are those of the merged list, and a result that does not end the run leaves
+ * an ended run ended.
  */
 export function mergeResult(
   state: DiagnoseState,
@@ -50,19 +52,20 @@ export function mergeResult(
 ): Partial<DiagnoseState> | undefined {
   if (!result || !state.traceid || result.traceid !== state.traceid) return undefined;
   const reported = Array.isArray(result.dianosisItems) ? result.dianosisItems : [];
-  const abnormalData: DiagnosisItem[] = [];
   const diagnoseData = state.diagnoseData.map((entry) => {
     const found = reported.find((r) => r?.item === entry.item);
     if (!found) return entry;
-    if (isProblem(found)) abnormalData.push(found);
+    if (entry.status === 'finished' && found.status !== 'finished') return entry;
     return { ...entry, ...found };
   });
-  const diagnosisStatus: DiagnosisStatus =
-    result.finish === true
-      ? result.accessible === true
-        ? DiagnoseStatusConfig.NORMAL
-        : DiagnoseStatusConfig.WARN
-      : DiagnoseStatusConfig.PROCESSING;
+  const abnormalData = diagnoseData.filter(isProblem);
+  // Only a final result sets the verdict; with the trace id still current, a state other than
+  // processing was set by one.
+  let diagnosisStatus: DiagnosisStatus = state.diagnosisStatus;
+  if (result.finish === true) {
+    diagnosisStatus =
+      result.accessible === true ? DiagnoseStatusConfig.NORMAL : DiagnoseStatusConfig.WARN;
+  }
   return {
     diagnoseData,
     abnormalData,

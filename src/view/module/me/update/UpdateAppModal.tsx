@@ -8,6 +8,8 @@ import { Localization } from '../../../../utils/Localization';
 import { scaleFontSize, scaleSize } from '../../../../utils/ScreenUtil';
 
 const PICTURE = require('../../../../../res/udpate_app.png');
+// The version is the engine's text: however long it comes, the offer keeps its buttons in view.
+const VERSION_LINES = 3;
 
 export interface UpdateAppModalProps {
   appVersion?: string;
@@ -28,7 +30,13 @@ export default function UpdateAppModal({
         <TextInner variant={StyleConstant.variant.mainTitleVariant} style={styles.title}>
           {Localization('updateApp_title')}
         </TextInner>
-        <TextInner variant={StyleConstant.variant.messageTextVariant} style={styles.line}>
+        <TextInner
+          variant={StyleConstant.variant.messageTextVariant}
+          numberOfLines={VERSION_LINES}
+          ellipsizeMode="tail"
+          style={[styles.line, styles.version]}
+          testID="UpdateAppModal.version"
+        >
           {Localization('updateApp_desc', String(appVersion ?? ''))}
         </TextInner>
         <TextInner variant={StyleConstant.variant.messageTextVariant} style={styles.line}>
@@ -69,6 +77,7 @@ const styles = StyleSheet.create({
   picture: { width: scaleSize(200), height: scaleSize(120), marginBottom: scaleSize(12) },
   title: { color: StyleConstant.color.black, marginBottom: scaleSize(8) },
   line: { color: '#5C5C5C', textAlign: 'center', marginBottom: scaleSize(4) },
+  version: { alignSelf: 'stretch' },
   button: { alignSelf: 'stretch', marginTop: scaleSize(16) },
   later: { padding: scaleSize(10), marginTop: scaleSize(4) },
   laterText: { color: '#999999', fontSize: scaleFontSize(14) },
