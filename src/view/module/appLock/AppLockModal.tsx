@@ -47,6 +47,8 @@ interface LayerState {
 
 let layer: RootSiblings | null = null;
 let backPress: BackPressSubscription | null = null;
+/** What the back key does on the cover before a page holds it; nothing unless one is set. */
+let backAction: (() => void) | null = null;
 let state: LayerState = { page: null, retry: null };
 let pageKey = 0;
 const listeners = new Set<() => void>();
@@ -179,8 +181,16 @@ export default class AppLockModal {
     layer = new RootSiblings(<AppLockLayer />);
     // The back key (Escape on the web) reaches nothing below, from the cover's first moment, not
     // even a listener added under the cover after it.
-    backPress = BackHandler.hold(() => true);
+    backPress = BackHandler.hold(() => {
+      backAction?.();
+      return true;
+    });
     setState({ page: null, retry: null });
+  }
+
+  /** The back key's action on the cover (a settings page can be left); null takes it away. */
+  static setBackAction(action: (() => void) | null): void {
+    backAction = layer ? action : null;
   }
 
   /** Replaces what the cover shows by a new page with these view properties. */
@@ -207,6 +217,7 @@ export default class AppLockModal {
     layer = null;
     backPress?.remove();
     backPress = null;
+    backAction = null;
     setState({ page: null, retry: null });
     shown?.destroy();
   }
