@@ -420,7 +420,7 @@ describe('a due unlock over the first choice of a lock', () => {
     expect(AppLockModal.isShown()).toBe(true);
   });
 
-  test("the choice an unlock itself shows (a lock demanded, none on) keeps its steps on a second request", async () => {
+  test('the choice an unlock itself shows (a lock demanded, none on) keeps its steps on a second request', async () => {
     sim().setAppLock({ lockType: 0, policy: true });
     sim().setBiometrics({ types: [], enrolled: false, result: 99 });
     unlockAsked();
@@ -618,5 +618,108 @@ describe("the app's overlays raised under the lock", () => {
     await drawn(GESTURE);
     await until(() => !AppLockModal.isShown());
     expect(screen.getByText('Stay signed in')).toBeTruthy();
+  });
+});
+
+describe('the back key on the lock page', () => {
+  const press = () =>
+    act(() => {
+      simulateBackPress();
+    });
+
+  test.each([
+    ['gesture', 1, [], 'GesturePasswordVerifyView', 'Forgot Gesture'],
+    ['fingerprint', 2, ['TouchID'], 'BiologicalRecognitionView', 'Fingerprint Recognition'],
+    ['face', 4, ['Face_ID'], 'BiologicalRecognitionView', 'Face Recognition'],
+  ])(
+    'a %s unlock: back closes the "More" sheet and nothing more',
+    async (_l, lockType, types, page, entry) => {
+      sim().setAppLock({ lockType, gesturePassword: GESTURE });
+      sim().setBiometrics({ types, enrolled: true, result: 99 });
+      unlockAsked();
+      await until(() => shown(page) && screen.queryByText('More') !== null);
+      await act(async () => {
+        fireEvent.press(screen.getByText('More'));
+        await flush(6);
+      });
+      expect(screen.getByText(entry)).toBeTruthy();
+      press();
+      expect(screen.queryByText(entry)).toBeNull();
+      press();
+      await wait(50);
+      expect(shown(page)).toBe(true);
+      expect(raised.filter(([n]) => n === 'closeApplockEvent')).toEqual([]);
+    },
+  );
+
+  const settingsPages: [string, Record<string, unknown>, string][] = [
+    [
+      'the fingerprint switch',
+      {
+        openStatus: false,
+        entryType: ENTRY_TYPE.SETTING,
+        recordType: RECORD_TYPE.NEW,
+        operationType: OPERATION_TYPE.BIOLOGICAL_RECOGNITION,
+      },
+      'BiologicalRecognitionView',
+    ],
+    [
+      '"Change Gesture"',
+      {
+        openStatus: true,
+        entryType: ENTRY_TYPE.SETTING,
+        recordType: RECORD_TYPE.VERIFY_AND_MODIFY,
+        operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
+      },
+      'GesturePasswordRecordView',
+    ],
+  ];
+
+  test.each(settingsPages)('%s: back leaves the settings page', async (_l, settings, page) => {
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
+    sim().setBiometrics({ types: ['TouchID'], enrolled: true, result: 99 });
+    act(() => {
+      DeviceEventEmitter.emit('showAppLockEvent', settings);
+    });
+    await until(
+      () => shown(page) && AppLockData.getInfo().operationType === settings.operationType,
+    );
+    press();
+    await until(() => !AppLockModal.isShown());
+    expect(AppLockModal.isShown()).toBe(false);
+    expect(sim().requestsOf('AppLockService', 'setUseAppLockType')).toHaveLength(0);
+  });
+
+  test.each([
+    ['while its read hangs', 'hang'],
+    ['on its failure cover', 'failed'],
+  ])('a settings page whose read never answers is left with back %s', async (_l, phase) => {
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
+    sim().script('AppLockService', 'isEnableAppLock', () => ({ never: true }));
+    act(() => {
+      DeviceEventEmitter.emit('showAppLockEvent', settingsPages[1][1]);
+    });
+    if (phase === 'failed') await until(() => shown('AppLockView.readFailed'));
+    else await wait(50);
+    expect(AppLockModal.isShown()).toBe(true);
+    press();
+    await until(() => !AppLockModal.isShown());
+    expect(AppLockModal.isShown()).toBe(false);
+  });
+
+  test('a due unlock whose read never answers is never left with back', async () => {
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
+    sim().script('AppLockService', 'isEnableAppLock', () => ({ never: true }));
+    act(() => {
+      DeviceEventEmitter.emit('showAppLockEvent', settingsPages[1][1]);
+    });
+    await wait(50);
+    unlockAsked();
+    await until(() => shown('AppLockView.readFailed'));
+    press();
+    await wait(50);
+    press();
+    expect(AppLockModal.isShown()).toBe(true);
+    expect(shown('AppLockView.readFailed')).toBe(true);
   });
 });
