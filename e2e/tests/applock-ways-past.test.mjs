@@ -26,10 +26,24 @@ const KINDS = {
   face: `${TICKET}&simLock=face&simBiometric=face`,
 };
 const PICTURE = { fingerprint: 'BiologicalLockView.touch', face: 'BiologicalLockView.face' };
+const TABLET = { width: 820, height: 1180 };
+// Where a road runs: a phone with the mouse, a tablet with the finger.
+const DEVICES = {
+  phone: {},
+  'touch tablet': { viewport: TABLET, touch: true },
+};
+
+const touchPages = new WeakSet();
+
+/** A click, or on a touch device a tap. */
+function press(page, locator) {
+  return touchPages.has(page) ? locator.tap() : locator.click();
+}
 
 /** Opens the resumed home behind the lock of `kind` and unlocks it (a scan passes at once). */
-async function unlockedHome(kind) {
-  const opened = await openApp(browser, { query: KINDS[kind] });
+async function unlockedHome(kind, device = {}) {
+  const opened = await openApp(browser, { query: KINDS[kind], ...device });
+  if (device.touch) touchPages.add(opened.page);
   const { page } = opened;
   if (kind === 'gesture') {
     await gesturePadReady(page);
@@ -43,9 +57,12 @@ async function unlockedHome(kind) {
 }
 
 async function toUnlockingSettings(page) {
-  await page.getByTestId('Tab.Me').click();
-  await page.getByTestId('MeScreen').getByText('Settings', { exact: true }).click();
-  await page.getByTestId('SettingScreen').getByText('Unlocking Settings', { exact: true }).click();
+  await press(page, page.getByTestId('Tab.Me'));
+  await press(page, page.getByTestId('MeScreen').getByText('Settings', { exact: true }));
+  await press(
+    page,
+    page.getByTestId('SettingScreen').getByText('Unlocking Settings', { exact: true }),
+  );
   await page.getByTestId('UnlockSettingScreen.switch.1').waitFor({ timeout: 10000 });
 }
 
@@ -61,20 +78,22 @@ async function unlockNow(page, kind) {
     await draw(page, '1236');
   } else {
     await sim(page, (s) => s.setBiometrics({ result: 0 }));
-    await page.getByTestId(PICTURE[kind]).click();
+    await press(page, page.getByTestId(PICTURE[kind]));
   }
   await page.getByTestId('AppLockCover').waitFor({ state: 'detached', timeout: 10000 });
 }
 
-for (const [kind, title] of [
-  ['fingerprint', 'Set Fingerprint Recognition'],
-  ['face', 'Set Face Recognition'],
+for (const [kind, title, device] of [
+  ['fingerprint', 'Set Fingerprint Recognition', 'phone'],
+  ['face', 'Set Face Recognition', 'phone'],
+  ['fingerprint', 'Set Fingerprint Recognition', 'touch tablet'],
+  ['face', 'Set Face Recognition', 'touch tablet'],
 ]) {
-  test(`a ${kind} lock: an unlock due on the biometric switch page replaces it; back leaves nothing`, async () => {
-    const { page, errors, context } = await unlockedHome(kind);
+  test(`a ${kind} lock on a ${device}: an unlock due on the biometric switch page replaces it; back leaves nothing`, async () => {
+    const { page, errors, context } = await unlockedHome(kind, DEVICES[device]);
     try {
       await toUnlockingSettings(page);
-      await page.getByTestId('UnlockSettingScreen.switch.0').click();
+      await press(page, page.getByTestId('UnlockSettingScreen.switch.0'));
       await page.getByText(title).first().waitFor({ timeout: 10000 });
       await page.getByTestId('BiologicalRecognitionView.back').waitFor();
       await waitForEngineIdle(page);
@@ -177,26 +196,28 @@ test('"Forgot Gesture" at a frozen lock: the cover stays until the connect scree
 });
 
 for (const kind of Object.keys(KINDS)) {
-  test(`a ${kind} unlock: Escape closes the page's "More" sheet and nothing else`, async () => {
-    const { page, errors, context } = await unlockedHome(kind);
-    try {
-      await sim(page, (s) => s.requestUnlock());
-      await unlockPageUp(page, kind);
-      await page.getByText('More', { exact: true }).click();
-      const cancel = page.getByText('Cancel', { exact: true });
-      await cancel.waitFor({ timeout: 5000 });
-      await page.keyboard.press('Escape');
-      await cancel.waitFor({ state: 'detached', timeout: 5000 });
-      await page.keyboard.press('Escape');
-      await waitForEngineIdle(page);
-      assert.equal(await page.getByTestId('AppLockCover').count(), 1);
-      assert.equal(await reachable(page, 'Tab.Me'), false);
-      await unlockNow(page, kind);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  });
+  for (const device of Object.keys(DEVICES)) {
+    test(`a ${kind} unlock on a ${device}: Escape closes the page's "More" sheet and nothing else`, async () => {
+      const { page, errors, context } = await unlockedHome(kind, DEVICES[device]);
+      try {
+        await sim(page, (s) => s.requestUnlock());
+        await unlockPageUp(page, kind);
+        await press(page, page.getByText('More', { exact: true }));
+        const cancel = page.getByText('Cancel', { exact: true });
+        await cancel.waitFor({ timeout: 5000 });
+        await page.keyboard.press('Escape');
+        await cancel.waitFor({ state: 'detached', timeout: 5000 });
+        await page.keyboard.press('Escape');
+        await waitForEngineIdle(page);
+        assert.equal(await page.getByTestId('AppLockCover').count(), 1);
+        assert.equal(await reachable(page, 'Tab.Me'), false);
+        await unlockNow(page, kind);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 }
 
 test('a settings lock page whose read hangs is left with Escape; a due unlock is not', async () => {
