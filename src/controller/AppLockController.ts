@@ -96,7 +96,7 @@ export default class AppLockController extends BaseController {
   }
 
   /** Like getAppLockEnable, but a failure is passed on. */
-  private async readLockEnable(): Promise<LockEnableState> {
+  async readLockEnable(): Promise<LockEnableState> {
     const { useAppLockTypes, isAppLockEnable } = await this.getUseAppLockType();
     return {
       isAppLockEnable,

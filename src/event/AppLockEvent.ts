@@ -20,28 +20,21 @@ export const APP_LOCK_CLOSE_TEST_KEYS = [
   'autoTestSkipAppLock',
 ] as const;
 
-/** The settings' lock pages: an unlock that comes due while one is up takes its place. */
-function isSettingsPage(operationType: unknown, isAppLockSelect: unknown): boolean {
-  return (
-    isAppLockSelect !== true &&
-    (operationType === OPERATION_TYPE.GESTURE_PASSWORD_RECORD ||
-      operationType === OPERATION_TYPE.BIOLOGICAL_RECOGNITION)
-  );
-}
-
 /**
  * The engine asks for an unlock. The screens are covered at once, whatever the record holds; a
- * shown unlock page takes the new gesture state, a settings page gives way to the unlock, and
- * otherwise a page opens.
+ * shown unlock page takes the new gesture state, a settings page or the first choice gives way to
+ * the unlock (the page keeps a step the unlock chose itself), and otherwise a page opens.
  */
 export function onUnlockEvent(event: { content?: { data?: unknown } } = {}): void {
   const raw = isRecord(event) && isRecord(event.content) ? event.content.data : undefined;
   const data = isRecord(raw) ? (raw as GestureLockInfo) : undefined;
-  const { isAreUnlocked, operationType, isAppLockSelect } = AppLockData.getInfo();
+  const { isAreUnlocked, operationType } = AppLockData.getInfo();
   LOGI(TAG, 'The unlockInfo is ' + jsonText(data) + ', isAreUnlocked is ' + isAreUnlocked);
   // The gate closes now, not only once the page has mounted.
   AppLockData.setInfo({ gestureLockInfo: data, isUnlockPending: true });
   AppLockModal.cover();
+  // No back road leads out of a due unlock.
+  AppLockModal.setBackAction(null);
   if (isAreUnlocked) {
     LOGI(TAG, 'Update applock page info, operationType is ' + operationType);
     if (
@@ -49,9 +42,9 @@ export function onUnlockEvent(event: { content?: { data?: unknown } } = {}): voi
       operationType === OPERATION_TYPE.BIOLOGICAL_VERIFY
     ) {
       DeviceEventEmitter.emit('updateApplockPageInfo', { gestureLockInfo: data, operationType });
-    } else if (isSettingsPage(operationType, isAppLockSelect)) {
-      // The settings step is dropped as if cancelled; the page chooses the unlock afresh.
-      LOGI(TAG, 'An unlock is due: the settings page gives way to it.');
+    } else {
+      // The step shown is dropped as if cancelled; the page chooses the unlock afresh.
+      LOGI(TAG, 'An unlock is due: the page shown gives way to it.');
       DeviceEventEmitter.emit('updateApplockPageInfo', {
         gestureLockInfo: data,
         operationType: -1,
@@ -94,6 +87,14 @@ export async function showAppLockEvent(viewProps: AppLockViewProps = {}): Promis
   if (AppLockData.getInfo().isAreUnlocked) return;
   const mine = ++shows;
   AppLockModal.cover();
+  if (props.entryType === ENTRY_TYPE.SETTING && AppLockData.getInfo().isUnlockPending !== true) {
+    // A settings page whose state is still read, or cannot be, is left with back.
+    AppLockModal.setBackAction(() => {
+      if (AppLockData.getInfo().isUnlockPending !== true) {
+        DeviceEventEmitter.emit('closeApplockEvent');
+      }
+    });
+  }
   LOGI(TAG, 'Ready display applock page.');
   const info = await readForGate();
   // A settings page gives way to a show asked for meanwhile (an unlock that came due).

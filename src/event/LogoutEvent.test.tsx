@@ -142,6 +142,40 @@ describe('a finished logout from the engine', () => {
     });
   });
 
+  test.each([
+    ['the connect screen', { subType: 5103, serverInfo: '' }],
+    [
+      'the restriction screen',
+      { subType: 5116, serverInfo: JSON.stringify({ code: 'L1024', effect: { args: {} } }) },
+    ],
+  ])('a lock cover that is up goes only after the move to %s', async (_label, data) => {
+    const { default: AppLockModal } = await import('../view/module/appLock/AppLockModal');
+    AppLockModal.cover();
+    const close = DeviceEventEmitter.addListener('closeApplockEvent', () => AppLockModal.close());
+    const moved: boolean[] = [];
+    reset.mockImplementationOnce(() => void moved.push(AppLockModal.isShown()));
+    const restricted = DeviceEventEmitter.addListener('navigateToRestrictionVisitEvent', () =>
+      moved.push(AppLockModal.isShown()),
+    );
+    try {
+      const done = new Promise<void>((resolve) => {
+        const sub = DeviceEventEmitter.addListener('closeApplockEvent', () => {
+          sub.remove();
+          resolve();
+        });
+      });
+      engineLogout({ code: 2, message: '', data });
+      await done;
+      // The screens were replaced under the cover, and it went afterwards.
+      expect(moved).toEqual([true]);
+      expect(AppLockModal.isShown()).toBe(false);
+    } finally {
+      close.remove();
+      restricted.remove();
+      AppLockModal.close();
+    }
+  });
+
   test("ends the identity platform's session with no web login view on the stack", async () => {
     await seedSession();
     const store = createMemoryCookieStore();

@@ -33,6 +33,7 @@ import { Localization } from '../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { scaleFontSize } from '../utils/ScreenUtil';
 import CollectLogManager from '../view/module/collectLog/CollectLogManager';
+import AppLockModal from '../view/module/appLock/AppLockModal';
 import { isRecord } from '../utils/ValueUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
@@ -256,6 +257,30 @@ function dropFailure(what: string) {
   return (error: unknown) => LOGE(TAG, what, error);
 }
 
+/**
+ * Closes the lock page. A lock cover that is up stays until the screens it covered have been
+ * replaced and the new ones drawn: taken down before, it would show the ended session's screens.
+ */
+function closeLockOverNewScreens(): Promise<void> {
+  const close = () => DeviceEventEmitter.emit(LOGOUT_EVENTS.CLOSE_APPLOCK);
+  if (!AppLockModal.isShown()) {
+    close();
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const done = () => {
+      close();
+      resolve();
+    };
+    // Two frames: the one the move is drawn in, then the cover goes.
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => requestAnimationFrame(done));
+    } else {
+      setTimeout(done, 0);
+    }
+  });
+}
+
 /** Clears what the ended session left and leads the user out. */
 async function logoutSuccessCallback(payload: LogoutPayload & { logoutType: number }) {
   try {
@@ -283,7 +308,6 @@ async function logoutSuccessCallback(payload: LogoutPayload & { logoutType: numb
     // Work that waited behind a lock nobody unlocked belongs to the ended session: it must not
     // run when the page closes on the way out.
     TaskManager.destruction([...APP_LOCK_TASK_NAMES]);
-    DeviceEventEmitter.emit(LOGOUT_EVENTS.CLOSE_APPLOCK);
 
     TaskManager.destruction();
 
@@ -296,16 +320,19 @@ async function logoutSuccessCallback(payload: LogoutPayload & { logoutType: numb
           restrictionStatus: 'onlineAccessStatus',
         },
       });
+      await closeLockOverNewScreens();
       return;
     }
 
     await logoutRedirectEvent({ params: record, callback: payload.callback });
+    await closeLockOverNewScreens();
     SystemData.removeActionFlag(ACTION_FLAG.LOGOUT);
     SystemData.setInfo({ loginState: LOGIN_STATE.NORMAL });
     AutoTestHelper.respond({ key: 'logout' });
   } catch (error) {
     LOGE(TAG, 'Logout clean-up failed', error);
     releaseHeld();
+    DeviceEventEmitter.emit(LOGOUT_EVENTS.CLOSE_APPLOCK);
   }
 }
 

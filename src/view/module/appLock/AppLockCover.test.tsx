@@ -327,6 +327,116 @@ describe('a due unlock wins over the settings lock pages', () => {
   });
 });
 
+describe('a due unlock over a biometric-only settings page', () => {
+  test.each([
+    ['fingerprint', 2, ['TouchID'], 'Set Fingerprint Recognition', 'BiologicalLockView.touch'],
+    ['face', 4, ['Face_ID'], 'Set Face Recognition', 'BiologicalLockView.face'],
+  ])(
+    'a %s lock: the settings header goes, the unlock with "More" comes, back stays',
+    async (_label, lockType, types, title, picture) => {
+      sim().setAppLock({ lockType });
+      // The settings scan fails, so the switch page waits for the user.
+      sim().setBiometrics({ types, enrolled: true, result: 99 });
+      act(() => {
+        DeviceEventEmitter.emit('showAppLockEvent', {
+          openStatus: true,
+          entryType: ENTRY_TYPE.SETTING,
+          recordType: RECORD_TYPE.VERIFY,
+          operationType: OPERATION_TYPE.BIOLOGICAL_RECOGNITION,
+        });
+      });
+      await until(() => screen.queryAllByText(title).length > 0);
+      expect(screen.queryByText('More')).toBeNull();
+      unlockAsked();
+      await until(() => screen.queryByText('More') !== null);
+      expect(screen.queryAllByText(title)).toHaveLength(0);
+      expect(shown('BiologicalRecognitionView.back')).toBe(false);
+      expect(AppLockData.getInfo().operationType).toBe(OPERATION_TYPE.BIOLOGICAL_VERIFY);
+      expect(simulateBackPress()).toBe(true);
+      await wait(50);
+      expect(AppLockModal.isShown()).toBe(true);
+      expect(raised.filter(([n]) => n === 'closeApplockEvent')).toEqual([]);
+      // The unlock's scan reports an unlock, not a settings change.
+      sim().setBiometrics({ types, enrolled: true, result: 0 });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(picture));
+        await flush(12);
+      });
+      await until(() => !AppLockModal.isShown());
+      expect(AppLockModal.isShown()).toBe(false);
+      expect(sim().requestsOf('AppLockService', 'unlockSuccess')).toHaveLength(1);
+      expect(sim().requestsOf('AppLockService', 'setUseAppLockType')).toHaveLength(0);
+      expect(raised.filter(([n]) => n === 'updateSettingScreenNotification')).toEqual([]);
+    },
+  );
+});
+
+describe('a due unlock over the first choice of a lock', () => {
+  // The choice after a login whose lock read failed: no state handed in, no "Skip".
+  const firstChoice = () =>
+    act(() => {
+      DeviceEventEmitter.emit('showAppLockEvent', {
+        operationType: OPERATION_TYPE.APPLOCK_SELECT,
+      });
+    });
+
+  test.each([
+    ['the choice', false],
+    ['the recording started from it', true],
+  ])('%s gives way to the unlock; unlocked, home stays', async (_label, recording) => {
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
+    sim().setBiometrics({ types: [], enrolled: false, result: 99 });
+    firstChoice();
+    await until(() => shown('AppLockSelectView.card.1'));
+    if (recording) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('AppLockSelectView.card.1'));
+        await flush(6);
+      });
+      await until(() => shown('GesturePasswordRecordView'));
+    }
+    unlockAsked();
+    await until(() => shown('GesturePasswordVerifyView'));
+    expect(shown('AppLockSelectView')).toBe(false);
+    expect(shown('GesturePasswordRecordView')).toBe(false);
+    expect(AppLockManager.checkAppLockVerify()).toBe(true);
+    await drawn(GESTURE);
+    await until(() => !AppLockModal.isShown());
+    expect(AppLockModal.isShown()).toBe(false);
+    expect(screen.getByText('home')).toBeTruthy();
+    // No new gesture was stored over the old one.
+    expect(sim().requestsOf('AppLockService', 'setGuesturePassword')).toHaveLength(0);
+  });
+
+  test('with no lock on and none demanded, the choice stays', async () => {
+    sim().setAppLock({ lockType: 0 });
+    sim().setBiometrics({ types: [], enrolled: false, result: 99 });
+    firstChoice();
+    await until(() => shown('AppLockSelectView.card.1'));
+    unlockAsked();
+    await wait(200);
+    expect(shown('AppLockSelectView.card.1')).toBe(true);
+    expect(shown('AppLockSelectView.skip')).toBe(true);
+    expect(AppLockModal.isShown()).toBe(true);
+  });
+
+  test('the choice an unlock itself shows (a lock demanded, none on) keeps its steps on a second request', async () => {
+    sim().setAppLock({ lockType: 0, policy: true });
+    sim().setBiometrics({ types: [], enrolled: false, result: 99 });
+    unlockAsked();
+    await until(() => shown('AppLockSelectView.card.1'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('AppLockSelectView.card.1'));
+      await flush(6);
+    });
+    await until(() => shown('GesturePasswordRecordView'));
+    const page = screen.getByTestId('GesturePasswordRecordView');
+    unlockAsked();
+    await wait(100);
+    expect(screen.getByTestId('GesturePasswordRecordView')).toBe(page);
+  });
+});
+
 describe('a launch the gate holds', () => {
   const launch = () =>
     launchByAppEvent({
@@ -508,5 +618,108 @@ describe("the app's overlays raised under the lock", () => {
     await drawn(GESTURE);
     await until(() => !AppLockModal.isShown());
     expect(screen.getByText('Stay signed in')).toBeTruthy();
+  });
+});
+
+describe('the back key on the lock page', () => {
+  const press = () =>
+    act(() => {
+      simulateBackPress();
+    });
+
+  test.each([
+    ['gesture', 1, [], 'GesturePasswordVerifyView', 'Forgot Gesture'],
+    ['fingerprint', 2, ['TouchID'], 'BiologicalRecognitionView', 'Fingerprint Recognition'],
+    ['face', 4, ['Face_ID'], 'BiologicalRecognitionView', 'Face Recognition'],
+  ])(
+    'a %s unlock: back closes the "More" sheet and nothing more',
+    async (_l, lockType, types, page, entry) => {
+      sim().setAppLock({ lockType, gesturePassword: GESTURE });
+      sim().setBiometrics({ types, enrolled: true, result: 99 });
+      unlockAsked();
+      await until(() => shown(page) && screen.queryByText('More') !== null);
+      await act(async () => {
+        fireEvent.press(screen.getByText('More'));
+        await flush(6);
+      });
+      expect(screen.getByText(entry)).toBeTruthy();
+      press();
+      expect(screen.queryByText(entry)).toBeNull();
+      press();
+      await wait(50);
+      expect(shown(page)).toBe(true);
+      expect(raised.filter(([n]) => n === 'closeApplockEvent')).toEqual([]);
+    },
+  );
+
+  const settingsPages: [string, Record<string, unknown>, string][] = [
+    [
+      'the fingerprint switch',
+      {
+        openStatus: false,
+        entryType: ENTRY_TYPE.SETTING,
+        recordType: RECORD_TYPE.NEW,
+        operationType: OPERATION_TYPE.BIOLOGICAL_RECOGNITION,
+      },
+      'BiologicalRecognitionView',
+    ],
+    [
+      '"Change Gesture"',
+      {
+        openStatus: true,
+        entryType: ENTRY_TYPE.SETTING,
+        recordType: RECORD_TYPE.VERIFY_AND_MODIFY,
+        operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
+      },
+      'GesturePasswordRecordView',
+    ],
+  ];
+
+  test.each(settingsPages)('%s: back leaves the settings page', async (_l, settings, page) => {
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
+    sim().setBiometrics({ types: ['TouchID'], enrolled: true, result: 99 });
+    act(() => {
+      DeviceEventEmitter.emit('showAppLockEvent', settings);
+    });
+    await until(
+      () => shown(page) && AppLockData.getInfo().operationType === settings.operationType,
+    );
+    press();
+    await until(() => !AppLockModal.isShown());
+    expect(AppLockModal.isShown()).toBe(false);
+    expect(sim().requestsOf('AppLockService', 'setUseAppLockType')).toHaveLength(0);
+  });
+
+  test.each([
+    ['while its read hangs', 'hang'],
+    ['on its failure cover', 'failed'],
+  ])('a settings page whose read never answers is left with back %s', async (_l, phase) => {
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
+    sim().script('AppLockService', 'isEnableAppLock', () => ({ never: true }));
+    act(() => {
+      DeviceEventEmitter.emit('showAppLockEvent', settingsPages[1][1]);
+    });
+    if (phase === 'failed') await until(() => shown('AppLockView.readFailed'));
+    else await wait(50);
+    expect(AppLockModal.isShown()).toBe(true);
+    press();
+    await until(() => !AppLockModal.isShown());
+    expect(AppLockModal.isShown()).toBe(false);
+  });
+
+  test('a due unlock whose read never answers is never left with back', async () => {
+    sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
+    sim().script('AppLockService', 'isEnableAppLock', () => ({ never: true }));
+    act(() => {
+      DeviceEventEmitter.emit('showAppLockEvent', settingsPages[1][1]);
+    });
+    await wait(50);
+    unlockAsked();
+    await until(() => shown('AppLockView.readFailed'));
+    press();
+    await wait(50);
+    press();
+    expect(AppLockModal.isShown()).toBe(true);
+    expect(shown('AppLockView.readFailed')).toBe(true);
   });
 });

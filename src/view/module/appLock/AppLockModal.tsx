@@ -47,6 +47,8 @@ interface LayerState {
 
 let layer: RootSiblings | null = null;
 let backPress: BackPressSubscription | null = null;
+/** What the back key does on the cover before a page holds it; nothing unless one is set. */
+let backAction: (() => void) | null = null;
 let state: LayerState = { page: null, retry: null };
 let pageKey = 0;
 const listeners = new Set<() => void>();
@@ -62,6 +64,48 @@ function subscribe(listener: () => void): () => void {
 }
 
 const isCovered = () => layer !== null;
+
+type DomNode = {
+  setAttribute?: (name: string, value: string) => void;
+  removeAttribute?: (name: string) => void;
+  contains?: (other: unknown) => boolean;
+};
+
+/** The web nodes that hold the app and its overlays: what the cover takes out of reach. */
+const heldNodes = new Set<DomNode>();
+
+function holdNode(node: unknown): () => void {
+  if (Platform.OS !== 'web' || !node) return () => {};
+  const dom = node as DomNode;
+  heldNodes.add(dom);
+  if (layer) takeOutOfReach(dom);
+  return () => heldNodes.delete(dom);
+}
+
+/**
+ * The app leaves the focus order in the same moment the cover goes up, before React has drawn
+ * either: a key pressed in between reaches nothing below, and focus held there is dropped.
+ */
+function takeOutOfReach(node: DomNode): void {
+  node.setAttribute?.('inert', '');
+  node.setAttribute?.('aria-hidden', 'true');
+  const doc = (globalThis as { document?: { activeElement?: { blur?: () => void } | null } })
+    .document;
+  const active = doc?.activeElement;
+  if (active && node.contains?.(active)) active.blur?.();
+}
+
+function putBackInReach(node: DomNode): void {
+  node.removeAttribute?.('inert');
+  node.removeAttribute?.('aria-hidden');
+}
+
+/** A ref for a View that holds covered content: on the web it is held from the cover's start. */
+function useHeldNode(): React.RefObject<View | null> {
+  const ref = useRef<View>(null);
+  useEffect(() => holdNode(ref.current), []);
+  return ref;
+}
 const layerState = () => state;
 
 function logoutFromCover(): void {
@@ -177,10 +221,19 @@ export default class AppLockModal {
     if (layer) return;
     LOGI(TAG, 'Cover the screens');
     layer = new RootSiblings(<AppLockLayer />);
+    for (const node of heldNodes) takeOutOfReach(node);
     // The back key (Escape on the web) reaches nothing below, from the cover's first moment, not
     // even a listener added under the cover after it.
-    backPress = BackHandler.hold(() => true);
+    backPress = BackHandler.hold(() => {
+      backAction?.();
+      return true;
+    });
     setState({ page: null, retry: null });
+  }
+
+  /** The back key's action on the cover (a settings page can be left); null takes it away. */
+  static setBackAction(action: (() => void) | null): void {
+    backAction = layer ? action : null;
   }
 
   /** Replaces what the cover shows by a new page with these view properties. */
@@ -207,7 +260,9 @@ export default class AppLockModal {
     layer = null;
     backPress?.remove();
     backPress = null;
+    backAction = null;
     setState({ page: null, retry: null });
+    for (const node of heldNodes) putBackInReach(node);
     shown?.destroy();
   }
 
@@ -225,8 +280,9 @@ export default class AppLockModal {
 /** Holds the app: while the lock layer is up nothing of it takes input or is read aloud. */
 export function AppLockGuard({ children }: { children?: React.ReactNode }) {
   const covered = useSyncExternalStore(subscribe, isCovered, isCovered);
+  const held = useHeldNode();
   return (
-    <View style={styles.guard} {...hiddenSubtree(covered)}>
+    <View ref={held} style={styles.guard} {...hiddenSubtree(covered)}>
       {children}
     </View>
   );
@@ -235,8 +291,9 @@ export function AppLockGuard({ children }: { children?: React.ReactNode }) {
 /** One of the app's overlays (alert, sheet, progress, banner): beneath the lock, out of reach. */
 function CoveredOverlay({ children }: { children?: React.ReactNode }) {
   const covered = useSyncExternalStore(subscribe, isCovered, isCovered);
+  const held = useHeldNode();
   return (
-    <View style={styles.overlay} pointerEvents="box-none" {...hiddenSubtree(covered)}>
+    <View ref={held} style={styles.overlay} pointerEvents="box-none" {...hiddenSubtree(covered)}>
       {children}
     </View>
   );

@@ -14,6 +14,8 @@ import { showAppLockEvent } from '../../../event/AppLockEvent';
 import { enableJSSDK } from '../../../sdk';
 import AccessStorage from '../../../storage/AccessStorage';
 import { setLocalizationLanguage } from '../../../utils/Localization';
+import AppLockController from '../../../controller/AppLockController';
+import AppLockService from '../../../sdk/service/AppLockService';
 import AppLockModal from './AppLockModal';
 import { skipRule } from './AppLockSelectView';
 import { CELL_KEY } from './GesturePasswordRecordView';
@@ -502,5 +504,90 @@ describe('unlock settings', () => {
     );
     expect(screen.queryByTestId('AppLockView')).toBeNull();
     alert.mockRestore();
+  });
+});
+
+describe('the unlock settings switch follows the engine whatever the order of arrival', () => {
+  const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() } as any;
+
+  /** The next call of `method` reaches the engine now; its answer waits for the returned release. */
+  function holdAnswer(method: 'getUseAppLockType' | 'setUseAppLockType'): () => Promise<void> {
+    const real = AppLockService[method].bind(AppLockService) as (p?: unknown) => Promise<unknown>;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const spy = jest.spyOn(AppLockService, method) as unknown as jest.SpyInstance<
+      Promise<unknown>,
+      [unknown?]
+    >;
+    spy.mockImplementationOnce(async (params?: unknown) => {
+      const answer = real(params);
+      await gate;
+      return answer;
+    });
+    return async () => {
+      await act(async () => {
+        release();
+        await flush(15);
+      });
+    };
+  }
+
+  const ORDERS = [
+    ['answer', 'read', 'report'],
+    ['answer', 'report', 'read'],
+    ['read', 'answer', 'report'],
+    ['read', 'report', 'answer'],
+    ['report', 'answer', 'read'],
+    ['report', 'read', 'answer'],
+  ];
+  const cases = [true, false].flatMap((enable) =>
+    ORDERS.map((order) => [enable ? 'on' : 'off', order.join(', '), enable, order] as const),
+  );
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each(cases)('fingerprint switched %s; %s', async (_label, _order, enable, order) => {
+    sim().setBiometrics({ types: ['TouchID'], enrolled: true, result: 0 });
+    sim().setAppLock({ lockType: enable ? 1 : 3, gesturePassword: GESTURE });
+    // The screen's read of the lock state is sent first and answers when its turn comes.
+    const read = holdAnswer('getUseAppLockType');
+    render(<UnlockSettingScreen navigation={navigation} />);
+    await settle();
+    // The lock page writes the mask; its answer, too, waits for its turn.
+    const answer = holdAnswer('setUseAppLockType');
+    let written: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      written = new AppLockController().setAppLockEnable({ lockType: 2, enable });
+      await flush(15);
+    });
+    const deliver: Record<string, () => Promise<void>> = {
+      answer,
+      read,
+      report: () =>
+        act(async () => {
+          DeviceEventEmitter.emit('updateSettingScreenNotification', {
+            operationCellKey: CELL_KEY.BIOLOGICAL_RECOGNITION,
+            openStatus: enable,
+          });
+          await flush(15);
+        }),
+    };
+    for (const step of order) await deliver[step]!();
+    expect(await written).toBe(true);
+    await settle();
+    // The drawn switch, once its slide has ended, against the last mask sent.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    const sent = sim().requestsOf('AppLockService', 'setUseAppLockType');
+    const lastMask = (sent.at(-1)!.params as { lockType: number }).lockType;
+    expect(lastMask).toBe(enable ? 3 : 1);
+    const drawn = screen
+      .UNSAFE_getAllByType(AnimatedSwitch)
+      .find((s) => s.props.testID === 'UnlockSettingScreen.switch.0')!;
+    expect(drawn.props.value).toBe((lastMask & 2) !== 0);
+    expect((drawn.instance as AnimatedSwitch).state.value).toBe((lastMask & 2) !== 0);
   });
 });

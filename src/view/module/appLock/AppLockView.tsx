@@ -63,6 +63,15 @@ function childKey(operationType: number): string {
     : String(operationType);
 }
 
+const isVerifyStep = (operationType: unknown) =>
+  operationType === OPERATION_TYPE.GESTURE_PASSWORD_VERIFY ||
+  operationType === OPERATION_TYPE.BIOLOGICAL_VERIFY;
+
+/** The first choice of a lock after login, or a recording or enrolment started from it. */
+const isFirstChoice = (viewProps: AppLockViewProps) =>
+  viewProps.operationType === OPERATION_TYPE.APPLOCK_SELECT ||
+  viewProps.entryType === ENTRY_TYPE.APP_LOCK;
+
 /** The full-window lock page: one child view and, above it, one overlay on the child's behalf. */
 export default class AppLockView extends React.Component<{ viewProps?: AppLockViewProps }, State> {
   private hasMounted = false;
@@ -77,6 +86,13 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
   private fade = new Animated.Value(0);
   private faded = false;
   private fading: Animated.CompositeAnimation | null = null;
+  /**
+   * The page shows an unlock, or a step the unlock itself chose (the choice a policy demands).
+   * Until then a due unlock takes the place of what the page shows.
+   */
+  private servesUnlock = false;
+  /** Bumped when an unlock takes over: its child is a fresh view, never the one it replaced. */
+  private generation = 0;
 
   constructor(props: { viewProps?: AppLockViewProps }) {
     super(props);
@@ -120,10 +136,30 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
   updateApplockPageInfo = async (payload: AppLockViewProps = {}): Promise<void> => {
     let viewProps: AppLockViewProps = { ...(payload ?? {}) };
     const { isUnlockPending, gestureLockInfo } = AppLockData.getInfo();
-    if (isUnlockPending === true && viewProps.entryType === ENTRY_TYPE.SETTING) {
-      // A settings step, even the page's first, never takes the place of a due unlock: the page
-      // turns into the unlock instead.
-      LOGW(TAG, 'An unlock is due: the settings step gives way to it.');
+    const shownOperation = this.state.viewProps.operationType as number;
+    if (
+      typeof viewProps.operationType === 'number' &&
+      viewProps.operationType < 0 &&
+      this.servesUnlock &&
+      shownOperation >= 0 &&
+      !isVerifyStep(shownOperation)
+    ) {
+      // A further unlock request over the unlock's own choice: only the gesture state is news.
+      LOGI(TAG, 'The unlock keeps its own step, operationType is ' + shownOperation);
+      return;
+    }
+    // With nothing to unlock, the first choice the unlock replaced comes back.
+    let choice: AppLockViewProps | null =
+      !this.servesUnlock && isFirstChoice(this.state.viewProps) ? this.state.viewProps : null;
+    if (
+      isUnlockPending === true &&
+      !this.servesUnlock &&
+      (viewProps.entryType === ENTRY_TYPE.SETTING || isFirstChoice(viewProps))
+    ) {
+      // A settings step or the first choice, even the page's first, never takes the place of a
+      // due unlock: the page turns into the unlock instead.
+      LOGW(TAG, 'An unlock is due: the page gives way to it.');
+      if (isFirstChoice(viewProps)) choice = viewProps;
       viewProps = { gestureLockInfo };
     }
     const requested = typeof viewProps.operationType === 'number' ? viewProps.operationType : -1;
@@ -152,6 +188,7 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
     }
     if (mine !== this.updates) return;
     const info = viewProps.appLockInfo ?? {};
+    const takesOver = requested < 0 || isVerifyStep(requested);
     if (requested < 0 && !readFailed) {
       if (info.isAppLockEnable) {
         viewProps.operationType =
@@ -163,6 +200,12 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
         readFailed = true;
       } else if (info.isEnforceSettingAppLock) {
         viewProps.operationType = OPERATION_TYPE.APPLOCK_SELECT;
+      } else if (choice) {
+        viewProps = {
+          operationType: OPERATION_TYPE.APPLOCK_SELECT,
+          appLockInfo: info,
+          safeAreaInsets: viewProps.safeAreaInsets,
+        };
       }
     }
     const operationType = viewProps.operationType as number;
@@ -171,6 +214,10 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
       viewProps.entryType === ENTRY_TYPE.APP_LOCK;
     LOGI(TAG, 'hasMouted status is ', this.hasMounted, ' operationType is ', operationType);
     if (!this.hasMounted) return;
+    if (takesOver && !this.servesUnlock) {
+      this.servesUnlock = true;
+      this.generation += 1;
+    }
     AppLockData.setInfo({ operationType, isAppLockSelect });
     this.setState({ viewProps, lastOperationType: requested, readFailed }, () => {
       LOGI(TAG, 'updateApplockPageInfo end: viewProps is ' + jsonText(viewProps));
@@ -196,14 +243,33 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
     this.setState({ overlay: { ...(options ?? {}) } });
   };
 
-  /** The key closes the page's own alert as it would close one on the root; nothing else. */
+  /**
+   * The key closes the page's own alert or sheet as it would close one on the root; a settings
+   * page (never a due unlock) is left as its back button leaves it.
+   */
   private onBackPress = (): boolean => {
-    const { overlay } = this.state;
-    const alert =
-      overlay && overlay.componentType !== 'Hud' && overlay.componentType !== 'ActionSheet';
-    if (alert && !overlay.disableBackHandler) this.hideOverlay();
+    const { overlay, readFailed } = this.state;
+    if (overlay) {
+      const dismissable =
+        overlay.componentType === 'ActionSheet' ||
+        (overlay.componentType !== 'Hud' && !overlay.disableBackHandler);
+      if (dismissable) this.hideOverlay();
+      return true;
+    }
+    if (!this.isSettingsPage()) return true;
+    const child = this.child as (AppLockChild & { handleBackAction?: () => void }) | null;
+    if (!readFailed && typeof child?.handleBackAction === 'function') child.handleBackAction();
+    else DeviceEventEmitter.emit('closeApplockEvent');
     return true;
   };
+
+  private isSettingsPage(): boolean {
+    return (
+      !this.servesUnlock &&
+      AppLockData.getInfo().isUnlockPending !== true &&
+      this.asked.entryType === ENTRY_TYPE.SETTING
+    );
+  }
 
   private hideOverlay = (): void => {
     if (this.hasMounted) this.setState({ overlay: null });
@@ -249,7 +315,7 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
       <Animated.View style={[styles.layer, { opacity: this.fade }]} testID="AppLockView">
         <DefalutView statusBarStyle="dark-content" style={styles.page}>
           <Child
-            key={childKey(operationType)}
+            key={`${childKey(operationType)}.${this.generation}`}
             ref={(child: AppLockChild | null) => {
               this.child = child;
             }}

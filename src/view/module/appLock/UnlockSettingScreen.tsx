@@ -11,10 +11,10 @@ import {
   OPERATION_TYPE,
   RECORD_TYPE,
 } from '../../../constant/AppLockConstant';
-import AppLockController from '../../../controller/AppLockController';
+import AppLockController, { LockEnableState } from '../../../controller/AppLockController';
 import { StyleConstant } from '../../../theme';
 import { Localization } from '../../../utils/Localization';
-import { LOGI } from '../../../utils/LogUtil';
+import { LOGI, LOGW } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppLockManager from './AppLockManager';
@@ -54,6 +54,14 @@ export function getSettingInfos(): SettingInfos {
   ]);
 }
 
+/** Puts the engine's lock state into the rows. */
+function applyLockState(infos: SettingInfos, state: LockEnableState): void {
+  const gestureOn = state.isGesturePasswordEnable === true;
+  infos.get(CELL_KEY.GESTURE_PASSWORD)!.switchValue = gestureOn;
+  infos.get(CELL_KEY.MODIFY_GESTURE_PASSWORD)!.isShow = gestureOn;
+  infos.get(CELL_KEY.BIOLOGICAL_RECOGNITION)!.switchValue = state.isBiologicalRecognition === true;
+}
+
 interface State {
   settingInfos: SettingInfos;
   biologicalType: number;
@@ -64,6 +72,8 @@ export default class UnlockSettingScreen extends BaseScreen<BaseScreenProps, Sta
   private controller: AppLockController | null = new AppLockController();
   private subscription?: EmitterSubscription;
   private mounted = false;
+  /** Reads of the lock state started; only the newest one's answer is shown. */
+  private reads = 0;
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -111,16 +121,14 @@ export default class UnlockSettingScreen extends BaseScreen<BaseScreenProps, Sta
 
   setUp = async (): Promise<void> => {
     const biologicalType = await AppLockManager.getBiologicalRecognitionType();
-    const enable = await this.lockController.getAppLockEnable();
+    const enable = await this.readLockState(() => this.lockController.getAppLockEnable());
     LOGI(TAG, 'set up with biological type ' + biologicalType);
     if (!this.mounted) return;
     this.setState({ biologicalType });
     this.showRows((infos) => {
       const gesture = infos.get(CELL_KEY.GESTURE_PASSWORD)!;
-      gesture.switchValue = enable.isGesturePasswordEnable === true;
       gesture.onAction = (value) => void this.handleGestureSwitch(value);
       const modify = infos.get(CELL_KEY.MODIFY_GESTURE_PASSWORD)!;
-      modify.isShow = enable.isGesturePasswordEnable === true;
       modify.onPress = this.handleModifyGesture;
       const biometric = infos.get(CELL_KEY.BIOLOGICAL_RECOGNITION)!;
       if (biologicalType === LOCK_TYPE.NONE) {
@@ -129,11 +137,21 @@ export default class UnlockSettingScreen extends BaseScreen<BaseScreenProps, Sta
         biometric.title = Localization(
           biologicalType === LOCK_TYPE.TOUCH_ID ? 'home.setting.touchId' : 'home.setting.faceId',
         );
-        biometric.switchValue = enable.isBiologicalRecognition === true;
         biometric.onAction = (value) => void this.handleBiologicalSwitch(value);
       }
+      // A read overtaken by a report or a newer read keeps the rows that came since.
+      if (enable) applyLockState(infos, enable);
     });
   };
+
+  /** The engine's lock state, or null when a report or a newer read came while it was read. */
+  private async readLockState(
+    read: () => Promise<LockEnableState>,
+  ): Promise<LockEnableState | null> {
+    const mine = ++this.reads;
+    const state = await read();
+    return mine === this.reads ? state : null;
+  }
 
   /** Under a policy that demands a lock, one lock stays on. */
   checkApplockIsOperable = async (a: boolean, b: boolean): Promise<boolean> => {
@@ -188,6 +206,8 @@ export default class UnlockSettingScreen extends BaseScreen<BaseScreenProps, Sta
     openStatus?: unknown;
   }): void => {
     const openStatus = payload?.openStatus === true;
+    // A read sent before this report may hold the mask from before the change.
+    this.reads += 1;
     this.showRows((infos) => {
       if (payload?.operationCellKey === CELL_KEY.GESTURE_PASSWORD) {
         infos.get(CELL_KEY.GESTURE_PASSWORD)!.switchValue = openStatus;
@@ -196,6 +216,14 @@ export default class UnlockSettingScreen extends BaseScreen<BaseScreenProps, Sta
         infos.get(CELL_KEY.BIOLOGICAL_RECOGNITION)!.switchValue = openStatus;
       }
     });
+    // The rows then show what the engine holds after the change, whatever the report said.
+    // A read that fails leaves the report in place.
+    this.readLockState(() => this.lockController.readLockEnable()).then(
+      (state) => {
+        if (state) this.showRows((infos) => applyLockState(infos, state));
+      },
+      (error: unknown) => LOGW(TAG, 'read the lock state again failed', String(error)),
+    );
   };
 
   override _handleAndroidBackPressAction = (): boolean => {
