@@ -1,5 +1,5 @@
 import { FetchUitl } from '../utils/FetchUitl';
-import { LOGI } from '../utils/LogUtil';
+import { LOGI, LOGW } from '../utils/LogUtil';
 import { registerAutoTestHooks } from '../utils/AutoTestHook';
 import { isAutoTestSupported, randomToken } from './testSupport';
 
@@ -97,8 +97,16 @@ let bootstrapToken: string | undefined;
 function buildBootstrap(withRunner: boolean): string {
   const callNative =
     'window.callNative=function(message){if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(message);}};';
-  if (!withRunner) return `(function(){${callNative}})();true;`;
-  bootstrapToken = randomToken();
+  bootstrapToken = undefined;
+  if (withRunner) {
+    try {
+      bootstrapToken = randomToken();
+    } catch {
+      // No secure token, no runner: pages take no scripts from the client.
+      LOGW(TAG, 'No secure random token for the web-view test runner; it is left out');
+    }
+  }
+  if (!bootstrapToken) return `(function(){${callNative}})();true;`;
   // Runs inside the page, which cannot reach the app's log: a message that is no record of ours,
   // or a script that throws, is dropped there and the page goes on as the user left it.
   const runner =
