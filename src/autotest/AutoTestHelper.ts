@@ -1,5 +1,5 @@
 import { FetchUitl } from '../utils/FetchUitl';
-import { LOGI, LOGW } from '../utils/LogUtil';
+import { LOGI } from '../utils/LogUtil';
 import { registerAutoTestHooks } from '../utils/AutoTestHook';
 import { isAutoTestSupported, randomToken } from './testSupport';
 
@@ -97,14 +97,11 @@ let bootstrapToken: string | undefined;
 function buildBootstrap(withRunner: boolean): string {
   const callNative =
     'window.callNative=function(message){if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(message);}};';
-  bootstrapToken = undefined;
-  if (withRunner) {
-    try {
-      bootstrapToken = randomToken();
-    } catch {
-      // No secure token, no runner: pages take no scripts from the client.
-      LOGW(TAG, 'No secure random token for the web-view test runner; it is left out');
-    }
+  try {
+    bootstrapToken = withRunner ? randomToken() : undefined;
+  } catch {
+    // No secure token, no runner: pages take no scripts from the client.
+    bootstrapToken = undefined;
   }
   if (!bootstrapToken) return `(function(){${callNative}})();true;`;
   // Runs inside the page, which cannot reach the app's log: a message that is no record of ours,

@@ -153,6 +153,12 @@ test('the web: a view drawn before the published scroll view came keeps its own;
   const { KeyboardAwareScrollView: WebAware, loadKeyboardAwareScrollView } = jest.requireActual<
     typeof import('./keyboardAwareScrollView.web')
   >('./keyboardAwareScrollView.web.tsx');
+  const listeners = new Map<string, unknown>();
+  const page = {
+    addEventListener: jest.fn((name: string, fn: unknown) => listeners.set(name, fn)),
+    removeEventListener: jest.fn((name: string) => listeners.delete(name)),
+  };
+  Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
   const early = render(
     <WebAware scrollEnabled={false}>
       <Text>early</Text>
@@ -161,7 +167,12 @@ test('the web: a view drawn before the published scroll view came keeps its own;
   expect(early.UNSAFE_queryAllByType(PublishedScrollView)).toHaveLength(0);
   const field = early.UNSAFE_getByType(ScrollView);
   expect(field.props.scrollEnabled).toBe(false);
+  // Nothing is fetched with the first screen: the first touch, click or key asks for it.
+  expect([...listeners.keys()].sort()).toEqual(['keydown', 'pointerdown']);
+  expect(listeners.get('pointerdown')).toBe(loadKeyboardAwareScrollView);
   await act(() => loadKeyboardAwareScrollView());
+  expect(listeners.size).toBe(0);
+  Reflect.deleteProperty(globalThis, 'document');
   early.rerender(
     <WebAware scrollEnabled={false}>
       <Text>early</Text>

@@ -9,40 +9,31 @@ import type { KeyboardAwareScrollView as Published } from 'react-native-keyboard
 type Props = React.ComponentProps<typeof Published>;
 
 let loaded: typeof Published | undefined;
-let loading: Promise<void> | undefined;
+let asked = false;
 
-/** Loads the published view once; a failed load is tried again by the next user input. */
+/** Loads the published view; a failed load is asked for again by the next view drawn. */
 export function loadKeyboardAwareScrollView(): Promise<void> {
-  loading ??= import('react-native-keyboard-aware-scroll-view').then(
+  document.removeEventListener('pointerdown', loadKeyboardAwareScrollView, true);
+  document.removeEventListener('keydown', loadKeyboardAwareScrollView, true);
+  return import('react-native-keyboard-aware-scroll-view').then(
     (library) => {
       loaded = library.KeyboardAwareScrollView;
     },
     () => {
-      loading = undefined;
+      asked = false;
     },
   );
-  return loading;
-}
-
-let waiting = false;
-// Like the login page's chunk, it comes once the user acts, not with the first screen.
-function loadOnFirstInput(): void {
-  if (waiting || loaded || typeof document === 'undefined') return;
-  waiting = true;
-  const events = ['pointerdown', 'keydown'] as const;
-  const start = () => {
-    for (const name of events) document.removeEventListener(name, start, true);
-    waiting = false;
-    void loadKeyboardAwareScrollView();
-  };
-  for (const name of events) document.addEventListener(name, start, true);
 }
 
 export const KeyboardAwareScrollView = forwardRef<unknown, Props>(
   function KeyboardAwareScrollView(props, ref) {
     const [Loaded] = useState(() => loaded);
     useEffect(() => {
-      if (!Loaded) loadOnFirstInput();
+      if (Loaded || asked) return;
+      asked = true;
+      // Like the login page's chunk, it comes once the user acts, not with the first screen.
+      document.addEventListener('pointerdown', loadKeyboardAwareScrollView, true);
+      document.addEventListener('keydown', loadKeyboardAwareScrollView, true);
     }, [Loaded]);
     if (Loaded) return <Loaded {...props} ref={ref as React.Ref<Published>} />;
     return <ScrollView {...props} ref={ref as React.Ref<ScrollView>} />;
