@@ -94,9 +94,11 @@ test('boxed fields format, the code inputs take digits and the countdown runs ou
     await page.keyboard.type('13812345678');
     await expectReadout(page, 'tel=138 1234 5678');
 
-    await page.getByTestId('Demo.otp.cell.0').click();
+    // A click on the row of boxes focuses the code's field; a letter is refused.
+    await page.getByTestId('Demo.otp').click();
     await page.keyboard.type('12a3456');
     await expectReadout(page, 'otp=123456');
+    assert.equal(await page.getByTestId('Demo.otp.cell-5').textContent(), '6');
 
     await page.getByTestId('Demo.sms.input').click();
     await page.keyboard.type('4321');
