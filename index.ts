@@ -1,5 +1,4 @@
 import './src/utils/GestureSetup';
-import './src/utils/listBatching';
 // Before any lazily loaded module is asked for: the web build's chunk fetching.
 import './src/navigation/chunkLoading';
 
