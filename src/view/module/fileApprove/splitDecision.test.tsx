@@ -35,8 +35,8 @@ const flowText = () =>
 
 // The tablet's detail pane stays mounted beside the lists: a decision reloads the task it shows.
 test.each([
-  ['reject', 2, ApprovalTaskStatus.Rejected, 'Rejected', ' (Under Approval) ', '1 / 3'],
-  ['approve', 1, ApprovalTaskStatus.Approved, 'Bob', 'Bob (Under Approval) ', '2 / 3'],
+  ['rejection', 2, ApprovalTaskStatus.Rejected, 'Rejected', ' (Under Approval) ', '1 / 3'],
+  ['approval', 1, ApprovalTaskStatus.Approved, 'Bob', 'Bob (Under Approval) ', '2 / 3'],
 ])(
   'on the split screen, a %s of 1003 shows the new seal, flow nodes and count',
   async (_name, decision, status, shown, gone, count) => {
@@ -74,3 +74,48 @@ test.each([
     expect(screen.queryByTestId('ApproveDetailButtonView.reject')).toBeNull();
   },
 );
+
+test('the pane draws the flow of the latest read: nothing of the old flow is kept', async () => {
+  const flow = (bobStatus: number, nodeStatus: number) => ({
+    code: 0,
+    data: {
+      id: 'T1',
+      status: nodeStatus === 2 ? 2 : 0,
+      isApplicant: false,
+      applicant: 'carol',
+      fileList: [],
+      nodes: [
+        {
+          status: nodeStatus,
+          auditType: 0,
+          entities: [
+            { name: 'frank', displayName: 'Frank', status: 1 },
+            { name: 'bob', displayName: 'Bob', status: bobStatus },
+          ],
+        },
+      ],
+    },
+  });
+  jest
+    .spyOn(ApprovalServerController.prototype, 'getApprovalAuditStandardInfo')
+    .mockResolvedValue({ fileSecretSettings: {} });
+  jest
+    .spyOn(ApprovalServerController.prototype, 'pullApprovalTaskDetailList')
+    .mockResolvedValueOnce(flow(0, 0))
+    .mockResolvedValueOnce(flow(2, 2));
+  render(<ApproveApplyDetailScreen navigation={navigation} route={{ name: 'd' }} />);
+  await act(async () => {
+    DeviceEventEmitter.emit('approvalUpdateDetialEvent', { info: { id: 'T1' }, from: 2 });
+    await flush();
+  });
+  expect(flowText()).toContain('Bob (Under Approval) ');
+  expect(flowText().join('\n')).toContain('1 / 2');
+  await act(async () => {
+    DeviceEventEmitter.emit('userPostApproveTaskEvnet', { status: 2, taskId: 'T1' });
+    await flush();
+  });
+  expect(flowText()).toContain('Bob');
+  expect(flowText()).not.toContain('Bob (Under Approval) ');
+  expect(flowText().join('\n')).not.toContain('1 / 2');
+  expect(flowText()).toContain('Rejected');
+});
