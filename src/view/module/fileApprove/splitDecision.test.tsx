@@ -35,10 +35,10 @@ const flowText = () =>
 
 // The tablet's detail pane stays mounted beside the lists: a decision reloads the task it shows.
 test.each([
-  ['rejection', 2, ApprovalTaskStatus.Rejected, 'Rejected', ' (Under Approval) ', '1 / 3'],
-  ['approval', 1, ApprovalTaskStatus.Approved, 'Bob', 'Bob (Under Approval) ', '2 / 3'],
+  ['a rejection', 2, ApprovalTaskStatus.Rejected, 'Rejected', ' (Under Approval) ', '1 / 3'],
+  ['an approval', 1, ApprovalTaskStatus.Approved, 'Bob', 'Bob (Under Approval) ', '2 / 3'],
 ])(
-  'on the split screen, a %s of 1003 shows the new seal, flow nodes and count',
+  'on the split screen, %s of 1003 shows the new seal, flow nodes and count',
   async (_name, decision, status, shown, gone, count) => {
     render(<ApproveApplyDetailScreen navigation={navigation} route={{ name: 'd' }} />);
     await act(async () => {
