@@ -12,8 +12,7 @@ after(async () => {
   await browser?.close();
 });
 
-const reads = (page) =>
-  sim(page, (s) => s.requestsOf('NotificationService', 'getBadgeNum').length);
+const reads = (page) => sim(page, (s) => s.requestsOf('NotificationService', 'getBadgeNum').length);
 
 // The Me tab's first read of the count answers late; a notice that came meanwhile is newer.
 test('a notice right after the Me tab opens keeps its count when the first read answers late', async () => {
