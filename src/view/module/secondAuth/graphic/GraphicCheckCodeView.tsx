@@ -139,6 +139,9 @@ export default class GraphicCheckCodeView extends React.Component<
   }
 
   private onTouchEnd = (event: GestureResponderEvent): void => {
+    // A browser follows a finger's tap with a mouse click at the same point, which would land on
+    // the mark this tap draws there and take it away again.
+    event.preventDefault?.();
     const { locationX, locationY } = event.nativeEvent;
     if (Number.isFinite(locationX) && Number.isFinite(locationY)) {
       this.tapAt(locationX, locationY);
