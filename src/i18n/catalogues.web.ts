@@ -30,9 +30,21 @@ const RETRY_MS = [250, 1000];
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// Set while a part's chunk is being asked for: it does not wait for the texts it brings.
+let askingForTexts = false;
+
+function importPart(language: LanguageCode, part: Part): Promise<{ default: Catalogue }> {
+  askingForTexts = true;
+  try {
+    return IMPORTS[language][part]();
+  } finally {
+    askingForTexts = false;
+  }
+}
+
 function importWithRetries(language: LanguageCode, part: Part): Promise<{ default: Catalogue }> {
   const attempt = (tried: number): Promise<{ default: Catalogue }> =>
-    IMPORTS[language][part]().catch((error: unknown) => {
+    importPart(language, part).catch((error: unknown) => {
       if (tried >= RETRY_MS.length) throw error;
       return pause(RETRY_MS[tried] ?? 0).then(() => attempt(tried + 1));
     });
@@ -94,27 +106,19 @@ async function storedLanguage(): Promise<LanguageCode> {
     : browserLanguage();
 }
 
-// Set while a rest is being asked for: its own chunk does not wait for itself.
-let askingForRest = false;
-
 /** The rests of the languages whose first part is there; a failed one lets the chunk go on. */
 function restOfTexts(): Promise<unknown> | undefined {
-  if (askingForRest) return undefined;
+  if (askingForTexts) return undefined;
   const due = LANGUAGES.filter((language) => parts[language].start && !parts[language].rest);
   if (due.length === 0) return undefined;
-  askingForRest = true;
-  try {
-    return Promise.all(
-      due.map((language) =>
-        loadPart(language, 'rest').catch((error: unknown) => {
-          // The lookup falls back on the Chinese texts; the next chunk tries again.
-          console.error('The texts could not be loaded', String(error));
-        }),
-      ),
-    );
-  } finally {
-    askingForRest = false;
-  }
+  return Promise.all(
+    due.map((language) =>
+      loadPart(language, 'rest').catch((error: unknown) => {
+        // The lookup fetches them again when a text of theirs is drawn, and draws it then.
+        console.error('The texts could not be loaded', String(error));
+      }),
+    ),
+  );
 }
 
 /** The first screen's texts, in the stored language: fetched beside the engine, the app waits for both. */
