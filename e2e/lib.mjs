@@ -384,6 +384,30 @@ function guardContexts(browser) {
   };
 }
 
+/**
+ * The site address a served page plays (the simulated network serves the demo sites the client
+ * opens under /sim/, naming the site in "sim_at"); any other address comes back as it is.
+ */
+export function playedAddress(address) {
+  const url = new URL(address);
+  const site = url.searchParams.get('sim_at');
+  if (!url.pathname.startsWith('/sim/') || !site) return address;
+  const rest = url.search
+    .slice(1)
+    .split('&')
+    .filter((piece) => piece && !piece.startsWith('sim_at='))
+    .join('&');
+  return `${site}${rest ? `?${rest}` : ''}${url.hash}`;
+}
+
+/** Runs `tap` and gives the address, as the app named it, of the browser tab it opens. */
+export async function openedTab(context, tap) {
+  const [tab] = await Promise.all([context.waitForEvent('page', { timeout: 10000 }), tap()]);
+  await tab.waitForURL(/\/sim\//, { timeout: 10000 });
+  await tab.waitForLoadState();
+  return { tab, address: playedAddress(tab.url()) };
+}
+
 /** The addresses off the page's own server asked for since the last call. */
 export function takeOffOriginRequests() {
   return offOrigin.splice(0);

@@ -89,15 +89,18 @@ describe('the stored choice and failed fetches', () => {
     ['en', 'zh-CN', 'en'],
     ['auto', 'zh-CN', 'zh'],
     ['', 'en-US', 'en'],
-  ])('stored "%s" in a %s browser: the first screen is drawn in %s', async (stored, code, shown) => {
-    const { lookup, catalogues } = coldStart(code);
-    await storage().setItem('system_info', JSON.stringify({ localeLanguageType: stored }));
-    await catalogues.startCatalogueReady();
-    expect(lookup.getLocalizationLanguage()).toBe(shown);
-    expect(lookup.Localization('authentication.serverAuth.connect')).toBe(
-      shown === 'zh' ? '连接' : 'Connect',
-    );
-  });
+  ])(
+    'stored "%s" in a %s browser: the first screen is drawn in %s',
+    async (stored, code, shown) => {
+      const { lookup, catalogues } = coldStart(code);
+      await storage().setItem('system_info', JSON.stringify({ localeLanguageType: stored }));
+      await catalogues.startCatalogueReady();
+      expect(lookup.getLocalizationLanguage()).toBe(shown);
+      expect(lookup.Localization('authentication.serverAuth.connect')).toBe(
+        shown === 'zh' ? '连接' : 'Connect',
+      );
+    },
+  );
 
   /** The part's module fails to load `times` times, then loads. */
   function failing(file: string, times: number) {
@@ -112,7 +115,7 @@ describe('the stored choice and failed fetches', () => {
     return () => failures;
   }
 
-  test("a start part that fails once is fetched again before the first screen", async () => {
+  test('a start part that fails once is fetched again before the first screen', async () => {
     const { lookup, catalogues } = coldStart();
     const failures = failing('./lang/enStart', 1);
     await catalogues.startCatalogueReady();
