@@ -83,7 +83,12 @@ describe('the served sites of the web build', () => {
       },
     });
     const fromData = [...servedRoutes(scenario)].filter(
-      ([site]) => site.includes('odd') && !site.includes('/portal/icons/') && !site.endsWith('*'),
+      // Beside the routes every gateway has: its icons, its icon folders, its web-VPN shortcut.
+      ([site]) =>
+        site.includes('odd') &&
+        !site.includes('/portal/icons/') &&
+        !site.endsWith('*') &&
+        !site.endsWith('/portal/shortcut.html'),
     );
     expect(fromData).toEqual([['https://odd.example.com/c', 'ok/page.html']]);
   });
