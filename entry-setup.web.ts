@@ -1,16 +1,9 @@
 // The web build plays the access engine with the simulator, loaded as a chunk of its own; its
-// host hook lets the web view, and the browser tabs the app opens, show the simulated sites' pages.
+// host hook lets the web view show the simulated sites' pages.
 import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 
-import { installHostHook, toServed } from './src/component/WebView/hostHook';
-
-// The played device's system browser reaches the simulated sites through their served pages.
-if (typeof window !== 'undefined' && typeof window.open === 'function') {
-  const openWindow = window.open.bind(window);
-  window.open = (url?: string | URL, ...rest: [string?, string?]) =>
-    openWindow(url === undefined ? url : (toServed(String(url)) ?? url), ...rest);
-}
+import { installHostHook } from './src/component/WebView/hostHook';
 
 export const engineReady: Promise<void> | undefined = import('./simulator/webEngine').then((m) =>
   installHostHook(m.installWebEngine()),

@@ -363,7 +363,8 @@ async function guardContext(context) {
   await context.route(
     (url) => !isOwn(url.href),
     (route) => {
-      offOrigin.push(route.request().url());
+      const request = route.request();
+      offOrigin.push(`${request.url()} (${request.resourceType()})`);
       return route.abort('blockedbyclient');
     },
   );

@@ -31,5 +31,16 @@ export function installWebEngine(): ServedSitesHook {
     configurable: true,
   });
   const origin = globalThis.location?.origin ?? '';
-  return createServedSitesHook(origin, () => servedRoutes(sim.scenario));
+  const hook = createServedSitesHook(origin, () => servedRoutes(sim.scenario));
+  openTabsOnServedPages(hook);
+  return hook;
+}
+
+/** The played device's system browser reaches the simulated sites through their served pages. */
+function openTabsOnServedPages(hook: ServedSitesHook): void {
+  const page = globalThis as { open?: typeof window.open };
+  if (typeof page.open !== 'function') return;
+  const openWindow = page.open.bind(globalThis);
+  page.open = (url?: string | URL, ...rest: [string?, string?]) =>
+    openWindow(url === undefined ? url : (hook.toServed(String(url)) ?? url), ...rest);
 }
