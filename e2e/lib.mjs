@@ -3,6 +3,7 @@ import { Buffer } from 'node:buffer';
 import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { afterEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import QRCode from 'qrcode';
 
@@ -40,7 +41,7 @@ export async function screenshot(page, name, options = {}) {
 export const PHONE = { width: 390, height: 844 };
 
 export async function launch(extraArgs = []) {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -53,6 +54,8 @@ export async function launch(extraArgs = []) {
       ...extraArgs,
     ],
   });
+  guardContexts(browser);
+  return browser;
 }
 
 export function baseUrl() {
@@ -69,6 +72,7 @@ export async function openApp(
   browser,
   { query = '', viewport = PHONE, before, base, touch = false } = {},
 ) {
+  if (base) allowOrigin(base);
   // A touch context taps as a phone's finger does (touch events, a mobile viewport).
   const context = await browser.newContext(
     touch ? { viewport, hasTouch: true, isMobile: true } : { viewport },
@@ -329,3 +333,90 @@ export function y4mOf(text, { width = 640, height = 480, scale = 5 } = {}) {
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F15:1 Ip A1:1 C420jpeg\n`);
   return Buffer.concat([header, frame, frame]);
 }
+
+// ---------------------------------------------------------------------------
+// Route guard: the client and every page it opens reach only the page's own server. Each
+// context made from a launched browser refuses any other http(s) address, and the test in which
+// that happened fails after it.
+
+const ownOrigins = new Set();
+const offOrigin = [];
+
+/** Another server of the test's own (a relay or second server) the pages may reach. */
+export function allowOrigin(address) {
+  ownOrigins.add(new URL(address).origin);
+}
+
+function isOwn(address) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    return true;
+  }
+  if (!/^(https?|wss?):$/.test(url.protocol)) return true;
+  if (process.env.E2E_URL) ownOrigins.add(new URL(process.env.E2E_URL).origin);
+  return ownOrigins.has(url.origin);
+}
+
+async function guardContext(context) {
+  await context.route(
+    (url) => !isOwn(url.href),
+    (route) => {
+      const request = route.request();
+      offOrigin.push(`${request.url()} (${request.resourceType()})`);
+      return route.abort('blockedbyclient');
+    },
+  );
+}
+
+function guardContexts(browser) {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    await guardContext(context);
+    return context;
+  };
+  const newPage = browser.newPage.bind(browser);
+  browser.newPage = async (...args) => {
+    const page = await newPage(...args);
+    await guardContext(page.context());
+    return page;
+  };
+}
+
+/**
+ * The site address a served page plays (the simulated network serves the demo sites the client
+ * opens under /sim/, naming the site in "sim_at"); any other address comes back as it is.
+ */
+export function playedAddress(address) {
+  const url = new URL(address);
+  const site = url.searchParams.get('sim_at');
+  if (!url.pathname.startsWith('/sim/') || !site) return address;
+  const rest = url.search
+    .slice(1)
+    .split('&')
+    .filter((piece) => piece && !piece.startsWith('sim_at='))
+    .join('&');
+  return `${site}${rest ? `?${rest}` : ''}${url.hash}`;
+}
+
+/** Runs `tap` and gives the address, as the app named it, of the browser tab it opens. */
+export async function openedTab(context, tap) {
+  const [tab] = await Promise.all([context.waitForEvent('page', { timeout: 10000 }), tap()]);
+  await tab.waitForURL(/\/sim\//, { timeout: 10000 });
+  await tab.waitForLoadState();
+  return { tab, address: playedAddress(tab.url()) };
+}
+
+/** The addresses off the page's own server asked for since the last call. */
+export function takeOffOriginRequests() {
+  return offOrigin.splice(0);
+}
+
+afterEach(() => {
+  const seen = takeOffOriginRequests();
+  if (seen.length > 0) {
+    throw new Error(`requests off the page's own server: ${[...new Set(seen)].join(', ')}`);
+  }
+});

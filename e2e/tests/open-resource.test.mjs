@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { launch, openApp, openedTab, runTestCase, sim } from '../lib.mjs';
 import {
   connectToGateway,
   logIn,
@@ -22,26 +22,13 @@ const ALICE = '?simScenario=ticket&simUser=alice';
 
 const openAlice = (query = ALICE) => openTunnelHome(browser, query);
 
-// The address a resource opens in a new browser tab; the request is aborted before any fetch.
+// The address a resource opens in a new browser tab (served by the simulated network).
 async function catchNewTab(context, tap) {
-  let seen;
-  const requested = new Promise((resolve) => {
-    seen = resolve;
-  });
-  await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => {
-      seen(route.request().url());
-      return route.abort();
-    },
-  );
-  const [, url] = await Promise.all([
-    context.waitForEvent('page', { timeout: 10000 }),
-    requested,
-    tap(),
-  ]);
-  await context.unrouteAll({ behavior: 'ignoreErrors' });
-  return url;
+  const { tab, address } = await openedTab(context, tap);
+  // The tab shows a page, not a failure to reach the site.
+  await tab.getByText('Demo site').waitFor();
+  await tab.close();
+  return address;
 }
 
 const ticketOf = (url) => JSON.parse(new URL(url).searchParams.get('__sdpData')).sidTicket;
