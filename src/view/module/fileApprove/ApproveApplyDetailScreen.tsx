@@ -267,6 +267,15 @@ export default class ApproveApplyDetailScreen extends BaseScreen<BaseScreenProps
     this.approvalServer = null;
   }
 
+  // One step back in the screen's own stack (the detail pane on a split screen). The pane's first
+  // screen has nothing to step back to: the press passes on to the screen that holds the pane.
+  override _handleAndroidBackPressAction = (): boolean => {
+    const navigation = this.props.navigation;
+    if (!navigation?.canGoBack?.()) return false;
+    navigation.goBack();
+    return true;
+  };
+
   private get ctl(): ApprovalServerController {
     return this.approvalServer ?? new ApprovalServerController();
   }
