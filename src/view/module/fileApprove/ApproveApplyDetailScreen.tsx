@@ -32,6 +32,7 @@ import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
 import { checkIsSpiltScreen, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import { backInOwnStack } from './paneBack';
 import ApproveFlowView from './ApproveFlowView';
 import FileListView, { type FileSecretSettings } from './FileListView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
@@ -267,14 +268,7 @@ export default class ApproveApplyDetailScreen extends BaseScreen<BaseScreenProps
     this.approvalServer = null;
   }
 
-  // One step back in the screen's own stack (the detail pane on a split screen). The pane's first
-  // screen has nothing to step back to: the press passes on to the screen that holds the pane.
-  override _handleAndroidBackPressAction = (): boolean => {
-    const navigation = this.props.navigation;
-    if (!navigation?.canGoBack?.()) return false;
-    navigation.goBack();
-    return true;
-  };
+  override _handleAndroidBackPressAction = (): boolean => backInOwnStack(this.props.navigation);
 
   private get ctl(): ApprovalServerController {
     return this.approvalServer ?? new ApprovalServerController();
