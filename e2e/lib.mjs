@@ -523,8 +523,12 @@ export async function unreachableParts(page, root, { by = 'wheel' } = {}) {
         const x = (box.left + box.right) / 2;
         const y = (box.top + box.bottom) / 2;
         const over = document.elementFromPoint(x, y);
-        const what = over ? over.getAttribute('data-testid') || over.textContent.trim().slice(0, 30) : 'nothing';
-        out.push(`the last element of a scroll view ("${name(last)}") cannot be reached (${what} at its place)`);
+        const what = over
+          ? over.getAttribute('data-testid') || over.textContent.trim().slice(0, 30)
+          : 'nothing';
+        out.push(
+          `the last element of a scroll view ("${name(last)}") cannot be reached (${what} at its place)`,
+        );
       }
     }
     for (const n of content) {
@@ -533,7 +537,10 @@ export async function unreachableParts(page, root, { by = 'wheel' } = {}) {
       if (box.right <= box.left || box.bottom <= box.top) continue;
       if (box.right <= 0 || box.left >= innerWidth) continue;
       const r = n.getBoundingClientRect();
-      if (r.bottom > innerHeight + 1 || !hits(n, { ...box, bottom: Math.min(box.bottom, innerHeight) })) {
+      if (
+        r.bottom > innerHeight + 1 ||
+        !hits(n, { ...box, bottom: Math.min(box.bottom, innerHeight) })
+      ) {
         out.push(`"${name(n)}" lies outside the window or under something else`);
       }
     }
