@@ -373,8 +373,10 @@ export async function centreOf(locator) {
 async function markScrollViews(root) {
   return root.evaluate((el) => {
     let n = 0;
-    for (const node of [el, ...el.querySelectorAll('*')]) {
+    for (const node of document.querySelectorAll('[data-walk-scroll]')) {
       node.removeAttribute('data-walk-scroll');
+    }
+    for (const node of [el, ...el.querySelectorAll('*')]) {
       const style = getComputedStyle(node);
       if (!/(auto|scroll)/.test(style.overflowY)) continue;
       if (node.scrollHeight <= node.clientHeight + 1 || node.clientHeight < 20) continue;
@@ -404,11 +406,20 @@ async function scrollViewToEnd(page, view, by) {
   for (let step = 0; step < 60; step++) {
     const before = await scrollState(view);
     if (before.top >= before.max - 1) return true;
+    // The part of the view a finger can start on: what lies over its ends (a pinned button, a
+    // floating strip) is left out.
     const r = await view.evaluate((v) => {
       const b = v.getBoundingClientRect();
-      const top = Math.max(b.top, 0);
-      const bottom = Math.min(b.bottom, innerHeight);
-      return { x: b.left + b.width / 2, top, bottom };
+      const x = b.left + b.width / 2;
+      const free = (y) => {
+        const hit = document.elementFromPoint(x, y);
+        return Boolean(hit && v.contains(hit));
+      };
+      let top = Math.max(b.top, 0);
+      let bottom = Math.min(b.bottom, innerHeight) - 1;
+      while (bottom > top && !free(bottom)) bottom -= 4;
+      while (top < bottom && !free(top)) top += 4;
+      return { x, top, bottom };
     });
     const span = r.bottom - r.top;
     if (by === 'wheel') {
@@ -440,10 +451,19 @@ export async function unreachableParts(page, root, { by = 'wheel' } = {}) {
   const faults = [];
   const count = await markScrollViews(root);
   for (let i = 0; i < count; i++) {
-    const view = root.locator(`[data-walk-scroll="${i}"]`);
-    if (!(await scrollViewToEnd(page, view, by))) {
-      faults.push(`scroll view ${i} does not scroll to its end by ${by}`);
+    // The screen's own view may be the scroll view: looked up in the page, not under it.
+    const view = page.locator(`[data-walk-scroll="${i}"]`);
+    // A list that pages at its end grows once the engine has answered: its end is the next page's.
+    let ended = false;
+    for (let round = 0; round < 6; round++) {
+      ended = await scrollViewToEnd(page, view, by);
+      if (!ended) break;
+      const { max } = await scrollState(view);
+      await waitForEngineIdle(page);
+      await nextFrame(page);
+      if ((await scrollState(view)).max === max) break;
     }
+    if (!ended) faults.push(`scroll view ${i} does not scroll to its end by ${by}`);
   }
   const found = await root.evaluate((el) => {
     const out = [];
@@ -482,10 +502,13 @@ export async function unreachableParts(page, root, { by = 'wheel' } = {}) {
       }
       const own = n.getBoundingClientRect();
       if (own.width < 2 || own.height < 2) return false;
+      // A picture as wide as the window is the screen's background, not something to reach.
+      const picture =
+        getComputedStyle(n).backgroundImage !== 'none' && own.width < innerWidth * 0.8;
       const hasLook =
         n.textContent.trim() !== '' ||
         n.matches('img,input,textarea,[role="button"],[role="switch"]') ||
-        getComputedStyle(n).backgroundImage !== 'none';
+        picture;
       return hasLook && shown(n);
     });
     const hits = (n, box) => {
@@ -536,12 +559,12 @@ export async function unreachableParts(page, root, { by = 'wheel' } = {}) {
       const box = clipped(n, el);
       if (box.right <= box.left || box.bottom <= box.top) continue;
       if (box.right <= 0 || box.left >= innerWidth) continue;
+      // Outside the scroll views nothing may lie below the window; a control (a bottom bar's
+      // button) must also be hit where it is drawn.
       const r = n.getBoundingClientRect();
-      if (
-        r.bottom > innerHeight + 1 ||
-        !hits(n, { ...box, bottom: Math.min(box.bottom, innerHeight) })
-      ) {
-        out.push(`"${name(n)}" lies outside the window or under something else`);
+      if (r.bottom > innerHeight + 1) out.push(`"${name(n)}" lies below the window`);
+      else if (n.matches('[role="button"]') && !hits(n, box)) {
+        out.push(`the control "${name(n)}" is under something else`);
       }
     }
     return out;

@@ -98,7 +98,11 @@ export const WALK = {
   },
   ModifyPasswordScreen: { back: 'previous' },
   AboutScreen: { back: 'previous' },
-  NetworkDiagnoseScreen: { back: 'previous' },
+  NetworkDiagnoseScreen: {
+    back: 'previous',
+    // The run's results grow the list for a while: its end is the finished report's.
+    fill: (page) => page.getByText('Diagnose Again').waitFor({ timeout: 20000 }),
+  },
   ReportScreen: { open: byEvent(DIAGNOSED), back: 'previous' },
   AgreementScreen: { back: 'previous' },
   StatementScreen: { back: 'previous' },
