@@ -403,11 +403,12 @@ function scrollState(view) {
  * whether it got there. Each step waits until the view has moved (or answers that it did not).
  */
 async function scrollViewToEnd(page, view, by) {
-  for (let step = 0; step < 60; step++) {
+  let stuck = false;
+  for (let step = 0; step < 80; step++) {
     const before = await scrollState(view);
     if (before.top >= before.max - 1) return true;
-    // The part of the view a finger can start on: what lies over its ends (a pinned button, a
-    // floating strip) is left out.
+    // The longest stretch of the view a finger can run along: what lies over it (a pinned button,
+    // a floating strip, a transparent header) is left out.
     const r = await view.evaluate((v) => {
       const b = v.getBoundingClientRect();
       const x = b.left + b.width / 2;
@@ -415,11 +416,17 @@ async function scrollViewToEnd(page, view, by) {
         const hit = document.elementFromPoint(x, y);
         return Boolean(hit && v.contains(hit));
       };
-      let top = Math.max(b.top, 0);
-      let bottom = Math.min(b.bottom, innerHeight) - 1;
-      while (bottom > top && !free(bottom)) bottom -= 4;
-      while (top < bottom && !free(top)) top += 4;
-      return { x, top, bottom };
+      let best = { top: 0, bottom: 0 };
+      let start = null;
+      const end = Math.min(b.bottom, innerHeight) - 1;
+      for (let y = Math.max(b.top, 0); y <= end + 4; y += 4) {
+        if (y <= end && free(y)) start ??= y;
+        else if (start !== null) {
+          if (y - 4 - start > best.bottom - best.top) best = { top: start, bottom: y - 4 };
+          start = null;
+        }
+      }
+      return { x, ...best };
     });
     const span = r.bottom - r.top;
     if (by === 'wheel') {
@@ -436,7 +443,14 @@ async function scrollViewToEnd(page, view, by) {
       await nextFrame(page);
       moved = (await scrollState(view)).top !== before.top;
     }
+    // A list loading its next page may hold still until the page is in: one more try after it.
+    if (!moved && !stuck) {
+      stuck = true;
+      await waitForEngineIdle(page);
+      continue;
+    }
     if (!moved) return false;
+    stuck = false;
   }
   return false;
 }
@@ -455,7 +469,7 @@ export async function unreachableParts(page, root, { by = 'wheel' } = {}) {
     const view = page.locator(`[data-walk-scroll="${i}"]`);
     // A list that pages at its end grows once the engine has answered: its end is the next page's.
     let ended = false;
-    for (let round = 0; round < 6; round++) {
+    for (let round = 0; round < 12; round++) {
       ended = await scrollViewToEnd(page, view, by);
       if (!ended) break;
       const { max } = await scrollState(view);

@@ -85,3 +85,49 @@ describe('every screen scrolls to its end', { concurrency: 4 }, () => {
     });
   }
 });
+
+test('larger text on a phone: app details and task 1003 scroll to their ends, their buttons free', async () => {
+  const caring = (page) =>
+    page.addInitScript(() => localStorage.setItem('system_info', JSON.stringify({ themeMode: 1 })));
+  const { page, context, errors } = await openBobHome(browser, {
+    viewport: { width: 390, height: 844 },
+    touch: true,
+    before: caring,
+  });
+  try {
+    const faults = [];
+    for (const [name, buttons] of [
+      ['AppDetailScreen', ['ProgressButton']],
+      [
+        'ApproveApplyDetailScreen',
+        ['ApproveDetailButtonView.agree', 'ApproveDetailButtonView.reject'],
+      ],
+    ]) {
+      const root = await openRoute(page, name);
+      for (const by of ['wheel', 'touch']) {
+        for (const fault of await unreachableParts(page, root, { by })) {
+          faults.push(`${name} (${by}): ${fault}`);
+        }
+        await scrollBack(root);
+      }
+      for (const id of buttons) {
+        // The screen's own button: lists under it may hold buttons of the same name.
+        const hit = await root
+          .getByTestId(id)
+          .first()
+          .evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return Boolean(at && el.contains(at));
+          });
+        if (!hit) faults.push(`${name}: ${id} cannot be hit`);
+      }
+      await screenshot(page, `scroll-walk/caring/${name}.png`);
+      await backHome(page);
+    }
+    assert.deepEqual(faults, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
