@@ -36,7 +36,7 @@ async function openStoreApp(page) {
   await mail.click();
 }
 
-async function openTask1003(page) {
+export async function openTask1003(page) {
   await page.getByTestId('Tab.Me').click();
   await page.getByTestId('MeScreen').getByText('File Approval', { exact: true }).click();
   await page.getByTestId('TasksItem.1003').click({ timeout: 10000 });

@@ -10,6 +10,7 @@ import {
   inParts,
   openBobHome,
   openRoute,
+  openTask1003,
   screenRoot,
   WALK,
   walkedRoutes,
@@ -152,6 +153,23 @@ test('tablet: back on the opinion steps back in the detail pane; the split view 
     await page.getByTestId('ApproveOpinionScreen').waitFor({ state: 'detached', timeout: 10000 });
     assert.ok(await reachable(page, 'ApproveDetailButtonView.agree'), 'the detail is not shown');
     assert.ok(await reachable(page, 'TasksItem.1003'), 'the list beside it is gone');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test("an approval file's preview: back closes it onto the task's detail", async () => {
+  const { page, context, errors } = await openBobHome(browser, {
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    await openTask1003(page);
+    await page.getByTestId('FileListItemView.1003-f1').click();
+    await page.getByTestId('BuiltInBrowser.file').waitFor({ timeout: 15000 });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('BuiltlnBrowserScreen').waitFor({ state: 'detached', timeout: 10000 });
+    assert.ok(await reachable(page, 'ApproveDetailHeaderView'), 'the detail is not shown');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
