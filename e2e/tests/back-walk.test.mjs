@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launch, nextFrame, reachable, screenshot, waitForEngineIdle } from '../lib.mjs';
+import {
+  launch,
+  nextFrame,
+  openApp,
+  reachable,
+  screenshot,
+  typeInto,
+  waitForEngineIdle,
+  waitForStill,
+} from '../lib.mjs';
 import {
   backHome,
   inParts,
@@ -44,6 +53,12 @@ const shown = (root) =>
       { timeout: 1000 },
     )
     .catch(() => false);
+
+/** Two frames: what a key press does on screen has been drawn by then. */
+const drawnTwice = async (page) => {
+  await nextFrame(page);
+  await nextFrame(page);
+};
 
 /** Waits until `check` holds (each try spans a frame or more); false after the time is up. */
 async function becomes(page, check, timeout = 5000) {
@@ -170,6 +185,31 @@ test("an approval file's preview: back closes it onto the task's detail", async 
     await page.keyboard.press('Escape');
     await page.getByTestId('BuiltlnBrowserScreen').waitFor({ state: 'detached', timeout: 10000 });
     assert.ok(await reachable(page, 'ApproveDetailHeaderView'), 'the detail is not shown');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the SPA secret alert: with its field focused, back closes the alert alone', async () => {
+  const { page, context, errors } = await openApp(browser);
+  try {
+    const address = page.getByTestId('ConnectServerScreen.address');
+    await address.waitFor({ timeout: 15000 });
+    await typeInto(address, 'https://spa.example.com');
+    await page.getByTestId('ConnectServerScreen.connect').click();
+    await page.getByText('Connection failed').waitFor({ timeout: 10000 });
+    await waitForStill(page.getByText('Connection failed'));
+    await page.getByText('Security Code', { exact: true }).last().click();
+    const input = page.getByTestId('SpaSecretAlert.input');
+    await input.waitFor({ timeout: 5000 });
+    await waitForStill(input);
+    await typeInto(input, 'abc');
+    await page.keyboard.press('Escape');
+    await input.waitFor({ state: 'detached', timeout: 5000 });
+    await drawnTwice(page);
+    assert.equal(await page.getByText(DESKTOP).count(), 0, 'the back reached the screen too');
+    assert.ok(await reachable(page, 'ConnectServerScreen.connect'));
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
