@@ -457,9 +457,10 @@ async function scrollViewToEnd(page, view, by) {
 
 /**
  * What of the screen `root` a user cannot bring into view: each scroll view is scrolled to its end
- * (`by` "wheel" or "touch"); then its last element, and every element outside the scroll views
- * (a bottom bar among them), must lie inside the window and be hit where it is drawn
- * (elementFromPoint). Answers a list of faults, empty when everything is reachable.
+ * (`by` "wheel" or "touch"); then its last element must lie inside the window and be hit where it
+ * is drawn (elementFromPoint), nothing outside the scroll views may lie below the window, and a
+ * control there (a bottom bar's button) must be hit too. Answers the faults, none when all is
+ * reachable.
  */
 export async function unreachableParts(page, root, { by = 'wheel' } = {}) {
   const faults = [];
