@@ -26,12 +26,14 @@ const FILE = {
 jest.mock('../../../component/WebView', () => {
   const mockReact = require('react');
   const { View } = require('react-native');
-  const WebView = mockReact.forwardRef((props: object, ref: unknown) =>
-    mockReact.createElement(View, { ...props, ref }),
-  );
+  const WebView = mockReact.forwardRef((props: object, ref: unknown) => {
+    mockReact.useImperativeHandle(ref, () => ({ goBack: mockPageBack }));
+    return mockReact.createElement(View, props);
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 
+const mockPageBack = jest.fn();
 let platform: jest.SpyInstance;
 let goBack: jest.SpyInstance;
 
@@ -66,6 +68,7 @@ beforeEach(() => {
   platform = jest.spyOn(PlatformUtil, 'platformName').mockReturnValue('android');
   goBack = jest.spyOn(NavigationUtil, 'goBack').mockImplementation(() => {});
   jest.spyOn(AppLockManager, 'checkAppLockVerify').mockReturnValue(false);
+  mockPageBack.mockClear();
 });
 afterEach(() => {
   KXAlert.destruction();
@@ -206,6 +209,26 @@ describe('closing', () => {
     expect(handBacks()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(HAND_BACK_DELAY));
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a downloaded file', { packageID: 'localFileH5AppPackageID', type: 2, url: '/sim/a.pdf' }],
+    ['a web app on its first page', WIKI],
+  ])('%s: back has no page to step back to and leaves, once', (_l, appInfo) => {
+    const { ref } = open({ appInfo });
+    expect(ref.current?._handleAndroidBackPressAction()).toBe(true);
+    expect(ref.current?._handleAndroidBackPressAction()).toBe(true);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(mockPageBack).not.toHaveBeenCalled();
+    expect(handBacks()).toEqual([]);
+  });
+
+  test('a web app that went on to another page: back steps the page back and stays', () => {
+    const { ref } = open({ appInfo: WIKI });
+    act(() => page().props.onNavigationStateChange({ url: WIKI.url, canGoBack: true }));
+    expect(ref.current?._handleAndroidBackPressAction()).toBe(true);
+    expect(mockPageBack).toHaveBeenCalledTimes(1);
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   test('a hand-back timer never fires after the screen is gone', () => {
