@@ -184,28 +184,22 @@ test('pull to refresh: a finger pulls the list down far enough and it refreshes'
   }
 });
 
-// The captcha's own touch handling is being mended elsewhere; until then this walk reports it
-// without failing the run.
-test(
-  'the click captcha: three finger taps put three marks on the picture',
-  { todo: 'the captcha takes finger taps once its touch fault is mended' },
-  async () => {
-    const { page, context } = await openApp(browser, { touch: true });
-    try {
-      await connectToGateway(page);
-      await logIn(page, 'victor', 'victor-pass');
-      const area = page.getByTestId('GraphicCheckCodeView.area');
-      await area.waitFor({ timeout: 10000 });
-      const box = await area.boundingBox();
-      for (const fx of [0.2, 0.5, 0.8]) {
-        await page.touchscreen.tap(box.x + box.width * fx, box.y + box.height * 0.4);
-      }
-      await page
-        .locator('[data-testid^="GraphicCheckCodeView.mark."]')
-        .nth(2)
-        .waitFor({ timeout: 5000 });
-    } finally {
-      await context.close();
+test('the click captcha: three finger taps put three marks on the picture', async () => {
+  const { page, context } = await openApp(browser, { touch: true });
+  try {
+    await connectToGateway(page);
+    await logIn(page, 'victor', 'victor-pass');
+    const area = page.getByTestId('GraphicCheckCodeView.area');
+    await area.waitFor({ timeout: 10000 });
+    const box = await area.boundingBox();
+    for (const fx of [0.2, 0.5, 0.8]) {
+      await page.touchscreen.tap(box.x + box.width * fx, box.y + box.height * 0.4);
     }
-  },
-);
+    await page
+      .locator('[data-testid^="GraphicCheckCodeView.mark."]')
+      .nth(2)
+      .waitFor({ timeout: 5000 });
+  } finally {
+    await context.close();
+  }
+});
