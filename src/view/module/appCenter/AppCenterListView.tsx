@@ -282,7 +282,14 @@ export default class AppCenterListView extends React.Component<AppCenterListView
 
   private renderTunnelTag(app: ResourceApp, style?: object) {
     if (app?.accessModel !== 'L3VPN') return null;
-    return <Tag title={Localization('appCentent_tunnel_name')} style={style} />;
+    // In the theme's colour: the tag's own light grey is hardly visible on the white cell.
+    return (
+      <Tag
+        title={Localization('appCentent_tunnel_name')}
+        themColor={this.themeColor}
+        style={style}
+      />
+    );
   }
 
   private renderGridCell(item: ResourceApp, columns: number, key?: number) {
