@@ -251,6 +251,8 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
       tabBarActiveTintColor: active,
       tabBarInactiveTintColor: INACTIVE_COLOR,
       tabBarStyle: styles.tabBar,
+      // The kit's side padding leaves a long label too little room in a narrow pane.
+      tabBarItemStyle: styles.tabItem,
       tabBarIndicatorStyle: {
         width: indicatorWidth,
         marginLeft,
@@ -332,6 +334,7 @@ export { TopNavigator };
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  tabItem: { paddingHorizontal: 0 },
   tabBar: { elevation: 0.5, shadowOpacity: 0, shadowOffset: { width: 0, height: 0 } },
   label: {
     fontSize: scaleFontSize(14),
