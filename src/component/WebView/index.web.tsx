@@ -92,11 +92,11 @@ function runInPage(win: Window, script: string): void {
 const WIDE_VIEWPORT = 980;
 
 function fitWidePage(win: Window): void {
-  const { document } = win;
-  if (document.querySelector('meta[name="viewport"]')) return;
+  const root = win.document.documentElement;
+  if (!root || win.document.querySelector?.('meta[name="viewport"]')) return;
   const width = win.innerWidth;
   if (width > 0 && width < WIDE_VIEWPORT) {
-    document.documentElement.style.setProperty('zoom', String(width / WIDE_VIEWPORT));
+    root.style.setProperty('zoom', String(width / WIDE_VIEWPORT));
   }
 }
 

@@ -25,6 +25,7 @@ import {
   type ResourceGroup,
 } from '../../../constant/ApplicationCenterConstant';
 import ApplicationCenterController from '../../../controller/ApplicationCenterController';
+import { getTextFontStyle, StyleConstant } from '../../../theme';
 import { getThemeConfigInfo, ThemeContext } from '../../../theme/ThemeManager';
 import { convertUnicode } from '../../../utils/BaseUtil';
 import { Localization } from '../../../utils/Localization';
@@ -302,6 +303,8 @@ export default class AppCenterListView extends React.Component<AppCenterListView
         touchableType="highlight"
         style={[styles.gridCell, this.options.appItemOptions?.style]}
         titleLines={2}
+        // Names grow with the larger text as the icons do.
+        titleStyle={getTextFontStyle(this.context as never, StyleConstant.variant.gridTitleVariant)}
         iconComponent={this.renderAppIcon}
         itemComponent={(app) => this.renderTunnelTag(app, styles.gridTag)}
         onPress={this.performOperation}
@@ -317,11 +320,17 @@ export default class AppCenterListView extends React.Component<AppCenterListView
         <DetailCell
           title={name}
           titleLines={2}
+          textVariant={StyleConstant.variant.cellTitleTextVariant}
           iconComponent={this.renderAppIcon(item)}
           custInner={
             tag ? (
               <View style={styles.listTitle}>
-                <TextInner numberOfLines={2} ellipsizeMode="tail" style={styles.listName}>
+                <TextInner
+                  variant={StyleConstant.variant.cellTitleTextVariant}
+                  numberOfLines={2}
+                  ellipsizeMode="tail"
+                  style={styles.listName}
+                >
                   {name}
                 </TextInner>
                 {tag}
