@@ -231,6 +231,26 @@ test("caring phone: bob's Me rows take a second line rather than cut their title
   }
 });
 
+test('log sharing on the web: the download is handed to the browser and "Saved successfully" says so', async () => {
+  const { page, errors, context } = await openApp(browser);
+  try {
+    await connectToGateway(page);
+    await logIn(page, 'bob', 'bob-pass');
+    await waitForHome(page);
+    await page.getByTestId('Tab.Me').click();
+    await page.getByTestId('MeScreen').getByText('Log Sharing', { exact: true }).click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 10000 }),
+      page.getByTestId('ShareLogScreen.share').click({ timeout: 10000 }),
+    ]);
+    assert.ok(download);
+    await page.getByText('Saved successfully', { exact: true }).waitFor({ timeout: 5000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 /** WCAG contrast of two rgb colours. */
 function contrast(a, b) {
   const lum = ([r, g, b]) => {
