@@ -46,9 +46,7 @@ const clipped = (locator) =>
   locator.evaluate((e) => {
     const style = getComputedStyle(e);
     const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-    return (
-      !ellipsis && (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
-    );
+    return !ellipsis && (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1);
   });
 
 async function badgeClear(page, tabId, label) {
@@ -151,7 +149,9 @@ test('phone: a long approval title keeps its end; the flow title stays clear of 
       return {
         text: title.textContent,
         tailWhole: last ? last.scrollWidth <= last.clientWidth : false,
-        inside: last ? last.getBoundingClientRect().right <= e.getBoundingClientRect().right : false,
+        inside: last
+          ? last.getBoundingClientRect().right <= e.getBoundingClientRect().right
+          : false,
       };
     });
     assert.match(tail.text.replace(/\u00A0/g, ' '), /^File Export Request from Carol Chen$/);
@@ -251,6 +251,72 @@ test('log sharing on the web: the download is handed to the browser and "Saved s
   }
 });
 
+test('the enhanced step: reason tags start with the texts; "Send Code" leaves the code field in place', async () => {
+  const { page, errors, context } = await openApp(browser);
+  try {
+    await connectToGateway(page);
+    await logIn(page, 'nina', 'nina-pass');
+    const view = page.getByTestId('SmsView').last();
+    await view.getByText('New device').first().waitFor({ timeout: 10000 });
+    await settled(page);
+    const tag = await view.getByText('New device', { exact: true }).last().boundingBox();
+    const description = await view
+      .getByText(/security risks/)
+      .first()
+      .boundingBox();
+    assert.ok(
+      Math.abs(tag.x - description.x) <= 8,
+      `tags start at ${tag.x}, texts at ${description.x}`,
+    );
+    const field = view.getByTestId('SmsView.code');
+    const before = await field.boundingBox();
+    await view.getByText('Send Code').click();
+    await view.getByTestId('SmsView.tips').waitFor({ timeout: 5000 });
+    await settled(page);
+    const after = await field.boundingBox();
+    assert.ok(Math.abs(after.y - before.y) <= 2, `the field moved by ${after.y - before.y}`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('SMS-master login: the number field and its line as wide as the button; the form has a border', async () => {
+  const { page, errors, context } = await openApp(browser);
+  try {
+    await connectToGateway(page, 'https://multi.example.com');
+    await page.getByTestId('AuthListView').getByText('SMS', { exact: true }).click();
+    const form = page.getByTestId('SmsMasterAuthView');
+    await form.waitFor({ timeout: 10000 });
+    await settled(page);
+    const button = await page.getByTestId('SmsMasterAuthView.login').boundingBox();
+    // The field's line: the form's first hairline.
+    const line = await form.evaluate((e) => {
+      const r = [...e.querySelectorAll('div')]
+        .map((d) => d.getBoundingClientRect())
+        .find((b) => b.height > 0 && b.height <= 2 && b.width > 100);
+      return r && { x: r.left, width: r.width };
+    });
+    assert.ok(line, 'the field has a line');
+    assert.ok(Math.abs(line.x - button.x) <= 2, `line starts at ${line.x}, button at ${button.x}`);
+    assert.ok(
+      Math.abs(line.width - button.width) <= 2,
+      `line ${line.width}, button ${button.width}`,
+    );
+    const border = await form.evaluate((e) =>
+      [...e.querySelectorAll('div')].some(
+        (d) =>
+          parseFloat(getComputedStyle(d).borderTopWidth) > 0 &&
+          d.getBoundingClientRect().width > 300,
+      ),
+    );
+    assert.ok(border, 'the form has no border');
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 /** WCAG contrast of two rgb colours. */
 function contrast(a, b) {
   const lum = ([r, g, b]) => {
@@ -320,8 +386,9 @@ test('help pages: a page without a viewport of its own is laid out wide and show
     await paragraph.waitFor({ timeout: 10000 });
     // A page without a viewport of its own is laid out wide and shown whole, as a device does.
     await page.waitForFunction(() => {
-      const doc = document.querySelector('[data-testid="IssueDetailScreen.page"] iframe')
-        ?.contentDocument;
+      const doc = document.querySelector(
+        '[data-testid="IssueDetailScreen.page"] iframe',
+      )?.contentDocument;
       return doc?.documentElement.style.zoom !== '' && doc?.documentElement.style.zoom != null;
     });
     const lines = await paragraph.evaluate((p) => {
