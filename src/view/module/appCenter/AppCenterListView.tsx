@@ -25,7 +25,7 @@ import {
   type ResourceGroup,
 } from '../../../constant/ApplicationCenterConstant';
 import ApplicationCenterController from '../../../controller/ApplicationCenterController';
-import { getTextFontStyle, StyleConstant } from '../../../theme';
+import { StyleConstant } from '../../../theme';
 import { getThemeConfigInfo, ThemeContext } from '../../../theme/ThemeManager';
 import { convertUnicode } from '../../../utils/BaseUtil';
 import { Localization } from '../../../utils/Localization';
@@ -303,8 +303,6 @@ export default class AppCenterListView extends React.Component<AppCenterListView
         touchableType="highlight"
         style={[styles.gridCell, this.options.appItemOptions?.style]}
         titleLines={2}
-        // Names grow with the larger text as the icons do.
-        titleStyle={getTextFontStyle(this.context as never, StyleConstant.variant.gridTitleVariant)}
         iconComponent={this.renderAppIcon}
         itemComponent={(app) => this.renderTunnelTag(app, styles.gridTag)}
         onPress={this.performOperation}
