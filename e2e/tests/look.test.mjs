@@ -317,6 +317,33 @@ test('SMS-master login: the number field and its line as wide as the button; the
   }
 });
 
+test("the SPA secret's hint reads as a hint; the document page's back arrow is white on its header", async () => {
+  const { page, errors, context } = await openApp(browser, { query: '?simScenario=firstRun' });
+  try {
+    await page.getByTestId('FirstRunAgreementAlert.userAgreement').click({ timeout: 15000 });
+    const back = page.getByTestId('AgreementScreen.back');
+    await back.waitFor({ timeout: 10000 });
+    assert.match(await back.locator('img').first().getAttribute('src'), /nav_back_white/);
+    await back.click();
+    await page.getByText('I Agree', { exact: true }).click();
+    const field = page.getByTestId('ConnectServerScreen.address');
+    await field.waitFor({ timeout: 15000 });
+    await typeInto(field, 'https://spa.example.com');
+    await page.getByTestId('ConnectServerScreen.connect').click();
+    await page.getByText('Connection failed').first().waitFor({ timeout: 10000 });
+    await page.getByText('Security Code', { exact: true }).last().click();
+    const input = page.getByTestId('SpaSecretAlert.input');
+    await input.waitFor({ timeout: 5000 });
+    const hint = await input.evaluate((e) => getComputedStyle(e, '::placeholder').color);
+    const [r, g, b, a = 1] = hint.match(/[\d.]+/g).map(Number);
+    // Light or faint: not the near-black of a typed value.
+    assert.ok(a <= 0.6 || (r + g + b) / 3 >= 150, `the hint is drawn in ${hint}`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 /** WCAG contrast of two rgb colours. */
 function contrast(a, b) {
   const lum = ([r, g, b]) => {
