@@ -128,15 +128,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     backgroundColor: '#FFFFFF',
   },
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: scaleSize(6) },
+  // The tag sits above the title, so the requester's name keeps the card's whole width.
+  head: { alignItems: 'flex-start', marginBottom: scaleSize(6) },
   tag: {
     paddingHorizontal: scaleSize(6),
     paddingVertical: scaleSize(2),
     borderRadius: scaleSize(4),
-    marginRight: scaleSize(8),
+    marginBottom: scaleSize(6),
   },
   tagText: { fontSize: scaleSize(12) },
-  title: { flex: 1, fontSize: scaleSize(15), color: '#2F3540', fontWeight: '500' },
+  title: { alignSelf: 'stretch', fontSize: scaleSize(15), color: '#2F3540', fontWeight: '500' },
   line: { fontSize: scaleSize(13), color: '#2F3540', marginTop: scaleSize(4) },
   time: { color: '#6F7785' },
 });
