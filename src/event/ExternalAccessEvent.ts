@@ -24,6 +24,7 @@ import AppLockManager from '../view/module/appLock/AppLockManager';
 import { UPDATE_CONNECT_PAGE_INFO } from '../view/module/server/connectPageEvents';
 import { offerToConnect } from './connectOffer';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
+import { outsideText } from '../utils/ValueUtil';
 
 const TAG = 'ExternalAccessEvent';
 const EXTERNAL_ACCESS_EVENT = 'ExternalAccessEvent';
@@ -95,7 +96,13 @@ export function handOverConflict(
   if (isUserNameChange) {
     conflict = {
       title: Localization('externalAccess_userNameChange_title'),
-      content: Localization('externalAccess_userNameChange_content', userName, username, action),
+      // Both names come from outside: set apart, so neither reorders the sentence.
+      content: Localization(
+        'externalAccess_userNameChange_content',
+        outsideText(userName),
+        outsideText(username),
+        action,
+      ),
       switchTitle: Localization('externalAccess_userNameChange_btn'),
     };
   } else if (isServerChange) {
