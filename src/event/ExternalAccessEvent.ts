@@ -6,6 +6,7 @@ import { NotificationConstant } from '../constant/NotificationConstant';
 import { ResultCode } from '../constant/ResultCode';
 import ExternalAccessAuthController, {
   type ExternalAuthRequest,
+  requestFieldsFit,
   trustedApp,
 } from '../controller/ExternalAccessAuthController';
 import NewServerController from '../controller/NewServerController';
@@ -309,7 +310,7 @@ async function authenticationRequest(eventUrl: string): Promise<void> {
   }
   LOGI(TAG, 'hostName is ' + URLUtil.parseHostFromURL(String(request.authUrl ?? '')));
   LOGI(TAG, 'scheme success, ' + JSON.stringify(request.scheme));
-  if (REQUIRED_FIELDS.some((field) => !isFilled(request[field]))) {
+  if (REQUIRED_FIELDS.some((field) => !isFilled(request[field])) || !requestFieldsFit(request)) {
     answer(request.scheme, ResultCode.ERROR_INNER_PARAMS, 'thirdAppAuth.innerParamsError');
     return;
   }
