@@ -266,6 +266,32 @@ describe('first-use migration', () => {
     expect((await SystemStorage.getInfo()).isFirstUse).toBe(false);
   });
 
+  test('a legacy record and the migrated servers are logged by their field names only', async () => {
+    sim().scenario.engine.legacyLoginInfo = {
+      lastInputLine: 'https://b.example.com',
+      serverList: [{ inputLine: 'https://b.example.com', lastUserName: 'ben' }],
+    };
+    await AsyncStorage.setItem(
+      LEGACY_ONLINE_KEY,
+      JSON.stringify({
+        authorLevel: 1,
+        data: { sid: 'S-77a1f0', phone: '+86 138 0013 8000', twf: 'T-ab12' },
+        mobile: '13800138000',
+      }),
+    );
+    await new LoadingController().loginInfoDataMigration();
+    const text = logs()
+      .filter((line) => line.includes('[LoadingController]'))
+      .join('\n');
+    for (const value of ['S-77a1f0', '138 0013', '13800138000', 'T-ab12', 'ben', 'b.example.com'])
+      expect(text).not.toContain(value);
+    expect(text).toContain('Get history onlineDataStr, data is {authorLevel, data, mobile}');
+    // The migrated record is ben's on that gateway.
+    expect(await OnlineStorage.getInfo()).toMatchObject({
+      owner: { inputLine: 'https://b.example.com', username: 'ben' },
+    });
+  });
+
   test.each(['not json', 'null'])(
     'an unreadable legacy record (%s) is dropped with a warning',
     async (text) => {

@@ -3,7 +3,10 @@ import { SERVER_TYPE } from '../data/AuthTables';
 import NavigationUtil from '../navigation/NavigationUtil';
 import QorvexService from '../sdk/service/QorvexService';
 import LineStorage, { type LineInfo } from '../storage/LineStorage';
-import { LOGE, LOGI } from '../utils/LogUtil';
+import KXAlert from '../component/KXAlert';
+import { acceptedAddress } from '../utils/AddressUtil';
+import { Localization } from '../utils/Localization';
+import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
 import PreAuthServerImpl, { type PreAuthResult } from './server/PreAuthServerImpl';
@@ -15,6 +18,13 @@ export interface ServerRow extends Partial<LineInfo> {
   inputLine: string;
   isCheck: boolean;
   spaSecret?: string;
+  /** A stored address that fails the check typed ones pass: shown so, never sent. */
+  isInvalid?: boolean;
+}
+
+/** Stored addresses are outside input too: the same check as typed and scanned ones. */
+export function isStoredAddressUsable(inputLine: unknown): boolean {
+  return acceptedAddress(inputLine) !== '';
 }
 
 /** The saved gateways with their SPA secrets, and the switch between them. */
@@ -41,7 +51,11 @@ export default class SelectServerController extends BaseController {
     try {
       const list = await LineStorage.getLineInfoList();
       LOGI(TAG, 'Get server info success. server length ' + list.length);
-      return list.map((info) => ({ ...info, isCheck: info.inputLine === selectedLine }));
+      return list.map((info) => ({
+        ...info,
+        isCheck: info.inputLine === selectedLine,
+        ...(isStoredAddressUsable(info.inputLine) ? {} : { isInvalid: true }),
+      }));
     } catch (error) {
       LOGE(TAG, 'Get server info error', error instanceof Error ? error.message : '');
       return selectedLine ? [{ inputLine: selectedLine, isCheck: true }] : [];
@@ -51,7 +65,9 @@ export default class SelectServerController extends BaseController {
   getServerList = async (selectedLine: string): Promise<ServerRow[]> => {
     const rows = await this.getInputLineList(selectedLine);
     LOGI(TAG, 'Ready to get spa secret');
-    const secrets = await Promise.all(rows.map((row) => this.getSpaSeed(row.inputLine)));
+    const secrets = await Promise.all(
+      rows.map((row) => (row.isInvalid ? Promise.resolve('') : this.getSpaSeed(row.inputLine))),
+    );
     return rows.map((row, i) => ({ ...row, spaSecret: secrets[i] }));
   };
 
@@ -63,6 +79,12 @@ export default class SelectServerController extends BaseController {
     callback?: (result: PreAuthResult) => void;
   }): Promise<void> => {
     LOGI(TAG, 'Select server line');
+    if (!isStoredAddressUsable(params.inputLine)) {
+      LOGW(TAG, 'The stored server address is refused.');
+      this.hideHud();
+      KXAlert.show({ title: Localization('authentication.serverAuth.invalidAddress') });
+      return;
+    }
     try {
       AuthConfigData.setServerType(SERVER_TYPE.SDP);
       const result = await new PreAuthServerImpl().initPreAuthServer({

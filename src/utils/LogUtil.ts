@@ -290,6 +290,20 @@ export const WILL = (v: unknown): string => `Will: ${partText(v)}`;
 export const HOW_TO = (v: unknown): string => `HowTo: ${partText(v)}`;
 export const CAUSED_BY = (v: unknown): string => `CausedBy: ${partText(v)}`;
 
+/**
+ * A stored or handed-over record for a log line: its field names only, never its values, which
+ * may hold personal data or secrets under names no redaction knows.
+ */
+export function shapeOf(value: unknown, depth = 0): string {
+  if (Array.isArray(value)) {
+    const first = value.length > 0 && depth < 2 ? ` of ${shapeOf(value[0], depth + 1)}` : '';
+    return `list of ${value.length}${first}`;
+  }
+  if (value === null || typeof value !== 'object') return value === null ? 'null' : typeof value;
+  const names = Object.keys(value);
+  return `{${names.join(', ')}}`;
+}
+
 // ---------------------------------------------------------------------------
 // "Log and go on": a failure the caller recovers from still leaves a line.
 
