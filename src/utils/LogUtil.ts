@@ -73,7 +73,10 @@ const TEXT_RULES: [RegExp, string, string][] = [
   ],
   // "PIN 1234", "pin code is 1234": the name as a word, then a value with a digit
   [
-    new RegExp(`\\b(pin(?:[ _-]?code)?)(\\s+(?:is\\s+)?)(?!\\*{3})(?=[^\\s,;&"']*\\d)[^\\s,;&"']+`, 'gi'),
+    new RegExp(
+      `\\b(pin(?:[ _-]?code)?)(\\s+(?:is\\s+)?)(?!\\*{3})(?=[^\\s,;&"']*\\d)[^\\s,;&"']+`,
+      'gi',
+    ),
     `$1$2${REDACTED}`,
     '',
   ],
@@ -283,6 +286,32 @@ export function redactText(text: string, depth = 0): string {
     if (whole !== undefined) return whole;
   }
   return redactPatterns(redactEmbeddedJson(text, depth));
+}
+
+/** Shorter values would mask ordinary words and numbers of the text they are looked for in. */
+const MIN_MASKED_VALUE_LENGTH = 3;
+
+/** The texts held in a record's secret fields, at any depth: what a user typed for a step. */
+export function secretValuesOf(record: unknown, depth = 0): string[] {
+  if (depth > 5 || record === null || typeof record !== 'object') return [];
+  const values: string[] = [];
+  for (const [key, value] of Object.entries(record as Record<string, unknown>)) {
+    if (typeof value === 'string') {
+      if (isSecretKey(key) && value.length >= MIN_MASKED_VALUE_LENGTH) values.push(value);
+    } else {
+      values.push(...secretValuesOf(value, depth + 1));
+    }
+  }
+  return values;
+}
+
+/** The text with every occurrence of each value masked, the longest values first. */
+export function maskValues(text: string, values: readonly string[]): string {
+  let out = text;
+  for (const value of [...values].sort((a, b) => b.length - a.length)) {
+    if (value.length >= MIN_MASKED_VALUE_LENGTH) out = out.split(value).join(REDACTED);
+  }
+  return out;
 }
 
 /** A copy of a log record whose secret fields (and secrets inside its message) are masked. */
