@@ -27,6 +27,7 @@ import SystemStorage from '../storage/SystemStorage';
 import { Localization } from '../utils/Localization';
 import { logAndGoOn, LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { hidesItsHost } from '../utils/UrlSyntax';
+import URLUtil from '../utils/URLUtil';
 import ValidateUtil from '../utils/ValidateUtil';
 import BaseController from './BaseController';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
@@ -133,9 +134,12 @@ export function buildSslWebvpnUrl(
   return `${text(vpnAddress)}/portal/shortcut.html?twfid=${sid}&url=${url}`;
 }
 
-/** An address a ticket may go to: a well-formed web address whose host is the one it names. */
+/**
+ * An address a ticket may go to: its host is the one it names, and its origin (scheme, host and
+ * port) is a well-formed web address; the rest may be as long as the resource's path is.
+ */
 function carriesTicketSafely(address: string): boolean {
-  return !hidesItsHost(address) && ValidateUtil.isValidUrl(address);
+  return !hidesItsHost(address) && ValidateUtil.isValidUrl(URLUtil.parseHostFromURL(address));
 }
 
 /**

@@ -223,6 +223,16 @@ describe("a VPN gateway's ticket data goes only to hosts it names plainly", () =
   });
 });
 
+test('a VPN resource with a long path still opens: only the hosts are judged', async () => {
+  AuthConfigData.setServerType(SERVER_TYPE.VPN);
+  answerTicket(VPN);
+  await new ApplicationCenterController().openWebResources({
+    accessAddress: `oa.corp.local/${'p'.repeat(3000)}`,
+  });
+  expect(toasts).toEqual([]);
+  expect(opened).toHaveLength(1);
+});
+
 describe('the last checks before the browser', () => {
   test.each([
     ['ftp://files.example.com', false],
