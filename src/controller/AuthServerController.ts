@@ -115,7 +115,7 @@ export function stepTimedOut(): AuthRecord {
  * The failure of a step with what the user typed for it masked in its texts: an engine message
  * may echo a password or code, and it is shown and logged.
  */
-function withTypedValuesMasked(failure: unknown, request: AuthRecord): unknown {
+export function withTypedValuesMasked(failure: unknown, request: AuthRecord): unknown {
   if (!isRecord(failure) || typeof failure.message !== 'string') return failure;
   // The request's credentials may have gone out as JSON text under the engine's names.
   const typed = secretValuesOf(parseExtraMessage(request?.authInfo)).concat(
