@@ -114,6 +114,20 @@ describe('the road without a ticket', () => {
     expect(navigate).toHaveBeenCalledWith('ConnectServerScreen', { inputLine: '', spaSecret: '' });
   });
 
+  test('a stored current address that fails the check is handed on but not sent', async () => {
+    const stored = 'javascript:alert(1)//';
+    await AsyncStorage.setItem(
+      'all_line_list',
+      JSON.stringify([{ [stored]: { username: '', isCurrent: true, serverType: 2 } }]),
+    );
+    await run();
+    expect(sim().requestsOf('QorvexService', 'spaQuery')).toEqual([]);
+    expect(navigate).toHaveBeenCalledWith('ConnectServerScreen', {
+      inputLine: stored,
+      spaSecret: '',
+    });
+  });
+
   test('the configured first screen takes the place of the connect-server screen', async () => {
     mockAccessService.initScreen = 'MainAuthScreen';
     await run();

@@ -12,6 +12,7 @@ import { getStorage, removeStorage } from '../storage/StorageUtil';
 import SystemStorage from '../storage/SystemStorage';
 import type { ThemeContextValue } from '../theme/ThemeContext';
 import ThemeManager from '../theme/ThemeManager';
+import { storedAddressUsable } from '../utils/AddressUtil';
 import { errorText } from '../utils/ErrorUtil';
 import { holdStartReads } from '../utils/StartReads';
 import { CAUSED_BY, LOGE, LOGI, LOGW, REASON, shapeOf, WHAT, WILL } from '../utils/LogUtil';
@@ -77,8 +78,13 @@ export default class LoadingController extends BaseController {
     const { inputLine = '' } = await LineStorage.getLastLineInfo();
     let spaSecret: unknown = '';
     try {
-      const reply = await QorvexService.spaQuery({ loginAddress: inputLine });
-      spaSecret = (reply?.data as { spaSecret?: unknown } | undefined)?.spaSecret;
+      // A stored address that fails the check is shown, and refused when connected, but not sent.
+      if (storedAddressUsable(inputLine)) {
+        const reply = await QorvexService.spaQuery({ loginAddress: inputLine });
+        spaSecret = (reply?.data as { spaSecret?: unknown } | undefined)?.spaSecret;
+      } else {
+        LOGW(TAG, 'The stored current address is refused; its security code is not read.');
+      }
     } catch (error) {
       this.failedSteps.push('spaQuery');
       LOGE(

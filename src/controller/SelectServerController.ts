@@ -4,7 +4,7 @@ import NavigationUtil from '../navigation/NavigationUtil';
 import QorvexService from '../sdk/service/QorvexService';
 import LineStorage, { type LineInfo } from '../storage/LineStorage';
 import KXAlert from '../component/KXAlert';
-import { acceptedAddress } from '../utils/AddressUtil';
+import { storedAddressUsable } from '../utils/AddressUtil';
 import { Localization } from '../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import AppController from './AppController';
@@ -20,11 +20,6 @@ export interface ServerRow extends Partial<LineInfo> {
   spaSecret?: string;
   /** A stored address that fails the check typed ones pass: shown so, never sent. */
   isInvalid?: boolean;
-}
-
-/** Stored addresses are outside input too: the same check as typed and scanned ones. */
-export function isStoredAddressUsable(inputLine: unknown): boolean {
-  return acceptedAddress(inputLine) !== '';
 }
 
 /** The saved gateways with their SPA secrets, and the switch between them. */
@@ -54,7 +49,7 @@ export default class SelectServerController extends BaseController {
       return list.map((info) => ({
         ...info,
         isCheck: info.inputLine === selectedLine,
-        ...(isStoredAddressUsable(info.inputLine) ? {} : { isInvalid: true }),
+        ...(storedAddressUsable(info.inputLine) ? {} : { isInvalid: true }),
       }));
     } catch (error) {
       LOGE(TAG, 'Get server info error', error instanceof Error ? error.message : '');
@@ -79,7 +74,8 @@ export default class SelectServerController extends BaseController {
     callback?: (result: PreAuthResult) => void;
   }): Promise<void> => {
     LOGI(TAG, 'Select server line');
-    if (!isStoredAddressUsable(params.inputLine)) {
+    // Stored addresses are outside input too: the check of typed and scanned ones.
+    if (!params.inputLine || !storedAddressUsable(params.inputLine)) {
       LOGW(TAG, 'The stored server address is refused.');
       this.hideHud();
       KXAlert.show({ title: Localization('authentication.serverAuth.invalidAddress') });
