@@ -139,6 +139,57 @@ test('on the VPN gateway a host-form resource opens the web-VPN shortcut address
   }
 });
 
+test('on the VPN gateway a ticket answer whose address hides its host opens nothing', async () => {
+  const { page, errors, context } = await openApp(browser);
+  try {
+    await connectToGateway(page, 'https://vpn.example.com');
+    await logIn(page, 'alice', 'alice-pass');
+    await waitForHome(page);
+    const tabs = [];
+    context.on('page', (opened) => tabs.push(opened.url()));
+    for (const vpnAddress of [
+      'https://vpn.example.com@evil.example.net',
+      'https://vpn.example.com\u3002evil.example.net',
+      'https://vpn\u200b.example.com',
+    ]) {
+      await sim(
+        page,
+        (s, address) =>
+          s.script(
+            'QorvexService',
+            'getSidTicket',
+            {
+              reply: {
+                code: 0,
+                data: {
+                  sidTicket: 'TK+1/x=',
+                  vpnAddress: address,
+                  webVpnScheme: 'https:',
+                  webVpnPort: 443,
+                  webVpnHostName: 'webvpn.example.com',
+                },
+              },
+            },
+            { once: true },
+          ),
+        vpnAddress,
+      );
+      const asked = await sim(page, (s) => s.requestsOf('QorvexService', 'getSidTicket').length);
+      await page.getByTestId('AppCenterListView.item.Portal').click();
+      await page.getByText('The app address is invalid').first().waitFor({ timeout: 5000 });
+      await page.waitForFunction(
+        (n) => window.__qorvexSim.requestsOf('QorvexService', 'getSidTicket').length > n,
+        asked,
+      );
+      await page.getByText('The app address is invalid').first().waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(tabs, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('test cases: the search screen answers "autoTestSearchApp" with its results', async () => {
   const { page, errors, context } = await openAlice(`${ALICE}&simAutoTest=1&testHooks=1`);
   try {

@@ -3,7 +3,7 @@ import BaseAuthData from '../data/BaseAuthData';
 import AuthService from '../sdk/service/AuthService';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import PasswordUtil from '../utils/PasswordUtil';
-import AuthServerController from './AuthServerController';
+import AuthServerController, { withTypedValuesMasked } from './AuthServerController';
 import { StepRecord } from './secondStep';
 import { isRecord } from '../utils/ValueUtil';
 
@@ -128,7 +128,9 @@ export default class ModifyPasswordController extends AuthServerController {
     try {
       const reply = await AuthService.activeModifyPassword(params);
       result = { ...(isRecord(reply) ? reply : {}), isModifyPwdSuccess: true };
-    } catch (error) {
+    } catch (caught) {
+      // The engine's text may echo the passwords typed for the change.
+      const error = withTypedValuesMasked(caught, { authInfo: params });
       const failure: StepRecord = isRecord(error) ? error : { message: String(error) };
       result = {
         code: failure.code,

@@ -144,6 +144,26 @@ describe('opening', () => {
     });
     expect(screen.getByTestId('BuiltInBrowser.fileTitle').props.children).toBe('Plan B.pdf');
   });
+
+  test.each([
+    ['a bidi override', 'invoice\u202efdp.exe', 'invoicefdp.exe'],
+    ['a path', '../../etc/passwd', 'passwd'],
+    ['a Windows path', 'C:\\Users\\x\\plan.docx', 'plan.docx'],
+    ['controls', 'plan\u0000\n.pdf', 'plan.pdf'],
+    ['5,000 characters', 'n'.repeat(5000), 'n'.repeat(255)],
+    ['an escaped path in the address', undefined, 'passwd'],
+  ])('a file title with %s shows %j', (_name, title, shown) => {
+    open({
+      appInfo: {
+        packageID: 'localFileH5AppPackageID',
+        type: 2,
+        url: '/data/approval/..%2F..%2Fetc%2Fpasswd',
+        ...(title === undefined ? {} : { title }),
+      },
+      isFromSubApp: true,
+    });
+    expect(screen.getByTestId('BuiltInBrowser.fileTitle').props.children).toBe(shown);
+  });
 });
 
 describe('a refused address', () => {

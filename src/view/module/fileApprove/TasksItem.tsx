@@ -14,6 +14,7 @@ import I18nManager from '../../../i18n/I18nManager';
 import { PaneNavigation } from '../../../navigation/SplitPane';
 import { timestampToString } from '../../../utils/DateUtil';
 import { Localization } from '../../../utils/Localization';
+import { outsideName } from '../../../utils/ValueUtil';
 import { checkIsSpiltScreen, scaleSize } from '../../../utils/ScreenUtil';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
@@ -39,8 +40,8 @@ export function taskLines(data: ApprovalTaskInfo, from: number) {
   const fileNum = Number(data?.fileNum);
   const files =
     fileNum > 1
-      ? Localization('file_approve_apply_export_multi_file', fieldText(data?.fileName), fileNum)
-      : Localization('file_approve_apply_export_signle_file', fieldText(data?.fileName));
+      ? Localization('file_approve_apply_export_multi_file', outsideName(data?.fileName), fileNum)
+      : Localization('file_approve_apply_export_signle_file', outsideName(data?.fileName));
   const reason = Localization('file_approve_apply_reason_with_sem') + fieldText(data?.reason);
   let time: string;
   if (from === ApprovalTaskType.Todo) {
