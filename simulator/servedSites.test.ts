@@ -155,3 +155,40 @@ describe('the login methods’ icons', () => {
     expect(METHOD_ICONS.length).toBe(new Set(METHOD_ICONS).size);
   });
 });
+
+describe('finished copies on the played device', () => {
+  const routes = servedRoutes(defaultScenario());
+  const PATH = '/simulator/approval/1003/<b>x</b>&y.PDF';
+  const file = { taskId: '1003', fileName: '<b>x</b>&y.PDF', fileSize: 1536, text: 'Demo' };
+  const hook = createServedSitesHook(
+    OWN,
+    () => routes,
+    (path) => (path === PATH ? file : null),
+  );
+
+  it('are shown by the file page, told everything in its query', () => {
+    const served = hook.toServed(PATH);
+    expect(served).toMatch(new RegExp(`^${OWN}/sim/approval/file\\.html\\?`));
+    const query = new URL(served ?? '').searchParams;
+    expect(Object.fromEntries(query)).toEqual({
+      name: '<b>x</b>&y.PDF',
+      size: '1536',
+      task: '1003',
+      text: 'Demo',
+    });
+    // One way: the page plays no site the client could be told of.
+    expect(hook.toGateway(served ?? '')).toBe(served);
+  });
+
+  it.each([
+    '/simulator/approval/1003/other.pdf',
+    '//evil.example.net/simulator/approval/1003/x.pdf',
+    `${OWN}${PATH}`,
+  ])('%s is not a copy the page shows', (address) => {
+    expect(hook.toServed(address)).toBeNull();
+  });
+
+  it('without a file lookup no path is served', () => {
+    expect(createServedSitesHook(OWN, () => routes).toServed(PATH)).toBeNull();
+  });
+});

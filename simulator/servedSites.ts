@@ -9,6 +9,17 @@ export const SITE_PARAMETER = 'sim_at';
 /** Where the copy step puts simulator/web on the client's origin. */
 export const SERVED_ROOT = '/sim/';
 
+/** The page that shows a downloaded file's copy: its name, size, task and text, as text. */
+export const FILE_PAGE = 'approval/file.html';
+
+/** A finished copy on the played device, as the file page shows it. */
+export interface ServedFile {
+  taskId: string;
+  fileName: string;
+  fileSize: number;
+  text: string;
+}
+
 export interface ServedSitesHook {
   toServed(address: string): string | null;
   toGateway(address: string): string;
@@ -113,13 +124,31 @@ function siteOf(address: string): string | null {
   }
 }
 
-/** The host hook of the web build: simulated sites to their served pages and back. */
+// A path on the played device, not an address of any site.
+const isDevicePath = (address: string) => /^\/(?!\/)/.test(address);
+
+/**
+ * The host hook of the web build: simulated sites to their served pages and back, and finished
+ * copies on the played device (`fileAt`) to the page that shows them, one way only.
+ */
 export function createServedSitesHook(
   ownOrigin: string,
   routesNow: () => ReadonlyMap<string, string>,
+  fileAt: (path: string) => ServedFile | null = () => null,
 ): ServedSitesHook {
   return {
     toServed(address) {
+      if (isDevicePath(address)) {
+        const file = fileAt(address);
+        if (!file) return null;
+        const query = new URLSearchParams({
+          name: file.fileName,
+          size: String(file.fileSize),
+          task: file.taskId,
+          text: file.text,
+        });
+        return `${ownOrigin}${SERVED_ROOT}${FILE_PAGE}?${query.toString()}`;
+      }
       const site = siteOf(address);
       const page = site ? pageFor(routesNow(), site) : undefined;
       if (!site || !page) return null;

@@ -2,6 +2,7 @@
 // this as a chunk of its own, since a device build carries no such JavaScript.
 import { installSimulator } from '.';
 import { keepStateInTab } from './keptState';
+import { downloadedFile } from './handlers/services/approval';
 import { confirmPortalScan } from './handlers/services/portal';
 import { identitySignIn } from './handlers/services/tickets';
 import { createServedSitesHook, servedRoutes } from './servedSites';
@@ -31,7 +32,11 @@ export function installWebEngine(): ServedSitesHook {
     configurable: true,
   });
   const origin = globalThis.location?.origin ?? '';
-  const hook = createServedSitesHook(origin, () => servedRoutes(sim.scenario));
+  const hook = createServedSitesHook(
+    origin,
+    () => servedRoutes(sim.scenario),
+    (path) => downloadedFile(sim, path),
+  );
   openTabsOnServedPages(hook);
   return hook;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim, waitForEngineIdle } from '../lib.mjs';
+import { launch, openApp, runTestCase, screenshot, sim, waitForEngineIdle } from '../lib.mjs';
 import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
@@ -354,6 +354,83 @@ test('tablet: two quick selections show the second task in the detail pane', asy
     );
     await page.getByTestId('FileListView').waitFor();
     assert.equal(await page.getByText('Approval No.: 1003').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+// The preview's page: the served page that shows the downloaded copy, in the browser's frame.
+const previewPage = (page) =>
+  page.frameLocator('[data-testid="BuiltInBrowser.fileContent"] iframe');
+
+async function previewShows(page, { name, size, text }) {
+  await page.getByTestId('BuiltlnBrowserScreen').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('BuiltInBrowser.fileTitle').textContent(), name);
+  const shown = previewPage(page);
+  await shown.locator('#name').getByText(name, { exact: true }).waitFor({ timeout: 10000 });
+  assert.equal(await shown.locator('#size').textContent(), size);
+  assert.equal(await shown.locator('#task').textContent(), '1003');
+  assert.equal(await shown.locator('#content').textContent(), text);
+}
+
+async function backCloses(page) {
+  await page.keyboard.press('Escape');
+  await page.getByTestId('BuiltlnBrowserScreen').waitFor({ state: 'detached', timeout: 10000 });
+  assert.ok(await page.getByTestId('ApproveDetailHeaderView').isVisible());
+}
+
+for (const [device, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 1024, height: 1366 }],
+]) {
+  test(`${device}: report.PDF downloads and its preview shows the copy; a tap on the row previews it again; back closes each`, async () => {
+    const { page, errors, context } = await openCentre({ viewport });
+    try {
+      await page.getByTestId('TasksItem.1003').click({ timeout: 10000 });
+      await page.getByText('Approval No.: 1003').waitFor({ timeout: 10000 });
+      const report = { name: 'report.PDF', size: '1.5 KB', text: 'Demo copy of report.PDF' };
+      // The finished download opens its preview.
+      await row(page, 1).click();
+      await previewShows(page, report);
+      await screenshot(page, `approval-preview-${device}.png`);
+      await backCloses(page);
+      await row(page, 1).getByTestId('FileListItemView.downloaded').waitFor();
+      await row(page, 1).click();
+      await previewShows(page, report);
+      await backCloses(page);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test("a file name written as markup shows as text on the preview's page", async () => {
+  const { page, errors, context } = await openCentre();
+  try {
+    const name = '<img id=injected src=x onerror="document.title=1">Memo.txt';
+    await sim(
+      page,
+      (s, fileName) =>
+        s.scenario.engine.approval.tasks
+          .find((t) => t.detail.id === '1003')
+          .detail.fileList.unshift({
+            fileId: '1003-markup',
+            fileName,
+            fileSize: 20,
+            secretLevel: '',
+            secretColor: '',
+            fileIsExpired: false,
+          }),
+      name,
+    );
+    await page.getByTestId('TasksItem.1003').click({ timeout: 10000 });
+    await page.getByText('Approval No.: 1003').waitFor({ timeout: 10000 });
+    await page.getByTestId('FileListItemView.1003-markup').click();
+    await previewShows(page, { name, size: '20 B', text: `Demo copy of ${name}` });
+    assert.equal(await previewPage(page).locator('#injected, img').count(), 0);
+    await backCloses(page);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

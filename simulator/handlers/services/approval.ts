@@ -1,3 +1,4 @@
+import type { ServedFile } from '../../servedSites';
 import type { Simulator } from '../../Simulator';
 import { fail, ok } from '../../Simulator';
 import {
@@ -77,18 +78,47 @@ function demoPdf(line: string): string {
   return out;
 }
 
+function typeOf(fileName: string): string {
+  const ext = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1) : '';
+  return TYPES[ext.toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The text a demo copy shows: its one line (the PDF drops what its text syntax cannot hold). */
+function demoText(fileName: string, fileSize: number): string {
+  const type = typeOf(fileName);
+  if (fileSize === 0 || type === 'image/png') return '';
+  const line = `Demo copy of ${fileName}`;
+  return type === 'application/pdf' ? line.replace(/[\\()]/g, '') : line;
+}
+
 /** Small content of the file's type; a 0-byte file stays empty. */
 function demoContent(fileName: string, fileSize: number): { body: BlobPart; type: string } {
-  const ext = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1) : '';
-  const type = TYPES[ext.toLowerCase()] ?? 'application/octet-stream';
+  const type = typeOf(fileName);
   if (fileSize === 0) return { body: '', type };
-  const line = `Demo copy of ${fileName}`;
-  if (type === 'application/pdf') return { body: demoPdf(line), type };
+  if (type === 'application/pdf') return { body: demoPdf(demoText(fileName, fileSize)), type };
   if (type === 'image/png') {
     const bytes = Uint8Array.from(atob(PIXEL_PNG), (c) => c.charCodeAt(0));
     return { body: bytes, type };
   }
-  return { body: `${line}\n`, type };
+  return { body: `${demoText(fileName, fileSize)}\n`, type };
+}
+
+/** The finished copy at `path` as the web view's file page shows it, or null when there is none. */
+export function downloadedFile(sim: Simulator, path: string): ServedFile | null {
+  const { downloaded, downloads, downloadRuns } = servicesState(sim).approval;
+  if (!downloaded.has(path)) return null;
+  const run = Object.entries(downloadRuns)
+    .filter(([id, r]) => downloads[id] === 'done' && r.localDownloadPath === path)
+    .map(([, r]) => r)
+    .at(-1);
+  if (!run) return null;
+  return {
+    // A run kept in the tab from before runs named their task has none.
+    taskId: String(run.taskId ?? ''),
+    fileName: run.fileName,
+    fileSize: run.totalSize,
+    text: demoText(run.fileName, run.totalSize),
+  };
 }
 
 async function storeCopy(path: string, fileName: string, fileSize: number): Promise<void> {
@@ -290,7 +320,13 @@ export function registerApprovalServices(sim: Simulator): void {
     // A 0-byte file reports a total of 0, as the engine does.
     const totalSize = Math.max(0, Number(file.fileSize) || 0);
     state().downloadFiles[downloadId] = fileId;
-    runFileDownload(downloadId, { fileId, fileName, localDownloadPath, totalSize });
+    runFileDownload(downloadId, {
+      fileId,
+      taskId: String(file.taskId),
+      fileName,
+      localDownloadPath,
+      totalSize,
+    });
     return ok({ localDownloadPath });
   });
 

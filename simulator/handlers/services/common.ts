@@ -118,6 +118,7 @@ export interface ServicesState {
 
 export interface FileDownloadRun {
   fileId: string;
+  taskId: string;
   fileName: string;
   localDownloadPath: string;
   totalSize: number;

@@ -4,6 +4,7 @@ import { engineHarness, type Seen } from '../testHarness';
 import { registerAll } from '../index';
 import { CLICK_CAPTCHA_PICTURES } from '../../assets/captchaPictures';
 import { ValidateUtil } from '../../../src/utils/ValidateUtil';
+import { downloadedFile } from './approval';
 import { defaultResources, vpnGatewayResources } from './resources';
 import { passes, type StepLink } from './steps';
 
@@ -719,8 +720,16 @@ describe('file approval', () => {
     const exists = async () =>
       (await call('ApprovalService', 'checkFileExist', { filePath: path })).reply.data;
     expect(await exists()).toEqual({ isFileExist: true });
+    // The web view's file page is told what the copy is.
+    expect(downloadedFile(sim, path)).toEqual({
+      taskId: '1001',
+      fileName: 'design.pdf',
+      fileSize: 100,
+      text: 'Demo copy of design.pdf',
+    });
     await sim.deleteDownload(path);
     expect(await exists()).toEqual({ isFileExist: false });
+    expect(downloadedFile(sim, path)).toBeNull();
 
     const empty = await call('ApprovalService', 'asyncStartDownloadFile', {
       ...file,
@@ -730,10 +739,24 @@ describe('file approval', () => {
     });
     expect(empty.events[1]?.content.data).toMatchObject({ downloadSize: 0, totalSize: 0 });
     expect(empty.events[3]?.content).toMatchObject({ code: 0, data: { fileId: 'f0' } });
+    expect(downloadedFile(sim, empty.reply.data.localDownloadPath)).toMatchObject({
+      fileSize: 0,
+      text: '',
+    });
 
     sim.scenario.engine.progressStepMs = 30;
     const started = await call('ApprovalService', 'asyncStartDownloadFile', file);
     const downloadId = started.events[0]?.content.data.downloadId;
+    const unfinished = await call('ApprovalService', 'asyncStartDownloadFile', {
+      ...file,
+      fileId: 'f2',
+      fileName: 'later.txt',
+    });
+    expect(downloadedFile(sim, unfinished.reply.data.localDownloadPath)).toBeNull();
+    await call('ApprovalService', 'stopDownloadFile', {
+      downloadId: unfinished.events[0]?.content.data.downloadId,
+      taskId: '1001',
+    });
     const stop = await call('ApprovalService', 'stopDownloadFile', { downloadId, taskId: '1001' });
     expect(stop.events[0]).toMatchObject({
       topic: 'approvalEvent|onDownloadFinished',

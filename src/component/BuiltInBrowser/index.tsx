@@ -6,6 +6,7 @@ import { Localization } from '../../utils/Localization';
 import { LOGI, LOGW } from '../../utils/LogUtil';
 import EmptyView from '../EmptyView';
 import WebView, { WebViewHandle } from '../WebView';
+import { toServed } from '../WebView/hostHook';
 
 const TAG = 'BuiltInBrowser';
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
@@ -139,6 +140,23 @@ export default class BuiltInBrowser extends React.Component<BuiltInBrowserProps,
     this.props.onH5PolicyLoaded?.();
   };
 
+  /** The page that shows the file where the host plays one (the web build), fenced like any page. */
+  private fileContent(): React.ReactNode {
+    const { url } = this.props;
+    const served = typeof url === 'string' ? webAddress(toServed(url)) : null;
+    if (!served) return null;
+    return (
+      <WebView
+        sandboxed
+        source={{ uri: served }}
+        originWhitelist={ANY_ORIGIN}
+        onShouldStartLoadWithRequest={stayOnTheWeb}
+        style={styles.fill}
+        testID="BuiltInBrowser.fileContent"
+      />
+    );
+  }
+
   // The device shows a file in its own viewer; here a panel names it and offers the way out.
   private renderFile(): React.ReactNode {
     return (
@@ -162,6 +180,7 @@ export default class BuiltInBrowser extends React.Component<BuiltInBrowserProps,
           </Text>
           <View style={styles.fileHeaderEnd} />
         </View>
+        {this.fileContent()}
       </View>
     );
   }

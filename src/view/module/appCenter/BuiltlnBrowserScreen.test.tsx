@@ -7,6 +7,7 @@ import { nativeCallsOf } from '../../../../simulator/nativeModules';
 import AutoTestHelper, { AutoTestReply } from '../../../autotest/AutoTestHelper';
 import KXAlert from '../../../component/KXAlert';
 import KXHud from '../../../component/KXHud';
+import { installHostHook } from '../../../component/WebView/hostHook';
 import SystemData from '../../../data/SystemData';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { setLocalizationLanguage } from '../../../utils/Localization';
@@ -163,6 +164,43 @@ describe('opening', () => {
       isFromSubApp: true,
     });
     expect(screen.getByTestId('BuiltInBrowser.fileTitle').props.children).toBe(shown);
+  });
+});
+
+describe('a downloaded file where the host shows files (the web build)', () => {
+  const PATH = '/simulator/approval/1003/report.PDF';
+  const SHOWN = 'http://localhost/sim/approval/file.html?name=report.PDF';
+  const DOWNLOADED = { packageID: 'localFileH5AppPackageID', type: 2, url: PATH };
+  beforeEach(() =>
+    installHostHook({ toServed: (a) => (a === PATH ? SHOWN : null), toGateway: (a) => a }),
+  );
+  afterEach(() => installHostHook(null));
+
+  test('the panel shows the page the host plays the copy with, fenced, under its title', () => {
+    open({ appInfo: DOWNLOADED });
+    expect(screen.getByTestId('BuiltInBrowser.fileTitle').props.children).toBe('report.PDF');
+    const content = screen.getByTestId('BuiltInBrowser.fileContent');
+    expect(content.props.source).toEqual({ uri: SHOWN });
+    expect(content.props.sandboxed).toBe(true);
+    expect(content.props.onShouldStartLoadWithRequest({ url: 'javascript:alert(1)' })).toBe(false);
+    expect(content.props.onMessage).toBeUndefined();
+  });
+
+  test('back leaves the file at once, whatever its page', () => {
+    const { ref } = open({ appInfo: DOWNLOADED });
+    expect(ref.current?._handleAndroidBackPressAction()).toBe(true);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(mockPageBack).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a file the host has no copy of', '/simulator/approval/1003/other.pdf', null],
+    ['a mapping to another scheme', PATH, 'javascript:alert(1)'],
+  ])('%s: the panel alone', (_label, url, mapped) => {
+    installHostHook({ toServed: () => mapped, toGateway: (a) => a });
+    open({ appInfo: { ...DOWNLOADED, url } });
+    expect(screen.getByTestId('BuiltInBrowser.file')).toBeTruthy();
+    expect(screen.queryByTestId('BuiltInBrowser.fileContent')).toBeNull();
   });
 });
 
