@@ -197,7 +197,7 @@ async function handOverLoggedIn(payload: HandOverPayload): Promise<void> {
       // Once logged out, the hand-over is handled again, now as not logged in.
       onPress: () =>
         DeviceEventEmitter.emit(NotificationConstant.LOGOUT_NOTIFICATION, {
-          callback: () => DeviceEventEmitter.emit(EXTERNAL_ACCESS_NOTIFICATION, payload),
+          callback: () => DeviceEventEmitter.emit(EXTERNAL_ACCESS_NOTIFICATION, { ...payload }),
         }),
     },
     rightButton: {
