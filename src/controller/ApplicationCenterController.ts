@@ -24,7 +24,7 @@ import TunnelService from '../sdk/service/TunnelService';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import SystemStorage from '../storage/SystemStorage';
-import { Localization } from '../utils/Localization';
+import { Localization, type MessageKey } from '../utils/Localization';
 import { logAndGoOn, LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { hidesItsHost } from '../utils/UrlSyntax';
 import ValidateUtil from '../utils/ValidateUtil';
@@ -350,7 +350,7 @@ export default class ApplicationCenterController extends BaseController {
     isSpaEnabled?: boolean;
     isWebAccess?: boolean;
   }): void {
-    let content = 'appCenter_open_tunnle_alert_content';
+    let content: MessageKey = 'appCenter_open_tunnle_alert_content';
     if (isSpaEnabled) content = 'appCenter_open_tunnle_spa_alert_content';
     else if (isDNSExist) content = 'appCenter_open_tunnle_dns_alert_content';
     KXAlert.show({
