@@ -30,6 +30,7 @@ import { hidesItsHost } from '../utils/UrlSyntax';
 import ValidateUtil from '../utils/ValidateUtil';
 import BaseController from './BaseController';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
+import { failedReplyOf } from '../sdk/types';
 
 const TAG = 'ApplicationCenterController';
 const NETWORK_LIMITED_KEY = 'tunnelNetworkLimited';
@@ -179,7 +180,7 @@ export default class ApplicationCenterController extends BaseController {
       this.hideHud();
       started = true;
     } catch (error) {
-      if ((error as { code?: number })?.code === ResultCode.TUNNEL_STATUS_DISCONNECTED) {
+      if (failedReplyOf(error).code === ResultCode.TUNNEL_STATUS_DISCONNECTED) {
         await this.stopTunnel();
       }
       this.handleExceptionResult({ TAG, error, showToast: false });
