@@ -19,6 +19,7 @@ import { handleExceptionResult } from '../utils/ExceptionUtil';
 import { LOGE, LOGI, LOGW, REASON, WHAT } from '../utils/LogUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 import type { LocalEventArgs, LocalEventName } from '../constant/LocalEventNames';
+import { recordOf } from '../utils/ValueUtil';
 
 const TAG = 'OnlineEvent';
 /** The logout type of an identity that the gateway no longer accepts. */
@@ -31,12 +32,6 @@ export interface OnlineEventPayload {
 
 const emit = <N extends LocalEventName>(name: N, ...payload: LocalEventArgs<N>) =>
   DeviceEventEmitter.emitFields(name, ...payload);
-
-function recordOf(value: unknown): Record<string, any> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, any>)
-    : {};
-}
 
 function parseExtraInfo(extraInfo: unknown): Record<string, any> {
   if (typeof extraInfo === 'string') {
