@@ -28,6 +28,11 @@ function routeChecks(props: ScreenProps<'IssueDetailScreen'>): void {
   NavigationUtil.setTabBarParams({ routeName: 'MoreScreen', params: {} });
   // @ts-expect-error going back to an unknown route
   NavigationUtil.goBack('Nowhere');
+  NavigationUtil.navigate('ModifyPasswordScreen', { isForce: true, modifyPwdMessage: 'm' });
+  // @ts-expect-error a misspelt param of the password change
+  NavigationUtil.navigate('ModifyPasswordScreen', { isForced: true });
+  // @ts-expect-error the approval center's count is a number
+  NavigationUtil.navigate('FileApproveCenterScreen', { badgeCount: '2' });
 
   const key: string = props.route?.params?.key ?? '';
   // @ts-expect-error a screen reads only the params its route lists

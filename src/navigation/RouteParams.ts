@@ -25,6 +25,27 @@ export interface AppDetailParams {
   progress?: number;
 }
 
+/** The approval center, opened on one of its tabs with the pending count. */
+export interface FileApproveCenterParams {
+  initialRouteName?: string;
+  badgeCount?: number;
+}
+
+/** The result page of a scanned code that led nowhere. */
+export interface QRScanNoResultParams {
+  title?: string | null;
+  qrData?: unknown;
+}
+
+/** The password change: forced by the gateway, or asked for by the user. */
+export interface ModifyPasswordParams {
+  isForce?: boolean;
+  modifyPwdMessage?: string;
+  isActiveModifyPwd?: boolean;
+  pswStrategy?: unknown;
+  displayStrategyTitle?: unknown;
+}
+
 /**
  * The params of every route of the root stack, by route name (a route without params takes
  * `undefined`). `NavigationUtil` checks a move's name and params against it.
@@ -36,7 +57,7 @@ export type RootStackParamList = {
   NewServerScreen: { inputLine?: string; spaSecret?: string } | undefined;
   QRCodeScanScreen: ScanParams | undefined;
   QRScanAuthScreen: StepParams | undefined;
-  QRScanNoResultScreen: StepParams | undefined;
+  QRScanNoResultScreen: QRScanNoResultParams | undefined;
   MainAuthScreen: StepParams | undefined;
   GraphicCodeAuthScreen: StepParams | undefined;
   GraphicInputCodeAuthScreen: StepParams | undefined;
@@ -55,7 +76,7 @@ export type RootStackParamList = {
   ExternalAccessScreen: StepParams | undefined;
   SearchScreen: StepParams | undefined;
   RestrictionVisitScreen: { policyData?: unknown };
-  ModifyPasswordScreen: StepParams | undefined;
+  ModifyPasswordScreen: ModifyPasswordParams | undefined;
   AboutScreen: undefined;
   NetworkDiagnoseScreen: undefined;
   ReportScreen: ReportParams;
@@ -78,7 +99,7 @@ export type RootStackParamList = {
   LanguageScreen: undefined;
   CaringModeScreen: undefined;
   FileApproveManagerScreen: StepParams | undefined;
-  FileApproveCenterScreen: StepParams | undefined;
+  FileApproveCenterScreen: FileApproveCenterParams | undefined;
   ApproveApplyDetailScreen: StepParams | undefined;
   ApproveOpinionScreen: StepParams | undefined;
 };
