@@ -33,6 +33,8 @@ function routeChecks(props: ScreenProps<'IssueDetailScreen'>): void {
   NavigationUtil.navigate('ModifyPasswordScreen', { isForced: true });
   // @ts-expect-error the approval center's count is a number
   NavigationUtil.navigate('FileApproveCenterScreen', { badgeCount: '2' });
+  // @ts-expect-error the resource search takes the groups of the center, not one app
+  NavigationUtil.navigate('SearchScreen', { appInfo: { name: 'Mail' } });
 
   const key: string = props.route?.params?.key ?? '';
   // @ts-expect-error a screen reads only the params its route lists

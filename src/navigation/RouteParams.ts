@@ -1,5 +1,7 @@
 import type { EmmApp } from '../constant/AppStoreConstant';
+import type { ResourceGroup } from '../constant/ApplicationCenterConstant';
 import type { DiagnosisItem } from '../constant/DiagnoseStatusConfig';
+import type { BrowserAppInfo } from '../constant/FilePreviewConstant';
 
 /**
  * A record the engine or a login step hands on whole; the screen picks the fields it knows.
@@ -35,6 +37,19 @@ export interface FileApproveCenterParams {
 export interface QRScanNoResultParams {
   title?: string | null;
   qrData?: unknown;
+}
+
+/** A web app or a file in the built-in browser, and who opened it. */
+export interface BrowserRouteParams {
+  appInfo?: BrowserAppInfo;
+  isFromSubApp?: boolean;
+  initCallback?: unknown;
+}
+
+/** The resource search over the groups the application center shows, in its layout. */
+export interface ResourceSearchParams {
+  appInfo?: ResourceGroup[];
+  layoutType?: string;
 }
 
 /** The password change: forced by the gateway, or asked for by the user. */
@@ -74,7 +89,7 @@ export type RootStackParamList = {
   PersonalInfoScreen: undefined;
   ForgetPasswordScreen: StepParams | undefined;
   ExternalAccessScreen: StepParams | undefined;
-  SearchScreen: StepParams | undefined;
+  SearchScreen: ResourceSearchParams | undefined;
   RestrictionVisitScreen: { policyData?: unknown };
   ModifyPasswordScreen: ModifyPasswordParams | undefined;
   AboutScreen: undefined;
@@ -89,7 +104,7 @@ export type RootStackParamList = {
   UnlockSettingScreen: undefined;
   MessageScreen: undefined;
   SettingScreen: undefined;
-  BuiltlnBrowserScreen: StepParams | undefined;
+  BuiltlnBrowserScreen: BrowserRouteParams | undefined;
   TestScreen: undefined;
   AppDetailScreen: AppDetailParams;
   AppSearchScreen: StepParams | undefined;
