@@ -1,6 +1,7 @@
 import type { EmmApp } from '../constant/AppStoreConstant';
 import type { ResourceGroup } from '../constant/ApplicationCenterConstant';
 import type { DiagnosisItem } from '../constant/DiagnoseStatusConfig';
+import type { ApprovalTaskInfo } from '../constant/FileApproveConstant';
 import type { BrowserAppInfo } from '../constant/FilePreviewConstant';
 
 /**
@@ -50,6 +51,12 @@ export interface BrowserRouteParams {
 export interface ResourceSearchParams {
   appInfo?: ResourceGroup[];
   layoutType?: string;
+}
+
+/** An approval task's detail, from the list it was opened in (an `ApprovalTaskType`). */
+export interface ApprovalDetailParams {
+  info?: ApprovalTaskInfo;
+  from?: number;
 }
 
 /** The password change: forced by the gateway, or asked for by the user. */
@@ -115,7 +122,7 @@ export type RootStackParamList = {
   CaringModeScreen: undefined;
   FileApproveManagerScreen: StepParams | undefined;
   FileApproveCenterScreen: FileApproveCenterParams | undefined;
-  ApproveApplyDetailScreen: StepParams | undefined;
+  ApproveApplyDetailScreen: ApprovalDetailParams | undefined;
   ApproveOpinionScreen: StepParams | undefined;
 };
 
