@@ -36,7 +36,8 @@ export function installTestHooks(): void {
     KXToast,
     KXHud,
     KXActionSheet,
-    emit: (name: LocalEventName, payload?: unknown) => DeviceEventEmitter.emit(name, payload),
+    emit: (name: LocalEventName, payload?: unknown) =>
+      DeviceEventEmitter.emitFromOutside(name, payload),
     // Runs a test case as the test command server would; resolves with the screen's answer.
     triggerEvent: (testcase: string, emitData?: Record<string, unknown>) =>
       new Promise<AutoTestAnswer>((resolve) => triggerTestCase(testcase, emitData ?? {}, resolve)),

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import I18nManager from '../i18n/I18nManager';
-import { Localization } from '../utils/Localization';
+import { Localization, type MessageKey } from '../utils/Localization';
 import { scaleFontSize } from '../utils/ScreenUtil';
 
 /** A field of a task or file as shown: empty where the record lacks it. */
@@ -183,7 +183,7 @@ const LINE_COLOR = '#E1E5EB';
 // status, title key, title colour, approver picture, name colour, start picture, linked
 const FLOW_ROWS: [
   number,
-  string,
+  MessageKey,
   string,
   keyof typeof PICTURES | null,
   string | null,
@@ -291,7 +291,7 @@ export interface ApplyStatusRow {
   queryParam: number;
 }
 
-const STATUS_ROWS: [number, string, string, string][] = [
+const STATUS_ROWS: [number, MessageKey, string, string][] = [
   [0, 'file_approve_flow_process', '#1C6EFF', 'under-approval'],
   [1, 'file_approve_flow_agree', '#12A679', 'approved'],
   [2, 'file_approve_flow_reject', '#CF171D', 'rejected'],

@@ -1,3 +1,5 @@
+import type { MessageKey } from '../utils/Localization';
+
 /** `code` of the engine's logout content: how the record's logout type is taken. */
 export const LOGOUT_TYPE = {
   ACTION: 0,
@@ -47,7 +49,7 @@ export const reloginStatus: number[] = [
 ];
 
 /** Message keys of the reasons that have their own text; every other type gets the default. */
-export const LOGOUT_SUBTITLE_KEYS: Record<number, string> = {
+export const LOGOUT_SUBTITLE_KEYS: Record<number, MessageKey> = {
   [LOGOUT_SUB_TYPE.ERROR_LOGOUT_ADMIN]: 'logout_type_admin',
   [LOGOUT_SUB_TYPE.ERROR_LOGOUT_CONFIG]: 'logout_type_config',
   [LOGOUT_SUB_TYPE.ERROR_LOGOUT_TIMEOUT]: 'logout_type_timeout',

@@ -82,7 +82,7 @@ describe('BaseController', () => {
   test('a replaced operation is used by the base operations that call it', () => {
     const controller = new BaseController();
     const emitted: string[] = [];
-    controller.emit = (event: string) => {
+    controller.emit = (event: string, ..._payload: unknown[]) => {
       emitted.push(event);
     };
     jest.spyOn(NavigationUtil, 'goBack').mockImplementation(() => {});

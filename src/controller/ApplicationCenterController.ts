@@ -24,13 +24,14 @@ import TunnelService from '../sdk/service/TunnelService';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import SystemStorage from '../storage/SystemStorage';
-import { Localization } from '../utils/Localization';
+import { Localization, type MessageKey } from '../utils/Localization';
 import { logAndGoOn, LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { hidesItsHost } from '../utils/UrlSyntax';
 import URLUtil from '../utils/URLUtil';
 import ValidateUtil from '../utils/ValidateUtil';
 import BaseController from './BaseController';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
+import { failedReplyOf } from '../sdk/types';
 
 const TAG = 'ApplicationCenterController';
 const NETWORK_LIMITED_KEY = 'tunnelNetworkLimited';
@@ -227,7 +228,7 @@ export default class ApplicationCenterController extends BaseController {
       this.hideHud();
       started = true;
     } catch (error) {
-      if ((error as { code?: number })?.code === ResultCode.TUNNEL_STATUS_DISCONNECTED) {
+      if (failedReplyOf(error).code === ResultCode.TUNNEL_STATUS_DISCONNECTED) {
         await this.stopTunnel();
       }
       this.handleExceptionResult({ TAG, error, showToast: false });
@@ -398,7 +399,7 @@ export default class ApplicationCenterController extends BaseController {
     isSpaEnabled?: boolean;
     isWebAccess?: boolean;
   }): void {
-    let content = 'appCenter_open_tunnle_alert_content';
+    let content: MessageKey = 'appCenter_open_tunnle_alert_content';
     if (isSpaEnabled) content = 'appCenter_open_tunnle_spa_alert_content';
     else if (isDNSExist) content = 'appCenter_open_tunnle_dns_alert_content';
     KXAlert.show({

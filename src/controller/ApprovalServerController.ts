@@ -19,6 +19,7 @@ import BaseController from './BaseController';
 import NotificationServerController from './NotificationServerController';
 import { jsonText } from '../utils/ValueUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
+import { failedReplyOf } from '../sdk/types';
 
 const TAG = 'ApprovalServerController';
 const CENTER_ROUTE = 'FileApproveCenterScreen';
@@ -27,7 +28,7 @@ type Params = Record<string, any>;
 type Reply = Record<string, any>;
 
 function codeOf(error: unknown): number | undefined {
-  const code = (error as { code?: unknown })?.code;
+  const { code } = failedReplyOf(error);
   return typeof code === 'number' ? code : undefined;
 }
 

@@ -28,6 +28,7 @@ import { getNativeModules } from '../utils/NativeModules';
 import { withTimeout } from '../utils/TimeoutUtil';
 import BaseController, { ControllerProps } from './BaseController';
 import { isRecord, jsonText } from '../utils/ValueUtil';
+import { failedReplyOf, isFailedReply } from '../sdk/types';
 
 const TAG = 'AuthServerController';
 const { ROUTER } = Constant;
@@ -261,7 +262,7 @@ export default class AuthServerController extends BaseController {
         failure instanceof Error ? { name: failure.name, message: failure.message } : failure,
       ),
     );
-    const record: AuthRecord = isRecord(failure)
+    const record: AuthRecord = isFailedReply(failure)
       ? failure
       : { message: failure === undefined ? '' : String(failure) };
     const code = record.code;
@@ -422,7 +423,7 @@ export default class AuthServerController extends BaseController {
   protected cancelStep(taskName: string, tag: string): void {
     BaseService.removeTask(taskName);
     AuthService.cancleAuth().catch((error: unknown) =>
-      LOGW(tag, 'cancelAuth failed', String((error as { code?: unknown } | null)?.code ?? '')),
+      LOGW(tag, 'cancelAuth failed', String(failedReplyOf(error).code ?? '')),
     );
   }
 

@@ -5,7 +5,7 @@ import type { RootRouteName } from '../navigation/RouteParams';
 import { handleExceptionResult, ExceptionOptions } from '../utils/ExceptionUtil';
 import { getNativeModules } from '../utils/NativeModules';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
-import type { LocalEventName } from '../constant/LocalEventNames';
+import type { LocalEventArgs, LocalEventName } from '../constant/LocalEventNames';
 
 export type ControllerProps = Record<string, any>;
 
@@ -50,8 +50,8 @@ export default class BaseController {
     return getNativeModules().RNBridge?.getConfigInfo?.();
   };
 
-  emit = (event: LocalEventName, data: unknown = {}): void => {
-    DeviceEventEmitter.emit(event, data);
+  emit = <N extends LocalEventName>(event: N, ...data: LocalEventArgs<N>): void => {
+    DeviceEventEmitter.emitFields(event, ...data);
   };
 
   showHud = (options: KXHudOptions = {}): void => {

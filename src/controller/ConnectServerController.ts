@@ -7,7 +7,7 @@ import BaseAuthData from '../data/BaseAuthData';
 import ExternalAccessData from '../data/ExternalAccessData';
 import NavigationUtil from '../navigation/NavigationUtil';
 import QorvexService from '../sdk/service/QorvexService';
-import type { ServiceReply } from '../sdk/types';
+import { type ServiceReply, isFailedReply } from '../sdk/types';
 import { storedAddressUsable } from '../utils/AddressUtil';
 import LineStorage from '../storage/LineStorage';
 import { isHarmony } from '../utils/BaseUtil';
@@ -17,7 +17,6 @@ import ValidateUtil from '../utils/ValidateUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
 import PreAuthServerImpl, { type PreAuthResult } from './server/PreAuthServerImpl';
-import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'ConnectServerController';
 
@@ -118,7 +117,7 @@ export default class ConnectServerController extends BaseController {
       return undefined;
     } catch (error) {
       let showPrompt = true;
-      if (isRecord<Record<string, any>>(error) && CONNECT_FAILED_CODES.includes(error.code)) {
+      if (isFailedReply(error) && CONNECT_FAILED_CODES.some((code) => code === error.code)) {
         error.connectFailed = true;
         showPrompt = false;
       }

@@ -27,6 +27,7 @@ import AuthServerController from './AuthServerController';
 import type { ControllerProps } from './BaseController';
 import PreAuthServerImpl from './server/PreAuthServerImpl';
 import { isRecord } from '../utils/ValueUtil';
+import { failedReplyOf } from '../sdk/types';
 
 const TAG = 'ExternalAccessAuthController';
 const GOV_DINGTALK = 'auth/govDingtalk';
@@ -236,7 +237,11 @@ export default class ExternalAccessAuthController extends AuthServerController {
         byFrom: EXTERNAL_LINE_ORIGIN,
       });
     } catch (error) {
-      LOGE(TAG, 'checkCanOpenQorvex pre-authentication failed', String((error as any)?.code ?? ''));
+      LOGE(
+        TAG,
+        'checkCanOpenQorvex pre-authentication failed',
+        String(failedReplyOf(error).code ?? ''),
+      );
       await wait(CHECK_FAILED_DELAY);
       return {
         canOpen: false,
@@ -305,7 +310,7 @@ export default class ExternalAccessAuthController extends AuthServerController {
         authType: CONFIG_AUTH_TYPE_MAPPING[currentAuth?.authType ?? ''],
       });
     } catch (failure) {
-      const record = isRecord(failure) ? failure : {};
+      const record = failedReplyOf(failure);
       LOGW(TAG, 'doExtertnalExccessAccessAuth failed, error: ' + String(record.code ?? ''));
       const code = typeof record.code === 'number' ? record.code : ResultCode.ERROR_INNER_PARAMS;
       const message =

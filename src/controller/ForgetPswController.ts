@@ -10,6 +10,7 @@ import { LOGI } from '../utils/LogUtil';
 import AuthServerController, { AuthRecord } from './AuthServerController';
 import { StepRecord } from './secondStep';
 import { isRecord } from '../utils/ValueUtil';
+import { failedReplyOf } from '../sdk/types';
 
 const TAG = 'ForgetPswController';
 
@@ -26,7 +27,7 @@ export interface ForgetSmsResult {
 
 /** The re-send record of a failed re-send. */
 export function forgetSmsFailureResult(failure: unknown): ForgetSmsResult {
-  const record = isRecord(failure) ? failure : {};
+  const record = failedReplyOf(failure);
   const data = isRecord(record.data) ? record.data : {};
   const keepsButton =
     record.code === ResultCode.FORGETPSW_USE_INFO_MATCH_FAILED ||

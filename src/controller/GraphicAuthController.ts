@@ -7,6 +7,7 @@ import { LOGE, LOGI, REASON, WHAT } from '../utils/LogUtil';
 import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 import { StepRecord } from './secondStep';
 import { isRecord } from '../utils/ValueUtil';
+import { failedReplyOf, isFailedReply } from '../sdk/types';
 
 const TAG = 'GraphicAuthController';
 export const GRAPHIC_IMAGE_PREFIX = 'data:image/png;base64,';
@@ -56,7 +57,7 @@ export default class GraphicAuthController extends AuthServerController {
       try {
         reply = await service.regetRandCode();
       } catch (failure) {
-        const record = isRecord(failure) ? failure : {};
+        const record = failedReplyOf(failure);
         LOGE(TAG, WHAT('Refresh graphic code failed.'), REASON(record.message ?? ''));
         await this.handleAuthFailed(failure);
         return;
@@ -89,7 +90,7 @@ export default class GraphicAuthController extends AuthServerController {
         authInfo,
       });
     } catch (error) {
-      const failure: StepRecord = isRecord(error) ? error : { message: String(error) };
+      const failure: StepRecord = isFailedReply(error) ? error : { message: String(error) };
       if (isToastFailure(failure)) {
         this.handleExceptionResult({ TAG, error: failure, failedCallback });
         return;

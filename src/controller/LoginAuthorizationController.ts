@@ -3,7 +3,7 @@ import { LOGOUT_SUB_TYPE } from '../constant/LogoutConstant';
 import { NotificationConstant } from '../constant/NotificationConstant';
 import { ResultCode } from '../constant/ResultCode';
 import QorvexService from '../sdk/service/QorvexService';
-import type { ServiceReply } from '../sdk/types';
+import { type ServiceReply, failedReplyOf } from '../sdk/types';
 import { getErrorDescription } from '../utils/ExceptionUtil';
 import { LOGI, LOGW } from '../utils/LogUtil';
 import BaseController from './BaseController';
@@ -16,16 +16,6 @@ export type QRCodeAuthState = (typeof QRCODE_AUTH_STATUS)[keyof typeof QRCODE_AU
 /** What a verification gives: a status for the confirmation screen, or a text for the result screen. */
 export type QRCodeResult =
   (Partial<ServiceReply> & { authStatus: QRCodeAuthState }) | { title: string; qrData: unknown };
-
-interface Failure {
-  code?: unknown;
-  message?: unknown;
-  data?: unknown;
-}
-
-function failureOf(error: unknown): Failure {
-  return error !== null && typeof error === 'object' ? (error as Failure) : {};
-}
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -58,7 +48,7 @@ export default class LoginAuthorizationController extends BaseController {
       this.hideHud();
       return result;
     } catch (error) {
-      const failure = failureOf(error);
+      const failure = failedReplyOf(error);
       const code = typeof failure.code === 'number' ? failure.code : Number(failure.code);
       const description = getErrorDescription(code).description;
       const title = description || (isSet(failure.message) ? String(failure.message) : '');
@@ -93,7 +83,7 @@ export default class LoginAuthorizationController extends BaseController {
     try {
       return await QorvexService.QRCodeLogin();
     } catch (error) {
-      const expired = failureOf(error).code === ResultCode.EXPIRED_QRCODE;
+      const expired = failedReplyOf(error).code === ResultCode.EXPIRED_QRCODE;
       this.handleExceptionResult({ TAG, error });
       return expired ? { authStatus: QRCODE_AUTH_STATUS.EXPIRED } : {};
     }

@@ -6,6 +6,7 @@ import PasswordUtil from '../utils/PasswordUtil';
 import AuthServerController, { withTypedValuesMasked } from './AuthServerController';
 import { StepRecord } from './secondStep';
 import { isRecord } from '../utils/ValueUtil';
+import { isFailedReply } from '../sdk/types';
 
 const TAG = 'ModifyPasswordController';
 
@@ -101,7 +102,7 @@ export default class ModifyPasswordController extends AuthServerController {
         authType: BaseAuthData.getInfo().nextAuth,
         authInfo: { pripsw: oldPassword, newpsw: newPassword },
       }).catch((error: unknown) => {
-        const failure: StepRecord = isRecord(error) ? error : { message: String(error) };
+        const failure: StepRecord = isFailedReply(error) ? error : { message: String(error) };
         failure.isOldPswErr = failure.code === ResultCode.MODIFY_USE_OLD_PSW_FAILED;
         resolve(failure);
         this.handleExceptionResult({ TAG, error: failure });
@@ -131,7 +132,7 @@ export default class ModifyPasswordController extends AuthServerController {
     } catch (caught) {
       // The engine's text may echo the passwords typed for the change.
       const error = withTypedValuesMasked(caught, { authInfo: params });
-      const failure: StepRecord = isRecord(error) ? error : { message: String(error) };
+      const failure: StepRecord = isFailedReply(error) ? error : { message: String(error) };
       result = {
         code: failure.code,
         message: failure.message,

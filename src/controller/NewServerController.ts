@@ -7,6 +7,7 @@ import ValidateUtil from '../utils/ValidateUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
 import PreAuthServerImpl, { type PreAuthResult } from './server/PreAuthServerImpl';
+import { failedReplyOf } from '../sdk/types';
 
 const TAG = 'NewServerController';
 
@@ -46,7 +47,7 @@ export default class NewServerController extends BaseController {
       LOGI(TAG, 'Add new server success.');
       callback?.({ ...result });
     } catch (error) {
-      const showToast = (error as { showToast?: unknown } | null)?.showToast;
+      const { showToast } = failedReplyOf(error);
       this.handleExceptionResult({
         TAG,
         error,

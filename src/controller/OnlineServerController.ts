@@ -8,18 +8,13 @@ import OnlineStorage from '../storage/OnlineStorage';
 import { LOGI } from '../utils/LogUtil';
 import ApplicationCenterController from './ApplicationCenterController';
 import BaseController from './BaseController';
+import { recordOf } from '../utils/ValueUtil';
 
 const TAG = 'OnlineServerController';
 
 export interface OnlineNeedfulInfo {
   onlineInfo?: Record<string, any>;
   authorLevel?: unknown;
-}
-
-function recordOf(value: unknown): Record<string, any> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, any>)
-    : {};
 }
 
 /** Engine calls of the online session; each reports its own failure and never rejects. */

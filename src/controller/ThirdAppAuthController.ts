@@ -9,6 +9,8 @@ import { Localization } from '../utils/Localization';
 import { LOGI } from '../utils/LogUtil';
 import { platformName } from '../utils/PlatformUtil';
 import AuthServerController, { AuthRecord } from './AuthServerController';
+import { recordOf } from '../utils/ValueUtil';
+import { failedReplyOf } from '../sdk/types';
 
 const TAG = 'ThirdAppAuthController';
 
@@ -19,12 +21,6 @@ const DINGTALK_NONCE = '80769';
 const DINGTALK_PROMPT = 'consent';
 
 type Entry = Record<string, any>;
-
-function recordOf(value: unknown): Entry {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Entry)
-    : {};
-}
 
 /** Drops the fields an entry does not have, so the other app sees only what was configured. */
 function defined(record: Entry): Entry {
@@ -105,7 +101,7 @@ export default class ThirdAppAuthController extends AuthServerController {
       await this.handlePrimaryAuth(thirdAppLoginParams(entry, answer));
       this.hideHud();
     } catch (error) {
-      if (recordOf(error).code === ResultCode.ERROR_QYWECHAT_COMPANY_NOT_SAME) {
+      if (failedReplyOf(error).code === ResultCode.ERROR_QYWECHAT_COMPANY_NOT_SAME) {
         const title = Localization('workspace.loginFail');
         const content = Localization('thirdAppAuth.qywechatCompanyNotSame');
         LOGI(TAG, 'title:', title, content);

@@ -10,6 +10,7 @@ import { LOGE, LOGI, REASON, WHAT } from '../utils/LogUtil';
 import AuthServerController, { AUTH_TYPE_SCREEN_MAPPING, AuthRecord } from './AuthServerController';
 import { isRecord } from '../utils/ValueUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
+import { failedReplyOf } from '../sdk/types';
 
 const TAG = 'TrustTerminalController';
 
@@ -112,7 +113,7 @@ export default class TrustTerminalController extends AuthServerController {
     callback: Callback | undefined,
     failedCallback: ((failure: unknown) => void) | undefined,
   ): void {
-    const failure = isRecord(error) ? error : {};
+    const failure = failedReplyOf(error);
     const data: AuthRecord = isRecord(failure.data) ? { ...failure.data } : {};
     LOGI(TAG, 'bindAuthDevice failed', failure.code);
     switch (failure.code) {

@@ -316,7 +316,7 @@ describe('the decision', () => {
     dns: 'appCenter_open_tunnle_dns_alert_content',
     plain: 'appCenter_open_tunnle_alert_content',
     online: 'appCenter_select_online_alert_content',
-  };
+  } as const;
   // resource, tunnel up, SPA, online → the prompt shown (or none) and whether it opened at once
   test.each([
     ['web', web, false, false, true, null, true],

@@ -8,6 +8,7 @@ import ResultCode from '../constant/ResultCode';
 import AppStoreService from '../sdk/service/AppStoreService';
 import { Localization } from '../utils/Localization';
 import { logAndGoOn, LOGE, LOGI } from '../utils/LogUtil';
+import { failedReplyOf } from '../sdk/types';
 
 const TAG = 'AbmStateEvent';
 
@@ -38,7 +39,7 @@ export async function getAbmCode(appInfo: EmmApp = {}): Promise<void> {
     }
   } catch (error) {
     KXHud.hide();
-    LOGE(TAG, 'Get abm code error', (error as { code?: unknown })?.code ?? '');
+    LOGE(TAG, 'Get abm code error', failedReplyOf(error).code ?? '');
   }
 }
 

@@ -270,7 +270,7 @@ describe('open failures', () => {
       'appStore_open_app_failed',
       1,
     ],
-  ])('%s, %s: %s', (os, _name, params, titleKey, buttons) => {
+  ] as const)('%s, %s: %s', (os, _name, params, titleKey, buttons) => {
     platform.mockReturnValue(os);
     open(params);
     const options = alert.mock.calls[0][0];
@@ -282,7 +282,7 @@ describe('open failures', () => {
     ['reason 11 on Android', 'android', 11, 'appStore_install_before_use'],
     ['reason 9 on Android', 'android', 9, 'appStore_not_meet_need_uninstall_and_install_again'],
     ['reason 11 on iOS', 'ios', 11, 'appStore_not_install_or_trust'],
-  ])('the open-failed text: %s', (_name, os, launchReason, key) => {
+  ] as const)('the open-failed text: %s', (_name, os, launchReason, key) => {
     platform.mockReturnValue(os);
     open({ appInfo: app({ launchReason }), isInstalled: false });
     expect(alert.mock.calls[0][0].content).toBe(Localization(key, 'Notes'));
@@ -291,7 +291,7 @@ describe('open failures', () => {
   test.each([
     ['12.1', 'appStore_already_installed_need_system_trust_content'],
     ['12.2', 'appStore_already_installed_need_trust_content'],
-  ])('iOS %s: the trust text', (version, key) => {
+  ] as const)('iOS %s: the trust text', (version, key) => {
     platform.mockReturnValue('ios');
     (osVersion as jest.Mock).mockReturnValue(version);
     open({ appInfo: app(), isInstalled: true });

@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 import KXAlert from '../component/KXAlert';
 import KXToast from '../component/KXToast';
 import AppConfig from '../constant/AppConfig';
-import type { EmmApp } from '../constant/AppStoreConstant';
+import type { EmmApp, EmmAppStatus } from '../constant/AppStoreConstant';
 import Constant from '../constant/Constant';
 import { ResultCode } from '../constant/ResultCode';
 import WorkbenchController from '../controller/WorkbenchController';
@@ -26,7 +26,7 @@ const LOCAL_NETWORK_SETTINGS = 'app-settings://notification/myapp';
 
 type Params = Record<string, any>;
 
-function setEmmAppStatus(record: Params): void {
+function setEmmAppStatus(record: EmmAppStatus): void {
   DeviceEventEmitter.emit('setEmmAppStatus', record);
 }
 
@@ -95,7 +95,7 @@ export async function downloadStartEvent(
 
 const appName = (app: EmmApp | null | undefined) => app?.workbenchName ?? '';
 
-function handleInstallApp(id: unknown): void {
+function handleInstallApp(id: EmmAppStatus['id']): void {
   new WorkbenchController().installApp({
     params: { id },
     callback: () => {

@@ -18,7 +18,7 @@ import SceneTask from '../sdk/SceneTask';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import { acceptedAddress } from '../utils/AddressUtil';
-import { Localization } from '../utils/Localization';
+import { Localization, type MessageKey } from '../utils/Localization';
 import { logAndGoOn, LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import URLUtil, { parseURI } from '../utils/URLUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
@@ -205,7 +205,7 @@ async function handOverLoggedIn(payload: HandOverPayload): Promise<void> {
       // Once logged out, the hand-over is handled again, now as not logged in.
       onPress: () =>
         DeviceEventEmitter.emit(NotificationConstant.LOGOUT_NOTIFICATION, {
-          callback: () => DeviceEventEmitter.emit(EXTERNAL_ACCESS_NOTIFICATION, payload),
+          callback: () => DeviceEventEmitter.emit(EXTERNAL_ACCESS_NOTIFICATION, { ...payload }),
         }),
     },
     rightButton: {
@@ -255,7 +255,7 @@ function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-const answer = (scheme: string | undefined, code: number, key: string) =>
+const answer = (scheme: string | undefined, code: number, key: MessageKey) =>
   new ExternalAccessAuthController().lanchOriginApp({ scheme, code, message: Localization(key) });
 
 /** The fields the login screen takes, and nothing else of the link. */

@@ -4,7 +4,7 @@ import { MAIN_TYPE } from '../constant/NotificationConstant';
 import NotificationServerController from '../controller/NotificationServerController';
 import NavigationUtil from '../navigation/NavigationUtil';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
-import { jsonText } from '../utils/ValueUtil';
+import { isRecord, jsonText } from '../utils/ValueUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'NotificationEvent';
@@ -60,7 +60,7 @@ export function notificationClicked(record?: NoticeRecord): void {
       LOGE(TAG, 'the log-collection notice carries no readable task', error);
       return;
     }
-    if (!task || typeof task !== 'object' || Array.isArray(task)) {
+    if (!isRecord(task)) {
       LOGE(TAG, 'the log-collection notice carries no task record');
       return;
     }

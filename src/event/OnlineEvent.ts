@@ -18,7 +18,8 @@ import { isHarmony } from '../utils/BaseUtil';
 import { handleExceptionResult } from '../utils/ExceptionUtil';
 import { LOGE, LOGI, LOGW, REASON, WHAT } from '../utils/LogUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
-import type { LocalEventName } from '../constant/LocalEventNames';
+import type { LocalEventArgs, LocalEventName } from '../constant/LocalEventNames';
+import { recordOf } from '../utils/ValueUtil';
 
 const TAG = 'OnlineEvent';
 /** The logout type of an identity that the gateway no longer accepts. */
@@ -29,14 +30,8 @@ export interface OnlineEventPayload {
   content?: ServiceReply;
 }
 
-const emit = (name: LocalEventName, payload: unknown = {}) =>
-  DeviceEventEmitter.emit(name, payload);
-
-function recordOf(value: unknown): Record<string, any> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, any>)
-    : {};
-}
+const emit = <N extends LocalEventName>(name: N, ...payload: LocalEventArgs<N>) =>
+  DeviceEventEmitter.emitFields(name, ...payload);
 
 function parseExtraInfo(extraInfo: unknown): Record<string, any> {
   if (typeof extraInfo === 'string') {
@@ -114,7 +109,7 @@ export async function handleOnlineSuccess(
     LOGW(TAG, 'The online state is ignored: the online information could not be read.');
     return;
   }
-  emit('updateUseInfo');
+  emit('updateUseInfo', {});
   LOGI(TAG, 'Update online info success.');
   if (!NavigationUtil.getStateInfo().isHomeExist) {
     SystemData.setInfo({ loginState: Constant.LOGIN_STATE.NORMAL });

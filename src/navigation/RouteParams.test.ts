@@ -28,6 +28,13 @@ function routeChecks(props: ScreenProps<'IssueDetailScreen'>): void {
   NavigationUtil.setTabBarParams({ routeName: 'MoreScreen', params: {} });
   // @ts-expect-error going back to an unknown route
   NavigationUtil.goBack('Nowhere');
+  NavigationUtil.navigate('ModifyPasswordScreen', { isForce: true, modifyPwdMessage: 'm' });
+  // @ts-expect-error a misspelt param of the password change
+  NavigationUtil.navigate('ModifyPasswordScreen', { isForced: true });
+  // @ts-expect-error the approval center's count is a number
+  NavigationUtil.navigate('FileApproveCenterScreen', { badgeCount: '2' });
+  // @ts-expect-error the resource search takes the groups of the center, not one app
+  NavigationUtil.navigate('SearchScreen', { appInfo: { name: 'Mail' } });
 
   const key: string = props.route?.params?.key ?? '';
   // @ts-expect-error a screen reads only the params its route lists

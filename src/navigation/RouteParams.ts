@@ -1,5 +1,8 @@
 import type { EmmApp } from '../constant/AppStoreConstant';
+import type { ResourceGroup } from '../constant/ApplicationCenterConstant';
 import type { DiagnosisItem } from '../constant/DiagnoseStatusConfig';
+import type { ApprovalTaskInfo } from '../constant/FileApproveConstant';
+import type { BrowserAppInfo } from '../constant/FilePreviewConstant';
 
 /**
  * A record the engine or a login step hands on whole; the screen picks the fields it knows.
@@ -25,6 +28,46 @@ export interface AppDetailParams {
   progress?: number;
 }
 
+/** The approval center, opened on one of its tabs with the pending count. */
+export interface FileApproveCenterParams {
+  initialRouteName?: string;
+  badgeCount?: number;
+}
+
+/** The result page of a scanned code that led nowhere. */
+export interface QRScanNoResultParams {
+  title?: string | null;
+  qrData?: unknown;
+}
+
+/** A web app or a file in the built-in browser, and who opened it. */
+export interface BrowserRouteParams {
+  appInfo?: BrowserAppInfo;
+  isFromSubApp?: boolean;
+  initCallback?: unknown;
+}
+
+/** The resource search over the groups the application center shows, in its layout. */
+export interface ResourceSearchParams {
+  appInfo?: ResourceGroup[];
+  layoutType?: string;
+}
+
+/** An approval task's detail, from the list it was opened in (an `ApprovalTaskType`). */
+export interface ApprovalDetailParams {
+  info?: ApprovalTaskInfo;
+  from?: number;
+}
+
+/** The password change: forced by the gateway, or asked for by the user. */
+export interface ModifyPasswordParams {
+  isForce?: boolean;
+  modifyPwdMessage?: string;
+  isActiveModifyPwd?: boolean;
+  pswStrategy?: unknown;
+  displayStrategyTitle?: unknown;
+}
+
 /**
  * The params of every route of the root stack, by route name (a route without params takes
  * `undefined`). `NavigationUtil` checks a move's name and params against it.
@@ -36,7 +79,7 @@ export type RootStackParamList = {
   NewServerScreen: { inputLine?: string; spaSecret?: string } | undefined;
   QRCodeScanScreen: ScanParams | undefined;
   QRScanAuthScreen: StepParams | undefined;
-  QRScanNoResultScreen: StepParams | undefined;
+  QRScanNoResultScreen: QRScanNoResultParams | undefined;
   MainAuthScreen: StepParams | undefined;
   GraphicCodeAuthScreen: StepParams | undefined;
   GraphicInputCodeAuthScreen: StepParams | undefined;
@@ -53,9 +96,9 @@ export type RootStackParamList = {
   PersonalInfoScreen: undefined;
   ForgetPasswordScreen: StepParams | undefined;
   ExternalAccessScreen: StepParams | undefined;
-  SearchScreen: StepParams | undefined;
+  SearchScreen: ResourceSearchParams | undefined;
   RestrictionVisitScreen: { policyData?: unknown };
-  ModifyPasswordScreen: StepParams | undefined;
+  ModifyPasswordScreen: ModifyPasswordParams | undefined;
   AboutScreen: undefined;
   NetworkDiagnoseScreen: undefined;
   ReportScreen: ReportParams;
@@ -68,7 +111,7 @@ export type RootStackParamList = {
   UnlockSettingScreen: undefined;
   MessageScreen: undefined;
   SettingScreen: undefined;
-  BuiltlnBrowserScreen: StepParams | undefined;
+  BuiltlnBrowserScreen: BrowserRouteParams | undefined;
   TestScreen: undefined;
   AppDetailScreen: AppDetailParams;
   AppSearchScreen: StepParams | undefined;
@@ -78,8 +121,8 @@ export type RootStackParamList = {
   LanguageScreen: undefined;
   CaringModeScreen: undefined;
   FileApproveManagerScreen: StepParams | undefined;
-  FileApproveCenterScreen: StepParams | undefined;
-  ApproveApplyDetailScreen: StepParams | undefined;
+  FileApproveCenterScreen: FileApproveCenterParams | undefined;
+  ApproveApplyDetailScreen: ApprovalDetailParams | undefined;
   ApproveOpinionScreen: StepParams | undefined;
 };
 

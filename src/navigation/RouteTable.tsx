@@ -12,7 +12,7 @@ import {
   setHeaderBackImage,
 } from '../component/NavigationHeader';
 import AppConfig from '../constant/AppConfig';
-import { Localization } from '../utils/Localization';
+import { Localization, type MessageKey } from '../utils/Localization';
 import { lazyScreen, LazyScreen } from './LazyScreen';
 import NavigationUtil from './NavigationUtil';
 import type { RootRouteName } from './RouteParams';
@@ -243,9 +243,9 @@ const KIT_HEADER: StackNavigationOptions = {
 
 /** A title from the catalogue, looked up each time the header is drawn, in the language then active. */
 interface TitleKey {
-  titleKey: string;
+  titleKey: MessageKey;
 }
-const title = (key: string): TitleKey => ({ titleKey: key });
+const title = (key: MessageKey): TitleKey => ({ titleKey: key });
 
 function standard(...parts: StackNavigationOptions[]): StackNavigationOptions {
   return Object.assign({}, STANDARD_OPTIONS, ...parts);

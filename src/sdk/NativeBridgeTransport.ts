@@ -72,7 +72,7 @@ export const NativeBridgeTransport: Required<Transport> = {
   },
   localEmitter(name, payload) {
     // The engine's own local events, named on its side.
-    DeviceEventEmitter.emit(name as LocalEventName, payload);
+    DeviceEventEmitter.emitFromOutside(name as LocalEventName, payload);
   },
   addEventListener(handler) {
     subscription = DeviceEventEmitter.addListener(ENGINE_EVENT_CHANNEL, handler);

@@ -1,4 +1,5 @@
 import type { LocalEventName } from '../constant/LocalEventNames';
+import { isRecord } from '../utils/ValueUtil';
 
 /** The record every engine request answers and every engine event carries. */
 export interface ServiceReply<T = any> {
@@ -6,6 +7,27 @@ export interface ServiceReply<T = any> {
   message?: string;
   data?: T;
   [extra: string]: unknown;
+}
+
+/**
+ * What a failed request rejects with when the engine answered: its reply. Its fields are read one
+ * by one (an older engine sends some codes as text).
+ */
+export interface FailedReply {
+  code?: unknown;
+  message?: unknown;
+  data?: unknown;
+  [extra: string]: unknown;
+}
+
+/** Whether a caught value is a failed engine reply rather than a thrown text or nothing. */
+export function isFailedReply(error: unknown): error is FailedReply {
+  return isRecord(error);
+}
+
+/** The failed reply a caught value is, or an empty one. */
+export function failedReplyOf(error: unknown): FailedReply {
+  return isFailedReply(error) ? error : {};
 }
 
 export type ReplyCallback = (reply: ServiceReply | Error) => void;

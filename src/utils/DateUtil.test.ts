@@ -3,7 +3,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import ts from 'typescript';
 
-import { timestampToString } from './DateUtil';
+import { formatDate, timestampToString } from './DateUtil';
 
 // jest's sandbox keeps its own copy of the environment, so a time zone only takes
 // effect in a fresh process: run the module there.
@@ -53,7 +53,7 @@ describe('timestampToString', () => {
     expect(timestampToString(String(local(2023, 10, 14, 22, 13, 20)))).toBe('2023-11-14 22:13:20');
   });
 
-  test('dates gain format', () => {
-    expect(new Date(2020, 4, 6, 7, 8, 9).format('MM/DD hh')).toBe('05/06 07');
+  test('a date formats by pattern', () => {
+    expect(formatDate(new Date(2020, 4, 6, 7, 8, 9), 'MM/DD hh')).toBe('05/06 07');
   });
 });

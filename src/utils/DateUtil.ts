@@ -1,15 +1,9 @@
-declare global {
-  interface Date {
-    /** Local-time text by pattern: Y year, M month, D day, h hour, m minute, s second, q quarter, S millisecond. */
-    format(pattern: string): string;
-  }
-}
-
 function splice(text: string, at: number, length: number, insert: string): string {
   return text.slice(0, at) + insert + text.slice(at + length);
 }
 
-function formatDate(date: Date, pattern: string): string {
+/** Local-time text by pattern: Y year, M month, D day, h hour, m minute, s second, q quarter, S millisecond. */
+export function formatDate(date: Date, pattern: string): string {
   let text = String(pattern);
   const year = /(y+)/i.exec(text);
   if (year) {
@@ -39,17 +33,6 @@ function formatDate(date: Date, pattern: string): string {
   }
   return text;
 }
-
-// Every date value of the client formats itself by pattern.
-// eslint-disable-next-line no-extend-native
-Object.defineProperty(Date.prototype, 'format', {
-  value: function format(this: Date, pattern: string): string {
-    return formatDate(this, pattern);
-  },
-  writable: true,
-  configurable: true,
-  enumerable: false,
-});
 
 export const DEFAULT_DATE_PATTERN = 'YYYY-MM-DD hh:mm:ss';
 

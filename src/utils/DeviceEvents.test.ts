@@ -25,9 +25,37 @@ function nameChecks(): void {
   DeviceEventEmitter.emit(name);
 }
 
+// Payloads: each row of the table is the one shape its name is raised and heard with.
+function payloadChecks(): void {
+  DeviceEventEmitter.emit('updateUseInfo', {});
+  DeviceEventEmitter.emitFields('lanchOriginApp');
+  DeviceEventEmitter.emit('switchUserAgreement', { consentAgreement: true });
+  DeviceEventEmitter.emit('cacheimage_event_render_image', 'https://a/b.png', 'file:///b.png');
+  DeviceEventEmitter.addListener('setAppStoreOptions', ({ appUpdateCount }) => appUpdateCount + 1);
+  DeviceEventEmitter.addListener('cacheimage_event_render_image', (...[url, uri]: string[]) => [
+    url,
+    uri,
+  ]);
+
+  // @ts-expect-error "updateUseInfo" carries an empty record
+  DeviceEventEmitter.emit('updateUseInfo', { user: 'alice' });
+  // @ts-expect-error a payload of another type than the row's
+  DeviceEventEmitter.emit('caringChange', '1');
+  // @ts-expect-error a required payload left out
+  DeviceEventEmitter.emit('switchUserAgreement');
+  // @ts-expect-error a misspelt field of the payload
+  DeviceEventEmitter.emit('switchUserAgreement', { consentAgreemnt: true });
+  // @ts-expect-error a hearer that reads another shape than the row's
+  DeviceEventEmitter.addListener('setAppStoreOptions', (p: { appUpdateCount: string }) => p);
+  // @ts-expect-error an event of two arguments raised with one
+  DeviceEventEmitter.emit('cacheimage_event_render_image', 'https://a/b.png');
+  // @ts-expect-error the wrappers check as the bus does
+  DeviceEventEmitter.emitFields('caringChange', true);
+}
+
 describe('the typed event bus', () => {
   test('raises and hears on the platform emitter', () => {
-    expect(typeof nameChecks).toBe('function');
+    expect([typeof nameChecks, typeof payloadChecks]).toEqual(['function', 'function']);
     const heard: unknown[] = [];
     const onPlatform = PlatformEmitter.addListener('closeApplockEvent', (p) => heard.push(p));
     const sub = DeviceEventEmitter.addListener('closeApplockEvent', (p) =>

@@ -65,7 +65,7 @@ describe('getErrorDescription', () => {
     [35, 'errorDescription.couldNotConnect'],
     [10202, 'errorDescription.invalidResponse'],
     [-6, 'thirdAppAuth.innerParamsError'],
-  ])('code %p reads %p', (code, key) => {
+  ] as const)('code %p reads %p', (code, key) => {
     expect(getErrorDescription(code).description).toBe(Localization(key));
   });
 

@@ -2,11 +2,11 @@ import KXAlert from '../component/KXAlert';
 import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
 import { ResultCode } from '../constant/ResultCode';
-import { Localization } from './Localization';
+import { Localization, type MessageKey } from './Localization';
 import { LOGE, LOGW } from './LogUtil';
 
 // In order; where two entries share a code the later one's text wins.
-const DESCRIPTION_KEYS: [number, string][] = [
+const DESCRIPTION_KEYS: [number, MessageKey][] = [
   [ResultCode.NOT_SUPPORT_AUTH_TYPE, 'errorDescription.notSupportAuthType'],
   [ResultCode.INVALID_RESPONSE_DATA, 'errorDescription.invalidResponse'],
   [ResultCode.INVALID_QR_CODE_LOGIN_DATA, 'errorDescription.invalidQrcode'],

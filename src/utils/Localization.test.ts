@@ -1,4 +1,9 @@
-import { getLocalizationLanguage, Localization, setLocalizationLanguage } from './Localization';
+import {
+  getLocalizationLanguage,
+  Localization,
+  type MessageKey,
+  setLocalizationLanguage,
+} from './Localization';
 
 jest.mock('../i18n/lang/zh', () => ({
   __esModule: true,
@@ -25,8 +30,29 @@ jest.mock('../i18n/lang/en', () => ({
 
 afterEach(() => setLocalizationLanguage('zh'));
 
+// The stand-in catalogue above holds keys the real one does not.
+const standIn = (key: string) => key as MessageKey;
+
+// The typecheck runs these lines; the function is never called. Each `@ts-expect-error` fails
+// the typecheck when its line stops being an error.
+function keyChecks(runtimeText: string): void {
+  Localization('caring_mode_title');
+  Localization('authentication.serverAuth.setServer');
+  Localization('logout_type_default', 'Qorvex');
+
+  // @ts-expect-error a misspelt flat key
+  Localization('caring_mode_titel');
+  // @ts-expect-error a misspelt text of a group
+  Localization('authentication.serverAuth.setServr');
+  // @ts-expect-error a group is no text
+  Localization('authentication.serverAuth');
+  // @ts-expect-error a string only known at run time
+  Localization(runtimeText);
+}
+
 describe('Localization', () => {
   test('starts in Chinese', () => {
+    expect(typeof keyChecks).toBe('function');
     expect(getLocalizationLanguage()).toBe('zh');
     expect(Localization('authentication.serverAuth.setServer')).toBe('设置服务器');
   });
@@ -45,15 +71,15 @@ describe('Localization', () => {
     ['numbers in decimal form', 'pair', [3, 0.5], '3-0.5'],
     ['argument text is not scanned again', 'pair', ['{1}', 'z'], '{1}-z'],
   ])('%s', (_label, key, args, expected) => {
-    expect(Localization(key as string, ...(args as unknown[]))).toBe(expected);
+    expect(Localization(key && standIn(key), ...(args as unknown[]))).toBe(expected);
   });
 
   test('English texts, with Chinese fallback and "" for unknown keys', () => {
     setLocalizationLanguage('en');
     expect(Localization('authentication.serverAuth.setServer')).toBe('Set server');
-    expect(Localization('pair', 1, 2)).toBe('1-2');
-    expect(Localization('onlyZh')).toBe('只有中文');
-    expect(Localization('no.such.key')).toBe('');
-    expect(Localization('authentication.serverAuth')).toBe('');
+    expect(Localization(standIn('pair'), 1, 2)).toBe('1-2');
+    expect(Localization(standIn('onlyZh'))).toBe('只有中文');
+    expect(Localization(standIn('no.such.key'))).toBe('');
+    expect(Localization(standIn('authentication.serverAuth'))).toBe('');
   });
 });

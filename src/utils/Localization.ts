@@ -6,9 +6,10 @@ import {
   loadedCatalogue,
   startLanguage,
 } from '../i18n/catalogues';
+import type { MessageKey } from '../i18n/lang/messageKeys';
 import { LOGE } from './LogUtil';
 
-export type { LanguageCode };
+export type { LanguageCode, MessageKey };
 
 /** Chinese is the default language and the fallback of a text the shown language lacks. */
 export const DEFAULT_LANGUAGE: LanguageCode = 'zh';
@@ -64,7 +65,7 @@ export function formatText(text: string, args: unknown[]): string {
  * Text of a message key in the current language, falling back to Chinese. A key
  * that neither catalogue holds gives "".
  */
-export function Localization(key: string | null | undefined, ...args: unknown[]): string {
+export function Localization(key: MessageKey | '' | null | undefined, ...args: unknown[]): string {
   if (!key) return '';
   const text = lookup(loadedCatalogue(shownLanguage()), key) ?? fallbackText(key) ?? '';
   return formatText(text, args);

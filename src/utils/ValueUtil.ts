@@ -5,6 +5,11 @@ export function isRecord<T extends object = Record<string, unknown>>(value: unkn
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value when it is a record, else an empty one: optional fields of loose data read as absent. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}
+
 /** The value's text form; one that has none of its own (no prototype) gives its tag. */
 export function plainText(value: unknown): string {
   try {

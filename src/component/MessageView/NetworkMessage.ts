@@ -6,14 +6,11 @@ import { EmitterSubscription } from 'react-native';
 import { getNativeModules } from '../../utils/NativeModules';
 import { platformName } from '../../utils/PlatformUtil';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';
+import type { NetworkStatus } from '../../constant/LocalEventNames';
 
 export const NETWORK_STATUS_CHANGED = 'networkStatusChanged';
 
-export interface NetworkState {
-  type?: string;
-  isConnected?: boolean | null;
-  [field: string]: unknown;
-}
+export type NetworkState = NetworkStatus;
 
 export type NetworkListener = (state: NetworkState) => void;
 

@@ -1,14 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { Localization } from '../../utils/Localization';
+import { Localization, type MessageKey } from '../../utils/Localization';
 import { scaleSize, StyleConstant } from '../kitTheme';
 import { RefreshHeader, RefreshStatus } from '../SpringRefreshList/SpringScrollView';
 import TextInner from '../TextInner';
 
 export const ARROW = require('./images/arrow.png');
 
-export const STATUS_TEXT_KEY: Record<string, string> = {
+export const STATUS_TEXT_KEY: Record<string, MessageKey> = {
   waiting: 'pulling',
   pulling: 'pulling',
   pullingEnough: 'pullingEnough',

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { TabBarIndicator } from 'react-native-tab-view';
 
+import type { JumpToRecord } from '../../constant/LocalEventNames';
 import { I18nManager } from '../../i18n/I18nManager';
 import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
 import { isHarmony } from '../../utils/BaseUtil';
@@ -42,11 +43,7 @@ export interface TopNavigatorItem {
   badgeStyle?: StyleProp<TextStyle>;
 }
 
-export interface JumpToRecord {
-  routeName?: string;
-  callback?: () => void;
-  autoSelectRoute?: 'initialRouteName' | 'selectRouteName';
-}
+export type { JumpToRecord };
 
 export interface TopNavigatorProps {
   data: TopNavigatorItem[];

@@ -4,7 +4,7 @@ import enRest from './enRest';
 import enStart from './enStart';
 import zhRest from './zhRest';
 import zhStart from './zhStart';
-import { Localization, setLocalizationLanguage } from '../../utils/Localization';
+import { Localization, type MessageKey, setLocalizationLanguage } from '../../utils/Localization';
 
 type Tree = { [name: string]: string | Tree };
 
@@ -187,8 +187,9 @@ describe('texts drawn through Localization', () => {
 
   it('gives "" for a key neither catalogue holds; the app store alert has its button', () => {
     setLocalizationLanguage('en');
-    expect(Localization('no_such_key')).toBe('');
-    expect(Localization('button.no_such_leaf')).toBe('');
+    // Keys the typecheck refuses, as data that is not checked could still bring them.
+    expect(Localization('no_such_key' as MessageKey)).toBe('');
+    expect(Localization('button.no_such_leaf' as MessageKey)).toBe('');
     expect(Localization('')).toBe('');
     expect(Localization('sure')).toBe('OK');
     setLocalizationLanguage('zh');

@@ -17,7 +17,7 @@ import { scaleSize } from '../../../utils/ScreenUtil';
 import { getAppCenterConfig, type MessageEntry } from './AppCenterConfig';
 import AppLockManager from '../appLock/AppLockManager';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
-import type { LocalEventName } from '../../../constant/LocalEventNames';
+import type { LocalEventArgs, LocalEventName } from '../../../constant/LocalEventNames';
 
 export interface ApplicationCenterMessageViewProps {
   onlineStatus: OnlineStatus;
@@ -59,8 +59,8 @@ export function chooseMessage(
   return tunnel;
 }
 
-const emit = (name: LocalEventName, payload: unknown = {}) =>
-  DeviceEventEmitter.emit(name, payload);
+const emit = <N extends LocalEventName>(name: N, ...payload: LocalEventArgs<N>) =>
+  DeviceEventEmitter.emitFields(name, ...payload);
 
 /** The line under the header: tunnel, launching or network state, with the tunnel switch. */
 export default class ApplicationCenterMessageView extends React.Component<

@@ -17,13 +17,13 @@ import TaskManager from '../../../sdk/TaskManager';
 import LineStorage from '../../../storage/LineStorage';
 import { resetTunnelStartForTests } from '../../../controller/ApplicationCenterController';
 import { FetchUitl } from '../../../utils/FetchUitl';
-import { Localization } from '../../../utils/Localization';
+import { Localization, type MessageKey } from '../../../utils/Localization';
 import ApplicationCenterScreen from './ApplicationCenterScreen';
 
 enableJSSDK();
 
 const sim = () => getSimulator();
-const text = (key: string) => Localization(key);
+const text = (key: MessageKey) => Localization(key);
 
 let fake = false;
 function useFakeClock(): void {

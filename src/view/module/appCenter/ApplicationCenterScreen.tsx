@@ -26,7 +26,7 @@ import ApplicationCenterMessageView from './ApplicationCenterMessageView';
 import ApplicationHeaderView from './ApplicationHeaderView';
 import AppLockManager from '../appLock/AppLockManager';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
-import type { LocalEventName } from '../../../constant/LocalEventNames';
+import type { LocalEventArgs, LocalEventName } from '../../../constant/LocalEventNames';
 
 const TAG = 'ApplicationCenterScreen';
 
@@ -46,8 +46,8 @@ interface State {
 
 type Callback<T = unknown> = ((value: T) => void) | undefined;
 
-const emit = (name: LocalEventName, payload: unknown = {}) =>
-  DeviceEventEmitter.emit(name, payload);
+const emit = <N extends LocalEventName>(name: N, ...payload: LocalEventArgs<N>) =>
+  DeviceEventEmitter.emitFields(name, ...payload);
 
 /** The application center tab: online status, the tunnel bar and the granted resources. */
 export default class ApplicationCenterScreen extends BaseScreen<BaseScreenProps, State> {

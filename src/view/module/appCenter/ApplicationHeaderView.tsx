@@ -28,7 +28,7 @@ import { scaleSize } from '../../../utils/ScreenUtil';
 import { getAppCenterConfig } from './AppCenterConfig';
 import { logAndGoOn } from '../../../utils/LogUtil';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
-import type { LocalEventName } from '../../../constant/LocalEventNames';
+import type { LocalEventArgs, LocalEventName } from '../../../constant/LocalEventNames';
 
 const PICTURES = {
   arrow: require('../../../../res/applicationCentent/left_arrow_small.png'),
@@ -56,8 +56,8 @@ interface State {
   layoutType: string;
 }
 
-const emit = (name: LocalEventName, payload: unknown = {}) =>
-  DeviceEventEmitter.emit(name, payload);
+const emit = <N extends LocalEventName>(name: N, ...payload: LocalEventArgs<N>) =>
+  DeviceEventEmitter.emitFields(name, ...payload);
 
 /** The tab's header: online status with its menu, the layout toggle and search. */
 export default class ApplicationHeaderView extends React.Component<

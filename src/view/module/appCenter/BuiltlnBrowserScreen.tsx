@@ -14,6 +14,7 @@ import BuiltInBrowser, { GestureEnableEvent } from '../../../component/BuiltInBr
 import KXAlert from '../../../component/KXAlert';
 import KXHud from '../../../component/KXHud';
 import { BrowserAppInfo } from '../../../constant/FilePreviewConstant';
+import type { BrowserRouteParams } from '../../../navigation/RouteParams';
 import SystemData from '../../../data/SystemData';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { Localization } from '../../../utils/Localization';
@@ -21,7 +22,7 @@ import { LOGI, LOGW } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
 import { platformName } from '../../../utils/PlatformUtil';
 import { isPad } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import AppLockManager from '../appLock/AppLockManager';
 import { jsonText } from '../../../utils/ValueUtil';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
@@ -31,12 +32,6 @@ const TAG = 'BuiltlnBrowserScreen';
 /** The sending app comes to the front first; the browser leaves just after. */
 export const HAND_BACK_DELAY = 50;
 
-export interface BrowserRouteParams {
-  appInfo?: BrowserAppInfo;
-  isFromSubApp?: boolean;
-  initCallback?: unknown;
-}
-
 interface State {
   appInfo?: BrowserAppInfo;
   isFromSubApp: boolean;
@@ -45,7 +40,10 @@ interface State {
 const ANIMATION_ON: StackNavigationOptions['animation'] = 'slide_from_right';
 
 /** A web app or a file, full screen in the built-in browser; closing returns to the sender. */
-export default class BuiltlnBrowserScreen extends BaseScreen<BaseScreenProps, State> {
+export default class BuiltlnBrowserScreen extends BaseScreen<
+  ScreenProps<'BuiltlnBrowserScreen'>,
+  State
+> {
   private browser = React.createRef<BuiltInBrowser>();
   private subscriptions: EmitterSubscription[] = [];
   private transitionEnd?: (() => void) | { remove: () => void };
@@ -53,20 +51,23 @@ export default class BuiltlnBrowserScreen extends BaseScreen<BaseScreenProps, St
   private closeAccepted = false;
   private headerOptions: StackNavigationOptions = {};
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'BuiltlnBrowserScreen'>) {
     super(props);
-    const params = (props.route?.params ?? {}) as BrowserRouteParams;
+    const params = props.route?.params ?? {};
     this.state = { appInfo: params.appInfo, isFromSubApp: Boolean(params.isFromSubApp) };
   }
 
-  override shouldComponentUpdate(_props: BaseScreenProps, next: State): boolean {
+  override shouldComponentUpdate(
+    _props: ScreenProps<'BuiltlnBrowserScreen'>,
+    next: State,
+  ): boolean {
     return jsonText(next.appInfo ?? null) !== jsonText(this.state.appInfo ?? null);
   }
 
   override componentDidMount(): void {
     super.componentDidMount();
     SystemData.setInfo({ useBuiltlnBrowser: true });
-    const { initCallback } = (this.props.route?.params ?? {}) as BrowserRouteParams;
+    const { initCallback } = this.props.route?.params ?? {};
     if (typeof initCallback === 'function') initCallback();
     this.updateHeader({
       headerShown: true,

@@ -23,7 +23,7 @@ import { getStorage, setStorage } from '../../../storage/StorageUtil';
 import { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import AppCenterListView from './AppCenterListView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
@@ -61,13 +61,13 @@ export function parseHistory(stored: unknown): string[] {
 }
 
 /** The resource search over the list the tab handed over, with the last five searches. */
-export default class SearchScreen extends BaseScreen<BaseScreenProps, State> {
+export default class SearchScreen extends BaseScreen<ScreenProps<'SearchScreen'>, State> {
   private searchBar: SearchBar | null = null;
   private listView: AppCenterListView | null = null;
   private subscription?: EmitterSubscription;
   private mounted = false;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'SearchScreen'>) {
     super(props);
     const params = props.route?.params ?? {};
     this.state = {

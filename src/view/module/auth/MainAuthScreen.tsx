@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  EmitterSubscription,
-  Keyboard,
-  LayoutChangeEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { EmitterSubscription, Keyboard, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import KXToast from '../../../component/KXToast';
@@ -33,6 +27,7 @@ import { DETECTION_SERVICE } from './ConnectFailView';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
+import { failedReplyOf } from '../../../sdk/types';
 
 const TAG = 'MainAuthScreen';
 const MORE_ICON = require('../../../../res/auth/nav_more.png');
@@ -192,7 +187,7 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
       });
     } catch (error) {
       // The controller logged and showed the failure; only a failed connection changes this page.
-      if ((error as { connectFailed?: boolean })?.connectFailed) {
+      if (failedReplyOf(error).connectFailed) {
         this.setState({ authTypeViewName: CONNECT_FAIL_VIEW });
       }
     }

@@ -339,7 +339,7 @@ describe('the password', () => {
   test.each([
     [undefined, 'authentication.passwordAuth.password'],
     ['radiusAccount', 'authentication.passwordAuth.passwordOrCommand'],
-  ])('field title for sub-type %p', async (subType, key) => {
+  ] as const)('field title for sub-type %p', async (subType, key) => {
     await mount({ currentAuth: { ...PSW, subType } });
     expect(screen.getByText(Localization(key))).toBeTruthy();
   });

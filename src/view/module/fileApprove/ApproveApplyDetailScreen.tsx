@@ -31,7 +31,7 @@ import { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
 import { checkIsSpiltScreen, scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { backInOwnStack } from './paneBack';
 import ApproveFlowView from './ApproveFlowView';
 import FileListView, { type FileSecretSettings } from './FileListView';
@@ -210,7 +210,10 @@ interface State {
 }
 
 /** One approval task: header, files, reason, flow and, while it runs, the decision buttons. */
-export default class ApproveApplyDetailScreen extends BaseScreen<BaseScreenProps, State> {
+export default class ApproveApplyDetailScreen extends BaseScreen<
+  ScreenProps<'ApproveApplyDetailScreen'>,
+  State
+> {
   taskInfo: ApprovalTaskInfo;
   from: number | undefined;
   approvalServer: ApprovalServerController | null = new ApprovalServerController();
@@ -218,7 +221,7 @@ export default class ApproveApplyDetailScreen extends BaseScreen<BaseScreenProps
   private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'ApproveApplyDetailScreen'>) {
     super(props);
     const params = props.route?.params ?? {};
     this.taskInfo = params.info && typeof params.info === 'object' ? params.info : {};

@@ -14,13 +14,16 @@ import NavigationUtil from '../../../navigation/NavigationUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { checkIsSpiltScreen, MASTER_SCREEN_MAX_WIDTH } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { AgencyListScreen, ApplyListScreen, ApprovalListScreen } from './TaskListScreens';
 import TasksPlaceholderView from './TasksPlaceholderView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'FileApproveCenterScreen';
 export const CENTER_TABS = ['agency', 'apply', 'approval'] as const;
+
+const isCenterTab = (name: unknown): name is (typeof CENTER_TABS)[number] =>
+  (CENTER_TABS as readonly unknown[]).includes(name);
 
 interface State {
   isInit: boolean;
@@ -29,7 +32,10 @@ interface State {
 }
 
 /** The approval centre: waits for the engine's component, then the three task lists as tabs. */
-export default class FileApproveCenterScreen extends BaseScreen<BaseScreenProps, State> {
+export default class FileApproveCenterScreen extends BaseScreen<
+  ScreenProps<'FileApproveCenterScreen'>,
+  State
+> {
   approvalController: ApprovalServerController | null = new ApprovalServerController();
   notificationController: NotificationServerController | null = new NotificationServerController();
   private initTimer?: ReturnType<typeof setTimeout>;
@@ -39,11 +45,11 @@ export default class FileApproveCenterScreen extends BaseScreen<BaseScreenProps,
   private badgeVersion = 0;
   private initialRouteName: string;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'FileApproveCenterScreen'>) {
     super(props);
     const params = props.route?.params ?? {};
     const badge = Number(params.badgeCount);
-    this.initialRouteName = CENTER_TABS.includes(params.initialRouteName)
+    this.initialRouteName = isCenterTab(params.initialRouteName)
       ? params.initialRouteName
       : 'agency';
     this.state = {

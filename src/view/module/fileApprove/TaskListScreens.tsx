@@ -9,7 +9,7 @@ import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import ApproveStatusScrollView, { CHIP_BAND_HEIGHT } from './ApproveStatusScrollView';
 import TasksListView from './TasksListView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
-import type { LocalEventName } from '../../../constant/LocalEventNames';
+import type { TestCommandName } from '../../../constant/LocalEventNames';
 
 export const LOAD_APPROVAL_LIST_TEST = 'autoTestLoadApprovalList';
 export const FILTER_AGENCY_LIST_TEST = 'autoTestFilterAgencyListByStatusIndex';
@@ -65,12 +65,12 @@ class FilteredListScreen extends TaskTabScreen {
   protected taskType: number = ApprovalTaskType.Approved;
   protected listName = '';
   // Each list names its own test command.
-  protected testKey: LocalEventName | '' = '';
+  protected testKey: TestCommandName | '' = '';
   protected screenId = '';
 
   override componentDidMount(): void {
     super.componentDidMount?.();
-    this.hook = DeviceEventEmitter.addListener(this.testKey as LocalEventName, (payload) => {
+    this.hook = DeviceEventEmitter.addListener(this.testKey as TestCommandName, (payload) => {
       // A chip that does not exist is a failed command, not one left without an answer.
       if (!this.chips?.selectTagAction(Number(payload?.statusIndex))) {
         AutoTestHelper.respond({ key: this.testKey, content: -1 });

@@ -21,7 +21,7 @@ import { Constant } from '../../../constant/Constant';
 import { NotificationConstant } from '../../../constant/NotificationConstant';
 import LoginAuthorizationController from '../../../controller/LoginAuthorizationController';
 import NavigationUtil from '../../../navigation/NavigationUtil';
-import { Localization } from '../../../utils/Localization';
+import { Localization, type MessageKey } from '../../../utils/Localization';
 import QRCodeScanManager from '../../../utils/QRCodeScanManager';
 import { scaleSize, SE_BORDER_WIDTH } from '../../../utils/ScreenUtil';
 import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
@@ -250,7 +250,7 @@ export default class QRCodeScanScreen extends BaseScreen<ScreenProps<'QRCodeScan
   override render() {
     const { shouldRenderCamera, isBarcodeScannerEnabled } = this.state;
     if (!shouldRenderCamera) return <View style={styles.screen} testID="QRCodeScanScreen" />;
-    let tip = 'authentication.QRScanAuth.discriminating';
+    let tip: MessageKey = 'authentication.QRScanAuth.discriminating';
     if (isBarcodeScannerEnabled) {
       tip = this.isOnlyScanCode
         ? 'authentication.QRScanAuth.ScanTip'

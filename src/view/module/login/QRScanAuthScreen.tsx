@@ -14,7 +14,7 @@ import LoginAuthorizationController, {
   type QRCodeAuthState,
 } from '../../../controller/LoginAuthorizationController';
 import NavigationUtil from '../../../navigation/NavigationUtil';
-import { Localization } from '../../../utils/Localization';
+import { Localization, type MessageKey } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { HANDLE_BAR_CODE_READ_ACTION } from './QRCodeScanScreen';
@@ -27,7 +27,7 @@ const WARNING = require('../../../../res/qorvex_warning.png');
 const APP_BACKGROUND = StyleConstant.color.bgColor;
 
 /** Tip text and button title of each state of a scanned login code. */
-export const AUTH_STATUS_TEXTS: Record<QRCodeAuthState, { tip: string; button: string }> = {
+export const AUTH_STATUS_TEXTS: Record<QRCodeAuthState, { tip: MessageKey; button: MessageKey }> = {
   [QRCODE_AUTH_STATUS.NONE]: {
     tip: 'authentication.QRScanAuth.statusNone',
     button: 'authentication.passwordAuth.login',

@@ -6,7 +6,7 @@ import { HeaderButton } from '../../../component/NavigationHeader';
 import TextInner from '../../../component/TextInner';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 
 const INVALID = require('../../../../res/invalidQrcode.png');
 
@@ -36,8 +36,8 @@ export function noResultTexts(params: Record<string, unknown> = {}): {
 }
 
 /** Shown when a scanned code is no login code this gateway can use. */
-export default class QRScanNoResultScreen extends BaseScreen<BaseScreenProps> {
-  private readonly texts = noResultTexts(this.props.route?.params ?? {});
+export default class QRScanNoResultScreen extends BaseScreen<ScreenProps<'QRScanNoResultScreen'>> {
+  private readonly texts = noResultTexts({ ...this.props.route?.params });
 
   override componentDidMount(): void {
     super.componentDidMount();

@@ -68,7 +68,7 @@ export default class SelectServerScreen extends BaseScreen<
     void this.loadList();
     if (isAutoTestSupported()) {
       this.subscriptions = [
-        DeviceEventEmitter.addListener(AUTO_TEST_SELECT_SERVER, (payload?: ServerRow) =>
+        DeviceEventEmitter.addListener(AUTO_TEST_SELECT_SERVER, (payload?: Partial<ServerRow>) =>
           this.switchTo({ ...(payload ?? {}), isCheck: false } as ServerRow),
         ),
         DeviceEventEmitter.addListener(AUTO_TEST_MODIFY_SERVER, this.autoTestModifyServer),

@@ -8,7 +8,7 @@ import LineStorage from '../../../storage/LineStorage';
 import OnlineStorage from '../../../storage/OnlineStorage';
 import { StyleConstant, ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
-import { Localization } from '../../../utils/Localization';
+import { Localization, type MessageKey } from '../../../utils/Localization';
 import { LOGE } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
@@ -16,6 +16,13 @@ import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 const TAG = 'PersonalInfoScreen';
 const AVATAR = require('../../../../res/avatar_user.png');
 const NONE = '-';
+
+/** The rows of the page, each titled by its text in the catalogue's personal-info group. */
+type PersonalInfoName = MessageKey extends infer K
+  ? K extends `home.personal_info.${infer Name}`
+    ? Name
+    : never
+  : never;
 
 export type InfoKind = 'domain' | 'path' | undefined;
 
@@ -103,7 +110,7 @@ export default class PersonalInfoScreen extends BaseScreen<BaseScreenProps, Stat
     const avatarSize = caring
       ? { width: scaleSize(100), height: scaleSize(100) }
       : { width: scaleSize(60), height: scaleSize(60) };
-    const rows: [string, string][] = [
+    const rows: [PersonalInfoName, string][] = [
       ['server', this.state.inputLine],
       ['account', this.state.username],
       ['domain', this.state.domain],

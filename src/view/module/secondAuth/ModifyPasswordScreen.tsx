@@ -23,7 +23,7 @@ import { Localization } from '../../../utils/Localization';
 import { logAndGoOn, LOGI } from '../../../utils/LogUtil';
 import PasswordUtil from '../../../utils/PasswordUtil';
 import { MAX_VIEW_WIDTH, scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { rulesForNewPassword, withWeakVerdict } from './password/newPasswordRules';
 import PwdRuleView from './password/PwdRuleView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
@@ -43,7 +43,10 @@ interface State {
 }
 
 /** A new password under the gateway's policy: forced during a login, or the user's own change. */
-export default class ModifyPasswordScreen extends BaseScreen<BaseScreenProps, State> {
+export default class ModifyPasswordScreen extends BaseScreen<
+  ScreenProps<'ModifyPasswordScreen'>,
+  State
+> {
   controller: ModifyPasswordController | null = new ModifyPasswordController();
   isForce = false;
   modifyPwdMessage = '';
@@ -55,7 +58,7 @@ export default class ModifyPasswordScreen extends BaseScreen<BaseScreenProps, St
   private newPswInput: PasswordInput | null = null;
   private confirmInput: PasswordInput | null = null;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'ModifyPasswordScreen'>) {
     super(props);
     this.initDataFromRoute();
     const name = BaseAuthData.getInfo().username;

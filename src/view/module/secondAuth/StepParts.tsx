@@ -8,7 +8,7 @@ import Button from '../../../component/Button';
 import NoAnimatedTextInput from '../../../component/NoAnimatedTextInput';
 import TextInner from '../../../component/TextInner';
 import { chosenEntryOf } from '../../../controller/secondStep';
-import { Localization } from '../../../utils/Localization';
+import { Localization, type MessageKey } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
@@ -185,7 +185,7 @@ export function TokenEntry({
  */
 export function createStepScreen(
   screenName: string,
-  titleKey: string,
+  titleKey: MessageKey,
   StepView: React.ComponentType<StepViewProps>,
   { logBack }: { logBack: boolean },
 ) {

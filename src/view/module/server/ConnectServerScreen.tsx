@@ -39,6 +39,7 @@ import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { UPDATE_CONNECT_PAGE_INFO } from './connectPageEvents';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import { failedReplyOf } from '../../../sdk/types';
 
 const TAG = 'ConnectServerScreen';
 const { ROUTER } = Constant;
@@ -224,7 +225,7 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
       await this.controller.connectServer({ params: { inputLine } });
     } catch (error) {
       // The controller logged and showed the failure; only a failed connection changes this screen.
-      if ((error as { connectFailed?: boolean } | null)?.connectFailed) this.showConnectFailed();
+      if (failedReplyOf(error).connectFailed) this.showConnectFailed();
     }
   };
 

@@ -7,7 +7,7 @@ import AppStoreConstants, { EmmApp } from '../../../../constant/AppStoreConstant
 import AppStoreController, { EmmPolicy } from '../../../../controller/AppStoreController';
 import { getThemeConfigInfo } from '../../../../theme';
 import { ThemeContext, ThemeContextValue } from '../../../../theme/ThemeContext';
-import { Localization } from '../../../../utils/Localization';
+import { Localization, type MessageKey } from '../../../../utils/Localization';
 import { getNativeModules } from '../../../../utils/NativeModules';
 import { PlatformName, platformName } from '../../../../utils/PlatformUtil';
 import { scaleSize } from '../../../../utils/ScreenUtil';
@@ -23,7 +23,7 @@ export interface PolicyRow {
   value: string;
 }
 
-const ROWS: [string, string, string][] = [
+const ROWS: [string, string, MessageKey][] = [
   ['networkIsolation', 'networkIsolation', 'appStore_strategy_networkIsolation'],
   ['clipboardIsolation', 'clipboardIsolation', 'appStore_strategy_clipboardIsolation'],
   ['fileIsolation', 'fileIsolation', 'appStore_strategy_fileIsolation'],

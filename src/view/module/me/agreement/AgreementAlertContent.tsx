@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { activeColorOf } from '../../../../component/kitTheme';
 import TextInner from '../../../../component/TextInner';
 import { ThemeContext, ThemeContextValue } from '../../../../theme/ThemeContext';
-import { Localization } from '../../../../utils/Localization';
+import { Localization, type MessageKey } from '../../../../utils/Localization';
 import { scaleFontSize, scaleSize } from '../../../../utils/ScreenUtil';
 
 /** A link in the theme's link colour (the alert is drawn inside the app's theme). */
@@ -75,7 +75,7 @@ export function changedAgreementContent({
   openAgreement,
   openStatement,
 }: AgreementLinks & {
-  lead: string;
+  lead: MessageKey;
   isAgreementShow: boolean;
   isInfomationShow: boolean;
 }): React.ReactElement {

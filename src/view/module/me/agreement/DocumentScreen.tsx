@@ -6,7 +6,7 @@ import { HeaderButton } from '../../../../component/NavigationHeader';
 import I18nManager from '../../../../i18n/I18nManager';
 import NavigationUtil from '../../../../navigation/NavigationUtil';
 import { StyleConstant } from '../../../../theme';
-import { Localization } from '../../../../utils/Localization';
+import { Localization, type MessageKey } from '../../../../utils/Localization';
 import { isHarmonyPC, platformName } from '../../../../utils/PlatformUtil';
 import BaseScreen, { BaseScreenProps } from '../../../base/BaseScreen';
 import ClientPage from '../page/ClientPage';
@@ -55,7 +55,7 @@ export function paramsForAlert(params: Record<string, unknown> | undefined): {
 }
 
 /** A packaged document in the current language; leaving it returns to the alert that opened it. */
-export function createDocumentScreen(name: DocumentName, screenName: string, titleKey: string) {
+export function createDocumentScreen(name: DocumentName, screenName: string, titleKey: MessageKey) {
   return class DocumentScreen extends BaseScreen<BaseScreenProps> {
     override componentDidMount(): void {
       super.componentDidMount();

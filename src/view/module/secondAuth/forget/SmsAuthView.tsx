@@ -7,7 +7,7 @@ import KXTextInput from '../../../../component/KXTextInput';
 import KXToast from '../../../../component/KXToast';
 import TextInner from '../../../../component/TextInner';
 import ForgetPswController from '../../../../controller/ForgetPswController';
-import { Localization } from '../../../../utils/Localization';
+import { Localization, type MessageKey } from '../../../../utils/Localization';
 import { scaleSize } from '../../../../utils/ScreenUtil';
 import ValidateUtil from '../../../../utils/ValidateUtil';
 import { forgetStyles } from './ForgetUserNameView';
@@ -16,7 +16,7 @@ import { answerForgetTest, ForgetStepView, PROGRESS, setForgetPswPageInfo } from
 export const CODE_MAX_LENGTH = 300;
 export const DEFAULT_FORGET_COUNT_DOWN = 60;
 
-const LABEL_KEYS: Readonly<Record<string, string>> = {
+const LABEL_KEYS: Readonly<Record<string, MessageKey>> = {
   phone: 'auth_smsAuth_input_phone',
   email: 'auth_smsAuth_input_email',
   username: 'auth_smsAuth_input_username',

@@ -38,7 +38,7 @@ describe('contact values', () => {
   test.each([
     ['phone', 'auth_smsAuth_input_phone'],
     ['externalId', 'auth_smsAuth_input_externalId'],
-  ])('kind %s is labelled by %s', (kind, key) => {
+  ] as const)('kind %s is labelled by %s', (kind, key) => {
     expect(sendKeyLabel(kind)).toBe(Localization(key));
   });
 

@@ -25,7 +25,7 @@ export interface ForgetPageInfo {
 
 /** Moves the wizard on: the fields given replace the wizard's own. */
 export function setForgetPswPageInfo(info: ForgetPageInfo): void {
-  DeviceEventEmitter.emit(SET_FORGET_PSW_PAGE_INFO, info);
+  DeviceEventEmitter.emit(SET_FORGET_PSW_PAGE_INFO, { ...info });
 }
 
 export function answerForgetTest(): void {

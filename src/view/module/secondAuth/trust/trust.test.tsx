@@ -33,7 +33,7 @@ describe('page table', () => {
       'bindFailed',
       false,
     ],
-  ])('%p', (record, titleKey, view, separator) => {
+  ] as const)('%p', (record, titleKey, view, separator) => {
     const info = getTrustTerminalBindInfo(record);
     expect(info.title).toBe(Localization(titleKey));
     expect(info.contentView).toBe(view);
@@ -71,7 +71,7 @@ describe('page table', () => {
       { bindTrustTerminalTag: 'terminalBind', failType: 'other', message: '' },
       'trust_terminal_bind_failed_default_description',
     ],
-  ])('failure form of %p', (record, key) => {
+  ] as const)('failure form of %p', (record, key) => {
     const info = getTrustTerminalBindInfo(record);
     expect(info.contentView).toBe('bindFailed');
     expect(info.description).toBe(key ? Localization(key) : 'Policy <b>refused</b>');
