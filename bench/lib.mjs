@@ -1,7 +1,16 @@
 // Shared by the benchmarks: the run count, the client build, serving and the browser's
 // lifetime, alternating runs, the heap figure, medians and the printed table.
 import { spawnSync } from 'node:child_process';
-import { renameSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launch, PHONE } from '../e2e/lib.mjs';
@@ -17,14 +26,48 @@ export const FIRST_SCREENS = ['ConnectServerScreen', 'MainAuthScreen'];
 /** A CSS selector matching any of the screens with these test ids. */
 export const screenSelector = (ids) => ids.map((id) => `[data-testid="${id}"]`).join(',');
 
-/** Runs in the page before its scripts: the simulator answers without latency once installed. */
+/**
+ * Runs in the page before its scripts: the simulator answers without latency once installed, and
+ * its own time is clocked (`window.__simClock.answers`, ms): its handling of each request and the
+ * tasks it runs to answer, less the client's callbacks and event handlers they call. A device's
+ * engine does that work on another thread, so the figures are also given without it.
+ */
 export function zeroLatencySimulator() {
   let sim;
+  const clock = { answers: 0 };
+  window.__simClock = clock;
+  // Time goes to the innermost clocked frame; only the simulator's own is summed.
+  let current = null;
+  let since = 0;
+  const clocked = (kind, fn) =>
+    function (...args) {
+      const outer = current;
+      const at = performance.now();
+      if (outer === 'sim') clock.answers += at - since;
+      current = kind;
+      since = at;
+      try {
+        return fn.apply(this, args);
+      } finally {
+        const end = performance.now();
+        if (kind === 'sim') clock.answers += end - since;
+        current = outer;
+        since = end;
+      }
+    };
   Object.defineProperty(window, '__qorvexSim', {
     configurable: true,
     get: () => sim,
     set: (value) => {
       value.latency = 0;
+      const { sendMsg, later, emit } = value;
+      value.sendMsg = clocked('sim', function (service, method, raw, callback) {
+        return sendMsg.call(this, service, method, raw, clocked('client', callback));
+      });
+      value.later = function (ms, fn) {
+        return later.call(this, ms, clocked('sim', fn));
+      };
+      value.emit = clocked('client', emit);
       sim = value;
     },
   });
@@ -52,6 +95,40 @@ export function buildBare(out) {
   return out;
 }
 
+// What the client's build reads besides its entry.
+const BUILD_SET_UP = [
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'metro.libraryPatches.js',
+  'package.json',
+  'res',
+  'scripts',
+  'src',
+  'tsconfig.json',
+];
+
+/**
+ * Builds the floor page (bench/floor/index.js) into `out` with the client's own toolchain: a copy
+ * of the client's build set-up whose entry is that page, so the library patches, the start-up
+ * parts and their compile hint are the client's.
+ */
+export function buildFloor(out) {
+  // Not beside `out`: the export refuses an output folder whose name starts the project's.
+  const copy = mkdtempSync(join(tmpdir(), 'qorvex-floor-set-up-'));
+  for (const name of BUILD_SET_UP) cpSync(join(root, name), join(copy, name), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  cpSync(join(root, 'bench', 'floor'), join(copy, 'bench', 'floor'), { recursive: true });
+  const manifest = JSON.parse(readFileSync(join(copy, 'package.json'), 'utf8'));
+  writeFileSync(
+    join(copy, 'package.json'),
+    JSON.stringify({ ...manifest, main: 'bench/floor/index.js' }),
+  );
+  buildClient(out, join(copy, 'scripts', 'build-web.mjs'));
+  rmSync(copy, { recursive: true });
+  return out;
+}
+
 /** Serves each build and opens one browser for `body(browser, urls)`; closes all afterwards. */
 export async function withServedBrowser(dists, body) {
   const servers = [];
@@ -69,11 +146,18 @@ export async function withServedBrowser(dists, body) {
   }
 }
 
-/** Runs each measure RUNS times, in turn, so that all see the same machine conditions. */
+/**
+ * Runs each measure RUNS times, in rounds of one run each, so that all see the same machine
+ * conditions; each round starts one measure further on, so that none always runs first (on a
+ * browser just opened) or always after the same one.
+ */
 export async function alternate(measures) {
   const runs = measures.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    for (const [j, measure] of measures.entries()) runs[j].push(await measure());
+    for (let k = 0; k < measures.length; k++) {
+      const j = (i + k) % measures.length;
+      runs[j][i] = await measures[j]();
+    }
   }
   return runs;
 }
@@ -103,6 +187,7 @@ function instrument(selector) {
   const observer = new MutationObserver(() => {
     if (!window.__bench.firstScreenAt && document.querySelector(selector)) {
       window.__bench.firstScreenAt = performance.now();
+      window.__bench.simAnswers = window.__simClock?.answers ?? 0;
       observer.disconnect();
       shown(window.__bench.firstScreenAt);
     }
@@ -121,7 +206,11 @@ function instrument(selector) {
   };
 }
 
-/** Opens `url` in a phone-sized context and waits for one of the first screens; the caller closes the context. */
+/**
+ * Opens `url` in a phone-sized context and waits for one of the first screens; the caller closes
+ * the context. `startup` is the first screen's time, `simAnswers` the simulator's clocked time
+ * before it.
+ */
 export async function openPage(browser, url, firstScreens) {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
@@ -129,7 +218,27 @@ export async function openPage(browser, url, firstScreens) {
   await page.addInitScript(instrument, screenSelector(firstScreens));
   await page.goto(url);
   const startup = await waitInPage(page, () => window.__bench.shown);
-  return { context, page, startup };
+  const simAnswers = await page.evaluate(() => window.__bench.simAnswers);
+  return { context, page, startup, simAnswers };
+}
+
+/**
+ * The bytes the server sent for what the page asked before its first screen (the page and every
+ * file, bodies as sent, so compressed where the server compresses), the simulator's chunk apart.
+ */
+export function bytesSent(page) {
+  return page.evaluate(() => {
+    const before = window.__bench.firstScreenAt;
+    const sent = { page: 0, engine: 0 };
+    const [navigation] = performance.getEntriesByType('navigation');
+    if (navigation) sent.page += navigation.encodedBodySize;
+    for (const r of performance.getEntriesByType('resource')) {
+      if (r.startTime >= before) continue;
+      if (/\/webEngine-[0-9a-f]+\.js$/.test(r.name)) sent.engine += r.encodedBodySize;
+      else sent.page += r.encodedBodySize;
+    }
+    return sent;
+  });
 }
 
 export async function heapUsed(page) {

@@ -1,9 +1,10 @@
 // The framework's floor for the client's shape: the parts the client's first screen and home are
-// drawn through (the stack with a loading screen first, root siblings, the safe area, the screens
-// library; for home a tab bar of four tabs), with no client code and no simulated engine. Built by
-// the client's own toolchain (bench/floor.mjs). `?home` draws home's shape: a search field and six
-// cards of eight tiles under the tab bar; `?direct` starts the stack at the first screen, with no
-// loading screen before it.
+// drawn through (the stack with a loading screen first, drawn beside the stack; root siblings, the
+// safe area, the screens library; for home a tab bar of four tabs), with no client code and no
+// simulated engine. Built by the client's own toolchain (bench/lib.mjs, buildFloor). `?home` draws
+// home's shape: a search field and six cards of eight tiles under the tab bar. Two flags put back
+// what the lean floor leaves out, to measure each lever: `?loadingCard` draws the loading screen in
+// a card of the stack, `?topLevel` starts the app under the start-up script's top-level frame.
 // The client's chunk fetching, before anything is loaded lazily.
 import '../../src/navigation/chunkLoading';
 
@@ -16,10 +17,12 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import LoadingBeside from './LoadingBeside';
+
 enableScreens(true);
 const query = new URLSearchParams(window.location.search);
 const HOME = query.has('home');
-const FIRST_ROUTE = query.has('direct') ? 'First' : 'Loading';
+const layout = query.has('loadingCard') ? undefined : (props) => <LoadingBeside {...props} />;
 const Stack = createStackNavigator();
 
 // Leaves the loading screen a task later, as the client does once its start-up reads answer.
@@ -57,7 +60,11 @@ function Floor() {
     <RootSiblingParent>
       <SafeAreaProvider>
         <NavigationContainer linking={{ enabled: false, prefixes: [] }}>
-          <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="Loading"
+            layout={layout}
+            screenOptions={{ headerShown: false }}
+          >
             <Stack.Screen name="Loading" component={Loading} />
             <Stack.Screen name="First" component={First} />
             <Stack.Screen name="Home" component={Home} />
@@ -78,5 +85,9 @@ const styles = StyleSheet.create({
 AppRegistry.registerComponent('floor', () => Floor);
 const rootTag =
   document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-// Drawn at once, as the client's web entry draws its first frame.
-flushSync(() => AppRegistry.runApplication('floor', { rootTag }));
+// Drawn at once, as the client's web entry draws its first frame. From a microtask: a stack
+// captured under the script's top-level frame makes V8 parse the whole last start-up part again
+// for its source positions.
+const run = () => flushSync(() => AppRegistry.runApplication('floor', { rootTag }));
+if (query.has('topLevel')) run();
+else queueMicrotask(run);
