@@ -82,6 +82,28 @@ export function buildClient(out, script = join(root, 'scripts', 'build-web.mjs')
   return out;
 }
 
+/**
+ * Makes the page's last start-up script start the app from a microtask rather than under its own
+ * top-level frame: a stack captured there (React's module start makes errors, the chunk loader
+ * takes one) makes V8 parse that whole script again for its source positions. With `?topLevel` in
+ * the address the page starts as built, to measure the difference.
+ */
+export function startFromMicrotask(dist) {
+  const html = readFileSync(join(dist, 'app.html'), 'utf8');
+  const last = [...html.matchAll(/<script src="([^"]*\/index-[0-9a-f]+(?:-\d+)?\.js)"/g)].at(-1);
+  if (!last) throw new Error(`no start-up script in ${dist}`);
+  const file = join(dist, last[1]);
+  const code = readFileSync(file, 'utf8');
+  const tail = code.match(/(?:\n__r\(\d+\);)+\n?$/);
+  if (!tail) throw new Error(`the start-up script ${last[1]} does not end by starting the app`);
+  const start = tail[0].trim().replace(/\n/g, '');
+  const deferred =
+    `\nif(/[?&]topLevel\\b/.test(location.search)){${start}}` +
+    `else queueMicrotask(function(){${start}});\n`;
+  writeFileSync(file, code.slice(0, tail.index) + deferred);
+  return dist;
+}
+
 /** Exports the bare page into `out` with the client's export environment. */
 export function buildBare(out) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
@@ -92,7 +114,7 @@ export function buildBare(out) {
   if (result.status !== 0) throw new Error('bare page build failed');
   // The static server falls back to app.html for any other path.
   renameSync(join(out, 'index.html'), join(out, 'app.html'));
-  return out;
+  return startFromMicrotask(out);
 }
 
 // What the client's build reads besides its entry.
@@ -111,7 +133,7 @@ const BUILD_SET_UP = [
 /**
  * Builds the floor page (bench/floor/index.js) into `out` with the client's own toolchain: a copy
  * of the client's build set-up whose entry is that page, so the library patches, the start-up
- * parts and their compile hint are the client's.
+ * parts and their compile hint are the client's; started from a microtask.
  */
 export function buildFloor(out) {
   // Not beside `out`: the export refuses an output folder whose name starts the project's.
@@ -126,7 +148,7 @@ export function buildFloor(out) {
   );
   buildClient(out, join(copy, 'scripts', 'build-web.mjs'));
   rmSync(copy, { recursive: true });
-  return out;
+  return startFromMicrotask(out);
 }
 
 /** Serves each build and opens one browser for `body(browser, urls)`; closes all afterwards. */

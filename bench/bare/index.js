@@ -21,8 +21,4 @@ const styles = StyleSheet.create({
 AppRegistry.registerComponent('bare', () => Bare);
 const rootTag =
   document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-const run = () => AppRegistry.runApplication('bare', { rootTag });
-// From a microtask, as the floor page starts: a stack captured under the script's top-level frame
-// makes V8 parse the whole script again for its source positions. `?topLevel` starts it there.
-if (new URLSearchParams(window.location.search).has('topLevel')) run();
-else queueMicrotask(run);
+AppRegistry.runApplication('bare', { rootTag });

@@ -2,9 +2,8 @@
 // drawn through (the stack with a loading screen first, drawn beside the stack; root siblings, the
 // safe area, the screens library; for home a tab bar of four tabs), with no client code and no
 // simulated engine. Built by the client's own toolchain (bench/lib.mjs, buildFloor). `?home` draws
-// home's shape: a search field and six cards of eight tiles under the tab bar. Two flags put back
-// what the lean floor leaves out, to measure each lever: `?loadingCard` draws the loading screen in
-// a card of the stack, `?topLevel` starts the app under the start-up script's top-level frame.
+// home's shape: a search field and six cards of eight tiles under the tab bar. `?loadingCard` draws
+// the loading screen in a card of the stack instead, to measure what drawing it beside gains.
 // The client's chunk fetching, before anything is loaded lazily.
 import '../../src/navigation/chunkLoading';
 
@@ -85,9 +84,5 @@ const styles = StyleSheet.create({
 AppRegistry.registerComponent('floor', () => Floor);
 const rootTag =
   document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-// Drawn at once, as the client's web entry draws its first frame. From a microtask: a stack
-// captured under the script's top-level frame makes V8 parse the whole last start-up part again
-// for its source positions.
-const run = () => flushSync(() => AppRegistry.runApplication('floor', { rootTag }));
-if (query.has('topLevel')) run();
-else queueMicrotask(run);
+// Drawn at once, as the client's web entry draws its first frame.
+flushSync(() => AppRegistry.runApplication('floor', { rootTag }));
