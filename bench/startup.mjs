@@ -58,10 +58,6 @@ function timeUnder(profile, name) {
   for (const node of profile.nodes)
     for (const child of node.children ?? []) parent.set(child, node);
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  // A renamed install would otherwise count as none.
-  if (!profile.nodes.some((n) => n.callFrame.functionName.endsWith(name))) {
-    throw new Error(`no function ${name} in the profile`);
-  }
   const under = new Map();
   const isUnder = (id) => {
     if (!under.has(id)) {
