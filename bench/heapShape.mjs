@@ -3,6 +3,7 @@
 // through the DevTools protocol and sorts the page's JS heap into compiled code (by the script it
 // came from) and data (React's fibers and hooks, the module records, the simulated engine's data,
 // object shapes, strings, closures, the rest). Builds the client first unless given a build.
+// `npm run bench` reads the simulated engine's share of the heap through heapByKind.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,18 +20,27 @@ import {
 } from './lib.mjs';
 import { protocolRoad } from './protocolRoad.mjs';
 
-async function snapshotAtHome(browser, url) {
+/** The page's JS heap now, by kind: [kind, bytes] rows of a heap snapshot. */
+export async function heapByKind(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  return classify(readSnapshot(JSON.parse(chunks.join(''))));
+}
+
+/** What the simulated engine alone holds of those rows (its code and its data), in bytes. */
+export const simulatorBytes = (rows) =>
+  rows.filter(([kind]) => kind.endsWith('simulated engine')).reduce((sum, [, b]) => sum + b, 0);
+
+async function heapAtHome(browser, url) {
   // Opened as the bench's heap figure opens it.
   const { context, page } = await openPage(browser, `${url}/app.html`, FIRST_SCREENS);
   try {
     await protocolRoad(page);
     const used = await heapUsed(page);
-    const cdp = await context.newCDPSession(page);
-    const chunks = [];
-    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-    await cdp.detach();
-    return { used, snapshot: JSON.parse(chunks.join('')) };
+    return { used, rows: await heapByKind(page) };
   } finally {
     await context.close();
   }
@@ -245,17 +255,20 @@ function classify(heap) {
   return [...sizes].sort((a, b) => a[0].localeCompare(b[0]));
 }
 
-const distArg = process.argv.indexOf('--dist');
-const dist =
-  distArg > 0
-    ? process.argv[distArg + 1]
-    : buildClient(join(mkdtempSync(join(tmpdir(), 'qorvex-heap-')), 'client'));
-const { used, snapshot } = await withServedBrowser([dist], (browser, [url]) =>
-  snapshotAtHome(browser, url),
-);
-const rows = classify(readSnapshot(snapshot));
-const total = rows.reduce((sum, [, bytes]) => sum + bytes, 0);
-printTable(`JS heap used at home: ${mb(used)} (the snapshot's JS heap: ${mb(total)})`, [
-  ['kind', 'size', 'share'],
-  ...rows.map(([text, bytes]) => [text, kb(bytes), `${((bytes / total) * 100).toFixed(1)} %`]),
-]);
+async function main() {
+  const distArg = process.argv.indexOf('--dist');
+  const dist =
+    distArg > 0
+      ? process.argv[distArg + 1]
+      : buildClient(join(mkdtempSync(join(tmpdir(), 'qorvex-heap-')), 'client'));
+  const { used, rows } = await withServedBrowser([dist], (browser, [url]) =>
+    heapAtHome(browser, url),
+  );
+  const total = rows.reduce((sum, [, bytes]) => sum + bytes, 0);
+  printTable(`JS heap used at home: ${mb(used)} (the snapshot's JS heap: ${mb(total)})`, [
+    ['kind', 'size', 'share'],
+    ...rows.map(([text, bytes]) => [text, kb(bytes), `${((bytes / total) * 100).toFixed(1)} %`]),
+  ]);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();

@@ -51,6 +51,55 @@ function covered(intervals) {
   return sum / 1000;
 }
 
+const isEngine = (url) => /\/webEngine-[0-9a-f]+\.js$/.test(url);
+/** Time (ms) a CPU profile's samples spent under a function named `name` (with all it called). */
+function timeUnder(profile, name) {
+  const parent = new Map();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node);
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const under = new Map();
+  const isUnder = (id) => {
+    if (!under.has(id)) {
+      const node = byId.get(id);
+      const up = parent.get(id);
+      under.set(id, node.callFrame.functionName.endsWith(name) || (up ? isUnder(up.id) : false));
+    }
+    return under.get(id);
+  };
+  let sum = 0;
+  // A sample stands for the time up to the next one.
+  for (let i = 0; i + 1 < profile.samples.length; i++) {
+    if (isUnder(profile.samples[i])) sum += profile.timeDeltas[i + 1];
+  }
+  return sum / 1000;
+}
+
+/**
+ * The simulator's install on the first screen's path (ms): a cold start sampled by the CPU
+ * profiler, the time spent under the engine's install. Its answers are clocked in the timed runs;
+ * the install runs once, inside the app's own start, where no clock of the page can reach.
+ */
+export async function measureSimulatorInstall(browser, url) {
+  const context = await browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    await page.addInitScript(zeroLatencySimulator);
+    await page.addInitScript(instrument, screenSelector(FIRST_SCREENS));
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await page.goto(`${url}/app.html`);
+    await waitInPage(page, () => window.__start.shown);
+    const { profile } = await cdp.send('Profiler.stop');
+    return { install: timeUnder(profile, 'installWebEngine') };
+  } finally {
+    await cdp.detach().catch(() => {});
+    await context.close();
+  }
+}
+
 /** Durations (ms) of the renderer main thread's compile and script events in a trace. */
 function traceTimes(events) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
@@ -83,7 +132,7 @@ export async function measureStartBreakdown(browser, url) {
         .catch(() => Buffer.alloc(0))
         .then((body) => ({
           url: response.url(),
-          engine: /\/webEngine-[0-9a-f]+\.js$/.test(response.url()),
+          engine: isEngine(response.url()),
           raw: body.length,
           gzip: gzipSync(body, { level: 9 }).length,
         })),

@@ -1,9 +1,9 @@
 // The framework's floor for the client's shape: the parts the client's first screen and home are
-// drawn through (the stack with a loading screen first, root siblings, the safe area, the screens
-// library; for home a tab bar of four tabs), with no client code and no simulated engine. Built by
-// the client's own toolchain (bench/floor.mjs). `?home` draws home's shape: a search field and six
-// cards of eight tiles under the tab bar; `?direct` starts the stack at the first screen, with no
-// loading screen before it.
+// drawn through (the stack with a loading screen first, drawn beside the stack; root siblings, the
+// safe area, the screens library; for home a tab bar of four tabs), with no client code and no
+// simulated engine. Built by the client's own toolchain (bench/lib.mjs, buildFloor). `?home` draws
+// home's shape: a search field and six cards of eight tiles under the tab bar. `?loadingCard` draws
+// the loading screen in a card of the stack instead, to measure what drawing it beside gains.
 // The client's chunk fetching, before anything is loaded lazily.
 import '../../src/navigation/chunkLoading';
 
@@ -16,10 +16,12 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import LoadingBeside from './LoadingBeside';
+
 enableScreens(true);
 const query = new URLSearchParams(window.location.search);
 const HOME = query.has('home');
-const FIRST_ROUTE = query.has('direct') ? 'First' : 'Loading';
+const layout = query.has('loadingCard') ? undefined : (props) => <LoadingBeside {...props} />;
 const Stack = createStackNavigator();
 
 // Leaves the loading screen a task later, as the client does once its start-up reads answer.
@@ -57,7 +59,11 @@ function Floor() {
     <RootSiblingParent>
       <SafeAreaProvider>
         <NavigationContainer linking={{ enabled: false, prefixes: [] }}>
-          <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="Loading"
+            layout={layout}
+            screenOptions={{ headerShown: false }}
+          >
             <Stack.Screen name="Loading" component={Loading} />
             <Stack.Screen name="First" component={First} />
             <Stack.Screen name="Home" component={Home} />
