@@ -6,6 +6,7 @@ import {
   nextFrame,
   openApp,
   sim,
+  touchStroke,
   typeInto,
   waitForEngineIdle,
   waitForStill,
@@ -106,21 +107,17 @@ async function scrollUntil(page, list, item, input) {
   const box = await list.boundingBox();
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height * 0.7);
-  const cdp = input === 'touch' ? await page.context().newCDPSession(page) : null;
-  if (!cdp) await page.mouse.move(x, y);
+  if (input !== 'touch') await page.mouse.move(x, y);
   const deadline = Date.now() + 20000;
   while (!(await item.count())) {
     if (Date.now() > deadline) return false;
-    if (cdp) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
-        yDistance: -300,
-        gestureSourceType: 'touch',
-      });
-    } else {
-      await page.mouse.wheel(0, 400);
-    }
+    // The browser's synthesized touch scroll sends no touch moves here: a finger stroke instead.
+    if (input === 'touch')
+      await touchStroke(page, [
+        { x, y },
+        { x, y: y - 300 },
+      ]);
+    else await page.mouse.wheel(0, 400);
     await nextFrame(page);
   }
   return true;
@@ -128,6 +125,7 @@ async function scrollUntil(page, list, item, input) {
 
 for (const { where, input } of [
   { where: 'tab', input: 'wheel' },
+  { where: 'tab', input: 'touch' },
   { where: 'search', input: 'wheel' },
   { where: 'search', input: 'touch' },
 ]) {

@@ -184,6 +184,71 @@ test('pull to refresh: a finger pulls the list down far enough and it refreshes'
   }
 });
 
+/** Waits until the view that scrolls inside the element `id` stands between `above` and `below`. */
+const waitForOffset = async (page, id, { above = -1, below = Infinity } = {}) =>
+  (
+    await page.waitForFunction(
+      ([id, above, below]) => {
+        const root = document.querySelector(`[data-testid="${id}"]`);
+        const view = [...(root?.querySelectorAll('*') ?? [])].find(
+          (n) =>
+            /(auto|scroll)/.test(getComputedStyle(n).overflowY) && n.scrollHeight > n.clientHeight,
+        );
+        return view && view.scrollTop > above && view.scrollTop < below && { top: view.scrollTop };
+      },
+      [id, above, below],
+      { timeout: 5000 },
+    )
+  ).jsonValue();
+
+for (const { name, query, ready, id } of [
+  {
+    name: "the App Center's list",
+    query: '?simScenario=ticket&simUser=alice',
+    // The tunnel's overlay covers the screen until the tunnel is open.
+    ready: async (page) => {
+      await skipAppLockIfAsked(page);
+      await page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
+    },
+    id: 'AppCenterListView',
+  },
+  {
+    name: "the kit's paged list",
+    query: '?kitDemo=lists',
+    ready: (page) => page.getByTestId('ListsDemo.readout').waitFor({ timeout: 15000 }),
+    id: 'ListsDemo.list',
+  },
+]) {
+  test(`${name}, which pulls to refresh: a finger swipe up scrolls it on, a swipe down back`, async () => {
+    const { page, errors, context } = await openApp(browser, { query, touch: true });
+    try {
+      await ready(page);
+      const list = page.getByTestId(id);
+      await waitForStill(list);
+      await waitForOffset(page, id, { below: 1 });
+      const box = await list.boundingBox();
+      const x = box.x + box.width / 2;
+      const [low, high] = [box.y + box.height * 0.8, box.y + box.height * 0.3];
+      await touchStroke(page, [
+        { x, y: low },
+        { x, y: high },
+      ]);
+      await waitForOffset(page, id, { above: 100 });
+      await waitForStill(list);
+      const { top } = await waitForOffset(page, id);
+      await touchStroke(page, [
+        { x, y: high },
+        { x, y: low },
+      ]);
+      await waitForOffset(page, id, { below: top - 100 });
+      assert.ok(page.url().includes(query), 'the page was reloaded or left');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
 test('the click captcha: three finger taps put three marks on the picture', async () => {
   const { page, context } = await openApp(browser, { touch: true });
   try {
