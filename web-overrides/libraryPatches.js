@@ -1,7 +1,8 @@
 // The web build's library overrides, which metro.config.js applies: why each, what it gains and
 // when it can go are in docs/web-build.md. Their packages are pinned to exact versions in
 // package.json, and libraryPatches.test.ts fails when an original file named here changes.
-// QORVEX_WEB_UNTUNED=1 (`node scripts/build-web.mjs --untuned`) builds with none of them.
+// QORVEX_WEB_UNTUNED=1 (`node scripts/build-web.mjs --untuned`) builds with none of them. Small
+// tweaks of a library file are patches instead (patches/, applied at install, on every build).
 const path = require('node:path');
 
 const UNTUNED = process.env.QORVEX_WEB_UNTUNED === '1';
@@ -56,7 +57,6 @@ const REPLACED = [
     path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js'),
     here('styleSheetDom.web.ts'),
   ],
-  [kit('elements', 'useFrameSize.js'), here('frameSizeWeb.web.tsx')],
 ];
 
 // The tab view's modules get Animated with its lists (its tab bar draws Animated.FlatList). Given
