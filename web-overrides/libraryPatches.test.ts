@@ -29,17 +29,15 @@ const originals = require('./originals.js') as {
   originalFiles(modules: string): string[];
   changedOriginals(modules: string, recorded: Record<string, string>): string[];
   recordedHashes(): Record<string, string>;
+  /** The package a path inside node_modules belongs to. */
+  packageOf(file: string): string;
 };
 const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
   dependencies: Record<string, string>;
   overrides?: Record<string, string>;
 };
 
-/** The package a path inside node_modules belongs to. */
-function packageOf(file: string): string {
-  const parts = file.split(/[\\/]/);
-  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-}
+const { packageOf } = originals;
 
 function installedVersion(name: string): string {
   return JSON.parse(readFileSync(join(modules, name, 'package.json'), 'utf8')).version;
