@@ -1,6 +1,6 @@
 // Expo's defaults, with our own loader of split modules (src/navigation/chunkRequire.ts), and on the
 // web the library overrides of web-overrides/ (listed in web-overrides/libraryPatches.js, each one's
-// reason and gain in docs/web-build.md), left out when QORVEX_WEB_UNTUNED=1.
+// reason and gain in docs/web-build.md); with QORVEX_WEB_UNTUNED=1 only the behaviour fixes.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,6 +9,7 @@ config.transformer.asyncRequireModulePath = path.join(__dirname, 'src/navigation
 
 const {
   UNTUNED,
+  FIXES,
   NARROWED,
   REPLACED,
   kitColorFor,
@@ -18,28 +19,31 @@ const {
   INLINE_REQUIRES,
 } = require('./web-overrides/libraryPatches');
 
-function resolveOverride(context, name, platform) {
+// Untuned, the behaviour fixes alone.
+const narrowed = UNTUNED ? FIXES : NARROWED;
+const replacedFiles = UNTUNED ? [] : REPLACED;
+
+config.resolver.resolveRequest = (context, name, platform) => {
   if (platform === 'web') {
     const origin = context.originModulePath;
-    for (const [imported, from, filePath] of NARROWED) {
+    for (const [imported, from, filePath] of narrowed) {
       if (name === imported && origin.endsWith(from)) return { type: 'sourceFile', filePath };
     }
-    if (name === TAB_VIEW_ANIMATED && origin.includes(TAB_VIEW)) {
+    if (!UNTUNED && name === TAB_VIEW_ANIMATED && origin.includes(TAB_VIEW)) {
       return { type: 'sourceFile', filePath: ANIMATED_WITH_LISTS };
     }
-    const colorFile = name === 'color' ? kitColorFor(origin) : null;
+    const colorFile = !UNTUNED && name === 'color' ? kitColorFor(origin) : null;
     if (colorFile) return { type: 'sourceFile', filePath: colorFile };
   }
   const resolution = context.resolveRequest(context, name, platform);
   if (platform === 'web' && resolution.type === 'sourceFile') {
-    const replaced = REPLACED.find(([file]) => resolution.filePath.endsWith(file));
+    const replaced = replacedFiles.find(([file]) => resolution.filePath.endsWith(file));
     if (replaced) return { type: 'sourceFile', filePath: replaced[1] };
   }
   return resolution;
-}
+};
 
 if (!UNTUNED) {
-  config.resolver.resolveRequest = resolveOverride;
   const defaultTransformOptions = config.transformer.getTransformOptions;
   config.transformer.getTransformOptions = async (...args) => {
     const options = await defaultTransformOptions(...args);

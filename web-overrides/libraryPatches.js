@@ -1,7 +1,8 @@
 // The web build's library overrides, which metro.config.js applies: why each, what it gains and
 // when it can go are in docs/web-build.md. Their packages are pinned to exact versions in
 // package.json, and libraryPatches.test.ts fails when an original file named here changes.
-// QORVEX_WEB_UNTUNED=1 (`node scripts/build-web.mjs --untuned`) builds with none of them. Small
+// QORVEX_WEB_UNTUNED=1 (`node scripts/build-web.mjs --untuned`) builds with none of them but the
+// FIXES. Small
 // tweaks of a library file are patches instead (patches/, applied at install, on every build).
 const path = require('node:path');
 
@@ -23,11 +24,13 @@ const NATIVE_CONTAINER = kit('native', 'NavigationContainer.js');
 // Linking stays off (src/navigation/NavigationUtil.ts, `linkingOptions`): the container's history
 // sync and the kit's conversions between paths and states are stubs.
 const LINKING_OFF = here('linkingOff.web.ts');
+// Behaviour, not tuning: kept in the untuned build too (the next in line for a patch file).
+const FIXES = [['./CardA11yWrapper.js', STACK_CARD_CONTAINER, here('stackCardA11y.web.tsx')]];
 // [imported name, importing file, file given instead]
 const NARROWED = [
+  ...FIXES,
   ['react-native-web/dist/index', STACK_INTERACTIONS, here('stackInteractionManager.web.ts')],
   ['./CardContent.js', STACK_CARD, here('stackCardContent.web.tsx')],
-  ['./CardA11yWrapper.js', STACK_CARD_CONTAINER, here('stackCardA11y.web.tsx')],
   ['expo-modules-core', LOCALIZATION, here('localizationPlatform.web.ts')],
   ['../../vendor/react-native/Animated/Animated', ANIMATED, here('animatedWeb.web.ts')],
   ['./HeaderSearchBar.js', HEADER, here('headerSearchBarWeb.web.tsx')],
@@ -91,6 +94,7 @@ const INLINE_REQUIRES = INLINE_REQUIRE_PACKAGES.map(
 
 module.exports = {
   UNTUNED,
+  FIXES,
   NARROWED,
   REPLACED,
   ALPHA_ONLY,
