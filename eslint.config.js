@@ -72,7 +72,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['eslint.config.js', 'metro.libraryPatches.js'],
+    files: ['eslint.config.js', 'web-overrides/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

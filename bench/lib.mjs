@@ -122,7 +122,7 @@ const BUILD_SET_UP = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
-  'metro.libraryPatches.js',
+  'web-overrides',
   'package.json',
   'res',
   'scripts',

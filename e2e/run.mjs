@@ -31,9 +31,9 @@ if (!findChromium()) {
 let dist = join(root, 'dist');
 if (!process.argv.includes('--no-build')) {
   dist = join(mkdtempSync(join(tmpdir(), 'qorvex-web-')), 'dist');
-  const build = spawnSync('node', [join(root, 'scripts', 'build-web.mjs'), '--out', dist], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const args = [join(root, 'scripts', 'build-web.mjs'), '--out', dist];
+  if (process.argv.includes('--untuned')) args.push('--untuned');
+  const build = spawnSync('node', args, { stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -41,10 +41,14 @@ if (!process.argv.includes('--no-build')) {
 const shots = shotsDir();
 const server = await startServer(0, dist);
 const url = `http://127.0.0.1:${server.address().port}`;
+// --untuned builds without the library overrides (docs/web-build.md): the start-up budget is the
+// tuned build's to keep.
+const UNTUNED_SKIPS = ['startup-budget.test.mjs'];
 const filter = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const files = readdirSync(join(root, 'e2e', 'tests'))
   .filter((f) => f.endsWith('.test.mjs'))
   .filter((f) => filter.length === 0 || filter.some((x) => f.includes(x)))
+  .filter((f) => !(process.argv.includes('--untuned') && UNTUNED_SKIPS.includes(f)))
   .map((f) => join(root, 'e2e', 'tests', f));
 
 function runFiles(list) {

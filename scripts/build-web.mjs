@@ -16,11 +16,15 @@ import { exportEnv } from './exportEnv.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const outArg = process.argv.indexOf('--out');
 const out = outArg > 0 ? process.argv[outArg + 1] : join(root, 'dist');
+// --untuned: none of the library overrides of web-overrides/ (docs/web-build.md).
+function buildEnv() {
+  return process.argv.includes('--untuned') ? { ...exportEnv, QORVEX_WEB_UNTUNED: '1' } : exportEnv;
+}
 // With source maps, read below for the start-up script's source files and then removed.
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'],
-  { cwd: root, env: exportEnv, stdio: 'inherit' },
+  { cwd: root, env: buildEnv(), stdio: 'inherit' },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 
@@ -193,8 +197,8 @@ const START_PARTS = 3;
 // called (the first screen about a quarter sooner, for about 1 MB more heap of compiled code).
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 // Modules start-up defines but reads only on first use, which no first screen makes: React Native
-// for Web's virtualised lists (behind Animated's list components, src/utils/animatedWeb.web.ts)
-// and the navigation kit's colour library (src/navigation/navigationColor.web.ts). They and what
+// for Web's virtualised lists (behind Animated's list components, web-overrides/animatedWeb.web.ts)
+// and the navigation kit's colour library (web-overrides/navigationColor.web.ts). They and what
 // only they import go to a part of their own without the hint, so their compile waits for their
 // first call instead of delaying the start. All parts still run before the app starts, so a module
 // put there wrongly is only compiled later, never missing.
@@ -213,7 +217,11 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
   const textOf = (m) => m.text.replace(/^;?\n/, '');
   const tail = code.slice(modules.reduce((end, m) => end + m.text.length, 0));
   const later = readLater(modules, tail);
-  const early = modules.filter((m) => !later.has(m.id)).map(textOf).join(';\n') + tail;
+  const early =
+    modules
+      .filter((m) => !later.has(m.id))
+      .map(textOf)
+      .join(';\n') + tail;
   const bounds = [...early.matchAll(/\n__d\(/g)].map((m) => m.index + 1);
   const cuts = [0];
   for (let k = 1; k < START_PARTS; k++) {
@@ -230,7 +238,10 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
     tags.push(`<script src="${src}-${k}.js" defer></script>`);
   }
   if (later.size > 0) {
-    const text = modules.filter((m) => later.has(m.id)).map(textOf).join(';\n');
+    const text = modules
+      .filter((m) => later.has(m.id))
+      .map(textOf)
+      .join(';\n');
     writeFileSync(join(out, `${src}-later.js`), `${text};\n`);
     // Ahead of the last part, which starts the app.
     tags.splice(tags.length - 1, 0, `<script src="${src}-later.js" defer></script>`);

@@ -3,7 +3,7 @@ declare module 'react-native-web/dist/modules/AssetRegistry' {
   export function getAssetByID(assetId: number): unknown;
 }
 
-// The web runtime's style sheet parts, for the web's StyleSheet (src/utils/lazyStyleSheet.web.ts).
+// The web runtime's style sheet parts, for the web's StyleSheet (web-overrides/lazyStyleSheet.web.ts).
 declare module 'react-native-web/dist/exports/StyleSheet/compiler' {
   type Compiled = Record<string, unknown> & { $$css: true };
   export function atomic(style: object): [Compiled, [string[], number][]];
@@ -17,7 +17,7 @@ declare module 'react-native-web/dist/exports/StyleSheet/dom' {
     insert(cssText: string, groupValue: number): void;
   };
 }
-// The page sheet's parts (src/utils/styleSheetDom.web.ts and its test).
+// The page sheet's parts (web-overrides/styleSheetDom.web.ts and its test).
 declare module 'react-native-web/dist/exports/StyleSheet/dom/createCSSStyleSheet' {
   export default function createCSSStyleSheet(
     id: string,
@@ -52,7 +52,7 @@ declare module 'styleq/dist/styleq' {
   };
 }
 
-// The parts of the web runtime's Animated that src/utils/animatedWeb.web.ts is made of.
+// The parts of the web runtime's Animated that web-overrides/animatedWeb.web.ts is made of.
 declare module 'react-native-web/dist/exports/Platform' {
   const Platform: { isTesting: boolean };
   export default Platform;
@@ -62,7 +62,7 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/*' {
   export default part;
 }
 
-// The screens library's parts that src/navigation/screensWeb.web.ts hands out on the web.
+// The screens library's parts that web-overrides/screensWeb.web.ts hands out on the web.
 declare module 'react-native-screens/lib/module/core' {
   export { enableFreeze, enableScreens, freezeEnabled, screensEnabled } from 'react-native-screens';
 }
@@ -73,7 +73,7 @@ declare module 'react-native-screens/lib/module/components/ScreenContainer' {
   export { ScreenContainer as default } from 'react-native-screens';
 }
 
-// The kit header's search bar, which src/navigation/headerSearchBarWeb.web.tsx loads on first use.
+// The kit header's search bar, which web-overrides/headerSearchBarWeb.web.tsx loads on first use.
 declare module '@react-navigation/elements/lib/module/Header/HeaderSearchBar.js' {
   import type { ComponentType } from 'react';
   export const HeaderSearchBar: ComponentType<Record<string, unknown>>;

@@ -1,14 +1,14 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { linkingOptions } from './NavigationUtil';
+import { linkingOptions } from '../src/navigation/NavigationUtil';
 import * as linkingOff from './linkingOff.web';
 
-const patches = require(join(__dirname, '..', '..', 'metro.libraryPatches.js')) as {
+const patches = require('./libraryPatches.js') as {
   NARROWED: [string, string, string][];
   REPLACED: [string, string][];
 };
-const modules = join(__dirname, '..', '..', 'node_modules');
+const modules = join(__dirname, '..', 'node_modules');
 const stub = join(__dirname, 'linkingOff.web.ts');
 
 /** The names a library file imports from `spec`, or exports when no spec is given. */
@@ -76,7 +76,7 @@ describe('the container link handling', () => {
 // A container without linking options leaves the kit's tab bars to build their hrefs through the
 // path conversion, which the web build stubs: each container says linking is off.
 test('every navigation container of the app turns linking off', () => {
-  const src = join(__dirname, '..');
+  const src = join(__dirname, '..', 'src');
   const { execFileSync } = require('child_process') as typeof import('child_process');
   const files = execFileSync('grep', ['-rl', '<NavigationContainer', src], { encoding: 'utf8' })
     .split('\n')

@@ -4,7 +4,7 @@
 import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hiddenSubtree } from '../utils/hiddenSubtree';
+import { hiddenSubtree } from '../src/utils/hiddenSubtree';
 
 type Props = {
   focused: boolean;

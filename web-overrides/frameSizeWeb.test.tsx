@@ -1,8 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { join } from 'path';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
-import { FrameSizeProvider, useFrameSize } from './frameSizeWeb.web';
+// The kit's file as patched at install (patches/), drawn as on the web. Its package exports only
+// its index, which leaves the provider out.
+type Frame = { width: number; height: number };
+const { FrameSizeProvider, useFrameSize } = require(
+  join(__dirname, '..', 'node_modules/@react-navigation/elements/lib/module/useFrameSize.js'),
+) as {
+  FrameSizeProvider: React.ComponentType<{
+    initialFrame: Frame;
+    render: (props: object) => React.ReactNode;
+  }>;
+  useFrameSize<T>(selector: (frame: Frame) => T, throttle?: boolean): T;
+};
 
 type Report = (entries: { contentRect: { width: number; height: number } }[]) => void;
 let reports: Report[] = [];
@@ -10,6 +22,7 @@ const disconnect = jest.fn();
 const readRect = jest.fn(() => ({ width: 1, height: 1 }));
 
 beforeEach(() => {
+  jest.replaceProperty(Platform, 'OS', 'web');
   reports = [];
   disconnect.mockClear();
   readRect.mockClear();

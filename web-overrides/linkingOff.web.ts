@@ -1,6 +1,6 @@
 // The navigation kit's link handling, for a client whose linking stays off (`linkingOptions` in
 // NavigationUtil.ts): the web build gives this file for the container's history sync and for the
-// kit's conversions between paths and states (metro.libraryPatches.js), so none of them comes with
+// kit's conversions between paths and states (libraryPatches.js), so none of them comes with
 // the client. With linking off the kit never calls the conversions; if it did, the error says why.
 function linkingIsOff(name: string): () => never {
   return () => {

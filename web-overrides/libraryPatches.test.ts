@@ -1,28 +1,43 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'fs';
+import { tmpdir } from 'os';
 import { join, sep } from 'path';
 
-// The web build replaces files inside libraries and narrows imports in others
-// (metro.libraryPatches.js), and our web files import library internals. A library update that
-// moves such a file would leave the build silently using the original: these checks name it.
+// The web build replaces files inside libraries and narrows imports in others (libraryPatches.js),
+// and our web files import library internals. A library update that moves or changes such a file
+// would leave the build silently using the original, or an override out of step: these checks name it.
 const root = join(__dirname, '..');
 const modules = join(root, 'node_modules');
-const patches = require(join(root, 'metro.libraryPatches.js')) as {
+const patches = require('./libraryPatches.js') as {
   NARROWED: [string, string, string][];
   REPLACED: [string, string][];
   ALPHA_ONLY: string[];
   KIT_COLOR: string;
   KIT_ALPHA: string;
+  KIT_COLOR_LOADED: string;
+  ANIMATED_WITH_LISTS: string;
+  INLINE_REQUIRE_PACKAGES: string[];
+};
+const originals = require('./originals.js') as {
+  originalFiles(modules: string): string[];
+  changedOriginals(modules: string, recorded: Record<string, string>): string[];
+  recordedHashes(): Record<string, string>;
+  /** The package a path inside node_modules belongs to. */
+  packageOf(file: string): string;
 };
 const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
   dependencies: Record<string, string>;
   overrides?: Record<string, string>;
 };
 
-/** The package a path inside node_modules belongs to. */
-function packageOf(file: string): string {
-  const parts = file.split(/[\\/]/);
-  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-}
+const { packageOf } = originals;
 
 function installedVersion(name: string): string {
   return JSON.parse(readFileSync(join(modules, name, 'package.json'), 'utf8')).version;
@@ -44,11 +59,13 @@ function sourceFiles(dir: string): string[] {
 
 // Library files by internal path that our web files import.
 function internalImports(): [string, string][] {
-  return sourceFiles(join(root, 'src')).flatMap((file) =>
-    [...readFileSync(file, 'utf8').matchAll(/from '((?:@[^/']+\/)?[^./'][^/']*\/[^']+)'/g)].map(
-      ([, spec]): [string, string] => [file.slice(root.length + 1), spec],
-    ),
-  );
+  return [join(root, 'src'), __dirname]
+    .flatMap(sourceFiles)
+    .flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/from '((?:@[^/']+\/)?[^./'][^/']*\/[^']+)'/g)].map(
+        ([, spec]): [string, string] => [file.slice(root.length + 1), spec],
+      ),
+    );
 }
 
 function resolvesInModules(spec: string): boolean {
@@ -97,6 +114,8 @@ test('every file given instead is there', () => {
     ...patches.REPLACED.map(([, file]) => file),
     patches.KIT_COLOR,
     patches.KIT_ALPHA,
+    patches.KIT_COLOR_LOADED,
+    patches.ANIMATED_WITH_LISTS,
   ].filter((file) => !existsSync(file));
   expect(given).toEqual([]);
 });
@@ -113,7 +132,9 @@ test('every library internal a web file imports is still there', () => {
 test('the packages whose files are replaced or imported by internal path are pinned', () => {
   const owners = new Set([
     ...libraryFiles.map((file) => packageOf(file.split(sep).join('/'))),
+    ...originals.originalFiles(modules).map(packageOf),
     ...internalImports().map(([, spec]) => packageOf(spec)),
+    ...patches.INLINE_REQUIRE_PACKAGES,
   ]);
   const loose = [...owners]
     .map((name) => [name, manifest.dependencies[name] ?? manifest.overrides?.[name]] as const)
@@ -122,4 +143,52 @@ test('the packages whose files are replaced or imported by internal path are pin
       ([name, range]) => `${name}: "${range ?? 'undeclared'}", installed ${installedVersion(name)}`,
     );
   expect(loose).toEqual([]);
+});
+
+describe('the recorded originals', () => {
+  const recorded = originals.recordedHashes();
+  const stack = '@react-navigation/stack';
+  const cardContent = `${stack}/lib/module/views/Stack/CardContent.js`;
+
+  /** A node_modules of the recorded originals and their packages' manifests, less `left`. */
+  function copyOriginals(left?: string): string {
+    const copy = mkdtempSync(join(tmpdir(), 'qorvex-originals-'));
+    const files = Object.keys(recorded);
+    const manifests = [...new Set(files.map(packageOf))].map((name) => `${name}/package.json`);
+    for (const file of [...files, ...manifests].filter((file) => file !== left)) {
+      cpSync(join(modules, file), join(copy, file));
+    }
+    return copy;
+  }
+
+  test('every original the overrides stand on is as recorded', () => {
+    expect(originals.changedOriginals(modules, recorded)).toEqual([]);
+  });
+
+  // As an upgrade brings it: one file changed, its package's version bumped.
+  test('a changed original with a bumped version is named', () => {
+    const copy = copyOriginals();
+    writeFileSync(join(copy, cardContent), `${readFileSync(join(copy, cardContent), 'utf8')}\n;`);
+    const stackManifest = join(copy, stack, 'package.json');
+    const version = { ...JSON.parse(readFileSync(stackManifest, 'utf8')), version: '7.99.0' };
+    writeFileSync(stackManifest, JSON.stringify(version));
+    expect(originals.changedOriginals(copy, recorded)).toEqual([
+      `${cardContent} changed in ${stack}@7.99.0`,
+    ]);
+  });
+
+  const badge = '@react-navigation/elements/lib/module/Badge.js';
+  test.each([
+    ['gone', cardContent, recorded, `${cardContent} is gone from`],
+    [
+      'new',
+      undefined,
+      Object.fromEntries(Object.entries(recorded).filter(([file]) => file !== badge)),
+      `${badge} (@react-navigation/elements@`,
+    ],
+  ])('an original %s is named', (_, left, record, words) => {
+    const named = originals.changedOriginals(copyOriginals(left), record);
+    expect(named).toHaveLength(1);
+    expect(named[0]).toContain(words);
+  });
 });
