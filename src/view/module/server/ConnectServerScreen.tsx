@@ -22,7 +22,7 @@ import TextInner from '../../../component/TextInner';
 import AppConfig from '../../../constant/AppConfig';
 import { Constant } from '../../../constant/Constant';
 import { NotificationConstant } from '../../../constant/NotificationConstant';
-import ConnectServerController from '../../../controller/ConnectServerController';
+import type ConnectServerController from '../../../controller/ConnectServerController';
 import BaseAuthData from '../../../data/BaseAuthData';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { preloadRoute } from '../../../navigation/Routes';
@@ -65,7 +65,7 @@ type Params = Record<string, any>;
 
 /** Where the user names the gateway, gives its security code and connects. */
 export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, State> {
-  controller: ConnectServerController = new ConnectServerController();
+  private controller?: ConnectServerController;
   private input: KXTextInput | null = null;
   private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
@@ -198,13 +198,27 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
 
   private connecting = false;
 
+  // Connecting loads with the first connect or scan, not with the first screen.
+  private async connectController(): Promise<ConnectServerController> {
+    if (this.controller) return this.controller;
+    const { default: Controller } = await loadForAction(
+      () => import('../../../controller/ConnectServerController'),
+      TAG,
+      'connecting',
+    );
+    this.controller ??= new Controller();
+    return this.controller;
+  }
+
   private connectOnce = async (payload?: Params): Promise<void> => {
     const typed = typeof payload?.inputLine === 'string' ? payload.inputLine : this.state.inputLine;
     // The secret is kept under the address that is connected, so it is found again.
     const loginAddress = cleanAddress(typed);
     if (loginAddress) {
       let configured = false;
-      await this.controller.spaManualConfig({
+      const controller = await this.connectController().catch(() => undefined);
+      if (!controller) return;
+      await controller.spaManualConfig({
         params: { spaSecret: this.state.spaSecret, loginAddress },
         callback: () => {
           configured = true;
@@ -221,7 +235,8 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
     const inputLine = cleanAddress(address);
     if (this.mounted) this.setState({ inputLine, connectButtonDisable: !inputLine });
     try {
-      await this.controller.connectServer({ params: { inputLine } });
+      const controller = await this.connectController();
+      await controller.connectServer({ params: { inputLine } });
     } catch (error) {
       // The controller logged and showed the failure; only a failed connection changes this screen.
       if ((error as { connectFailed?: boolean } | null)?.connectFailed) this.showConnectFailed();
@@ -280,7 +295,8 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
     }
     let spaSecret: string;
     try {
-      spaSecret = await this.controller.getSpaSeedWithSaveServer({ inputLine: address });
+      const controller = await this.connectController();
+      spaSecret = await controller.getSpaSeedWithSaveServer({ inputLine: address });
     } catch {
       LOGI(TAG, 'Reading the security code of the scanned server failed.');
       return;
