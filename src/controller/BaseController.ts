@@ -2,7 +2,8 @@ import KXHud, { KXHudOptions } from '../component/KXHud';
 import { NotificationConstant } from '../constant/NotificationConstant';
 import NavigationUtil from '../navigation/NavigationUtil';
 import type { RootRouteName } from '../navigation/RouteParams';
-import { handleExceptionResult, ExceptionOptions } from '../utils/ExceptionUtil';
+import type { ExceptionOptions } from '../utils/ExceptionUtil';
+import { LOGE } from '../utils/LogUtil';
 import { getNativeModules } from '../utils/NativeModules';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 import type { LocalEventArgs, LocalEventName } from '../constant/LocalEventNames';
@@ -64,8 +65,15 @@ export default class BaseController {
 
   hideSplash = async (): Promise<void> => {};
 
+  // The failure prompt (its code table and texts) loads with the first failure, not with start-up.
   handleExceptionResult = (options: ExceptionOptions = {}): void => {
-    handleExceptionResult(options);
+    import('../utils/ExceptionUtil').then(
+      ({ handleExceptionResult }) => handleExceptionResult(options),
+      (error: unknown) => {
+        KXHud.hide();
+        LOGE(options.TAG ?? 'BaseController', 'the failure prompt could not load', String(error));
+      },
+    );
   };
 
   goBack = (route?: RootRouteName): void => {

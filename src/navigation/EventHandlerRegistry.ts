@@ -1,13 +1,5 @@
 import type { LocalEventName } from '../constant/LocalEventNames';
-import { diagnosisResultEvent } from '../event/DiagnosisResultEvent';
 import { externalAccessEvent } from '../event/ExternalLaunchEvent';
-import { serverConnectedEvent, serverDisconnectedEvent } from '../event/ServerStatusEvent';
-import {
-  applistUpdated,
-  startTunnelResult,
-  stopTunnelResult,
-  tunnelStatusChanged,
-} from '../event/TunnelEvent';
 import AppLockData from '../data/AppLockData';
 import { LOGE } from '../utils/LogUtil';
 import { appStateChangeEvent } from '../event/AppStateChangeEvent';
@@ -114,6 +106,9 @@ const launchByApp = () => import('../event/LaunchByAppEvent');
 const filePreview = () => import('../event/FilePreviewEvent');
 const trustTerminal = () => import('../event/TrustTerminalEvent');
 const externalAccess = () => import('../event/ExternalAccessEvent');
+const serverStatus = () => import('../event/ServerStatusEvent');
+const tunnel = () => import('../event/TunnelEvent');
+const diagnosisResult = () => import('../event/DiagnosisResultEvent');
 
 type AppLockModule = Awaited<ReturnType<typeof appLock>>;
 type AppLockHandlerName = 'onUnlockEvent' | 'showAppLockEvent' | 'closeApplockEvent';
@@ -186,17 +181,17 @@ export const AppEventHandlers: Partial<Record<LocalEventName, EventHandler>> = {
 
 /** Local events raised for engine events. */
 export const NativeEventHandlers: Partial<Record<LocalEventName, EventHandler>> = {
-  serverConnectedEvent,
-  serverDisconnectedEvent,
+  serverConnectedEvent: exported(serverStatus, 'serverConnectedEvent'),
+  serverDisconnectedEvent: exported(serverStatus, 'serverDisconnectedEvent'),
   logout: loadsWith(logoutModule, (module) => module.default, 'logout'),
   onlineResult: exported(online, 'onlineResult'),
   offlineResult: exported(online, 'offlineResult'),
   onlineStateChanged: exported(online, 'onlineStateChanged'),
-  startTunnelResult,
-  stopTunnelResult,
-  tunnelStatusChanged,
-  applistUpdated,
-  diagnosisResultEvent,
+  startTunnelResult: exported(tunnel, 'startTunnelResult'),
+  stopTunnelResult: exported(tunnel, 'stopTunnelResult'),
+  tunnelStatusChanged: exported(tunnel, 'tunnelStatusChanged'),
+  applistUpdated: exported(tunnel, 'applistUpdated'),
+  diagnosisResultEvent: exported(diagnosisResult, 'diagnosisResultEvent'),
   downloadStartEvent: exported(appDownload, 'downloadStartEvent'),
   downloadProgressEvent: exported(appDownload, 'downloadProgressEvent'),
   downloadResultEvent: exported(appDownload, 'downloadResultEvent'),

@@ -35,6 +35,14 @@ const TAB_SCREENS = {
   MeScreen: lazyScreen(() => import('../view/module/me/MeScreen'), 'MeScreen'),
   TestScreen: lazyScreen(() => import('../view/module/test/TestScreen'), 'TestScreen'),
 };
+// The screens each tab draws: home loads those of the tabs it shows.
+const TAB_DRAWS: Record<string, (keyof typeof TAB_SCREENS)[]> = {
+  ApplicationCentent: ['ApplicationCenterScreen'],
+  Workbench: ['WorkbenchScreen'],
+  AppStore: ['AppStoreScreen'],
+  Me: ['MeScreen'],
+  Test: ['TestScreen'],
+};
 const ApplicationCenterScreen = TAB_SCREENS.ApplicationCenterScreen.Component;
 const WorkbenchScreen = TAB_SCREENS.WorkbenchScreen.Component;
 const AllAppListScreen = TAB_SCREENS.AllAppListScreen.Component;
@@ -284,6 +292,10 @@ const TAB_SETS: Record<number, { hidden: string[]; first: string }> = {
   1: { hidden: ['Test', 'ApplicationCentent'], first: 'Workbench' },
 };
 
+function tabSetOf(level: number): { hidden: string[]; first: string } {
+  return TAB_SETS[level] ?? (TAB_SETS[1] as { hidden: string[]; first: string });
+}
+
 /** The tabs of an authorization level and the first tab to show. */
 export async function getTabBarInfo({
   authorLevel,
@@ -297,15 +309,19 @@ export async function getTabBarInfo({
     const homeLevel = home?.params?.authorLevel;
     if (home && homeLevel !== undefined && homeLevel !== null) level = Number(homeLevel) || 0;
   }
-  const set = TAB_SETS[level] ?? (TAB_SETS[1] as { hidden: string[]; first: string });
+  const set = tabSetOf(level);
   tabBarOptions.initialRouteName =
     typeof initialRouteName === 'string' && initialRouteName !== '' ? initialRouteName : set.first;
   const tabBarData = getTabBarData().filter((r) => !set.hidden.includes(r.name));
+  const draws = tabBarData.flatMap((r) => TAB_DRAWS[r.name] ?? []);
   const { isRecommendAppEnable } = await ServerManifestStorage.getInfo();
   if (!isRecommendAppEnable) {
     const store = tabBarData.find((r) => r.name === 'AppStore');
     if (store) store.screen = OldAppStoreStackScreen;
+    if (store && platformName() === 'ios') draws.push('AllAppListScreen');
   }
+  // Home opens with its tabs' screens at hand.
+  await preloadTabs(draws);
   return { tabBarOptions, tabBarData };
 }
 
@@ -319,9 +335,23 @@ const TabBarView = lazyScreen(() => import('./TabBarView'), 'TabBar');
 /** The tab navigator of home; its navigator library loads with home. */
 export const TabBar = TabBarView.Component as ComponentType<Partial<TabBarInfo>>;
 
-/** Loads the tab navigator, and the tabs' screens when they can be had, ahead of home. */
-export function preloadTabBar(): Promise<unknown> {
+/** Loads the tabs' screens `keys`; a failure is left to their drawing. */
+function preloadTabs(keys: readonly (keyof typeof TAB_SCREENS)[]): Promise<unknown> {
   // The loader logs a tab that fails here; it loads again, and shows the failure, when opened.
-  const tabs = Object.values(TAB_SCREENS).map((tab) => tab.preload().catch(() => undefined));
-  return Promise.all([TabBarView.preload(), ...tabs]);
+  return Promise.all(keys.map((key) => TAB_SCREENS[key].preload().catch(() => undefined)));
+}
+
+/**
+ * Loads the tab navigator ahead of home, with the screens of the tabs every level shows; the
+ * others load once the user's level is known (getTabBarInfo), so home loads only the tabs it shows.
+ */
+export function preloadTabBar(): Promise<unknown> {
+  const sets = Object.values(TAB_SETS);
+  const everywhere = Object.keys(TAB_DRAWS).filter((name) =>
+    sets.every((set) => !set.hidden.includes(name)),
+  );
+  return Promise.all([
+    TabBarView.preload(),
+    preloadTabs(everywhere.flatMap((name) => TAB_DRAWS[name] ?? [])),
+  ]);
 }

@@ -3,7 +3,6 @@ import { parse as parseStackText } from 'stacktrace-parser';
 
 import { Localization } from './Localization';
 import { LOGE, LOGI, LOGW, redactText } from './LogUtil';
-import ShareManager from './ShareManager';
 import { jsonText, plainText } from './ValueUtil';
 
 const TAG = 'ErrorUtil';
@@ -112,6 +111,8 @@ async function shareLogs(progress?: ProgressOverlay): Promise<void> {
     // The overlay is cosmetic; sharing goes on.
   }
   try {
+    // Sharing loads with the first share, not with start-up.
+    const { default: ShareManager } = await import('./ShareManager');
     const result = await ShareManager.handleShareAction({ module: '' });
     LOGI(TAG, 'ShareFile call success.', jsonText(result));
   } catch (e) {

@@ -1,5 +1,3 @@
-import queryString from 'query-string';
-
 import { URIPrefix, URLExternalAccess } from '../../navigation/LinkConstants';
 import { isRecord } from '../../utils/ValueUtil';
 
@@ -24,6 +22,32 @@ export function decodeBase64Text(text: string): string {
     escaped += `%${binary.charCodeAt(i).toString(16).padStart(2, '0')}`;
   }
   return decodeURIComponent(escaped);
+}
+
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    // A broken escape keeps its text as written; the Base64 reading then refuses it.
+    return text;
+  }
+}
+
+/**
+ * The value of the query parameter `name`, read as a query string is ("+" a blank, escapes
+ * decoded); none when the query gives the name no value or more than once.
+ */
+function queryValue(query: string, name: string): string | undefined {
+  let value: string | undefined;
+  let count = 0;
+  for (const param of query.trim().replace(/^[?#&]/, '').split('&')) {
+    const text = param.replace(/\+/g, ' ');
+    const at = text.indexOf('=');
+    if (param === '' || decodeOrKeep(at === -1 ? text : text.slice(0, at)) !== name) continue;
+    count += 1;
+    value = at === -1 ? undefined : decodeOrKeep(text.slice(at + 1));
+  }
+  return count === 1 ? value : undefined;
 }
 
 /**
@@ -64,7 +88,7 @@ export function parseClientLink(url: string): ClientLink {
   let rest = url.slice(URIPrefix.length);
   let decodedExternalAccess = false;
   try {
-    const externalAccess = queryString.parse(rest).externalAccess;
+    const externalAccess = queryValue(rest, 'externalAccess');
     if (typeof externalAccess === 'string' && externalAccess !== '') {
       rest = decodeBase64Text(externalAccess);
       decodedExternalAccess = true;

@@ -22,14 +22,13 @@ import TextInner from '../../../component/TextInner';
 import AppConfig from '../../../constant/AppConfig';
 import { Constant } from '../../../constant/Constant';
 import { NotificationConstant } from '../../../constant/NotificationConstant';
-import ConnectServerController from '../../../controller/ConnectServerController';
+import type ConnectServerController from '../../../controller/ConnectServerController';
 import BaseAuthData from '../../../data/BaseAuthData';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { preloadRoute } from '../../../navigation/Routes';
 import { getStorage } from '../../../storage/StorageUtil';
 import ThemeManager, { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
-import { acceptedAddress, cleanAddress } from '../../../utils/AddressUtil';
 import { takeConnectOffer } from '../../../event/connectOffer';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
@@ -64,9 +63,13 @@ interface State {
 
 type Params = Record<string, any>;
 
+type Connecting = {
+  controller: ConnectServerController;
+} & typeof import('../../../utils/AddressUtil');
+
 /** Where the user names the gateway, gives its security code and connects. */
 export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, State> {
-  controller: ConnectServerController = new ConnectServerController();
+  private controller?: ConnectServerController;
   private input: KXTextInput | null = null;
   private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
@@ -199,13 +202,31 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
 
   private connecting = false;
 
+  // Connecting (the controller, the address checks) loads with the first connect or scan, not
+  // with the first screen.
+  private async loadConnecting(): Promise<Connecting> {
+    const [{ default: Controller }, address] = await loadForAction(
+      () =>
+        Promise.all([
+          import('../../../controller/ConnectServerController'),
+          import('../../../utils/AddressUtil'),
+        ]),
+      TAG,
+      'connecting',
+    );
+    this.controller ??= new Controller();
+    return { controller: this.controller, ...address };
+  }
+
   private connectOnce = async (payload?: Params): Promise<void> => {
     const typed = typeof payload?.inputLine === 'string' ? payload.inputLine : this.state.inputLine;
+    const loaded = await this.loadConnecting().catch(() => undefined);
+    if (!loaded) return;
     // The secret is kept under the address that is connected, so it is found again.
-    const loginAddress = cleanAddress(typed);
+    const loginAddress = loaded.cleanAddress(typed);
     if (loginAddress) {
       let configured = false;
-      await this.controller.spaManualConfig({
+      await loaded.controller.spaManualConfig({
         params: { spaSecret: this.state.spaSecret, loginAddress },
         callback: () => {
           configured = true;
@@ -219,10 +240,11 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
   connectAction = async (address: string): Promise<void> => {
     Keyboard.dismiss();
     preloadRoute(ROUTER.MAIN_AUTH_SCREEN);
-    const inputLine = cleanAddress(address);
-    if (this.mounted) this.setState({ inputLine, connectButtonDisable: !inputLine });
     try {
-      await this.controller.connectServer({ params: { inputLine } });
+      const { controller, cleanAddress } = await this.loadConnecting();
+      const inputLine = cleanAddress(address);
+      if (this.mounted) this.setState({ inputLine, connectButtonDisable: !inputLine });
+      await controller.connectServer({ params: { inputLine } });
     } catch (error) {
       // The controller logged and showed the failure; only a failed connection changes this screen.
       if (failedReplyOf(error).connectFailed) this.showConnectFailed();
@@ -273,6 +295,9 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
   /** A scanned login code: its gateway is saved, its secret read back, then connected. */
   handleScanCode = async (text: string): Promise<void> => {
     Keyboard.dismiss();
+    const loaded = await this.loadConnecting().catch(() => undefined);
+    if (!loaded) return;
+    const { controller, acceptedAddress } = loaded;
     // A code that shows one gateway and names another is refused.
     const address = acceptedAddress(text, { hostOnly: true });
     if (!address) {
@@ -281,7 +306,7 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
     }
     let spaSecret: string;
     try {
-      spaSecret = await this.controller.getSpaSeedWithSaveServer({ inputLine: address });
+      spaSecret = await controller.getSpaSeedWithSaveServer({ inputLine: address });
     } catch {
       LOGI(TAG, 'Reading the security code of the scanned server failed.');
       return;
