@@ -3,8 +3,9 @@ import BaseAuthData from '../data/BaseAuthData';
 import AuthService from '../sdk/service/AuthService';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import PasswordUtil from '../utils/PasswordUtil';
-import AuthServerController from './AuthServerController';
+import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 import { StepRecord } from './secondStep';
+import { timedStep } from './stepTimeout';
 import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'ModifyPasswordController';
@@ -73,6 +74,8 @@ export interface PwdStrategyResult {
 }
 
 export default class ModifyPasswordController extends AuthServerController {
+  protected override readonly stepTimeoutMs = LOGIN_STEP_TIMEOUT_MS;
+
   /** True when the engine finds the password NOT weak; a failed check counts as weak. */
   checkWeakPassword = async (checkpsw: string): Promise<boolean> => {
     try {
@@ -126,7 +129,11 @@ export default class ModifyPasswordController extends AuthServerController {
     this.showHud();
     let result: StepRecord;
     try {
-      const reply = await AuthService.activeModifyPassword(params);
+      const reply = await timedStep(
+        AuthService.activeModifyPassword(params),
+        LOGIN_STEP_TIMEOUT_MS,
+        'activeModifyPassword',
+      );
       result = { ...(isRecord(reply) ? reply : {}), isModifyPwdSuccess: true };
     } catch (error) {
       const failure: StepRecord = isRecord(error) ? error : { message: String(error) };
