@@ -7,6 +7,7 @@ import { LOGE, LOGI } from '../utils/LogUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
 import PreAuthServerImpl, { type PreAuthResult } from './server/PreAuthServerImpl';
+import { LINE_SELECT_TIMEOUT_MS } from './stepTimeout';
 import { selectServerBackTarget } from './serverListRules';
 
 const TAG = 'SelectServerController';
@@ -68,6 +69,7 @@ export default class SelectServerController extends BaseController {
       const result = await new PreAuthServerImpl().initPreAuthServer({
         inputLine: params.inputLine,
         isUpdateLine: true,
+        lineTimeoutMs: LINE_SELECT_TIMEOUT_MS,
       });
       LOGI(TAG, 'Switch server line success. ');
       await this.appController.loadServerManifest();
