@@ -1,8 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, nextFrame, openApp, waitForEngineIdle, waitForStill } from '../lib.mjs';
-import { skipAppLockIfAsked } from '../loginRoad.mjs';
+import {
+  launch,
+  nextFrame,
+  openApp,
+  sim,
+  typeInto,
+  waitForEngineIdle,
+  waitForStill,
+} from '../lib.mjs';
+import { connectToGateway, logIn, skipAppLockIfAsked, waitForHome } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -65,3 +73,88 @@ test('scrolled down from the top, a long loaded group shows its rows as they com
     await context.close();
   }
 });
+
+// The gateway grants one group of 120 resources, so the long group is the last one: its pages are
+// 40, 80 and 120 resources, the later ones drawn by a list inside the group's card.
+function longLastGroup(s) {
+  const apps = [];
+  for (let i = 1; i <= 120; i += 1) {
+    const n = String(i).padStart(3, '0');
+    apps.push({
+      name: `App ${n}`,
+      accessAddress: `https://apps.example.com/app/${n}`,
+      accessModel: 'WEB',
+      domainList: [],
+      icon: { path: '&#xe862;', type: 'font' },
+      ext: {},
+      associated: true,
+    });
+  }
+  s.scenario.engine.resources = [{ name: 'Catalogue', apps }];
+}
+
+const lastShown = (list) =>
+  list.evaluate((root) =>
+    [...root.querySelectorAll('[data-testid^="AppCenterListView.item.App "]')]
+      .map((e) => e.dataset.testid.slice(-3))
+      .sort()
+      .pop(),
+  );
+
+/** Scrolls `list` down as a user does, by `input`, until `item` is drawn or the time is up. */
+async function scrollUntil(page, list, item, input) {
+  const box = await list.boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height * 0.7);
+  const cdp = input === 'touch' ? await page.context().newCDPSession(page) : null;
+  if (!cdp) await page.mouse.move(x, y);
+  const deadline = Date.now() + 20000;
+  while (!(await item.count())) {
+    if (Date.now() > deadline) return false;
+    if (cdp) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance: -300,
+        gestureSourceType: 'touch',
+      });
+    } else {
+      await page.mouse.wheel(0, 400);
+    }
+    await nextFrame(page);
+  }
+  return true;
+}
+
+for (const { where, input } of [
+  { where: 'tab', input: 'wheel' },
+  { where: 'search', input: 'wheel' },
+  { where: 'search', input: 'touch' },
+]) {
+  test(`the long group last: scrolled by ${input}, the ${where} list pages on to App 120`, async () => {
+    const touch = input === 'touch';
+    const { page, errors, context } = await openApp(browser, { touch });
+    try {
+      await connectToGateway(page);
+      await sim(page, longLastGroup);
+      await logIn(page, 'alice', 'alice-pass');
+      await waitForHome(page);
+      let list = page.getByTestId('AppCenterListView');
+      await list.getByTestId('AppCenterListView.item.App 040').waitFor({ timeout: 15000 });
+      assert.equal(await list.getByTestId('AppCenterListView.item.App 041').count(), 0);
+      if (where === 'search') {
+        const search = page.getByTestId('ApplicationHeaderView.search');
+        await (touch ? search.tap() : search.click());
+        await typeInto(page.getByTestId('SearchScreen').locator('input'), 'App', { tap: touch });
+        list = page.getByTestId('SearchScreen.results');
+        await list.getByTestId('AppCenterListView.item.App 040').waitFor({ timeout: 5000 });
+      }
+      const last = list.getByTestId('AppCenterListView.item.App 120');
+      const reached = await scrollUntil(page, list, last, input);
+      assert.ok(reached, `the list stopped at App ${await lastShown(list)}`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}

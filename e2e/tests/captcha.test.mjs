@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { isDisabled, launch, runTestCase, screenshot, sim } from '../lib.mjs';
-import { openAndLogIn, waitForHome } from '../loginRoad.mjs';
+import {
+  isDisabled,
+  launch,
+  openApp,
+  PHONE,
+  runTestCase,
+  screenshot,
+  sim,
+  typeInto,
+} from '../lib.mjs';
+import { connectToGateway, logIn, openAndLogIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -164,3 +173,87 @@ test('walter: a wrong typed code keeps the text and brings a new picture; "7K3P"
     await context.close();
   }
 });
+
+const TABLET = { width: 768, height: 1024 };
+
+/**
+ * The panel is a column as wide as the picture, centred on the screen, its title at the left of
+ * the column; returns the tap area's box.
+ */
+async function checkPanel(page, viewport) {
+  await page.getByTestId('GraphicCheckCodeView.image').waitFor({ timeout: 10000 });
+  const panel = await page.getByTestId('GraphicCheckView').boundingBox();
+  const picture = await page.getByTestId('GraphicCheckCodeView').boundingBox();
+  const title = await page.getByText(/^(Verification Code|图形验证码)$/).boundingBox();
+  assert.ok(Math.abs(panel.x + panel.width / 2 - viewport.width / 2) < 1, 'the panel is centred');
+  assert.ok(Math.abs(picture.x - panel.x) < 1 && Math.abs(picture.width - panel.width) < 1);
+  assert.ok(Math.abs(title.x - panel.x) < 1, 'the title starts at the left of the column');
+  return page.getByTestId('GraphicCheckCodeView.area').boundingBox();
+}
+
+/** Taps one character in each third, left to right, by finger or by mouse; returns the points. */
+async function tapThirds(page, touch) {
+  const area = await page.getByTestId('GraphicCheckCodeView.area').boundingBox();
+  const points = [];
+  for (const [i, fx] of [0.15, 0.5, 0.85].entries()) {
+    const x = area.x + area.width * fx;
+    const y = area.y + area.height * 0.4;
+    if (touch) await page.touchscreen.tap(x, y);
+    else await page.mouse.click(x, y);
+    points.push([x - area.x, y - area.y]);
+    // The last tap sends the answer: its mark may be gone with the screen at once.
+    if (i < 2) await page.getByTestId(`GraphicCheckCodeView.mark.${i + 1}`).waitFor();
+  }
+  return points;
+}
+
+function assertSentAt(request, points) {
+  const click = JSON.parse(JSON.parse(request.params.authInfo).svpn_rand_code);
+  assert.equal(click.coordinates.length, 3);
+  click.coordinates.forEach(([x, y], i) => {
+    assert.ok(Math.abs(x - points[i][0]) < 1.5 && Math.abs(y - points[i][1]) < 1.5);
+  });
+}
+
+for (const [input, touch, viewport] of [
+  ['finger taps on a phone', true, PHONE],
+  ['mouse clicks on a phone', false, PHONE],
+  ['finger taps on a tablet', true, TABLET],
+]) {
+  test(`victor: ${input} place the three marks and the answer reaches home`, async () => {
+    const { page, errors, context } = await openApp(browser, { touch, viewport });
+    try {
+      await connectToGateway(page);
+      await logIn(page, 'victor', 'victor-pass');
+      await checkPanel(page, viewport);
+      const points = await tapThirds(page, touch);
+      await waitForHome(page);
+      const [sent] = await sim(page, (s) => s.requestsOf('AuthService', 'startSecondaryAuth'));
+      assertSentAt(sent, points);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test(`peggy's forgotten password: ${input} pass the click captcha`, async () => {
+    const { page, errors, context } = await openApp(browser, { touch, viewport });
+    try {
+      await connectToGateway(page);
+      await page.getByText('Forgot Password?').click();
+      const name = page.getByTestId('ForgetUserNameView.username');
+      await name.waitFor({ timeout: 10000 });
+      await typeInto(name, 'peggy', { tap: touch });
+      await page.getByTestId('ForgetUserNameView.next').click();
+      await checkPanel(page, viewport);
+      await screenshot(page, `captcha-forgot-${touch ? 'touch' : 'mouse'}-${viewport.width}.png`);
+      const points = await tapThirds(page, touch);
+      await page.getByTestId('SmsAuthView').waitFor({ timeout: 10000 });
+      const [sent] = await sim(page, (s) => s.requestsOf('AuthService', 'startSecondaryAuth'));
+      assertSentAt(sent, points);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, sim } from '../lib.mjs';
+import { launch, openApp, sim, waitForEngineIdle } from '../lib.mjs';
 import { connectToGateway, logIn, skipAppLockIfAsked, waitForHome } from '../loginRoad.mjs';
 
 const EXT = 'https://ext.example.com';
@@ -186,10 +186,10 @@ for (const [name, script, act, code] of [
     -3,
   ],
   [
-    'a failed tunnel-status read',
+    'Cancel after a failed tunnel-status read',
     ['TunnelService', 'getRealTimeTunnelStatus', { reply: { code: 99, message: 'engine busy' } }],
-    null,
-    -6,
+    'Cancel',
+    -3,
   ],
 ]) {
   test(`ended by ${name}, the request answers ${code} and gives the engine back its own SPA secret`, async () => {
@@ -205,9 +205,17 @@ for (const [name, script, act, code] of [
       await sendLink(page, authLink({ ...BOB, authInfo, spa: 'caller-secret' }));
       await page.getByText('Logging in...', { exact: true }).waitFor({ timeout: 15000 });
       if (act) {
-        await page.waitForFunction(() =>
-          window.__qorvexSim.requests.some((r) => r.method === 'startPrimaryAuth'),
+        // Cancel once the scripted request is out: the login's, or the tunnel read's.
+        await page.waitForFunction(
+          (method) => window.__qorvexSim.requests.some((r) => r.method === method),
+          script[1],
         );
+        if (script[1] === 'getRealTimeTunnelStatus') {
+          // That read failing answers nothing: the screen waits for the user.
+          await waitForEngineIdle(page);
+          assert.deepEqual(await openedUrls(page), []);
+          await page.getByText('Logging in...', { exact: true }).waitFor();
+        }
         await page.getByTestId('ExternalAccessScreen.cancel').click();
       }
       await waitForAnswer(page);

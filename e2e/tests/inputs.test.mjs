@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, screenshot, waitForStill } from '../lib.mjs';
+import { launch, openApp, PHONE, screenshot, waitForStill } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -11,8 +11,8 @@ after(async () => {
   await browser?.close();
 });
 
-async function openDemo() {
-  const opened = await openApp(browser, { query: '?kitDemo=inputs' });
+async function openDemo(options = {}) {
+  const opened = await openApp(browser, { query: '?kitDemo=inputs', ...options });
   await opened.page.getByTestId('Demo.readout').waitFor({ timeout: 15000 });
   return opened;
 }
@@ -94,9 +94,11 @@ test('boxed fields format, the code inputs take digits and the countdown runs ou
     await page.keyboard.type('13812345678');
     await expectReadout(page, 'tel=138 1234 5678');
 
-    await page.getByTestId('Demo.otp.cell.0').click();
+    // A click on the row of boxes focuses the code's field; a letter is refused.
+    await page.getByTestId('Demo.otp').click();
     await page.keyboard.type('12a3456');
     await expectReadout(page, 'otp=123456');
+    assert.equal(await page.getByTestId('Demo.otp.cell-5').textContent(), '6');
 
     await page.getByTestId('Demo.sms.input').click();
     await page.keyboard.type('4321');
@@ -113,6 +115,28 @@ test('boxed fields format, the code inputs take digits and the countdown runs ou
     await context.close();
   }
 });
+
+for (const [label, viewport] of [
+  ['phone', PHONE],
+  ['tablet', { width: 820, height: 1180 }],
+]) {
+  test(`${label}, touch: a tap on the code boxes takes digits, Backspace takes the last one back`, async () => {
+    const { page, errors, context } = await openDemo({ touch: true, viewport });
+    try {
+      const boxes = page.getByTestId('Demo.otp');
+      await boxes.scrollIntoViewIfNeeded();
+      await boxes.tap();
+      await page.keyboard.type('9x87');
+      await expectReadout(page, 'otp=987');
+      await page.keyboard.press('Backspace');
+      await expectReadout(page, 'otp=98');
+      assert.equal(await page.getByTestId('Demo.otp.cell-1').textContent(), '8');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
 
 test('switches wait for their answer, check boxes and the grid take presses', async () => {
   const { page, errors, context } = await openDemo();

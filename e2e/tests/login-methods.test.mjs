@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, screenshot, sim, waitForStill } from '../lib.mjs';
+import { launch, openApp, screenshot, sim, waitForEngineIdle, waitForStill } from '../lib.mjs';
 import { AGREE, connectToGateway } from '../loginRoad.mjs';
 
 const MULTI = 'https://multi.example.com';
@@ -116,3 +116,36 @@ test('an SMS-master login tried a second time hides the step description again',
     await context.close();
   }
 });
+
+for (const [press, touch] of [
+  ['click', false],
+  ['tap', true],
+]) {
+  test(`SMS-master Log In sends again after a timed-out start (${press})`, async () => {
+    const { page, errors, context } = await openApp(browser, { touch });
+    const pressOn = (locator) => (touch ? locator.tap() : locator.click());
+    try {
+      await connectToGateway(page, MULTI);
+      const strip = page.getByTestId('AuthListView');
+      await strip.waitFor({ timeout: 10000 });
+      await pressOn(strip.getByText('SMS', { exact: true }));
+      await page.getByTestId('SmsMasterAuthView').waitFor({ timeout: 5000 });
+      await pressOn(page.getByPlaceholder('Mobile number'));
+      await page.keyboard.type('13800000001');
+      await sim(page, (s) =>
+        s.script('AuthService', 'startPrimaryAuth', { reply: { code: 28 } }, { once: true }),
+      );
+      const login = page.getByTestId('SmsMasterAuthView.login');
+      await pressOn(login);
+      await pressOn(page.getByText(AGREE));
+      await page.getByText(/\(28\)/).waitFor({ timeout: 10000 });
+      await waitForEngineIdle(page);
+      await pressOn(login);
+      await page.getByTestId('SmsView').waitFor({ timeout: 10000 });
+      assert.equal((await requestsOf(page, 'startPrimaryAuth')).length, 2);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -97,8 +97,13 @@ let bootstrapToken: string | undefined;
 function buildBootstrap(withRunner: boolean): string {
   const callNative =
     'window.callNative=function(message){if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(message);}};';
-  if (!withRunner) return `(function(){${callNative}})();true;`;
-  bootstrapToken = randomToken();
+  try {
+    bootstrapToken = withRunner ? randomToken() : undefined;
+  } catch {
+    // No secure token, no runner: pages take no scripts from the client.
+    bootstrapToken = undefined;
+  }
+  if (!bootstrapToken) return `(function(){${callNative}})();true;`;
   // Runs inside the page, which cannot reach the app's log: a message that is no record of ours,
   // or a script that throws, is dropped there and the page goes on as the user left it.
   const runner =

@@ -213,9 +213,18 @@ export class TcpHttpServer implements LocalHttpServer {
       return;
     }
     if (this.listener || this.starting) return;
+    let token = '';
+    try {
+      token = (this.options.makeToken ?? randomToken)();
+    } catch {
+      // Without a secure source there is no token to guard the server with.
+    }
+    if (!token) {
+      LOGW(TAG, `${name} test server: no secure random token could be made, nothing listens`);
+      return;
+    }
     this.starting = true;
     this.handler = handler;
-    const token = (this.options.makeToken ?? randomToken)();
     // Nothing listens before the driver can read the token.
     this.options.tokenFile.write(token).then(
       () => {

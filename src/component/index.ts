@@ -3,6 +3,7 @@ import { registerCrashAlert } from './KXAlert/crashAlert';
 
 export { ActivityIndicator } from 'react-native';
 export { default as Badge } from './Badge';
+export { default as BuiltInBrowser } from './BuiltInBrowser';
 export { default as Button } from './Button';
 export { default as Card } from './Card';
 export { default as DetailCell } from './DetailCell';

@@ -12,6 +12,7 @@ import Button from './Button';
 import Card from './Card';
 import DetailCell from './DetailCell';
 import EmptyView from './EmptyView';
+import BuiltInBrowser from './BuiltInBrowser';
 import * as Kit from './index';
 import ProgressBar from './ProgressBar';
 import ProgressCircle from './ProgressCircle';
@@ -177,6 +178,64 @@ test('the kit index holds the platform pieces under their names', () => {
   expect(Kit.ActionSheet).toBe(Kit.KXActionSheetView);
   expect(typeof Kit.ProgressBar).toBe('function');
   expect(typeof Kit.StickyHeader).toBe('function');
+  // The web-app browser screen's body, the one that screen draws.
+  expect(Kit.BuiltInBrowser).toBe(BuiltInBrowser);
+});
+
+test('the kit index offers every one of its 48 names', () => {
+  const names = [
+    'ActionSheet',
+    'ActivityIndicator',
+    'Badge',
+    'Badges',
+    'BuiltInBrowser',
+    'Button',
+    'Card',
+    'CellList',
+    'CheckBox',
+    'DefalutView',
+    'DetailCell',
+    'EmptyView',
+    'ExpandableText',
+    'GridView',
+    'IconLink',
+    'Indicator',
+    'ItemLink',
+    'KeyboarderView',
+    'LinearGradientFooterView',
+    'Message',
+    'NavigationHeader',
+    'NoAnimatedTextInput',
+    'OTPInputView',
+    'PasswordInput',
+    'PhoneInput',
+    'ProgressBar',
+    'ProgressButton',
+    'RefreshList',
+    'ResourceList',
+    'KXAccordion',
+    'KXActionSheet',
+    'KXAlert',
+    'KXCountDownButton',
+    'KXHud',
+    'KXRefreshControl',
+    'KXTextInput',
+    'KXToast',
+    'SearchBar',
+    'Separator',
+    'SpinImage',
+    'SplitView',
+    'StickyHeader',
+    'Tag',
+    'TextField',
+    'TextInner',
+    'TextInput',
+    'VerificationCodeView',
+    'VisionCameraComponent',
+  ];
+  expect(new Set(names).size).toBe(48);
+  const kit = Kit as Record<string, unknown>;
+  expect(names.filter((name) => kit[name] === undefined || kit[name] === null)).toEqual([]);
 });
 
 describe('DetailCell', () => {

@@ -1,12 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
+import {
+  Animated,
+  DeviceEventEmitter,
+  KeyboardAvoidingView,
+  Platform,
+  Text,
+  TextInput,
+} from 'react-native';
+import { KeyboardAwareScrollView as PublishedScrollView } from 'react-native-keyboard-aware-scroll-view';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import AutoTestHelper from '../autotest/AutoTestHelper';
 import { ThemeContext } from '../theme/ThemeContext';
 import { simulateBackPress } from '../utils/BackHandler';
 import { Localization, setLocalizationLanguage } from '../utils/Localization';
+import * as KeyboardModule from './DefalutView/KeyboarderView';
 import KXActionSheet from './KXActionSheet';
 import KXAlert from './KXAlert';
 import KXHud from './KXHud';
@@ -338,5 +347,57 @@ describe('KXActionSheet', () => {
     press(screen.getByText(Localization('cancel')));
     expect(click).toHaveBeenCalledWith(0);
     expect(screen.queryByText(Localization('cancel'))).toBeNull();
+  });
+});
+
+describe('KXAlert keyboard handling', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function showSecretAlert(onConfirm: (secret: string) => void) {
+    let typed = '';
+    run(() =>
+      KXAlert.show({
+        title: 'Secret',
+        enableKeyboardAware: true,
+        contentComponet: <TextInput testID="secret" onChangeText={(t) => (typed = t)} />,
+        leftButton: { title: 'Cancel' },
+        rightButton: { title: 'Connect', onPress: () => onConfirm(typed) },
+      }),
+    );
+  }
+
+  test.each(['ios', 'android', 'web'])(
+    "on %s the box sits in the keyboard view module's keyboard-aware scroll view: fixed, at once, 150 clear, taps always",
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      const confirmed = jest.fn();
+      showSecretAlert(confirmed);
+      expect(KeyboardModule.KeyboardAwareScrollView).toBe(PublishedScrollView);
+      const aware = screen.UNSAFE_getByType(PublishedScrollView);
+      expect(aware.props).toMatchObject({
+        scrollEnabled: false,
+        keyboardOpeningTime: 0,
+        extraHeight: 150,
+        keyboardShouldPersistTaps: 'always',
+        enableOnAndroid: true,
+      });
+      expect(aware.findByProps({ testID: 'secret' })).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).toHaveLength(0);
+      run(() => fireEvent.changeText(screen.getByTestId('secret'), 's3cret'));
+      press(screen.getByText('Connect'));
+      expect(confirmed).toHaveBeenCalledWith('s3cret');
+      expect(screen.queryByText('Secret')).toBeNull();
+    },
+  );
+
+  test('on HarmonyOS the box keeps the padding view and opens at full size', () => {
+    jest.replaceProperty(Platform, 'OS', 'harmony' as typeof Platform.OS);
+    const spring = jest.spyOn(Animated, 'spring');
+    showSecretAlert(jest.fn());
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoiding.props.behavior).toBe('padding');
+    expect(avoiding.findByProps({ testID: 'secret' })).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(PublishedScrollView)).toHaveLength(0);
+    expect(spring).not.toHaveBeenCalled();
   });
 });

@@ -84,6 +84,22 @@ describe('Android', () => {
     expect(asked().launch.length).toBe(isOpen ? 1 : 0);
   });
 
+  test('a log-collection launch logs the line it always did, and that the signature is checked', async () => {
+    device(signed(5, ['CD34']));
+    await new AppStoreServerImpl().openApp({ appInfo: record({ launchReason: 11 }) });
+    const lines = getSimulator().logLines.map((l) => String(l.message));
+    const at = lines.findIndex((l) =>
+      l.includes(
+        'Launch app reason is upload log, The signature and version number are not verified.',
+      ),
+    );
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(lines[at + 1]).toContain('The installed signature is still checked');
+    expect(lines.slice(at + 2).join('\n')).toContain(
+      'The app is not published on the Qorvex console.',
+    );
+  });
+
   test('a direct launch checks the signature first, then not the version', async () => {
     device(signed(5, ['CD34']));
     const impl = new AppStoreServerImpl();

@@ -111,6 +111,7 @@ export default class AppStoreServerImpl {
           TAG,
           'Launch app reason is upload log, The signature and version number are not verified.',
         );
+        LOGI(TAG, 'The installed signature is still checked: only the version is not compared.');
       }
       return this.signatureChecked(appInfo, false);
     }

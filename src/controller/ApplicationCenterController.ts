@@ -436,7 +436,7 @@ export default class ApplicationCenterController extends BaseController {
       return data && typeof data === 'object' ? (data as SidTicketData) : {};
     } catch (error) {
       this.handleExceptionResult({ TAG, error });
-      return this.promiseBreak;
+      return this.failureShown();
     }
   }
 

@@ -289,7 +289,7 @@ export default class AuthServerController extends BaseController {
 
     if (!handled) return Promise.reject(record);
     this.handleExceptionResult({ TAG, error: record, showPrompt });
-    return this.promiseBreak;
+    return this.failureShown();
   };
 
   structuralAdjustment = (data: AuthRecord = {}): AuthRecord => {

@@ -22,10 +22,29 @@ export default class BaseController {
    */
   promiseBreak: Promise<never>;
 
+  private failureShownListeners = new Set<() => void>();
+
   constructor(props?: ControllerProps) {
     if (props !== undefined) this.props = props;
     this.promiseBreak = new Promise<never>(() => {});
   }
+
+  /**
+   * Runs `listener` each time this controller has shown a failure and left the operation's
+   * promise unsettled for good; a press guard waiting on that promise lets go here.
+   */
+  onFailureShown = (listener: () => void): (() => void) => {
+    this.failureShownListeners.add(listener);
+    return () => {
+      this.failureShownListeners.delete(listener);
+    };
+  };
+
+  /** What an operation returns once it has shown its failure: `promiseBreak`, after telling the waiters. */
+  protected failureShown = (): Promise<never> => {
+    [...this.failureShownListeners].forEach((listener) => listener());
+    return this.promiseBreak;
+  };
 
   getDeviceConfigInfo = (): Record<string, any> | undefined => {
     return getNativeModules().RNBridge?.getConfigInfo?.();

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { ResultCode } from '../constant/ResultCode';
 import {
   AUTH_MODE,
@@ -9,6 +7,7 @@ import {
 } from '../data/AuthTables';
 import { Localization } from '../utils/Localization';
 import { LOGI } from '../utils/LogUtil';
+import { platformName } from '../utils/PlatformUtil';
 import AuthServerController, { AuthRecord } from './AuthServerController';
 
 const TAG = 'ThirdAppAuthController';
@@ -39,7 +38,7 @@ export function isConfiguredAppEntry(entry: Entry | undefined): boolean {
 }
 
 /** What the other app is asked for, by the entry's type; iOS has its own launch record. */
-export function thirdAppRequest(entry: Entry, platform: string = Platform.OS): Entry {
+export function thirdAppRequest(entry: Entry, platform: string = platformName()): Entry {
   const authType = entry.authType;
   if (authType === AUTH_TYPE_QYWECHAT) {
     const conf = recordOf(entry.qyWechatConf);

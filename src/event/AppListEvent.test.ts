@@ -10,7 +10,8 @@ import ServerManifestStorage from '../storage/ServerManifestStorage';
 import SystemStorage from '../storage/SystemStorage';
 import WorkbenchStorage from '../storage/WorkbenchStorage';
 import AppController from '../controller/AppController';
-import { appListEvent, filterApplist, MANIFEST_WAIT_MS } from './AppListEvent';
+import SceneTask from '../sdk/SceneTask';
+import { appListEvent, filterApplist, MANIFEST_WAIT_MS, markAppInstalled } from './AppListEvent';
 
 enableJSSDK();
 
@@ -264,4 +265,55 @@ test('filterApplist changes the groups it is given', async () => {
   const kept = await filterApplist(groups);
   expect(kept[0]).toBe(groups[0]);
   expect(groups[0]?.apps.some((a) => a.id === 'hidden')).toBe(false);
+});
+
+describe('a finished install marks its own record', () => {
+  test('the lists show it installed; the rest of the cache and the waiting sub-app update stay', async () => {
+    await appListEvent({ content: { code: 0, appList: fixture() } });
+    const cached = await WorkbenchStorage.getInfo();
+    const waiting = jest.fn();
+    SceneTask.addEmmAppListUpdateBeforeUpdateSubAppTask(waiting);
+    // An upgrade's correction would mark every app installed: only a list of the engine's runs it.
+    await SystemStorage.save({ isAutoChangeAppStatus: true });
+    const events = listen();
+
+    expect(await markAppInstalled('plain3')).toBe(true);
+    events.stop();
+
+    expect(waiting).not.toHaveBeenCalled();
+    expect(events.seen.map((e) => e.name)).toEqual([
+      'setAppStoreOptions',
+      'updateStoreAppList',
+      'updateWorkBenchAppList',
+    ]);
+    const after = await WorkbenchStorage.getInfo();
+    const changed = (groups: any[]) =>
+      groups
+        .flatMap((g) => g.apps)
+        .filter((a: any, i: number) => {
+          const before = cached.flatMap((g: any) => g.apps)[i];
+          return JSON.stringify(a) !== JSON.stringify(before);
+        });
+    expect(changed(after)).toEqual([
+      expect.objectContaining({ id: 'plain3', isInstalled: 1, isUpdate: 0 }),
+    ]);
+    expect(ids(events.seen[2]?.payload.appList)).toContainEqual(['plain3']);
+    expect(events.seen[0]?.payload).toEqual({ appUpdateCount: 1 });
+    expect((await SystemStorage.getInfo()).isAutoChangeAppStatus).toBe(true);
+    expect(getSimulator().requestsOf('AppStoreService', 'synchInstallAppList')).toHaveLength(0);
+
+    // The engine's next list is the fresh one the update waits for.
+    await appListEvent({ content: { code: 0, appList: fixture() } });
+    expect(waiting).toHaveBeenCalledTimes(1);
+  });
+
+  test('an id that is not in the cache changes nothing', async () => {
+    await appListEvent({ content: { code: 0, appList: fixture() } });
+    const cached = await WorkbenchStorage.getStringInfo();
+    const events = listen();
+    for (const id of ['unknown', '', undefined]) expect(await markAppInstalled(id)).toBe(false);
+    events.stop();
+    expect(events.seen).toEqual([]);
+    expect(await WorkbenchStorage.getStringInfo()).toBe(cached);
+  });
 });

@@ -180,23 +180,8 @@ export function getInstalledAndH5AppList(storeList: AppGroups, memory: EmmApp[])
     .filter((group) => group.apps.length > 0);
 }
 
-/** Handler of "appListEvent": a delivered list, or (without one) the cached list. */
-export async function appListEvent(payload?: { content?: unknown }): Promise<void> {
-  const content: Record<string, any> = isRecord(payload?.content) ? payload.content : {};
-  if (content.code !== undefined && content.code !== null && Number(content.code) !== 0) {
-    LOGW(TAG, 'Get app list failed.');
-    handleExceptionResult({ TAG, error: content, showPrompt: false });
-  }
-  let storeList: AppGroups;
-  if (content.appList !== undefined && content.appList !== null) {
-    storeList = await checkIsChangeAppStatus(await filterApplist(content.appList));
-    await WorkbenchStorage.save(storeList);
-    LOGI(TAG, 'The list from the server, list group size', storeList.length);
-  } else {
-    storeList = await checkIsChangeAppStatus(normalizeGroups(await WorkbenchStorage.getInfo()));
-    LOGI(TAG, 'The list from the cache, list group size', storeList.length);
-  }
-
+/** Derives the lists and counts from the store list, stores the counts and hands the lists on. */
+async function announceLists(storeList: AppGroups): Promise<void> {
   const recommended = getRecommendApps(storeList);
   LOGI(TAG, 'Get RecommendAppList count:', recommended.length);
   let memory: EmmApp[] = [];
@@ -225,25 +210,49 @@ export async function appListEvent(payload?: { content?: unknown }): Promise<voi
     recommendAppList,
   });
   DeviceEventEmitter.emit('updateWorkBenchAppList', { appList: workbenchList });
+}
+
+/** Handler of "appListEvent": a delivered list, or (without one) the cached list. */
+export async function appListEvent(payload?: { content?: unknown }): Promise<void> {
+  const content: Record<string, any> = isRecord(payload?.content) ? payload.content : {};
+  if (content.code !== undefined && content.code !== null && Number(content.code) !== 0) {
+    LOGW(TAG, 'Get app list failed.');
+    handleExceptionResult({ TAG, error: content, showPrompt: false });
+  }
+  let storeList: AppGroups;
+  if (content.appList !== undefined && content.appList !== null) {
+    storeList = await checkIsChangeAppStatus(await filterApplist(content.appList));
+    await WorkbenchStorage.save(storeList);
+    LOGI(TAG, 'The list from the server, list group size', storeList.length);
+  } else {
+    storeList = await checkIsChangeAppStatus(normalizeGroups(await WorkbenchStorage.getInfo()));
+    LOGI(TAG, 'The list from the cache, list group size', storeList.length);
+  }
+
+  await announceLists(storeList);
   SceneTask.executeEmmAppListUdpateCompleteTask();
 }
 
 /**
- * A finished install: the cached record takes the installed state the engine now holds, and every
- * list is derived again, so rows and details show it before a new list is asked for.
+ * A finished install: the cached record of that app takes the installed state the engine now
+ * holds and the lists are handed on again, so rows and details show it at once. Only that record
+ * changes: the rest of the cache stays as the engine last sent it, and a list of the engine's is
+ * still awaited by whatever waits for a fresh one (no list-updated milestone). Answers whether a
+ * cached record was marked.
  */
-export async function markAppInstalled(id: unknown): Promise<void> {
-  if (id === undefined || id === null || id === '') return;
+export async function markAppInstalled(id: unknown): Promise<boolean> {
+  if (id === undefined || id === null || id === '') return false;
   const groups = normalizeGroups(await WorkbenchStorage.getInfo());
   const app = groups.flatMap((group) => group.apps).find((a) => a.id === id);
   if (!app) {
     LOGW(TAG, 'The installed app is not in the cached list', String(id));
-    return;
+    return false;
   }
   app.isInstalled = 1;
   app.isUpdate = 0;
   await WorkbenchStorage.save(groups);
-  await appListEvent();
+  await announceLists(groups);
+  return true;
 }
 
 export default appListEvent;

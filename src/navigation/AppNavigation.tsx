@@ -1,7 +1,6 @@
 import { NavigationContainer, NavigationState } from '@react-navigation/native';
 import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import { Platform } from 'react-native';
 
 import Constant from '../constant/Constant';
 import { preloadLoginHandlers } from './EventHandlerRegistry';
@@ -20,6 +19,7 @@ import './startScreens';
 import { URIPrefix } from './LinkConstants';
 import { isHarmony as isHarmonyPlatform } from '../utils/BaseUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
+import { platformName } from '../utils/PlatformUtil';
 
 export { URIPrefix, URLExternalAccess } from './LinkConstants';
 
@@ -29,7 +29,7 @@ const TOP_TAB_REPAIR_DELAY = 200;
 export class IssuePatch {
   /** The store's top tabs lose their place after a return from search or detail; put it back. */
   static tobBarRouteBackError(routeNames: string[]): void {
-    if (Platform.OS === 'ios') return;
+    if (platformName() === 'ios') return;
     const count = (routeNames ?? []).filter(
       (name) =>
         name === Constant.ROUTER.APPSTORE_SEARCH_SCREE ||

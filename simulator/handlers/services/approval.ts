@@ -16,6 +16,10 @@ const UNDER_APPROVAL = 0;
 const WITHDRAWN = 3;
 const TODO = 2;
 const APPROVED = 4;
+// Approver and node statuses of a flow, and the rule by which one approver suffices.
+const APPROVED_NODE = 1;
+const REJECTED_NODE = 2;
+const ANY_AUDIT = 1;
 
 let downloadCounter = 0;
 
@@ -112,6 +116,37 @@ export function registerApprovalServices(sim: Simulator): void {
   const statusOf = (detail: Record<string, any>): number =>
     state().status[detail.id] ?? detail.status;
   const findTask = (id: unknown) => data().tasks.find((t) => t.detail.id === id);
+  const nodesOf = (detail: Record<string, any>): Record<string, any>[] =>
+    state().nodes[detail.id] ?? detail.nodes;
+
+  /**
+   * The flow after the user's decision: the user's entry in the node under approval takes it with
+   * the opinion and the time; a rejection ends the node, an approval ends an Any node, and an ALL
+   * node once every approver has agreed.
+   */
+  const decidedFlow = (
+    detail: Record<string, any>,
+    decision: number,
+    opinion: unknown,
+  ): Record<string, any>[] => {
+    const nodes: Record<string, any>[] = JSON.parse(JSON.stringify(nodesOf(detail) ?? []));
+    const username = sessionUser(sim)?.user.username;
+    for (const node of nodes) {
+      if (node?.status !== UNDER_APPROVAL || !Array.isArray(node.entities)) continue;
+      const own = node.entities.find(
+        (e: any) => e?.name === username && e?.status === UNDER_APPROVAL,
+      );
+      if (!own) continue;
+      own.status = decision;
+      own.updateTime = Math.floor(Date.now() / 1000);
+      own.msg = typeof opinion === 'string' ? opinion : '';
+      const everyone = node.entities.every((e: any) => e?.status === APPROVED_NODE);
+      if (decision === REJECTED_NODE) node.status = REJECTED_NODE;
+      else if (node.auditType === ANY_AUDIT || everyone) node.status = APPROVED_NODE;
+      break;
+    }
+    return nodes;
+  };
 
   const taskInfo = (detail: Record<string, any>) => ({
     id: detail.id,
@@ -189,7 +224,7 @@ export function registerApprovalServices(sim: Simulator): void {
     (params) => {
       const task = findTask(params?.taskId);
       if (!task) return noTask();
-      return ok({ ...task.detail, status: statusOf(task.detail) });
+      return ok({ ...task.detail, status: statusOf(task.detail), nodes: nodesOf(task.detail) });
     },
   );
 
@@ -268,6 +303,7 @@ export function registerApprovalServices(sim: Simulator): void {
     if (!task || (decision !== 1 && decision !== 2))
       return fail(CODE.BAD_REQUEST, 'The decision is invalid');
     if (statusOf(task.detail) !== UNDER_APPROVAL) return handled();
+    state().nodes[task.detail.id] = decidedFlow(task.detail, decision, params?.content);
     state().status[task.detail.id] = decision;
     // A decided task leaves the user's Pending list for Processed.
     state().listTypes[task.detail.id] = (task.listTypes & ~TODO) | APPROVED;

@@ -98,6 +98,8 @@ export interface ServicesState {
     status: Record<string, number>;
     /** List types of a task after the user decided it (Pending to Processed). */
     listTypes: Record<string, number>;
+    /** The flow of a task after the user decided it: the user's own approver entry holds it. */
+    nodes: Record<string, Record<string, any>[]>;
     cursor: Record<string, number>;
     /** Paths of the finished copies on the device (mirrored in the browser's Cache Storage). */
     downloaded: Set<string>;
@@ -144,6 +146,7 @@ export function servicesState(sim: Simulator): ServicesState {
     approval: {
       status: {},
       listTypes: {},
+      nodes: {},
       cursor: {},
       downloaded: new Set(),
       downloads: {},

@@ -677,6 +677,33 @@ describe('file approval', () => {
     expect(detail.events[0]?.content.data).toMatchObject({ id: '1001', status: 1 });
   });
 
+  test.each([
+    // decision, the ALL node's status after it, bob's entry, the approvals in that node
+    [2, 2, 2, 1],
+    [1, 0, 1, 2],
+  ])(
+    'task 1003 decided %p by bob: the flow read again holds it',
+    async (decision, node, own, agreed) => {
+      await login('bob', 'bob-pass');
+      const before = await call('ApprovalService', 'pullApprovalTaskDetailList', {
+        taskId: '1003',
+      });
+      const post = { taskId: '1003', taskStatus: decision, content: 'Not this quarter' };
+      await call('ApprovalService', 'postApprovalTask', post);
+      const after = await call('ApprovalService', 'pullApprovalTaskDetailList', { taskId: '1003' });
+      const flow = after.events[0]?.content.data.nodes;
+      expect(after.events[0]?.content.data.status).toBe(decision);
+      expect(flow[1].status).toBe(node);
+      const bob = flow[1].entities.find((e: any) => e.name === 'bob');
+      expect(bob).toMatchObject({ status: own, msg: 'Not this quarter' });
+      expect(bob.updateTime).toBeGreaterThan(1767223200);
+      expect(flow[1].entities.filter((e: any) => e.status === 1)).toHaveLength(agreed);
+      // The first node and the demo table itself are untouched.
+      expect(flow[0]).toEqual(before.events[0]?.content.data.nodes[0]);
+      expect(getSimulator().scenario.engine.approval.tasks[1]?.detail.nodes[1].status).toBe(0);
+    },
+  );
+
   test('a file downloads with progress, or finishes with the pause code when stopped', async () => {
     await login();
     const sim = getSimulator();

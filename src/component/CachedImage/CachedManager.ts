@@ -1,12 +1,12 @@
 // Disk cache of pictures from web addresses: one download per address, kept across restarts.
 import { md5 } from 'js-md5';
-import { Platform } from 'react-native';
 
 import { AppConfig } from '../../constant/AppConfig';
 import { getStorage, writeStorage } from '../../storage/StorageUtil';
 import { createPlatformFileSystem } from './fileSystem';
 import { CacheFileSystem, DownloadAnswer, DownloadTask, FileRecord } from './fileSystem.types';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';
+import { platformName } from '../../utils/PlatformUtil';
 
 export const CACHE_ENTITY_KEY = 'cache-image-entity';
 const IMAGES_FOLDER = 'cache-images';
@@ -119,7 +119,7 @@ export function _getImageExtension(response: Pick<DownloadAnswer, 'headers'>): s
 /** The URI callers receive for a cached path on a device of the given platform. */
 export function getFilePath(
   path: string,
-  os: string = Platform.OS,
+  os: string = platformName(),
   bundleId: string = AppConfig.appInfo.bundleId ?? '',
 ): string {
   if (os === 'harmony') return path.includes('.svg') ? path : `file://${bundleId}${path}`;

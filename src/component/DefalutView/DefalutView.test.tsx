@@ -1,7 +1,8 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, Keyboard, StyleSheet, Text } from 'react-native';
+import { Animated, Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAwareScrollView as PublishedScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { MAX_VIEW_WIDTH } from '../../utils/ScreenUtil';
 import DefalutView, { KeyboarderView } from './index';
@@ -98,6 +99,29 @@ describe('DefalutView', () => {
     expect(onPress).toHaveBeenCalledTimes(dismissals);
   });
 
+  test.each([
+    ['the default offset', undefined, 50],
+    ['a given offset', 120, 120],
+  ])(
+    'keyboard-aware: the published scroll view moves at once, on Android too, with %s',
+    (_label, offset, extraHeight) => {
+      render(
+        <DefalutView enableKeyboardAware keyboardVerticalOffset={offset} scrollEnabled>
+          <Text>form</Text>
+        </DefalutView>,
+      );
+      const aware = screen.UNSAFE_getByType(PublishedScrollView);
+      expect(aware.props).toMatchObject({
+        enableOnAndroid: true,
+        keyboardOpeningTime: 0,
+        extraHeight,
+        scrollEnabled: true,
+        keyboardShouldPersistTaps: 'handled',
+      });
+      expect(aware.findByType(Text).props.children).toBe('form');
+    },
+  );
+
   test('without keyboard handling there is no tap catcher', () => {
     render(<DefalutView />);
     expect(queryId('DefalutView.tapCatcher')).toBeNull();
@@ -123,4 +147,45 @@ test('KeyboarderView pads by the keyboard height and back to 0; it unsubscribes 
   expect(timing.mock.calls[1]![1]).toMatchObject({ toValue: 0, duration: 100 });
   view.unmount();
   expect(removed.sort()).toEqual(['keyboardWillHide', 'keyboardWillShow']);
+});
+
+test('the web: a view drawn before the published scroll view came keeps its own; later ones get it', async () => {
+  const { KeyboardAwareScrollView: WebAware, loadKeyboardAwareScrollView } = jest.requireActual<
+    typeof import('./keyboardAwareScrollView.web')
+  >('./keyboardAwareScrollView.web.tsx');
+  const listeners = new Map<string, unknown>();
+  const page = {
+    addEventListener: jest.fn((name: string, fn: unknown) => listeners.set(name, fn)),
+    removeEventListener: jest.fn((name: string) => listeners.delete(name)),
+  };
+  Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+  const early = render(
+    <WebAware scrollEnabled={false}>
+      <Text>early</Text>
+    </WebAware>,
+  );
+  expect(early.UNSAFE_queryAllByType(PublishedScrollView)).toHaveLength(0);
+  const field = early.UNSAFE_getByType(ScrollView);
+  expect(field.props.scrollEnabled).toBe(false);
+  // Nothing is fetched with the first screen: the first touch, click or key asks for it.
+  expect([...listeners.keys()].sort()).toEqual(['keydown', 'pointerdown']);
+  expect(listeners.get('pointerdown')).toBe(loadKeyboardAwareScrollView);
+  await act(() => loadKeyboardAwareScrollView());
+  expect(listeners.size).toBe(0);
+  Reflect.deleteProperty(globalThis, 'document');
+  early.rerender(
+    <WebAware scrollEnabled={false}>
+      <Text>early</Text>
+    </WebAware>,
+  );
+  // Not drawn anew: the same scroll view instance holds the content.
+  expect(early.UNSAFE_queryAllByType(PublishedScrollView)).toHaveLength(0);
+  expect(early.UNSAFE_getByType(ScrollView)).toBe(field);
+  early.unmount();
+  const late = render(
+    <WebAware extraHeight={150}>
+      <Text>late</Text>
+    </WebAware>,
+  );
+  expect(late.UNSAFE_getByType(PublishedScrollView).props.extraHeight).toBe(150);
 });

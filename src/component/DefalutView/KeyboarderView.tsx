@@ -1,27 +1,19 @@
-import React, {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   Keyboard,
   KeyboardAvoidingView,
   KeyboardEvent,
   Platform,
-  ScrollView,
-  ScrollViewProps,
   StyleProp,
-  TextInput,
-  View,
   ViewProps,
   ViewStyle,
 } from 'react-native';
 
+// The toolkit's keyboard-avoiding view and the keyboard-aware scroll view that the screen
+// container and the alert box use, from this one module.
 export { KeyboardAvoidingView };
+export { KeyboardAwareScrollView } from './keyboardAwareScrollView';
 
 const SHOW_EVENT = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
 const HIDE_EVENT = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
@@ -55,70 +47,3 @@ export function KeyboarderView({ style, children, ...rest }: KeyboarderViewProps
     </Animated.View>
   );
 }
-
-export interface KeyboardAwareScrollViewProps extends ScrollViewProps {
-  /** Extra room kept between the focused input and the keyboard. */
-  extraHeight?: number;
-  children?: React.ReactNode;
-}
-
-/**
- * A scroll view that, when the keyboard opens, makes room for it and scrolls the focused
- * input above it, on Android as on iOS.
- */
-export const KeyboardAwareScrollView = forwardRef<ScrollView | null, KeyboardAwareScrollViewProps>(
-  function KeyboardAwareScrollView(
-    { extraHeight = 50, contentContainerStyle, children, ...rest },
-    ref,
-  ) {
-    const scrollRef = useRef<ScrollView>(null);
-    const offsetY = useRef(0);
-    const [keyboardSpace, setKeyboardSpace] = useState(0);
-    useImperativeHandle(ref, () => scrollRef.current as ScrollView);
-
-    const scrollToFocused = useCallback(
-      (keyboardTop: number) => {
-        const input = TextInput.State?.currentlyFocusedInput?.() as
-          | { measureInWindow?: (cb: (x: number, y: number, w: number, h: number) => void) => void }
-          | null
-          | undefined;
-        if (!input?.measureInWindow || !scrollRef.current) return;
-        input.measureInWindow((_x, y, _w, h) => {
-          const overlap = y + h + extraHeight - keyboardTop;
-          if (overlap > 0) {
-            scrollRef.current?.scrollTo({ y: offsetY.current + overlap, animated: false });
-          }
-        });
-      },
-      [extraHeight],
-    );
-
-    useEffect(() => {
-      const show = Keyboard.addListener(SHOW_EVENT, (e) => {
-        setKeyboardSpace(e.endCoordinates?.height ?? 0);
-        scrollToFocused(e.endCoordinates?.screenY ?? 0);
-      });
-      const hide = Keyboard.addListener(HIDE_EVENT, () => setKeyboardSpace(0));
-      return () => {
-        show.remove();
-        hide.remove();
-      };
-    }, [scrollToFocused]);
-
-    return (
-      <ScrollView
-        ref={scrollRef}
-        scrollEventThrottle={16}
-        onScroll={(e) => {
-          offsetY.current = e.nativeEvent.contentOffset.y;
-          rest.onScroll?.(e);
-        }}
-        contentContainerStyle={contentContainerStyle}
-        {...rest}
-      >
-        {children}
-        {keyboardSpace > 0 ? <View style={{ height: keyboardSpace }} /> : null}
-      </ScrollView>
-    );
-  },
-);

@@ -107,6 +107,8 @@ export default function DefalutView({
       </KeyboardAvoidingView>
     ) : (
       <KeyboardAwareScrollView
+        enableOnAndroid
+        keyboardOpeningTime={0}
         extraHeight={keyboardVerticalOffset}
         scrollEnabled={scrollEnabled}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}

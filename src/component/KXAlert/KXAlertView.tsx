@@ -6,8 +6,6 @@ import {
   Image,
   ImageSourcePropType,
   ImageStyle,
-  KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleProp,
   StyleSheet,
@@ -25,14 +23,15 @@ import {
   activeColorOf,
   ANDROID_BACK_HANDLER_NOTIFICATION,
   themeConfig,
-  isHarmony,
   scaleSize,
   StyleConstant,
 } from '../kitTheme';
+import { KeyboardAvoidingView, KeyboardAwareScrollView } from '../DefalutView/KeyboarderView';
 import LinearGradientFooterView from '../LinearGradientFooterView';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import TextInner from '../TextInner';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';
+import { isHarmony } from '../../utils/BaseUtil';
 
 export const AUTO_CHANGE_ALERT = 'autoChangeAlert';
 const SECONDARY_COLOR = '#333333';
@@ -86,7 +85,7 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
   }
 
   private get noScale(): boolean {
-    return isHarmony && Boolean(this.props.enableKeyboardAware);
+    return isHarmony() && Boolean(this.props.enableKeyboardAware);
   }
 
   override componentDidMount(): void {
@@ -296,21 +295,37 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
     );
   }
 
+  /** Keeps the box clear of the keyboard: it moves at once, and taps reach its controls. */
+  renderKeyboardAwareView(box: React.ReactNode) {
+    if (isHarmony()) {
+      return (
+        <KeyboardAvoidingView behavior="padding" style={styles.keyboardView}>
+          {box}
+        </KeyboardAvoidingView>
+      );
+    }
+    return (
+      <KeyboardAwareScrollView
+        enableOnAndroid
+        scrollEnabled={false}
+        keyboardOpeningTime={0}
+        extraHeight={150}
+        keyboardShouldPersistTaps="always"
+        style={styles.keyboardScroll}
+        contentContainerStyle={styles.keyboardView}
+        testID="KXAlert.keyboardAware"
+      >
+        {box}
+      </KeyboardAwareScrollView>
+    );
+  }
+
   override render() {
     const { zIndex = 10, containerStyle, enableKeyboardAware = false } = this.props;
     const box = this.renderBox();
     return (
       <View style={[styles.layer, { zIndex }, containerStyle]} accessible={false}>
-        {enableKeyboardAware ? (
-          <KeyboardAvoidingView
-            behavior={Platform.OS === 'ios' || isHarmony ? 'padding' : 'height'}
-            style={styles.keyboardView}
-          >
-            {box}
-          </KeyboardAvoidingView>
-        ) : (
-          box
-        )}
+        {enableKeyboardAware ? this.renderKeyboardAwareView(box) : box}
       </View>
     );
   }
@@ -324,6 +339,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   keyboardView: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
+  keyboardScroll: { flex: 1, alignSelf: 'stretch' },
   box: { backgroundColor: 'white', borderRadius: 8, overflow: 'hidden' },
   upper: { flexGrow: 0, flexShrink: 1 },
   upperContent: { flexGrow: 0 },

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { TextInput } from 'react-native';
+import { Platform, TextInput } from 'react-native';
+import { OtpInput } from 'react-native-otp-entry';
 
-import OTPInputView, { OTPInputViewHarmony } from './index';
+import OTPInputView, { OTPInputHandle, OTPInputViewHarmony } from './index';
 
 const input = () => screen.getByTestId('otp.input');
 const cellText = (i: number) =>
@@ -16,6 +17,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('OTPInputViewHarmony', () => {
@@ -70,7 +72,8 @@ describe('OTPInputViewHarmony', () => {
     expect(cellText(2)).toBe('');
   });
 
-  test('a reference clears the field, sets a value and tells each changed cell', () => {
+  test('on HarmonyOS the switch hands over the field: a reference clears it, sets a value and tells each changed cell', () => {
+    jest.replaceProperty(Platform, 'OS', 'harmony' as typeof Platform.OS);
     const ref = React.createRef<OTPInputViewHarmony>();
     const handleCellTextChange = jest.fn();
     const handleTextChange = jest.fn();
@@ -109,5 +112,66 @@ describe('OTPInputViewHarmony', () => {
     );
     fireEvent.changeText(input(), 'ab 12');
     expect(handleTextChange).toHaveBeenLastCalledWith('ab12');
+  });
+});
+
+describe('OTPInputView by platform', () => {
+  const onOS = (os: string) => jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+
+  test.each(['android', 'ios', 'web', 'windows'])(
+    "on %s it draws the published input of separate boxes with the kit's properties",
+    (os) => {
+      onOS(os);
+      const handleTextChange = jest.fn();
+      render(
+        <OTPInputView
+          testID="otp"
+          inputCount={4}
+          tintColor="#0D51D9"
+          handleTextChange={handleTextChange}
+        />,
+      );
+      const boxes = screen.UNSAFE_getByType(OtpInput);
+      expect(boxes.props).toMatchObject({
+        numberOfDigits: 4,
+        type: 'numeric',
+        focusColor: '#0D51D9',
+        autoFocus: false,
+        // The last digit closes the keyboard.
+        blurOnFilled: true,
+      });
+      expect(screen.queryByTestId('otp.cell.0')).toBeNull();
+      expect(screen.getAllByTestId('otp-input')).toHaveLength(4);
+      for (const code of ['1', '12', '12a', '123']) fireEvent.changeText(input(), code);
+      expect(handleTextChange.mock.calls).toEqual([['1'], ['12'], ['123']]);
+      fireEvent.changeText(input(), '1234');
+      expect(handleTextChange).toHaveBeenLastCalledWith('1234');
+      expect(screen.getByTestId('otp.cell-3').props.children).toBe('4');
+    },
+  );
+
+  test('its reference reads, sets and clears the code, telling the owner', () => {
+    onOS('android');
+    const ref = React.createRef<OTPInputHandle>();
+    const handleTextChange = jest.fn();
+    render(<OTPInputView ref={ref} testID="otp" handleTextChange={handleTextChange} />);
+    act(() => ref.current!.setValue('482193', false));
+    expect(handleTextChange).toHaveBeenLastCalledWith('482193');
+    expect(ref.current!.getValue()).toBe('482193');
+    act(() => ref.current!.clear());
+    expect(handleTextChange).toHaveBeenLastCalledWith('');
+    expect(ref.current!.getValue()).toBe('');
+    expect(input().props.value).toBe('');
+  });
+
+  test("on HarmonyOS it draws exactly what the kit's own field draws", () => {
+    onOS('harmony');
+    const props = { testID: 'otp', inputCount: 5, tintColor: '#0D51D9' };
+    const viaSwitch = render(<OTPInputView {...props} />).toJSON();
+    screen.unmount();
+    const direct = render(<OTPInputViewHarmony {...props} />).toJSON();
+    // What is drawn, handlers aside (each field has its own).
+    expect(JSON.stringify(viaSwitch)).toBe(JSON.stringify(direct));
+    expect(screen.UNSAFE_queryAllByType(OtpInput)).toHaveLength(0);
   });
 });

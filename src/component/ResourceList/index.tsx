@@ -1,6 +1,9 @@
 import React from 'react';
 import { FlatList, FlatListProps } from 'react-native';
 
+// A list laid inside another draws its rows in batches only: on the web those wait for idle time.
+import '../../utils/listBatching';
+
 export type ResourceListProps = Partial<FlatListProps<any>>;
 
 interface ResourceListState {

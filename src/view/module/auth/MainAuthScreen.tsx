@@ -3,7 +3,6 @@ import {
   EmitterSubscription,
   Keyboard,
   LayoutChangeEvent,
-  Platform,
   StyleSheet,
   View,
 } from 'react-native';
@@ -22,6 +21,7 @@ import { THIRD_QRCODE_AUTH_VIEW, UNITY_AUTH_VIEW, UNITY_WEB_VIEW } from '../../.
 import BaseAuthData from '../../../data/BaseAuthData';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { Localization } from '../../../utils/Localization';
+import { platformName } from '../../../utils/PlatformUtil';
 import { LOGI } from '../../../utils/LogUtil';
 import { isPad, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
@@ -141,7 +141,7 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
       info,
       config: AuthConfigData.getInfo(),
       isPad,
-      platform: Platform.OS,
+      platform: platformName(),
       passwordTag: Localization('authentication.passwordAuth.tag'),
       needNavigateThirdAppView: (entry) =>
         this.thirdAppAuthController.needNavigateThirdAppView({ currentAuth: entry }),

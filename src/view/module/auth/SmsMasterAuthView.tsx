@@ -7,6 +7,7 @@ import KXToast from '../../../component/KXToast';
 import PhoneInput, { CODE, PhoneValue } from '../../../component/PhoneInput';
 import TextInner from '../../../component/TextInner';
 import SmsAuthController from '../../../controller/SmsAuthController';
+import PressGuard from '../../base/PressGuard';
 import { Localization } from '../../../utils/Localization';
 import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import AgreementView, {
@@ -50,7 +51,7 @@ export default class SmsMasterAuthView extends React.Component<SmsMasterAuthView
   phoneInput: PhoneInput | null = null;
   private subscriptions: EmitterSubscription[] = [];
   private testTimer?: ReturnType<typeof setTimeout>;
-  private sending = false;
+  private readonly pressGuard = new PressGuard();
 
   override state: State = {
     phoneNumber: '',
@@ -93,20 +94,15 @@ export default class SmsMasterAuthView extends React.Component<SmsMasterAuthView
     afterConsent(consentAgreement, this.agreementView, () => void this.handleLogin());
   };
 
-  handleLogin = async (): Promise<void> => {
+  handleLogin = (): Promise<void> =>
     // A second tap while the request is out sends nothing more.
-    if (this.sending) return;
-    this.sending = true;
-    try {
+    this.pressGuard.run(this.controller, () => {
       const { inputLine, currentAuth } = this.props;
       const code = this.phoneInput?.state.phoneCode ?? CODE;
       const phone = smsMasterPhone(code, this.state.phoneNumber, currentAuth?.loginDomain);
       const params = { inputLine, phone, authType: currentAuth?.authType };
-      await this.controller.handleSmsMasterAuth({ params });
-    } finally {
-      this.sending = false;
-    }
-  };
+      return this.controller.handleSmsMasterAuth({ params });
+    });
 
   /** Test mode: fills the form from the payload and logs in a moment later, without the checks. */
   private testLogin = (payload?: {

@@ -35,6 +35,8 @@ export default class FileApproveCenterScreen extends BaseScreen<BaseScreenProps,
   private initTimer?: ReturnType<typeof setTimeout>;
   private listeners: EmitterSubscription[] = [];
   private mounted = false;
+  // Counts one up with every count applied: a read answered after a newer count is dropped.
+  private badgeVersion = 0;
   private initialRouteName: string;
 
   constructor(props: BaseScreenProps) {
@@ -65,7 +67,7 @@ export default class FileApproveCenterScreen extends BaseScreen<BaseScreenProps,
       DeviceEventEmitter.addListener(FILE_APPROVE_EVNET.APPROVAL_REFRESH_BAGE_COUNT_EVENT, (p) => {
         LOGI(TAG, 'refreshBagecount: ' + JSON.stringify(p ?? null));
         const count = Number(p?.badgeCount);
-        if (Number.isFinite(count)) this.apply({ badgeCount: count });
+        if (Number.isFinite(count)) this.applyBadge(count);
       }),
       DeviceEventEmitter.addListener(Constant.COMMON_EVENT.APP_STATE_CHANGE, (p) => {
         if (p?.isForeground !== true) return;
@@ -137,8 +139,16 @@ export default class FileApproveCenterScreen extends BaseScreen<BaseScreenProps,
 
   private async readBadge(): Promise<void> {
     const controller = this.notificationController ?? new NotificationServerController();
+    const asked = this.badgeVersion;
     const count = await controller.getBadgeNum();
-    if (this.mounted && count !== this.state.badgeCount) this.apply({ badgeCount: count });
+    // A count applied meanwhile (a notice) is newer than this answer.
+    if (asked !== this.badgeVersion) return;
+    if (this.mounted && count !== this.state.badgeCount) this.applyBadge(count);
+  }
+
+  private applyBadge(badgeCount: number): void {
+    this.badgeVersion += 1;
+    this.apply({ badgeCount });
   }
 
   private onLayout = (event: LayoutChangeEvent): void => {

@@ -302,4 +302,24 @@ describe('the centre', () => {
     });
     expect(ref.current!.state.badgeCount).toBe(120);
   });
+
+  test('a read that answers after a notice leaves the notice count', async () => {
+    let answer: (count: number) => void = () => {};
+    jest
+      .spyOn(NotificationServerController.prototype, 'getBadgeNum')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const ref = React.createRef<FileApproveCenterScreen>();
+    render(<FileApproveCenterScreen ref={ref} navigation={navigation} route={{ name: 'c' }} />);
+    await act(async () => inited(true));
+    await act(async () => {
+      DeviceEventEmitter.emit('onRefreshBageCountEvent', { badgeCount: 8 });
+    });
+    await act(async () => answer(5));
+    expect(ref.current!.state.badgeCount).toBe(8);
+    // A read started after the notice is the newer one.
+    await act(async () => {
+      DeviceEventEmitter.emit('appStateChangeEvent', { isForeground: true });
+    });
+    expect(ref.current!.state.badgeCount).toBe(120);
+  });
 });

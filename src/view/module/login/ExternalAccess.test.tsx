@@ -422,7 +422,7 @@ describe('the external-access screen', () => {
       /^mailapp:\/\/auth\?code=-3&/,
     ],
     [
-      'a failed tunnel-status request',
+      'Cancel after a failed tunnel-status request',
       () =>
         sim().script(
           'TunnelService',
@@ -430,8 +430,8 @@ describe('the external-access screen', () => {
           { reply: { code: 99, message: 'engine busy' } },
           { once: true },
         ),
-      () => undefined,
-      /^mailapp:\/\/auth\?code=-6&/,
+      (press) => press('ExternalAccessScreen.cancel'),
+      /^mailapp:\/\/auth\?code=-3&/,
     ],
     [
       'a failure the login road shows and goes back from',
@@ -507,7 +507,7 @@ describe('the external-access screen', () => {
     expect(logins()).toHaveLength(2);
   });
 
-  test('a failed tunnel-status request ends the wait: answered, overlay hidden, connect screen', async () => {
+  test('a failed tunnel-status request ends the step unanswered: "Logging in..." stays, Cancel answers -3', async () => {
     sim().script(
       'TunnelService',
       'getRealTimeTunnelStatus',
@@ -516,12 +516,45 @@ describe('the external-access screen', () => {
     );
     KXHud.show();
     showScreen();
-    await tick();
-    expect(opened).toEqual([INVALID]);
-    expect(KXHud.isShowing()).toBe(false);
-    expect(navigate).toHaveBeenCalledWith('ConnectServerScreen');
-    expect(await LineStorage.getOne(EXT)).toBeUndefined();
+    await tick(3000);
+    expect(opened).toEqual([]);
     expect(logins()).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalledWith('ConnectServerScreen');
+    expect(KXHud.isShowing()).toBe(false);
+    expect(screen.getByText('Logging in...')).toBeTruthy();
+    const cancel = screen.getByTestId('ExternalAccessScreen.cancel');
+    expect(cancel.props.accessibilityState?.disabled ?? false).toBe(false);
+    fireEvent.press(cancel);
+    await tick();
+    expect(opened).toEqual([CANCELED]);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed privilege-level read once online answers nothing; the back arrow leaves unanswered', async () => {
+    const setOptions = jest.fn();
+    render(
+      <ExternalAccessScreen
+        navigation={{ addListener: jest.fn(() => () => undefined), setOptions }}
+        route={{ name: 'ExternalAccessScreen', params: BOB }}
+      />,
+    );
+    await tick();
+    expect(screen.getByText('Going online...')).toBeTruthy();
+    sim().script(
+      'QorvexService',
+      'getAuthorLevel',
+      { reply: { code: 99, message: 'engine busy' } },
+      { once: true },
+    );
+    DeviceEventEmitter.emit('lanchOriginApp');
+    await tick(3000);
+    expect(opened).toEqual([]);
+    expect(goBack).not.toHaveBeenCalled();
+    const header = render(setOptions.mock.calls[0]![0].headerLeft());
+    fireEvent.press(header.getByTestId('ExternalAccessScreen.back'));
+    await tick();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
   });
 
   test('an accepted request keeps its secret for the login', async () => {

@@ -244,14 +244,10 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
       const reply = await TunnelService.getRealTimeTunnelStatus();
       tunnelStatus = (reply?.data as { tunnelStatus?: unknown } | undefined)?.tunnelStatus;
     } catch {
-      // Without the tunnel's state the login cannot start: answered as a failed login is,
-      // not left waiting for good.
+      // The login does not start and the caller gets no answer: the screen stays, and the
+      // user's Cancel (or back) ends the request.
       LOGW(TAG, 'getRealTimeTunnelStatus failed');
-      await this.restoreSecret();
       this.hideHud();
-      if (this.unmounted) return;
-      this.answer(ResultCode.ERROR_INNER_PARAMS, Localization('thirdAppAuth.innerParamsError'));
-      await this.leaveForConnect(true);
       return;
     }
     if (this.unmounted) return;

@@ -5,6 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { flush } from '../../../../jest/flush';
 import { getSimulator } from '../../../../simulator';
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import NotificationServerController from '../../../controller/NotificationServerController';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import LineStorage from '../../../storage/LineStorage';
@@ -186,6 +187,42 @@ describe('MeScreen', () => {
     });
     expect(screen.getByText('2')).toBeTruthy();
     expect(setParams).toHaveBeenLastCalledWith({ badgeCount: 2 });
+  });
+
+  // The read started first answers last: the notice that came meanwhile holds the newer count.
+  test.each([
+    ['the first read', true, 5],
+    ['a read on coming back to the foreground', false, 2],
+  ])('%s, answered after a notice, leaves the notice count', async (_name, first, late) => {
+    let answer: (count: number) => void = () => {};
+    const held = () => new Promise<number>((resolve) => (answer = resolve));
+    const read = jest.spyOn(NotificationServerController.prototype, 'getBadgeNum');
+    if (first) read.mockImplementationOnce(held);
+    await mount();
+    if (!first) {
+      read.mockImplementationOnce(held);
+      act(() => {
+        DeviceEventEmitter.emit('appStateChangeEvent', { isForeground: true });
+      });
+    }
+    act(() => {
+      DeviceEventEmitter.emit('onRefreshBageCountEvent', { badgeCount: 8 });
+    });
+    await act(async () => {
+      answer(late);
+      await flush();
+    });
+    expect(screen.getByText('8')).toBeTruthy();
+    expect(setParams).toHaveBeenLastCalledWith({ badgeCount: 8 });
+    // A read started after the notice is the newer one and is shown.
+    getSimulator().state.services = undefined;
+    getSimulator().scenario.engine.notification.badgeNum = 4;
+    await act(async () => {
+      DeviceEventEmitter.emit('appStateChangeEvent', { isForeground: true });
+      await flush();
+    });
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(setParams).toHaveBeenLastCalledWith({ badgeCount: 4 });
   });
 
   test('rows navigate; file approval goes through split navigation with the count', async () => {

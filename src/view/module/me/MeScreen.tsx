@@ -218,6 +218,8 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
   private controller?: NotificationServerController = new NotificationServerController();
   private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
+  // Counts one up with every count applied: a read answered after a newer count is dropped.
+  private badgeVersion = 0;
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -232,7 +234,7 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
       DeviceEventEmitter.addListener(
         FILE_APPROVE_EVNET.APPROVAL_REFRESH_BAGE_COUNT_EVENT,
         (payload?: { badgeCount?: unknown }) => {
-          this.updateMeMessage({ badgeCount: payload?.badgeCount });
+          this.applyBadge(payload?.badgeCount);
         },
       ),
       DeviceEventEmitter.addListener(
@@ -268,8 +270,9 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
       inputLine: text(inputLine),
       isFileApprovalEnable: fileApproval,
     });
+    const asked = this.badgeVersion;
     const badgeCount = await this.getMessageBadgeCount();
-    this.updateMeMessage({ badgeCount });
+    if (asked === this.badgeVersion) this.applyBadge(badgeCount);
   };
 
   /** The engine's count, reported to the test responder; the shown count is left alone. */
@@ -281,9 +284,17 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
   };
 
   private refreshBadgeOnForeground = async (): Promise<void> => {
+    const asked = this.badgeVersion;
     const badgeCount = await this.getMessageBadgeCount();
-    if (badgeCount !== this.state.badgeCount) this.updateMeMessage({ badgeCount });
+    if (asked === this.badgeVersion && badgeCount !== this.state.badgeCount) {
+      this.applyBadge(badgeCount);
+    }
   };
+
+  private applyBadge(badgeCount: unknown): void {
+    this.badgeVersion += 1;
+    this.updateMeMessage({ badgeCount });
+  }
 
   /** The row and the tab always show the same count. */
   updateMeMessage = (fields: Partial<State>): void => {

@@ -63,6 +63,15 @@ export interface SurfaceChanges {
   clearCoordinates?: boolean;
 }
 
+/** Where a touch ended on the page: the event's own point, else the ended touch's. */
+function pagePointOf(event: GestureResponderEvent): Point | undefined {
+  const native = event.nativeEvent;
+  const touch = native.changedTouches?.[0];
+  const x = Number.isFinite(native.pageX) ? native.pageX : touch?.pageX;
+  const y = Number.isFinite(native.pageY) ? native.pageY : touch?.pageY;
+  return Number.isFinite(x) && Number.isFinite(y) ? [x as number, y as number] : undefined;
+}
+
 export const DEFAULT_IMAGE_SCALE = 12 / 17;
 export const DEFAULT_SELECT_AREA_SCALE = 5 / 6;
 
@@ -76,6 +85,7 @@ export default class GraphicCheckCodeView extends React.Component<
   // Taps can come faster than drawing: the rules read these, kept with the state.
   private marks: Point[] = [];
   private busy = true;
+  private area: View | null = null;
 
   constructor(props: GraphicCheckCodeViewProps) {
     super(props);
@@ -129,8 +139,21 @@ export default class GraphicCheckCodeView extends React.Component<
   }
 
   private onTouchEnd = (event: GestureResponderEvent): void => {
+    // A browser follows a finger's tap with a mouse click at the same point, which would land on
+    // the mark this tap draws there and take it away again.
+    event.preventDefault?.();
     const { locationX, locationY } = event.nativeEvent;
-    this.tapAt(locationX, locationY);
+    if (Number.isFinite(locationX) && Number.isFinite(locationY)) {
+      this.tapAt(locationX, locationY);
+      return;
+    }
+    // The web's touch events carry no point in the area: it comes from the page point and the
+    // area's place on the page.
+    const point = pagePointOf(event);
+    if (!point) return;
+    this.area?.measure((_x, _y, _width, _height, left, top) => {
+      if (Number.isFinite(left) && Number.isFinite(top)) this.tapAt(point[0] - left, point[1] - top);
+    });
   };
 
   private renderStatus() {
@@ -173,6 +196,9 @@ export default class GraphicCheckCodeView extends React.Component<
           testID={imageURI ? 'GraphicCheckCodeView.image' : 'GraphicCheckCodeView.placeholder'}
         />
         <View
+          ref={(r) => {
+            this.area = r;
+          }}
           style={[styles.area, { width: imageWidth, height: selectAreaHeight }]}
           onStartShouldSetResponder={() => true}
           onResponderRelease={this.onTouchEnd}

@@ -84,8 +84,10 @@ export default class GraphicCheckView extends React.Component<GraphicCheckViewPr
   };
 
   override render() {
+    const imageWidth = isPad ? 311 : scaleSize(311);
+    // As wide as the picture and centred, so a long description wraps above it.
     return (
-      <View style={styles.panel} testID="GraphicCheckView">
+      <View style={[styles.panel, { width: imageWidth }]} testID="GraphicCheckView">
         <TextInner variant="titleMedium" style={styles.title}>
           {Localization('authentication.graphicAuth.title')}
         </TextInner>
@@ -97,7 +99,7 @@ export default class GraphicCheckView extends React.Component<GraphicCheckViewPr
             this.surface = r;
           }}
           numberOfSelected={3}
-          imageWidth={isPad ? 311 : scaleSize(311)}
+          imageWidth={imageWidth}
           successTip={Localization('authentication.graphicAuth.authSuccess')}
           failTip={Localization('authentication.graphicAuth.authFail')}
           onRefresh={() => void this.fetchPicture()}
