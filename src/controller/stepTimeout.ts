@@ -24,6 +24,15 @@ export function stepTimedOut(): { code: number; message: string } {
   };
 }
 
+/** Whether a failure is a step's time-out (or the engine's own failure of that kind). */
+export function isStepTimedOut(failure: unknown): boolean {
+  return (
+    typeof failure === 'object' &&
+    failure !== null &&
+    (failure as { code?: unknown }).code === ResultCode.CURLE_OPERATION_TIMEDOUT
+  );
+}
+
 export interface StepTimeoutOptions {
   /** The pending task the step waits on: dropped, so a late result does nothing. */
   taskName?: string;
