@@ -185,7 +185,12 @@ describe('online states heard in a row after one login', () => {
 
   test('when the first road could not store the user, a later online state tries again', async () => {
     const sim = getSimulator();
-    sim.script('QorvexService', 'getUserInfo', { reply: { code: -1, message: 'no' } }, { once: true });
+    sim.script(
+      'QorvexService',
+      'getUserInfo',
+      { reply: { code: -1, message: 'no' } },
+      { once: true },
+    );
     scriptSession('alice', 0);
     onlineStateChanged(ONLINE);
     await flush(40);
