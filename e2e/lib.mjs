@@ -3,6 +3,7 @@ import { Buffer } from 'node:buffer';
 import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { afterEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import QRCode from 'qrcode';
 
@@ -40,7 +41,7 @@ export async function screenshot(page, name, options = {}) {
 export const PHONE = { width: 390, height: 844 };
 
 export async function launch(extraArgs = []) {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -53,6 +54,8 @@ export async function launch(extraArgs = []) {
       ...extraArgs,
     ],
   });
+  guardContexts(browser);
+  return browser;
 }
 
 export function baseUrl() {
@@ -69,6 +72,7 @@ export async function openApp(
   browser,
   { query = '', viewport = PHONE, before, base, touch = false } = {},
 ) {
+  if (base) allowOrigin(base);
   // A touch context taps as a phone's finger does (touch events, a mobile viewport).
   const context = await browser.newContext(
     touch ? { viewport, hasTouch: true, isMobile: true } : { viewport },
@@ -328,4 +332,348 @@ export function y4mOf(text, { width = 640, height = 480, scale = 5 } = {}) {
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F15:1 Ip A1:1 C420jpeg\n`);
   return Buffer.concat([header, frame, frame]);
+}
+
+// ---------------------------------------------------------------------------
+// Route guard: the client and every page it opens reach only the page's own server. Each
+// context made from a launched browser refuses any other http(s) address, and the test in which
+// that happened fails after it.
+
+const ownOrigins = new Set();
+const offOrigin = [];
+
+/** Another server of the test's own (a relay or second server) the pages may reach. */
+export function allowOrigin(address) {
+  ownOrigins.add(new URL(address).origin);
+}
+
+function isOwn(address) {
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    return true;
+  }
+  if (!/^(https?|wss?):$/.test(url.protocol)) return true;
+  if (process.env.E2E_URL) ownOrigins.add(new URL(process.env.E2E_URL).origin);
+  return ownOrigins.has(url.origin);
+}
+
+async function guardContext(context) {
+  await context.route(
+    (url) => !isOwn(url.href),
+    (route) => {
+      const request = route.request();
+      offOrigin.push(`${request.url()} (${request.resourceType()})`);
+      return route.abort('blockedbyclient');
+    },
+  );
+}
+
+function guardContexts(browser) {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    await guardContext(context);
+    return context;
+  };
+  const newPage = browser.newPage.bind(browser);
+  browser.newPage = async (...args) => {
+    const page = await newPage(...args);
+    await guardContext(page.context());
+    return page;
+  };
+}
+
+/**
+ * The site address a served page plays (the simulated network serves the demo sites the client
+ * opens under /sim/, naming the site in "sim_at"); any other address comes back as it is.
+ */
+export function playedAddress(address) {
+  const url = new URL(address);
+  const site = url.searchParams.get('sim_at');
+  if (!url.pathname.startsWith('/sim/') || !site) return address;
+  const rest = url.search
+    .slice(1)
+    .split('&')
+    .filter((piece) => piece && !piece.startsWith('sim_at='))
+    .join('&');
+  return `${site}${rest ? `?${rest}` : ''}${url.hash}`;
+}
+
+/** Runs `tap` and gives the address, as the app named it, of the browser tab it opens. */
+export async function openedTab(context, tap) {
+  const [tab] = await Promise.all([context.waitForEvent('page', { timeout: 10000 }), tap()]);
+  await tab.waitForURL(/\/sim\//, { timeout: 10000 });
+  await tab.waitForLoadState();
+  return { tab, address: playedAddress(tab.url()) };
+}
+
+/** The addresses off the page's own server asked for since the last call. */
+export function takeOffOriginRequests() {
+  return offOrigin.splice(0);
+}
+
+afterEach(() => {
+  const seen = takeOffOriginRequests();
+  if (seen.length > 0) {
+    throw new Error(`requests off the page's own server: ${[...new Set(seen)].join(', ')}`);
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
+// Screen walks (scroll, touch, back key over every route): touch strokes, scrolling a screen's
+// scroll views to their ends and what of a screen cannot be reached.
+// ---------------------------------------------------------------------------------------------
+
+/** The page's touch screen: strokes as a finger draws them (touch events, the browser's gestures). */
+async function touchSession(page) {
+  page.__walkTouch ??= await page.context().newCDPSession(page);
+  return page.__walkTouch;
+}
+
+/**
+ * A finger stroke through `points` (page coordinates, at least one): down at the first, moving in
+ * `steps` moves to each next one, up at the last. One point is a tap.
+ */
+export async function touchStroke(page, points, { steps = 8 } = {}) {
+  const cdp = await touchSession(page);
+  const at = (p) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
+  for (let i = 1; i < points.length; i++) {
+    const [a, b] = [points[i - 1], points[i]];
+    for (let s = 1; s <= steps; s++) {
+      const p = { x: a.x + ((b.x - a.x) * s) / steps, y: a.y + ((b.y - a.y) * s) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+    }
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The centre of what `locator` shows, in page coordinates. */
+export async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element has no box on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Marks the vertical scroll views inside `root` that hold more than they show, and answers how
+ * many there are (`data-walk-scroll` 0, 1, ...). Views in a page out of sight are left out.
+ */
+async function markScrollViews(root) {
+  return root.evaluate((el) => {
+    let n = 0;
+    for (const node of document.querySelectorAll('[data-walk-scroll]')) {
+      node.removeAttribute('data-walk-scroll');
+    }
+    for (const node of [el, ...el.querySelectorAll('*')]) {
+      const style = getComputedStyle(node);
+      if (!/(auto|scroll)/.test(style.overflowY)) continue;
+      if (node.scrollHeight <= node.clientHeight + 1 || node.clientHeight < 20) continue;
+      const r = node.getBoundingClientRect();
+      if (r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) continue;
+      const hit = document.elementFromPoint(
+        Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1),
+        Math.min(Math.max(r.top + Math.min(r.height, innerHeight - r.top) / 2, 0), innerHeight - 1),
+      );
+      if (!hit || !(node.contains(hit) || hit.contains(node))) continue;
+      node.setAttribute('data-walk-scroll', String(n++));
+    }
+    return n;
+  });
+}
+
+/** Where a scroll view stands: its offset and how far it can go. */
+function scrollState(view) {
+  return view.evaluate((v) => ({ top: v.scrollTop, max: v.scrollHeight - v.clientHeight }));
+}
+
+/**
+ * Scrolls one view to its end by mouse wheel or by touch swipes over its visible part; answers
+ * whether it got there. Each step waits until the view has moved (or answers that it did not).
+ */
+async function scrollViewToEnd(page, view, by) {
+  let stuck = false;
+  for (let step = 0; step < 80; step++) {
+    const before = await scrollState(view);
+    if (before.top >= before.max - 1) return true;
+    // The longest stretch of the view a finger can run along: what lies over it (a pinned button,
+    // a floating strip, a transparent header) is left out.
+    const r = await view.evaluate((v) => {
+      const b = v.getBoundingClientRect();
+      const x = b.left + b.width / 2;
+      const free = (y) => {
+        const hit = document.elementFromPoint(x, y);
+        return Boolean(hit && v.contains(hit));
+      };
+      let best = { top: 0, bottom: 0 };
+      let start = null;
+      const end = Math.min(b.bottom, innerHeight) - 1;
+      for (let y = Math.max(b.top, 0); y <= end + 4; y += 4) {
+        if (y <= end && free(y)) start ??= y;
+        else if (start !== null) {
+          if (y - 4 - start > best.bottom - best.top) best = { top: start, bottom: y - 4 };
+          start = null;
+        }
+      }
+      return { x, ...best };
+    });
+    const span = r.bottom - r.top;
+    if (by === 'wheel') {
+      await page.mouse.move(r.x, r.top + span / 2);
+      await page.mouse.wheel(0, Math.max(span * 0.8, 40));
+    } else {
+      await touchStroke(page, [
+        { x: r.x, y: r.top + span * 0.85 },
+        { x: r.x, y: r.top + span * 0.15 },
+      ]);
+    }
+    let moved = false;
+    for (let f = 0; f < 20 && !moved; f++) {
+      await nextFrame(page);
+      moved = (await scrollState(view)).top !== before.top;
+    }
+    // A list loading its next page may hold still until the page is in: one more try after it.
+    if (!moved && !stuck) {
+      stuck = true;
+      await waitForEngineIdle(page);
+      continue;
+    }
+    if (!moved) return false;
+    stuck = false;
+  }
+  return false;
+}
+
+/**
+ * What of the screen `root` a user cannot bring into view: each scroll view is scrolled to its end
+ * (`by` "wheel" or "touch"); then its last element must lie inside the window and be hit where it
+ * is drawn (elementFromPoint), nothing outside the scroll views may lie below the window, and a
+ * control there (a bottom bar's button) must be hit too. Answers the faults, none when all is
+ * reachable.
+ */
+export async function unreachableParts(page, root, { by = 'wheel' } = {}) {
+  const faults = [];
+  const count = await markScrollViews(root);
+  for (let i = 0; i < count; i++) {
+    // The screen's own view may be the scroll view: looked up in the page, not under it.
+    const view = page.locator(`[data-walk-scroll="${i}"]`);
+    // A list that pages at its end grows once the engine has answered: its end is the next page's.
+    let ended = false;
+    for (let round = 0; round < 12; round++) {
+      ended = await scrollViewToEnd(page, view, by);
+      if (!ended) break;
+      const { max } = await scrollState(view);
+      await waitForEngineIdle(page);
+      await nextFrame(page);
+      if ((await scrollState(view)).max === max) break;
+    }
+    if (!ended) faults.push(`scroll view ${i} does not scroll to its end by ${by}`);
+  }
+  const found = await root.evaluate((el) => {
+    const out = [];
+    const scrollViews = [...el.querySelectorAll('[data-walk-scroll]')];
+    if (el.hasAttribute('data-walk-scroll')) scrollViews.push(el);
+    const shown = (node) => {
+      for (let n = node; n && n !== document.body; n = n.parentElement) {
+        const s = getComputedStyle(n);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) {
+          return false;
+        }
+        if (n.getAttribute('aria-hidden') === 'true') return false;
+      }
+      return true;
+    };
+    // The part of `node` its own clipping ancestors inside the screen leave (a collapsed section or
+    // a pager's other page shows nothing); the card and the window are what is being checked.
+    const clipped = (node, stop) => {
+      let r = node.getBoundingClientRect();
+      let box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      for (let n = node.parentElement; n && n !== stop; n = n.parentElement) {
+        if (getComputedStyle(n).overflow === 'visible') continue;
+        r = n.getBoundingClientRect();
+        box = {
+          left: Math.max(box.left, r.left),
+          top: Math.max(box.top, r.top),
+          right: Math.min(box.right, r.right),
+          bottom: Math.min(box.bottom, r.bottom),
+        };
+      }
+      return box;
+    };
+    const content = [...el.querySelectorAll('*')].filter((n) => {
+      if (n.children.length > 0 && !n.matches('[role="button"],[role="switch"],input,textarea')) {
+        return false;
+      }
+      const own = n.getBoundingClientRect();
+      if (own.width < 2 || own.height < 2) return false;
+      // A picture as wide as the window is the screen's background, not something to reach.
+      const picture =
+        getComputedStyle(n).backgroundImage !== 'none' && own.width < innerWidth * 0.8;
+      const hasLook =
+        n.textContent.trim() !== '' ||
+        n.matches('img,input,textarea,[role="button"],[role="switch"]') ||
+        picture;
+      return hasLook && shown(n);
+    });
+    const hits = (n, box) => {
+      const x = Math.min(Math.max((box.left + box.right) / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max((box.top + box.bottom) / 2, 0), innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      // A picture's element and its stand-in image are siblings.
+      return Boolean(hit && (n.parentElement ?? n).contains(hit)) || Boolean(hit?.contains(n));
+    };
+    const name = (n) => {
+      const r = n.getBoundingClientRect();
+      const label = n.getAttribute('data-testid') || n.textContent.trim() || n.tagName;
+      return `${label.slice(0, 40)} at ${Math.round(r.left)},${Math.round(r.top)}`;
+    };
+    for (const view of scrollViews) {
+      const inView = content.filter((n) => view.contains(n) && n !== view);
+      let last;
+      for (const n of inView) {
+        const box = clipped(n, view);
+        if (box.right <= box.left || box.bottom <= box.top) continue;
+        if (!last || n.getBoundingClientRect().bottom >= last.getBoundingClientRect().bottom) {
+          last = n;
+        }
+      }
+      if (!last) continue;
+      const r = last.getBoundingClientRect();
+      const v = view.getBoundingClientRect();
+      const box = {
+        left: r.left,
+        right: r.right,
+        top: Math.max(r.top, v.top),
+        bottom: Math.min(r.bottom, v.bottom),
+      };
+      if (r.bottom > Math.min(v.bottom, innerHeight) + 1 || !hits(last, box)) {
+        const x = (box.left + box.right) / 2;
+        const y = (box.top + box.bottom) / 2;
+        const over = document.elementFromPoint(x, y);
+        const what = over
+          ? over.getAttribute('data-testid') || over.textContent.trim().slice(0, 30)
+          : 'nothing';
+        out.push(
+          `the last element of a scroll view ("${name(last)}") cannot be reached (${what} at its place)`,
+        );
+      }
+    }
+    for (const n of content) {
+      if (scrollViews.some((v) => v.contains(n))) continue;
+      const box = clipped(n, el);
+      if (box.right <= box.left || box.bottom <= box.top) continue;
+      if (box.right <= 0 || box.left >= innerWidth) continue;
+      // Outside the scroll views nothing may lie below the window; a control (a bottom bar's
+      // button) must also be hit where it is drawn.
+      const r = n.getBoundingClientRect();
+      if (r.bottom > innerHeight + 1) out.push(`"${name(n)}" lies below the window`);
+      else if (n.matches('[role="button"]') && !hits(n, box)) {
+        out.push(`the control "${name(n)}" is under something else`);
+      }
+    }
+    return out;
+  });
+  return [...faults, ...found];
 }

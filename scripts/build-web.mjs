@@ -59,6 +59,12 @@ let html = readFileSync(appPage, 'utf8');
 if (!html.includes('id="root"')) {
   html = html.replace('<body>', '<body><div id="root"></div>');
 }
+// A stroke the app does not take never becomes the browser's own: no swipe back through the
+// history, no pull that reloads the page (and loses the session).
+html = html.replace(
+  '</head>',
+  '<style id="no-overscroll">html, body { overscroll-behavior: none; }</style></head>',
+);
 // The export loads the modules that lazily loaded screens share (its common chunk) at start; the
 // client's chunk loader (src/navigation/chunkRequire.ts) fetches it with the first chunk that needs
 // it, told its address, the modules in it (some have no chunk of their own) and the chunks that

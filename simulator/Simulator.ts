@@ -63,6 +63,7 @@ export class Simulator {
   /** Answers and events set for at most SOON_MS, not yet given (timers and next tasks). */
   private soon = 0;
   private listeners = new Set<(request: SimRequest) => void>();
+  private resumers: (() => void)[] = [];
 
   /**
    * Set in the browser: runs an answer due at once on the next task. Chained timers of 0 ms are
@@ -151,6 +152,16 @@ export class Simulator {
   onRequest(listener: (request: SimRequest) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** `fn` picks up work under way (a download) when the state comes back after a restart. */
+  onResume(fn: () => void): void {
+    this.resumers.push(fn);
+  }
+
+  /** The state came back after the client restarted: work under way goes on. */
+  resume(): void {
+    for (const fn of this.resumers) fn();
   }
 
   reset(scenario?: Scenario): void {

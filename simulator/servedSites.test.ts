@@ -83,9 +83,57 @@ describe('the served sites of the web build', () => {
       },
     });
     const fromData = [...servedRoutes(scenario)].filter(
-      ([site]) => site.includes('odd') && !site.includes('/portal/icons/'),
+      // Beside the routes every gateway has: its icons, its icon folders, its web-VPN shortcut.
+      ([site]) =>
+        site.includes('odd') &&
+        !site.includes('/portal/icons/') &&
+        !site.endsWith('*') &&
+        !site.endsWith('/portal/shortcut.html'),
     );
     expect(fromData).toEqual([['https://odd.example.com/c', 'ok/page.html']]);
+  });
+});
+
+describe('the demo sites the client opens', () => {
+  const routes = servedRoutes(defaultScenario());
+  const hook = createServedSitesHook(OWN, () => routes);
+  const page = (site: string, rest = '') =>
+    `${OWN}/sim/site/page.html?sim_at=${encodeURIComponent(site)}${rest}`;
+
+  it.each([
+    [
+      'https://mail.example.com/?__sdpData=%7B%7D',
+      page('https://mail.example.com/', '&__sdpData=%7B%7D'),
+    ],
+    ['http://10.0.0.12:8080', page('http://10.0.0.12:8080/')],
+    ['https://apps.example.com/app/007', page('https://apps.example.com/app/007')],
+    ['https://reports.example.com:8443/q', page('https://reports.example.com:8443/q')],
+    [
+      'https://store.example.com/redeem?ctx=apps&code=RDM-1',
+      page('https://store.example.com/redeem', '&ctx=apps&code=RDM-1'),
+    ],
+    [
+      'https://gateway.example.com/resource/client/uem/appstore/public/icon/wiki',
+      `${OWN}/sim/site/icon.png?sim_at=${encodeURIComponent('https://gateway.example.com/resource/client/uem/appstore/public/icon/wiki')}`,
+    ],
+  ])('%s is served as %s and maps back', (site, served) => {
+    expect(hook.toServed(site)).toBe(served);
+    expect(hook.toGateway(served)).toBe(new URL(site).href);
+  });
+
+  it.each([
+    'https://store.example.com/other',
+    'https://gateway.example.com/portal/other.html',
+    'ftp://files.example.com',
+    'https://evil.example.net/',
+  ])('%s is not served', (address) => {
+    expect(hook.toServed(address)).toBeNull();
+  });
+
+  it("the gateways' own pages keep their page", () => {
+    expect(hook.toServed('https://sso.example.com/cas/login')).toContain(
+      '/sim/identity/login.html',
+    );
   });
 });
 

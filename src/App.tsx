@@ -12,6 +12,7 @@ import EventDispatch from './navigation/EventDispatch';
 import { enableJSSDK } from './sdk';
 import { ThemeContext, ThemeStore, ThemeValue } from './theme/ThemeContext';
 import { setGlobalErrorHandler } from './utils/ErrorUtil';
+import { onLateTexts } from './utils/Localization';
 import { LOGE } from './utils/LogUtil';
 import AppContainer from './view/container/AppContainer';
 import { AppLockGuard } from './view/module/appLock/AppLockModal';
@@ -62,6 +63,8 @@ export default function App() {
     [],
   );
   const value = useMemo(() => ({ store, setStore }), [store, setStore]);
+  // Texts that came late (a failed or slow fetch): a new store draws every screen again with them.
+  useEffect(() => onLateTexts(() => setStoreState((prev) => ({ ...prev }))), []);
 
   useEffect(() => {
     if (LogBox) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp } from '../lib.mjs';
+import { launch, openApp, openedTab } from '../lib.mjs';
 import { skipAppLockIfAsked } from '../loginRoad.mjs';
 
 let browser;
@@ -225,16 +225,13 @@ test('Expense is redeemed on the store page with its code; Travel has none left'
     await page
       .getByText('You are about to go to the App Store for redemption', { exact: false })
       .waitFor({ timeout: 10000 });
-    // The platform store is not reachable here: its page is played.
-    await context.route('https://store.example.com/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: 'redeem' }),
+    // The platform store's page is played by the simulated network.
+    const { tab, address } = await openedTab(context, () =>
+      page.getByText('Allow', { exact: true }).click(),
     );
-    const opened = context.waitForEvent('page', { timeout: 10000 });
-    await page.getByText('Allow', { exact: true }).click();
-    const store = await opened;
-    await store.waitForLoadState();
-    assert.match(store.url(), /\/redeem\?ctx=apps&code=RDM-4F7Q-92KD$/);
-    await store.close();
+    assert.equal(address, 'https://store.example.com/redeem?ctx=apps&code=RDM-4F7Q-92KD');
+    await tab.getByText('Demo site').waitFor();
+    await tab.close();
     await press(page, 'travel');
     await page.getByText('Allow', { exact: true }).click();
     await page

@@ -96,6 +96,37 @@ test('a domain that may not start the client answers -8 and leaves for the conne
   }
 });
 
+test('a user name in a domain closed to other apps answers -8; no login is sent', async () => {
+  const { page, context, errors } = await openWithLink({ ...BOB, userName: 'bob@nopull' });
+  try {
+    await page.getByTestId('ExternalAccessScreen').waitFor({ timeout: 15000 });
+    await waitForAnswer(page);
+    assert.match((await openedUrls(page))[0], /^mailapp:\/\/auth\?code=-8&message=It%20is%20not/);
+    await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+    const sent = await sim(page, (s) =>
+      s.requests.filter((r) => ['startPrimaryAuth', 'startSelectLine'].includes(r.method)),
+    );
+    assert.deepEqual(sent, []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a request whose fields are not of their types answers -6 and opens no screen', async () => {
+  const { page, context, errors } = await openWithLink({ ...BOB, userName: ['bob', 'alice'] });
+  try {
+    await waitForAnswer(page);
+    assert.deepEqual(await openedUrls(page), [
+      answer(-6, 'Internal error occurred. Please check whether the parameters are valid.'),
+    ]);
+    assert.equal(await page.getByTestId('ExternalAccessScreen').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('an untrusted calling app gets nothing opened', async () => {
   const { page, context } = await openApp(browser, { query: '?testHooks=1' });
   try {

@@ -124,7 +124,8 @@ test('logged in as alice: conflicts with another user or server, and "OK" opens 
     await page.getByText('Login user conflicts', { exact: true }).waitFor({ timeout: 10000 });
     await page
       .getByText(
-        'log in via the app failed because the login user (bob) of the browser is different from that (alice) of the app',
+        // The names from outside are set apart in direction isolates.
+        'log in via the app failed because the login user (\u2068bob\u2069) of the browser is different from that (\u2068alice\u2069) of the app',
         { exact: true },
       )
       .waitFor();

@@ -54,6 +54,36 @@ for (const [user, expected, landing] of [
   });
 }
 
+// A record left by another user (alice, level 0) is not bob's: his resume reads his own.
+test("a ticket session of bob does not take alice's stored online record", async () => {
+  const { page, errors, context } = await openApp(browser, {
+    query: '?simScenario=ticket&simUser=bob',
+    before: (p) =>
+      p.addInitScript(() => {
+        const gateway = 'https://gateway.example.com';
+        const line = { username: 'bob', inputUsername: 'bob', domain: '', isCurrent: true };
+        localStorage.setItem(
+          'all_line_list',
+          JSON.stringify([{ [gateway]: { ...line, selectLine: gateway, serverType: 2 } }]),
+        );
+        localStorage.setItem(
+          'online_info',
+          JSON.stringify({ onlineInfo: { username: 'alice' }, authorLevel: 0, sdpFeatureInfo: {} }),
+        );
+      }),
+  });
+  try {
+    await page.getByTestId('WorkbenchScreen').waitFor({ timeout: 15000 });
+    assert.deepEqual(await tabs(page), ['Tab.Workbench', 'Tab.AppStore', 'Tab.Me']);
+    const online = await page.evaluate(() => JSON.parse(localStorage.getItem('online_info')));
+    assert.equal(online.onlineInfo.username, 'bob');
+    assert.deepEqual(online.owner, { inputLine: 'https://gateway.example.com', username: 'bob' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 // The last tab pressed is kept across starts; a start at another level may not show it.
 test('a remembered store tab at a start in bypass mode (level 0): home opens, on the Me tab', async () => {
   const { page, errors, context } = await openApp(browser, {

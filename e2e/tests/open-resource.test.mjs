@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, runTestCase, sim } from '../lib.mjs';
+import { launch, openApp, openedTab, runTestCase, sim } from '../lib.mjs';
 import {
   connectToGateway,
   logIn,
@@ -22,26 +22,13 @@ const ALICE = '?simScenario=ticket&simUser=alice';
 
 const openAlice = (query = ALICE) => openTunnelHome(browser, query);
 
-// The address a resource opens in a new browser tab; the request is aborted before any fetch.
+// The address a resource opens in a new browser tab (served by the simulated network).
 async function catchNewTab(context, tap) {
-  let seen;
-  const requested = new Promise((resolve) => {
-    seen = resolve;
-  });
-  await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => {
-      seen(route.request().url());
-      return route.abort();
-    },
-  );
-  const [, url] = await Promise.all([
-    context.waitForEvent('page', { timeout: 10000 }),
-    requested,
-    tap(),
-  ]);
-  await context.unrouteAll({ behavior: 'ignoreErrors' });
-  return url;
+  const { tab, address } = await openedTab(context, tap);
+  // The tab shows a page, not a failure to reach the site.
+  await tab.getByText('Demo site').waitFor();
+  await tab.close();
+  return address;
 }
 
 const ticketOf = (url) => JSON.parse(new URL(url).searchParams.get('__sdpData')).sidTicket;
@@ -146,6 +133,57 @@ test('on the VPN gateway a host-form resource opens the web-VPN shortcut address
       proxied.startsWith('https://intranet.example.com.webvpn.example.com:443/?brisvel_redirect=1'),
       proxied,
     );
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('on the VPN gateway a ticket answer whose address hides its host opens nothing', async () => {
+  const { page, errors, context } = await openApp(browser);
+  try {
+    await connectToGateway(page, 'https://vpn.example.com');
+    await logIn(page, 'alice', 'alice-pass');
+    await waitForHome(page);
+    const tabs = [];
+    context.on('page', (opened) => tabs.push(opened.url()));
+    for (const vpnAddress of [
+      'https://vpn.example.com@evil.example.net',
+      'https://vpn.example.com\u3002evil.example.net',
+      'https://vpn\u200b.example.com',
+    ]) {
+      await sim(
+        page,
+        (s, address) =>
+          s.script(
+            'QorvexService',
+            'getSidTicket',
+            {
+              reply: {
+                code: 0,
+                data: {
+                  sidTicket: 'TK+1/x=',
+                  vpnAddress: address,
+                  webVpnScheme: 'https:',
+                  webVpnPort: 443,
+                  webVpnHostName: 'webvpn.example.com',
+                },
+              },
+            },
+            { once: true },
+          ),
+        vpnAddress,
+      );
+      const asked = await sim(page, (s) => s.requestsOf('QorvexService', 'getSidTicket').length);
+      await page.getByTestId('AppCenterListView.item.Portal').click();
+      await page.getByText('The app address is invalid').first().waitFor({ timeout: 5000 });
+      await page.waitForFunction(
+        (n) => window.__qorvexSim.requestsOf('QorvexService', 'getSidTicket').length > n,
+        asked,
+      );
+      await page.getByText('The app address is invalid').first().waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(tabs, []);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -56,12 +56,29 @@ test('a configuration code on the connect screen sets the secret and connects th
   const { page, context, errors } = await openApp(spaCamera);
   try {
     await page.getByTestId('ConnectServerScreen.scan').waitFor({ timeout: 15000 });
+    // The camera can read the code at once: what the scanner showed is noted as it shows.
+    await page.evaluate(() => {
+      window.__scannerSeen = { tip: false, album: 0 };
+      const note = () => {
+        const seen = window.__scannerSeen;
+        seen.tip ||= document.body.innerText.includes(
+          'Put the QR code in the frame for automatic scanning',
+        );
+        seen.album = Math.max(
+          seen.album,
+          document.querySelectorAll('[data-testid="QRCodeScanScreen.album"]').length,
+        );
+      };
+      new MutationObserver(note).observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    });
     await page.getByTestId('ConnectServerScreen.scan').click();
-    await page
-      .getByText('Put the QR code in the frame for automatic scanning', { exact: true })
-      .waitFor({ timeout: 10000 });
-    assert.equal(await page.getByTestId('QRCodeScanScreen.album').count(), 1);
+    await page.waitForFunction(() => window.__scannerSeen.tip, null, { timeout: 10000 });
     await page.getByTestId('PasswordAuthView').waitFor({ timeout: 15000 });
+    assert.equal(await page.evaluate(() => window.__scannerSeen.album), 1);
     const sent = await page.evaluate(() =>
       window.__qorvexSim.requestsOf('QorvexService', 'setSpaConfig').map((r) => r.params),
     );

@@ -164,3 +164,58 @@ test('a user adds, changes and deletes gateways in the server list', async () =>
     await context.close();
   }
 });
+
+// A stored list is outside input too: an entry that fails the address check is shown so and
+// never goes to the engine, tapped with the mouse or a finger.
+for (const touch of [false, true]) {
+  test(`stored addresses that fail the check are shown as invalid and never sent (${touch ? 'touch' : 'mouse'})`, async () => {
+    const { page, context, errors } = await openApp(browser, {
+      touch,
+      before: (p) =>
+        p.addInitScript(() => {
+          const entry = (current) => ({ username: '', isCurrent: current, serverType: 2 });
+          localStorage.setItem(
+            'all_line_list',
+            JSON.stringify([
+              { 'https://gateway.example.com': entry(true) },
+              { 'javascript:alert(1)//': entry(false) },
+              { 'https://gateway.example.com\u202emoc.live': entry(false) },
+            ]),
+          );
+        }),
+    });
+    try {
+      await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
+      await openList(page);
+      await rows(page).nth(2).waitFor({ timeout: 10000 });
+      assert.deepEqual(await addresses(page), [
+        GATEWAY,
+        'javascript:alert(1)//',
+        'https://gateway.example.commoc.live',
+      ]);
+      const sent = () =>
+        page.evaluate(() =>
+          window.__qorvexSim.requests
+            .filter((r) => ['startSelectLine', 'spaQuery'].includes(r.method))
+            .map((r) => r.params.selectUrl ?? r.params.loginAddress),
+        );
+      for (const index of [1, 2]) {
+        const row = page.getByTestId(`SelectServerScreen.row.${index}.press`);
+        if (touch) await row.tap();
+        else await row.click();
+        const alert = page.getByText('Server address is invalid', { exact: false }).first();
+        await alert.waitFor({ timeout: 5000 });
+        await page.keyboard.press('Escape');
+        await alert.waitFor({ state: 'detached', timeout: 5000 });
+      }
+      assert.ok(
+        (await sent()).every((address) => address === GATEWAY),
+        String(await sent()),
+      );
+      assert.equal(await page.getByTestId('SelectServerScreen').count(), 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -1,3 +1,5 @@
+import { outsideName } from '../utils/ValueUtil';
+
 /** The package id of a browser record that stands for a file rather than a web app. */
 export const LOCAL_FILE_PACKAGE_ID = 'localFileH5AppPackageID';
 
@@ -17,17 +19,23 @@ export function isFileRecord(appInfo: BrowserAppInfo | null | undefined): boolea
   return Boolean(appInfo) && appInfo?.packageID === LOCAL_FILE_PACKAGE_ID;
 }
 
+/** The last part of a path or address, whichever separator it uses. */
+function lastPart(path: string): string {
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+}
+
 /** The name a file is shown by: its title, else the last part of its path or address. */
 export function fileDisplayName(appInfo: BrowserAppInfo | null | undefined): string {
-  const title = appInfo?.title;
-  if (typeof title === 'string' && title.trim()) return title;
+  // A name another app or the engine gives may be a path, long, or reorder what is read.
+  const title = typeof appInfo?.title === 'string' ? outsideName(lastPart(appInfo.title)) : '';
+  if (title.trim()) return title;
   const url = typeof appInfo?.url === 'string' ? appInfo.url : '';
-  const path = url.split(/[?#]/)[0].replace(/\/+$/, '');
-  const last = path.slice(path.lastIndexOf('/') + 1);
+  const last = lastPart(url.split(/[?#]/)[0].replace(/\/+$/, ''));
+  let name = last;
   try {
-    return decodeURIComponent(last);
+    name = decodeURIComponent(last);
   } catch {
     // A broken escape keeps the name as written.
-    return last;
   }
+  return outsideName(lastPart(name));
 }

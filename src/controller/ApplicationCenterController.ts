@@ -29,6 +29,7 @@ import SystemStorage from '../storage/SystemStorage';
 import { Localization } from '../utils/Localization';
 import { logAndGoOn, LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { hidesItsHost } from '../utils/UrlSyntax';
+import URLUtil from '../utils/URLUtil';
 import ValidateUtil from '../utils/ValidateUtil';
 import BaseController from './BaseController';
 import { RESOURCE_STEP_TIMEOUT_MS, timedStep } from './stepTimeout';
@@ -91,6 +92,24 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** The resource's address as the gateway's web VPN proxies it, the ticket's session id in it. */
+function proxiedAddress(
+  target: string,
+  sid: string,
+  scheme: unknown,
+  port: unknown,
+  hostName: unknown,
+): string {
+  // A full address would otherwise give its scheme as the host.
+  const [host, ...rest] = target.replace(/^https?:\/\//i, '').split('/');
+  const path = `/${rest.join('/')}`;
+  const sessid = encodeURIComponent(Base64.encode(sid));
+  return (
+    `${text(scheme)}//${host}.${text(hostName)}:${text(port)}${path}` +
+    `${path.includes('?') ? '&' : '?'}brisvel_redirect=1&brisvel_sessid=${sessid}`
+  );
+}
+
 /** The gateway's web-VPN shortcut address that carries the ticket and the proxied address. */
 export function buildSslWebvpnUrl(
   address: unknown,
@@ -107,13 +126,7 @@ export function buildSslWebvpnUrl(
     const end = marker + KXTWF.length;
     return `${text(vpnAddress)}${target.slice(0, end)}${sid}${target.slice(end)}`;
   }
-  // A full address would otherwise give its scheme as the host.
-  const [host, ...rest] = target.replace(/^https?:\/\//i, '').split('/');
-  const path = `/${rest.join('/')}`;
-  const sessid = encodeURIComponent(Base64.encode(sid));
-  const proxied =
-    `${text(scheme)}//${host}.${text(hostName)}:${text(port)}${path}` +
-    `${path.includes('?') ? '&' : '?'}brisvel_redirect=1&brisvel_sessid=${sessid}`;
+  const proxied = proxiedAddress(target, sid, scheme, port, hostName);
   let url: string;
   try {
     url = encodeURIComponent(proxied);
@@ -122,6 +135,41 @@ export function buildSslWebvpnUrl(
     url = proxied;
   }
   return `${text(vpnAddress)}/portal/shortcut.html?twfid=${sid}&url=${url}`;
+}
+
+/**
+ * An address a ticket may go to: its host is the one it names, and its origin (scheme, host and
+ * port) is a well-formed web address; the rest may be as long as the resource's path is.
+ */
+function carriesTicketSafely(address: string): boolean {
+  return !hidesItsHost(address) && ValidateUtil.isValidUrl(URLUtil.parseHostFromURL(address));
+}
+
+/**
+ * Whether every address the web-VPN form sends the ticket to (the shortcut page, and the proxied
+ * address the gateway redirects to) names its host plainly; the engine's data builds them.
+ */
+export function webvpnTargetsAreSafe(address: unknown, ticket: SidTicketData): boolean {
+  const target = text(address);
+  const vpnAddress = text(ticket.vpnAddress);
+  const built = buildSslWebvpnUrl(
+    target,
+    ticket.sidTicket,
+    vpnAddress,
+    ticket.webVpnScheme,
+    ticket.webVpnPort,
+    ticket.webVpnHostName,
+  );
+  if (!carriesTicketSafely(vpnAddress) || !carriesTicketSafely(built)) return false;
+  if (target.includes(KXTWF)) return true;
+  const proxied = proxiedAddress(
+    target,
+    text(ticket.sidTicket),
+    ticket.webVpnScheme,
+    ticket.webVpnPort,
+    ticket.webVpnHostName,
+  );
+  return carriesTicketSafely(proxied);
 }
 
 function hasEntries(list: unknown): boolean {
@@ -412,6 +460,14 @@ export default class ApplicationCenterController extends BaseController {
     }
     this.showHud();
     const ticket = await this.getSidTicket();
+    if (!webvpnTargetsAreSafe(resource.accessAddress ?? '', ticket)) {
+      // The ticket goes only to hosts the addresses name plainly.
+      this.hideHud();
+      resource.vpnData = undefined;
+      KXToast.show(Localization('appCenter_url_invalid'));
+      LOGW(TAG, 'Open url address failed, the web VPN address hides its host');
+      return;
+    }
     resource.vpnData = buildSslWebvpnUrl(
       resource.accessAddress ?? '',
       ticket.sidTicket,

@@ -22,7 +22,7 @@ import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import { setStorage } from '../storage/StorageUtil';
 import { isHarmony } from '../utils/BaseUtil';
-import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
+import { LOGE, LOGI, LOGW, maskValues, secretValuesOf } from '../utils/LogUtil';
 import { getNativeModules } from '../utils/NativeModules';
 import BaseController, { ControllerProps } from './BaseController';
 import { LOGIN_STEP_TIMEOUT_MS, stepTimedOut, timedStep } from './stepTimeout';
@@ -99,6 +99,20 @@ type StepService = typeof AuthService | typeof EnhanceAuthService;
 export { LOGIN_STEP_TIMEOUT_MS, stepTimedOut };
 
 /**
+ * The failure of a step with what the user typed for it masked in its texts: an engine message
+ * may echo a password or code, and it is shown and logged.
+ */
+export function withTypedValuesMasked(failure: unknown, request: AuthRecord): unknown {
+  if (!isRecord(failure) || typeof failure.message !== 'string') return failure;
+  // The request's credentials may have gone out as JSON text under the engine's names.
+  const typed = secretValuesOf(parseExtraMessage(request?.authInfo)).concat(
+    secretValuesOf(request?.authInfo),
+  );
+  if (typed.length === 0) return failure;
+  return { ...failure, message: maskValues(failure.message, typed) };
+}
+
+/**
  * The client's side of every login: starts each step, reads its result and decides
  * what comes next (done, an automatic step, a step screen, a challenge) or where a
  * failure leads. Every authentication controller derives from it.
@@ -152,7 +166,7 @@ export default class AuthServerController extends BaseController {
         SERVICE_EVENT.AUTH_PRIMARY_TASK_NAME,
       );
     } catch (failure) {
-      return this.handleAuthFailed(failure);
+      return this.handleAuthFailed(withTypedValuesMasked(failure, request));
     }
     return this.handleStepResult(data, callback);
   };
@@ -169,7 +183,7 @@ export default class AuthServerController extends BaseController {
           : SERVICE_EVENT.AUTH_SECONDARY_TASK_NAME,
       );
     } catch (failure) {
-      return this.handleAuthFailed(failure);
+      return this.handleAuthFailed(withTypedValuesMasked(failure, request));
     }
     return this.handleStepResult(data, callback);
   };
@@ -182,7 +196,7 @@ export default class AuthServerController extends BaseController {
         SERVICE_EVENT.AUTH_ENHANCE_TASK_NAME,
       );
     } catch (failure) {
-      return this.handleAuthFailed(failure);
+      return this.handleAuthFailed(withTypedValuesMasked(failure, request));
     }
     return this.handleStepResult(data, callback);
   };

@@ -387,6 +387,19 @@ describe('SPA secrets', () => {
     expect((await LineStorage.getLineInfoList()).map((l) => l.inputLine)).toEqual([SPA]);
   });
 
+  test.each(['javascript:alert(1)//', 'https://gw.example.com\u202emoc.live'])(
+    'loadConnectServiceData gives a stored current line %j that fails the check, unsent',
+    async (stored) => {
+      await AsyncStorage.setItem(
+        'all_line_list',
+        JSON.stringify([{ [stored]: { username: '', isCurrent: true, serverType: 2 } }]),
+      );
+      const data = await new ConnectServerController().loadConnectServiceData();
+      expect(data).toMatchObject({ inputLine: stored, spaSecret: '' });
+      expect(sim().requestsOf('QorvexService', 'spaQuery')).toEqual([]);
+    },
+  );
+
   test('loadConnectServiceData without a current line asks for the empty address', async () => {
     const data = await new ConnectServerController().loadConnectServiceData();
     expect(data).toEqual({ inputLine: '', spaSecret: '' });

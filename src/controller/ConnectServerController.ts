@@ -8,6 +8,7 @@ import ExternalAccessData from '../data/ExternalAccessData';
 import NavigationUtil from '../navigation/NavigationUtil';
 import QorvexService from '../sdk/service/QorvexService';
 import type { ServiceReply } from '../sdk/types';
+import { storedAddressUsable } from '../utils/AddressUtil';
 import LineStorage from '../storage/LineStorage';
 import { isHarmony } from '../utils/BaseUtil';
 import { Localization } from '../utils/Localization';
@@ -238,7 +239,10 @@ export default class ConnectServerController extends BaseController {
   async loadConnectServiceData(): Promise<Record<string, any>> {
     await LineStorage.remove({ byFrom: EXTERNAL_LINE });
     const { inputLine, ...entry } = await LineStorage.getLastLineInfo();
-    const reply = await QorvexService.spaQuery({ loginAddress: inputLine });
+    // A stored address that fails the check is shown, and refused when connected, but not sent.
+    const reply = storedAddressUsable(inputLine)
+      ? await QorvexService.spaQuery({ loginAddress: inputLine })
+      : undefined;
     LOGI(TAG, 'Load connectServiceData success, inputLine is ' + inputLine);
     return { inputLine, spaSecret: spaSecretOf(reply), ...entry };
   }

@@ -98,6 +98,45 @@ export function answerUrl(scheme: string, code: number, message: string): string
   return `${scheme}${joiner}code=${encodeURIComponent(String(code))}&message=${encodeURIComponent(message)}`;
 }
 
+/** The longest text a field of another app's request may have; a credential is far shorter. */
+export const MAX_REQUEST_FIELD_LENGTH = 8192;
+
+const TEXT_FIELDS = ['originAppName', 'authUrl', 'scheme', 'domain', 'authInfo'] as const;
+const OPTIONAL_TEXT_FIELDS = ['userName', 'spa'] as const;
+
+function fitsAsText(value: unknown): boolean {
+  return typeof value === 'string' && value.length <= MAX_REQUEST_FIELD_LENGTH;
+}
+
+/**
+ * Whether every field of another app's request has its type (texts, and an integer of flags) and
+ * a sane size: anything else would reach the login as the text form of a record or a list.
+ */
+export function requestFieldsFit(request: ExternalAuthRequest): boolean {
+  const record = request as Record<string, unknown>;
+  if (!TEXT_FIELDS.every((field) => fitsAsText(record[field]))) return false;
+  const optional = (value: unknown) => value === undefined || value === null || fitsAsText(value);
+  if (!OPTIONAL_TEXT_FIELDS.every((field) => optional(record[field]))) return false;
+  const flags = record.extraConfig;
+  return flags === undefined || flags === null || Number.isSafeInteger(flags);
+}
+
+/** The domain a user name names itself ("bob@corp" names "corp"); none without one at sign. */
+function domainOfUserName(userName: unknown): string | undefined {
+  if (typeof userName !== 'string') return undefined;
+  const parts = userName.split('@');
+  return parts.length === 2 ? (parts[1] ?? '') : undefined;
+}
+
+/**
+ * Whether the login goes in another domain than the request names: a user name with one at sign
+ * is sent as it is, so its own domain is the one the login reaches.
+ */
+export function userNameLeavesDomain(userName: unknown, domain: unknown): boolean {
+  const named = domainOfUserName(userName);
+  return named !== undefined && named.toLowerCase() !== String(domain ?? '').toLowerCase();
+}
+
 /** The login name for a request: a one-time name, the name as given, or the name in the domain. */
 export function generateUnionKey({
   userName,
@@ -168,15 +207,26 @@ export default class ExternalAccessAuthController extends AuthServerController {
   checkCanOpenQorvex = async ({
     authUrl,
     domain,
+    userName,
   }: {
     authUrl?: string;
     domain?: string;
+    userName?: string;
   }): Promise<CanOpenResult> => {
     if (!acceptedAddress(authUrl)) {
       return {
         canOpen: false,
         errorCode: ResultCode.ERROR_INNER_PARAMS,
         message: Localization('thirdAppAuth.innerParamsError'),
+      };
+    }
+    // The domain the gateway allows is checked for the domain the login would go in.
+    if (userNameLeavesDomain(userName, domain)) {
+      LOGW(TAG, 'The user name names another domain than the request, refused.');
+      return {
+        canOpen: false,
+        errorCode: ResultCode.ERROR_DISABLE_PULL_QORVEX_CONFIGURATION,
+        message: Localization('thirdAppAuth.disablePullQorvex'),
       };
     }
     try {

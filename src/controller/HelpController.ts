@@ -1,10 +1,14 @@
+import { Platform } from 'react-native';
+
 import KXHud from '../component/KXHud';
+import KXToast from '../component/KXToast';
 import { getStorage } from '../storage/StorageUtil';
 import { logAndGoOn, LOGE, LOGI } from '../utils/LogUtil';
 import ShareManager, { Measurable, measureAnchor } from '../utils/ShareManager';
 import BaseController from './BaseController';
 import BasicServerConfigImpl, { DEBUG_MODE_KEY } from './server/BasicServerConfigImpl';
 import { jsonText } from '../utils/ValueUtil';
+import { Localization } from '../utils/Localization';
 
 const TAG = 'HelpController';
 
@@ -54,13 +58,17 @@ export default class HelpController extends BaseController {
     KXHud.show();
     const coordinate = await measureAnchor(shareRef);
     const step = coordinate ? '2.' : '1.';
+    let shared = false;
     try {
       const result = await ShareManager.handleShareAction(coordinate ? { coordinate } : {});
       LOGI(TAG, `${step} shareFile call success.`, jsonText(result));
+      shared = true;
     } catch (error) {
       LOGE(TAG, `${step} shareFile call fail.`, jsonText(error));
     } finally {
       KXHud.hide();
     }
+    // A browser has no share sheet: the file goes to its downloads, which show nothing in the page.
+    if (shared && Platform.OS === 'web') KXToast.show(Localization('save_success'));
   };
 }

@@ -114,6 +114,20 @@ describe('the road without a ticket', () => {
     expect(navigate).toHaveBeenCalledWith('ConnectServerScreen', { inputLine: '', spaSecret: '' });
   });
 
+  test('a stored current address that fails the check is handed on but not sent', async () => {
+    const stored = 'javascript:alert(1)//';
+    await AsyncStorage.setItem(
+      'all_line_list',
+      JSON.stringify([{ [stored]: { username: '', isCurrent: true, serverType: 2 } }]),
+    );
+    await run();
+    expect(sim().requestsOf('QorvexService', 'spaQuery')).toEqual([]);
+    expect(navigate).toHaveBeenCalledWith('ConnectServerScreen', {
+      inputLine: stored,
+      spaSecret: '',
+    });
+  });
+
   test('the configured first screen takes the place of the connect-server screen', async () => {
     mockAccessService.initScreen = 'MainAuthScreen';
     await run();
@@ -264,6 +278,32 @@ describe('first-use migration', () => {
       'https://b.example.com',
     ]);
     expect((await SystemStorage.getInfo()).isFirstUse).toBe(false);
+  });
+
+  test('a legacy record and the migrated servers are logged by their field names only', async () => {
+    sim().scenario.engine.legacyLoginInfo = {
+      lastInputLine: 'https://b.example.com',
+      serverList: [{ inputLine: 'https://b.example.com', lastUserName: 'ben' }],
+    };
+    await AsyncStorage.setItem(
+      LEGACY_ONLINE_KEY,
+      JSON.stringify({
+        authorLevel: 1,
+        data: { sid: 'S-77a1f0', phone: '+86 138 0013 8000', twf: 'T-ab12' },
+        mobile: '13800138000',
+      }),
+    );
+    await new LoadingController().loginInfoDataMigration();
+    const text = logs()
+      .filter((line) => line.includes('[LoadingController]'))
+      .join('\n');
+    for (const value of ['S-77a1f0', '138 0013', '13800138000', 'T-ab12', 'ben', 'b.example.com'])
+      expect(text).not.toContain(value);
+    expect(text).toContain('Get history onlineDataStr, data is {authorLevel, data, mobile}');
+    // The migrated record is ben's on that gateway.
+    expect(await OnlineStorage.getInfo()).toMatchObject({
+      owner: { inputLine: 'https://b.example.com', username: 'ben' },
+    });
   });
 
   test.each(['not json', 'null'])(

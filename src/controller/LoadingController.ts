@@ -12,9 +12,10 @@ import { getStorage, removeStorage } from '../storage/StorageUtil';
 import SystemStorage from '../storage/SystemStorage';
 import type { ThemeContextValue } from '../theme/ThemeContext';
 import ThemeManager from '../theme/ThemeManager';
+import { storedAddressUsable } from '../utils/AddressUtil';
 import { errorText } from '../utils/ErrorUtil';
 import { holdStartReads } from '../utils/StartReads';
-import { CAUSED_BY, LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
+import { CAUSED_BY, LOGE, LOGI, LOGW, REASON, shapeOf, WHAT, WILL } from '../utils/LogUtil';
 import { platformName } from '../utils/PlatformUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
@@ -77,8 +78,13 @@ export default class LoadingController extends BaseController {
     const { inputLine = '' } = await LineStorage.getLastLineInfo();
     let spaSecret: unknown = '';
     try {
-      const reply = await QorvexService.spaQuery({ loginAddress: inputLine });
-      spaSecret = (reply?.data as { spaSecret?: unknown } | undefined)?.spaSecret;
+      // A stored address that fails the check is shown, and refused when connected, but not sent.
+      if (storedAddressUsable(inputLine)) {
+        const reply = await QorvexService.spaQuery({ loginAddress: inputLine });
+        spaSecret = (reply?.data as { spaSecret?: unknown } | undefined)?.spaSecret;
+      } else {
+        LOGW(TAG, 'The stored current address is refused; its security code is not read.');
+      }
     } catch (error) {
       this.failedSteps.push('spaQuery');
       LOGE(
@@ -159,8 +165,9 @@ export default class LoadingController extends BaseController {
     const data = (reply?.data ?? {}) as { lastInputLine?: string; serverList?: unknown };
     const { lastInputLine, serverList } = data;
     const onlineInfo: Record<string, unknown> = {};
+    let owner: { inputLine: string; username: string } | undefined;
     if (lastInputLine && Array.isArray(serverList)) {
-      LOGI(TAG, 'Start migration login info data, data info ' + JSON.stringify(data));
+      LOGI(TAG, 'Start migration login info data, data info ' + shapeOf(data));
       // One record for every server: once the last-used one has set lastInputLine, every later
       // save carries it, so the last-used address ends as the current line.
       const record: LineSaveParams = {};
@@ -176,6 +183,7 @@ export default class LoadingController extends BaseController {
         if (server.inputLine === lastInputLine) {
           record.lastInputLine = lastInputLine;
           onlineInfo.username = server.lastUserName ?? '';
+          owner = { inputLine: server.inputLine, username: server.lastUserName ?? '' };
         }
         await LineStorage.save({ ...record });
       }
@@ -185,17 +193,23 @@ export default class LoadingController extends BaseController {
     const legacy = await getStorage(LEGACY_ONLINE_KEY);
     if (legacy) {
       await removeStorage(LEGACY_ONLINE_KEY);
-      LOGI(TAG, 'Get history onlineDataStr, data is ' + legacy);
       let authorLevel: unknown;
       let readable = true;
       try {
-        authorLevel = (JSON.parse(legacy) as { authorLevel?: unknown }).authorLevel;
+        const parsed: unknown = JSON.parse(legacy);
+        // Whatever its shape, only its field names reach the log.
+        LOGI(TAG, 'Get history onlineDataStr, data is ' + shapeOf(parsed));
+        authorLevel = (parsed as { authorLevel?: unknown }).authorLevel;
       } catch {
         readable = false;
         LOGW(TAG, 'History onlineDataStr is null');
       }
       if (readable) {
-        await OnlineStorage.save({ authorLevel: authorLevel as number | string, onlineInfo });
+        await OnlineStorage.save({
+          authorLevel: authorLevel as number | string,
+          onlineInfo,
+          ...(owner ? { owner } : {}),
+        });
       }
     }
 

@@ -1,4 +1,3 @@
-
 import { resetAuthFlow } from '../../jest/authFlow';
 import { flush } from '../../jest/flush';
 import { fail, getSimulator, ok } from '../../simulator';
@@ -174,16 +173,22 @@ describe('engine checks and changes', () => {
       { reply: fail(20311, 'Empty') },
       { isModifyPwdSuccess: false, isOldPswErr: false },
     ],
+    [
+      'a failure whose text echoes the passwords typed',
+      { reply: fail(20312, 'old-Pw1 cannot become new-Pw2') },
+      { isModifyPwdSuccess: false, message: '*** cannot become ***' },
+    ],
   ])('the own change: %s', async (_n, answer, expected) => {
     sim().script('AuthService', 'resetPassword', answer);
     const result = await controller().activeModifyPassword({
-      oldPassword: 'old',
-      newPassword: 'new',
+      oldPassword: 'old-Pw1',
+      newPassword: 'new-Pw2',
     });
     expect(result).toMatchObject(expected);
     expect(sim().requestsOf('AuthService', 'resetPassword')[0]!.params).toEqual({
-      oldPassword: 'old',
-      newPassword: 'new',
+      oldPassword: 'old-Pw1',
+      newPassword: 'new-Pw2',
     });
+    expect(JSON.stringify(sim().logLines)).not.toMatch(/old-Pw1|new-Pw2/);
   });
 });

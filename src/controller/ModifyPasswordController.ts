@@ -3,7 +3,10 @@ import BaseAuthData from '../data/BaseAuthData';
 import AuthService from '../sdk/service/AuthService';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import PasswordUtil from '../utils/PasswordUtil';
-import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
+import AuthServerController, {
+  LOGIN_STEP_TIMEOUT_MS,
+  withTypedValuesMasked,
+} from './AuthServerController';
 import { StepRecord } from './secondStep';
 import { timedStep } from './stepTimeout';
 import { isRecord } from '../utils/ValueUtil';
@@ -135,7 +138,9 @@ export default class ModifyPasswordController extends AuthServerController {
         'activeModifyPassword',
       );
       result = { ...(isRecord(reply) ? reply : {}), isModifyPwdSuccess: true };
-    } catch (error) {
+    } catch (caught) {
+      // The engine's text may echo the passwords typed for the change.
+      const error = withTypedValuesMasked(caught, { authInfo: params });
       const failure: StepRecord = isRecord(error) ? error : { message: String(error) };
       result = {
         code: failure.code,

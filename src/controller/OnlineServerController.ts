@@ -33,10 +33,14 @@ export default class OnlineServerController extends BaseController {
       const onlineInfo = recordOf(userReply?.data);
       const authorLevel = recordOf(levelReply?.data).authorLevel;
       const { inputUsername } = AccountConfigData.getInfo();
+      const line = await LineStorage.getLastLineInfo();
+      const username = typeof onlineInfo.username === 'string' ? onlineInfo.username : '';
+      // The line keeps its user name when the engine names none; so does the record's stamp.
+      const owner = { inputLine: line.inputLine, username: username || (line.username ?? '') };
       await Promise.all([
-        OnlineStorage.save({ onlineInfo, authorLevel: authorLevel as number | string }),
+        OnlineStorage.save({ onlineInfo, authorLevel: authorLevel as number | string, owner }),
         LineStorage.updateLastLineInfo({
-          username: typeof onlineInfo.username === 'string' ? onlineInfo.username : '',
+          username,
           inputUsername: inputUsername ?? '',
         }),
       ]);

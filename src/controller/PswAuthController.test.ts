@@ -137,6 +137,31 @@ describe('against the simulated gateway', () => {
     expect(KXHud.isShowing()).toBe(false);
   });
 
+  test('an engine text that echoes the typed password is shown and logged with it masked', async () => {
+    const toast = jest.spyOn(KXToast, 'show');
+    const password = 'Zq9-hunter';
+    getSimulator().script('AuthService', 'startPrimaryAuth', {
+      reply: { code: 0 },
+      events: [
+        {
+          topic: 'AuthService|primaryAuthResult',
+          content: JSON.stringify({
+            code: 777001,
+            message: `wrong password ${password} for alice`,
+          }),
+        },
+      ],
+    });
+    await new PswAuthController().doLogin({
+      params: { username: 'alice', password, nextAuth: 'auth/psw' },
+    });
+    await flush();
+    const shown = toast.mock.calls.map(([text]) => String(text)).join('\n');
+    expect(shown).toContain('wrong password *** for alice');
+    expect(shown).not.toContain(password);
+    expect(JSON.stringify(getSimulator().logLines)).not.toContain(password);
+  });
+
   test.each([
     ['not JSON', '{"code":0,"data":{"authResult":4'],
     ['no text', 42],

@@ -3,7 +3,10 @@ import { SERVER_TYPE } from '../data/AuthTables';
 import NavigationUtil from '../navigation/NavigationUtil';
 import QorvexService from '../sdk/service/QorvexService';
 import LineStorage, { type LineInfo } from '../storage/LineStorage';
-import { LOGE, LOGI } from '../utils/LogUtil';
+import KXAlert from '../component/KXAlert';
+import { storedAddressUsable } from '../utils/AddressUtil';
+import { Localization } from '../utils/Localization';
+import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
 import PreAuthServerImpl, { type PreAuthResult } from './server/PreAuthServerImpl';
@@ -16,6 +19,8 @@ export interface ServerRow extends Partial<LineInfo> {
   inputLine: string;
   isCheck: boolean;
   spaSecret?: string;
+  /** A stored address that fails the check typed ones pass: shown so, never sent. */
+  isInvalid?: boolean;
 }
 
 /** The saved gateways with their SPA secrets, and the switch between them. */
@@ -42,7 +47,11 @@ export default class SelectServerController extends BaseController {
     try {
       const list = await LineStorage.getLineInfoList();
       LOGI(TAG, 'Get server info success. server length ' + list.length);
-      return list.map((info) => ({ ...info, isCheck: info.inputLine === selectedLine }));
+      return list.map((info) => ({
+        ...info,
+        isCheck: info.inputLine === selectedLine,
+        ...(storedAddressUsable(info.inputLine) ? {} : { isInvalid: true }),
+      }));
     } catch (error) {
       LOGE(TAG, 'Get server info error', error instanceof Error ? error.message : '');
       return selectedLine ? [{ inputLine: selectedLine, isCheck: true }] : [];
@@ -52,7 +61,9 @@ export default class SelectServerController extends BaseController {
   getServerList = async (selectedLine: string): Promise<ServerRow[]> => {
     const rows = await this.getInputLineList(selectedLine);
     LOGI(TAG, 'Ready to get spa secret');
-    const secrets = await Promise.all(rows.map((row) => this.getSpaSeed(row.inputLine)));
+    const secrets = await Promise.all(
+      rows.map((row) => (row.isInvalid ? Promise.resolve('') : this.getSpaSeed(row.inputLine))),
+    );
     return rows.map((row, i) => ({ ...row, spaSecret: secrets[i] }));
   };
 
@@ -64,6 +75,13 @@ export default class SelectServerController extends BaseController {
     callback?: (result: PreAuthResult) => void;
   }): Promise<void> => {
     LOGI(TAG, 'Select server line');
+    // Stored addresses are outside input too: the check of typed and scanned ones.
+    if (!params.inputLine || !storedAddressUsable(params.inputLine)) {
+      LOGW(TAG, 'The stored server address is refused.');
+      this.hideHud();
+      KXAlert.show({ title: Localization('authentication.serverAuth.invalidAddress') });
+      return;
+    }
     try {
       AuthConfigData.setServerType(SERVER_TYPE.SDP);
       const result = await new PreAuthServerImpl().initPreAuthServer({

@@ -196,6 +196,43 @@ test('a VPN gateway (and any type but SDP) opens the shortcut address', async ()
     );
 });
 
+describe("a VPN gateway's ticket data goes only to hosts it names plainly", () => {
+  test.each([
+    ['vpnAddress', 'https://vpn.example.com@evil.example.net'],
+    ['vpnAddress', 'https://evil.example.net\\@vpn.example.com'],
+    ['vpnAddress', 'https://vpn.example.com\u3002evil.example.net'],
+    ['vpnAddress', 'https://vpn\u200b.example.com'],
+    ['vpnAddress', 'https://vpn.example.com\u202e'],
+    ['vpnAddress', 'javascript:alert(1)//'],
+    ['vpnAddress', ''],
+    ['webVpnHostName', 'x@evil.example.net'],
+    ['webVpnHostName', 'webvpn.example.com\\evil'],
+    ['webVpnScheme', 'https://evil.example.net@'],
+  ])('%s %j: a toast, nothing opens, the overlay goes', async (field, value) => {
+    AuthConfigData.setServerType(SERVER_TYPE.VPN);
+    answerTicket({ ...VPN, [field]: value });
+    const callback = jest.fn();
+    const record: OpenRecord = { accessAddress: 'oa.corp.local/home', callback };
+    await new ApplicationCenterController().openWebResources(record);
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    expect(record.vpnData).toBeUndefined();
+    expect(toasts).toEqual([Localization('appCenter_url_invalid')]);
+    expect(KXHud.isShowing()).toBe(false);
+  });
+});
+
+test('a VPN resource with a long path still opens: only the hosts are judged', async () => {
+  AuthConfigData.setServerType(SERVER_TYPE.VPN);
+  answerTicket(VPN);
+  await new ApplicationCenterController().openWebResources({
+    accessAddress: `oa.corp.local/${'p'.repeat(3000)}`,
+  });
+  expect(toasts).toEqual([]);
+  expect(opened).toHaveLength(1);
+});
+
 describe('the last checks before the browser', () => {
   test.each([
     ['ftp://files.example.com', false],
@@ -213,7 +250,11 @@ describe('the last checks before the browser', () => {
     'https://evil.example.net\\@oa.example.com',
     'https://evil.example.net\\oa.example.com/index',
     'https://oa.example.com/a\\b',
-  ])('%s hides its host: refused before the ticket or the callback', async (accessAddress) => {
+    'https://mail.example.com\u3002evil.example.net/',
+    'https://mail.example.com\uff0eevil.example.net/',
+    'https://mail\u200b.example.com/',
+    'https://mail.example.com\u202e/ten.live',
+  ])('%j hides its host: refused before the ticket or the callback', async (accessAddress) => {
     answerTicket({ sidTicket: SDP_TICKET });
     const callback = jest.fn();
     await new ApplicationCenterController().openWebResources({

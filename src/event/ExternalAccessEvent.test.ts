@@ -1,5 +1,8 @@
 import { DeviceEventEmitter } from 'react-native';
 
+import { screen } from '@testing-library/react-native';
+
+import { closeAlerts, renderAlertRoot, shownAlertButtons } from '../../jest/alerts';
 import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import KXAlert from '../component/KXAlert';
@@ -76,7 +79,7 @@ describe('conflicts while logged in', () => {
       true,
       false,
       'Login user conflicts',
-      'log in via the app failed because the login user (bob) of the browser is different from that (alice) of the app',
+      'log in via the app failed because the login user (\u2068bob\u2069) of the browser is different from that (\u2068alice\u2069) of the app',
     ],
     [
       'another user and another server: the user wins',
@@ -84,7 +87,7 @@ describe('conflicts while logged in', () => {
       true,
       true,
       'Login user conflicts',
-      'log in via the app failed because the login user (bob) of the browser is different from that (alice) of the app',
+      'log in via the app failed because the login user (\u2068bob\u2069) of the browser is different from that (\u2068alice\u2069) of the app',
     ],
     [
       'another server, an app access',
@@ -109,6 +112,23 @@ describe('conflicts while logged in', () => {
     expect(result.conflict?.title).toBe(title);
     if (title) expect(result.conflict?.content).toBe(content);
   });
+});
+
+test('a handed-over user name is shown set apart, without its controls and bidi marks', async () => {
+  jest.mocked(KXAlert.show).mockRestore();
+  renderAlertRoot();
+  await OnlineStorage.save({ onlineInfo: { username: 'alice' }, authorLevel: 0 });
+  await LineStorage.save({ inputLine: EXT });
+  await externalAccessNotification({
+    data: { sdpcAddress: EXT, userName: 'bob\u202e<b>nimda</b>\u0007\u2069' },
+  });
+  expect(await shownAlertButtons()).toEqual(['Change Login User', 'OK']);
+  const shown = screen.getByText(/of the browser is different/, { includeHiddenElements: true });
+  expect(shown.props.children).toBe(
+    'log in via the app failed because the login user (\u2068bob<b>nimda</b>\u2069) of the browser' +
+      ' is different from that (\u2068alice\u2069) of the app',
+  );
+  closeAlerts();
 });
 
 describe('hand-over while logged in', () => {

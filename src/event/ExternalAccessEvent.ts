@@ -6,6 +6,7 @@ import { NotificationConstant } from '../constant/NotificationConstant';
 import { ResultCode } from '../constant/ResultCode';
 import ExternalAccessAuthController, {
   type ExternalAuthRequest,
+  requestFieldsFit,
   trustedApp,
 } from '../controller/ExternalAccessAuthController';
 import NewServerController from '../controller/NewServerController';
@@ -24,6 +25,7 @@ import AppLockManager from '../view/module/appLock/AppLockManager';
 import { UPDATE_CONNECT_PAGE_INFO } from '../view/module/server/connectPageEvents';
 import { offerToConnect } from './connectOffer';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
+import { outsideText } from '../utils/ValueUtil';
 
 const TAG = 'ExternalAccessEvent';
 const EXTERNAL_ACCESS_EVENT = 'ExternalAccessEvent';
@@ -95,7 +97,13 @@ export function handOverConflict(
   if (isUserNameChange) {
     conflict = {
       title: Localization('externalAccess_userNameChange_title'),
-      content: Localization('externalAccess_userNameChange_content', userName, username, action),
+      // Both names come from outside: set apart, so neither reorders the sentence.
+      content: Localization(
+        'externalAccess_userNameChange_content',
+        outsideText(userName),
+        outsideText(username),
+        action,
+      ),
       switchTitle: Localization('externalAccess_userNameChange_btn'),
     };
   } else if (isServerChange) {
@@ -302,7 +310,7 @@ async function authenticationRequest(eventUrl: string): Promise<void> {
   }
   LOGI(TAG, 'hostName is ' + URLUtil.parseHostFromURL(String(request.authUrl ?? '')));
   LOGI(TAG, 'scheme success, ' + JSON.stringify(request.scheme));
-  if (REQUIRED_FIELDS.some((field) => !isFilled(request[field]))) {
+  if (REQUIRED_FIELDS.some((field) => !isFilled(request[field])) || !requestFieldsFit(request)) {
     answer(request.scheme, ResultCode.ERROR_INNER_PARAMS, 'thirdAppAuth.innerParamsError');
     return;
   }

@@ -72,3 +72,84 @@ test('the language manager applies a language once its texts are loaded', async 
   expect(lookup.getLocalizationLanguage()).toBe('zh');
   expect(lookup.Localization('me.me')).toBe('我的');
 });
+
+describe('the stored choice and failed fetches', () => {
+  type Storage = typeof import('@react-native-async-storage/async-storage').default;
+  const storage = (): Storage => {
+    const module = require('@react-native-async-storage/async-storage');
+    return (module.default ?? module) as Storage;
+  };
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  afterEach(async () => {
+    await storage().clear();
+  });
+
+  test.each([
+    ['zh', 'en-US', 'zh'],
+    ['en', 'zh-CN', 'en'],
+    ['auto', 'zh-CN', 'zh'],
+    ['', 'en-US', 'en'],
+  ])(
+    'stored "%s" in a %s browser: the first screen is drawn in %s',
+    async (stored, code, shown) => {
+      const { lookup, catalogues } = coldStart(code);
+      await storage().setItem('system_info', JSON.stringify({ localeLanguageType: stored }));
+      await catalogues.startCatalogueReady();
+      expect(lookup.getLocalizationLanguage()).toBe(shown);
+      expect(lookup.Localization('authentication.serverAuth.connect')).toBe(
+        shown === 'zh' ? '连接' : 'Connect',
+      );
+    },
+  );
+
+  /** The part's module fails to load `times` times, then loads. */
+  function failing(file: string, times: number) {
+    let failures = 0;
+    jest.doMock(file, () => {
+      if (failures < times) {
+        failures += 1;
+        throw new Error('chunk refused');
+      }
+      return jest.requireActual(file);
+    });
+    return () => failures;
+  }
+
+  test('a start part that fails once is fetched again before the first screen', async () => {
+    const { lookup, catalogues } = coldStart();
+    const failures = failing('./lang/enStart', 1);
+    await catalogues.startCatalogueReady();
+    expect(failures()).toBe(1);
+    expect(lookup.Localization('authentication.serverAuth.connect')).toBe('Connect');
+  });
+
+  test('the rest that fails once is fetched again before the chunk waiting for it is read', async () => {
+    const { lookup, catalogues } = coldStart();
+    const failures = failing('./lang/enRest', 1);
+    await catalogues.startCatalogueReady();
+    const gate = require('../utils/chunkGate') as typeof import('../utils/chunkGate');
+    await gate.chunkGate();
+    expect(failures()).toBe(1);
+    expect(lookup.Localization('me.me')).toBe('Me');
+  });
+
+  test('texts that come after something was drawn without them draw it again, in their language', async () => {
+    const { lookup, catalogues } = coldStart();
+    // More failures than the fetch's own tries: the start goes on without its texts.
+    failing('./lang/enStart', 3);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await catalogues.startCatalogueReady();
+    const redraw = jest.fn();
+    lookup.onLateTexts(redraw);
+    // Drawn without them: empty, or in Chinese once that is there; English is asked for again.
+    lookup.Localization('authentication.serverAuth.connect');
+    await catalogues.loadCatalogue('en');
+    await settled();
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(lookup.Localization('authentication.serverAuth.connect')).toBe('Connect');
+    // Nothing more was drawn without its text: no further redraw.
+    await catalogues.loadCatalogue('zh');
+    await settled();
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+});

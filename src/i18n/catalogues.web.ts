@@ -1,7 +1,9 @@
 // On the web each catalogue comes as chunks: start-up fetches the texts of the first screens in the
-// browser's language, and the rest of them with the first chunk fetched after the first screen
-// (every chunk's modules wait for them: see src/utils/chunkGate.ts). The other language comes
-// whole when it is chosen (or when a text missing in the shown one is looked up in the Chinese one).
+// stored language (the browser's when none is stored), and the rest of them with the first chunk
+// fetched after the first screen (every chunk's modules wait for them: see src/utils/chunkGate.ts).
+// The other language comes whole when it is chosen (or when a text missing in the shown one is
+// looked up in the Chinese one).
+import SystemStorage from '../storage/SystemStorage';
 import { setChunkGate } from '../utils/chunkGate';
 import { getLocales } from './deviceLocales';
 import { joinParts } from './lang/joinParts';
@@ -23,10 +25,36 @@ const loading: Record<LanguageCode, Partial<Record<Part, Promise<void>>>> = { en
 // The parts of a language as one catalogue, made again when a part comes.
 const joined: Partial<Record<LanguageCode, Catalogue>> = {};
 
-/** Fetches a part once; a failed fetch is tried again by the next call. */
+// A failed fetch is tried again after each of these pauses before the caller hears of it.
+const RETRY_MS = [250, 1000];
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Set while a part's chunk is being asked for: it does not wait for the texts it brings.
+let askingForTexts = false;
+
+function importPart(language: LanguageCode, part: Part): Promise<{ default: Catalogue }> {
+  askingForTexts = true;
+  try {
+    return IMPORTS[language][part]();
+  } finally {
+    askingForTexts = false;
+  }
+}
+
+function importWithRetries(language: LanguageCode, part: Part): Promise<{ default: Catalogue }> {
+  const attempt = (tried: number): Promise<{ default: Catalogue }> =>
+    importPart(language, part).catch((error: unknown) => {
+      if (tried >= RETRY_MS.length) throw error;
+      return pause(RETRY_MS[tried] ?? 0).then(() => attempt(tried + 1));
+    });
+  return attempt(0);
+}
+
+/** Fetches a part once (trying again a few times); after a failure the next call starts anew. */
 function loadPart(language: LanguageCode, part: Part): Promise<void> {
   if (parts[language][part]) return Promise.resolve();
-  loading[language][part] ??= IMPORTS[language][part]().then(
+  loading[language][part] ??= importWithRetries(language, part).then(
     (module) => {
       parts[language][part] = module.default;
       joined[language] = joinParts(parts[language].start ?? {}, parts[language].rest ?? {});
@@ -54,8 +82,7 @@ export function loadCatalogue(language: LanguageCode): Promise<void> {
   return Promise.all([loadPart(language, 'start'), loadPart(language, 'rest')]).then(() => {});
 }
 
-/** The browser's language, so that the first screen is drawn in it from the start. */
-export function startLanguage(): LanguageCode {
+function browserLanguage(): LanguageCode {
   try {
     return getLocales()[0]?.languageCode?.includes('zh') ? 'zh' : 'en';
   } catch {
@@ -63,34 +90,45 @@ export function startLanguage(): LanguageCode {
   }
 }
 
-// Set while a rest is being asked for: its own chunk does not wait for itself.
-let askingForRest = false;
+// The language of the first screen, once start-up has read the stored choice.
+let firstLanguage: LanguageCode | undefined;
+
+/** The language the first screen is drawn in: the stored choice, else the browser's. */
+export function startLanguage(): LanguageCode {
+  return firstLanguage ?? browserLanguage();
+}
+
+/** The stored "zh" or "en"; any other choice follows the system, here the browser. */
+async function storedLanguage(): Promise<LanguageCode> {
+  const { localeLanguageType } = await SystemStorage.getInfo();
+  return localeLanguageType === 'zh' || localeLanguageType === 'en'
+    ? localeLanguageType
+    : browserLanguage();
+}
 
 /** The rests of the languages whose first part is there; a failed one lets the chunk go on. */
 function restOfTexts(): Promise<unknown> | undefined {
-  if (askingForRest) return undefined;
+  if (askingForTexts) return undefined;
   const due = LANGUAGES.filter((language) => parts[language].start && !parts[language].rest);
   if (due.length === 0) return undefined;
-  askingForRest = true;
-  try {
-    return Promise.all(
-      due.map((language) =>
-        loadPart(language, 'rest').catch((error: unknown) => {
-          // The lookup falls back on the Chinese texts; the next chunk tries again.
-          console.error('The texts could not be loaded', String(error));
-        }),
-      ),
-    );
-  } finally {
-    askingForRest = false;
-  }
+  return Promise.all(
+    due.map((language) =>
+      loadPart(language, 'rest').catch((error: unknown) => {
+        // The lookup fetches them again when a text of theirs is drawn, and draws it then.
+        console.error('The texts could not be loaded', String(error));
+      }),
+    ),
+  );
 }
 
-/** The first screen's texts: fetched beside the engine, the app waits for both. */
-export function startCatalogueReady(): Promise<void> {
+/** The first screen's texts, in the stored language: fetched beside the engine, the app waits for both. */
+export async function startCatalogueReady(): Promise<void> {
   setChunkGate(restOfTexts);
-  return loadPart(startLanguage(), 'start').catch((error: unknown) => {
+  firstLanguage = await storedLanguage();
+  try {
+    await loadPart(firstLanguage, 'start');
+  } catch (error) {
     // The app still starts; the lookup fetches the texts again as they are asked for.
     console.error('The texts could not be loaded', String(error));
-  });
+  }
 }

@@ -235,9 +235,6 @@ const NO_BACK: StackNavigationOptions = { headerLeft: () => null };
 // A card's overlay dims what lies under it only while the card slides in or out; a card that
 // opens without animation never shows it.
 const NO_OVERLAY: StackNavigationOptions = { cardOverlayEnabled: false };
-// On the web a stack page grows with its content and the document scrolls; screens whose lists
-// page at their own end keep the window's height.
-const OWN_SCROLL: StackNavigationOptions = { cardStyle: { flex: 1 } };
 // The kit's own header look, not the theme's.
 const KIT_HEADER: StackNavigationOptions = {
   headerBackground: () => setHeaderBackground(),
@@ -337,7 +334,7 @@ const RouteTable: Record<RootRouteName, RouteEntry> = {
   PersonalInfoScreen: entry(PersonalInfoScreen, EMPTY_TITLE),
   ForgetPasswordScreen: entry(ForgetPasswordScreen, NO_GESTURE, EMPTY_TITLE, KIT_HEADER),
   ExternalAccessScreen: entry(ExternalAccessScreen, EMPTY_TITLE),
-  SearchScreen: entry(AppCenterSearchScreen, EMPTY_TITLE, NO_HEADER, OWN_SCROLL),
+  SearchScreen: entry(AppCenterSearchScreen, EMPTY_TITLE, NO_HEADER),
   RestrictionVisitScreen: entry(RestrictionVisitScreen, EMPTY_TITLE, NO_GESTURE, NO_BACK),
   ModifyPasswordScreen: entry(ModifyPasswordScreen, NO_GESTURE, title('modify_password')),
   AboutScreen: entry(AboutScreen, title('home.setting.about')),
@@ -367,11 +364,11 @@ const RouteTable: Record<RootRouteName, RouteEntry> = {
   LanguageScreen: entry(LanguageScreen, { title: '语言/Language' }),
   CaringModeScreen: entry(CaringModeScreen, { title: '大字模式' }),
   FileApproveManagerScreen: {
-    ...entry(FileApproveManagerScreen, OWN_SCROLL),
+    ...entry(FileApproveManagerScreen),
     module: FILE_APPROVE_MANAGER,
   },
   FileApproveCenterScreen: {
-    ...entry(FileApproveCenterScreen, OWN_SCROLL),
+    ...entry(FileApproveCenterScreen),
     module: FILE_APPROVE_MANAGER,
   },
   ApproveApplyDetailScreen: { ...entry(ApproveApplyDetailScreen), module: FILE_APPROVE_MANAGER },

@@ -84,8 +84,12 @@ export interface TabBarInfo {
 }
 
 const NO_LEFT = { headerLeft: () => null };
-// A browser gives no bottom inset, and the bar's own height leaves the label clipped there.
-const WEB_BAR = Platform.OS === 'web' ? { height: 60 } : null;
+// A browser gives no bottom inset, and the bar's own height leaves the label clipped there: the
+// bar holds the item's padding, the icon's box and a line of the scaled label with its margin.
+const WEB_BAR =
+  Platform.OS === 'web'
+    ? { height: Math.max(60, 38 + Math.ceil(scaleFontSize(12) * 1.4) + scaleSize(4)) }
+    : null;
 
 const picture = (plain: ImageSourcePropType, focused: ImageSourcePropType) => (on: boolean) =>
   on ? focused : plain;
@@ -222,7 +226,11 @@ function screenOptions({
     ],
     tabBarBadgeStyle: [
       {
-        left: 5,
+        // The kit's icon box is wider than the icon and pins badges to its end as well: the
+        // offset of 5 counts from the icon's middle, so the badge sits on its corner, not over it.
+        end: 'auto',
+        left: '50%',
+        marginLeft: 5,
         borderRadius: badgeSize / 2,
         fontSize: Math.floor((badgeSize * 3) / 4),
         lineHeight: badgeSize,

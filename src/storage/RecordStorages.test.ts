@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as LogUtil from '../utils/LogUtil';
 import AppStoreStorage from './AppStoreStorage';
+import LineStorage from './LineStorage';
 import OnlineStorage from './OnlineStorage';
 import ThemeStorage from './ThemeStorage';
 import WorkbenchStorage from './WorkbenchStorage';
@@ -115,6 +116,43 @@ describe('OnlineStorage', () => {
         typeof value === 'string' ? value : JSON.stringify(value),
       );
     expect(await OnlineStorage.hasOnlineInfo()).toBe(expected);
+  });
+
+  describe("only the current line's user's record counts", () => {
+    const GW = 'https://gw.example.com';
+    const ALICE = { onlineInfo: { username: 'alice' }, authorLevel: 0 };
+    test.each([
+      ['stamped for this line and user', { owner: { inputLine: GW, username: 'bob' } }, true],
+      ['stamped for another user', { owner: { inputLine: GW, username: 'alice' } }, false],
+      [
+        'stamped for another gateway',
+        { owner: { inputLine: 'https://other.example.com', username: 'bob' } },
+        false,
+      ],
+      ['unstamped, naming another user', {}, false],
+      ['unstamped, naming the same user', { onlineInfo: { username: 'bob' } }, true],
+    ])('a record %s counts: %s', async (_label, fields, counts) => {
+      await LineStorage.save({ inputLine: GW, username: 'bob' });
+      await AsyncStorage.setItem('online_info', JSON.stringify({ ...ALICE, ...fields }));
+      expect(await OnlineStorage.hasOnlineInfo()).toBe(counts);
+      const info = await OnlineStorage.getInfo();
+      if (counts) expect(info).toMatchObject(fields);
+      else expect(info).toEqual({ onlineInfo: {}, authorLevel: '', sdpFeatureInfo: {} });
+    });
+
+    test("a save over another user's record keeps what it does not replace, stamped anew", async () => {
+      await LineStorage.save({ inputLine: GW, username: 'bob' });
+      await AsyncStorage.setItem('online_info', JSON.stringify(ALICE));
+      await OnlineStorage.save({
+        onlineInfo: { username: 'bob' },
+        authorLevel: 1,
+        owner: { inputLine: GW, username: 'bob' },
+      });
+      expect(await OnlineStorage.getInfo()).toMatchObject({
+        onlineInfo: { username: 'bob' },
+        authorLevel: 1,
+      });
+    });
   });
 
   test('hasOnlineInfo is false when the read fails', async () => {

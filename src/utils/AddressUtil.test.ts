@@ -1,4 +1,5 @@
 import { acceptedAddress, cleanAddress } from './AddressUtil';
+import ValidateUtil from './ValidateUtil';
 
 describe('gateway addresses, whoever gives them', () => {
   test.each([
@@ -38,8 +39,28 @@ describe('gateway addresses, whoever gives them', () => {
     ['https://gw\u0000.example.com', '', ''],
     ['https://gw.example.com\t', '', ''],
     ['https://gw.example.com/<script>', '', 'https://gw.example.com'],
+    // invisible and format characters, and full stops the URL parser reads as "."
+    ['https://gate\u200bway.example.com', '', ''],
+    ['https://gate\u00adway.example.com', '', ''],
+    ['https://gate\u2060way.example.com', '', ''],
+    ['https://gateway.example.com\ufeff', '', ''],
+    ['https://gate\udb40\udc20way.example.com', '', ''],
+    ['https://gw.example.com\u3002evil.example.net', '', ''],
+    ['https://gw.example.com\uff61evil.example.net/x', '', ''],
   ])('%j is taken as %j, scanned as %j', (text, taken, scanned) => {
     expect(acceptedAddress(text)).toBe(taken);
     expect(acceptedAddress(text, { hostOnly: true })).toBe(scanned);
+  });
+});
+
+describe('the typed-address syntax judges the host as the URL parser resolves it', () => {
+  test.each([
+    ['https://gw.example\u3002com', true],
+    ['https://gw\uff0eexample\uff0ecom', true],
+    ['https://gw\u3002com\u3002', true],
+    ['https://gw\u200b.example.com', false],
+    ['https://gw.exa\u00admple.com', false],
+  ])('%j valid: %p', (address, valid) => {
+    expect(ValidateUtil.isValidUrl(address)).toBe(valid);
   });
 });

@@ -27,3 +27,11 @@ export function acceptedAddress(text: unknown, { hostOnly = false }: AcceptOptio
   const address = cleanAddress(hostOnly ? URLUtil.parseHostFromURL(text) : text);
   return ValidateUtil.isValidUrl(address) ? address : '';
 }
+
+/**
+ * Whether a stored address may be sent to the engine: an empty one asks for "no address" and
+ * may; any other must pass the check of an address from outside.
+ */
+export function storedAddressUsable(text: unknown): boolean {
+  return text === '' || acceptedAddress(text) !== '';
+}

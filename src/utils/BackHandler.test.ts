@@ -131,8 +131,9 @@ describe('on the web', () => {
   function loadWebLayer() {
     const keyListeners: KeyListener[] = [];
     (globalThis as Record<string, unknown>).document = {
-      addEventListener: (type: string, fn: KeyListener) => {
-        if (type === 'keydown') keyListeners.push(fn);
+      addEventListener: (type: string, fn: KeyListener, capture?: boolean) => {
+        // Only a capturing listener hears a key that a focused text field stops.
+        if (type === 'keydown' && capture === true) keyListeners.push(fn);
       },
     };
     let layer: typeof import('./BackHandler') | undefined;

@@ -41,10 +41,15 @@ function installKeyListener(): void {
   const doc = (globalThis as { document?: Document }).document;
   if (!doc || typeof doc.addEventListener !== 'function') return;
   keyListenerInstalled = true;
-  doc.addEventListener('keydown', (event: KeyboardEvent) => {
-    if (!isEscape(event) || event.repeat) return;
-    if (dispatchBackPress()) event.preventDefault();
-  });
+  // Capture phase: a focused text field stops the key's bubbling before the document sees it.
+  doc.addEventListener(
+    'keydown',
+    (event: KeyboardEvent) => {
+      if (!isEscape(event) || event.repeat) return;
+      if (dispatchBackPress()) event.preventDefault();
+    },
+    true,
+  );
 }
 
 /**

@@ -12,8 +12,26 @@ export type { LanguageCode };
 
 /** Chinese is the default language and the fallback of a text the shown language lacks. */
 export const DEFAULT_LANGUAGE: LanguageCode = 'zh';
-// Used until the language manager sets one.
-let currentLanguage: LanguageCode = startLanguage();
+// Set by the language manager; until then the start's language (read when asked: start-up
+// decides it from the stored choice before the first screen).
+let chosenLanguage: LanguageCode | undefined;
+const shownLanguage = (): LanguageCode => chosenLanguage ?? startLanguage();
+
+// Something was drawn without its text (or in the other language) while the texts were on
+// their way: once they come, whatever listens draws again.
+let drawnWithout = false;
+const lateTextListeners = new Set<() => void>();
+// A fetch that failed while something waits for it is tried again after this pause.
+const REFETCH_MS = 3000;
+let refetch: ReturnType<typeof setTimeout> | undefined;
+
+/** `listener` runs when texts come that something was drawn without; returns the unsubscribe. */
+export function onLateTexts(listener: () => void): () => void {
+  lateTextListeners.add(listener);
+  return () => {
+    lateTextListeners.delete(listener);
+  };
+}
 
 function lookup(catalogue: Catalogue | undefined, key: string): string | undefined {
   if (!catalogue) return undefined;
@@ -48,30 +66,48 @@ export function formatText(text: string, args: unknown[]): string {
  */
 export function Localization(key: string | null | undefined, ...args: unknown[]): string {
   if (!key) return '';
-  const text = lookup(loadedCatalogue(currentLanguage), key) ?? fallbackText(key) ?? '';
+  const text = lookup(loadedCatalogue(shownLanguage()), key) ?? fallbackText(key) ?? '';
   return formatText(text, args);
 }
 
-/** Fetches the language's texts without waiting for them; a failure is only logged. */
+/**
+ * Fetches the language's texts without waiting for them. A failure is logged and, while something
+ * is drawn without them, tried again later.
+ */
 function fetchTexts(language: LanguageCode, what: string): void {
-  loadCatalogue(language).catch((error: unknown) =>
-    LOGE('Localization', `${what} could not be loaded`, String(error)),
+  loadCatalogue(language).then(
+    () => {
+      if (!drawnWithout) return;
+      drawnWithout = false;
+      for (const listener of [...lateTextListeners]) listener();
+    },
+    (error: unknown) => {
+      LOGE('Localization', `${what} could not be loaded`, String(error));
+      if (!drawnWithout || refetch) return;
+      refetch = setTimeout(() => {
+        refetch = undefined;
+        fetchTexts(language, what);
+      }, REFETCH_MS);
+    },
   );
 }
 
 function fallbackText(key: string): string | undefined {
-  if (loadedCatalogue(currentLanguage) && !catalogueComplete(currentLanguage)) {
-    // Not missing, only still to come with the rest of the shown language's texts.
-    fetchTexts(currentLanguage, 'the texts');
-    return undefined;
+  const current = shownLanguage();
+  if (!catalogueComplete(current)) {
+    // Not missing, only still to come with the shown language's texts.
+    drawnWithout = true;
+    fetchTexts(current, 'the texts');
+    if (loadedCatalogue(current)) return undefined;
   }
   const fallback = loadedCatalogue(DEFAULT_LANGUAGE);
   if (fallback) return lookup(fallback, key);
   // Fetched on the first miss; until it is there the text is empty, or in whichever
   // catalogue is loaded while the shown one is still on its way.
+  drawnWithout = true;
   fetchTexts(DEFAULT_LANGUAGE, 'the fallback texts');
-  const other: LanguageCode = currentLanguage === 'zh' ? 'en' : 'zh';
-  return loadedCatalogue(currentLanguage) ? undefined : lookup(loadedCatalogue(other), key);
+  const other: LanguageCode = current === 'zh' ? 'en' : 'zh';
+  return lookup(loadedCatalogue(other), key);
 }
 
 /** Fetches the language's texts where they come apart from the app; call before showing them. */
@@ -84,12 +120,12 @@ export function loadLocalizationLanguage(language: LanguageCode): Promise<void> 
  * `loadLocalizationLanguage`) they are fetched, and the loaded language stands in meanwhile.
  */
 export function setLocalizationLanguage(language: LanguageCode): void {
-  currentLanguage = language;
+  chosenLanguage = language;
   if (!catalogueComplete(language)) fetchTexts(language, `the ${language} texts`);
 }
 
 export function getLocalizationLanguage(): LanguageCode {
-  return currentLanguage;
+  return shownLanguage();
 }
 
 export default Localization;

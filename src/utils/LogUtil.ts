@@ -17,9 +17,19 @@ export interface LogRecord {
 // "authInfo" carries the credentials of a login whole; "sessid" and "session_id" name session
 // cookies (JSESSIONID, PHPSESSID, ASP.NET_SessionId).
 const SECRET_WORDS =
-  'password|passwd|pwd|psw(?![a-z])|secret|token|ticket|cookie|sms_?code|inputsms|inputradius|otp|twfid|authcode|verifycode|authinfo|sess(?:ion)?_?id|bearer';
+  'password|passwd|passcode|pwd|psw(?![a-z])|secret|token|ticket|cookie|sms_?code|inputsms|inputradius|otp|twfid|authcode|verifycode|authinfo|sess(?:ion)?_?id|bearer|api[_-]?key|private[_-]?key';
 const SECRET_KEY = new RegExp(`(?:${SECRET_WORDS})`, 'i');
 const KEY = `[\\w-]*?(?:${SECRET_WORDS})[\\w-]*`;
+// Short names that are secrets only as whole words ("sid=…", "PIN 1234"), not inside others
+// ("inside", "mapping").
+const SECRET_NAME = /^(?:sid|pin|pin_?code)$/i;
+const NAME = '(?:sid|pin(?:[ _-]?code)?)';
+// The secret words, the short names as words, and the forms that need no name at all: a JWT,
+// a Basic credential, a URL with user info, a private key block.
+const MAY_HOLD_SECRETS = new RegExp(
+  `(?:${SECRET_WORDS})|\\b(?:sid|pin|basic|authorization)\\b|eyJ|://[^/\\s]*@|-----BEGIN`,
+  'i',
+);
 export const REDACTED = '***';
 
 // [pattern, replacement, a character no match can do without]
@@ -55,6 +65,55 @@ const TEXT_RULES: [RegExp, string, string][] = [
     `$1$2$3${REDACTED}`,
     '',
   ],
+  // "sid=x", "sid: x", "pin=1234" as whole words
+  [
+    new RegExp(`(^|[^\\w"\\\\-])(${NAME})(\\s*[:=]\\s*)(?![*"'{[\\s])[^\\s,;&"']+`, 'gi'),
+    `$1$2$3${REDACTED}`,
+    '',
+  ],
+  // "PIN 1234", "pin code is 1234": the name as a word, then a value with a digit
+  [
+    new RegExp(
+      `\\b(pin(?:[ _-]?code)?)(\\s+(?:is\\s+)?)(?!\\*{3})(?=[^\\s,;&"']*\\d)[^\\s,;&"']+`,
+      'gi',
+    ),
+    `$1$2${REDACTED}`,
+    '',
+  ],
+  // "password is x": what follows "is" is the password itself
+  [
+    /\b(password|passwd|pwd|passcode)(\s+(?:is|was)\s+)(?!\*{3})[^\s,;&"']+/gi,
+    `$1$2${REDACTED}`,
+    '',
+  ],
+  // "Authorization: Basic x", "Authorization: x": the header's credential, whatever its scheme
+  [
+    /\b(authorization\s*[:=]\s*)(basic|digest|negotiate)\s+(?!\*{3})[^\s,;"']+/gi,
+    `$1$2 ${REDACTED}`,
+    '',
+  ],
+  [
+    /\b(authorization\s*[:=]\s*)(?!\*{3}|(?:bearer|basic|digest|negotiate)\b)[^\s,;"']+/gi,
+    `$1${REDACTED}`,
+    '',
+  ],
+  // "Basic dXNlcjpwYXNz" in free text
+  // (Base64 of 8 or more: with a digit, "+", "/" or "=", or long and of mixed case, not a word)
+  [
+    /\b([Bb][Aa][Ss][Ii][Cc])\s+(?!\*{3})(?=[A-Za-z0-9+/]{8,})(?=[A-Za-z0-9+/]*[\d+/=]|(?=[A-Za-z]{12})[A-Za-z]*[a-z][A-Z])[A-Za-z0-9+/]+={0,2}(?![\w+/])/g,
+    `$1 ${REDACTED}`,
+    '',
+  ],
+  // a JSON web token, whatever names it
+  [/\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g, REDACTED, ''],
+  // a URL with a password in its user info: the name stays, the password goes
+  [/(\b[a-z][\w+.-]*:\/\/[^/\s:@]*):[^/\s@]*@/gi, `$1:${REDACTED}@`, ''],
+  // a private key block
+  [
+    /(-----BEGIN [A-Z ]*PRIVATE KEY-----)[\s\S]*?(-----END [A-Z ]*PRIVATE KEY-----|$)/g,
+    `$1${REDACTED}$2`,
+    '',
+  ],
   // "token x": a word then the value, where the value looks like one (a digit, or long)
   [
     new RegExp(
@@ -67,17 +126,18 @@ const TEXT_RULES: [RegExp, string, string][] = [
 ];
 
 function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  return SECRET_KEY.test(key) || SECRET_NAME.test(key);
 }
 
-// Every rule below needs a secret word in the text itself, and so does every key JSON text can
-// hold unless it spells one with escapes: a text with neither cannot change, and is most lines.
+// Every rule below needs a secret word or form in the text itself, and so does every key JSON
+// text can hold unless it spells one with escapes: a text with neither cannot change, and is most
+// lines.
 function cannotHoldSecrets(text: string): boolean {
-  return text.indexOf('\\') === -1 && !SECRET_KEY.test(text);
+  return text.indexOf('\\') === -1 && !MAY_HOLD_SECRETS.test(text);
 }
 
 function redactPatterns(text: string): string {
-  if (!SECRET_KEY.test(text)) return text;
+  if (!MAY_HOLD_SECRETS.test(text)) return text;
   let out = text;
   for (const [pattern, replacement, needed] of TEXT_RULES) {
     if (out.indexOf(needed) !== -1) out = out.replace(pattern, replacement);
@@ -228,6 +288,32 @@ export function redactText(text: string, depth = 0): string {
   return redactPatterns(redactEmbeddedJson(text, depth));
 }
 
+/** Shorter values would mask ordinary words and numbers of the text they are looked for in. */
+const MIN_MASKED_VALUE_LENGTH = 3;
+
+/** The texts held in a record's secret fields, at any depth: what a user typed for a step. */
+export function secretValuesOf(record: unknown, depth = 0): string[] {
+  if (depth > 5 || record === null || typeof record !== 'object') return [];
+  const values: string[] = [];
+  for (const [key, value] of Object.entries(record as Record<string, unknown>)) {
+    if (typeof value === 'string') {
+      if (isSecretKey(key) && value.length >= MIN_MASKED_VALUE_LENGTH) values.push(value);
+    } else {
+      values.push(...secretValuesOf(value, depth + 1));
+    }
+  }
+  return values;
+}
+
+/** The text with every occurrence of each value masked, the longest values first. */
+export function maskValues(text: string, values: readonly string[]): string {
+  let out = text;
+  for (const value of [...values].sort((a, b) => b.length - a.length)) {
+    if (value.length >= MIN_MASKED_VALUE_LENGTH) out = out.split(value).join(REDACTED);
+  }
+  return out;
+}
+
 /** A copy of a log record whose secret fields (and secrets inside its message) are masked. */
 export function redactRecord(record: LogRecord): LogRecord {
   const out = redactValue(record, 0) as LogRecord;
@@ -289,6 +375,20 @@ export const REASON = (v: unknown): string => `Reason: ${partText(v)}`;
 export const WILL = (v: unknown): string => `Will: ${partText(v)}`;
 export const HOW_TO = (v: unknown): string => `HowTo: ${partText(v)}`;
 export const CAUSED_BY = (v: unknown): string => `CausedBy: ${partText(v)}`;
+
+/**
+ * A stored or handed-over record for a log line: its field names only, never its values, which
+ * may hold personal data or secrets under names no redaction knows.
+ */
+export function shapeOf(value: unknown, depth = 0): string {
+  if (Array.isArray(value)) {
+    const first = value.length > 0 && depth < 2 ? ` of ${shapeOf(value[0], depth + 1)}` : '';
+    return `list of ${value.length}${first}`;
+  }
+  if (value === null || typeof value !== 'object') return value === null ? 'null' : typeof value;
+  const names = Object.keys(value);
+  return `{${names.join(', ')}}`;
+}
 
 // ---------------------------------------------------------------------------
 // "Log and go on": a failure the caller recovers from still leaves a line.

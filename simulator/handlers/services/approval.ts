@@ -4,6 +4,7 @@ import {
   afterReply,
   CODE,
   event,
+  type FileDownloadRun,
   noSession,
   reply,
   servicesState,
@@ -236,19 +237,12 @@ export function registerApprovalServices(sim: Simulator): void {
     await removeCopy(path);
   };
 
-  on('ApprovalService', 'asyncStartDownloadFile', (file) => {
-    if (!ready()) return noSession();
-    if (!file?.fileId || !file?.taskId) return reply(CODE.BAD_REQUEST, 'The file is unknown');
-    downloadCounter += 1;
-    const downloadId = `dl-${downloadCounter}`;
-    const fileId = file.fileId;
-    const fileName = String(file.fileName ?? fileId);
-    const localDownloadPath = `/simulator/approval/${file.taskId}/${fileName}`;
-    // A 0-byte file reports a total of 0, as the engine does.
-    const totalSize = Math.max(0, Number(file.fileSize) || 0);
+  /** The events of a file's download, from its start; a stop ends them. */
+  const runFileDownload = (downloadId: string, run: FileDownloadRun) => {
+    const { fileId, fileName, localDownloadPath, totalSize } = run;
     const downloads = state().downloads;
     downloads[downloadId] = 'downloading';
-    state().downloadFiles[downloadId] = fileId;
+    state().downloadRuns[downloadId] = run;
     const stage = (n: number, topic: string, content: unknown, last = false) =>
       afterReply(sim, stepDelay(sim, n) - sim.latency, () => {
         if (downloads[downloadId] !== 'downloading') return;
@@ -273,6 +267,30 @@ export function registerApprovalServices(sim: Simulator): void {
     );
     stage(2, 'onDownloadProgress', ok({ downloadId, downloadSize: totalSize, totalSize }));
     stage(3, 'onDownloadFinished', ok({ downloadId, fileId, localDownloadPath }), true);
+  };
+  // A download under way when the client restarted runs again.
+  sim.onResume(() => {
+    const { downloads, downloadRuns } = state();
+    for (const [downloadId, status] of Object.entries(downloads)) {
+      const run = downloadRuns[downloadId];
+      if (status === 'downloading' && run) runFileDownload(downloadId, run);
+    }
+  });
+
+  on('ApprovalService', 'asyncStartDownloadFile', (file) => {
+    if (!ready()) return noSession();
+    if (!file?.fileId || !file?.taskId) return reply(CODE.BAD_REQUEST, 'The file is unknown');
+    // Ids kept over a restart stay taken.
+    do downloadCounter += 1;
+    while (state().downloads[`dl-${downloadCounter}`]);
+    const downloadId = `dl-${downloadCounter}`;
+    const fileId = file.fileId;
+    const fileName = String(file.fileName ?? fileId);
+    const localDownloadPath = `/simulator/approval/${file.taskId}/${fileName}`;
+    // A 0-byte file reports a total of 0, as the engine does.
+    const totalSize = Math.max(0, Number(file.fileSize) || 0);
+    state().downloadFiles[downloadId] = fileId;
+    runFileDownload(downloadId, { fileId, fileName, localDownloadPath, totalSize });
     return ok({ localDownloadPath });
   });
 

@@ -162,6 +162,14 @@ export function registerAppServices(sim: Simulator): void {
   const on = sim.on.bind(sim);
   const store = 'appStoreEvent';
 
+  // A download under way when the client restarted goes on from the step it had reached.
+  sim.onResume(() => {
+    for (const [id, state] of Object.entries(downloadStates(sim))) {
+      const app = state.status === 'downloading' ? findApp(sim, id) : undefined;
+      if (app) runDownload(sim, app, true, { fromStep: state.step });
+    }
+  });
+
   on('AppStoreService', 'requestEmmAppList', () => {
     const current = sessionUser(sim);
     if (current) return { reply: ok(), events: [appListEventFor(sim)] };

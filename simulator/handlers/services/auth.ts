@@ -410,7 +410,9 @@ export function registerAuthServices(sim: Simulator): void {
   });
 
   on('SessionService', 'startAutoTicket', () => {
-    const ticket = sim.scenario.engine.ticketSession;
+    // The engine's own session, kept while the client restarted, else the demo's.
+    const kept = servicesState(sim).session;
+    const ticket = kept?.online ? kept : sim.scenario.engine.ticketSession;
     const gateway = findGateway(sim, ticket?.address);
     const user = findUser(sim, gateway, ticket?.username);
     if (!gateway || !user || !isReachable(sim, gateway)) return ok({ autoTicket: false });

@@ -106,12 +106,21 @@ export interface ServicesState {
     downloads: Record<string, 'downloading' | 'stopped' | 'done'>;
     /** downloadId → fileId */
     downloadFiles: Record<string, string>;
+    /** downloadId → what its events tell, so a download under way at a restart goes on. */
+    downloadRuns: Record<string, FileDownloadRun>;
   };
   diagnosisFiles: string[];
   /** The saved diagnosis result that the next share offers. */
   pendingShareFile?: string;
   logUpload: { processed: Set<string>; tried: Set<string> };
   exited: boolean;
+}
+
+export interface FileDownloadRun {
+  fileId: string;
+  fileName: string;
+  localDownloadPath: string;
+  totalSize: number;
 }
 
 const stateHooks = new WeakMap<Simulator, ((state: ServicesState) => void)[]>();
@@ -151,6 +160,7 @@ export function servicesState(sim: Simulator): ServicesState {
       downloaded: new Set(),
       downloads: {},
       downloadFiles: {},
+      downloadRuns: {},
     },
     diagnosisFiles: [],
     logUpload: { processed: new Set(), tried: new Set() },

@@ -12,6 +12,8 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { TAKES_SIDEWAYS_STROKES } from '../touchStrokes';
+
 export type SwitchDecision = boolean | ((value: boolean) => void) | null | undefined;
 export type ToggleSwitch = (result: SwitchDecision, callback?: (value: boolean) => void) => void;
 
@@ -222,6 +224,7 @@ export default class AnimatedSwitch extends React.Component<AnimatedSwitchProps,
             overflow: 'hidden',
             backgroundColor: interpolate([backgroundInactive, backgroundActive]),
           },
+          TAKES_SIDEWAYS_STROKES,
           style,
         ]}
       >

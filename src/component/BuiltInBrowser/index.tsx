@@ -66,6 +66,8 @@ export default class BuiltInBrowser extends React.Component<BuiltInBrowserProps,
   override state: State = { covered: false };
   private webView = React.createRef<WebViewHandle>();
   private mounted = false;
+  // What the page last reported: whether it has a page of its own to step back to.
+  private pageCanGoBack = false;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -88,9 +90,14 @@ export default class BuiltInBrowser extends React.Component<BuiltInBrowserProps,
     return !isFileRecord(this.props.appInfo) && !webAddress(this.props.url);
   }
 
+  /** One page back; with nothing to step back to (a file, a first page) the browser closes. */
   doBack(): void {
     LOGI(TAG, 'doBack');
-    this.webView.current?.goBack?.();
+    if (this.pageCanGoBack && this.webView.current?.goBack) {
+      this.webView.current.goBack();
+      return;
+    }
+    this.props.onH5Close?.();
   }
 
   /** The page's sandbox policy applies again: the page shows. */
@@ -122,6 +129,10 @@ export default class BuiltInBrowser extends React.Component<BuiltInBrowserProps,
     else if (message.type === 'gesture') {
       this.props.onGenstureEnable?.({ nativeEvent: { enable: message.enable } });
     }
+  };
+
+  private onNavigationStateChange = (state: { canGoBack?: unknown } | undefined): void => {
+    this.pageCanGoBack = state?.canGoBack === true;
   };
 
   private onLoad = (): void => {
@@ -179,6 +190,7 @@ export default class BuiltInBrowser extends React.Component<BuiltInBrowserProps,
         originWhitelist={ANY_ORIGIN}
         onShouldStartLoadWithRequest={stayOnTheWeb}
         onMessage={this.onMessage}
+        onNavigationStateChange={this.onNavigationStateChange}
         onLoad={this.onLoad}
         style={styles.fill}
         testID="BuiltInBrowser.page"

@@ -73,6 +73,14 @@ export interface KXAlertViewProps {
 }
 
 /** The modal dialog box: title, text or built content, and one or two buttons or a column of them. */
+/**
+ * An address too long for the box's line would be broken inside a word; a line may end after its
+ * scheme instead (a break that takes no room).
+ */
+export function breakableAddresses(text: string): string {
+  return text.replace(/:\/\/(?=\S)/g, '://\u200B');
+}
+
 export default class KXAlertView extends React.Component<KXAlertViewProps> {
   static override contextType = ThemeContext;
 
@@ -174,7 +182,7 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
             variant={StyleConstant.variant.alertContentVariant}
             style={[contentStyle, { marginBottom: hasTitle ? 24 : 34 }, this.props.contentStyle]}
           >
-            {this.props.content as string}
+            {breakableAddresses(this.props.content as string)}
           </TextInner>
         </ScrollView>
         <LinearGradientFooterView height={24} />
@@ -283,7 +291,7 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
               variant={StyleConstant.variant.alertTitleVariant}
               style={[titleStyle, { marginBottom: this.hasContentText() ? 8 : 16 }]}
             >
-              {title}
+              {breakableAddresses(title)}
             </TextInner>
           ) : null}
           <View style={!hasTitle && autoContentTop ? styles.contentTop : null}>

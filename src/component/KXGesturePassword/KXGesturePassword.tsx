@@ -11,6 +11,7 @@ import {
 import { ScreenUtil, scaleFontSize, scaleSize } from '../../utils/ScreenUtil';
 import { KIT_FONT_FAMILY } from '../kitTheme';
 import TextInner from '../TextInner';
+import { TAKES_STROKES } from '../touchStrokes';
 import KXCableLine from './KXCableLine';
 import { DRAW_STATUS, TOUCH_SPOT_STATUS } from './KXConstant';
 import KXTouchSpot from './KXTouchSpot';
@@ -370,6 +371,7 @@ export default class KXGesturePassword extends React.Component<KXGesturePassword
           testID={prefix}
           style={[
             styles.area,
+            TAKES_STROKES,
             {
               marginTop: gestureContainerMarginTop,
               width: this.containerWidth,

@@ -93,13 +93,15 @@ export default class KXTextInput extends React.PureComponent<KXTextInputProps, S
     };
   }
 
+  // A value that arrives without the user (a stored one, drawn with the screen) has the title
+  // risen at once; gliding up it would run through the value.
   override componentDidMount(): void {
-    if (this.currentValue()) this.raise();
+    if (this.currentValue()) this.raise(true);
   }
 
   override componentDidUpdate(prevProps: KXTextInputProps): void {
     if (prevProps === this.props) return;
-    if (this.shownText()) this.raise();
+    if (this.shownText()) this.raise(!this.isFocused());
     else if (this.input && !this.input.isFocused()) this.lower();
   }
 
@@ -120,7 +122,16 @@ export default class KXTextInput extends React.PureComponent<KXTextInputProps, S
     (this.props.inputProps?.onChangeText ?? this.props.onChangeText)?.(text);
   };
 
-  private animateTo(y: number, size: number, color: number): void {
+  private animateTo(y: number, size: number, color: number, instant = false): void {
+    if (instant) {
+      this.state.translateYValue.stopAnimation();
+      this.state.fontSize.stopAnimation();
+      this.state.fontColor.stopAnimation();
+      this.state.translateYValue.setValue(y);
+      this.state.fontSize.setValue(size);
+      this.state.fontColor.setValue(color);
+      return;
+    }
     const config = (toValue: number) => ({
       toValue,
       duration: 100,
@@ -134,8 +145,8 @@ export default class KXTextInput extends React.PureComponent<KXTextInputProps, S
     ]).start();
   }
 
-  raise(): void {
-    this.animateTo(scaleSize(-30), scaleFontSize(14), 1);
+  raise(instant = false): void {
+    this.animateTo(scaleSize(-30), scaleFontSize(14), 1, instant);
   }
 
   lower(): void {

@@ -359,7 +359,10 @@ const styles = StyleSheet.create({
   content: { width: '100%', flexDirection: 'column' },
   row: { flex: 1, flexDirection: 'row' },
   side: {
-    flex: 1,
+    // Each side holds its buttons whole (two large ones in a large font) and shares what is left.
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
     // Room for one header button, however long the title.
     minWidth: scaleSize(56),
     height: '100%',

@@ -16,6 +16,9 @@ import TextInput from '../TextInput';
 import { TextInner } from '../TextInput/kitViews';
 import { COLOR, scaleFontSize, scaleSize, VARIANT, KIT_FONT_FAMILY } from '../TextInput/support';
 
+/** The hint colour of an empty field: light enough not to pass for a value typed. */
+export const PLACEHOLDER_TEXT_COLOR = 'rgba(142, 142, 147, 0.5)';
+
 export type TextFieldInputType = 'space' | 'telSpace' | 'tel';
 
 /** The field's own format rules, applied to every new text. */
@@ -182,7 +185,7 @@ export default class TextField extends React.Component<TextFieldProps, State> {
             this.input = r;
           }}
           style={[styles.input, inputStyle]}
-          placeholderTextColor="rgba(142, 142, 147, 0.5)"
+          placeholderTextColor={PLACEHOLDER_TEXT_COLOR}
           numberOfLines={2}
           underlineColorAndroid={Platform.OS === 'android' ? 'transparent' : undefined}
           textAlign={textAlign}

@@ -5,6 +5,7 @@ import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
 import { activeColorOf, getTextFontStyle, KIT_FONT_FAMILY, StyleConstant } from '../kitTheme';
 import { getIconGlyph } from './iconGlyph';
 import { ICON_FONT_FAMILY, loadIconFont } from './iconFont';
+import { middleCutText } from './middleCut';
 
 export { getIconGlyph } from './iconGlyph';
 
@@ -64,6 +65,10 @@ export default class TextInner extends React.Component<TextInnerProps, TextInner
       style,
       getTextFontStyle(this.theme, variant),
     ];
+    const middle =
+      middleCutText && rest.numberOfLines === 1 && rest.ellipsizeMode === 'middle'
+        ? typeof content === 'string' && middleCutText(content)
+        : null;
     return (
       <Text
         allowFontScaling={false}
@@ -72,10 +77,27 @@ export default class TextInner extends React.Component<TextInnerProps, TextInner
         selectionColor="transparent"
         onPress={onPress}
         {...rest}
-        style={composed}
+        style={
+          middle
+            ? [
+                composed,
+                styles.middleRow,
+                StyleSheet.flatten(composed)?.textAlign === 'center' ? styles.middleCentred : null,
+              ]
+            : composed
+        }
         selectable={Platform.OS === 'android' ? false : Boolean(selectable)}
       >
-        {content}
+        {middle ? (
+          <>
+            <Text numberOfLines={1} style={styles.middleHead}>
+              {middle.head}
+            </Text>
+            <Text style={styles.middleTail}>{middle.tail}</Text>
+          </>
+        ) : (
+          content
+        )}
       </Text>
     );
   }
@@ -83,4 +105,8 @@ export default class TextInner extends React.Component<TextInnerProps, TextInner
 
 const styles = StyleSheet.create({
   base: { fontFamily: KIT_FONT_FAMILY, color: StyleConstant.color.textBlockColor },
+  middleRow: { display: 'flex', flexDirection: 'row' },
+  middleHead: { flexShrink: 1, minWidth: 0 },
+  middleTail: { flexShrink: 0 },
+  middleCentred: { justifyContent: 'center' },
 });

@@ -31,6 +31,8 @@ const INDICATOR_WIDTH = 28;
 const INACTIVE_COLOR = '#2F3540';
 // The badge's holder has no width of its own; without a cap of our own the text is clipped to it.
 const BADGE_MAX_WIDTH = 64;
+const LABEL_MARGIN = 4;
+const BADGE_GAP = 2;
 
 export interface TopNavigatorItem {
   name: string;
@@ -57,6 +59,8 @@ export interface TopNavigatorProps {
 interface TopNavigatorState {
   deviceWidth: number;
   indicatorWidth: number;
+  // Drawn widths of the labels by route, so a badge can stand clear of a long one.
+  labelWidths: Record<string, number>;
 }
 
 type TabNavigation = {
@@ -90,6 +94,15 @@ export function badgeLeft(marginLeft: number, isZh: boolean, caring: boolean): n
   return !isZh || caring ? -(marginLeft - 10) : -marginLeft;
 }
 
+/**
+ * The badge's offset moved right just as far as needed to clear a label wider than the
+ * indicator: the offsets above assume a short label and would draw the badge over a long one.
+ */
+export function clearOfLabel(left: number, tabWidth: number, labelWidth?: number): number {
+  if (!labelWidth) return left;
+  return Math.max(left, -(tabWidth - labelWidth) / 2 + LABEL_MARGIN + BADGE_GAP);
+}
+
 export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
@@ -115,8 +128,14 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
     this.state = {
       deviceWidth: props.contentWidth ?? Dimensions.get('window').width,
       indicatorWidth: INDICATOR_WIDTH,
+      labelWidths: {},
     };
   }
+
+  private onLabelLayout = (name: string, width: number): void => {
+    if (Math.abs((this.state.labelWidths[name] ?? 0) - width) < 1) return;
+    this.setState((state) => ({ labelWidths: { ...state.labelWidths, [name]: width } }));
+  };
 
   private get theme(): ThemeContextValue {
     return this.context as ThemeContextValue;
@@ -232,6 +251,8 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
       tabBarActiveTintColor: active,
       tabBarInactiveTintColor: INACTIVE_COLOR,
       tabBarStyle: styles.tabBar,
+      // The kit's side padding leaves a long label too little room in a narrow pane.
+      tabBarItemStyle: styles.tabItem,
       tabBarIndicatorStyle: {
         width: indicatorWidth,
         marginLeft,
@@ -252,6 +273,8 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
       tabBarLabel: ({ focused: isFocused, color, children }) => (
         <TextInner
           variant={StyleConstant.variant.topTabBarTitleVariant}
+          numberOfLines={1}
+          onLayout={(event) => this.onLabelLayout(route.name, event.nativeEvent.layout.width)}
           style={[styles.label, { color, fontWeight: isFocused || !isZh ? 'bold' : 'normal' }]}
         >
           {children}
@@ -263,7 +286,11 @@ export default class TopNavigator extends React.Component<TopNavigatorProps, Top
     const item = this.props.data.find((entry) => entry.name === route.name);
     const badgeCount = item?.badgeCount;
     if (typeof badgeCount === 'number' && badgeCount > 0) {
-      const left = badgeLeft(marginLeft, isZh, checkIsCaring(this.theme));
+      const left = clearOfLabel(
+        badgeLeft(marginLeft, isZh, checkIsCaring(this.theme)),
+        this.contentWidth / count,
+        this.state.labelWidths[route.name],
+      );
       options.tabBarBadge = () => (
         <Badge
           style={[
@@ -307,10 +334,11 @@ export { TopNavigator };
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  tabItem: { paddingHorizontal: 0 },
   tabBar: { elevation: 0.5, shadowOpacity: 0, shadowOffset: { width: 0, height: 0 } },
   label: {
     fontSize: scaleFontSize(14),
-    margin: 4,
+    margin: LABEL_MARGIN,
     backgroundColor: 'transparent',
   },
 });

@@ -87,6 +87,19 @@ function runInPage(win: Window, script: string): void {
   element.remove();
 }
 
+// A device's web view (scaled to fit, its default) lays out a page that names no viewport of its
+// own at this width and shows it whole; a frame would lay it out at its own width instead.
+const WIDE_VIEWPORT = 980;
+
+function fitWidePage(win: Window): void {
+  const root = win.document.documentElement;
+  if (!root || win.document.querySelector?.('meta[name="viewport"]')) return;
+  const width = win.innerWidth;
+  if (width > 0 && width < WIDE_VIEWPORT) {
+    root.style.setProperty('zoom', String(width / WIDE_VIEWPORT));
+  }
+}
+
 const styles = StyleSheet.create({ container: { flex: 1, overflow: 'hidden' } });
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
@@ -202,6 +215,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewLayerProps>(function Web
         win,
         `window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),${JSON.stringify(ownOrigin)})}};`,
       );
+      if (latest.current.scalesPageToFit !== false) fitWidePage(win);
       const script = latest.current.injectedJavaScript;
       if (typeof script === 'string' && script) runInPage(win, script);
     },

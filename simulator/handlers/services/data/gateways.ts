@@ -33,7 +33,9 @@ export interface GatewayServiceFields {
   thirdAppCodes?: Record<string, Record<string, string>>;
 }
 
-const PASSWORD_LOGIN = [{ authType: 'auth/psw', authName: 'Password' }];
+const PASSWORD_LOGIN = [
+  { authType: 'auth/psw', authName: 'Password', iconPath: '/portal/icons/psw.png' },
+];
 
 const method = (authId: string, authType: string, authName: string, extra = {}) => ({
   authId,
@@ -237,6 +239,7 @@ export function defaultGateways(): (GatewayServiceFields & {
             authId: 'cas1',
             authType: 'auth/cas',
             authName: 'Single Sign-On',
+            iconPath: '/portal/icons/cas.png',
             loginUrl: '/cas/login',
             logoutUrl: '/cas/logout',
           },
@@ -259,6 +262,7 @@ export function defaultGateways(): (GatewayServiceFields & {
             authId: 'oauth1',
             authType: 'auth/oauth2',
             authName: 'OAuth Sign-In',
+            iconPath: '/portal/icons/oauth2.png',
             loginUrl:
               'https://oauth.example.com/oauth2/authorize?client_id=qorvex&response_type=code',
           },

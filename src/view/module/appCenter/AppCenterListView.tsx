@@ -25,6 +25,7 @@ import {
   type ResourceGroup,
 } from '../../../constant/ApplicationCenterConstant';
 import ApplicationCenterController from '../../../controller/ApplicationCenterController';
+import { StyleConstant } from '../../../theme';
 import { getThemeConfigInfo, ThemeContext } from '../../../theme/ThemeManager';
 import { convertUnicode } from '../../../utils/BaseUtil';
 import { Localization } from '../../../utils/Localization';
@@ -282,7 +283,14 @@ export default class AppCenterListView extends React.Component<AppCenterListView
 
   private renderTunnelTag(app: ResourceApp, style?: object) {
     if (app?.accessModel !== 'L3VPN') return null;
-    return <Tag title={Localization('appCentent_tunnel_name')} style={style} />;
+    // In the theme's colour: the tag's own light grey is hardly visible on the white cell.
+    return (
+      <Tag
+        title={Localization('appCentent_tunnel_name')}
+        themColor={this.themeColor}
+        style={style}
+      />
+    );
   }
 
   private renderGridCell(item: ResourceApp, columns: number, key?: number) {
@@ -310,11 +318,17 @@ export default class AppCenterListView extends React.Component<AppCenterListView
         <DetailCell
           title={name}
           titleLines={2}
+          textVariant={StyleConstant.variant.cellTitleTextVariant}
           iconComponent={this.renderAppIcon(item)}
           custInner={
             tag ? (
               <View style={styles.listTitle}>
-                <TextInner numberOfLines={2} ellipsizeMode="tail" style={styles.listName}>
+                <TextInner
+                  variant={StyleConstant.variant.cellTitleTextVariant}
+                  numberOfLines={2}
+                  ellipsizeMode="tail"
+                  style={styles.listName}
+                >
                   {name}
                 </TextInner>
                 {tag}

@@ -192,12 +192,14 @@ export default class ApplicationHeaderView extends React.Component<
       <View style={styles.right}>
         <HeaderButton
           testID="ApplicationHeaderView.layout"
+          style={styles.button}
           hide={!layoutType}
           source={layoutType === LAYOUT_TYPE.grid ? PICTURES.grid : PICTURES.list}
           onPress={() => this.switchLayout()}
         />
         <HeaderButton
           testID="ApplicationHeaderView.search"
+          style={[styles.button, styles.lastButton]}
           source={PICTURES.search}
           onPress={this.jumpToSearchScreen}
         />
@@ -256,6 +258,9 @@ const styles = StyleSheet.create({
   statusText: { fontSize: scaleSize(14) },
   arrow: { width: scaleSize(10), height: scaleSize(10), marginLeft: scaleSize(4) },
   right: { flexDirection: 'row', alignItems: 'center' },
+  // Two buttons side by side: half the usual padding between them leaves the title its room.
+  button: { paddingHorizontal: scaleSize(8) },
+  lastButton: { paddingRight: scaleSize(16) },
   menuRow: {
     flexDirection: 'row',
     alignItems: 'center',

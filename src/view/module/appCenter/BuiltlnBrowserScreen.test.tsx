@@ -26,12 +26,14 @@ const FILE = {
 jest.mock('../../../component/WebView', () => {
   const mockReact = require('react');
   const { View } = require('react-native');
-  const WebView = mockReact.forwardRef((props: object, ref: unknown) =>
-    mockReact.createElement(View, { ...props, ref }),
-  );
+  const WebView = mockReact.forwardRef((props: object, ref: unknown) => {
+    mockReact.useImperativeHandle(ref, () => ({ goBack: mockPageBack }));
+    return mockReact.createElement(View, props);
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 
+const mockPageBack = jest.fn();
 let platform: jest.SpyInstance;
 let goBack: jest.SpyInstance;
 
@@ -66,6 +68,7 @@ beforeEach(() => {
   platform = jest.spyOn(PlatformUtil, 'platformName').mockReturnValue('android');
   goBack = jest.spyOn(NavigationUtil, 'goBack').mockImplementation(() => {});
   jest.spyOn(AppLockManager, 'checkAppLockVerify').mockReturnValue(false);
+  mockPageBack.mockClear();
 });
 afterEach(() => {
   KXAlert.destruction();
@@ -141,6 +144,26 @@ describe('opening', () => {
     });
     expect(screen.getByTestId('BuiltInBrowser.fileTitle').props.children).toBe('Plan B.pdf');
   });
+
+  test.each([
+    ['a bidi override', 'invoice\u202efdp.exe', 'invoicefdp.exe'],
+    ['a path', '../../etc/passwd', 'passwd'],
+    ['a Windows path', 'C:\\Users\\x\\plan.docx', 'plan.docx'],
+    ['controls', 'plan\u0000\n.pdf', 'plan.pdf'],
+    ['5,000 characters', 'n'.repeat(5000), 'n'.repeat(255)],
+    ['an escaped path in the address', undefined, 'passwd'],
+  ])('a file title with %s shows %j', (_name, title, shown) => {
+    open({
+      appInfo: {
+        packageID: 'localFileH5AppPackageID',
+        type: 2,
+        url: '/data/approval/..%2F..%2Fetc%2Fpasswd',
+        ...(title === undefined ? {} : { title }),
+      },
+      isFromSubApp: true,
+    });
+    expect(screen.getByTestId('BuiltInBrowser.fileTitle').props.children).toBe(shown);
+  });
 });
 
 describe('a refused address', () => {
@@ -206,6 +229,26 @@ describe('closing', () => {
     expect(handBacks()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(HAND_BACK_DELAY));
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a downloaded file', { packageID: 'localFileH5AppPackageID', type: 2, url: '/sim/a.pdf' }],
+    ['a web app on its first page', WIKI],
+  ])('%s: back has no page to step back to and leaves, once', (_l, appInfo) => {
+    const { ref } = open({ appInfo });
+    expect(ref.current?._handleAndroidBackPressAction()).toBe(true);
+    expect(ref.current?._handleAndroidBackPressAction()).toBe(true);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(mockPageBack).not.toHaveBeenCalled();
+    expect(handBacks()).toEqual([]);
+  });
+
+  test('a web app that went on to another page: back steps the page back and stays', () => {
+    const { ref } = open({ appInfo: WIKI });
+    act(() => page().props.onNavigationStateChange({ url: WIKI.url, canGoBack: true }));
+    expect(ref.current?._handleAndroidBackPressAction()).toBe(true);
+    expect(mockPageBack).toHaveBeenCalledTimes(1);
+    expect(goBack).not.toHaveBeenCalled();
   });
 
   test('a hand-back timer never fires after the screen is gone', () => {

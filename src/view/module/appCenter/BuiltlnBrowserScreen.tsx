@@ -157,7 +157,8 @@ export default class BuiltlnBrowserScreen extends BaseScreen<BaseScreenProps, St
       return true;
     }
     this.browser.current?.doBack();
-    this.handleBackToSourceApp();
+    // A back that closed the browser has handed control back already.
+    if (!this.closeAccepted) this.handleBackToSourceApp();
     return true;
   };
 

@@ -37,6 +37,8 @@ export default function NotSupportAuthView({
 
 const styles = StyleSheet.create({
   page: {
+    // White down to the bottom edge, as the other login views are.
+    flexGrow: 1,
     backgroundColor: '#FFFFFF',
     width: '100%',
     maxWidth: MAX_VIEW_WIDTH,

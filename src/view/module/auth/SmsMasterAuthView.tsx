@@ -142,6 +142,7 @@ export default class SmsMasterAuthView extends React.Component<SmsMasterAuthView
               this.phoneInput = r;
             }}
             style={styles.field}
+            inputStyle={styles.fieldBox}
             placeholder={Localization('authentication.smsAuth.phoneTitle')}
             onChangeText={this.handleCodeChange}
             testID="SmsMasterAuthView.phone"
@@ -177,9 +178,15 @@ const styles = StyleSheet.create({
     paddingTop: scaleSize(12),
     paddingBottom: scaleSize(24),
     backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DEE0E3',
+    borderRadius: scaleSize(8),
   },
   title: { fontSize: scaleFontSize(22), fontWeight: '600', color: '#1F2329' },
-  field: { marginTop: scaleSize(32) },
+  // The field's line keeps side margins of its own: the field reaches out by as much and pads
+  // its content back, so field, line and button line up with the form's edges.
+  field: { marginTop: scaleSize(32), marginHorizontal: -scaleSize(32) },
+  fieldBox: { paddingHorizontal: scaleSize(32) },
   agreement: { marginTop: scaleSize(22) },
   button: { marginTop: scaleSize(22) },
 });

@@ -154,12 +154,11 @@ export default class CollectLogModal extends React.Component<CollectLogModalProp
     return (
       <View testID="CollectLogModal.processing">
         <View style={styles.row}>
-          <TextInner style={[styles.title, { marginRight: scaleSize(gap) }]}>
-            {Localization('collectLog_status_processing')}
-          </TextInner>
+          <TextInner style={styles.title}>{Localization('collectLog_status_processing')}</TextInner>
+          {/* The link takes its room beside the text, at least the gap: in a large font it is wider. */}
           <TouchableOpacity
             testID="CollectLogModal.background"
-            style={[styles.link, styles.backgroundLink]}
+            style={[styles.link, styles.backgroundLink, { minWidth: scaleSize(gap) }]}
             onPress={this.runInBackground}
           >
             <TextInner style={styles.linkText}>
@@ -252,7 +251,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: scaleFontSize(14), color: '#333333' },
   resultTitle: { marginLeft: scaleSize(8) },
   link: { paddingHorizontal: scaleSize(6), paddingVertical: scaleSize(4) },
-  backgroundLink: { position: 'absolute', right: 0 },
+  backgroundLink: { flexShrink: 0, alignItems: 'flex-end', marginRight: -scaleSize(6) },
   linkText: { fontSize: scaleFontSize(14), color: StyleConstant.color.themeColor },
   progressRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(10) },
   progressBar: { flex: 1 },

@@ -32,6 +32,7 @@ import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
 import { checkIsSpiltScreen, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import { backInOwnStack } from './paneBack';
 import ApproveFlowView from './ApproveFlowView';
 import FileListView, { type FileSecretSettings } from './FileListView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
@@ -266,6 +267,8 @@ export default class ApproveApplyDetailScreen extends BaseScreen<BaseScreenProps
     this.subscriptions = [];
     this.approvalServer = null;
   }
+
+  override _handleAndroidBackPressAction = (): boolean => backInOwnStack(this.props.navigation);
 
   private get ctl(): ApprovalServerController {
     return this.approvalServer ?? new ApprovalServerController();

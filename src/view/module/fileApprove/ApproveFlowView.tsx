@@ -298,6 +298,8 @@ export default class ApproveFlowView extends React.Component<Props, State> {
             mode="circle"
             checked={this.state.hideApprovedFlow}
             lable={Localization('hide_approved_flow_node')}
+            style={styles.fold}
+            lableStyle={styles.foldLabel}
             onChange={this.clickHideButton}
           />
         </View>
@@ -329,6 +331,9 @@ const styles = StyleSheet.create({
     marginBottom: scaleSize(12),
   },
   headTitle: { fontSize: scaleSize(16), fontWeight: '600', color: '#2F3540' },
+  // In a large font the box's label wraps rather than run into the title.
+  fold: { flexShrink: 1, marginLeft: scaleSize(12) },
+  foldLabel: { flexShrink: 1 },
   node: { flexDirection: 'row' },
   nodeBody: { flex: 1, marginLeft: 9, paddingBottom: scaleSize(12) },
   indicator: { width: 24, minHeight: 60, alignItems: 'center', paddingTop: 2 },

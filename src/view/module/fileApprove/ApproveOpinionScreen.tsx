@@ -10,6 +10,7 @@ import ApprovalServerController from '../../../controller/ApprovalServerControll
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import { backInOwnStack } from './paneBack';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const SUBMIT_OPINION_TEST = 'autoTestSubmitApproveContent';
@@ -30,6 +31,8 @@ export default class ApproveOpinionScreen extends BaseScreen<BaseScreenProps, St
     super(props);
     this.state = { opinion: '' };
   }
+
+  override _handleAndroidBackPressAction = (): boolean => backInOwnStack(this.props.navigation);
 
   override componentDidMount(): void {
     super.componentDidMount?.();

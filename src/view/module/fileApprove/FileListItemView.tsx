@@ -16,6 +16,7 @@ import ApprovalServerController from '../../../controller/ApprovalServerControll
 import { ThemeContext, type ThemeContextValue } from '../../../theme/ThemeContext';
 import ThemeManager from '../../../theme/ThemeManager';
 import { Localization } from '../../../utils/Localization';
+import { outsideName } from '../../../utils/ValueUtil';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import { unitFormat } from '../../../utils/UnitConvertUtil';
@@ -250,7 +251,7 @@ export default class FileListItemView extends React.Component<Props, State> {
           <View style={styles.body}>
             <View style={styles.nameLine}>
               <TextInner numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-                {fieldText(item?.fileName)}
+                {outsideName(item?.fileName)}
               </TextInner>
               {level ? (
                 <View style={[styles.tag, { backgroundColor: color ? `${color}20` : '#E8F4FF' }]}>

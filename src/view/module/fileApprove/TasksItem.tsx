@@ -14,6 +14,7 @@ import I18nManager from '../../../i18n/I18nManager';
 import { PaneNavigation } from '../../../navigation/SplitPane';
 import { timestampToString } from '../../../utils/DateUtil';
 import { Localization } from '../../../utils/Localization';
+import { outsideName } from '../../../utils/ValueUtil';
 import { checkIsSpiltScreen, scaleSize } from '../../../utils/ScreenUtil';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
@@ -39,8 +40,8 @@ export function taskLines(data: ApprovalTaskInfo, from: number) {
   const fileNum = Number(data?.fileNum);
   const files =
     fileNum > 1
-      ? Localization('file_approve_apply_export_multi_file', fieldText(data?.fileName), fileNum)
-      : Localization('file_approve_apply_export_signle_file', fieldText(data?.fileName));
+      ? Localization('file_approve_apply_export_multi_file', outsideName(data?.fileName), fileNum)
+      : Localization('file_approve_apply_export_signle_file', outsideName(data?.fileName));
   const reason = Localization('file_approve_apply_reason_with_sem') + fieldText(data?.reason);
   let time: string;
   if (from === ApprovalTaskType.Todo) {
@@ -128,15 +129,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     backgroundColor: '#FFFFFF',
   },
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: scaleSize(6) },
+  // The tag sits above the title, so the requester's name keeps the card's whole width.
+  head: { alignItems: 'flex-start', marginBottom: scaleSize(6) },
   tag: {
     paddingHorizontal: scaleSize(6),
     paddingVertical: scaleSize(2),
     borderRadius: scaleSize(4),
-    marginRight: scaleSize(8),
+    marginBottom: scaleSize(6),
   },
   tagText: { fontSize: scaleSize(12) },
-  title: { flex: 1, fontSize: scaleSize(15), color: '#2F3540', fontWeight: '500' },
+  title: { alignSelf: 'stretch', fontSize: scaleSize(15), color: '#2F3540', fontWeight: '500' },
   line: { fontSize: scaleSize(13), color: '#2F3540', marginTop: scaleSize(4) },
   time: { color: '#6F7785' },
 });

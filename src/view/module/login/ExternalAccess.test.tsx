@@ -9,6 +9,7 @@ import KXHud from '../../../component/KXHud';
 import ExternalAccessAuthController, {
   answerUrl,
   generateUnionKey,
+  MAX_REQUEST_FIELD_LENGTH,
   trustedApp,
 } from '../../../controller/ExternalAccessAuthController';
 import PswAuthController from '../../../controller/PswAuthController';
@@ -166,6 +167,40 @@ describe('request and answer', () => {
     },
   );
 
+  test.each([
+    ['an authInfo of 1 MB', { authInfo: 'x'.repeat(1024 * 1024) }],
+    ['an authInfo one over the limit', { authInfo: 'x'.repeat(MAX_REQUEST_FIELD_LENGTH + 1) }],
+    ['an authInfo that is a record', { authInfo: { svpn_password: 'x' } }],
+    ['a user name that is a list', { userName: ['bob', 'alice'] }],
+    ['a user name that is a record', { userName: { name: 'bob' } }],
+    ['a domain that is a number', { domain: 7 }],
+    ['an app name that is a list', { originAppName: ['Mail'] }],
+    ['an address that is a list', { authUrl: [EXT] }],
+    ['an SPA secret that is a record', { spa: { secret: 'x' } }],
+    ['flags that are text', { extraConfig: '2' }],
+    ['flags that are a fraction', { extraConfig: 1.5 }],
+  ])('a request with %s is answered -6 before any login', async (_l, change) => {
+    await externalAccessNotification({ eventUrl: linkOf({ ...BOB, ...change }) });
+    expect(opened).toEqual([INVALID]);
+    expect(navigate).not.toHaveBeenCalled();
+    // Only the consent is read.
+    expect(sim().requests.map((r) => r.method)).toEqual(['getValueForKey']);
+  });
+
+  test('fields of their types and sizes open the screen', async () => {
+    await externalAccessNotification({
+      eventUrl: linkOf({
+        ...BOB,
+        authInfo: 'x'.repeat(MAX_REQUEST_FIELD_LENGTH),
+        extraConfig: 2,
+        userName: null,
+        spa: 'seed',
+      }),
+    });
+    expect(opened).toEqual([]);
+    expect(navigate).toHaveBeenCalledWith('ExternalAccessScreen', expect.anything());
+  });
+
   test('not logged in: the screen opens with the record, its address cleaned', async () => {
     await externalAccessNotification({
       eventUrl: linkOf({ ...BOB, authUrl: ' HTTPS://Ext.Example.com/ ', spa: 's' }),
@@ -306,6 +341,34 @@ describe('the external-access screen', () => {
       expect(logins()).toHaveLength(0);
     },
   );
+
+  test.each([
+    ['a domain closed to other apps', 'bob@nopull'],
+    ['a domain the gateway does not have', 'bob@elsewhere'],
+    ['an empty domain', 'bob@'],
+  ])(
+    "a user name in %s, not the request's, is answered -8 after 1000 ms; nothing is sent",
+    async (_l, userName) => {
+      showScreen({ ...BOB, userName });
+      await act(() => jest.advanceTimersByTimeAsync(998));
+      expect(opened).toEqual([]);
+      await tick(3);
+      expect(opened).toEqual([
+        `${MAIL}?code=-8&message=${encodeURIComponent(
+          'It is not allowed to launch Qorvex for authentication. Please contact the administrator to check the settings on Qorvex console.',
+        )}`,
+      ]);
+      expect(navigate).toHaveBeenCalledWith('ConnectServerScreen');
+      expect(sim().requestsOf('LineService', 'startSelectLine')).toHaveLength(0);
+      expect(logins()).toHaveLength(0);
+    },
+  );
+
+  test("a user name in the request's own domain, in any letter case, is sent as it is", async () => {
+    showScreen({ ...BOB, userName: 'bob@CORP' });
+    await tick();
+    expect(JSON.parse(logins()[0]!.params.authInfo).svpn_name).toBe('bob@CORP');
+  });
 
   test('refusals remove the external line; a failed decryption keeps it', async () => {
     showScreen({ ...BOB, domain: 'nopull' });

@@ -167,6 +167,7 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
     const result = await this.controller.checkCanOpenQorvex({
       authUrl: request.authUrl,
       domain: request.domain,
+      userName: request.userName,
     });
     if (!result.canOpen) await this.restoreSecret();
     if (this.unmounted) return;

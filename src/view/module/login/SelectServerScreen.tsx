@@ -17,6 +17,7 @@ import { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
+import { outsideName } from '../../../utils/ValueUtil';
 import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
 import SwipeableItem from './components/SwipeableItem';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
@@ -223,10 +224,11 @@ export default class SelectServerScreen extends BaseScreen<
               numberOfLines={1}
               ellipsizeMode="tail"
               selectable
-              style={styles.address}
+              style={[styles.address, row.isInvalid ? styles.invalid : null]}
               testID={`${testID}.address`}
+              accessibilityState={row.isInvalid ? { disabled: true } : undefined}
             >
-              {row.inputLine}
+              {row.isInvalid ? outsideName(row.inputLine) : row.inputLine}
             </TextInner>
             {row.spaSecret ? (
               <Image source={SPA_BADGE} style={styles.badge} testID={`${testID}.spa`} />
@@ -264,6 +266,7 @@ const styles = StyleSheet.create({
   icon: { width: scaleSize(24), height: scaleSize(24), marginRight: scaleSize(12) },
   glyph: { fontSize: scaleSize(22), marginRight: scaleSize(12) },
   address: { flex: 1, fontSize: scaleSize(15), color: '#1D2129' },
+  invalid: { color: '#C9CDD4', textDecorationLine: 'line-through' },
   badge: { width: scaleSize(18), height: scaleSize(18), marginLeft: scaleSize(8) },
   checkBox: { width: scaleSize(28), alignItems: 'flex-end' },
   check: { width: scaleSize(18), height: scaleSize(18) },

@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { getSimulator } from '../../../../simulator';
 import KXAlert from '../../../component/KXAlert';
+import KXHud from '../../../component/KXHud';
 import KXToast from '../../../component/KXToast';
 import NewServerController from '../../../controller/NewServerController';
 import SelectServerController from '../../../controller/SelectServerController';
@@ -11,7 +13,7 @@ import { newServerReturnTarget, selectServerBackTarget } from '../../../controll
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import LineStorage from '../../../storage/LineStorage';
-import { setLocalizationLanguage } from '../../../utils/Localization';
+import { Localization, setLocalizationLanguage } from '../../../utils/Localization';
 import { isRowDrag, restingOffset } from './components/SwipeableItem';
 import NewServerScreen, { SCAN_SAVE_DELAY_MS } from './NewServerScreen';
 import SelectServerScreen from './SelectServerScreen';
@@ -230,6 +232,45 @@ describe('SelectServerScreen', () => {
     expect(screen.queryByTestId('SelectServerScreen.row.0.check')).toBeNull();
     expect(goBack).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['a script address', 'javascript:alert(1)//', 'javascript:alert(1)//'],
+    [
+      'a bidi override',
+      'https://gateway.example.com\u202emoc.live',
+      'https://gateway.example.commoc.live',
+    ],
+    [
+      'user info',
+      'https://gateway.example.com@evil.example.net',
+      'https://gateway.example.com@evil.example.net',
+    ],
+    ['a zero-width space', 'https://gate\u200bway.example.com', 'https://gateway.example.com'],
+  ])(
+    'a stored address with %s is shown as invalid and never sent, tapped or not',
+    async (_l, stored, shown) => {
+      await LineStorage.save({ inputLine: GATEWAY });
+      // As an older version or another hand may have written it.
+      const list = JSON.parse((await AsyncStorage.getItem('all_line_list')) ?? '[]');
+      list.push({ [stored]: { username: '', isCurrent: false, serverType: 2 } });
+      await AsyncStorage.setItem('all_line_list', JSON.stringify(list));
+      await openList();
+      expect(sent('spaQuery').map((r) => r.params.loginAddress)).toEqual([GATEWAY]);
+      const address = screen.getByTestId('SelectServerScreen.row.1.address');
+      expect(address.props.children).toBe(shown);
+      expect(address.props.accessibilityState).toEqual({ disabled: true });
+      fireEvent.press(screen.getByTestId('SelectServerScreen.row.1'));
+      const instance = screen.UNSAFE_getByType(SelectServerScreen).instance as SelectServerScreen;
+      act(() => instance.handleRowPress({ inputLine: stored, isCheck: false }));
+      await settle();
+      expect(alerts.map((a) => a.title)).toContain(
+        Localization('authentication.serverAuth.invalidAddress'),
+      );
+      expect(sent('startSelectLine')).toHaveLength(0);
+      expect(goBack).not.toHaveBeenCalled();
+      expect(KXHud.isShowing()).toBe(false);
+    },
+  );
 
   test('delete asks first, then drops the row and its entry', async () => {
     for (const line of [GATEWAY, SPA, VPN]) await LineStorage.save({ inputLine: line });

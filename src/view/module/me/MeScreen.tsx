@@ -155,7 +155,7 @@ export function isCommonIssueHidden(c: MeConditions): boolean {
 export function getMeList(c: MeConditions): MeRow[] {
   const isVpn = c.serverType === SERVER_TYPE.VPN;
   const issueHidden = isCommonIssueHidden(c);
-  return getMeConfig().map((item) => {
+  const rows: MeRow[] = getMeConfig().map((item) => {
     switch (item.key) {
       case ME_ROW.PERSONAL_INFO:
         return {
@@ -189,6 +189,13 @@ export function getMeList(c: MeConditions): MeRow[] {
         return item;
     }
   });
+  if (!c.isCaring) return rows;
+  // In the larger text a long title takes a second line rather than end in an ellipsis.
+  return rows.map((row) =>
+    row.key === ME_ROW.PERSONAL_INFO
+      ? row
+      : { ...row, cellOptions: { titleLines: 2, ...row.cellOptions } },
+  );
 }
 
 interface State {

@@ -82,6 +82,12 @@ export default class NetworkDiagnoseScreen extends BaseScreen<BaseScreenProps, D
     this.controller = undefined;
   }
 
+  // Running or done, back leaves the diagnosis.
+  override _handleAndroidBackPressAction = (): boolean => {
+    this.props.navigation?.goBack?.();
+    return true;
+  };
+
   private update(fields: Partial<DiagnoseState>, then?: () => void): void {
     if (this.mounted) this.setState(fields as DiagnoseState, then);
   }

@@ -125,7 +125,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    marginHorizontal: ROW_INSET,
+    // The step's body already insets its content by the row's 28: the tags start where the
+    // texts above them start, their own side margin reaching back out.
+    marginHorizontal: -TAG_MARGIN,
   },
   measure: { position: 'absolute', opacity: 0, left: 0, right: 0, zIndex: -1 },
   tag: { marginHorizontal: TAG_MARGIN, marginTop: 8 },

@@ -111,7 +111,12 @@ export default class SmsView extends CodeStepView<SmsAuthController, SmsViewProp
           <TextInner variant="bodyMedium" style={stepStyles.prompt} testID="SmsView.tips">
             {tips}
           </TextInner>
-        ) : null}
+        ) : (
+          // The line the sent code's text takes, kept free: "Send Code" does not move the field.
+          <TextInner variant="bodyMedium" style={stepStyles.prompt} aria-hidden>
+            {'\u00A0'}
+          </TextInner>
+        )}
         <View style={stepStyles.field}>
           <NoAnimatedTextInput
             ref={(r) => {

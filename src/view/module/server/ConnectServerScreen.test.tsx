@@ -420,6 +420,12 @@ describe('a scanned code', () => {
     ],
     ['a code with credentials', 'https://a:b@gateway.example.com/portal'],
     ['a code with a bidi character', 'https://gateway.example.com\u202e/x'],
+    ['a code with a zero-width space in its host', 'https://gate\u200bway.example.com'],
+    ['a code with a soft hyphen in its host', 'https://gate\u00adway.example.com'],
+    [
+      'a code with an ideographic full stop in its host',
+      'https://gateway.example.com\u3002evil.net',
+    ],
   ])('%s shows the invalid-address alert and changes nothing', async (_name, code) => {
     await mount({ inputLine: 'https://gateway.example.com' });
     await act(async () => {

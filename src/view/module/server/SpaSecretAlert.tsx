@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import KXAlert from '../../../component/KXAlert';
 import PasswordInput from '../../../component/PasswordInput';
 import TextInner from '../../../component/TextInner';
+import { PLACEHOLDER_TEXT_COLOR } from '../../../component/TextField';
 import ConnectServerController from '../../../controller/ConnectServerController';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
@@ -87,6 +88,7 @@ class SpaSecretContent extends React.Component<ContentProps, { value: string }> 
               defaultValue: this.props.spaSecret,
               value: this.state.value,
               placeholder: Localization('authentication.serverAuth.inputSpaCode'),
+              placeholderTextColor: PLACEHOLDER_TEXT_COLOR,
               maxLength: SPA_SECRET_MAX_LENGTH,
               autoCapitalize: 'none',
               autoCorrect: false,

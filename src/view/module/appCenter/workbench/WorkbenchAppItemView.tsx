@@ -93,5 +93,11 @@ export default class WorkbenchAppItemView extends React.Component<
 const styles = StyleSheet.create({
   item: { alignItems: 'center', width: '100%' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: scaleSize(6), textAlign: 'center', paddingHorizontal: scaleSize(2) },
+  // As wide as the cell, never wider: a long word in a large font stays inside the card.
+  name: {
+    alignSelf: 'stretch',
+    marginTop: scaleSize(6),
+    textAlign: 'center',
+    paddingHorizontal: scaleSize(2),
+  },
 });

@@ -12,6 +12,7 @@ import {
 
 import TextInner from '../../../../component/TextInner';
 import { USE_NATIVE_DRIVER } from '../../../../component/nativeDriver';
+import { TAKES_SIDEWAYS_STROKES } from '../../../../component/touchStrokes';
 import type { ScreenNavigation } from '../../../base/BaseScreen';
 
 /** Each button's width, in points (not scaled). */
@@ -134,7 +135,11 @@ export default class SwipeableItem extends React.Component<SwipeableItemProps> {
           ))}
         </View>
         <Animated.View
-          style={[styles.content, { transform: [{ translateX: this.offset }] }]}
+          style={[
+            styles.content,
+            TAKES_SIDEWAYS_STROKES,
+            { transform: [{ translateX: this.offset }] },
+          ]}
           {...this.pan.panHandlers}
         >
           {children}

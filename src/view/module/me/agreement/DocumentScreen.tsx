@@ -64,6 +64,7 @@ export function createDocumentScreen(name: DocumentName, screenName: string, tit
         headerLeft: () => (
           <HeaderButton
             type="back"
+            color="white"
             onPress={this._handleBackAction}
             testID={`${screenName}.back`}
           />

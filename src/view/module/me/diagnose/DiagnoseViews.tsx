@@ -174,6 +174,7 @@ export class DiagnoseHeaderView extends React.Component<HeaderProps> {
               title={Localization('diagnosis_report_view')}
               mode="outlined"
               style={styles.reportButton}
+              titleStyle={styles.reportTitle}
               onPress={onReport}
             />
           </FadeIn>
@@ -265,6 +266,8 @@ const styles = StyleSheet.create({
     marginVertical: scaleSize(8),
   },
   reportButton: { minWidth: scaleSize(160), borderColor: '#FFFFFF' },
+  // The header is green or orange: the kit's blue caption would not read on it.
+  reportTitle: { color: '#FFFFFF' },
   card: {
     backgroundColor: '#FFFFFF',
     marginBottom: scaleSize(10),

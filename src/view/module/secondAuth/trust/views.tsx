@@ -17,6 +17,7 @@ import CheckBox from '../../../../component/CheckBox';
 import KXAlert from '../../../../component/KXAlert';
 import KXToast from '../../../../component/KXToast';
 import TextInner from '../../../../component/TextInner';
+import { PLACEHOLDER_TEXT_COLOR } from '../../../../component/TextField';
 import { Constant } from '../../../../constant/Constant';
 import type { AuthRecord } from '../../../../controller/AuthServerController';
 import TrustTerminalController, {
@@ -163,6 +164,7 @@ export function ApplyInnerView({ terminalBindData }: TerminalViewProps) {
         multiline
         textAlignVertical="top"
         placeholder={Localization('treminalAuth.applyReason')}
+        placeholderTextColor={PLACEHOLDER_TEXT_COLOR}
         maxLength={REASON_MAX_LENGTH}
         autoCorrect={false}
         style={styles.reason}

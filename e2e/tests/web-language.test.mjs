@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { connectToGateway } from '../loginRoad.mjs';
+import { launch, openApp } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const SCRIPT = /\/_expo\/static\/js\/web\/.*\.js$/;
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Every script of the client answers `ms` late, as on a slow network. */
+const slowScripts = (page, ms = 300) =>
+  page.route(SCRIPT, async (route) => {
+    await pause(ms);
+    return route.continue();
+  });
+
+/** The language chosen before, as the language screen stores it. */
+const storedLanguage = (page, type) =>
+  page.addInitScript((languageType) => {
+    if (localStorage.getItem('system_info')) return;
+    localStorage.setItem('system_info', JSON.stringify({ localeLanguageType: languageType }));
+  }, type);
+
+/** The first `times` fetches of the text part `name` (enStart, enRest, ...) are refused. */
+function refuse(page, name, times) {
+  let refused = 0;
+  const state = { allow: false, refused: () => refused };
+  page.route(new RegExp(`/${name}-[0-9a-f]+\\.js$`), (route) => {
+    if (state.allow || refused >= times) return route.continue();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  return state;
+}
+
+const connectScreen = (page) => page.getByTestId('ConnectServerScreen.connect');
+
+for (const [stored, locale, connect, other] of [
+  ['zh', 'en-US', '连接', 'Connect'],
+  ['en', 'zh-CN', 'Connect', '连接'],
+]) {
+  test(`slow scripts: stored ${stored} in a ${locale} browser draws the first screen in it, unmixed`, async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+    try {
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(e));
+      await slowScripts(page);
+      await storedLanguage(page, stored);
+      await page.goto(`${process.env.E2E_URL}/app.html`);
+      await connectScreen(page).waitFor({ timeout: 20000 });
+      // The first frame that shows the screen is already in the stored language.
+      assert.equal(await connectScreen(page).innerText(), connect);
+      assert.equal(await page.getByText(other, { exact: true }).count(), 0);
+      // And stays so once the language check has run (no partial redraw in the other one).
+      await page.waitForFunction(() => window.__qorvexSim?.quiet, null, { timeout: 15000 });
+      assert.equal(await connectScreen(page).innerText(), connect);
+      assert.equal(await page.getByText(other, { exact: true }).count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('a first text part refused once is fetched again: the first screen is in English', async () => {
+  let refusal;
+  const { page, errors, context } = await openApp(browser, {
+    before: async (p) => {
+      await slowScripts(p);
+      refusal = refuse(p, 'enStart', 1);
+    },
+  });
+  try {
+    await connectScreen(page).waitFor({ timeout: 20000 });
+    assert.equal(refusal.refused(), 1);
+    assert.equal(await connectScreen(page).innerText(), 'Connect');
+    assert.equal(await page.getByText('连接', { exact: true }).count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the second text part refused once is fetched again before the login view is drawn', async () => {
+  let refusal;
+  const { page, errors, context } = await openApp(browser, {
+    before: async (p) => {
+      await slowScripts(p);
+      refusal = refuse(p, 'enRest', 1);
+    },
+  });
+  try {
+    await connectToGateway(page);
+    assert.equal(refusal.refused(), 1);
+    await page.getByText('Forgot Password?').waitFor({ timeout: 5000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('texts that come only after the login view was drawn without them are drawn then', async () => {
+  let refusal;
+  const { page, errors, context } = await openApp(browser, {
+    before: async (p) => {
+      refusal = refuse(p, 'enRest', Infinity);
+    },
+  });
+  try {
+    await connectToGateway(page);
+    assert.ok(refusal.refused() >= 1);
+    assert.equal(await page.getByText('Forgot Password?').count(), 0);
+    // The network is back: the texts come with the next try, and the view shows them by itself.
+    refusal.allow = true;
+    await page.getByText('Forgot Password?').waitFor({ timeout: 10000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
