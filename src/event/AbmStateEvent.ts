@@ -6,7 +6,6 @@ import KXToast from '../component/KXToast';
 import AppStoreConstants, { EmmApp } from '../constant/AppStoreConstant';
 import ResultCode from '../constant/ResultCode';
 import { ACTION_STEP_TIMEOUT_MS, isStepTimedOut, timedStep } from '../controller/stepTimeout';
-import WorkbenchController from '../controller/WorkbenchController';
 import AppStoreService from '../sdk/service/AppStoreService';
 import { handleExceptionResult } from '../utils/ExceptionUtil';
 import { Localization } from '../utils/Localization';
@@ -49,7 +48,9 @@ export async function getAbmCode(appInfo: EmmApp = {}): Promise<void> {
     if (isStepTimedOut(error)) {
       // Told, unlike a refusal; a code the engine did hand out shows in the list read again.
       handleExceptionResult({ TAG, error });
-      new WorkbenchController().getEmmAppList();
+      AppStoreService.getEmmAppList().catch((failure: unknown) =>
+        logAndGoOn(TAG, 'read the app list again', failure),
+      );
     }
   }
 }
