@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp } from '../lib.mjs';
+import { launch, openApp, watchCalendarTexts } from '../lib.mjs';
 import { skipAppLockIfAsked } from '../loginRoad.mjs';
 
 let browser;
@@ -36,20 +36,7 @@ test('finished downloads and installs of no app under way leave the buttons and 
     await page.getByRole('tab', { name: 'All' }).click();
     await labelIs(page, 'calendar', 'Install');
     // Every text Calendar's button shows from here on.
-    await page.evaluate(() => {
-      const read = () =>
-        document
-          .querySelector(
-            '[data-testid="AllAppListScreen"] [data-testid="StoreAppItem.calendar"] [data-testid="ProgressButton.label"]',
-          )
-          ?.textContent?.trim();
-      const texts = [read()];
-      window.__calendarTexts = texts;
-      new MutationObserver(() => {
-        const text = read();
-        if (text !== texts[texts.length - 1]) texts.push(text);
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
+    await watchCalendarTexts(page);
 
     for (const data of [{ id: 'calendar' }, { id: 'nowhere' }, {}]) {
       await raise(page, 'appStoreEvent|downloadResult', { code: 0, message: 'success', data });
