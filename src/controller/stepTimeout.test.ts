@@ -1,12 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DeviceEventEmitter } from 'react-native';
 
 import { getSimulator } from '../../simulator';
-import KXAlert from '../component/KXAlert';
+import { endTimedOutStep, startTimedOutStep } from '../../jest/timedOutStep';
 import KXHud from '../component/KXHud';
-import KXToast from '../component/KXToast';
-import AuthConfigData from '../data/AuthConfigData';
-import { AUTH_TYPE, SERVER_TYPE } from '../data/AuthTables';
+import { AUTH_TYPE } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
 import SystemData from '../data/SystemData';
 import { getAbmCode } from '../event/AbmStateEvent';
@@ -14,7 +11,6 @@ import NavigationUtil from '../navigation/NavigationUtil';
 import { PaneNavigation } from '../navigation/SplitPane';
 import { enableJSSDK } from '../sdk';
 import TaskManager from '../sdk/TaskManager';
-import { setLocalizationLanguage } from '../utils/Localization';
 import ApplicationCenterController from './ApplicationCenterController';
 import ApprovalServerController from './ApprovalServerController';
 import ConnectServerController from './ConnectServerController';
@@ -38,32 +34,16 @@ const GATEWAY = 'https://gateway.example.com';
 let shown: string[];
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  setLocalizationLanguage('en');
-  await AsyncStorage.clear();
-  BaseAuthData.clear();
-  AuthConfigData.setInfo({ serverType: SERVER_TYPE.SDP });
+  shown = await startTimedOutStep();
   SystemData.setInfo({ isL3VPNEnabled: false, isOnStartL3VPN: false });
-  TaskManager.destruction();
-  shown = [];
   failures.length = 0;
-  jest.spyOn(KXToast, 'show').mockImplementation((text) => void shown.push(String(text).trim()));
-  jest.spyOn(KXAlert, 'show').mockImplementation((options = {}) => {
-    shown.push(String(options.content ?? options.title ?? '').trim());
-    return {} as never;
-  });
   jest.spyOn(NavigationUtil, 'navigate').mockImplementation(() => {});
   jest.spyOn(NavigationUtil, 'reset').mockImplementation(() => {});
   jest.spyOn(NavigationUtil, 'goBack').mockImplementation(() => {});
   jest.spyOn(PaneNavigation, 'goBack').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  KXHud.hide();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  setLocalizationLanguage('zh');
-});
+afterEach(endTimedOutStep);
 
 interface Step {
   service: string;
