@@ -179,44 +179,31 @@ async function main() {
     `Benchmark: ${RUNS} rounds, headless Chromium ${PHONE.width}x${PHONE.height}, simulator latency 0; ` +
       `load average ${loadAtStart} at the start, ${loadAtEnd} at the end`,
   );
+  // A figure's row for the three pages, then the client's again with the simulator's part taken out.
+  const figureRows = (label, figure, unit) => [
+    [
+      label,
+      unit(median(figure.client)),
+      unit(median(figure.floor)),
+      unit(median(figure.bare)),
+      ratios(figure.client, figure.floor),
+      ratios(figure.client, figure.bare),
+      ratios(figure.floor, figure.bare),
+    ],
+    [
+      '  the same, simulator apart',
+      unit(median(figure.clientNoSim)),
+      '',
+      '',
+      ratios(figure.clientNoSim, figure.floor),
+      ratios(figure.clientNoSim, figure.bare),
+      '',
+    ],
+  ];
   printTable('The three pages (medians; ratios: the median and range of the rounds)', [
     ['figure', 'client', 'lean floor', 'bare RN web', 'client/floor', 'client/bare', 'floor/bare'],
-    [
-      'page load to first interactive screen',
-      ms(median(first.client)),
-      ms(median(first.floor)),
-      ms(median(first.bare)),
-      ratios(first.client, first.floor),
-      ratios(first.client, first.bare),
-      ratios(first.floor, first.bare),
-    ],
-    [
-      '  the same, simulator apart',
-      ms(median(first.clientNoSim)),
-      '',
-      '',
-      ratios(first.clientNoSim, first.floor),
-      ratios(first.clientNoSim, first.bare),
-      '',
-    ],
-    [
-      'JS heap used at home (bare: its one screen)',
-      mb(median(heap.client)),
-      mb(median(heap.floor)),
-      mb(median(heap.bare)),
-      ratios(heap.client, heap.floor),
-      ratios(heap.client, heap.bare),
-      ratios(heap.floor, heap.bare),
-    ],
-    [
-      '  the same, simulator apart',
-      mb(median(heap.clientNoSim)),
-      '',
-      '',
-      ratios(heap.clientNoSim, heap.floor),
-      ratios(heap.clientNoSim, heap.bare),
-      '',
-    ],
+    ...figureRows('page load to first interactive screen', first, ms),
+    ...figureRows('JS heap used at home (bare: its one screen)', heap, mb),
   ]);
   printTable("The simulator's share (no such JavaScript on a device; medians)", [
     ['figure', 'value'],

@@ -677,3 +677,24 @@ export async function unreachableParts(page, root, { by = 'wheel' } = {}) {
   });
   return [...faults, ...found];
 }
+
+/**
+ * Records every text the app store's Calendar button shows from now on, in order, on
+ * `window.__calendarTexts`: a flash of a wrong text is seen even when it is gone again.
+ */
+export function watchCalendarTexts(page) {
+  return page.evaluate(() => {
+    const read = () =>
+      document
+        .querySelector(
+          '[data-testid="AllAppListScreen"] [data-testid="StoreAppItem.calendar"] [data-testid="ProgressButton.label"]',
+        )
+        ?.textContent?.trim();
+    const texts = [read()];
+    window.__calendarTexts = texts;
+    new MutationObserver(() => {
+      const text = read();
+      if (text !== texts[texts.length - 1]) texts.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}

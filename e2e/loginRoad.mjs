@@ -86,6 +86,19 @@ export async function openAndLogIn(browser, user, { address = GATEWAY, query = '
   return opened;
 }
 
+/** Connects to the demo gateway, logs in as a demo user (password "<user>-pass") and waits for home. */
+export async function logInToHome(page, user) {
+  await connectToGateway(page);
+  await logIn(page, user, `${user}-pass`);
+  await waitForHome(page);
+}
+
+/** Opens the Me tab and presses its row titled `title`. */
+export async function openMeRow(page, title) {
+  await page.getByTestId('Tab.Me').click();
+  await page.getByTestId('MeScreen').getByText(title, { exact: true }).click();
+}
+
 /**
  * After a login or a resumed session: when the client asks for an app lock ("Set App Lock"),
  * presses "Skip" (the demo gateway's policy is off) and waits until the lock page is gone.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openApp, openedTab } from '../lib.mjs';
+import { launch, openApp, openedTab, watchCalendarTexts } from '../lib.mjs';
 import { skipAppLockIfAsked } from '../loginRoad.mjs';
 
 let browser;
@@ -126,20 +126,7 @@ test('Calendar installs and shows "Open" at once; a second tap opens it', async 
     await openAllTab(page);
     assert.equal(await label(page, 'calendar').textContent(), 'Install');
     // Every text the button shows from the press on.
-    await page.evaluate(() => {
-      const read = () =>
-        document
-          .querySelector(
-            '[data-testid="AllAppListScreen"] [data-testid="StoreAppItem.calendar"] [data-testid="ProgressButton.label"]',
-          )
-          ?.textContent?.trim();
-      const texts = [read()];
-      window.__calendarTexts = texts;
-      new MutationObserver(() => {
-        const text = read();
-        if (text !== texts[texts.length - 1]) texts.push(text);
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
+    await watchCalendarTexts(page);
     await press(page, 'calendar');
     await labelUntil(page, 'calendar', "t === 'Open'", 20000);
     const seen = await page.evaluate(() => window.__calendarTexts);

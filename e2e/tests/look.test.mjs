@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { holdEvents, launch, openApp, PHONE, screenshot, sim, typeInto } from '../lib.mjs';
-import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
+import { connectToGateway, logIn, logInToHome, openMeRow } from '../loginRoad.mjs';
 
 const TABLET = { width: 1024, height: 1366 };
 const CARING = (page) =>
@@ -22,6 +22,19 @@ const settled = (page) =>
   page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+
+/** Asserts that each of `texts` under `scope` is drawn whole: neither cut across nor down. */
+async function assertWhole(scope, texts) {
+  for (const text of texts) {
+    const cell = scope.getByText(text, { exact: true });
+    assert.ok(
+      await cell.evaluate(
+        (e) => e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1,
+      ),
+      `"${text}" is cut`,
+    );
+  }
+}
 
 /** The box of the text itself (not of its element) of the leaf text element matching `text`. */
 function textBox(scope, text) {
@@ -79,9 +92,7 @@ for (const [size, viewport] of [
   test(`${size}: tab and top-tab badges beside their labels, labels whole, approval titles whole`, async () => {
     const { page, errors, context } = await openApp(browser, { viewport });
     try {
-      await connectToGateway(page);
-      await logIn(page, 'bob', 'bob-pass');
-      await waitForHome(page);
+      await logInToHome(page, 'bob');
       await page.getByTestId('Tab.Me').getByText('5', { exact: true }).waitFor();
       await settled(page);
       await badgeClear(page, 'Tab.Me', 'Me');
@@ -96,8 +107,7 @@ for (const [size, viewport] of [
       const asBox = (b) => ({ left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height });
       assert.ok(!overlap(asBox(updatesBadge), updatesText), 'the badge covers "Updates"');
 
-      await page.getByTestId('Tab.Me').click();
-      await page.getByTestId('MeScreen').getByText('File Approval', { exact: true }).click();
+      await openMeRow(page, 'File Approval');
       await page.getByTestId('TasksItem.1001').waitFor({ timeout: 10000 });
       await settled(page);
       await screenshot(page, `look/${size}-approval.png`);
@@ -132,11 +142,8 @@ for (const [size, viewport] of [
 test('phone: a long approval title keeps its end; the flow title stays clear of its check box', async () => {
   const { page, errors, context } = await openApp(browser);
   try {
-    await connectToGateway(page);
-    await logIn(page, 'bob', 'bob-pass');
-    await waitForHome(page);
-    await page.getByTestId('Tab.Me').click();
-    await page.getByTestId('MeScreen').getByText('File Approval', { exact: true }).click();
+    await logInToHome(page, 'bob');
+    await openMeRow(page, 'File Approval');
     await page.getByTestId('TasksItem.1003').click({ timeout: 10000 });
     const header = page.getByTestId('ApproveDetailHeaderView');
     await header.waitFor({ timeout: 10000 });
@@ -175,9 +182,7 @@ test('phone: a long approval title keeps its end; the flow title stays clear of 
 test('caring phone: the App Center header, Me rows and cells keep their texts whole', async () => {
   const { page, errors, context } = await openApp(browser, { before: CARING });
   try {
-    await connectToGateway(page);
-    await logIn(page, 'alice', 'alice-pass');
-    await waitForHome(page);
+    await logInToHome(page, 'alice');
     await page.getByTestId('AppCenterListView.item.Mail').waitFor({ timeout: 10000 });
     await settled(page);
     const title = await textBox(page.locator('body'), 'App Center');
@@ -190,15 +195,7 @@ test('caring phone: the App Center header, Me rows and cells keep their texts wh
     await page.getByTestId('Tab.Me').click();
     const me = page.getByTestId('MeScreen');
     await me.getByText('Larger Text Mode', { exact: true }).waitFor();
-    for (const text of ['Network Diagnosis', 'Larger Text Mode']) {
-      const cell = me.getByText(text, { exact: true });
-      assert.ok(
-        await cell.evaluate(
-          (e) => e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1,
-        ),
-        `"${text}" is cut`,
-      );
-    }
+    await assertWhole(me, ['Network Diagnosis', 'Larger Text Mode']);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -208,23 +205,13 @@ test('caring phone: the App Center header, Me rows and cells keep their texts wh
 test("caring phone: bob's Me rows take a second line rather than cut their titles", async () => {
   const { page, errors, context } = await openApp(browser, { before: CARING });
   try {
-    await connectToGateway(page);
-    await logIn(page, 'bob', 'bob-pass');
-    await waitForHome(page);
+    await logInToHome(page, 'bob');
     await page.getByTestId('Tab.Me').click();
     const me = page.getByTestId('MeScreen');
     await me.getByText('Larger Text Mode', { exact: true }).waitFor();
     await settled(page);
     await screenshot(page, 'look/caring-me.png');
-    for (const text of ['Scan QR Code to Log In', 'Larger Text Mode']) {
-      const cell = me.getByText(text, { exact: true });
-      assert.ok(
-        await cell.evaluate(
-          (e) => e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1,
-        ),
-        `"${text}" is cut`,
-      );
-    }
+    await assertWhole(me, ['Scan QR Code to Log In', 'Larger Text Mode']);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -234,11 +221,8 @@ test("caring phone: bob's Me rows take a second line rather than cut their title
 test('log sharing on the web: the download is handed to the browser and "Saved successfully" says so', async () => {
   const { page, errors, context } = await openApp(browser);
   try {
-    await connectToGateway(page);
-    await logIn(page, 'bob', 'bob-pass');
-    await waitForHome(page);
-    await page.getByTestId('Tab.Me').click();
-    await page.getByTestId('MeScreen').getByText('Log Sharing', { exact: true }).click();
+    await logInToHome(page, 'bob');
+    await openMeRow(page, 'Log Sharing');
     const [download] = await Promise.all([
       page.waitForEvent('download', { timeout: 10000 }),
       page.getByTestId('ShareLogScreen.share').click({ timeout: 10000 }),
@@ -360,11 +344,8 @@ function contrast(a, b) {
 test('diagnosis: the report caption reads on the result header', async () => {
   const { page, errors, context } = await openApp(browser);
   try {
-    await connectToGateway(page);
-    await logIn(page, 'bob', 'bob-pass');
-    await waitForHome(page);
-    await page.getByTestId('Tab.Me').click();
-    await page.getByTestId('MeScreen').getByText('Network Diagnosis', { exact: true }).click();
+    await logInToHome(page, 'bob');
+    await openMeRow(page, 'Network Diagnosis');
     const report = page.getByTestId('DiagnoseHeaderView.report');
     await report.waitFor({ timeout: 30000 });
     await settled(page);
@@ -399,11 +380,8 @@ test('diagnosis: the report caption reads on the result header', async () => {
 test('help pages: a page without a viewport of its own is laid out wide and shown whole', async () => {
   const { page, errors, context } = await openApp(browser, { query: '?simBrand=honor' });
   try {
-    await connectToGateway(page);
-    await logIn(page, 'bob', 'bob-pass');
-    await waitForHome(page);
-    await page.getByTestId('Tab.Me').click();
-    await page.getByTestId('MeScreen').getByText('Common Issues', { exact: true }).click();
+    await logInToHome(page, 'bob');
+    await openMeRow(page, 'Common Issues');
     const list = page.getByTestId('CommonProblemScreen');
     await list
       .getByText('The app fails to connect to the tunnel network in the backend.', { exact: true })
@@ -452,9 +430,7 @@ test('the connect alert breaks an address only between its parts; the upload ban
     assert.equal(lines, 1, 'the host is broken across lines');
     await page.getByText('OK', { exact: true }).click();
 
-    await connectToGateway(page);
-    await logIn(page, 'bob', 'bob-pass');
-    await waitForHome(page);
+    await logInToHome(page, 'bob');
     await sim(page, (s) => s.requestLogs('123456'));
     await page.getByText('Share Now', { exact: true }).waitFor({ timeout: 10000 });
     await holdEvents(page, /^uploadEvent\|upload_log_(start|progress|success|fail)$/);

@@ -11,7 +11,14 @@ import {
   sim,
   waitForEngineIdle,
 } from '../lib.mjs';
-import { connectToGateway, logIn, skipAppLockIfAsked, waitForHome } from '../loginRoad.mjs';
+import {
+  connectToGateway,
+  logIn,
+  logInToHome,
+  openMeRow,
+  skipAppLockIfAsked,
+  waitForHome,
+} from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -32,9 +39,7 @@ const pushRequests = (page) =>
   sim(page, (s) => s.requestsOf('NotificationService', 'setPushNotificationEnable').length);
 
 async function openSettings(page) {
-  await page.getByTestId('Tab.Me').click();
-  const me = page.getByTestId('MeScreen');
-  await me.getByText('Settings', { exact: true }).click();
+  await openMeRow(page, 'Settings');
   const settings = page.getByTestId('SettingScreen');
   await settings.waitFor({ timeout: 10000 });
   return settings;
@@ -54,9 +59,7 @@ async function waitForSwitch(page, value) {
 test('settings for bob: rows, message switch off and on, the system permission road', async () => {
   const { page, errors, context } = await openApp(browser);
   try {
-    await connectToGateway(page);
-    await logIn(page, 'bob', 'bob-pass');
-    await waitForHome(page);
+    await logInToHome(page, 'bob');
     const settings = await openSettings(page);
     await settings
       .getByText('Set a gesture/fingerprint to protect your private information', { exact: true })
@@ -140,9 +143,7 @@ test('settings for bob: rows, message switch off and on, the system permission r
 test('settings for bob: Change Password walks into the own password change and back', async () => {
   const { page, errors, context } = await openApp(browser);
   try {
-    await connectToGateway(page);
-    await logIn(page, 'bob', 'bob-pass');
-    await waitForHome(page);
+    await logInToHome(page, 'bob');
     const settings = await openSettings(page);
     await settings.getByText('Change Password', { exact: true }).click();
     const S = 'ModifyPasswordScreen';
@@ -199,9 +200,7 @@ test('settings for alice on the VPN gateway: no message row', async () => {
 test('test cases: the message switch answers its record; larger text answers its mode', async () => {
   const { page, errors, context } = await openApp(browser, { query: '?simAutoTest=1&testHooks=1' });
   try {
-    await connectToGateway(page);
-    await logIn(page, 'bob', 'bob-pass');
-    await waitForHome(page);
+    await logInToHome(page, 'bob');
     await openSettings(page);
     await waitForSwitch(page, true);
     // The record comes while the dialog is still up.
@@ -236,9 +235,7 @@ test('test cases: the message switch answers its record; larger text answers its
 test('larger-text mode in English: asks first, OK turns it on, the button then turns it off', async () => {
   const { page, errors, context } = await openApp(browser);
   try {
-    await connectToGateway(page);
-    await logIn(page, 'bob', 'bob-pass');
-    await waitForHome(page);
+    await logInToHome(page, 'bob');
     await page.getByTestId('Tab.Me').click();
     const me = page.getByTestId('MeScreen');
     await me.getByText('Not Enabled', { exact: true }).waitFor({ timeout: 10000 });

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
 
 import { launch, openApp, sim, waitForEngineIdle } from '../lib.mjs';
-import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
+import { logInToHome, openMeRow } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -33,13 +33,10 @@ const levelCalls = (page) =>
 test('log sharing for bob: the debug switch, the shared archive and a sub-app', async () => {
   const { page, errors, context } = await open();
   try {
-    await connectToGateway(page);
-    await logIn(page, 'bob', 'bob-pass');
-    await waitForHome(page);
+    await logInToHome(page, 'bob');
     await sim(page, (s) => s.pushNotice('received', { mainType: 'FileApproval', badge: 2 }));
     // A decision with a comment, so the archive also holds the approval road's lines.
-    await page.getByTestId('Tab.Me').click();
-    await page.getByTestId('MeScreen').getByText('File Approval', { exact: true }).click();
+    await openMeRow(page, 'File Approval');
     await page.getByTestId('TasksItem.1001').click({ timeout: 10000 });
     await page.getByTestId('ApproveDetailButtonView.agree').click({ timeout: 10000 });
     await page.getByTestId('ApproveOpinionScreen.input').fill('Fine by me');
@@ -127,11 +124,8 @@ test('before login More leads to log sharing without sub-apps', async () => {
 test('common issues on an Android phone of the supported brands: the tunnel entry and its page', async () => {
   const { page, errors, context } = await open('?simBrand=honor');
   try {
-    await connectToGateway(page);
-    await logIn(page, 'bob', 'bob-pass');
-    await waitForHome(page);
-    await page.getByTestId('Tab.Me').click();
-    await page.getByTestId('MeScreen').getByText('Common Issues', { exact: true }).click();
+    await logInToHome(page, 'bob');
+    await openMeRow(page, 'Common Issues');
     const list = page.getByTestId('CommonProblemScreen');
     const title = 'The app fails to connect to the tunnel network in the backend.';
     await list.getByText(title, { exact: true }).waitFor({ timeout: 10000 });

@@ -17,8 +17,10 @@ import { ResultCode } from '../constant/ResultCode';
 import AuthConfigData from '../data/AuthConfigData';
 import { SERVER_TYPE } from '../data/AuthTables';
 import SystemData from '../data/SystemData';
+import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
 import OnlineService from '../sdk/service/OnlineService';
 import QorvexService from '../sdk/service/QorvexService';
+import SERVICE_METHOD from '../sdk/service/SERVICE_METHOD';
 import SessionService from '../sdk/service/SessionService';
 import TunnelService from '../sdk/service/TunnelService';
 import LineStorage from '../storage/LineStorage';
@@ -30,6 +32,7 @@ import { hidesItsHost } from '../utils/UrlSyntax';
 import URLUtil from '../utils/URLUtil';
 import ValidateUtil from '../utils/ValidateUtil';
 import BaseController from './BaseController';
+import { RESOURCE_STEP_TIMEOUT_MS, timedStep } from './stepTimeout';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 import { failedReplyOf } from '../sdk/types';
 
@@ -224,7 +227,12 @@ export default class ApplicationCenterController extends BaseController {
       const bypass = await SessionService.queryBypassModeStatus();
       const level = bypass?.data?.isEnable ? 0 : (authorLevel ?? '');
       await TunnelService.changeTunnelModeByAuthorLevel(level as number | string);
-      await TunnelService.startTunnelService();
+      await timedStep(
+        TunnelService.startTunnelService(),
+        RESOURCE_STEP_TIMEOUT_MS,
+        SERVICE_METHOD.TUNNEL_START,
+        { taskName: SERVICE_EVENT.TUNNEL_START_RESULT_TASK_NAME },
+      );
       this.hideHud();
       started = true;
     } catch (error) {
@@ -476,7 +484,11 @@ export default class ApplicationCenterController extends BaseController {
   /** The ticket data; after a failure (shown as a toast) the promise never settles. */
   async getSidTicket(): Promise<SidTicketData> {
     try {
-      const reply = await QorvexService.getSidTicket();
+      const reply = await timedStep(
+        QorvexService.getSidTicket(),
+        RESOURCE_STEP_TIMEOUT_MS,
+        SERVICE_METHOD.QORVEX_GET_SIDTICKET,
+      );
       const data = reply?.data;
       return data && typeof data === 'object' ? (data as SidTicketData) : {};
     } catch (error) {

@@ -11,11 +11,13 @@ import {
 } from '../constant/FileApproveConstant';
 import { ResultCode } from '../constant/ResultCode';
 import { PaneNavigation } from '../navigation/SplitPane';
+import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
 import ApprovalService from '../sdk/service/ApprovalService';
 import NotificationService from '../sdk/service/NotificationService';
 import { Localization } from '../utils/Localization';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import BaseController from './BaseController';
+import { ACTION_STEP_TIMEOUT_MS, timedStep } from './stepTimeout';
 import NotificationServerController from './NotificationServerController';
 import { jsonText } from '../utils/ValueUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
@@ -222,10 +224,19 @@ export default class ApprovalServerController extends BaseController {
     const { reply, error } = await this.call(
       'withdrawApprovalTask',
       params,
-      () => ApprovalService.withdrawApprovalTask(params),
+      () =>
+        timedStep(
+          ApprovalService.withdrawApprovalTask(params),
+          ACTION_STEP_TIMEOUT_MS,
+          'revokeApplyTask',
+          { taskName: SERVICE_EVENT.APPROVAL_WITHDRAW_TASK_EVNET },
+        ),
       { prompt: true, errorLevel: true },
     );
-    const done = Boolean(reply) || codeOf(error) === ResultCode.TASK_BE_DISPOSED;
+    const done =
+      Boolean(reply) ||
+      codeOf(error) === ResultCode.TASK_BE_DISPOSED ||
+      (await this.decidedMeanwhile(error, params?.taskId, (status) => status === ApprovalTaskStatus.Withdrawn));
     if (reply) this.showToast(Localization('file_approve_withdraw_success'));
     if (done) {
       PaneNavigation.goBack(CENTER_ROUTE);
@@ -247,10 +258,19 @@ export default class ApprovalServerController extends BaseController {
     const { reply, error } = await this.call(
       'postApprovalTask',
       params,
-      () => ApprovalService.postApprovalTask(params),
+      () =>
+        timedStep(
+          ApprovalService.postApprovalTask(params),
+          ACTION_STEP_TIMEOUT_MS,
+          'postApprovalTask',
+          { taskName: SERVICE_EVENT.APPROVAL_OPINION_TASK_EVENT },
+        ),
       { prompt: true, errorLevel: true },
     );
-    const done = Boolean(reply) || codeOf(error) === ResultCode.TASK_BE_DISPOSED;
+    const done =
+      Boolean(reply) ||
+      codeOf(error) === ResultCode.TASK_BE_DISPOSED ||
+      (await this.decidedMeanwhile(error, params?.taskId, (status) => status !== ApprovalTaskStatus.Approvaling));
     if (reply) this.showToast(Localization('file_approve_opinion_success_msg'));
     if (done) {
       PaneNavigation.goBack(CENTER_ROUTE);
@@ -262,6 +282,31 @@ export default class ApprovalServerController extends BaseController {
     this.hideHud();
     if (done) await this.lowerBadge();
     return reply ?? null;
+  }
+
+  /**
+   * A decision whose answer did not come in time may still have gone through: the task is read
+   * again, and a status that shows it done counts as done.
+   */
+  private async decidedMeanwhile(
+    error: unknown,
+    taskId: string | undefined,
+    decided: (status: unknown) => boolean,
+  ): Promise<boolean> {
+    if (codeOf(error) !== ResultCode.CURLE_OPERATION_TIMEDOUT || !taskId) return false;
+    try {
+      const answer = await timedStep(
+        ApprovalService.pullApprovalTaskDetailList({ taskId }),
+        ACTION_STEP_TIMEOUT_MS,
+        'pullApprovalTaskDetailList',
+        { taskName: SERVICE_EVENT.APPROVAL_PULL_TASKDETAILLIST },
+      );
+      const status: unknown = (answer?.data as { status?: unknown } | undefined)?.status;
+      return typeof status === 'number' && decided(status);
+    } catch (failure) {
+      LOGI(TAG, 'the task could not be read again', String(codeOf(failure) ?? ''));
+      return false;
+    }
   }
 
   // A refused badge write must not turn a decision that went through into a failure.

@@ -22,11 +22,10 @@ import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import { setStorage } from '../storage/StorageUtil';
 import { isHarmony } from '../utils/BaseUtil';
-import { Localization } from '../utils/Localization';
 import { LOGE, LOGI, LOGW, maskValues, secretValuesOf } from '../utils/LogUtil';
 import { getNativeModules } from '../utils/NativeModules';
-import { withTimeout } from '../utils/TimeoutUtil';
 import BaseController, { ControllerProps } from './BaseController';
+import { LOGIN_STEP_TIMEOUT_MS, stepTimedOut, timedStep } from './stepTimeout';
 import { isRecord, jsonText } from '../utils/ValueUtil';
 import { failedReplyOf, isFailedReply } from '../sdk/types';
 
@@ -98,19 +97,7 @@ function parseExtraMessage(text: unknown): AuthRecord {
 
 type StepService = typeof AuthService | typeof EnhanceAuthService;
 
-/**
- * How long a login step the user started waits for the engine's result. The bridge has no
- * limit of its own: without this a result that never comes spins the overlay for good.
- */
-export const LOGIN_STEP_TIMEOUT_MS = 60000;
-
-/** The failure a timed-out step ends with: the catalogue's text for a request that timed out. */
-export function stepTimedOut(): AuthRecord {
-  return {
-    code: ResultCode.CURLE_OPERATION_TIMEDOUT,
-    message: Localization('errorDescription.operationTimeout'),
-  };
-}
+export { LOGIN_STEP_TIMEOUT_MS, stepTimedOut };
 
 /**
  * The failure of a step with what the user typed for it masked in its texts: an engine message
@@ -399,24 +386,19 @@ export default class AuthServerController extends BaseController {
     return AUTH_TYPE_SCREEN_MAPPING[result.nextAuth];
   }
 
+  /** The time-out of one step; a controller whose steps differ tells them apart by task. */
+  protected stepTimeoutOf(_taskName: string): number | undefined {
+    return this.stepTimeoutMs;
+  }
+
   private async sendStep(send: () => Promise<ServiceReply>, taskName: string): Promise<AuthRecord> {
-    const ms = this.stepTimeoutMs;
+    const ms = this.stepTimeoutOf(taskName);
     const reply = ms
-      ? await withTimeout(send(), ms, taskName, () => this.abandonStep(taskName, ms))
+      ? await timedStep(send(), ms, taskName, { onAbandon: () => this.cancelStep(taskName, TAG) })
       : await send();
     const data: AuthRecord = isRecord(reply?.data) ? reply.data : {};
     BaseAuthData.setInfo({ nextAuth: data.nextAuth });
     return data;
-  }
-
-  /**
-   * A step the engine never answered: it is cancelled there and its pending task dropped, so a
-   * late result does nothing and the next press sends again.
-   */
-  private abandonStep(taskName: string, ms: number): AuthRecord {
-    LOGW(TAG, `The step ${taskName} got no result within ${ms} ms; it is cancelled.`);
-    this.cancelStep(taskName, TAG);
-    return stepTimedOut();
   }
 
   /** Drops the step's pending task, so a late result does nothing, and cancels it in the engine. */

@@ -17,6 +17,7 @@ import ValidateUtil from '../utils/ValidateUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
 import PreAuthServerImpl, { type PreAuthResult } from './server/PreAuthServerImpl';
+import { LINE_SELECT_TIMEOUT_MS } from './stepTimeout';
 
 const TAG = 'ConnectServerController';
 
@@ -90,7 +91,11 @@ export default class ConnectServerController extends BaseController {
         await preAuth.initSDK(serverType);
       }
       AuthConfigData.setServerType(serverType);
-      const result = await preAuth.initPreAuthServer({ inputLine, isUpdateLine: true });
+      const result = await preAuth.initPreAuthServer({
+        inputLine,
+        isUpdateLine: true,
+        lineTimeoutMs: LINE_SELECT_TIMEOUT_MS,
+      });
       const { currentAuth, isAutoOpenUnityAuth } = firstAuthOf(result.authConfigData);
       BaseAuthData.setInfo({ inputLine, selectLine: result.selectLine });
       if (serverType === SERVER_TYPE.SDP) {

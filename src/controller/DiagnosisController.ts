@@ -2,6 +2,7 @@ import DiagnosisService from '../sdk/service/DiagnosisService';
 import type { ServiceReply } from '../sdk/types';
 import { Measurable } from '../utils/ShareManager';
 import BaseController from './BaseController';
+import { ACTION_STEP_TIMEOUT_MS, timedStep } from './stepTimeout';
 import HelpController from './HelpController';
 
 const TAG = 'DiagnosisController';
@@ -28,10 +29,23 @@ export default class DiagnosisController extends BaseController {
   };
 
   getDiagnosisItems = (action: DiagnosisAction = {}): Promise<void> =>
-    this.run(() => DiagnosisService.getDiagnosisItems({}), action, (reply) => reply?.data);
+    this.run(
+      () => DiagnosisService.getDiagnosisItems({}),
+      action,
+      (reply) => reply?.data,
+    );
 
   startDiagnosis = (action: DiagnosisAction<{ traceid: string }> = {}): Promise<void> =>
-    this.run(() => DiagnosisService.startDiagnosis(action.params), action, (reply) => reply);
+    this.run(
+      () =>
+        timedStep(
+          DiagnosisService.startDiagnosis(action.params),
+          ACTION_STEP_TIMEOUT_MS,
+          'startDiagnosis',
+        ),
+      action,
+      (reply) => reply,
+    );
 
   saveDiagnosisResultToFile = (action: DiagnosisAction<string> = {}): Promise<void> =>
     this.run(

@@ -7,8 +7,9 @@ import NavigationUtil from '../navigation/NavigationUtil';
 import AuthService from '../sdk/service/AuthService';
 import { Localization } from '../utils/Localization';
 import { LOGI } from '../utils/LogUtil';
-import AuthServerController, { AuthRecord } from './AuthServerController';
+import AuthServerController, { AuthRecord, LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 import { StepRecord } from './secondStep';
+import { timedStep } from './stepTimeout';
 import { isRecord } from '../utils/ValueUtil';
 import { failedReplyOf } from '../sdk/types';
 
@@ -44,6 +45,8 @@ export function forgetSmsFailureResult(failure: unknown): ForgetSmsResult {
  * caller instead of opening screens; failures are shown here and never rejected.
  */
 export default class ForgetPswController extends AuthServerController {
+  protected override readonly stepTimeoutMs = LOGIN_STEP_TIMEOUT_MS;
+
   // Set when the gateway ends the flow with its final result.
   private finished = false;
 
@@ -131,7 +134,11 @@ export default class ForgetPswController extends AuthServerController {
     try {
       await this.initAuthServer();
       const service = this.authService ?? AuthService;
-      const reply = await service.regetSmsCode({ sendkey: sendKey });
+      const reply = await timedStep(
+        service.regetSmsCode({ sendkey: sendKey }),
+        LOGIN_STEP_TIMEOUT_MS,
+        'regetSmsCode',
+      );
       const data = isRecord(reply?.data) ? reply.data : {};
       this.hideHud();
       LOGI(TAG, 'Send the sms verification code success.');

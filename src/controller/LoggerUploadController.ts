@@ -2,6 +2,7 @@ import CollectLogData from '../data/CollectLogData';
 import LoggerUploadService from '../sdk/service/LoggerUploadService';
 import { LOGI } from '../utils/LogUtil';
 import BaseController from './BaseController';
+import { ACTION_STEP_TIMEOUT_MS, timedStep } from './stepTimeout';
 
 const TAG = 'LoggerUploadController';
 
@@ -11,7 +12,11 @@ export default class LoggerUploadController extends BaseController {
   uploadLog = async ({ randCode }: { randCode: string }): Promise<{ failure?: string }> => {
     LOGI(TAG, 'uploadLog');
     try {
-      await LoggerUploadService.uploadLog({ randCode });
+      await timedStep(
+        LoggerUploadService.uploadLog({ randCode }),
+        ACTION_STEP_TIMEOUT_MS,
+        'uploadLog',
+      );
       return {};
     } catch (error) {
       let failure = '';

@@ -3,8 +3,12 @@ import BaseAuthData from '../data/BaseAuthData';
 import AuthService from '../sdk/service/AuthService';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import PasswordUtil from '../utils/PasswordUtil';
-import AuthServerController, { withTypedValuesMasked } from './AuthServerController';
+import AuthServerController, {
+  LOGIN_STEP_TIMEOUT_MS,
+  withTypedValuesMasked,
+} from './AuthServerController';
 import { StepRecord } from './secondStep';
+import { timedStep } from './stepTimeout';
 import { isRecord } from '../utils/ValueUtil';
 import { isFailedReply } from '../sdk/types';
 
@@ -74,6 +78,8 @@ export interface PwdStrategyResult {
 }
 
 export default class ModifyPasswordController extends AuthServerController {
+  protected override readonly stepTimeoutMs = LOGIN_STEP_TIMEOUT_MS;
+
   /** True when the engine finds the password NOT weak; a failed check counts as weak. */
   checkWeakPassword = async (checkpsw: string): Promise<boolean> => {
     try {
@@ -127,7 +133,11 @@ export default class ModifyPasswordController extends AuthServerController {
     this.showHud();
     let result: StepRecord;
     try {
-      const reply = await AuthService.activeModifyPassword(params);
+      const reply = await timedStep(
+        AuthService.activeModifyPassword(params),
+        LOGIN_STEP_TIMEOUT_MS,
+        'activeModifyPassword',
+      );
       result = { ...(isRecord(reply) ? reply : {}), isModifyPwdSuccess: true };
     } catch (caught) {
       // The engine's text may echo the passwords typed for the change.

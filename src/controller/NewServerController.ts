@@ -8,6 +8,7 @@ import AppController from './AppController';
 import BaseController from './BaseController';
 import PreAuthServerImpl, { type PreAuthResult } from './server/PreAuthServerImpl';
 import { failedReplyOf } from '../sdk/types';
+import { LINE_SELECT_TIMEOUT_MS } from './stepTimeout';
 
 const TAG = 'NewServerController';
 
@@ -39,6 +40,7 @@ export default class NewServerController extends BaseController {
       const result = await new PreAuthServerImpl().initPreAuthServer({
         inputLine,
         isUpdateLine: true,
+        lineTimeoutMs: LINE_SELECT_TIMEOUT_MS,
       });
       if (oldServer && oldServer !== inputLine) await this.deleteServer({ inputLine: oldServer });
       await this.appController.loadServerManifest();

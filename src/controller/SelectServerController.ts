@@ -10,6 +10,7 @@ import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
 import PreAuthServerImpl, { type PreAuthResult } from './server/PreAuthServerImpl';
+import { LINE_SELECT_TIMEOUT_MS } from './stepTimeout';
 import { selectServerBackTarget } from './serverListRules';
 
 const TAG = 'SelectServerController';
@@ -86,6 +87,7 @@ export default class SelectServerController extends BaseController {
       const result = await new PreAuthServerImpl().initPreAuthServer({
         inputLine: params.inputLine,
         isUpdateLine: true,
+        lineTimeoutMs: LINE_SELECT_TIMEOUT_MS,
       });
       LOGI(TAG, 'Switch server line success. ');
       await this.appController.loadServerManifest();

@@ -5,6 +5,7 @@ import AuthService from '../sdk/service/AuthService';
 import { LOGI } from '../utils/LogUtil';
 import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 import { stepRequest, StepRecord } from './secondStep';
+import { timedStep } from './stepTimeout';
 import { isRecord } from '../utils/ValueUtil';
 
 const TAG = 'SmsAuthController';
@@ -59,7 +60,11 @@ export default class SmsAuthController extends AuthServerController {
     try {
       await this.initAuthServer();
       const service = this.authService ?? AuthService;
-      const reply = await service.regetSmsCode(params);
+      const reply = await timedStep(
+        service.regetSmsCode(params),
+        LOGIN_STEP_TIMEOUT_MS,
+        'regetSmsCode',
+      );
       this.hideHud();
       LOGI(TAG, 'Send SMS code success.');
       const data = isRecord(reply?.data) ? reply.data : {};

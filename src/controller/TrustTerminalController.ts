@@ -7,7 +7,11 @@ import TaskManager from '../sdk/TaskManager';
 import QorvexService from '../sdk/service/QorvexService';
 import OnlineStorage from '../storage/OnlineStorage';
 import { LOGE, LOGI, REASON, WHAT } from '../utils/LogUtil';
-import AuthServerController, { AUTH_TYPE_SCREEN_MAPPING, AuthRecord } from './AuthServerController';
+import AuthServerController, {
+  AUTH_TYPE_SCREEN_MAPPING,
+  AuthRecord,
+  LOGIN_STEP_TIMEOUT_MS,
+} from './AuthServerController';
 import { isRecord } from '../utils/ValueUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 import { failedReplyOf } from '../sdk/types';
@@ -71,6 +75,8 @@ export function getBindTrustTerminalTag(result: AuthRecord = {}): string {
 
 /** Binds this device as a trusted terminal, during a login or while online. */
 export default class TrustTerminalController extends AuthServerController {
+  protected override readonly stepTimeoutMs = LOGIN_STEP_TIMEOUT_MS;
+
   getBindTrustTerminalTag = getBindTrustTerminalTag;
 
   bindAuthDevice = async ({

@@ -2,7 +2,8 @@ import { AUTH_MODE, AUTH_TYPE } from '../data/AuthTables';
 import type { RootRouteName } from '../navigation/RouteParams';
 import TunnelService from '../sdk/service/TunnelService';
 import { logAndGoOn, LOGI } from '../utils/LogUtil';
-import AuthServerController from './AuthServerController';
+import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
+import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 import type { HandOverRecord } from './unityAuth';
 
 const TAG = 'UnityAuthController';
@@ -16,6 +17,11 @@ export interface UnityAuthLoginOptions {
 /** The identity platform's web login at the engine: its start, the hand-over and the cancel. */
 export default class UnityAuthController extends AuthServerController {
   private preAuthRunning = false;
+
+  // The hand-over is a step the user waits on; the web login's start is the page's own.
+  protected override stepTimeoutOf(taskName: string): number | undefined {
+    return taskName === SERVICE_EVENT.AUTH_PRIMARY_TASK_NAME ? undefined : LOGIN_STEP_TIMEOUT_MS;
+  }
   private raisingOwnRestart = false;
 
   constructor(props?: Record<string, unknown>) {

@@ -7,6 +7,7 @@ import { LOGE, LOGI, LOGW, REASON, WHAT } from '../utils/LogUtil';
 import { platformName } from '../utils/PlatformUtil';
 import AppStoreServerImpl from './AppStoreServerImpl';
 import BaseController from './BaseController';
+import { ACTION_STEP_TIMEOUT_MS, isStepTimedOut, timedStep } from './stepTimeout';
 
 const TAG = 'WorkbenchController';
 const POLL_READS = 10;
@@ -85,7 +86,17 @@ export default class WorkbenchController extends BaseController {
   installApp = ({ params = {}, callback, failedCallback }: WorkbenchAction = {}): void => {
     LOGI(TAG, 'Begin install app');
     this.later(async () => {
-      await AppStoreService.installApp({ id: params.id });
+      try {
+        await timedStep(
+          AppStoreService.installApp({ id: params.id }),
+          ACTION_STEP_TIMEOUT_MS,
+          'installApp',
+        );
+      } catch (error) {
+        // The install may have gone through all the same: the list says what the engine holds.
+        if (isStepTimedOut(error)) this.getEmmAppList();
+        throw error;
+      }
       callback?.();
     }, failedCallback);
   };

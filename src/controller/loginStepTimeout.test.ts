@@ -1,16 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { getSimulator } from '../../simulator';
-import KXAlert from '../component/KXAlert';
+import { endTimedOutStep, startTimedOutStep } from '../../jest/timedOutStep';
 import KXHud from '../component/KXHud';
-import KXToast from '../component/KXToast';
-import AuthConfigData from '../data/AuthConfigData';
 import { AUTH_TYPE, SERVER_TYPE } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
 import NavigationUtil from '../navigation/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import TaskManager from '../sdk/TaskManager';
-import { setLocalizationLanguage } from '../utils/Localization';
 import { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 import ChallengeAuthController from './ChallengeAuthController';
 import GraphicAuthController from './GraphicAuthController';
@@ -29,30 +24,14 @@ let shown: string[];
 let moved: jest.SpyInstance[];
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  setLocalizationLanguage('en');
-  await AsyncStorage.clear();
-  BaseAuthData.clear();
-  AuthConfigData.setInfo({ serverType: SERVER_TYPE.SDP });
-  TaskManager.destruction();
-  shown = [];
-  jest.spyOn(KXToast, 'show').mockImplementation((text) => void shown.push(String(text).trim()));
-  jest.spyOn(KXAlert, 'show').mockImplementation((options = {}) => {
-    shown.push(String(options.content ?? options.title ?? '').trim());
-    return {} as never;
-  });
+  shown = await startTimedOutStep();
   moved = [
     jest.spyOn(NavigationUtil, 'navigate').mockImplementation(() => {}),
     jest.spyOn(NavigationUtil, 'reset').mockImplementation(() => {}),
   ];
 });
 
-afterEach(() => {
-  KXHud.hide();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  setLocalizationLanguage('zh');
-});
+afterEach(endTimedOutStep);
 
 const secondStep = { method: 'startSecondaryAuth', topic: 'AuthService|secondaryAuthResult' };
 const primaryStep = { method: 'startPrimaryAuth', topic: 'AuthService|primaryAuthResult' };

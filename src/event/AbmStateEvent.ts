@@ -5,7 +5,9 @@ import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
 import AppStoreConstants, { EmmApp } from '../constant/AppStoreConstant';
 import ResultCode from '../constant/ResultCode';
+import { ACTION_STEP_TIMEOUT_MS, isStepTimedOut, timedStep } from '../controller/stepTimeout';
 import AppStoreService from '../sdk/service/AppStoreService';
+import { handleExceptionResult } from '../utils/ExceptionUtil';
 import { Localization } from '../utils/Localization';
 import { logAndGoOn, LOGE, LOGI } from '../utils/LogUtil';
 import { failedReplyOf } from '../sdk/types';
@@ -25,7 +27,11 @@ export async function getAbmCode(appInfo: EmmApp = {}): Promise<void> {
   LOGI(TAG, 'Begin get Abm code');
   KXHud.show();
   try {
-    const reply = await AppStoreService.getABMCode(appInfo);
+    const reply = await timedStep(
+      AppStoreService.getABMCode(appInfo),
+      ACTION_STEP_TIMEOUT_MS,
+      'getABMCode',
+    );
     KXHud.hide();
     const outcome = parseInt(String(reply?.data?.error ?? ''), 10);
     // The outcome only: the code itself stays out of the log.
@@ -40,6 +46,13 @@ export async function getAbmCode(appInfo: EmmApp = {}): Promise<void> {
   } catch (error) {
     KXHud.hide();
     LOGE(TAG, 'Get abm code error', failedReplyOf(error).code ?? '');
+    if (isStepTimedOut(error)) {
+      // Told, unlike a refusal; a code the engine did hand out shows in the list read again.
+      handleExceptionResult({ TAG, error });
+      AppStoreService.getEmmAppList().catch((failure: unknown) =>
+        logAndGoOn(TAG, 'read the app list again', failure),
+      );
+    }
   }
 }
 

@@ -5,6 +5,7 @@ import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import KXAlert from '../component/KXAlert';
 import KXToast from '../component/KXToast';
+import AppStatusData from '../data/AppStatusData';
 import { enableJSSDK } from '../sdk';
 import WorkbenchStorage from '../storage/WorkbenchStorage';
 import { Localization } from '../utils/Localization';
@@ -18,6 +19,7 @@ import {
   installStartEvent,
   openAppStoreScrollToSpecifiApp,
 } from './AppDownloadEvent';
+import { normalizeGroups } from './AppListEvent';
 
 jest.mock('../utils/PlatformUtil', () => ({
   platformName: jest.fn(() => 'android'),
@@ -27,7 +29,19 @@ const platform = platformName as jest.Mock;
 
 enableJSSDK();
 
-const CACHED = [{ groupName: 'G', apps: [{ id: 'notes', workbenchName: 'Notes' }] }];
+const CACHED = [
+  {
+    groupName: 'G',
+    apps: [
+      { id: 'notes', workbenchName: 'Notes' },
+      { id: 'calendar', workbenchName: 'Calendar', isInstalled: 0 },
+    ],
+  },
+];
+
+// The app's own start record: a download of the app is under way from here.
+const started = (id: string) =>
+  downloadStartEvent({ content: { data: { id, downloadSize: 0 } }, localEmit: true });
 
 function record(names: string[]) {
   const seen: { name: string; payload: any }[] = [];
@@ -124,6 +138,7 @@ describe('download results', () => {
     [30015, 'failed', 'alert'],
     [30003, 'failed', 'none'],
   ])('code %i: %s with %s', async (code, appStatus, prompt) => {
+    await started('notes');
     const events = record(['setEmmAppStatus']);
     await downloadResultEvent({
       content: { code, message: 'm', data: { id: 'notes', downloadSize: 1, totalSize: 2 } },
@@ -136,6 +151,7 @@ describe('download results', () => {
   });
 
   test('a finished download asks for the install after "await"; on Android "install" follows', async () => {
+    await started('notes');
     const events = record(['setEmmAppStatus']);
     await downloadResultEvent({ content: { code: 0, data: { id: 'notes', downloadSize: 0 } } });
     await flush();
@@ -150,6 +166,7 @@ describe('download results', () => {
     getSimulator().script('AppStoreService', 'installApp', {
       reply: { code: 30005, message: 'refused', data: {} },
     });
+    await started('notes');
     const events = record(['setEmmAppStatus']);
     await downloadResultEvent({ content: { code: 0, data: { id: 'notes' } } });
     await flush();
@@ -215,6 +232,62 @@ describe('installs', () => {
     expect(getSimulator().requestsOf('AppStoreService', 'deletePackage')[0]?.params).toEqual({
       id: 'x',
     });
+  });
+});
+
+describe('results of no operation under way', () => {
+  const sim = () => getSimulator();
+  const cachedCalendar = async () =>
+    normalizeGroups(await WorkbenchStorage.getInfo())[0]?.apps.find((a) => a.id === 'calendar');
+
+  // [case, the data of the result]
+  const STRAY: [string, Record<string, unknown>][] = [
+    ['a listed app never downloaded', { id: 'calendar' }],
+    ['an id no list knows', { id: 'nowhere' }],
+    ['no id', {}],
+  ];
+
+  test.each(STRAY)('a finished download of %s changes nothing', async (_c, data) => {
+    const events = record(['setEmmAppStatus']);
+    await downloadResultEvent({ content: { code: 0, data } });
+    await flush();
+    events.stop();
+    expect(statuses(events.seen)).toEqual([]);
+    expect(sim().requestsOf('AppStoreService', 'installApp')).toHaveLength(0);
+  });
+
+  test.each(STRAY)('a finished install of %s changes nothing', async (_c, data) => {
+    const events = record(['setEmmAppStatus', 'updateStoreAppList']);
+    await installResultEvent({ content: { code: 0, data } });
+    await flush();
+    events.stop();
+    expect(events.seen).toEqual([]);
+    expect(sim().requestsOf('AppStoreService', 'deletePackage')).toHaveLength(0);
+    expect((await cachedCalendar())?.isInstalled).toBe(0);
+  });
+
+  test('a download known only by its progress (it outlived a reload) still counts', async () => {
+    await downloadProgressEvent({ content: { data: { id: 'calendar', currentProgress: 0.5 } } });
+    const events = record(['setEmmAppStatus']);
+    await downloadResultEvent({ content: { code: 0, data: { id: 'calendar' } } });
+    await flush();
+    events.stop();
+    expect(statuses(events.seen)[0]).toMatchObject({ id: 'calendar', appStatus: 'await' });
+    expect(sim().requestsOf('AppStoreService', 'installApp')[0]?.params).toEqual({
+      id: 'calendar',
+    });
+  });
+
+  test('an install the kept status shows running counts; a second result does not', async () => {
+    AppStatusData.set('calendar', { appStatus: 'install' });
+    await installResultEvent({ content: { code: 0, data: { id: 'calendar' } } });
+    await flush();
+    expect((await cachedCalendar())?.isInstalled).toBe(1);
+    AppStatusData.delete('calendar');
+    const events = record(['setEmmAppStatus']);
+    await installResultEvent({ content: { code: 0, data: { id: 'calendar' } } });
+    events.stop();
+    expect(events.seen).toEqual([]);
   });
 });
 

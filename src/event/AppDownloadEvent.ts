@@ -4,6 +4,7 @@ import KXAlert from '../component/KXAlert';
 import KXToast from '../component/KXToast';
 import AppConfig from '../constant/AppConfig';
 import type { EmmApp, EmmAppStatus } from '../constant/AppStoreConstant';
+import AppStatusData from '../data/AppStatusData';
 import Constant from '../constant/Constant';
 import { ResultCode } from '../constant/ResultCode';
 import WorkbenchController from '../controller/WorkbenchController';
@@ -47,6 +48,28 @@ function clampProgress(value: unknown): number {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
+type Operation = 'download' | 'install';
+
+// Downloads and installs the engine has reported or been asked for, not yet ended, by app id.
+const underWay: Record<Operation, Set<unknown>> = { download: new Set(), install: new Set() };
+// The statuses the lists keep that mean the operation is still running.
+const RUNNING_STATUS: Record<Operation, readonly string[]> = {
+  download: ['download', 'await'],
+  install: ['install', 'await'],
+};
+
+/**
+ * Whether a download or install of the app is under way, as the engine's events so far or the
+ * kept status say: a success for any other app finishes nothing.
+ */
+function isUnderWay(operation: Operation, id: unknown): boolean {
+  if (!present(id) || id === '') return false;
+  if (underWay[operation].has(id)) return true;
+  if (typeof id !== 'string' && typeof id !== 'number') return false;
+  const status = AppStatusData.get(id)?.appStatus;
+  return typeof status === 'string' && RUNNING_STATUS[operation].includes(status);
+}
+
 /** Whether the id names an app of the cached list, which every list on screen is drawn from. */
 async function isListedApp(id: unknown): Promise<boolean> {
   if (!present(id) || id === '') return false;
@@ -80,7 +103,10 @@ function showProgress(data: Params): void {
 
 export async function downloadProgressEvent(payload: { content?: Params } = {}): Promise<void> {
   const data = await listedDownload(payload, 'download progress');
-  if (data) showProgress(data);
+  if (!data) return;
+  // A download that outlived a reload is known again by its progress.
+  underWay.download.add(data.id);
+  showProgress(data);
 }
 
 export async function downloadStartEvent(
@@ -88,6 +114,7 @@ export async function downloadStartEvent(
 ): Promise<void> {
   const data = await listedDownload(payload, 'download start');
   if (!data) return;
+  underWay.download.add(data.id);
   if (payload?.localEmit !== true) KXToast.show(Localization('appStore_start_download_tips'));
   LOGI(PROGRESS_TAG, 'Download start', payload?.content);
   showProgress(data);
@@ -96,12 +123,16 @@ export async function downloadStartEvent(
 const appName = (app: EmmApp | null | undefined) => app?.workbenchName ?? '';
 
 function handleInstallApp(id: EmmAppStatus['id']): void {
+  underWay.install.add(id);
   new WorkbenchController().installApp({
     params: { id },
     callback: () => {
       if (platformName() === 'android') setEmmAppStatus({ id, appStatus: 'install' });
     },
-    failedCallback: () => setEmmAppStatus({ id, appStatus: 'failed' }),
+    failedCallback: () => {
+      underWay.install.delete(id);
+      setEmmAppStatus({ id, appStatus: 'failed' });
+    },
   });
 }
 
@@ -109,11 +140,16 @@ function handleInstallApp(id: EmmAppStatus['id']): void {
 async function handleEventDispatch(content: Params): Promise<void> {
   const data: Params = isRecord(content.data) ? content.data : {};
   const { id } = data;
+  const code = Number(content.code);
+  if (code === ResultCode.OK && !isUnderWay('download', id)) {
+    LOGW(RESULT_TAG, 'A finished download of an app with none under way is ignored.');
+    return;
+  }
+  underWay.download.delete(id);
   const progress = downloadFraction(data.downloadSize, data.totalSize);
   const controller = new WorkbenchController();
   const app = await controller.getAppInfoFromLocalCache({ id });
   const name = appName(app);
-  const code = Number(content.code);
   let appStatus = 'failed';
   let prompt: 'none' | 'toast' | 'alert' = 'none';
   let title = Localization('appStore_download_app_failed', name);
@@ -290,6 +326,7 @@ export function installStartEvent(payload: { content?: Params } = {}): void {
   const data = payload?.content?.data;
   if (!isRecord(data)) return;
   LOGI(INSTALL_TAG, 'Install start', data);
+  if (present(data.id) && data.id !== '') underWay.install.add(data.id);
   setEmmAppStatus({ ...data, appStatus: 'install' });
 }
 
@@ -320,6 +357,11 @@ export async function installResultEvent(
   const content = payload.content;
   const data: Params = isRecord(content.data) ? content.data : {};
   const code = Number(content.code);
+  if (code === ResultCode.OK && !isUnderWay('install', data.id)) {
+    LOGW(INSTALL_TAG, 'A finished install of an app with none under way is ignored.');
+    return;
+  }
+  underWay.install.delete(data.id);
   let appStatus = 'failed';
   if (code === ResultCode.OK) {
     deleteAppPackage({ params: data });

@@ -149,6 +149,58 @@ describe('the first online state of a login', () => {
   });
 });
 
+describe('online states heard in a row after one login', () => {
+  // [case, how many online states, ticks between them]
+  test.each([
+    ['five at once', 5, 0],
+    ['two a tick apart', 2, 1],
+    ['three while the feature load is read', 3, 3],
+  ])('%s: the feature load each time, the first-online road once', async (_c, count, gap) => {
+    scriptSession('alice', 0);
+    const sim = getSimulator();
+    for (let i = 0; i < count; i += 1) {
+      onlineStateChanged(ONLINE);
+      if (gap) await flush(gap);
+    }
+    await flush(40);
+    expect(sim.requestsOf('QorvexService', 'getSdpFeature')).toHaveLength(count);
+    expect(names().filter((n) => n === 'lanchOriginApp')).toHaveLength(count);
+    expect(sim.requestsOf('QorvexService', 'getUserInfo')).toHaveLength(1);
+    expect(sim.requestsOf('QorvexService', 'getAuthorLevel')).toHaveLength(1);
+    expect(names().filter((n) => n === 'updateUseInfo')).toHaveLength(1);
+    expect(names().filter((n) => n === 'navigateToAppLockEvent')).toHaveLength(1);
+  });
+
+  test('after a logout clears the record, the next login runs the first-online road again', async () => {
+    scriptSession('alice', 0);
+    onlineStateChanged(ONLINE);
+    onlineStateChanged(ONLINE);
+    await flush(40);
+    await OnlineStorage.clear();
+    events.received.length = 0;
+    onlineStateChanged(ONLINE);
+    await flush(40);
+    expect(names()).toEqual(['lanchOriginApp', 'updateUseInfo', 'navigateToAppLockEvent']);
+  });
+
+  test('when the first road could not store the user, a later online state tries again', async () => {
+    const sim = getSimulator();
+    sim.script(
+      'QorvexService',
+      'getUserInfo',
+      { reply: { code: -1, message: 'no' } },
+      { once: true },
+    );
+    scriptSession('alice', 0);
+    onlineStateChanged(ONLINE);
+    await flush(40);
+    expect(names()).not.toContain('updateUseInfo');
+    onlineStateChanged(ONLINE);
+    await flush(40);
+    expect(names().filter((n) => n === 'navigateToAppLockEvent')).toHaveLength(1);
+  });
+});
+
 describe('the application-center notice of state changes', () => {
   const state = (onlineState?: number) => ({
     content: { code: 0, data: onlineState === undefined ? undefined : { onlineState } },

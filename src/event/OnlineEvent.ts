@@ -117,6 +117,10 @@ export async function handleOnlineSuccess(
   }
 }
 
+// The online-state handling under way whose first read was taken first; cleared when it ends,
+// by which time a stored record answers for the login.
+let onlineRoad: Promise<void> | undefined;
+
 let noticeTimer: { id: number; handle: ReturnType<typeof setTimeout> } | undefined;
 let nextTimerId = 0;
 
@@ -125,9 +129,16 @@ export function onlineStateChanged(payload?: OnlineEventPayload): void {
   LOGI(TAG, 'The user is onlineStateChanged.', JSON.stringify(payload ?? {}));
   const status = onlineStatusOf(recordOf(content?.data).onlineState);
   if (status === ONLINE_STATUS.online) {
-    OnlineStorage.hasOnlineInfo()
-      .then((hasOnlineInfo) => handleOnlineSuccess(content, hasOnlineInfo))
-      .catch((error) => LOGE(TAG, 'handleOnlineSuccess failed', error));
+    // Taken before the first read: an online state heard while one is handled cannot also find
+    // no login on record and run the first-online road again. The feature load still runs.
+    const roadUnderWay = onlineRoad !== undefined;
+    const road = OnlineStorage.hasOnlineInfo()
+      .then((hasOnlineInfo) => handleOnlineSuccess(content, hasOnlineInfo || roadUnderWay))
+      .catch((error) => LOGE(TAG, 'handleOnlineSuccess failed', error))
+      .finally(() => {
+        if (onlineRoad === road) onlineRoad = undefined;
+      });
+    if (!roadUnderWay) onlineRoad = road;
   } else if (noticeTimer) {
     LOGI(TAG, 'clear task:', noticeTimer.id);
     clearTimeout(noticeTimer.handle);

@@ -1,7 +1,9 @@
 import AuthConfigData, { type AuthConfigInfo } from '../../data/AuthConfigData';
 import { SERVER_TYPE } from '../../data/AuthTables';
 import BaseService from '../../sdk/BaseService';
+import { SERVICE_EVENT } from '../../sdk/event/SERVICE_EVENT';
 import LineService from '../../sdk/service/LineService';
+import SERVICE_METHOD from '../../sdk/service/SERVICE_METHOD';
 import QorvexService from '../../sdk/service/QorvexService';
 import SelectServerService from '../../sdk/service/SelectServerService';
 import LineStorage from '../../storage/LineStorage';
@@ -9,6 +11,7 @@ import { isHarmony } from '../../utils/BaseUtil';
 import { ENSURE } from '../../utils/Ensure';
 import { LOGI } from '../../utils/LogUtil';
 import { ResultCode } from '../../constant/ResultCode';
+import { timedStep } from '../stepTimeout';
 
 const TAG = 'PreAuthServerImpl';
 
@@ -16,6 +19,8 @@ export interface PreAuthParams {
   inputLine?: string;
   isUpdateLine?: boolean;
   byFrom?: string;
+  /** How long the line selection may take when the user waits on it; none: the engine's own. */
+  lineTimeoutMs?: number;
 }
 
 export interface PreAuthResult {
@@ -33,11 +38,17 @@ export default class PreAuthServerImpl {
     inputLine,
     isUpdateLine,
     byFrom,
+    lineTimeoutMs,
   }: PreAuthParams = {}): Promise<PreAuthResult> => {
     ENSURE(inputLine).msg('The inputLine cant not to be empty, when delete it');
     const address = inputLine as string;
     LOGI(TAG, 'start select line', address);
-    const reply = await LineService.selectLineService({ selectUrl: address });
+    const selecting = LineService.selectLineService({ selectUrl: address });
+    const reply = await (lineTimeoutMs
+      ? timedStep(selecting, lineTimeoutMs, SERVICE_METHOD.LINE_START, {
+          taskName: SERVICE_EVENT.LINE_SELECT_TASK_NAME,
+        })
+      : selecting);
     LOGI(TAG, 'select line success', JSON.stringify(reply));
     const ip = (reply?.data as { ip?: unknown } | undefined)?.ip;
     const selectLine = typeof ip === 'string' ? ip : '';

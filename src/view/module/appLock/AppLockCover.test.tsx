@@ -34,6 +34,19 @@ enableJSSDK();
 
 const sim = () => getSimulator();
 const GESTURE = '1236';
+// The settings' lock pages a due unlock meets: "Change Gesture" and the fingerprint switch.
+const CHANGE_GESTURE = {
+  openStatus: true,
+  entryType: ENTRY_TYPE.SETTING,
+  recordType: RECORD_TYPE.VERIFY_AND_MODIFY,
+  operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
+};
+const FINGERPRINT_SWITCH = {
+  openStatus: false,
+  entryType: ENTRY_TYPE.SETTING,
+  recordType: RECORD_TYPE.NEW,
+  operationType: OPERATION_TYPE.BIOLOGICAL_RECOGNITION,
+};
 let subscriptions: EmitterSubscription[] = [];
 let raised: [string, unknown][] = [];
 
@@ -238,24 +251,14 @@ describe('a due unlock wins over the settings lock pages', () => {
     [
       '"Change Gesture"',
       1,
-      {
-        openStatus: true,
-        entryType: ENTRY_TYPE.SETTING,
-        recordType: RECORD_TYPE.VERIFY_AND_MODIFY,
-        operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
-      },
+      CHANGE_GESTURE,
       'GesturePasswordRecordView',
       'GesturePasswordVerifyView',
     ],
     [
       'the fingerprint switch',
       3,
-      {
-        openStatus: false,
-        entryType: ENTRY_TYPE.SETTING,
-        recordType: RECORD_TYPE.NEW,
-        operationType: OPERATION_TYPE.BIOLOGICAL_RECOGNITION,
-      },
+      FINGERPRINT_SWITCH,
       'BiologicalRecognitionView',
       'GesturePasswordVerifyView',
     ],
@@ -304,12 +307,7 @@ describe('a due unlock wins over the settings lock pages', () => {
       );
     }
     act(() => {
-      DeviceEventEmitter.emit('showAppLockEvent', {
-        openStatus: true,
-        entryType: ENTRY_TYPE.SETTING,
-        recordType: RECORD_TYPE.VERIFY_AND_MODIFY,
-        operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
-      });
+      DeviceEventEmitter.emit('showAppLockEvent', CHANGE_GESTURE);
     });
     if (phase === 'read') await wait(30);
     else await until(() => AppLockModal.hasPage());
@@ -653,26 +651,8 @@ describe('the back key on the lock page', () => {
   );
 
   const settingsPages: [string, Record<string, unknown>, string][] = [
-    [
-      'the fingerprint switch',
-      {
-        openStatus: false,
-        entryType: ENTRY_TYPE.SETTING,
-        recordType: RECORD_TYPE.NEW,
-        operationType: OPERATION_TYPE.BIOLOGICAL_RECOGNITION,
-      },
-      'BiologicalRecognitionView',
-    ],
-    [
-      '"Change Gesture"',
-      {
-        openStatus: true,
-        entryType: ENTRY_TYPE.SETTING,
-        recordType: RECORD_TYPE.VERIFY_AND_MODIFY,
-        operationType: OPERATION_TYPE.GESTURE_PASSWORD_RECORD,
-      },
-      'GesturePasswordRecordView',
-    ],
+    ['the fingerprint switch', FINGERPRINT_SWITCH, 'BiologicalRecognitionView'],
+    ['"Change Gesture"', CHANGE_GESTURE, 'GesturePasswordRecordView'],
   ];
 
   test.each(settingsPages)('%s: back leaves the settings page', async (_l, settings, page) => {

@@ -13,6 +13,7 @@ import BaseAuthData from '../../../data/BaseAuthData';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import { Localization, setLocalizationLanguage } from '../../../utils/Localization';
 import MainAuthScreen from './MainAuthScreen';
+import { hideActWarnings } from '../../../../jest/actWarnings';
 
 const PSW = { authId: 'p', authType: 'auth/psw', authName: 'Corp password' };
 const CAS = { authId: 'c', authType: 'auth/cas', authName: 'Corp SSO', loginUrl: 'https://idp' };
@@ -26,13 +27,7 @@ const spy = (target: object, key: string) => {
   return s;
 };
 
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
-});
+beforeAll(hideActWarnings);
 
 // The build's first-screen setting, as a page built with it sees it.
 class FirstScreenMainAuth extends MainAuthScreen {

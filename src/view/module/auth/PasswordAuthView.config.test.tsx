@@ -10,6 +10,7 @@ import { enableJSSDK } from '../../../sdk';
 import { THEME_MODES, ThemeContext } from '../../../theme/ThemeContext';
 import { Localization, setLocalizationLanguage } from '../../../utils/Localization';
 import PasswordAuthView from './PasswordAuthView';
+import { hideActWarnings } from '../../../../jest/actWarnings';
 
 // The build configuration as a plain record the tests change.
 jest.mock('../../../constant/AppConfig', () => {
@@ -50,13 +51,7 @@ async function mount(themeMode: THEME_MODES = THEME_MODES.DEFAULT) {
   return doLogin;
 }
 
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
-});
+beforeAll(hideActWarnings);
 
 beforeEach(() => setLocalizationLanguage('en'));
 

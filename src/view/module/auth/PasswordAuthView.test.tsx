@@ -18,6 +18,7 @@ import { enableJSSDK } from '../../../sdk';
 import ServerManifestStorage from '../../../storage/ServerManifestStorage';
 import { Localization, setLocalizationLanguage } from '../../../utils/Localization';
 import PasswordAuthView from './PasswordAuthView';
+import { hideActWarnings } from '../../../../jest/actWarnings';
 
 enableJSSDK();
 
@@ -68,13 +69,7 @@ const isChecked = () => {
 };
 
 // The floating field titles animate on real timers; their updates are not what these tests check.
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
-});
+beforeAll(hideActWarnings);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -12,6 +12,7 @@ import ThirdAppAuthView, {
   thirdAppName,
   ThirdAppAuthViewProps,
 } from './ThirdAppAuthView';
+import { hideActWarnings } from '../../../../jest/actWarnings';
 
 // A configuration whose consent switch the tests may turn off.
 jest.mock('../../../constant/AppConfig', () => {
@@ -40,13 +41,7 @@ const CORP_APP = {
   qorvexPullAppConf: { appName: 'Corp App' },
 };
 
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
-});
+beforeAll(hideActWarnings);
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

@@ -23,6 +23,7 @@ import { setLocalizationLanguage } from '../../../utils/Localization';
 import * as LogUtil from '../../../utils/LogUtil';
 import * as PlatformUtil from '../../../utils/PlatformUtil';
 import ThirdQRCodeAuthView, { qrUnityData, ThirdQRCodeAuthViewProps } from './ThirdQRCodeAuthView';
+import { hideActWarnings } from '../../../../jest/actWarnings';
 
 enableJSSDK();
 const sim = () => getSimulator();
@@ -90,13 +91,7 @@ async function emit(name: string, payload?: unknown) {
   });
 }
 
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
-});
+beforeAll(hideActWarnings);
 
 beforeEach(() => {
   cookies = unityPage.cookies();

@@ -22,6 +22,7 @@ import TotpAuthView from '../secondAuth/TotpAuthView';
 import PasswordAuthView from './PasswordAuthView';
 import SmsMasterAuthView from './SmsMasterAuthView';
 import ThirdAppAuthView from './ThirdAppAuthView';
+import { hideActWarnings } from '../../../../jest/actWarnings';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 
@@ -37,7 +38,8 @@ interface Road {
 }
 
 const consent = () => DeviceEventEmitter.emit('switchUserAgreement', { consentAgreement: true });
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
 
 // Every login and second-step button that hands its press to a controller.
 const ROADS: Record<string, Road> = {
@@ -148,13 +150,7 @@ async function press(road: Road) {
 
 const sent = (road: Road) => sim().requestsOf('AuthService', road.method).length;
 
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
-});
+beforeAll(hideActWarnings);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -177,14 +173,17 @@ afterEach(async () => {
 });
 
 describe.each(Object.entries(ROADS))('%s', (_name, road) => {
-  test.each(Object.entries(HANDLED))('after a handled failure (%s) sends again', async (_f, answer) => {
-    sim().script('AuthService', road.method, { reply: answer }, { once: true });
-    await open(road);
-    await press(road);
-    expect(sent(road)).toBe(1);
-    await press(road);
-    expect(sent(road)).toBe(2);
-  });
+  test.each(Object.entries(HANDLED))(
+    'after a handled failure (%s) sends again',
+    async (_f, answer) => {
+      sim().script('AuthService', road.method, { reply: answer }, { once: true });
+      await open(road);
+      await press(road);
+      expect(sent(road)).toBe(1);
+      await press(road);
+      expect(sent(road)).toBe(2);
+    },
+  );
 });
 
 test('SMS-master Log In sends again after the step time-out, and not while the first waits', async () => {

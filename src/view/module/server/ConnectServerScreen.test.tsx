@@ -18,6 +18,7 @@ import { Localization, setLocalizationLanguage } from '../../../utils/Localizati
 import { cleanAddress } from '../../../utils/AddressUtil';
 import ConnectServerScreen from './ConnectServerScreen';
 import { spaSecretAlert } from './SpaSecretAlert';
+import { hideActWarnings } from '../../../../jest/actWarnings';
 
 enableJSSDK();
 
@@ -31,13 +32,7 @@ let page: ConnectServerScreen | null = null;
 let navigate: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('not wrapped in act')) return;
-    consoleError(...args);
-  });
-});
+beforeAll(hideActWarnings);
 
 async function mount(params: Record<string, unknown> = {}) {
   const navigation = { addListener: () => () => {}, setOptions: jest.fn() };
