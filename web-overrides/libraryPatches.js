@@ -25,12 +25,16 @@ const NATIVE_CONTAINER = kit('native', 'NavigationContainer.js');
 // sync and the kit's conversions between paths and states are stubs.
 const LINKING_OFF = here('linkingOff.web.ts');
 // Behaviour, not tuning: kept in the untuned build too (the next in line for a patch file).
-const FIXES = [['./CardA11yWrapper.js', STACK_CARD_CONTAINER, here('stackCardA11y.web.tsx')]];
+// The card wrapper keeps hidden cards out of reach; the card content keeps each card the window's
+// height, so screens scroll inside it.
+const FIXES = [
+  ['./CardA11yWrapper.js', STACK_CARD_CONTAINER, here('stackCardA11y.web.tsx')],
+  ['./CardContent.js', STACK_CARD, here('stackCardContent.web.tsx')],
+];
 // [imported name, importing file, file given instead]
 const NARROWED = [
   ...FIXES,
   ['react-native-web/dist/index', STACK_INTERACTIONS, here('stackInteractionManager.web.ts')],
-  ['./CardContent.js', STACK_CARD, here('stackCardContent.web.tsx')],
   ['expo-modules-core', LOCALIZATION, here('localizationPlatform.web.ts')],
   ['../../vendor/react-native/Animated/Animated', ANIMATED, here('animatedWeb.web.ts')],
   ['./HeaderSearchBar.js', HEADER, here('headerSearchBarWeb.web.tsx')],
