@@ -6,7 +6,7 @@ import DefalutView from '../../../component/DefalutView';
 import type { EmmAppGroup } from '../../../constant/AppStoreConstant';
 import Constant from '../../../constant/Constant';
 import AppStatusData from '../../../data/AppStatusData';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { Localization } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';

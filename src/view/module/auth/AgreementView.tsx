@@ -6,7 +6,7 @@ import ItemLink from '../../../component/ItemLink';
 import KXAlert from '../../../component/KXAlert';
 import TextInner from '../../../component/TextInner';
 import AppConfig from '../../../constant/AppConfig';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import StyleConstant from '../../../theme/StyleConstant';
 import { Localization } from '../../../utils/Localization';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';

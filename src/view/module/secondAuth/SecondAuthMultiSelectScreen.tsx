@@ -5,7 +5,7 @@ import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
 import { HeaderButton, setHeaderBackground } from '../../../component/NavigationHeader';
 import { AUTH_TYPE } from '../../../data/AuthTables';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import AuthServerStorage from '../../../storage/AuthServerStorage';
 import { ThemeContext, ThemeContextValue } from '../../../theme/ThemeContext';
 import ThemeManager from '../../../theme/ThemeManager';

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import DefalutView from '../../../../component/DefalutView';
 import { HeaderButton } from '../../../../component/NavigationHeader';
 import I18nManager from '../../../../i18n/I18nManager';
-import NavigationUtil from '../../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../../navigation/service/NavigationUtil';
 import { StyleConstant } from '../../../../theme';
 import { Localization, type MessageKey } from '../../../../utils/Localization';
 import { isHarmonyPC, platformName } from '../../../../utils/PlatformUtil';

@@ -1,8 +1,8 @@
-import type { EmmApp } from '../constant/AppStoreConstant';
-import type { ResourceGroup } from '../constant/ApplicationCenterConstant';
-import type { DiagnosisItem } from '../constant/DiagnoseStatusConfig';
-import type { ApprovalTaskInfo } from '../constant/FileApproveConstant';
-import type { BrowserAppInfo } from '../constant/FilePreviewConstant';
+import type { EmmApp } from '../../constant/AppStoreConstant';
+import type { ResourceGroup } from '../../constant/ApplicationCenterConstant';
+import type { DiagnosisItem } from '../../constant/DiagnoseStatusConfig';
+import type { ApprovalTaskInfo } from '../../constant/FileApproveConstant';
+import type { BrowserAppInfo } from '../../constant/FilePreviewConstant';
 
 /**
  * A record the engine or a login step hands on whole; the screen picks the fields it knows.
