@@ -11,6 +11,7 @@ import { StepRecord } from './secondStep';
 import { timedStep } from './stepTimeout';
 import { isRecord } from '../utils/ValueUtil';
 import { isFailedReply } from '../sdk/types';
+import type { ParamsOf } from '../sdk/EngineContract';
 
 const TAG = 'ModifyPasswordController';
 
@@ -129,7 +130,9 @@ export default class ModifyPasswordController extends AuthServerController {
   };
 
   /** The change the user asks for while online. */
-  activeModifyPassword = async (params: StepRecord): Promise<StepRecord> => {
+  activeModifyPassword = async (
+    params: NonNullable<ParamsOf<'AuthService.resetPassword'>>,
+  ): Promise<StepRecord> => {
     this.showHud();
     let result: StepRecord;
     try {
