@@ -48,7 +48,9 @@ describe('BaseService.request', () => {
 
   test('the empty reply is rejected as an empty record', async () => {
     getSimulator().script('AuthService', 'm', { reply: '' });
-    await expect(BaseService.request(offTable({ module: 'AuthService', method: 'm' }))).rejects.toEqual({});
+    await expect(
+      BaseService.request(offTable({ module: 'AuthService', method: 'm' })),
+    ).rejects.toEqual({});
   });
 
   test.each([
@@ -110,7 +112,9 @@ describe('BaseService.request', () => {
     const saved = NativeModules.RNBridge;
     NativeModules.RNBridge = undefined;
     try {
-      const error = await BaseService.request(offTable({ module: 'S', method: 'm' })).catch((e) => e);
+      const error = await BaseService.request(offTable({ module: 'S', method: 'm' })).catch(
+        (e) => e,
+      );
       expect(error).toBeInstanceOf(TypeError);
     } finally {
       NativeModules.RNBridge = saved;
@@ -192,7 +196,9 @@ describe('BaseService.asyncRequest', () => {
 
   test('a result with code 1000 rejects', async () => {
     getSimulator().script('S', 'm', { reply: { code: 1000 } });
-    const state = settle(BaseService.asyncRequest(offTable({ module: 'S', method: 'm', asyncMethod: 't1' })));
+    const state = settle(
+      BaseService.asyncRequest(offTable({ module: 'S', method: 'm', asyncMethod: 't1' })),
+    );
     await flush();
     await resultEvent('t1', { code: 1000 });
     await flush();

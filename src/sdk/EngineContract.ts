@@ -11,6 +11,12 @@
 /** A record of the engine's whose fields the service layer does not read. */
 export type EngineRecord = Record<string, unknown>;
 
+/** One managed app as the app list gives it; forwarded unchanged. */
+export interface AppRecord {
+  id?: string;
+  [field: string]: unknown;
+}
+
 /** A reply whose `data` no caller reads. */
 export type NoData = Record<string, unknown>;
 
@@ -149,7 +155,7 @@ export interface EngineContract {
   'QorvexService.QRCodeVerify': { params: { qrcode: string } | undefined; data: EngineRecord };
   'QorvexService.QRCodeLogin': { params: NoParams; data: EngineRecord };
   /** The scanned text goes as it is; the first entry of the list is its configuration. */
-  'QorvexService.setSpaConfig': { params: string; data: EngineRecord[] };
+  'QorvexService.setSpaConfig': { params: string; data: string[] };
   'QorvexService.spaManualConfig': {
     params: { spaSecret: string; loginAddress: string } | undefined;
     data: NoData;
@@ -220,38 +226,38 @@ export interface EngineContract {
   // Managed apps; app records are forwarded unchanged.
   'AppStoreService.requestEmmAppList': { params: NoParams; data: NoData };
   'AppStoreService.getInstalledAppInfo': {
-    params: EngineRecord | undefined;
+    params: AppRecord | undefined;
     data: { isInstalled?: boolean; signInfo?: string[]; versionCode?: unknown };
   };
-  'AppStoreService.startDownloadApp': { params: EngineRecord | undefined; data: NoData };
-  'AppStoreService.pauseDownloadApp': { params: EngineRecord | undefined; data: NoData };
+  'AppStoreService.startDownloadApp': { params: AppRecord | undefined; data: NoData };
+  'AppStoreService.pauseDownloadApp': { params: AppRecord | undefined; data: NoData };
   'AppStoreService.installApp': { params: { id: string } | undefined; data: NoData };
-  'AppStoreService.unInstallApp': { params: EngineRecord | undefined; data: NoData };
-  'AppStoreService.gotoTrustSettings': { params: EngineRecord | undefined; data: NoData };
-  'AppStoreService.deletePackage': { params: EngineRecord | undefined; data: NoData };
+  'AppStoreService.unInstallApp': { params: AppRecord | undefined; data: NoData };
+  'AppStoreService.gotoTrustSettings': { params: AppRecord | undefined; data: NoData };
+  'AppStoreService.deletePackage': { params: AppRecord | undefined; data: NoData };
   'AppStoreService.requestEmmAppListFromModule': {
     params: NoParams;
-    data: { appList?: EngineRecord[] };
+    data: { appList?: AppRecord[] };
   };
   'AppStoreService.synchInstallAppList': {
-    params: { appList: EngineRecord[] } | undefined;
+    params: { appList: AppRecord[] } | undefined;
     data: NoData;
   };
   'AppStoreService.getUpdateTipContent': {
-    params: EngineRecord | undefined;
+    params: AppRecord | undefined;
     data: { updateTipContent?: string };
   };
   /** Its own result code as text in `error` (0 success), the redeem code in `code`. */
   'AppStoreService.getABMCode': {
-    params: EngineRecord | undefined;
+    params: AppRecord | undefined;
     data: { error?: string | number; code?: string };
   };
-  'AppStoreService.openAbmAppFailed': { params: EngineRecord | undefined; data: NoData };
+  'AppStoreService.openAbmAppFailed': { params: AppRecord | undefined; data: NoData };
   'AppStoreService.harmonyShouldTipAdmin': { params: NoParams; data: { result?: boolean } };
 
   // App launches.
   /** A refused launch answers code 0 with `result` false. */
-  'LaunchService.launchApp': { params: EngineRecord | undefined; data: { result?: boolean } };
+  'LaunchService.launchApp': { params: AppRecord | undefined; data: { result?: boolean } };
   'LaunchService.checkAppIntalled': { params: EngineRecord | undefined; data: NoData };
 
   // App policies: the policy comes as JSON text.
@@ -326,6 +332,9 @@ export interface EngineContract {
   // The transport's own log line, and the test relay, which forwards any method as it came.
   'LOG.writeLogFile': { params: EngineRecord; data: NoData };
   'AutoTest.*': { params: unknown; data: unknown };
+  // The developers' demo service: sent straight, with no data, and its replies are not read.
+  'TestServer.pushNotification': { params: string; data: NoData };
+  'TestServer.testVpn': { params: string; data: NoData };
 }
 
 export interface SidTicketData {

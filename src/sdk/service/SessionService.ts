@@ -1,6 +1,5 @@
 import BaseService from '../BaseService';
 import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
-import type { ParamsOf } from '../EngineContract';
 import type { EngineReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
 

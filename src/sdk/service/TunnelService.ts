@@ -1,6 +1,6 @@
 import BaseService from '../BaseService';
 import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
-import type { EngineMethodOf, EngineParams, ParamsOf } from '../EngineContract';
+import type { EngineMethodOf, EngineParams } from '../EngineContract';
 import type { EngineReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
