@@ -128,7 +128,8 @@ export interface EngineContract {
   };
   'SelectServerService.startSelectServer': {
     params: { selectUrl: string } | undefined;
-    data: { serverType?: number; [field: string]: unknown };
+    /** The gateway's server type: 0 unknown, 1 VPN, 2 SDP. */
+    data: { type?: number | string };
   };
 
   // The session.
