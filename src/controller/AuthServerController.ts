@@ -11,6 +11,7 @@ import {
 } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
 import NavigationUtil from '../navigation/NavigationUtil';
+import type { AuthStepParams } from '../sdk/EngineContract';
 import type { RootRouteName } from '../navigation/RouteParams';
 import BaseService from '../sdk/BaseService';
 import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
@@ -147,7 +148,10 @@ export default class AuthServerController extends BaseController {
     return this.authServerReady;
   };
 
-  handlePrimaryAuth = async (request: AuthRecord, callback?: AuthCallback): Promise<unknown> => {
+  handlePrimaryAuth = async (
+    request: AuthStepParams,
+    callback?: AuthCallback,
+  ): Promise<unknown> => {
     let data: AuthRecord;
     try {
       await this.initAuthServer();
@@ -172,7 +176,10 @@ export default class AuthServerController extends BaseController {
     return this.handleStepResult(data, callback);
   };
 
-  handleSecondaryAuth = async (request: AuthRecord, callback?: AuthCallback): Promise<unknown> => {
+  handleSecondaryAuth = async (
+    request: AuthStepParams,
+    callback?: AuthCallback,
+  ): Promise<unknown> => {
     let data: AuthRecord;
     try {
       await this.initAuthServer();
@@ -189,7 +196,10 @@ export default class AuthServerController extends BaseController {
     return this.handleStepResult(data, callback);
   };
 
-  handleEnhanceAuth = async (request: AuthRecord, callback?: AuthCallback): Promise<unknown> => {
+  handleEnhanceAuth = async (
+    request: AuthStepParams,
+    callback?: AuthCallback,
+  ): Promise<unknown> => {
     let data: AuthRecord;
     try {
       data = await this.sendStep(

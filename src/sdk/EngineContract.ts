@@ -28,7 +28,7 @@ export interface AuthStepParams {
   authType?: number;
   authMode?: number;
   /** The step's inputs; credential fields get their wire names and the record goes as text. */
-  authInfo?: Record<string, unknown> | string;
+  authInfo?: object | string;
   /** First steps of a login: the gateway's selected line. */
   url?: string;
   /** The login through another app: its authorization code and login domain. */
