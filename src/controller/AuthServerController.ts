@@ -18,7 +18,7 @@ import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
 import TaskManager from '../sdk/TaskManager';
 import AuthService from '../sdk/service/AuthService';
 import EnhanceAuthService from '../sdk/service/EnhanceAuthService';
-import type { ServiceReply } from '../sdk/types';
+import type { EngineReply } from '../sdk/types';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import { setStorage } from '../storage/StorageUtil';
@@ -401,7 +401,10 @@ export default class AuthServerController extends BaseController {
     return this.stepTimeoutMs;
   }
 
-  private async sendStep(send: () => Promise<ServiceReply>, taskName: string): Promise<AuthRecord> {
+  private async sendStep(
+    send: () => EngineReply<'AuthService.startPrimaryAuth'>,
+    taskName: string,
+  ): Promise<AuthRecord> {
     const ms = this.stepTimeoutOf(taskName);
     const reply = ms
       ? await timedStep(send(), ms, taskName, { onAbandon: () => this.cancelStep(taskName, TAG) })

@@ -19,6 +19,9 @@ async function clientRows(): Promise<void> {
   // A wrong parameter type.
   // @ts-expect-error the engine's store holds text: a switch goes as "true"
   void QorvexService.setValueForKey({ key: 'consentAgreement', value: true });
+  // A login step's type is the number of its table.
+  // @ts-expect-error `authType` is a number
+  void AuthService.primaryAuth({ authType: '1', authInfo: { username: 'u' } });
   // A record where the scanned text goes as it is.
   // @ts-expect-error setSpaConfig sends text
   void QorvexService.setSpaConfig({ model: 'spa' });
