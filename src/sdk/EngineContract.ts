@@ -82,15 +82,29 @@ export interface TaskListData {
   [field: string]: unknown;
 }
 
+/** The step rows a login and an enhanced authentication share (a controller holds either). */
+interface StepRow {
+  params: AuthStepParams | undefined;
+  data: AuthStepData;
+}
+interface SmsCodeRow {
+  params: SmsCodeParams | undefined;
+  data: SmsCodeData;
+}
+interface RandCodeRow {
+  params: NoParams;
+  data: RandCodeData;
+}
+
 /** The rows; see the service classes for which operation sends which. */
 export interface EngineContract {
   // Login steps and the password services.
   'AuthService.isSupportTicket': { params: NoParams; data: NoData };
   'AuthService.startTicketAuth': { params: NoParams; data: NoData };
-  'AuthService.startPrimaryAuth': { params: AuthStepParams | undefined; data: AuthStepData };
-  'AuthService.startSecondaryAuth': { params: AuthStepParams | undefined; data: AuthStepData };
-  'AuthService.regetSmsCode': { params: SmsCodeParams | undefined; data: SmsCodeData };
-  'AuthService.regetRandCode': { params: NoParams; data: RandCodeData };
+  'AuthService.startPrimaryAuth': StepRow;
+  'AuthService.startSecondaryAuth': StepRow;
+  'AuthService.regetSmsCode': SmsCodeRow;
+  'AuthService.regetRandCode': RandCodeRow;
   'AuthService.checkWeakPassword': {
     params: { checkpsw: string } | undefined;
     data: { isWeakPwd?: boolean };
@@ -116,10 +130,10 @@ export interface EngineContract {
   'AuthService.cancelAuth': { params: NoParams; data: NoData };
 
   // Enhanced authentication of a user already online.
-  'ENHANCAUTH.startEnhanceAuth': { params: AuthStepParams | undefined; data: AuthStepData };
-  'ENHANCAUTH.startSecondaryAuth': { params: AuthStepParams | undefined; data: AuthStepData };
-  'ENHANCAUTH.regetSmsCode': { params: SmsCodeParams | undefined; data: SmsCodeData };
-  'ENHANCAUTH.regetRandCode': { params: NoParams; data: RandCodeData };
+  'ENHANCAUTH.startEnhanceAuth': StepRow;
+  'ENHANCAUTH.startSecondaryAuth': StepRow;
+  'ENHANCAUTH.regetSmsCode': SmsCodeRow;
+  'ENHANCAUTH.regetRandCode': RandCodeRow;
 
   // The line and the server type of a gateway address.
   'LineService.startSelectLine': {
