@@ -18,7 +18,7 @@ export default class AppController extends BaseController {
     try {
       const reply = await QorvexService.queryTheme();
       LOGI(TAG, 'queryTheme success, result：' + JSON.stringify(reply));
-      void ThemeStorage.save(reply?.data as Record<string, unknown>);
+      void ThemeStorage.save(reply?.data);
     } catch (error) {
       this.handleExceptionResult({ TAG, error, failedCallback, showPrompt: false });
     }
@@ -44,7 +44,7 @@ export default class AppController extends BaseController {
       const reply = await QorvexService.queryManifest();
       LOGI(TAG, 'queryManifest success, result：' + JSON.stringify(reply));
       const unchanged = await ServerManifestStorage.contrastData(reply?.data);
-      await ServerManifestStorage.save(reply?.data as Record<string, unknown>);
+      await ServerManifestStorage.save(reply?.data);
       if (!unchanged) {
         LOGI(TAG, 'server manifest has been updated, notification updateUseInfo.');
         this.emit('updateUseInfo', {});

@@ -186,7 +186,7 @@ export default class ExternalAccessAuthController extends AuthServerController {
       }
       const inputLine = String(record.inputLine ?? '');
       const reply = await LineService.selectLineService({ selectUrl: inputLine });
-      const ip = (reply?.data as { ip?: unknown } | undefined)?.ip;
+      const ip = reply?.data?.ip;
       await LineStorage.save({ inputLine, selectLine: typeof ip === 'string' ? ip : '' });
       const step = this.doExternalAuth(record);
       // A failure the login road has shown leaves the step unsettled: the type goes now.

@@ -61,7 +61,7 @@ export default class LoadingController extends BaseController {
     try {
       const reply = await SessionService.startAutoTicket();
       if (!reply?.data) throw reply;
-      autoTicket = (reply.data as { autoTicket?: unknown }).autoTicket;
+      autoTicket = reply.data.autoTicket;
     } catch (error) {
       LOGE(TAG, WHAT('login attempt failed'), REASON(errorText(error)));
     }
@@ -81,7 +81,7 @@ export default class LoadingController extends BaseController {
       // A stored address that fails the check is shown, and refused when connected, but not sent.
       if (storedAddressUsable(inputLine)) {
         const reply = await QorvexService.spaQuery({ loginAddress: inputLine });
-        spaSecret = (reply?.data as { spaSecret?: unknown } | undefined)?.spaSecret;
+        spaSecret = reply?.data?.spaSecret;
       } else {
         LOGW(TAG, 'The stored current address is refused; its security code is not read.');
       }

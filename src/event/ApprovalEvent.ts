@@ -67,7 +67,7 @@ export async function navigateToApproval(notice?: ApprovalNotice): Promise<void>
   const reply = await new ApprovalServerController().pullApprovalTaskDetailList({
     taskId: taskIdOf(data.taskId),
   });
-  const task = reply?.data as { id?: unknown; status?: unknown } | undefined;
+  const task = reply?.data;
   if (!task || typeof task !== 'object') {
     // The controller has shown the failure; the user stays where they are.
     LOGE(TAG, 'navigateToApproval error');
