@@ -50,14 +50,14 @@ const RECORDS: [string, string, () => Promise<void>, string, () => Promise<unkno
   [
     'search history',
     'searchHistoryStr',
-    () => SearchHistoryStorage.save('Mail|App 1'),
+    () => SearchHistoryStorage.write('Mail|App 1'),
     'Mail|App 1',
     SearchHistoryStorage.read,
   ],
   [
     'safe-area insets',
     'safeAreaInsets',
-    () => SafeAreaStorage.save('{"top":44,"bottom":34}'),
+    () => SafeAreaStorage.write('{"top":44,"bottom":34}'),
     '{"top":44,"bottom":34}',
     SafeAreaStorage.read,
   ],
@@ -71,7 +71,7 @@ const RECORDS: [string, string, () => Promise<void>, string, () => Promise<unkno
   [
     'image cache index',
     'cache-image-entity',
-    () => ImageCacheStorage.save('{"cacheMap":{}}'),
+    () => ImageCacheStorage.write('{"cacheMap":{}}'),
     '{"cacheMap":{}}',
     ImageCacheStorage.read,
   ],
@@ -107,9 +107,9 @@ test('the camera flag set to null is removed; a failed write is passed on to the
 
 test('a failed write of the image cache index is passed on; of the search history, logged', async () => {
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-  await expect(ImageCacheStorage.save('{}')).rejects.toThrow('full');
+  await expect(ImageCacheStorage.write('{}')).rejects.toThrow('full');
   jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-  await expect(SearchHistoryStorage.save('Mail')).resolves.toBeUndefined();
+  await expect(SearchHistoryStorage.write('Mail')).resolves.toBeUndefined();
   expect(LOGE).toHaveBeenCalledWith(
     'AsyncStorage',
     'setStorage failed',
@@ -126,6 +126,6 @@ test('the legacy online record is read once and removed', async () => {
 });
 
 test('writes of one key keep their order', async () => {
-  await Promise.all(['a', 'a|b', 'a|b|c'].map((text) => SearchHistoryStorage.save(text)));
+  await Promise.all(['a', 'a|b', 'a|b|c'].map((text) => SearchHistoryStorage.write(text)));
   expect(await AsyncStorage.getItem('searchHistoryStr')).toBe('a|b|c');
 });

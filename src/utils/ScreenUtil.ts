@@ -105,7 +105,7 @@ export async function getSafeAreaInsets(): Promise<SafeAreaInsets | null> {
 }
 
 export function setSafeAreaInsets(insets: SafeAreaInsets): Promise<void> {
-  return SafeAreaStorage.save(JSON.stringify(insets));
+  return SafeAreaStorage.write(JSON.stringify(insets));
 }
 
 let cachedSafeAreaInsets: SafeAreaInsets | null = null;

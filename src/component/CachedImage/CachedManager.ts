@@ -159,7 +159,7 @@ export const CachedManager = {
   async _saveCacheKey(url: string, path: string): Promise<void> {
     await CachedManager._syncStorage2CacheEntity();
     entity.cacheMap[url] = path;
-    await ImageCacheStorage.save(JSON.stringify(entity));
+    await ImageCacheStorage.write(JSON.stringify(entity));
   },
 
   async getPath(url: string): Promise<string | undefined> {
@@ -240,7 +240,7 @@ export const CachedManager = {
     return (async () => {
       const text = await readStored();
       if (text === null || text === undefined) {
-        await ImageCacheStorage.save('{}').catch(CachedManager.printLog);
+        await ImageCacheStorage.write('{}').catch(CachedManager.printLog);
       }
       entity = { ...entity, ...readRecord(text), latest: true };
     })();
@@ -283,7 +283,7 @@ export const CachedManager = {
     await fs().makeFolder(root).catch(CachedManager.printLog);
     entity = { cacheMap: {}, latest: true };
     inProgress = {};
-    await ImageCacheStorage.save(JSON.stringify(entity)).catch(CachedManager.printLog);
+    await ImageCacheStorage.write(JSON.stringify(entity)).catch(CachedManager.printLog);
   },
 };
 

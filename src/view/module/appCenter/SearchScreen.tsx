@@ -126,7 +126,7 @@ export default class SearchScreen extends BaseScreen<ScreenProps<'SearchScreen'>
         history = [searchText, ...history].slice(0, MAX_HISTORY);
       }
     }
-    void SearchHistoryStorage.save(history.join(HISTORY_SEPARATOR));
+    void SearchHistoryStorage.write(history.join(HISTORY_SEPARATOR));
     this.setState({ historyArray: history });
   };
 
