@@ -64,17 +64,18 @@ const NO_SIMULATOR = [
 ];
 // Native code is reached through getNativeModules() (or appNativeModule() for the app's own
 // modules outside the registry), both in src/utils/NativeModules.ts.
+const TURBO_REGISTRY = {
+  name: 'react-native',
+  importNames: ['TurboModuleRegistry'],
+  message: 'Reach native modules through getNativeModules() (src/utils/NativeModules.ts).',
+};
 const NATIVE_DOOR = [
   {
     name: 'react-native',
     importNames: ['NativeModules'],
     message: 'Reach native modules through getNativeModules() (src/utils/NativeModules.ts).',
   },
-  {
-    name: 'react-native',
-    importNames: ['TurboModuleRegistry'],
-    message: 'Reach native modules through getNativeModules() (src/utils/NativeModules.ts).',
-  },
+  TURBO_REGISTRY,
 ];
 // The registry reaches the new-architecture modules through src/utils/reactNativeExtras.ts.
 const TURBO_DOOR = {
@@ -195,7 +196,7 @@ module.exports = defineConfig([
     files: ['src/utils/reactNativeExtras.ts'],
     rules: {
       'no-restricted-imports': restrictedImports(
-        [NATIVE_DOOR[0], DEVICE_EVENTS, ...STORAGE_DOOR],
+        [...NATIVE_DOOR.filter((rule) => rule !== TURBO_REGISTRY), DEVICE_EVENTS, ...STORAGE_DOOR],
         [NATIVE_PROXY, RAW_STORAGE],
       ),
     },
