@@ -54,6 +54,11 @@ export default class AppController extends BaseController {
     }
   };
 
+  /** Tells the engine the app is up, so it checks whether the app lock should show. */
+  static notifyDetectApplock(): Promise<unknown> {
+    return QorvexService.notifyDetectApplock();
+  }
+
   exitApp = async (): Promise<unknown> => {
     return QorvexService.exitApp();
   };

@@ -21,7 +21,10 @@ import EnhanceAuthService from '../sdk/service/EnhanceAuthService';
 import type { EngineReply } from '../sdk/types';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
-import { setStorage } from '../storage/StorageUtil';
+import AgreementStorage, {
+  USER_AGREEMENT_KEY,
+  USER_INFOMATION_KEY,
+} from '../storage/AgreementStorage';
 import { isHarmony } from '../utils/BaseUtil';
 import { LOGE, LOGI, LOGW, maskValues, secretValuesOf } from '../utils/LogUtil';
 import { getNativeModules } from '../utils/NativeModules';
@@ -215,8 +218,11 @@ export default class AuthServerController extends BaseController {
   handleAuthSuccess = async (data: AuthRecord): Promise<void> => {
     LOGI(TAG, 'Auth success');
     const { agreementVersion } = AppConfig;
-    await setStorage('user_agreement', String(agreementVersion.user_agreement));
-    await setStorage('user_infomation', String(agreementVersion.user_infomation));
+    await AgreementStorage.saveVersion(USER_AGREEMENT_KEY, String(agreementVersion.user_agreement));
+    await AgreementStorage.saveVersion(
+      USER_INFOMATION_KEY,
+      String(agreementVersion.user_infomation),
+    );
     BaseAuthData.clear();
     const ran = await TaskManager.executeEvent(AUTH_EVENT_TASK.AUTH_PROCESS_TASK, data);
     if (!ran) {

@@ -8,7 +8,7 @@ import QorvexService from '../sdk/service/QorvexService';
 import SessionService from '../sdk/service/SessionService';
 import LineStorage, { LineSaveParams } from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
-import { getStorage, removeStorage } from '../storage/StorageUtil';
+import LegacyOnlineStorage from '../storage/LegacyOnlineStorage';
 import SystemStorage from '../storage/SystemStorage';
 import type { ThemeContextValue } from '../theme/ThemeContext';
 import ThemeManager from '../theme/ThemeManager';
@@ -23,7 +23,6 @@ import BaseController from './BaseController';
 const TAG = 'LoadingController';
 const { ROUTER, LOGIN_STATE } = Constant;
 /** Where an older client version kept its online record. */
-export const LEGACY_ONLINE_KEY = 'onlineDataStr';
 
 interface LegacyServer {
   inputLine?: string;
@@ -190,9 +189,9 @@ export default class LoadingController extends BaseController {
       LOGI(TAG, 'Migration login info data completed.');
     }
 
-    const legacy = await getStorage(LEGACY_ONLINE_KEY);
+    const legacy = await LegacyOnlineStorage.read();
     if (legacy) {
-      await removeStorage(LEGACY_ONLINE_KEY);
+      await LegacyOnlineStorage.remove();
       let authorLevel: unknown;
       let readable = true;
       try {

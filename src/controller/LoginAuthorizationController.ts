@@ -4,7 +4,7 @@ import { NotificationConstant } from '../constant/NotificationConstant';
 import { ResultCode } from '../constant/ResultCode';
 import QorvexService from '../sdk/service/QorvexService';
 import { type ServiceReply, failedReplyOf } from '../sdk/types';
-import { getErrorDescription } from '../utils/ExceptionUtil';
+import { getErrorDescription } from './ExceptionUtil';
 import { LOGI, LOGW } from '../utils/LogUtil';
 import BaseController from './BaseController';
 
