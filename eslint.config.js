@@ -37,8 +37,8 @@ const LAYER_ZONES = [
 const NO_SIMULATOR = [
   { group: ['**/simulator', '**/simulator/**'], message: 'src/ never imports the simulator.' },
 ];
-// Native code is reached through getNativeModules() (or appNativeModule() for the app's own
-// modules outside the registry), both in src/utils/NativeModules.ts.
+// Native code is reached through the capability functions of src/utils/native/, which call the
+// registry of src/utils/NativeModules.ts; the engine transport alone reaches the registry too.
 const NATIVE_DOOR = [
   {
     name: 'react-native',
@@ -52,11 +52,11 @@ const DEVICE_EVENTS = {
   importNames: ['DeviceEventEmitter'],
   message: 'Raise and hear local events through DeviceEventEmitter of src/utils/DeviceEvents.ts.',
 };
-const NATIVE_PROXY = {
-  group: ['**/NativeModules'],
-  importNames: ['default', 'callNative'],
-  message: 'Call through getNativeModules(); the proxy and callNative serve its tests.',
+const NATIVE_REGISTRY = {
+  group: ['**/utils/NativeModules'],
+  message: 'Call native code through a capability function of src/utils/native/.',
 };
+const NATIVE_REGISTRY_USERS = ['src/utils/native/*.ts', 'src/sdk/NativeBridgeTransport.ts'];
 // One rule entry per file group: a later block for the same files replaces an earlier one.
 const restrictedImports = (paths, patterns) => [
   'error',
@@ -121,8 +121,16 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/utils/NativeModules.ts'],
     rules: {
-      'no-restricted-imports': restrictedImports([...NATIVE_DOOR, DEVICE_EVENTS], [NATIVE_PROXY]),
+      'no-restricted-imports': restrictedImports(
+        [...NATIVE_DOOR, DEVICE_EVENTS],
+        [NATIVE_REGISTRY],
+      ),
     },
+  },
+  {
+    files: NATIVE_REGISTRY_USERS,
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports([...NATIVE_DOOR, DEVICE_EVENTS], []) },
   },
   {
     files: ['src/utils/NativeModules.ts'],
@@ -131,7 +139,7 @@ module.exports = defineConfig([
   {
     // The typed bus wraps the platform's emitter.
     files: ['src/utils/DeviceEvents.ts'],
-    rules: { 'no-restricted-imports': restrictedImports(NATIVE_DOOR, [NATIVE_PROXY]) },
+    rules: { 'no-restricted-imports': restrictedImports(NATIVE_DOOR, [NATIVE_REGISTRY]) },
   },
   {
     files: ['src/controller/**/*.{ts,tsx}'],

@@ -161,16 +161,40 @@ const CASES: [string, string, string, string | null][] = [
     null,
   ],
   [
-    'a controller calls native code past the registry',
+    'a controller calls native code past the capability functions',
     'src/controller/layerFixture.ts',
-    `import NativeModule, { callNative } from '../utils/NativeModules';${exporting('NativeModule, callNative')}`,
+    `import { getNativeModules } from '../utils/NativeModules';${exporting('getNativeModules')}`,
     IMPORTS,
   ],
   [
-    'a kit component reaches native code through the registry',
+    "a screen reaches an app's own module past the capability functions",
+    'src/view/module/layerFixture.ts',
+    `import { appNativeModule } from '../../utils/NativeModules';${exporting('appNativeModule')}`,
+    IMPORTS,
+  ],
+  [
+    'a kit component reaches native code through a capability function',
     'src/component/layerFixture.ts',
+    `import { isFoldable } from '../utils/native/deviceInfo';${exporting('isFoldable')}`,
+    null,
+  ],
+  [
+    'a capability function calls the registry',
+    'src/utils/native/layerFixture.ts',
+    `import { getNativeModules } from '../NativeModules';${exporting('getNativeModules')}`,
+    null,
+  ],
+  [
+    'the engine transport calls the registry',
+    'src/sdk/NativeBridgeTransport.ts',
     `import { getNativeModules } from '../utils/NativeModules';${exporting('getNativeModules')}`,
     null,
+  ],
+  [
+    'a capability function reads the native modules of the platform directly',
+    'src/utils/native/layerFixture.ts',
+    `import { NativeModules } from 'react-native';${exporting('NativeModules')}`,
+    IMPORTS,
   ],
   [
     'the registry itself reads the native modules of the platform',

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
 import { isHarmony } from './BaseUtil';
-import { getNativeModules } from './NativeModules';
+import { isHarmonyPCOs } from './native/deviceInfo';
+import { engineConfigInfo } from './native/engineInfo';
 
 /** The platforms that rules and data are named by. */
 export type PlatformName = 'ios' | 'android' | 'harmony';
@@ -13,7 +14,7 @@ export const PLATFORM_NAMES: readonly PlatformName[] = ['ios', 'android', 'harmo
 // shell's isHarmony(), which the web cannot be.
 function webDevice(): Record<string, unknown> {
   try {
-    const info = getNativeModules().RNBridge?.getConfigInfo?.();
+    const info = engineConfigInfo();
     return info && typeof info === 'object' ? info : {};
   } catch {
     // Asked on every platform question: an engine that cannot answer plays no device.
@@ -50,11 +51,7 @@ export function isAndroidPlatform(): boolean {
 
 /** The HarmonyOS PC layout flag; a missing or failing module counts as no PC. */
 export function isHarmonyPC(): boolean {
-  try {
-    return getNativeModules().RNDeviceInfo?.isHarmonyPCOs?.() === true;
-  } catch {
-    return false;
-  }
+  return isHarmonyPCOs();
 }
 
 const PlatformUtil = { platformName, osVersion, isIOSPlatform, isAndroidPlatform };

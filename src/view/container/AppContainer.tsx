@@ -21,7 +21,7 @@ import QorvexService from '../../sdk/service/QorvexService';
 import ThemeManager from '../../theme/ThemeManager';
 import { ThemeContextValue } from '../../theme/ThemeContext';
 import { logAndGoOn, LOGE, LOGI } from '../../utils/LogUtil';
-import { getNativeModules } from '../../utils/NativeModules';
+import { initThirdSDK } from '../../utils/native/appOperation';
 import { platformName } from '../../utils/PlatformUtil';
 import { holdStartReads } from '../../utils/StartReads';
 import BaseScreen, { BaseScreenProps, loadNetInfo } from '../base/BaseScreen';
@@ -194,7 +194,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
     if (platformName() === 'android') {
       LOGI(TAG, 'initThirdSDK start...');
       // Registered under the native name "InitThirdSDKModule"; absent on builds without it.
-      getNativeModules().RNThirdSDKModule?.initThirdSDK?.();
+      initThirdSDK();
       LOGI(TAG, 'initThirdSDK end...');
     }
     LOGI(TAG, 'notifyDetectApplock start');

@@ -8,7 +8,11 @@ import type { CameraLayer } from '../../../component/VisionCameraComponent';
 import { Constant } from '../../../constant/Constant';
 import { Localization } from '../../../utils/Localization';
 import { logAndGoOn, LOGW } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
+import {
+  checkVideoAuthorizationStatus,
+  shouldShowRequestPermissionRationale,
+} from '../../../utils/native/permissions';
+import { openApplicationSettings } from '../../../utils/native/settings';
 import { platformName } from '../../../utils/PlatformUtil';
 import CameraUseTips from './CameraUseTips';
 
@@ -57,7 +61,7 @@ async function requestOnAndroid(): Promise<boolean> {
   const flag = await readFlag();
   if (flag === null) {
     tipShown = true;
-  } else if (getNativeModules().RNPermissionUtils?.shouldShowRequestPermissionRationale?.()) {
+  } else if (shouldShowRequestPermissionRationale()) {
     tipShown = true;
     await writeFlag(null);
   }
@@ -74,7 +78,7 @@ function openSettings(): void {
     Linking.openURL('app-settings:').catch(() => LOGW(TAG, 'settings page did not open'));
     return;
   }
-  getNativeModules().RNOpenSettings?.openApplicationSettings?.(() => undefined);
+  openApplicationSettings();
 }
 
 /** Makes sure the camera may be used before the scanner opens. */
@@ -89,7 +93,7 @@ export default class CameraManager {
       );
     }
     if (platformName() === 'ios') {
-      return Boolean(getNativeModules().RNPermissionUtils?.checkVideoAuthorizationStatus?.());
+      return checkVideoAuthorizationStatus();
     }
     return requestOnAndroid();
   }
