@@ -57,6 +57,24 @@ const NATIVE_REGISTRY = {
   message: 'Call native code through a capability function of src/utils/native/.',
 };
 const NATIVE_REGISTRY_USERS = ['src/utils/native/*.ts', 'src/sdk/NativeBridgeTransport.ts'];
+// Platform.OS is the platform drawing the client; rules and data follow the device the client
+// plays. Past the kit and the navigation, both come from src/utils/PlatformUtil.ts. The registry
+// reads it too: it names modules by the running platform and sits below that module.
+const PLATFORM_OS = [
+  "MemberExpression[object.name='Platform'][property.name='OS']",
+  "MemberExpression[object.name='Platform'][property.value='OS']",
+  "VariableDeclarator[init.name='Platform'] > ObjectPattern > Property[key.name='OS']",
+].map((selector) => ({
+  selector,
+  message:
+    'Ask renderingPlatform() for styles, the DOM and the keyboard, platformName() for rules and data (src/utils/PlatformUtil.ts).',
+}));
+const PLATFORM_OS_READERS = [
+  'src/component/**',
+  'src/navigation/**',
+  'src/utils/PlatformUtil.ts',
+  'src/utils/NativeModules.ts',
+];
 // One rule entry per file group: a later block for the same files replaces an earlier one.
 const restrictedImports = (paths, patterns) => [
   'error',
@@ -142,6 +160,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports(NATIVE_DOOR, [NATIVE_REGISTRY]) },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...PLATFORM_OS_READERS],
+    rules: { 'no-restricted-syntax': ['error', ...PLATFORM_OS] },
+  },
+  {
     files: ['src/controller/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
@@ -152,6 +175,7 @@ module.exports = defineConfig([
           message:
             'A controller draws nothing: the JSX goes into a view, the controller keeps the overlay call.',
         })),
+        ...PLATFORM_OS,
       ],
     },
   },

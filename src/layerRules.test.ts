@@ -203,6 +203,48 @@ const CASES: [string, string, string, string | null][] = [
     null,
   ],
   [
+    'a screen reads the platform straight from react-native',
+    'src/view/module/layerFixture.ts',
+    `import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n`,
+    SYNTAX,
+  ],
+  [
+    'a controller takes the platform out of react-native by destructuring',
+    'src/controller/layerFixture.ts',
+    `import { Platform } from 'react-native';\nconst { OS } = Platform;\nexport const os = OS;\n`,
+    SYNTAX,
+  ],
+  [
+    'a helper reads the platform by a computed name',
+    'src/utils/layerFixture.ts',
+    `import { Platform } from 'react-native';\nexport const os = Platform['OS'];\n`,
+    SYNTAX,
+  ],
+  [
+    'a screen asks the platform module',
+    'src/view/module/layerFixture.ts',
+    `import { renderingPlatform } from '../../utils/PlatformUtil';\nexport const web = renderingPlatform() === 'web';\n`,
+    null,
+  ],
+  [
+    'a kit component styles by the platform',
+    'src/component/layerFixture.ts',
+    `import { Platform } from 'react-native';\nexport const web = Platform.OS === 'web';\n`,
+    null,
+  ],
+  [
+    'the navigation reads the platform',
+    'src/navigation/layerFixture.ts',
+    `import { Platform } from 'react-native';\nexport const ios = Platform.OS === 'ios';\n`,
+    null,
+  ],
+  [
+    'a screen picks a style per platform',
+    'src/view/module/layerFixture.ts',
+    `import { Platform } from 'react-native';\nexport const gap = Platform.select({ ios: 4, default: 0 });\n`,
+    null,
+  ],
+  [
     'shipped code imports a package that is not declared',
     'src/utils/layerFixture.web.ts',
     `import memoize from 'memoize-one';${exporting('memoize')}`,

@@ -1,5 +1,4 @@
 import { getLocales } from './deviceLocales';
-import { Platform } from 'react-native';
 
 import AppController from '../controller/AppController';
 import SystemStorage from '../storage/SystemStorage';
@@ -13,6 +12,7 @@ import { LOGE, LOGI } from '../utils/LogUtil';
 import { isHarmony } from '../utils/BaseUtil';
 import { setAppLanguage } from '../utils/native/appOperation';
 import { systemLanguage } from '../utils/native/deviceInfo';
+import { renderingPlatform } from '../utils/PlatformUtil';
 
 const TAG = 'I18nManager';
 const ENGINE_KEY = 'languageType';
@@ -44,7 +44,7 @@ function nativeSystemLanguage(): string | undefined {
 }
 
 function deviceLocales(): SystemLocale[] {
-  if (Platform.OS === 'android' || isHarmony()) {
+  if (renderingPlatform() === 'android' || isHarmony()) {
     return [{ languageCode: nativeSystemLanguage() ?? '' }];
   }
   try {

@@ -1,8 +1,25 @@
 import { Platform } from 'react-native';
 
-import { isHarmony } from './BaseUtil';
 import { isHarmonyPCOs } from './native/deviceInfo';
 import { engineConfigInfo } from './native/engineInfo';
+
+// Two questions, two answers. renderingPlatform(): what draws the client (react-native's own
+// platform: styles, the DOM, the keyboard, the shell's modules). platformName(): the device the
+// client plays, which rules, data, launch records and engine parameters follow; on the web it is
+// the engine's configured device, not "web".
+
+/** The platform drawing the client; HarmonyOS names itself "harmony". */
+export type RenderingPlatform = typeof Platform.OS | 'harmony';
+
+/** The platform drawing the client: for styles, the DOM, the keyboard and the shell. */
+export function renderingPlatform(): RenderingPlatform {
+  return Platform.OS as RenderingPlatform;
+}
+
+/** The HarmonyOS shell draws the client. */
+export function isHarmony(): boolean {
+  return renderingPlatform() === 'harmony';
+}
 
 /** The platforms that rules and data are named by. */
 export type PlatformName = 'ios' | 'android' | 'harmony';
@@ -22,18 +39,19 @@ function webDevice(): Record<string, unknown> {
   }
 }
 
-/** The platform that platform-named rules and data follow. */
+/** The device the client plays: what platform-named rules and data follow. */
 export function platformName(): PlatformName {
-  if (Platform.OS === 'web') {
+  const drawing = renderingPlatform();
+  if (drawing === 'web') {
     return webDevice().platform === 'ios' ? 'ios' : 'android';
   }
-  if (isHarmony()) return 'harmony';
-  return Platform.OS === 'ios' ? 'ios' : 'android';
+  if (drawing === 'harmony') return 'harmony';
+  return drawing === 'ios' ? 'ios' : 'android';
 }
 
 /** The system's version as text; empty when unknown. */
 export function osVersion(): string {
-  if (Platform.OS === 'web') {
+  if (renderingPlatform() === 'web') {
     const { osVersion: version } = webDevice();
     return typeof version === 'string' || typeof version === 'number' ? String(version) : '';
   }

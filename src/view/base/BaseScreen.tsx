@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler as PlatformBackHandler, Platform } from 'react-native';
+import { BackHandler as PlatformBackHandler } from 'react-native';
 
 import KXHud, { KXHudOptions } from '../../component/KXHud';
 import KXToast from '../../component/KXToast';
@@ -16,7 +16,7 @@ import { nativeNetConnected } from '../../utils/native/network';
 import { DevSettings } from '../../utils/reactNativeExtras';
 import { isHarmony as isHarmonyPlatform } from '../../utils/BaseUtil';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';
-import { platformName } from '../../utils/PlatformUtil';
+import { platformName, renderingPlatform } from '../../utils/PlatformUtil';
 
 const TAG = 'BaseScreen';
 
@@ -135,7 +135,7 @@ export default class BaseScreen<
   onBlur = (): boolean => true;
 
   restartApp = (): void => {
-    if (Platform.OS === 'ios') {
+    if (renderingPlatform() === 'ios') {
       DevSettings?.reload();
       return;
     }

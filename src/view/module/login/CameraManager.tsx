@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
@@ -13,7 +13,7 @@ import {
   shouldShowRequestPermissionRationale,
 } from '../../../utils/native/permissions';
 import { openApplicationSettings } from '../../../utils/native/settings';
-import { platformName } from '../../../utils/PlatformUtil';
+import { platformName, renderingPlatform } from '../../../utils/PlatformUtil';
 import CameraUseTips from './CameraUseTips';
 
 const TAG = 'CameraManager';
@@ -74,7 +74,7 @@ async function requestOnAndroid(): Promise<boolean> {
 }
 
 function openSettings(): void {
-  if (platformName() === 'ios' && Platform.OS !== 'web') {
+  if (platformName() === 'ios' && renderingPlatform() !== 'web') {
     Linking.openURL('app-settings:').catch(() => LOGW(TAG, 'settings page did not open'));
     return;
   }
@@ -86,7 +86,7 @@ export default class CameraManager {
   static async requestCameraPermision(): Promise<boolean> {
     const camera = await cameraLayer();
     // The web has one road, as HarmonyOS does: the system's (or the browser's) own prompt.
-    if (Platform.OS === 'web' || platformName() === 'harmony') {
+    if (renderingPlatform() === 'web' || platformName() === 'harmony') {
       return (
         (await askSafely(() => camera.isGranted())) ||
         (await askSafely(() => camera.requestPermission()))
@@ -105,7 +105,7 @@ export default class CameraManager {
       return;
     }
     if ((await readFlag()) !== null) {
-      const android = platformName() === 'android' && Platform.OS !== 'web';
+      const android = platformName() === 'android' && renderingPlatform() !== 'web';
       KXAlert.show({
         title: Localization('home.cameraAuth.title'),
         content: Localization('home.cameraAuth.content'),
