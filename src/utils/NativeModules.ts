@@ -162,8 +162,9 @@ export function appNativeModule<T = any>(name: string): Partial<T> | undefined {
 let registry: NativeModuleRegistry | undefined;
 
 /**
- * The one way to native code: the registry, built on first use and fixed from then on. Each
- * entry reads its module when asked, so a module the platform installs late is still found.
+ * The registry, built on first use and fixed from then on; product code calls it through the
+ * capability functions of src/utils/native/. Each entry reads its module when asked, so a
+ * module the platform installs late is still found.
  */
 export function getNativeModules(): NativeModuleRegistry {
   if (!registry) {
