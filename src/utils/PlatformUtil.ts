@@ -71,7 +71,3 @@ export function isAndroidPlatform(): boolean {
 export function isHarmonyPC(): boolean {
   return isHarmonyPCOs();
 }
-
-const PlatformUtil = { platformName, osVersion, isIOSPlatform, isAndroidPlatform };
-
-export default PlatformUtil;

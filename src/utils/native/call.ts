@@ -1,4 +1,4 @@
-import { LOGW, WHAT, WILL } from '../LogUtil';
+import { LOGW } from '../LogUtil';
 import {
   appNativeModule,
   getNativeModules,
@@ -25,7 +25,7 @@ const reported = new Set<string>();
 function reportMissing(name: string): void {
   if (reported.has(name)) return;
   reported.add(name);
-  LOGW(TAG, WHAT(`${name} is missing on this device`), WILL('go on without it'));
+  LOGW(TAG, `${name} is missing on this device`);
 }
 
 function operationOf<F extends AnyFunction>(
