@@ -62,8 +62,8 @@ const LAYER_ZONES = [
 const NO_SIMULATOR = [
   { group: ['**/simulator', '**/simulator/**'], message: 'src/ never imports the simulator.' },
 ];
-// Native code is reached through getNativeModules() (or appNativeModule() for the app's own
-// modules outside the registry), both in src/utils/NativeModules.ts.
+// Native code is reached through the capability functions of src/utils/native/, which call the
+// registry of src/utils/NativeModules.ts; the engine transport alone reaches the registry too.
 const TURBO_REGISTRY = {
   name: 'react-native',
   importNames: ['TurboModuleRegistry'],
@@ -100,11 +100,29 @@ const DEVICE_EVENTS = {
   importNames: ['DeviceEventEmitter'],
   message: 'Raise and hear local events through DeviceEventEmitter of src/utils/DeviceEvents.ts.',
 };
-const NATIVE_PROXY = {
-  group: ['**/NativeModules'],
-  importNames: ['default', 'callNative'],
-  message: 'Call through getNativeModules(); the proxy and callNative serve its tests.',
+const NATIVE_REGISTRY = {
+  group: ['**/utils/NativeModules'],
+  message: 'Call native code through a capability function of src/utils/native/.',
 };
+const NATIVE_REGISTRY_USERS = ['src/utils/native/*.ts', 'src/sdk/NativeBridgeTransport.ts'];
+// Platform.OS is the platform drawing the client; rules and data follow the device the client
+// plays. Past the kit and the navigation, both come from src/utils/PlatformUtil.ts. The registry
+// reads it too: it names modules by the running platform and sits below that module.
+const PLATFORM_OS = [
+  "MemberExpression[object.name='Platform'][property.name='OS']",
+  "MemberExpression[object.name='Platform'][property.value='OS']",
+  "VariableDeclarator[init.name='Platform'] > ObjectPattern > Property[key.name='OS']",
+].map((selector) => ({
+  selector,
+  message:
+    'Ask renderingPlatform() for styles, the DOM and the keyboard, platformName() for rules and data (src/utils/PlatformUtil.ts).',
+}));
+const PLATFORM_OS_READERS = [
+  'src/component/**',
+  'src/navigation/**',
+  'src/utils/PlatformUtil.ts',
+  'src/utils/NativeModules.ts',
+];
 // One rule entry per file group: a later block for the same files replaces an earlier one.
 const restrictedImports = (paths, patterns) => [
   'error',
@@ -171,7 +189,17 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': restrictedImports(
         [...NATIVE_DOOR, DEVICE_EVENTS, ...STORAGE_DOOR],
-        [NATIVE_PROXY, TURBO_DOOR, RAW_STORAGE],
+        [NATIVE_REGISTRY, TURBO_DOOR, RAW_STORAGE],
+      ),
+    },
+  },
+  {
+    files: NATIVE_REGISTRY_USERS,
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        [...NATIVE_DOOR, DEVICE_EVENTS, ...STORAGE_DOOR],
+        [TURBO_DOOR, RAW_STORAGE],
       ),
     },
   },
@@ -187,7 +215,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': restrictedImports(
         [...NATIVE_DOOR, ...STORAGE_DOOR],
-        [NATIVE_PROXY, TURBO_DOOR, RAW_STORAGE],
+        [NATIVE_REGISTRY, TURBO_DOOR, RAW_STORAGE],
       ),
     },
   },
@@ -197,7 +225,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': restrictedImports(
         [...NATIVE_DOOR.filter((rule) => rule !== TURBO_REGISTRY), DEVICE_EVENTS, ...STORAGE_DOOR],
-        [NATIVE_PROXY, RAW_STORAGE],
+        [NATIVE_REGISTRY, RAW_STORAGE],
       ),
     },
   },
@@ -208,9 +236,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': restrictedImports(
         [...NATIVE_DOOR, DEVICE_EVENTS],
-        [NATIVE_PROXY, TURBO_DOOR],
+        [NATIVE_REGISTRY, TURBO_DOOR],
       ),
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...PLATFORM_OS_READERS],
+    rules: { 'no-restricted-syntax': ['error', ...PLATFORM_OS] },
   },
   {
     files: ['src/controller/**/*.{ts,tsx}'],
@@ -223,6 +256,7 @@ module.exports = defineConfig([
           message:
             'A controller draws nothing: the JSX goes into a view, the controller keeps the overlay call.',
         })),
+        ...PLATFORM_OS,
       ],
     },
   },

@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { LOGI, LOGW } from '../utils/LogUtil';
 import { deviceHttpServer } from './httpServerPlatform';
+import { renderingPlatform } from '../utils/PlatformUtil';
 
 /** A request as the local HTTP server hands it to the handler. */
 export interface LocalHttpRequest {
@@ -34,7 +33,7 @@ const RELAY_KEY_META = 'qorvex-relay-key';
 
 /** The key the relay serves the page with, or "" when the page did not come from a relay. */
 export function relayKey(): string {
-  if (Platform.OS !== 'web') return '';
+  if (renderingPlatform() !== 'web') return '';
   const doc = (globalThis as { document?: Document }).document;
   const meta = doc?.querySelector?.(`meta[name="${RELAY_KEY_META}"]`);
   return meta?.getAttribute('content') ?? '';

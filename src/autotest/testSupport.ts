@@ -1,10 +1,10 @@
-import { getNativeModules } from '../utils/NativeModules';
+import { isSupportedAutoTest } from '../utils/native/engineInfo';
 import { fillSecureRandom } from './secureRandom';
 
 /** The engine's test-support flag; a missing or throwing module counts as off. */
 export function isAutoTestSupported(): boolean {
   try {
-    return Boolean(getNativeModules().RNBridge?.isSupportedAutoTest?.());
+    return isSupportedAutoTest();
   } catch {
     // An engine that cannot answer supports no automated tests.
     return false;

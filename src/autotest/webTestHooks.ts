@@ -1,12 +1,12 @@
 // Browser tests drive the overlays through window.__qorvexUi; it exists only on the web and only
 // when the page was opened with ?testHooks=1. It comes as a chunk of its own, so start-up does not
 // carry the kit components it hands out.
-import { Platform } from 'react-native';
 
 import { LOGE } from '../utils/LogUtil';
+import { renderingPlatform } from '../utils/PlatformUtil';
 
 function testHooksRequested(): boolean {
-  if (Platform.OS !== 'web') return false;
+  if (renderingPlatform() !== 'web') return false;
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
   return new URLSearchParams(search).get('testHooks') === '1';
 }

@@ -4,6 +4,7 @@ import { platformName } from '../utils/PlatformUtil';
 import AppStoreServerImpl from './AppStoreServerImpl';
 
 jest.mock('../utils/PlatformUtil', () => ({
+  ...jest.requireActual('../utils/PlatformUtil'),
   platformName: jest.fn(() => 'android'),
   osVersion: jest.fn(() => '17.0'),
 }));

@@ -27,7 +27,7 @@ import AgreementStorage, {
 } from '../storage/AgreementStorage';
 import { isHarmony } from '../utils/BaseUtil';
 import { LOGE, LOGI, LOGW, maskValues, secretValuesOf } from '../utils/LogUtil';
-import { getNativeModules } from '../utils/NativeModules';
+import { requestAuthInfo } from '../utils/native/auth';
 import BaseController, { ControllerProps } from './BaseController';
 import { LOGIN_STEP_TIMEOUT_MS, stepTimedOut, timedStep } from './stepTimeout';
 import { isRecord, jsonText } from '../utils/ValueUtil';
@@ -370,12 +370,7 @@ export default class AuthServerController extends BaseController {
   requestAuthInfo = (request: AuthRecord): Promise<string> => {
     LOGI(TAG, 'requestAuthInfo here..');
     return new Promise((resolve, reject) => {
-      const module = getNativeModules().RNAuthModule;
-      if (typeof module?.requestAuthInfo !== 'function') {
-        reject({ code: ResultCode.ERROR_INNER_PARAMS });
-        return;
-      }
-      module.requestAuthInfo(String(request.authType ?? ''), request, (text: string) => {
+      const asked = requestAuthInfo(String(request.authType ?? ''), request, (text: string) => {
         const answer = parseExtraMessage(text);
         // The login data it carries is not logged.
         LOGI(TAG, 'requestAuthInfo finished, errCode is ', answer.errCode);
@@ -389,6 +384,7 @@ export default class AuthServerController extends BaseController {
             : { code: answer.errCode },
         );
       });
+      if (!asked) reject({ code: ResultCode.ERROR_INNER_PARAMS });
     });
   };
 

@@ -4,7 +4,7 @@ import NavigationUtil from '../navigation/service/NavigationUtil';
 import type { RootRouteName } from '../navigation/service/RouteParams';
 import type { ExceptionOptions } from './ExceptionUtil';
 import { LOGE } from '../utils/LogUtil';
-import { getNativeModules } from '../utils/NativeModules';
+import { engineConfigInfo } from '../utils/native/engineInfo';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 import type { LocalEventArgs, LocalEventName } from '../constant/LocalEventNames';
 
@@ -48,7 +48,7 @@ export default class BaseController {
   };
 
   getDeviceConfigInfo = (): Record<string, any> | undefined => {
-    return getNativeModules().RNBridge?.getConfigInfo?.();
+    return engineConfigInfo();
   };
 
   emit = <N extends LocalEventName>(event: N, ...data: LocalEventArgs<N>): void => {

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
 import DebugModeStorage from '../storage/DebugModeStorage';
@@ -9,6 +7,7 @@ import BaseController from './BaseController';
 import BasicServerConfigImpl from './server/BasicServerConfigImpl';
 import { jsonText } from '../utils/ValueUtil';
 import { Localization } from '../utils/Localization';
+import { renderingPlatform } from '../utils/PlatformUtil';
 
 const TAG = 'HelpController';
 
@@ -69,6 +68,6 @@ export default class HelpController extends BaseController {
       KXHud.hide();
     }
     // A browser has no share sheet: the file goes to its downloads, which show nothing in the page.
-    if (shared && Platform.OS === 'web') KXToast.show(Localization('save_success'));
+    if (shared && renderingPlatform() === 'web') KXToast.show(Localization('save_success'));
   };
 }

@@ -3,7 +3,7 @@ import AuthConfigData from '../data/AuthConfigData';
 import NotificationService from '../sdk/service/NotificationService';
 import ServerManifestStorage from '../storage/ServerManifestStorage';
 import { logAndGoOn, LOGI } from '../utils/LogUtil';
-import { getNativeModules } from '../utils/NativeModules';
+import { checkSysNotificationEnabled } from '../utils/native/permissions';
 import { platformName } from '../utils/PlatformUtil';
 import BaseController from './BaseController';
 
@@ -55,13 +55,10 @@ export default class NotificationServerController extends BaseController {
     LOGI(TAG, 'isSysNotificationEnabled start');
     if (platformName() === 'harmony') {
       const enabled = await new Promise<boolean>((resolve) => {
-        const check = getNativeModules().RNPermissionUtils?.checkSysNotificationEnabled;
-        if (typeof check !== 'function') {
-          resolve(false);
-          return;
-        }
         try {
-          check((flag: unknown) => resolve(Boolean(flag)));
+          if (!checkSysNotificationEnabled((flag: unknown) => resolve(Boolean(flag)))) {
+            resolve(false);
+          }
         } catch (error) {
           logAndGoOn(TAG, 'check the system notification switch', error);
           resolve(false);

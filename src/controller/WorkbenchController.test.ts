@@ -11,6 +11,7 @@ import { platformName } from '../utils/PlatformUtil';
 import WorkbenchController from './WorkbenchController';
 
 jest.mock('../utils/PlatformUtil', () => ({
+  ...jest.requireActual('../utils/PlatformUtil'),
   platformName: jest.fn(() => 'android'),
   osVersion: jest.fn(() => ''),
 }));

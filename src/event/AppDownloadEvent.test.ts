@@ -22,6 +22,7 @@ import {
 import { normalizeGroups } from '../controller/appLists';
 
 jest.mock('../utils/PlatformUtil', () => ({
+  ...jest.requireActual('../utils/PlatformUtil'),
   platformName: jest.fn(() => 'android'),
   osVersion: jest.fn(() => '12.1'),
 }));

@@ -1,4 +1,4 @@
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import KXAlert from '../component/KXAlert';
 import KXToast from '../component/KXToast';
@@ -14,7 +14,7 @@ import WorkbenchStorage from '../storage/WorkbenchStorage';
 import { getErrorDescription } from '../controller/ExceptionUtil';
 import { Localization } from '../utils/Localization';
 import { LOGI, LOGW } from '../utils/LogUtil';
-import { osVersion, platformName } from '../utils/PlatformUtil';
+import { osVersion, platformName, renderingPlatform } from '../utils/PlatformUtil';
 import { isRecord } from '../utils/ValueUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
@@ -339,7 +339,7 @@ export function deleteAppPackage(payload?: { params?: Params }): void {
 
 function openLocalNetworkSettings(): void {
   // The web has no system settings page to open.
-  if (Platform.OS === 'web') {
+  if (renderingPlatform() === 'web') {
     LOGI(INSTALL_TAG, 'Open the settings page ' + LOCAL_NETWORK_SETTINGS);
     return;
   }

@@ -11,7 +11,7 @@ import SystemData from '../data/SystemData';
 import SceneTask from '../sdk/SceneTask';
 import { Localization } from '../utils/Localization';
 import { LOGI, LOGW } from '../utils/LogUtil';
-import { getNativeModules } from '../utils/NativeModules';
+import { startCopyFile, stopCopyFile } from '../utils/native/fileReceiver';
 import { platformName } from '../utils/PlatformUtil';
 import AppLockManager from '../view/module/appLock/AppLockManager';
 import {
@@ -143,7 +143,7 @@ function browserRecord(request: Preview): BrowserAppInfo | null {
   const name = text(intent[KEY_FILE_BROWSER_INTENT_FILE_NAME]);
   if (name) record.title = name;
   if (request.srcFileName) record.title = request.srcFileName;
-  getNativeModules().RNFileReceiver?.startCopyFile?.({ ...intent });
+  startCopyFile({ ...intent });
   return record;
 }
 
@@ -177,7 +177,7 @@ export function onCopyFileProgress(payload?: CopyProgress): void {
     disableBackHandler: !android,
     backHandler: () => {
       // Leaving the overlay gives up the copy and returns to the app that sent the file.
-      getNativeModules().RNFileReceiver?.stopCopyFile?.();
+      stopCopyFile();
       DeviceEventEmitter.emit(BACK_TO_SOURCE_APP_EVENT);
     },
   });

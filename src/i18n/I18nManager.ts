@@ -1,5 +1,4 @@
 import { getLocales } from './deviceLocales';
-import { Platform } from 'react-native';
 
 import AppController from '../controller/AppController';
 import SystemStorage from '../storage/SystemStorage';
@@ -11,7 +10,9 @@ import {
 } from '../utils/Localization';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { isHarmony } from '../utils/BaseUtil';
-import { getNativeModules } from '../utils/NativeModules';
+import { setAppLanguage } from '../utils/native/appOperation';
+import { systemLanguage } from '../utils/native/deviceInfo';
+import { renderingPlatform } from '../utils/PlatformUtil';
 
 const TAG = 'I18nManager';
 const ENGINE_KEY = 'languageType';
@@ -34,7 +35,7 @@ export interface LanguageTypeInfo {
 
 function nativeSystemLanguage(): string | undefined {
   try {
-    const code = getNativeModules().RNDeviceInfo?.getSystemLanguage?.();
+    const code = systemLanguage();
     return typeof code === 'string' ? code : undefined;
   } catch (error) {
     LOGE(TAG, 'getSystemLanguage failed', error);
@@ -43,7 +44,7 @@ function nativeSystemLanguage(): string | undefined {
 }
 
 function deviceLocales(): SystemLocale[] {
-  if (Platform.OS === 'android' || isHarmony()) {
+  if (renderingPlatform() === 'android' || isHarmony()) {
     return [{ languageCode: nativeSystemLanguage() ?? '' }];
   }
   try {
@@ -75,10 +76,8 @@ async function applyLanguage(language: LanguageCode): Promise<void> {
 
 function handOverToHarmony(type: LanguageType): void {
   const language = type === LANGUAGE_AUTO ? nativeSystemLanguage() : type;
-  const operation = getNativeModules().RNAppOperation as Record<string, any> | undefined;
-  if (!operation || typeof operation.setAppLanguage !== 'function') return;
   try {
-    const pending = operation.setAppLanguage(language);
+    const pending = setAppLanguage(language as string) as { catch?: unknown } | undefined;
     if (pending && typeof pending.catch === 'function') {
       pending.catch((error: unknown) => LOGE(TAG, 'setAppLanguage failed', error));
     }

@@ -1,14 +1,13 @@
-import { Platform } from 'react-native';
-
 import { bindTransport, getBoundTransport, setServicePlatform } from './Bridge';
 import NativeEvent from './event/NativeEvent';
 import { NativeBridgeTransport } from './NativeBridgeTransport';
 import ServiceRegistry from './ServiceRegistry';
 import { WebViewBridge } from './WebViewBridge';
+import { renderingPlatform } from '../utils/PlatformUtil';
 
 /** Binds the engine transport once, subscribes engine events, then signals readiness. */
 export function enableJSSDK({ servicePlatform }: { servicePlatform?: string } = {}): void {
-  const name = servicePlatform || Platform.OS;
+  const name = servicePlatform || renderingPlatform();
   setServicePlatform(name);
   if (getBoundTransport()) return;
   // Only the webview name picks the placeholder; every other name is the native transport.

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { scaleFontSize, scaleSize } from '../utils/ScreenUtil';
+import { renderingPlatform } from '../utils/PlatformUtil';
 
 export interface FontEntry {
   fontSize?: number;
@@ -91,7 +90,7 @@ const StyleConstant = {
     clear: 'transparent',
     themeColor: '#12A5C8',
     themeRgba: 'rgba(250,36,74,.5)',
-    themeShadowColor: Platform.OS === 'android' ? 'black' : '#ccc',
+    themeShadowColor: renderingPlatform() === 'android' ? 'black' : '#ccc',
     progressColor: '#20CC94',
     underlayColor: '#EDF1F7',
     textGrayColor: '#6F7785',

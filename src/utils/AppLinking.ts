@@ -1,5 +1,6 @@
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 import { DeviceEventEmitter } from './DeviceEvents';
+import { renderingPlatform } from './PlatformUtil';
 
 /**
  * Opening another app's URL. Devices hand every URL to the platform; the web has no URL
@@ -11,7 +12,7 @@ export const WEB_OPEN_APP_URL_EVENT = 'openAppUrl';
 const WEB_ADDRESS = /^https?:/i;
 
 async function openURL(url: string): Promise<void> {
-  if (Platform.OS === 'web' && !WEB_ADDRESS.test(url)) {
+  if (renderingPlatform() === 'web' && !WEB_ADDRESS.test(url)) {
     DeviceEventEmitter.emit(WEB_OPEN_APP_URL_EVENT, { url });
     return;
   }

@@ -1,4 +1,5 @@
-import { BackHandler as NativeBackHandler, Platform } from 'react-native';
+import { BackHandler as NativeBackHandler } from 'react-native';
+import { renderingPlatform } from './PlatformUtil';
 
 export type BackPressEventName = 'hardwareBackPress';
 export type BackPressHandler = () => boolean | null | undefined;
@@ -13,7 +14,7 @@ let holders: BackPressHandler[] = [];
 let defaultHandler: (() => void) | null = null;
 let keyListenerInstalled = false;
 
-const isWeb = Platform.OS === 'web';
+const isWeb = renderingPlatform() === 'web';
 
 /** Walks the listeners newest first; true when one of them consumed the press. */
 function dispatchBackPress(): boolean {

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isHarmony } from './PlatformUtil';
 
 /** Leading decimal integer of a version part; a missing, empty or non-numeric part is 0. */
 function versionPart(part: string | undefined): number {
@@ -58,9 +58,7 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait = 3
   return debounced;
 }
 
-export function isHarmony(): boolean {
-  return (Platform.OS as string) === 'harmony';
-}
+export { isHarmony };
 
 /** A typed address without spaces and line breaks, and without one trailing "/". */
 export function GetInnerText(text: string | null | undefined): string {

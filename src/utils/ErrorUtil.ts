@@ -1,9 +1,9 @@
-import { Platform } from 'react-native';
 import { parse as parseStackText } from 'stacktrace-parser';
 
 import { Localization } from './Localization';
 import { LOGE, LOGI, LOGW, redactText } from './LogUtil';
 import { jsonText, plainText } from './ValueUtil';
+import { renderingPlatform } from './PlatformUtil';
 
 const TAG = 'ErrorUtil';
 
@@ -207,7 +207,8 @@ export function setGlobalErrorHandler(): void {
         removeEventListener?: (name: string, fn: (e: ErrorEventLike) => void) => void;
       }
     | undefined;
-  if (Platform.OS !== 'web' || !target || typeof target.addEventListener !== 'function') return;
+  if (renderingPlatform() !== 'web' || !target || typeof target.addEventListener !== 'function')
+    return;
   if (windowListener) target.removeEventListener?.('error', windowListener);
   windowListener = onWindowError;
   target.addEventListener('error', windowListener);

@@ -4,12 +4,10 @@ import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import { nativeCallsOf, setNativeAnswer } from '../../simulator/nativeModules';
 import { enableJSSDK } from '../sdk';
-import NativeModule, {
-  callNative,
-  getNativeModules,
-  nativeModuleName,
-  NativeModuleName,
-} from './NativeModules';
+import { getNativeModules, nativeModuleName, NativeModuleName } from './NativeModules';
+import { appVersionInfo } from './native/appInfo';
+import { invokeNative } from './native/call';
+import { isFoldable } from './native/deviceInfo';
 
 enableJSSDK();
 
@@ -68,7 +66,7 @@ describe('the registry', () => {
     '%s is the native module "%s" with its operations',
     (entry, name, operations) => {
       expect(nativeModuleName(entry, 'android')).toBe(name);
-      const mod = NativeModule[entry] as Record<string, unknown> | undefined;
+      const mod = getNativeModules()[entry] as Record<string, unknown> | undefined;
       expect(mod).toBe((NativeModules as Record<string, unknown>)[nativeModuleName(entry)]);
       for (const op of operations) expect(typeof mod?.[op]).toBe('function');
     },
@@ -94,10 +92,12 @@ describe('the registry', () => {
       (NativeModules as Record<string, unknown>).RNDeviceInfo = { isHarmonyOs: () => true };
       try {
         const isolated = require('./NativeModules');
-        expect(isolated.default.RNAppInfo).toBeUndefined();
-        expect(isolated.callNative('RNAppInfo', 'getVersionInfo', '')).toBe('');
-        expect(isolated.callNative('RNDeviceInfo', 'isFoldable', false)).toBe(false);
-        expect(isolated.callNative('RNDeviceInfo', 'isHarmonyOs', false)).toBe(true);
+        const appInfo = require('./native/appInfo');
+        const deviceInfo = require('./native/deviceInfo');
+        expect(isolated.getNativeModules().RNAppInfo).toBeUndefined();
+        expect(appInfo.appVersionInfo()).toBe('');
+        expect(deviceInfo.isFoldable()).toBe(false);
+        expect(deviceInfo.reportsHarmonyOs()).toBe(true);
       } finally {
         Object.assign(NativeModules, saved);
       }
@@ -105,10 +105,10 @@ describe('the registry', () => {
   });
 
   test('a native call that throws gives the fallback', () => {
-    setNativeAnswer(getSimulator(), 'RNDeviceInfo.getMobileBrand', () => {
+    setNativeAnswer(getSimulator(), 'RNDeviceInfo.isFoldable', () => {
       throw new Error('native failure');
     });
-    expect(callNative('RNDeviceInfo', 'getMobileBrand', '')).toBe('');
+    expect(isFoldable()).toBe(false);
   });
 
   test.each([
@@ -118,7 +118,7 @@ describe('the registry', () => {
     jest.isolateModules(() => {
       jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
       const isolated = require('./NativeModules');
-      expect(isolated.default.RNPermissionUtils).toBe(
+      expect(isolated.getNativeModules().RNPermissionUtils).toBe(
         (NativeModules as Record<string, unknown>)[name],
       );
     });
@@ -128,15 +128,15 @@ describe('the registry', () => {
 describe('the simulated modules', () => {
   test('answer with plain defaults, and record every call', async () => {
     const sim = getSimulator();
-    expect(callNative('RNDeviceInfo', 'isHarmonyOs', null)).toBe(false);
-    expect(callNative('RNDeviceInfo', 'getSystemLanguage', '')).toBe('zh');
-    expect(callNative('RNAppInfo', 'getVersionInfo', '')).toBe('1.0.0');
-    await expect(NativeModule.RNNetworkInfo!.getNetInfoState!()).resolves.toMatchObject({
+    expect(invokeNative('RNDeviceInfo', 'isHarmonyOs')).toBe(false);
+    expect(invokeNative('RNDeviceInfo', 'getSystemLanguage')).toBe('zh');
+    expect(appVersionInfo()).toBe('1.0.0');
+    await expect(getNativeModules().RNNetworkInfo!.getNetInfoState!()).resolves.toMatchObject({
       isConnected: true,
     });
     const versions: string[] = [];
-    NativeModule.RNAppVersionManager!.initUpdateType!('APP_STORE');
-    NativeModule.RNAppVersionManager!.checkVersionUpdate!((text) => versions.push(text));
+    getNativeModules().RNAppVersionManager!.initUpdateType!('APP_STORE');
+    getNativeModules().RNAppVersionManager!.checkVersionUpdate!((text) => versions.push(text));
     expect(versions).toEqual([]); // callbacks come later, as from a device
     await flush();
     expect(JSON.parse(versions[0]!)).toEqual({ shouldUpdate: false, appVersion: '1.0.0' });
@@ -150,9 +150,9 @@ describe('the simulated modules', () => {
     const sim = getSimulator();
     sim.scenario.device.systemLanguage = 'en';
     setNativeAnswer(sim, 'RNBiologicalRecognition.authenticate', [99]);
-    expect(callNative('RNDeviceInfo', 'getSystemLanguage', '')).toBe('en');
+    expect(invokeNative('RNDeviceInfo', 'getSystemLanguage')).toBe('en');
     const codes: number[] = [];
-    NativeModule.RNBiologicalRecognition!.authenticate!((code) => codes.push(code));
+    getNativeModules().RNBiologicalRecognition!.authenticate!((code) => codes.push(code));
     await flush();
     expect(codes).toEqual([99]);
   });
@@ -177,7 +177,7 @@ describe('the simulated modules', () => {
     test('in steps, under the name the intent gives, then at its path', () => {
       const sim = getSimulator();
       sim.scenario.engine.fileCopy = { totalSize: 300, steps: 2, stepMs: 100, finishes: true };
-      NativeModule.RNFileReceiver!.startCopyFile!({ [FILE_NAME]: 'dir/report.pdf', title: 'x' });
+      getNativeModules().RNFileReceiver!.startCopyFile!({ [FILE_NAME]: 'dir/report.pdf', title: 'x' });
       jest.advanceTimersByTime(50);
       expect(seen).toEqual([['onCopyFileProgress', { copiedSize: 100, totalSize: 300 }]]);
       jest.advanceTimersByTime(250);
@@ -193,14 +193,14 @@ describe('the simulated modules', () => {
     test('a copy that never finishes, and one that is stopped, raise nothing more', () => {
       const sim = getSimulator();
       sim.scenario.engine.fileCopy = { totalSize: 10, steps: 3, stepMs: 100, finishes: false };
-      NativeModule.RNFileReceiver!.startCopyFile!({ [FILE_NAME]: 'a.pdf' });
+      getNativeModules().RNFileReceiver!.startCopyFile!({ [FILE_NAME]: 'a.pdf' });
       jest.advanceTimersByTime(1000);
       expect(seen.map(([name]) => name)).toEqual(Array(3).fill('onCopyFileProgress'));
       seen = [];
       sim.scenario.engine.fileCopy.finishes = true;
-      NativeModule.RNFileReceiver!.startCopyFile!({ [FILE_NAME]: 'b.pdf' });
+      getNativeModules().RNFileReceiver!.startCopyFile!({ [FILE_NAME]: 'b.pdf' });
       jest.advanceTimersByTime(50);
-      NativeModule.RNFileReceiver!.stopCopyFile!();
+      getNativeModules().RNFileReceiver!.stopCopyFile!();
       jest.advanceTimersByTime(1000);
       expect(seen).toHaveLength(1);
     });

@@ -162,8 +162,9 @@ export function appNativeModule<T = any>(name: string): Partial<T> | undefined {
 let registry: NativeModuleRegistry | undefined;
 
 /**
- * The one way to native code: the registry, built on first use and fixed from then on. Each
- * entry reads its module when asked, so a module the platform installs late is still found.
+ * The registry, built on first use and fixed from then on; product code calls it through the
+ * capability functions of src/utils/native/. Each entry reads its module when asked, so a
+ * module the platform installs late is still found.
  */
 export function getNativeModules(): NativeModuleRegistry {
   if (!registry) {
@@ -175,40 +176,3 @@ export function getNativeModules(): NativeModuleRegistry {
   }
   return registry;
 }
-
-/**
- * Calls an operation of a native module and returns its answer, or `fallback` when the
- * module or the operation is missing, the call fails, or it answers nothing.
- * @deprecated Product code calls through `getNativeModules()`; kept for the registry's tests.
- */
-export function callNative<T>(
-  entry: NativeModuleName,
-  operation: string,
-  fallback: T,
-  ...args: unknown[]
-): T {
-  const mod = getNativeModules()[entry] as Record<string, unknown> | undefined;
-  const fn = mod?.[operation];
-  if (typeof fn !== 'function') return fallback;
-  try {
-    const result = (fn as (...a: unknown[]) => unknown).apply(mod, args);
-    return result === undefined || result === null ? fallback : (result as T);
-  } catch {
-    return fallback;
-  }
-}
-
-/**
- * The registry by entry name.
- * @deprecated Product code calls `getNativeModules()`; kept for the registry's tests.
- */
-const NativeModule: NativeModuleRegistry = {} as NativeModuleRegistry;
-for (const entry of Object.keys(NATIVE_MODULE_SOURCES) as NativeModuleName[]) {
-  Object.defineProperty(NativeModule, entry, {
-    enumerable: true,
-    get: () => getNativeModules()[entry],
-  });
-}
-Object.freeze(NativeModule);
-
-export default NativeModule;

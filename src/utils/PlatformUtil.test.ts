@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { getSimulator } from '../../simulator';
 import { readPresets } from '../../simulator/handlers/shell';
-import { osVersion, platformName } from './PlatformUtil';
+import { isHarmony, osVersion, platformName, renderingPlatform } from './PlatformUtil';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -24,6 +24,8 @@ describe('on the web the played device decides', () => {
     getSimulator().reset(scenario);
     expect(platformName()).toBe(platform);
     expect(osVersion()).toBe(version);
+    // What draws the page stays the browser, whatever device it plays.
+    expect([renderingPlatform(), isHarmony()]).toEqual(['web', false]);
   });
 
   test('the brand preset reaches the device module', () => {
@@ -44,5 +46,6 @@ describe('on devices the platform itself decides', () => {
     getSimulator().scenario.device.platform = 'ios';
     expect(platformName()).toBe(expected);
     expect(osVersion()).toBe(String(version));
+    expect([renderingPlatform(), isHarmony()]).toEqual([os, os === 'harmony']);
   });
 });

@@ -1,7 +1,25 @@
 import { Platform } from 'react-native';
 
-import { isHarmony } from './BaseUtil';
-import { getNativeModules } from './NativeModules';
+import { isHarmonyPCOs } from './native/deviceInfo';
+import { engineConfigInfo } from './native/engineInfo';
+
+// Two questions, two answers. renderingPlatform(): what draws the client (react-native's own
+// platform: styles, the DOM, the keyboard, the shell's modules). platformName(): the device the
+// client plays, which rules, data, launch records and engine parameters follow; on the web it is
+// the engine's configured device, not "web".
+
+/** The platform drawing the client; HarmonyOS names itself "harmony". */
+export type RenderingPlatform = typeof Platform.OS | 'harmony';
+
+/** The platform drawing the client: for styles, the DOM, the keyboard and the shell. */
+export function renderingPlatform(): RenderingPlatform {
+  return Platform.OS as RenderingPlatform;
+}
+
+/** The HarmonyOS shell draws the client. */
+export function isHarmony(): boolean {
+  return renderingPlatform() === 'harmony';
+}
 
 /** The platforms that rules and data are named by. */
 export type PlatformName = 'ios' | 'android' | 'harmony';
@@ -13,7 +31,7 @@ export const PLATFORM_NAMES: readonly PlatformName[] = ['ios', 'android', 'harmo
 // shell's isHarmony(), which the web cannot be.
 function webDevice(): Record<string, unknown> {
   try {
-    const info = getNativeModules().RNBridge?.getConfigInfo?.();
+    const info = engineConfigInfo();
     return info && typeof info === 'object' ? info : {};
   } catch {
     // Asked on every platform question: an engine that cannot answer plays no device.
@@ -21,18 +39,19 @@ function webDevice(): Record<string, unknown> {
   }
 }
 
-/** The platform that platform-named rules and data follow. */
+/** The device the client plays: what platform-named rules and data follow. */
 export function platformName(): PlatformName {
-  if (Platform.OS === 'web') {
+  const drawing = renderingPlatform();
+  if (drawing === 'web') {
     return webDevice().platform === 'ios' ? 'ios' : 'android';
   }
-  if (isHarmony()) return 'harmony';
-  return Platform.OS === 'ios' ? 'ios' : 'android';
+  if (drawing === 'harmony') return 'harmony';
+  return drawing === 'ios' ? 'ios' : 'android';
 }
 
 /** The system's version as text; empty when unknown. */
 export function osVersion(): string {
-  if (Platform.OS === 'web') {
+  if (renderingPlatform() === 'web') {
     const { osVersion: version } = webDevice();
     return typeof version === 'string' || typeof version === 'number' ? String(version) : '';
   }
@@ -50,13 +69,5 @@ export function isAndroidPlatform(): boolean {
 
 /** The HarmonyOS PC layout flag; a missing or failing module counts as no PC. */
 export function isHarmonyPC(): boolean {
-  try {
-    return getNativeModules().RNDeviceInfo?.isHarmonyPCOs?.() === true;
-  } catch {
-    return false;
-  }
+  return isHarmonyPCOs();
 }
-
-const PlatformUtil = { platformName, osVersion, isIOSPlatform, isAndroidPlatform };
-
-export default PlatformUtil;

@@ -3,6 +3,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import SafeAreaStorage from '../storage/SafeAreaStorage';
 import { logAndGoOn } from './LogUtil';
+import { renderingPlatform } from './PlatformUtil';
 
 export interface SafeAreaInsets {
   top: number;
@@ -29,7 +30,7 @@ const longerSide = Math.max(deviceWidth, deviceHeight);
 export const ScreenUtil = { screenWidth: shorterSide, screenHeight: longerSide };
 
 export const isPad: boolean =
-  Platform.OS === 'ios' ? !!(Platform as { isPad?: boolean }).isPad : shorterSide > 480;
+  renderingPlatform() === 'ios' ? !!(Platform as { isPad?: boolean }).isPad : shorterSide > 480;
 
 export const scale: number = isPad
   ? Math.max(shorterSide / DESIGN_PAD_WIDTH, longerSide / DESIGN_PAD_HEIGHT)
@@ -58,21 +59,21 @@ export function scaleVerticalSize(x: number): number {
   return Math.round((x * longerSidePixels) / DESIGN_PHONE_HEIGHT / pixelRatio + 0.5);
 }
 
-export const MAX_VIEW_WIDTH: number = Platform.OS === 'android' ? 512 : scaleSize(512);
+export const MAX_VIEW_WIDTH: number = renderingPlatform() === 'android' ? 512 : scaleSize(512);
 
 export const SE_BORDER_WIDTH: number = scaleVerticalSize(0.5);
 
 export const isNotch: boolean = (initialWindowMetrics?.insets?.top ?? 0) > 24;
 
 export function isIphoneX(): boolean {
-  if (Platform.OS !== 'ios' || (Platform as { isPad?: boolean }).isPad || Platform.isTV)
+  if (renderingPlatform() !== 'ios' || (Platform as { isPad?: boolean }).isPad || Platform.isTV)
     return false;
   const { width, height } = Dimensions.get('window');
   return IPHONE_X_SIDES.includes(height) || IPHONE_X_SIDES.includes(width);
 }
 
 export function getStatusBarHeight(insets?: Partial<SafeAreaInsets> | null): number {
-  if (Platform.OS === 'ios') {
+  if (renderingPlatform() === 'ios') {
     if (insets && typeof insets.top === 'number') return insets.top;
     return isIphoneX() ? 44 : 20;
   }

@@ -1,5 +1,5 @@
 import { LOGI } from './LogUtil';
-import { getNativeModules } from './NativeModules';
+import { callShare, cancelShare } from './native/share';
 import { platformName } from './PlatformUtil';
 import { jsonText } from './ValueUtil';
 
@@ -48,19 +48,15 @@ export function measureAnchor(anchor?: Measurable | null): Promise<ShareCoordina
 
 type Operation = 'shareFile' | 'updateShareFrame';
 
-function callShare(operation: Operation, params: Record<string, unknown>): Promise<unknown> {
+function share(operation: Operation, params: Record<string, unknown>): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const social = getNativeModules().RNSocialShare;
-    if (!social || typeof social[operation] !== 'function') {
-      reject(new Error('RNSocialShare is not available'));
-      return;
-    }
     try {
-      social[operation](params, (ok: unknown, data: unknown) => {
+      const asked = callShare(operation, params, (ok: unknown, data: unknown) => {
         LOGI(TAG, ok, jsonText(data));
         if (ok === true) resolve(data);
         else reject(data);
       });
+      if (!asked) reject(new Error('RNSocialShare is not available'));
     } catch (e) {
       reject(e);
     }
@@ -72,13 +68,13 @@ export default class ShareManager {
   /** Resolves with the native side's data when sharing worked, rejects with it otherwise. */
   static handleShareAction(params: Record<string, unknown> = {}): Promise<unknown> {
     LOGI(TAG, 'handleShareAction call');
-    return callShare('shareFile', params);
+    return share('shareFile', params);
   }
 
   /** Moves the anchor of an open share sheet. */
   static updateShareFrame(params: Record<string, unknown> = {}): Promise<unknown> {
     LOGI(TAG, 'updateShareFrame call');
-    return callShare('updateShareFrame', params);
+    return share('updateShareFrame', params);
   }
 
   /** Android's share sheet has no anchor; elsewhere it follows the measured view. */
@@ -95,6 +91,6 @@ export default class ShareManager {
   /** Only iOS can withdraw an open share sheet. */
   static cancelShare(params: Record<string, unknown> = {}): void {
     if (platformName() !== 'ios') return;
-    getNativeModules().RNSocialShare?.cancelShare?.(params);
+    cancelShare(params);
   }
 }

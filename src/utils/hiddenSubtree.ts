@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { renderingPlatform } from './PlatformUtil';
 
 /**
  * Props that take a subtree out of reach while something covers it: no focus, no clicks, no
@@ -18,7 +18,8 @@ const SHOWN: HiddenSubtreeProps = {};
 /** Spread onto the View that holds the covered subtree; `hidden` false gives no props at all. */
 export function hiddenSubtree(hidden: boolean): HiddenSubtreeProps {
   if (!hidden) return SHOWN;
-  if (Platform.OS === 'web') return { inert: true, 'aria-hidden': true, pointerEvents: 'none' };
+  if (renderingPlatform() === 'web')
+    return { inert: true, 'aria-hidden': true, pointerEvents: 'none' };
   return {
     'aria-hidden': true,
     importantForAccessibility: 'no-hide-descendants',

@@ -1,11 +1,11 @@
 import React, { ComponentType, useContext, useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import { ThemeContext } from '../../theme/ThemeContext';
 import ThemeManager from '../../theme/ThemeManager';
 import { setLocalizationLanguage } from '../../utils/Localization';
 import { lazyScreen } from '../../navigation/router/LazyScreen';
 import { logAndGoOn } from '../../utils/LogUtil';
+import { renderingPlatform } from '../../utils/PlatformUtil';
 
 // Loaded only when the URL asks for one.
 const DEMOS: Record<string, () => ComponentType> = {
@@ -16,7 +16,7 @@ const DEMOS: Record<string, () => ComponentType> = {
 
 /** The test-only page named by the URL's kitDemo parameter; web builds only. */
 export function getKitDemo(): ComponentType | null {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  if (renderingPlatform() !== 'web' || typeof window === 'undefined') return null;
   const name = new URLSearchParams(window.location?.search ?? '').get('kitDemo');
   if (!name || !Object.prototype.hasOwnProperty.call(DEMOS, name)) return null;
   // The pages are read by browser tests, in English.

@@ -13,7 +13,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import { getNativeModules } from '../../utils/NativeModules';
+import { isFoldable } from '../../utils/native/deviceInfo';
 import { TextInner } from '../TextInput/kitViews';
 import {
   COLOR,
@@ -81,15 +81,6 @@ export function autoColumns(
 export function recommendGridOptions(w: number): { columns: number; itemWidth: number } {
   const columns = w < 774 ? 1 : w < 1189 ? 2 : 3;
   return { columns, itemWidth: Math.floor(w / columns) };
-}
-
-function isFoldable(): boolean {
-  try {
-    return Boolean(getNativeModules().RNDeviceInfo?.isFoldable?.());
-  } catch {
-    // Asked while drawing: a device that cannot answer is no foldable.
-    return false;
-  }
 }
 
 const noop = () => {};

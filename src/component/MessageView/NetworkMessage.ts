@@ -3,7 +3,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { EmitterSubscription } from 'react-native';
 
-import { getNativeModules } from '../../utils/NativeModules';
+import { nativeNetConnected } from '../../utils/native/network';
 import { platformName } from '../../utils/PlatformUtil';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 import type { NetworkStatus } from '../../constant/LocalEventNames';
@@ -63,8 +63,7 @@ export default class NetworkMessage {
 
   static async getNetInfoState(): Promise<boolean | null | undefined> {
     if (isAndroid()) {
-      const state = await getNativeModules().RNNetworkInfo?.getNetInfoState?.();
-      return state?.isConnected;
+      return nativeNetConnected();
     }
     return (await netInfo().fetch()).isConnected;
   }

@@ -4,7 +4,7 @@ import { EmitterSubscription, Image, StyleSheet, TouchableOpacity, View } from '
 import KXTextInput, { KXTextInputProps, LineStyle } from '../KXTextInput';
 import { isHarmony as isHarmonyOS } from '../../utils/BaseUtil';
 import { KEEP_INPUT_FOCUS } from '../TextInput/support';
-import { getNativeModules } from '../../utils/NativeModules';
+import { setWindowPrivacyMode } from '../../utils/native/appOperation';
 import { isHarmonyPC } from '../../utils/PlatformUtil';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 
@@ -96,7 +96,7 @@ export default class PasswordInput extends React.Component<PasswordInputProps, S
     if (!isHarmonyOS()) return;
     // A route change away from the login page must not uncover a password field still on screen.
     const on = Boolean(record?.isPrivacyMode) || mountedFields > 0;
-    getNativeModules().RNAppOperation?.setWindowPrivacyMode?.(on);
+    setWindowPrivacyMode(on);
   }
 
   caringChange(): void {

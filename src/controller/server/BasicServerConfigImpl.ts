@@ -1,6 +1,6 @@
 import DebugModeStorage from '../../storage/DebugModeStorage';
 import { logAndGoOn, LOGE, LOGI } from '../../utils/LogUtil';
-import { getNativeModules } from '../../utils/NativeModules';
+import { callShare } from '../../utils/native/share';
 import { jsonText } from '../../utils/ValueUtil';
 
 const TAG = 'BasicServerConfigImpl';
@@ -37,17 +37,13 @@ export default class BasicServerConfigImpl {
   _setSdpLogDebug = (on: boolean): Promise<unknown> => {
     LOGI(TAG, '_setSdpLogDebug start');
     return new Promise((resolve, reject) => {
-      const update = getNativeModules().RNSocialShare?.updateLogLevel;
-      if (typeof update !== 'function') {
-        reject(new Error('RNSocialShare is not available'));
-        return;
-      }
       try {
-        update(on, (ok: unknown, data: unknown) => {
+        const asked = callShare('updateLogLevel', on, (ok: unknown, data: unknown) => {
           LOGI(TAG, '_setSdpLogDebug', ok, jsonText(data));
           if (ok === true) resolve(data);
           else reject(data);
         });
+        if (!asked) reject(new Error('RNSocialShare is not available'));
       } catch (error) {
         reject(error);
       }

@@ -1,14 +1,14 @@
 // Devices: the cookie library, which shares its store with the web view's pages. On iOS the web
 // view's own store (WebKit) is the one its pages use.
 import LibraryCookies from '@react-native-cookies/cookies';
-import { Platform } from 'react-native';
 
 import { CookieStore, cookieStoreOverride } from './types';
+import { renderingPlatform } from '../PlatformUtil';
 
 export type { Cookie, Cookies, CookieStore } from './types';
 export { createMemoryCookieStore, setCookieStoreForTests } from './types';
 
-const webKitByDefault = () => Platform.OS === 'ios';
+const webKitByDefault = () => renderingPlatform() === 'ios';
 
 const deviceStore: CookieStore = {
   async get(url, useWebKit = webKitByDefault()) {

@@ -3,7 +3,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { LOGI } from '../LogUtil';
-import { appNativeModule } from '../NativeModules';
+import { qrPictureReader } from '../native/pictureReader';
 import type { PickedPicture, PicturePicker, QrPictureReader } from './types';
 
 const TAG = 'QRCodeScanManager';
@@ -44,8 +44,8 @@ export const platformPicker: PicturePicker = {
 
 export const platformReader: QrPictureReader = {
   readerQR: async (source) => {
-    const reader = appNativeModule<QrPictureReader>('QRScanReader');
-    if (typeof reader?.readerQR !== 'function') throw new Error('no QR picture reader');
-    return reader.readerQR(source);
+    const read = qrPictureReader();
+    if (!read) throw new Error('no QR picture reader');
+    return read(source);
   },
 };

@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler as PlatformBackHandler, Platform } from 'react-native';
+import { BackHandler as PlatformBackHandler } from 'react-native';
 
 import KXHud, { KXHudOptions } from '../../component/KXHud';
 import KXToast from '../../component/KXToast';
@@ -11,11 +11,12 @@ import BackHandler, { BackPressSubscription } from '../../utils/BackHandler';
 import { showErrorAlert } from '../../utils/ErrorUtil';
 import { Localization } from '../../utils/Localization';
 import { LOGE, LOGI } from '../../utils/LogUtil';
-import { appNativeModule, getNativeModules } from '../../utils/NativeModules';
+import { backToDesktop, restartApp } from '../../utils/native/appOperation';
+import { nativeNetConnected } from '../../utils/native/network';
 import { DevSettings } from '../../utils/reactNativeExtras';
 import { isHarmony as isHarmonyPlatform } from '../../utils/BaseUtil';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';
-import { platformName } from '../../utils/PlatformUtil';
+import { platformName, renderingPlatform } from '../../utils/PlatformUtil';
 
 const TAG = 'BaseScreen';
 
@@ -74,8 +75,7 @@ export default class BaseScreen<
 
   getNetInfoState = async (): Promise<boolean> => {
     if (platformName() === 'android') {
-      const state = await getNativeModules().RNNetworkInfo?.getNetInfoState?.();
-      return Boolean(state?.isConnected);
+      return Boolean(await nativeNetConnected());
     }
     const NetInfo = netInfo ?? (await loadNetInfo());
     const state = await NetInfo.fetch();
@@ -108,8 +108,7 @@ export default class BaseScreen<
       PlatformBackHandler.exitApp();
       return;
     }
-    // The app's own module, not the registry: it sends the app to the device's desktop.
-    appNativeModule<{ backToDesktop(): void }>('BackHandler')?.backToDesktop?.();
+    backToDesktop();
   };
 
   goBack = (): void => {
@@ -136,11 +135,11 @@ export default class BaseScreen<
   onBlur = (): boolean => true;
 
   restartApp = (): void => {
-    if (Platform.OS === 'ios') {
+    if (renderingPlatform() === 'ios') {
       DevSettings?.reload();
       return;
     }
-    getNativeModules().RNAppOperation?.restartApp?.();
+    restartApp();
   };
 
   hideSplash = async (): Promise<void> => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppState, AppStateStatus, Platform, StatusBar } from 'react-native';
+import { AppState, AppStateStatus, StatusBar } from 'react-native';
 
 import AutoTestHelper from '../../autotest/AutoTestHelper';
 import AppConfig, { UPDATE_TYPE } from '../../constant/AppConfig';
@@ -21,8 +21,8 @@ import SceneTask from '../../sdk/SceneTask';
 import ThemeManager from '../../theme/ThemeManager';
 import { ThemeContextValue } from '../../theme/ThemeContext';
 import { logAndGoOn, LOGE, LOGI } from '../../utils/LogUtil';
-import { getNativeModules } from '../../utils/NativeModules';
-import { platformName } from '../../utils/PlatformUtil';
+import { initThirdSDK } from '../../utils/native/appOperation';
+import { platformName, renderingPlatform } from '../../utils/PlatformUtil';
 import { holdStartReads } from '../../utils/StartReads';
 import BaseScreen, { BaseScreenProps, loadNetInfo } from '../base/BaseScreen';
 import { linkSummary, parseClientLink } from './ClientLink';
@@ -93,7 +93,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   constructor(props: BaseScreenProps) {
     super(props);
     StatusBar.setBarStyle('light-content');
-    if (Platform.OS === 'android') {
+    if (renderingPlatform() === 'android') {
       StatusBar.setHidden(false);
       StatusBar.setTranslucent(true);
       StatusBar.setBackgroundColor('transparent');
@@ -194,7 +194,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
     if (platformName() === 'android') {
       LOGI(TAG, 'initThirdSDK start...');
       // Registered under the native name "InitThirdSDKModule"; absent on builds without it.
-      getNativeModules().RNThirdSDKModule?.initThirdSDK?.();
+      initThirdSDK();
       LOGI(TAG, 'initThirdSDK end...');
     }
     LOGI(TAG, 'notifyDetectApplock start');

@@ -1,5 +1,6 @@
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';
+import { renderingPlatform } from '../../utils/PlatformUtil';
 
 /**
  * Links sent to the client by other apps. Devices deliver them through the platform's linking;
@@ -40,7 +41,7 @@ function takePageLink(): string | null {
 export function addIncomingLinkListener(listener: (event: { url?: string }) => void): {
   remove: () => void;
 } {
-  if (Platform.OS !== 'web') return Linking.addEventListener('url', listener);
+  if (renderingPlatform() !== 'web') return Linking.addEventListener('url', listener);
   const subscription = DeviceEventEmitter.addListener(WEB_OPEN_URL_EVENT, (event) =>
     listener({ url: event?.url }),
   );

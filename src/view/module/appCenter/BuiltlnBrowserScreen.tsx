@@ -19,7 +19,8 @@ import SystemData from '../../../data/SystemData';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGI, LOGW } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
+import { goBackToSourceApp } from '../../../utils/native/fileReceiver';
+import { openApplicationSettings } from '../../../utils/native/settings';
 import { platformName } from '../../../utils/PlatformUtil';
 import { isPad } from '../../../utils/ScreenUtil';
 import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
@@ -140,7 +141,7 @@ export default class BuiltlnBrowserScreen extends BaseScreen<
     SystemData.setInfo({ useBuiltlnBrowser: false });
     const { isFromSubApp } = this.state;
     if (isFromSubApp) {
-      getNativeModules().RNFileReceiver?.goBackToSourceApp?.();
+      goBackToSourceApp();
       if (this.handBackTimer) clearTimeout(this.handBackTimer);
       this.handBackTimer = setTimeout(() => {
         this.handBackTimer = null;
@@ -211,7 +212,7 @@ export default class BuiltlnBrowserScreen extends BaseScreen<
             );
             return;
           }
-          getNativeModules().RNOpenSettings?.openApplicationSettings?.((...result: unknown[]) =>
+          openApplicationSettings((...result: unknown[]) =>
             LOGI(TAG, 'openApplicationSettings', JSON.stringify(result)),
           );
         },

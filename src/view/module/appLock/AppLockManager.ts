@@ -12,7 +12,7 @@ import AppLockData from '../../../data/AppLockData';
 import AccessStorage from '../../../storage/AccessStorage';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
+import { openFingerSetting } from '../../../utils/native/settings';
 import { platformName } from '../../../utils/PlatformUtil';
 import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../../../utils/TimeoutUtil';
 import AppLockModal from './AppLockModal';
@@ -160,7 +160,7 @@ export default class AppLockManager {
       Linking.openURL(url).catch((error) => LOGE(TAG, 'open settings failed', error));
       return;
     }
-    getNativeModules().RNOpenSettings?.openFingerSetting?.((result: unknown) =>
+    openFingerSetting((result: unknown) =>
       LOGI(TAG, 'open application settings. ', result),
     );
   }

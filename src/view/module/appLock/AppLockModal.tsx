@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import { KXToastView } from '../../../component/KXToast';
@@ -12,6 +12,7 @@ import { hiddenSubtree } from '../../../utils/hiddenSubtree';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import { renderingPlatform } from '../../../utils/PlatformUtil';
 
 const TAG = 'AppLockModal';
 
@@ -75,7 +76,7 @@ type DomNode = {
 const heldNodes = new Set<DomNode>();
 
 function holdNode(node: unknown): () => void {
-  if (Platform.OS !== 'web' || !node) return () => {};
+  if (renderingPlatform() !== 'web' || !node) return () => {};
   const dom = node as DomNode;
   heldNodes.add(dom);
   if (layer) takeOutOfReach(dom);
@@ -188,7 +189,7 @@ function AppLockLayer() {
   const root = useRef<View>(null);
   useEffect(() => {
     // Focus moves into the cover, so no key press lands on what it covers.
-    if (Platform.OS !== 'web') return;
+    if (renderingPlatform() !== 'web') return;
     const node = root.current as unknown as { focus?: () => void } | null;
     node?.focus?.();
   }, []);
@@ -198,7 +199,9 @@ function AppLockLayer() {
       style={styles.cover}
       testID="AppLockCover"
       accessibilityViewIsModal
-      {...(Platform.OS === 'web' ? { tabIndex: -1, 'aria-modal': true, role: 'dialog' } : {})}
+      {...(renderingPlatform() === 'web'
+        ? { tabIndex: -1, 'aria-modal': true, role: 'dialog' }
+        : {})}
     >
       {retry ? (
         <AppLockReadFailed onRetry={retry} />

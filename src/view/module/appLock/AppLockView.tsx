@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, EmitterSubscription, Platform, StyleSheet, View } from 'react-native';
+import { Animated, EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import DefalutView from '../../../component/DefalutView';
 import Indicator from '../../../component/Indicator';
@@ -19,6 +19,7 @@ import GesturePasswordRecordView from './GesturePasswordRecordView';
 import GesturePasswordVerifyView from './GesturePasswordVerifyView';
 import { jsonText } from '../../../utils/ValueUtil';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import { renderingPlatform } from '../../../utils/PlatformUtil';
 
 const TAG = 'AppLockView';
 const FADE_MS = 200;
@@ -335,7 +336,7 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
       toValue: 1,
       duration: FADE_MS,
       // Opacity runs on the native side where there is one.
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: renderingPlatform() !== 'web',
     });
     this.fading.start();
   }

@@ -1,9 +1,9 @@
-import { getNativeModules, RNBiologicalRecognitionModule } from '../../../utils/NativeModules';
+import * as biometrics from '../../../utils/native/biometrics';
 
 export const BIOLOGICAL_RECOGNITION_ERROR_CODE = {
   OK: 0,
   NOT_ENROLLED: 2,
-  OTHER: 99,
+  OTHER: biometrics.BIOMETRIC_OTHER_ERROR,
 } as const;
 
 export const BIOLOGICAL_RECOGNITION_TYPE = {
@@ -11,24 +11,11 @@ export const BIOLOGICAL_RECOGNITION_TYPE = {
   FACE_ID: 'Face_ID',
 } as const;
 
-function nativeModule(): RNBiologicalRecognitionModule {
-  const mod = getNativeModules().RNBiologicalRecognition as
-    RNBiologicalRecognitionModule | undefined;
-  // No module is a device without biometrics: every call then refuses.
-  return (
-    mod ?? {
-      isHardwareSupport: (callback) => callback(false),
-      canAuthenticate: (callback) => callback(false),
-      authenticate: (callback) => callback(BIOLOGICAL_RECOGNITION_ERROR_CODE.OTHER),
-    }
-  );
-}
-
 /** Promises around the device's biometric module; its prompts are its own. */
 export default class BiologicalRecognition {
   static isHardwareSupport(): Promise<string[]> {
     return new Promise((resolve, reject) => {
-      nativeModule().isHardwareSupport((ok, types) => {
+      biometrics.isHardwareSupport((ok, types) => {
         if (ok) resolve(types as string[]);
         else reject();
       });
@@ -37,7 +24,7 @@ export default class BiologicalRecognition {
 
   static canAuthenticate(): Promise<void> {
     return new Promise((resolve, reject) => {
-      nativeModule().canAuthenticate((ok) => {
+      biometrics.canAuthenticate((ok) => {
         if (ok) resolve();
         else reject(BIOLOGICAL_RECOGNITION_ERROR_CODE.NOT_ENROLLED);
       });
@@ -46,7 +33,7 @@ export default class BiologicalRecognition {
 
   static authenticate(): Promise<void> {
     return new Promise((resolve, reject) => {
-      nativeModule().authenticate((code) => {
+      biometrics.authenticate((code) => {
         if (code === BIOLOGICAL_RECOGNITION_ERROR_CODE.OK) resolve();
         else reject(code);
       });

@@ -29,7 +29,7 @@ import ThemeManager from '../../../theme/ThemeManager';
 import { arrayGroup } from '../../../utils/BaseUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGE } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
+import { isFoldable } from '../../../utils/native/deviceInfo';
 import { isPad, scaleSize } from '../../../utils/ScreenUtil';
 import { themeConfig } from '../../../component/kitTheme';
 import type { AuthEntry } from './authViewChoice';
@@ -112,7 +112,6 @@ function windowIsLandscape(): boolean {
   return width > height;
 }
 
-const isFoldable = (): boolean => getNativeModules().RNDeviceInfo?.isFoldable?.() === true;
 
 /** The strip of other login methods under a login page, and the sheet that pages through them. */
 export default class AuthListView extends React.Component<AuthListViewProps, State> {

@@ -2,6 +2,7 @@ import React from 'react';
 import { EmitterSubscription } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import { isAutoTestSupported } from '../../../autotest/testSupport';
 import KXAlert from '../../../component/KXAlert';
 import DefalutView from '../../../component/DefalutView';
 import { Constant } from '../../../constant/Constant';
@@ -9,7 +10,6 @@ import { NotificationConstant } from '../../../constant/NotificationConstant';
 import SystemData from '../../../data/SystemData';
 import { LOGI } from '../../../utils/LogUtil';
 import { Localization } from '../../../utils/Localization';
-import { getNativeModules } from '../../../utils/NativeModules';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import OnlineAccessView, { PolicyData } from './OnlineAccessView';
 import {
@@ -61,7 +61,7 @@ export default class RestrictionVisitScreen extends BaseScreen<BaseScreenProps, 
 
   override componentDidMount(): void {
     super.componentDidMount();
-    if (getNativeModules().RNBridge?.isSupportedAutoTest?.()) {
+    if (isAutoTestSupported()) {
       this.testSubscription = DeviceEventEmitter.addListener(
         AUTO_TEST_RESTRICTION_VISIT,
         (payload?: { type?: string }) => {

@@ -21,7 +21,8 @@ import { isRecord } from '../../../utils/ValueUtil';
 import type { Cookies } from '../../../utils/CookieManager';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
+import { appVersion, initUpdateType } from '../../../utils/native/appInfo';
+import { engineUuid } from '../../../utils/native/engineInfo';
 import { platformName } from '../../../utils/PlatformUtil';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
@@ -56,9 +57,8 @@ export interface UnityPageState {
  * the page is drawn: the store's update type first, then the version.
  */
 export function userAgentName(tag: string): string {
-  getNativeModules().RNAppVersionManager?.initUpdateType?.(UPDATE_TYPE.APP_STORE);
-  const version = getNativeModules().RNAppVersionManager?.getAppVersion?.() ?? '';
-  const name = `${AppConfig.webView?.userAgent || 'QorvexApp'}/${String(version)}`;
+  initUpdateType(UPDATE_TYPE.APP_STORE);
+  const name = `${AppConfig.webView?.userAgent || 'QorvexApp'}/${appVersion()}`;
   LOGI(tag, 'get userAgentStr = ', name);
   return name;
 }
@@ -127,7 +127,7 @@ export default abstract class UnityPage<P, S extends UnityPageState> extends Rea
   };
 
   protected freshUri(): string {
-    const id = getNativeModules().RNBridge?.uuid?.() || randomToken();
+    const id = engineUuid() || randomToken();
     return freshAddress(this.state.defaultUrl, id);
   }
 

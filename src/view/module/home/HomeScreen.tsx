@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
@@ -10,6 +10,7 @@ import SceneTask from '../../../sdk/SceneTask';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { isHarmony as isHarmonyPlatform } from '../../../utils/BaseUtil';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import { renderingPlatform } from '../../../utils/PlatformUtil';
 
 const isHarmony = isHarmonyPlatform();
 
@@ -111,7 +112,7 @@ export default class HomeScreen extends BaseScreen<
   override render() {
     const tabBarInfo = this.props.route?.params?.tabBarInfo ?? {};
     const tabs = <TabBar {...tabBarInfo} />;
-    if (Platform.OS === 'ios') return tabs;
+    if (renderingPlatform() === 'ios') return tabs;
     return (
       <SafeAreaProvider style={[styles.container, isHarmony ? styles.harmony : null]}>
         {tabs}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
@@ -7,8 +7,12 @@ import type { CameraLayer } from '../../../component/VisionCameraComponent';
 import CameraFlagStorage from '../../../storage/CameraFlagStorage';
 import { Localization } from '../../../utils/Localization';
 import { logAndGoOn, LOGW } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
-import { platformName } from '../../../utils/PlatformUtil';
+import {
+  checkVideoAuthorizationStatus,
+  shouldShowRequestPermissionRationale,
+} from '../../../utils/native/permissions';
+import { openApplicationSettings } from '../../../utils/native/settings';
+import { platformName, renderingPlatform } from '../../../utils/PlatformUtil';
 import CameraUseTips from './CameraUseTips';
 
 const TAG = 'CameraManager';
@@ -54,7 +58,7 @@ async function requestOnAndroid(): Promise<boolean> {
   const flag = await readFlag();
   if (flag === null) {
     tipShown = true;
-  } else if (getNativeModules().RNPermissionUtils?.shouldShowRequestPermissionRationale?.()) {
+  } else if (shouldShowRequestPermissionRationale()) {
     tipShown = true;
     await writeFlag(null);
   }
@@ -67,11 +71,11 @@ async function requestOnAndroid(): Promise<boolean> {
 }
 
 function openSettings(): void {
-  if (platformName() === 'ios' && Platform.OS !== 'web') {
+  if (platformName() === 'ios' && renderingPlatform() !== 'web') {
     Linking.openURL('app-settings:').catch(() => LOGW(TAG, 'settings page did not open'));
     return;
   }
-  getNativeModules().RNOpenSettings?.openApplicationSettings?.(() => undefined);
+  openApplicationSettings();
 }
 
 /** Makes sure the camera may be used before the scanner opens. */
@@ -79,14 +83,14 @@ export default class CameraManager {
   static async requestCameraPermision(): Promise<boolean> {
     const camera = await cameraLayer();
     // The web has one road, as HarmonyOS does: the system's (or the browser's) own prompt.
-    if (Platform.OS === 'web' || platformName() === 'harmony') {
+    if (renderingPlatform() === 'web' || platformName() === 'harmony') {
       return (
         (await askSafely(() => camera.isGranted())) ||
         (await askSafely(() => camera.requestPermission()))
       );
     }
     if (platformName() === 'ios') {
-      return Boolean(getNativeModules().RNPermissionUtils?.checkVideoAuthorizationStatus?.());
+      return checkVideoAuthorizationStatus();
     }
     return requestOnAndroid();
   }
@@ -98,7 +102,7 @@ export default class CameraManager {
       return;
     }
     if ((await readFlag()) !== null) {
-      const android = platformName() === 'android' && Platform.OS !== 'web';
+      const android = platformName() === 'android' && renderingPlatform() !== 'web';
       KXAlert.show({
         title: Localization('home.cameraAuth.title'),
         content: Localization('home.cameraAuth.content'),

@@ -22,7 +22,7 @@ import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import AppUpdateManager from './update/AppUpdateManager';
 import { Localization } from '../../../utils/Localization';
 import { LOGE } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
+import { appVersionInfo } from '../../../utils/native/appInfo';
 import { platformName } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
@@ -94,7 +94,7 @@ interface State {
 
 /** The client's name and version, the update check, the documents and the filing footer. */
 export default class AboutScreen extends BaseScreen<BaseScreenProps, State> {
-  readonly appVersion: string = String(getNativeModules().RNAppInfo?.getVersionInfo?.() ?? '');
+  readonly appVersion: string = appVersionInfo();
   override state: State = { themeInfo: {}, isLandscape: windowIsLandscape() };
   private mounted = false;
 

@@ -26,7 +26,7 @@ import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
 import CameraManager from '../login/CameraManager';
 import { LOGI } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
+import { mobileBrand, reportsHarmonyOs } from '../../../utils/native/deviceInfo';
 import { isHarmonyPC, platformName, PlatformName } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
@@ -322,8 +322,8 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
     return getMeList({
       serverType: Number(AuthConfigData.getInfo().serverType),
       platform: platformName(),
-      brand: String(getNativeModules().RNDeviceInfo?.getMobileBrand?.() ?? ''),
-      isHarmonyOs: getNativeModules().RNDeviceInfo?.isHarmonyOs?.() === true,
+      brand: mobileBrand(),
+      isHarmonyOs: reportsHarmonyOs(),
       isHarmonyPCOs: isHarmonyPC(),
       authorLevel: this.state.authorLevel,
       isFileApprovalEnable: this.state.isFileApprovalEnable,

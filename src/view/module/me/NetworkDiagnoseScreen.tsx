@@ -26,7 +26,7 @@ import { StyleConstant, ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
-import { getNativeModules } from '../../../utils/NativeModules';
+import { engineUuid } from '../../../utils/native/engineInfo';
 import { platformName } from '../../../utils/PlatformUtil';
 import { MAX_VIEW_WIDTH, scaleSize } from '../../../utils/ScreenUtil';
 import ShareManager, { Measurable } from '../../../utils/ShareManager';
@@ -102,7 +102,7 @@ export default class NetworkDiagnoseScreen extends BaseScreen<BaseScreenProps, D
   };
 
   startDiagnosis = (): void => {
-    const traceid = String(getNativeModules().RNBridge?.uuid?.() ?? '');
+    const traceid = engineUuid();
     const diagnoseData = JSON.parse(JSON.stringify(this.defDiagnoseItems));
     LOGI(TAG, 'startDiagnosis');
     this.update({ diagnoseData, traceid, diagnosisStatus: 'processing', canceled: undefined }, () =>

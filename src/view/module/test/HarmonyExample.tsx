@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Button from '../../../component/Button';
-import { getNativeModules } from '../../../utils/NativeModules';
+import { sendUnansweredMessage } from '../../../utils/native/engineInfo';
 
 const TEST_SERVICE = 'TestServer';
 
 // Straight to the engine: these demo requests carry no data and their replies are not read.
 function send(method: string): void {
-  getNativeModules().RNBridge?.sendMsg?.(TEST_SERVICE, method, '', () => {});
+  sendUnansweredMessage(TEST_SERVICE, method);
 }
 
 /** Two buttons that ask the engine's demo service for a test notice and a test tunnel. */

@@ -19,7 +19,7 @@ import { getThemeConfigInfo } from '../../../../theme';
 import { ThemeContext, ThemeContextValue } from '../../../../theme/ThemeContext';
 import { Localization } from '../../../../utils/Localization';
 import { LOGI } from '../../../../utils/LogUtil';
-import { getNativeModules } from '../../../../utils/NativeModules';
+import { engineConfigInfo } from '../../../../utils/native/engineInfo';
 import { scaleSize } from '../../../../utils/ScreenUtil';
 import WorkbenchAppItemView, { getWorkbenchAppStatusConfig } from './WorkbenchAppItemView';
 import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
@@ -131,7 +131,7 @@ export default class WorkbenchAppListView extends React.Component<
   };
 
   subAppSSOAction = (app: EmmApp): void => {
-    const bundleId = getNativeModules().RNBridge?.getConfigInfo?.()?.bundleId;
+    const bundleId = engineConfigInfo()?.bundleId;
     if (
       app.appType !== appType.WrapperApp ||
       app.portal !== bundleId ||

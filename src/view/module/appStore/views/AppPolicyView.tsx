@@ -8,7 +8,7 @@ import AppStoreController, { EmmPolicy } from '../../../../controller/AppStoreCo
 import { getThemeConfigInfo } from '../../../../theme';
 import { ThemeContext, ThemeContextValue } from '../../../../theme/ThemeContext';
 import { Localization, type MessageKey } from '../../../../utils/Localization';
-import { getNativeModules } from '../../../../utils/NativeModules';
+import { reportsHarmonyOs } from '../../../../utils/native/deviceInfo';
 import { PlatformName, platformName } from '../../../../utils/PlatformUtil';
 import { scaleSize } from '../../../../utils/ScreenUtil';
 import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
@@ -122,15 +122,6 @@ export function getSecurityPolicyConfig(): Record<string, any> {
 
 const isOn = (entry: any) => entry?.['on-off'] === 'on';
 
-function reportsHarmony(): boolean {
-  try {
-    return getNativeModules().RNDeviceInfo?.isHarmonyOs?.() === true;
-  } catch {
-    // Asked while drawing: a device that cannot answer is no HarmonyOS device.
-    return false;
-  }
-}
-
 /** The rows shown for one app under its policy on a platform. */
 export function buildPolicyRows(
   appInfo: EmmApp,
@@ -181,7 +172,7 @@ export function buildPolicyRows(
         value = Localization(policy.disableShareIn ? 'forbid' : 'allow');
         break;
       case 'harmonyTransferStation':
-        if (reportsHarmony()) value = Localization('disabled');
+        if (reportsHarmonyOs()) value = Localization('disabled');
         break;
       default:
         if (isOn(entry)) value = Localization('enabled');

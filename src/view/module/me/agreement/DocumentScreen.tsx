@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import DefalutView from '../../../../component/DefalutView';
 import { HeaderButton } from '../../../../component/NavigationHeader';
@@ -7,7 +7,7 @@ import I18nManager from '../../../../i18n/I18nManager';
 import NavigationUtil from '../../../../navigation/service/NavigationUtil';
 import { StyleConstant } from '../../../../theme';
 import { Localization, type MessageKey } from '../../../../utils/Localization';
-import { isHarmonyPC, platformName } from '../../../../utils/PlatformUtil';
+import { isHarmonyPC, platformName, renderingPlatform } from '../../../../utils/PlatformUtil';
 import BaseScreen, { BaseScreenProps } from '../../../base/BaseScreen';
 import ClientPage from '../page/ClientPage';
 import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
@@ -34,7 +34,7 @@ const PREFIX = {
 /** The packaged document's address for the language and platform. */
 export function documentUri(name: DocumentName, isZh: boolean): string {
   const file = DOCUMENTS[name][isZh ? 'zh' : 'en'];
-  if (Platform.OS === 'web') return PREFIX.other + file;
+  if (renderingPlatform() === 'web') return PREFIX.other + file;
   const platform = platformName();
   const prefix =
     platform === 'android'

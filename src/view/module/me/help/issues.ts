@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
 import AppConfig from '../../../../constant/AppConfig';
 import I18nManager from '../../../../i18n/I18nManager';
 import type { PlatformName } from '../../../../utils/PlatformUtil';
 import { Localization } from '../../../../utils/Localization';
+import { renderingPlatform } from '../../../../utils/PlatformUtil';
 
 export const ISSUE_KEY = {
   IOS_APP_INSTALL_DISPLAY_PROBLEM: 'IOS_APP_INSTALL_DISPLAY_PROBLEM',
@@ -92,7 +91,7 @@ export function filterIssues(
  */
 export function issueHost(): string {
   const host = String(AppConfig.help.ISSUE_HOST);
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return host;
+  if (renderingPlatform() !== 'web' || typeof window === 'undefined') return host;
   let path = '';
   try {
     path = new URL(host).pathname.replace(/\/+$/, '');

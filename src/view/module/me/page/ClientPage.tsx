@@ -1,9 +1,10 @@
 import React, { useCallback, useMemo } from 'react';
-import { Linking, Platform, StyleProp, ViewStyle } from 'react-native';
+import { Linking, StyleProp, ViewStyle } from 'react-native';
 
 import WebView from '../../../../component/WebView';
 import { renderLoadingLayer } from '../../../../component/WebView/settings';
 import { LOGE } from '../../../../utils/LogUtil';
+import { renderingPlatform } from '../../../../utils/PlatformUtil';
 
 const TAG = 'ClientPage';
 
@@ -11,7 +12,7 @@ const TAG = 'ClientPage';
 export function pageOrigin(address: string): string {
   const found = /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(address);
   if (found) return found[0];
-  return Platform.OS === 'web' && typeof window !== 'undefined'
+  return renderingPlatform() === 'web' && typeof window !== 'undefined'
     ? window.location.origin
     : 'file://';
 }

@@ -6,7 +6,11 @@ import KXHud from '../../../../component/KXHud';
 import AppConfig, { UPDATE_TYPE } from '../../../../constant/AppConfig';
 import UpdateAppModal, { UpdateAppModalProps } from './UpdateAppModal';
 import { LOGE, LOGI } from '../../../../utils/LogUtil';
-import { getNativeModules } from '../../../../utils/NativeModules';
+import {
+  checkVersionUpdate,
+  initUpdateType,
+  updateApp,
+} from '../../../../utils/native/appInfo';
 import { platformName } from '../../../../utils/PlatformUtil';
 
 const TAG = 'AppUpdateManager';
@@ -20,21 +24,13 @@ export interface UpdateOptions {
 
 const overlays: RootSiblings[] = [];
 
-const versionManager = () => getNativeModules().RNAppVersionManager;
-
 /** Asks the native version manager for a newer version and offers it. */
 export default class AppUpdateManager {
   static updateApp(options: UpdateOptions = {}): void {
     if (options.showHud) KXHud.show();
     setTimeout(() => {
-      const manager = versionManager();
-      manager?.initUpdateType?.(AppConfig.appInfo.updateType);
-      if (typeof manager?.checkVersionUpdate !== 'function') {
-        LOGE(TAG, 'no version manager');
-        if (options.showHud) KXHud.hide();
-        return;
-      }
-      manager.checkVersionUpdate((text: string) => {
+      initUpdateType(AppConfig.appInfo.updateType);
+      const asked = checkVersionUpdate((text: string) => {
         LOGI(TAG, 'Current app version info', text);
         if (options.showHud) KXHud.hide();
         let data: UpdateOptions['data'];
@@ -48,14 +44,17 @@ export default class AppUpdateManager {
         if (options.data.shouldUpdate === true) AppUpdateManager.showUpdateAppModal(options);
         else options.callback?.();
       });
+      if (!asked) {
+        LOGE(TAG, 'no version manager');
+        if (options.showHud) KXHud.hide();
+      }
     }, UPDATE_CHECK_DELAY);
   }
 
   static showUpdateAppModal(options: UpdateOptions): void {
     Keyboard.dismiss();
-    const update = () => versionManager()?.updateApp?.();
     if (platformName() === 'harmony' && AppConfig.appInfo.updateType === UPDATE_TYPE.APP_STORE) {
-      update();
+      updateApp();
       return;
     }
     const appVersion = options.data?.appVersion;
@@ -63,7 +62,7 @@ export default class AppUpdateManager {
       appVersion:
         typeof appVersion === 'string' || typeof appVersion === 'number' ? String(appVersion) : '',
       updatePress: () => {
-        update();
+        updateApp();
         LOGI(TAG, 'showUpdateAppModal click positive');
         AppUpdateManager.hide();
       },

@@ -4,7 +4,6 @@ import {
   Image,
   Keyboard,
   LayoutChangeEvent,
-  Platform,
   ScrollView,
   StyleSheet,
   TextInput as RNTextInput,
@@ -34,6 +33,7 @@ import { isPad, scaleSize } from '../../../../utils/ScreenUtil';
 import { canConfirmRemoval, sysIconOf } from './TerminalBindConfig';
 import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../../constant/LocalEventNames';
+import { renderingPlatform } from '../../../../utils/PlatformUtil';
 
 export const HANDLE_BIND_TERMINAL_ACTION = 'handleBindTerminalAction';
 export const REASON_MAX_LENGTH = 512;
@@ -105,7 +105,8 @@ export function ApplyInnerView({ terminalBindData }: TerminalViewProps) {
     typeof terminalBindData.tips === 'string' && terminalBindData.tips !== ''
       ? terminalBindData.tips
       : Localization('trust_terminal_apply_tips');
-  const lines = Platform.OS === 'android' && isPad && ThemeManager.checkIsCaring(theme) ? 4 : 6;
+  const lines =
+    renderingPlatform() === 'android' && isPad && ThemeManager.checkIsCaring(theme) ? 4 : 6;
   const submit = (text = reason) => {
     Keyboard.dismiss();
     if (text.length < REASON_MIN_LENGTH) {
