@@ -31,7 +31,6 @@ import ThemeManager, { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { takeConnectOffer } from '../../../event/connectOffer';
 import { Localization } from '../../../utils/Localization';
-import { LOGI } from '../../../utils/LogUtil';
 import { loadForAction } from '../../../utils/loadForAction';
 import { isHarmonyPC } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
@@ -297,20 +296,9 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
     Keyboard.dismiss();
     const loaded = await this.loadConnecting().catch(() => undefined);
     if (!loaded) return;
-    const { controller, acceptedAddress } = loaded;
-    // A code that shows one gateway and names another is refused.
-    const address = acceptedAddress(text, { hostOnly: true });
-    if (!address) {
-      KXAlert.show({ title: Localization('authentication.serverAuth.invalidAddress') });
-      return;
-    }
-    let spaSecret: string;
-    try {
-      spaSecret = await controller.getSpaSeedWithSaveServer({ inputLine: address });
-    } catch {
-      LOGI(TAG, 'Reading the security code of the scanned server failed.');
-      return;
-    }
+    const scanned = await loaded.controller.takeScannedGateway(text);
+    if (!scanned) return;
+    const { address, spaSecret } = scanned;
     if (this.mounted)
       this.setState({ inputLine: address, spaSecret, connectButtonDisable: !address });
     await this.connectAction(address);
