@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   GestureResponderEvent,
-  EmitterSubscription,
   Keyboard,
   LayoutChangeEvent,
   ScrollView,
@@ -35,6 +34,7 @@ import ForgetPswView from './ForgetPswView';
 import ServerAddressView from './ServerAddressView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
+import ListeningComponent from '../../base/ListeningComponent';
 
 export const USERNAME_MAX_LENGTH = 300;
 export const AUTO_LOGIN = 'autoLogin';
@@ -62,13 +62,12 @@ export function passwordTitleOf(currentAuth?: AuthEntry): string {
 }
 
 /** Password login: user name with domain suggestions, password, consent and the login button. */
-export default class PasswordAuthView extends React.Component<PasswordAuthViewProps, State> {
+export default class PasswordAuthView extends ListeningComponent<PasswordAuthViewProps, State> {
   controller = new PswAuthController();
   agreementView: AgreementView | null = null;
   domainListView: DomainListView | null = null;
   passwordInput: PasswordInput | null = null;
   userNameTextInputFrame?: InputFrame;
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
 
   constructor(props: PasswordAuthViewProps) {
@@ -86,7 +85,7 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
     this.mounted = true;
     this.loadForgetPasswordEnable();
     const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
+      this.listen(name, listener);
     on(SHOW_USER_AGREEMENT, () => this.loginCheck());
     // Fills the form from outside: only while the engine's test support is on.
     if (isAutoTestSupported()) {
@@ -136,8 +135,6 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     // The password must not outlive the page.
     (this.state as State).password = '';
   }

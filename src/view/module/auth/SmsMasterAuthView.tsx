@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isAutoTestSupported } from '../../../autotest/testSupport';
 import Button from '../../../component/Button';
@@ -16,8 +16,8 @@ import AgreementView, {
   SWITCH_USER_AGREEMENT,
 } from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
+import ListeningComponent from '../../base/ListeningComponent';
 
 export const AUTO_TEST_SMS_MASTER_AUTH_LOGIN = 'autoTestSmsMasterAuthLogin';
 const TEST_LOGIN_DELAY = 1000;
@@ -45,11 +45,10 @@ export function smsMasterPhone(code: string, number: string, loginDomain?: unkno
 }
 
 /** Login with a mobile number alone; the gateway then sends a code for the next screen. */
-export default class SmsMasterAuthView extends React.Component<SmsMasterAuthViewProps, State> {
+export default class SmsMasterAuthView extends ListeningComponent<SmsMasterAuthViewProps, State> {
   controller = new SmsAuthController();
   agreementView: AgreementView | null = null;
   phoneInput: PhoneInput | null = null;
-  private subscriptions: EmitterSubscription[] = [];
   private testTimer?: ReturnType<typeof setTimeout>;
   private readonly pressGuard = new PressGuard();
 
@@ -62,7 +61,7 @@ export default class SmsMasterAuthView extends React.Component<SmsMasterAuthView
 
   override componentDidMount(): void {
     const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
+      this.listen(name, listener);
     on(SHOW_USER_AGREEMENT, () => this.checkAuth());
     on(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) =>
       this.switchUserAgreement({ consentAgreement: Boolean(record?.consentAgreement) }),
@@ -71,8 +70,6 @@ export default class SmsMasterAuthView extends React.Component<SmsMasterAuthView
   }
 
   override componentWillUnmount(): void {
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     if (this.testTimer) clearTimeout(this.testTimer);
   }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import Button from '../../../component/Button';
 import ItemLink from '../../../component/ItemLink';
@@ -17,6 +17,7 @@ import AgreementView, { afterConsent, listenToConsent } from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import ListeningComponent from '../../base/ListeningComponent';
 
 const TAG = 'ThirdAppAuthView';
 const PULL_APP_PICTURE = require('../../../../res/pull_third_app_auth.png');
@@ -59,16 +60,15 @@ export function shouldLaunchAtOnce(
 }
 
 /** Login through another app: the user confirms there and the client logs in with its code. */
-export default class ThirdAppAuthView extends React.Component<ThirdAppAuthViewProps> {
+export default class ThirdAppAuthView extends ListeningComponent<ThirdAppAuthViewProps> {
   controller = new ThirdAppAuthController();
   agreementView: AgreementView | null = null;
   // Kept beside the checkbox: the view does not redraw for it.
   consentAgreement = false;
-  private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
     LOGI(TAG, 'ThirdAppAuthView componentDidMount');
-    this.subscriptions = listenToConsent((consentAgreement) => this.setConsent(consentAgreement));
+    this.keep(...listenToConsent((consentAgreement) => this.setConsent(consentAgreement)));
     this.autoLaunch();
   }
 
@@ -91,11 +91,6 @@ export default class ThirdAppAuthView extends React.Component<ThirdAppAuthViewPr
 
   override componentDidUpdate(): void {
     this.autoLaunch();
-  }
-
-  override componentWillUnmount(): void {
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
   }
 
   private setConsent(consentAgreement: boolean): void {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import Button from '../../../component/Button';
 import TextInner from '../../../component/TextInner';
@@ -10,6 +10,7 @@ import AgreementView, { afterConsent, listenToConsent, SHOW_USER_AGREEMENT } fro
 import type { AuthEntry } from './authViewChoice';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import ListeningComponent from '../../base/ListeningComponent';
 
 const EMPTY_STATE = require('../../../../res/public/empty_state.png');
 
@@ -23,22 +24,14 @@ interface State {
 }
 
 /** The entry view of a web sign-on method: its name, a picture, the consent and "Go to Log In". */
-export default class UnityAuthView extends React.Component<UnityAuthViewProps, State> {
+export default class UnityAuthView extends ListeningComponent<UnityAuthViewProps, State> {
   override state: State = { consentAgreement: false };
   agreementView: AgreementView | null = null;
-  private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(SHOW_USER_AGREEMENT, () => this.loginCheck()),
-      // The login page raises the consent given on the web page when the user comes back.
-      ...listenToConsent((consentAgreement) => this.setConsent(consentAgreement)),
-    ];
-  }
-
-  override componentWillUnmount(): void {
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
+    this.listen(SHOW_USER_AGREEMENT, () => this.loginCheck());
+    // The login page raises the consent given on the web page when the user comes back.
+    this.keep(...listenToConsent((consentAgreement) => this.setConsent(consentAgreement)));
   }
 
   private setConsent(consentAgreement: boolean): void {

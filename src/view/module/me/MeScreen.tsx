@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  EmitterSubscription,
-  ImageSourcePropType,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import CellList, { CellItem } from '../../../component/CellList';
@@ -223,7 +217,6 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
   };
 
   private controller?: NotificationServerController = new NotificationServerController();
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
   // Counts one up with every count applied: a read answered after a newer count is dropped.
   private badgeVersion = 0;
@@ -231,34 +224,27 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
   override componentDidMount(): void {
     super.componentDidMount();
     this.mounted = true;
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(UPDATE_USER_INFO, () => {
-        void this.init();
-      }),
-      DeviceEventEmitter.addListener(GET_MESSAGE_BADGE_COUNT, () => {
-        void this.getMessageBadgeCount();
-      }),
-      DeviceEventEmitter.addListener(
-        FILE_APPROVE_EVNET.APPROVAL_REFRESH_BAGE_COUNT_EVENT,
-        (payload?: { badgeCount?: unknown }) => {
-          this.applyBadge(payload?.badgeCount);
-        },
-      ),
-      DeviceEventEmitter.addListener(
-        Constant.COMMON_EVENT.APP_STATE_CHANGE,
-        (payload?: { isForeground?: boolean }) => {
-          if (payload?.isForeground === true) void this.refreshBadgeOnForeground();
-        },
-      ),
-    ];
+    this.listen(UPDATE_USER_INFO, () => {
+      void this.init();
+    });
+    this.listen(GET_MESSAGE_BADGE_COUNT, () => {
+      void this.getMessageBadgeCount();
+    });
+    this.listen(
+      FILE_APPROVE_EVNET.APPROVAL_REFRESH_BAGE_COUNT_EVENT,
+      (payload?: { badgeCount?: unknown }) => {
+        this.applyBadge(payload?.badgeCount);
+      },
+    );
+    this.listen(Constant.COMMON_EVENT.APP_STATE_CHANGE, (payload?: { isForeground?: boolean }) => {
+      if (payload?.isForeground === true) void this.refreshBadgeOnForeground();
+    });
     void this.init();
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.mounted = false;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
     this.controller = undefined;
   }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import AnimatedSwitch from '../../../component/AnimatedSwitch';
@@ -21,7 +21,6 @@ import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppLockManager from '../appLock/AppLockManager';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'SettingScreen';
 export const AUTO_SWITCH_MESSAGE_TIGGER = 'autoSwitchMessageTigger';
@@ -149,31 +148,26 @@ export default class SettingScreen extends BaseScreen<BaseScreenProps, State> {
   isLaunchSysNotificationPage = false;
   modifyPasswordController?: ModifyPasswordController = new ModifyPasswordController();
   notificationController?: NotificationServerController = new NotificationServerController();
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
 
   override componentDidMount(): void {
     super.componentDidMount();
     this.mounted = true;
     this.props.navigation?.setOptions?.({ title: Localization('home.setting.selfSet') });
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(
-        Constant.COMMON_EVENT.APP_STATE_CHANGE,
-        (payload?: { isForeground?: unknown }) => void this.appStateChangeEvent(payload),
-      ),
-      DeviceEventEmitter.addListener(
-        AUTO_SWITCH_MESSAGE_TIGGER,
-        (payload?: { enableNotification?: unknown }) => void this.autoSwitchMessageTigger(payload),
-      ),
-    ];
+    this.listen(
+      Constant.COMMON_EVENT.APP_STATE_CHANGE,
+      (payload?: { isForeground?: unknown }) => void this.appStateChangeEvent(payload),
+    );
+    this.listen(
+      AUTO_SWITCH_MESSAGE_TIGGER,
+      (payload?: { enableNotification?: unknown }) => void this.autoSwitchMessageTigger(payload),
+    );
     void this.init();
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.mounted = false;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
     this.modifyPasswordController = undefined;
     this.notificationController = undefined;
   }

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  EmitterSubscription,
   Image,
   ImageSourcePropType,
   Keyboard,
@@ -70,7 +69,6 @@ type Connecting = {
 export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, State> {
   private controller?: ConnectServerController;
   private input: KXTextInput | null = null;
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
 
   constructor(props: BaseScreenProps) {
@@ -94,24 +92,18 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
     this.mounted = true;
     void this.autoFocus();
     DeviceEventEmitter.emit(EXTERNAL_ACCESS_EVENT);
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(
-        NotificationConstant.USER_SELECT_SERVER_DID_FINISH_NOTIFICATION,
-        this.selectServerDidFinish,
-      ),
-      DeviceEventEmitter.addListener(AUTO_CONNECT_SERVER, (payload?: Params) =>
-        this.handleConnect(payload),
-      ),
-      DeviceEventEmitter.addListener(UPDATE_CONNECT_PAGE_INFO, this.updatePageInfo),
-      DeviceEventEmitter.addListener(AUTO_TEST_SERVER_ACCESS, this.autoTestServerAccess),
-    ];
+    this.listen(
+      NotificationConstant.USER_SELECT_SERVER_DID_FINISH_NOTIFICATION,
+      this.selectServerDidFinish,
+    );
+    this.listen(AUTO_CONNECT_SERVER, (payload?: Params) => this.handleConnect(payload));
+    this.listen(UPDATE_CONNECT_PAGE_INFO, this.updatePageInfo);
+    this.listen(AUTO_TEST_SERVER_ACCESS, this.autoTestServerAccess);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.mounted = false;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
   }
 
   override _handleAndroidBackPressAction = (): boolean => {
