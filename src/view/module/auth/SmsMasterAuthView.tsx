@@ -1,15 +1,13 @@
 import React from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { isAutoTestSupported } from '../../../autotest/testSupport';
-import Button from '../../../component/Button';
 import KXToast from '../../../component/KXToast';
 import PhoneInput, { CODE, PhoneValue } from '../../../component/PhoneInput';
-import TextInner from '../../../component/TextInner';
 import SmsAuthController from '../../../controller/SmsAuthController';
 import PressGuard from '../../base/PressGuard';
 import { Localization } from '../../../utils/Localization';
-import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+import { scaleSize } from '../../../utils/ScreenUtil';
 import AgreementView, {
   afterConsent,
   SHOW_USER_AGREEMENT,
@@ -18,6 +16,7 @@ import AgreementView, {
 import type { AuthEntry } from './authViewChoice';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
 import ListeningComponent from '../../base/ListeningComponent';
+import { authFormStyles, AuthFormScroll, AuthFormSubmit, AuthFormTitle } from './AuthForm';
 
 export const AUTO_TEST_SMS_MASTER_AUTH_LOGIN = 'autoTestSmsMasterAuthLogin';
 const TEST_LOGIN_DELAY = 1000;
@@ -124,16 +123,9 @@ export default class SmsMasterAuthView extends ListeningComponent<SmsMasterAuthV
   override render() {
     const { currentAuth } = this.props;
     return (
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="SmsMasterAuthView"
-      >
-        <View style={styles.form}>
-          <TextInner numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-            {currentAuth?.name ?? ''}
-          </TextInner>
+      <AuthFormScroll testID="SmsMasterAuthView">
+        <View style={[authFormStyles.frame, styles.card]}>
+          <AuthFormTitle>{currentAuth?.name ?? ''}</AuthFormTitle>
           <PhoneInput
             ref={(r) => {
               this.phoneInput = r;
@@ -144,46 +136,30 @@ export default class SmsMasterAuthView extends ListeningComponent<SmsMasterAuthV
             onChangeText={this.handleCodeChange}
             testID="SmsMasterAuthView.phone"
           />
-          <AgreementView
-            ref={(r) => {
+          <AuthFormSubmit
+            agreementRef={(r) => {
               this.agreementView = r;
             }}
-            style={styles.agreement}
-          />
-          <Button
             title={Localization('authentication.passwordAuth.login')}
-            showLinearGradient
             disabled={this.state.loginBtnDisabled}
             onPress={this.checkAuth}
-            style={styles.button}
             testID="SmsMasterAuthView.login"
           />
         </View>
-      </ScrollView>
+      </AuthFormScroll>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { flexGrow: 1 },
-  form: {
-    width: '100%',
-    maxWidth: MAX_VIEW_WIDTH,
-    alignSelf: 'center',
-    paddingHorizontal: scaleSize(28),
-    paddingTop: scaleSize(12),
-    paddingBottom: scaleSize(24),
+  card: {
     backgroundColor: '#FFFFFF',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#DEE0E3',
     borderRadius: scaleSize(8),
   },
-  title: { fontSize: scaleFontSize(22), fontWeight: '600', color: '#1F2329' },
   // The field's line keeps side margins of its own: the field reaches out by as much and pads
   // its content back, so field, line and button line up with the form's edges.
   field: { marginTop: scaleSize(32), marginHorizontal: -scaleSize(32) },
   fieldBox: { paddingHorizontal: scaleSize(32) },
-  agreement: { marginTop: scaleSize(22) },
-  button: { marginTop: scaleSize(22) },
 });
