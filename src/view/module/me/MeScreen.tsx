@@ -2,8 +2,7 @@ import React from 'react';
 import { ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
-import CellList, { CellItem } from '../../../component/CellList';
-import DefalutView from '../../../component/DefalutView';
+import type { CellItem } from '../../../component/CellList';
 import TextInner from '../../../component/TextInner';
 import Constant from '../../../constant/Constant';
 import { FILE_APPROVE_EVNET } from '../../../constant/FileApproveConstant';
@@ -25,6 +24,7 @@ import { isHarmonyPC, platformName, PlatformName } from '../../../utils/Platform
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import CellListPage from '../../../component/CellList/CellListPage';
 
 const TAG = 'MeScreen';
 export const GET_MESSAGE_BADGE_COUNT = 'getMessageBadgeCount';
@@ -375,37 +375,32 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
 
   override render() {
     return (
-      <DefalutView backgroundColor={StyleConstant.color.bgColor}>
-        <View testID="MeScreen" style={styles.fill}>
-          <CellList
-            data={this.getMeList()}
-            onChange={this.performOperation}
-            scrollOptions={{ contentContainerStyle: styles.list }}
-            ListFooterComponent={
-              <TouchableOpacity
-                testID="MeScreen.logout"
-                accessibilityRole="button"
-                style={styles.logout}
-                onPress={this.logout}
-              >
-                <TextInner
-                  variant={StyleConstant.variant.cellTitleTextVariant}
-                  style={styles.logoutText}
-                >
-                  {Localization('home.setting.logoutTitle')}
-                </TextInner>
-              </TouchableOpacity>
-            }
-          />
-        </View>
-      </DefalutView>
+      <CellListPage
+        testID="MeScreen"
+        data={this.getMeList()}
+        onChange={this.performOperation}
+        roomBelow
+        ListFooterComponent={
+          <TouchableOpacity
+            testID="MeScreen.logout"
+            accessibilityRole="button"
+            style={styles.logout}
+            onPress={this.logout}
+          >
+            <TextInner
+              variant={StyleConstant.variant.cellTitleTextVariant}
+              style={styles.logoutText}
+            >
+              {Localization('home.setting.logoutTitle')}
+            </TextInner>
+          </TouchableOpacity>
+        }
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingTop: scaleSize(10), paddingBottom: scaleSize(24) },
   userCellContent: { height: scaleSize(96) },
   avatar: { width: scaleSize(48), height: scaleSize(48), alignSelf: 'center' },
   userTexts: { flexShrink: 1, marginRight: scaleSize(30) },

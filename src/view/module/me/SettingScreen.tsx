@@ -1,10 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import AnimatedSwitch from '../../../component/AnimatedSwitch';
-import CellList, { CellItem } from '../../../component/CellList';
-import DefalutView from '../../../component/DefalutView';
+import type { CellItem } from '../../../component/CellList';
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import { LOCK_TYPE } from '../../../constant/AppLockConstant';
@@ -15,12 +13,11 @@ import AuthConfigData from '../../../data/AuthConfigData';
 import { SERVER_TYPE } from '../../../data/AuthTables';
 import NavigationUtil from '../../../navigation/NavigationUtil';
 import type { AppRouteName } from '../../../navigation/RouteParams';
-import { StyleConstant } from '../../../theme';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
-import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppLockManager from '../appLock/AppLockManager';
+import CellListPage from '../../../component/CellList/CellListPage';
 
 const TAG = 'SettingScreen';
 export const AUTO_SWITCH_MESSAGE_TIGGER = 'autoSwitchMessageTigger';
@@ -303,20 +300,12 @@ export default class SettingScreen extends BaseScreen<BaseScreenProps, State> {
 
   override render() {
     return (
-      <DefalutView backgroundColor={StyleConstant.color.bgColor}>
-        <View testID="SettingScreen" style={styles.fill}>
-          <CellList
-            data={this.getSettingList()}
-            onChange={this.jumpScreen}
-            scrollOptions={{ contentContainerStyle: styles.list }}
-          />
-        </View>
-      </DefalutView>
+      <CellListPage
+        testID="SettingScreen"
+        data={this.getSettingList()}
+        onChange={this.jumpScreen}
+        roomBelow
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingTop: scaleSize(10), paddingBottom: scaleSize(24) },
-});
