@@ -61,3 +61,22 @@ test('a reload of the tab keeps the session and a download under way; a new tab 
     autoTicket: false,
   });
 });
+
+test('a reload keeps the gesture attempts left and a freeze under way', async () => {
+  const page = tab();
+  let sim = page.open();
+  sim.setAppLock({ gesturePassword: '0123' });
+  const verify = async (gesturePassword: string) =>
+    (await call('AppLockService', 'verifyGuesture', { gesturePassword }, sim)).reply.data;
+
+  expect(await verify('0147')).toMatchObject({ verifyResult: false, remainRetryCount: 4 });
+  sim = page.reload();
+  expect(await verify('0147')).toMatchObject({ remainRetryCount: 3 });
+  for (let i = 0; i < 3; i += 1) await verify('0147');
+
+  sim = page.reload();
+  // The right pattern reaches nothing while the freeze lasts.
+  const frozen = await verify('0123');
+  expect(frozen).toMatchObject({ verifyResult: false, remainRetryCount: 0 });
+  expect(frozen.freezeTime).toBeGreaterThan(590);
+});

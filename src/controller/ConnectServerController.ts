@@ -4,12 +4,13 @@ import { ResultCode } from '../constant/ResultCode';
 import AuthConfigData from '../data/AuthConfigData';
 import { SERVER_TYPE, type AuthServerInfo } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
+import KXAlert from '../component/KXAlert';
 import ExternalAccessData from '../data/ExternalAccessData';
 import NavigationUtil from '../navigation/service/NavigationUtil';
 import QorvexService from '../sdk/service/QorvexService';
 import { type ServiceReply, isFailedReply } from '../sdk/types';
 import type { DataOf } from '../sdk/EngineContract';
-import { storedAddressUsable } from '../utils/AddressUtil';
+import { acceptedAddress, storedAddressUsable } from '../utils/AddressUtil';
 import LineStorage from '../storage/LineStorage';
 import { isHarmony } from '../utils/BaseUtil';
 import { Localization } from '../utils/Localization';
@@ -233,6 +234,27 @@ export default class ConnectServerController extends BaseController {
     const reply = await QorvexService.spaQuery({ loginAddress: inputLine });
     LOGI(TAG, 'save inputLine success.');
     return spaSecretOf(reply);
+  }
+
+  /**
+   * A scanned code's gateway saved as the current line, with the secret the engine holds for it;
+   * undefined when the code names no gateway (the user is told) or the secret cannot be read.
+   */
+  async takeScannedGateway(
+    text: string,
+  ): Promise<{ address: string; spaSecret: string } | undefined> {
+    // A code that shows one gateway and names another is refused.
+    const address = acceptedAddress(text, { hostOnly: true });
+    if (!address) {
+      KXAlert.show({ title: Localization('authentication.serverAuth.invalidAddress') });
+      return undefined;
+    }
+    try {
+      return { address, spaSecret: await this.getSpaSeedWithSaveServer({ inputLine: address }) };
+    } catch {
+      LOGI(TAG, 'Reading the security code of the scanned server failed.');
+      return undefined;
+    }
   }
 
   /** The current line with its SPA secret, for the connect screen or the login page. */

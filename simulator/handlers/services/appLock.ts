@@ -1,56 +1,8 @@
 import type { Simulator } from '../../Simulator';
 import { ok } from '../../Simulator';
-import { CODE, event, onServicesState, reply, servicesState } from './common';
-import type { ServicesState } from './common';
+import { CODE, event, reply, servicesState } from './common';
 
 const ALL_LOCK_TYPES = 1 | 2 | 4;
-
-// A device's engine keeps a freeze across a restart of the client; the page keeps it in its tab.
-const FREEZE_KEY = 'qorvexSim.gestureFreeze';
-
-interface KeptFreeze {
-  frozenUntil: number;
-  remainRetryCount: number;
-}
-
-function tabStorage(): Storage | undefined {
-  try {
-    return (globalThis as { sessionStorage?: Storage }).sessionStorage;
-  } catch {
-    return undefined;
-  }
-}
-
-function keepFreeze(state: ServicesState['appLock']): void {
-  const storage = tabStorage();
-  if (!storage) return;
-  try {
-    if (state.frozenUntil > Date.now() || state.remainRetryCount < state.maxRetryCount) {
-      const kept: KeptFreeze = {
-        frozenUntil: state.frozenUntil,
-        remainRetryCount: state.remainRetryCount,
-      };
-      storage.setItem(FREEZE_KEY, JSON.stringify(kept));
-    } else {
-      storage.removeItem(FREEZE_KEY);
-    }
-  } catch {
-    // A page without storage starts each run afresh.
-  }
-}
-
-function restoreFreeze(state: ServicesState['appLock']): void {
-  try {
-    const kept = JSON.parse(tabStorage()?.getItem(FREEZE_KEY) ?? 'null') as KeptFreeze | null;
-    if (!kept || typeof kept.frozenUntil !== 'number') return;
-    state.frozenUntil = kept.frozenUntil;
-    if (Number.isInteger(kept.remainRetryCount)) {
-      state.remainRetryCount = Math.min(state.maxRetryCount, Math.max(0, kept.remainRetryCount));
-    }
-  } catch {
-    // Unreadable: no freeze kept.
-  }
-}
 
 export interface AppLockSettings {
   lockType?: number;
@@ -82,13 +34,6 @@ declare module '../../Simulator' {
 export function registerAppLockServices(sim: Simulator): void {
   const on = sim.on.bind(sim);
   const lock = () => servicesState(sim).appLock;
-  // Only the browser's page reloads; its engine state comes back from the tab.
-  onServicesState(sim, (state) => {
-    if (sim.reloadPage) restoreFreeze(state.appLock);
-  });
-  const keep = () => {
-    if (sim.reloadPage) keepFreeze(lock());
-  };
 
   sim.setAppLock = ({ lockType, gesturePassword, policy, freezeSeconds } = {}) => {
     const state = lock();
@@ -100,7 +45,6 @@ export function registerAppLockServices(sim: Simulator): void {
       // A freeze under way ends when the new length says so.
       if (state.frozenUntil)
         state.frozenUntil = Math.min(state.frozenUntil, Date.now() + freezeSeconds * 1000);
-      keep();
     }
   };
 
@@ -168,7 +112,6 @@ export function registerAppLockServices(sim: Simulator): void {
       typeof params?.gesturePassword === 'string' ? params.gesturePassword : '';
     state.remainRetryCount = state.maxRetryCount;
     state.frozenUntil = 0;
-    keep();
     return ok();
   });
 
@@ -182,12 +125,10 @@ export function registerAppLockServices(sim: Simulator): void {
       state.remainRetryCount = state.maxRetryCount;
       state.unlocked = true;
       state.unlockPending = false;
-      keep();
       return ok({ verifyResult: true, ...retryState() });
     }
     state.remainRetryCount = Math.max(0, state.remainRetryCount - 1);
     if (state.remainRetryCount === 0) state.frozenUntil = Date.now() + state.freezeSeconds * 1000;
-    keep();
     return ok({
       verifyResult: false,
       remainRetryCount: state.remainRetryCount,

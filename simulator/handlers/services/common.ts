@@ -122,13 +122,6 @@ export interface FileDownloadRun {
   totalSize: number;
 }
 
-const stateHooks = new WeakMap<Simulator, ((state: ServicesState) => void)[]>();
-
-/** Runs `hook` on each new services state of `sim` (after a reset too), before it is used. */
-export function onServicesState(sim: Simulator, hook: (state: ServicesState) => void): void {
-  stateHooks.set(sim, [...(stateHooks.get(sim) ?? []), hook]);
-}
-
 export function servicesState(sim: Simulator): ServicesState {
   if (sim.state.services) return sim.state.services as ServicesState;
   const engine = sim.scenario.engine;
@@ -166,7 +159,6 @@ export function servicesState(sim: Simulator): ServicesState {
     exited: false,
   };
   sim.state.services = state;
-  for (const hook of stateHooks.get(sim) ?? []) hook(state);
   return state;
 }
 

@@ -266,3 +266,47 @@ describe('focus hooks and failures', () => {
     );
   });
 });
+
+describe('listeners end with the screen', () => {
+  const EVENT = 'updateUseInfo';
+  type OwnUnmount = 'none' | 'calls super' | 'forgets super';
+
+  /** A screen hearing EVENT and keeping one more subscription, with or without its own unmount. */
+  function listeningScreen(own: OwnUnmount) {
+    const heard: unknown[] = [];
+    const kept = { remove: jest.fn() };
+    const unmounted = jest.fn();
+    class Listening extends PlainScreen {
+      override componentDidMount(): void {
+        super.componentDidMount();
+        this.listen(EVENT, (payload) => heard.push(payload));
+        this.keep(kept);
+      }
+    }
+    class WithOwnUnmount extends Listening {
+      override componentWillUnmount(): void {
+        unmounted();
+        if (own === 'calls super') super.componentWillUnmount();
+      }
+    }
+    return { Screen: own === 'none' ? Listening : WithOwnUnmount, heard, kept, unmounted };
+  }
+
+  test.each<OwnUnmount>(['none', 'calls super', 'forgets super'])(
+    'own unmount: %s; the screen hears until it unmounts, then nothing of it is left',
+    (own) => {
+      const before = DeviceEventEmitter.listenerCount(EVENT);
+      const { Screen, heard, kept, unmounted } = listeningScreen(own);
+      const view = render(<Screen />);
+      DeviceEventEmitter.emit(EVENT, { n: 1 });
+      expect(heard).toEqual([{ n: 1 }]);
+
+      view.unmount();
+      expect(unmounted).toHaveBeenCalledTimes(own === 'none' ? 0 : 1);
+      expect(kept.remove).toHaveBeenCalledTimes(1);
+      expect(DeviceEventEmitter.listenerCount(EVENT)).toBe(before);
+      DeviceEventEmitter.emit(EVENT, { n: 2 });
+      expect(heard).toEqual([{ n: 1 }]);
+    },
+  );
+});

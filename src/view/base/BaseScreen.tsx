@@ -17,6 +17,7 @@ import { DevSettings } from '../../utils/reactNativeExtras';
 import { isHarmony as isHarmonyPlatform } from '../../utils/BaseUtil';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 import { platformName, renderingPlatform } from '../../utils/PlatformUtil';
+import ListeningComponent from './ListeningComponent';
 
 const TAG = 'BaseScreen';
 
@@ -59,12 +60,13 @@ function unsubscribe(handle: Unsubscribe | { remove: () => void } | undefined): 
 /**
  * Base of every screen: hardware back while focused, focus and blur hooks, the progress overlay,
  * toasts, the way back to home or to the login screen, and the crash alert for drawing failures.
+ * Local events heard through `listen` (or subscriptions handed to `keep`) end with the screen.
  * The operations are instance members so a screen can replace one after construction.
  */
 export default class BaseScreen<
   P extends BaseScreenProps<object | undefined> = BaseScreenProps,
   S = any,
-> extends React.Component<P, S> {
+> extends ListeningComponent<P, S> {
   static override contextType = ThemeContext;
 
   override state = {} as S;

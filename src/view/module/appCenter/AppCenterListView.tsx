@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import {
   Card,
@@ -34,7 +34,7 @@ import { scaleSize } from '../../../utils/ScreenUtil';
 import AppCenterPlaceholderView from './AppCenterPlaceholderView';
 import { cutPages } from './pageCut';
 import TouchableItem from './TouchableItem';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import ListeningComponent from '../../base/ListeningComponent';
 
 const TAG = 'AppListView';
 const DEFAULT_APP = require('../../../../res/applicationCentent/default_app.png');
@@ -73,7 +73,7 @@ export function cellWidth(columns: number): `${number}%` {
 }
 
 /** The resources of the tab in cards, cut into pages of 40. */
-export default class AppCenterListView extends React.Component<AppCenterListViewProps, State> {
+export default class AppCenterListView extends ListeningComponent<AppCenterListViewProps, State> {
   static override contextType = ThemeContext;
 
   defaultNum = 40;
@@ -82,7 +82,6 @@ export default class AppCenterListView extends React.Component<AppCenterListView
   loadingCount = 1;
   controller: ApplicationCenterController | null = new ApplicationCenterController();
   private endTimer?: ReturnType<typeof setTimeout>;
-  private subscriptions: EmitterSubscription[] = [];
   private refreshList: RefreshListHandle | null = null;
   private mounted = false;
   private hasList = false;
@@ -104,16 +103,12 @@ export default class AppCenterListView extends React.Component<AppCenterListView
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(APPLICATION_CENTER_EVENT.LAYOUT_CHANGE, (record) =>
-        this.setNativeProps(record ?? {}),
-      ),
-    ];
+    this.listen(APPLICATION_CENTER_EVENT.LAYOUT_CHANGE, (record) =>
+      this.setNativeProps(record ?? {}),
+    );
     if (this.props.answersRequests !== false) {
-      this.subscriptions.push(
-        DeviceEventEmitter.addListener('accessResources', (record) => this.accessResources(record)),
-        DeviceEventEmitter.addListener('openUrl', (record) => this.openUrl(record)),
-      );
+      this.listen('accessResources', (record) => this.accessResources(record));
+      this.listen('openUrl', (record) => this.openUrl(record));
     }
   }
 
@@ -131,8 +126,6 @@ export default class AppCenterListView extends React.Component<AppCenterListView
   override componentWillUnmount(): void {
     this.mounted = false;
     this.controller = null;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     clearTimeout(this.endTimer);
   }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnimatedSwitch, KXToast, Message } from '../../../component';
 import type { ToggleSwitch } from '../../../component/AnimatedSwitch';
@@ -18,6 +18,7 @@ import { getAppCenterConfig, type MessageEntry } from './AppCenterConfig';
 import AppLockManager from '../appLock/AppLockManager';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventArgs, LocalEventName } from '../../../constant/LocalEventNames';
+import ListeningComponent from '../../base/ListeningComponent';
 
 export interface ApplicationCenterMessageViewProps {
   onlineStatus: OnlineStatus;
@@ -63,7 +64,7 @@ const emit = <N extends LocalEventName>(name: N, ...payload: LocalEventArgs<N>) 
   DeviceEventEmitter.emitFields(name, ...payload);
 
 /** The line under the header: tunnel, launching or network state, with the tunnel switch. */
-export default class ApplicationCenterMessageView extends React.Component<
+export default class ApplicationCenterMessageView extends ListeningComponent<
   ApplicationCenterMessageViewProps,
   State
 > {
@@ -75,22 +76,19 @@ export default class ApplicationCenterMessageView extends React.Component<
 
   controller: ApplicationCenterController | null = new ApplicationCenterController();
   private readonly config = getAppCenterConfig();
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(APPLICATION_CENTER_EVENT.TUNNEL_STATUS_SWITCH, (payload) =>
-        this.setNativeProps(payload ?? {}),
-      ),
-      DeviceEventEmitter.addListener(APPLICATION_CENTER_EVENT.CLOSE_APP_ACCESS, (payload) =>
-        this.stopTunnel(payload ?? {}),
-      ),
-      DeviceEventEmitter.addListener(APPLICATION_CENTER_EVENT.OPEN_APP_ACCESS, (payload) =>
-        this.openAppAccess(payload ?? {}),
-      ),
-    ];
+    this.listen(APPLICATION_CENTER_EVENT.TUNNEL_STATUS_SWITCH, (payload) =>
+      this.setNativeProps(payload ?? {}),
+    );
+    this.listen(APPLICATION_CENTER_EVENT.CLOSE_APP_ACCESS, (payload) =>
+      this.stopTunnel(payload ?? {}),
+    );
+    this.listen(APPLICATION_CENTER_EVENT.OPEN_APP_ACCESS, (payload) =>
+      this.openAppAccess(payload ?? {}),
+    );
   }
 
   override shouldComponentUpdate(
@@ -110,8 +108,6 @@ export default class ApplicationCenterMessageView extends React.Component<
   override componentWillUnmount(): void {
     this.mounted = false;
     this.controller = null;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
   }
 
   private update(fields: Partial<State>): void {

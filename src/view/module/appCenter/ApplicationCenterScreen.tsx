@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import UdpClient from '../../../autotest/UdpClient';
@@ -63,7 +63,6 @@ export default class ApplicationCenterScreen extends BaseScreen<BaseScreenProps,
   messageView: ApplicationCenterMessageView | null = null;
   private restoreTimer?: ReturnType<typeof setTimeout>;
   private networkTimer?: ReturnType<typeof setTimeout>;
-  private subscriptions: EmitterSubscription[] = [];
   private tabPressSubscription?: (() => void) | { remove: () => void };
   private mounted = false;
 
@@ -87,26 +86,18 @@ export default class ApplicationCenterScreen extends BaseScreen<BaseScreenProps,
     super.componentDidMount();
     this.mounted = true;
     this.init();
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(APPLICATION_CENTER_EVENT.LOAD_APP_VISIT_STATUS, (p) =>
-        this.loadAppVisitStatus(p ?? {}),
-      ),
-      DeviceEventEmitter.addListener(APPLICATION_CENTER_EVENT.LOAD_APP_LIST, (p) =>
-        this.loadAppList(p ?? {}),
-      ),
-      DeviceEventEmitter.addListener(APPLICATION_CENTER_EVENT.SET_ONLINE_STATUS, (p) =>
-        this.setOnlineStatus(p ?? {}),
-      ),
-      DeviceEventEmitter.addListener(APPLICATION_CENTER_EVENT.UPDATE_CENTER_VIEW, (p) =>
-        this.updateView(p ?? {}),
-      ),
-      DeviceEventEmitter.addListener(Constant.AUTO_TEST_EVENT.APPLICATION_CENTENT, (p) =>
-        this.autoTestApplicationCentent(p ?? {}),
-      ),
-      DeviceEventEmitter.addListener(NotificationConstant.NETWORK_DID_CHANGED_NOTIFICATION, (p) =>
-        this.networkDidUpdateNotification(p ?? {}),
-      ),
-    ];
+    this.listen(APPLICATION_CENTER_EVENT.LOAD_APP_VISIT_STATUS, (p) =>
+      this.loadAppVisitStatus(p ?? {}),
+    );
+    this.listen(APPLICATION_CENTER_EVENT.LOAD_APP_LIST, (p) => this.loadAppList(p ?? {}));
+    this.listen(APPLICATION_CENTER_EVENT.SET_ONLINE_STATUS, (p) => this.setOnlineStatus(p ?? {}));
+    this.listen(APPLICATION_CENTER_EVENT.UPDATE_CENTER_VIEW, (p) => this.updateView(p ?? {}));
+    this.listen(Constant.AUTO_TEST_EVENT.APPLICATION_CENTENT, (p) =>
+      this.autoTestApplicationCentent(p ?? {}),
+    );
+    this.listen(NotificationConstant.NETWORK_DID_CHANGED_NOTIFICATION, (p) =>
+      this.networkDidUpdateNotification(p ?? {}),
+    );
     this.tabPressSubscription = this.props.navigation?.addListener?.('tabPress' as any, () => {
       if (!this.state.isRestoreToken) void this.setOnlineStatus({});
     });
@@ -123,8 +114,6 @@ export default class ApplicationCenterScreen extends BaseScreen<BaseScreenProps,
     const tab = this.tabPressSubscription;
     if (typeof tab === 'function') tab();
     else tab?.remove();
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     SystemData.setInfo({ appCenterResourceStatus: false });
   }
 

@@ -1,13 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
-import {
-  EmitterSubscription,
-  LayoutChangeEvent,
-  Linking,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { LayoutChangeEvent, Linking, StatusBar, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import BuiltInBrowser, { GestureEnableEvent } from '../../../component/BuiltInBrowser';
@@ -26,7 +19,6 @@ import { isPad } from '../../../utils/ScreenUtil';
 import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import AppLockManager from '../appLock/AppLockManager';
 import { jsonText } from '../../../utils/ValueUtil';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const TAG = 'BuiltlnBrowserScreen';
@@ -46,7 +38,6 @@ export default class BuiltlnBrowserScreen extends BaseScreen<
   State
 > {
   private browser = React.createRef<BuiltInBrowser>();
-  private subscriptions: EmitterSubscription[] = [];
   private transitionEnd?: (() => void) | { remove: () => void };
   private handBackTimer: ReturnType<typeof setTimeout> | null = null;
   private closeAccepted = false;
@@ -87,7 +78,7 @@ export default class BuiltlnBrowserScreen extends BaseScreen<
       );
     }
     const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
+      this.listen(name, listener);
     on('h5WillAppear', this.h5WillAppear);
     on('appLockVerifyDidSucceededNotification', this.h5WillAppear);
     on('h5WillDisappear', this.h5WillDisappear);
@@ -98,8 +89,6 @@ export default class BuiltlnBrowserScreen extends BaseScreen<
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.subscriptions.forEach((subscription) => subscription.remove());
-    this.subscriptions = [];
     const transitionEnd = this.transitionEnd;
     if (typeof transitionEnd === 'function') transitionEnd();
     else transitionEnd?.remove();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
@@ -11,7 +11,6 @@ import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppListLoad, { dropPlaceholder } from '../appStore/AppListLoad';
 import WorkbenchAppListView from './workbench/WorkbenchAppListView';
 import WorkbenchPlaceholderView from './workbench/WorkbenchPlaceholderView';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 interface WorkbenchState {
   showPlaceholder: boolean;
@@ -25,24 +24,19 @@ export default class WorkbenchScreen extends BaseScreen<BaseScreenProps, Workben
     this.showList(undefined);
   });
   private listView: WorkbenchAppListView | null = null;
-  private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.subscriptions = [
-      DeviceEventEmitter.addListener('autoLoadWorkBenchAppList', (options?: object) =>
-        this.loadAppList({ ...(options ?? {}), fromCache: false }),
-      ),
-      DeviceEventEmitter.addListener('updateWorkBenchAppList', this.onAppList),
-    ];
+    this.listen('autoLoadWorkBenchAppList', (options?: object) =>
+      this.loadAppList({ ...(options ?? {}), fromCache: false }),
+    );
+    this.listen('updateWorkBenchAppList', this.onAppList);
     this.loadAppList({ fromCache: true });
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.listLoad.stop();
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
   }
 
   override _handleAndroidBackPressAction = (): boolean => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import Button from '../../../component/Button';
 import TextInner from '../../../component/TextInner';
@@ -19,6 +19,7 @@ import type { AppLockViewProps } from './AppLockModal';
 import AppLockManager from './AppLockManager';
 import AppLockSelectCellView from './AppLockSelectCellView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import ListeningComponent from '../../base/ListeningComponent';
 
 const TAG = 'AppLockSelectView';
 
@@ -85,9 +86,8 @@ interface State {
 }
 
 /** The first choice of a lock after login: the device's biometric lock, the gesture, or skip. */
-export default class AppLockSelectView extends React.Component<Props, State> {
+export default class AppLockSelectView extends ListeningComponent<Props, State> {
   private viewProps: AppLockViewProps | null = null;
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
   // One choice per opening: a second tap while the next view is on its way does nothing.
   private chosen = false;
@@ -100,19 +100,13 @@ export default class AppLockSelectView extends React.Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(
-        Constant.COMMON_EVENT.APP_STATE_CHANGE,
-        (record?: { isForeground?: boolean }) => {
-          if (record?.isForeground) void this.readAgain();
-        },
-      ),
-      DeviceEventEmitter.addListener(
-        LOCK_TYPE_SELECT_TEST_KEY,
-        (payload?: { lockType?: unknown }) => this.handleLockTypeSelect(Number(payload?.lockType)),
-      ),
-      DeviceEventEmitter.addListener(SKIP_TEST_KEY, () => void this.handleSkip()),
-    ];
+    this.listen(Constant.COMMON_EVENT.APP_STATE_CHANGE, (record?: { isForeground?: boolean }) => {
+      if (record?.isForeground) void this.readAgain();
+    });
+    this.listen(LOCK_TYPE_SELECT_TEST_KEY, (payload?: { lockType?: unknown }) =>
+      this.handleLockTypeSelect(Number(payload?.lockType)),
+    );
+    this.listen(SKIP_TEST_KEY, () => void this.handleSkip());
     void AppLockManager.getAppLockTypes([LOCK_TYPE.GESTURE_PASSWORD]).then((lockTypes) => {
       if (this.mounted) this.setState({ lockTypes });
     });
@@ -120,8 +114,6 @@ export default class AppLockSelectView extends React.Component<Props, State> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
   }
 
   setNativeProps(viewProps: AppLockViewProps): void {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, EmitterSubscription, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import DefalutView from '../../../component/DefalutView';
 import Indicator from '../../../component/Indicator';
@@ -20,6 +20,7 @@ import GesturePasswordVerifyView from './GesturePasswordVerifyView';
 import { jsonText } from '../../../utils/ValueUtil';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import { renderingPlatform } from '../../../utils/PlatformUtil';
+import ListeningComponent from '../../base/ListeningComponent';
 
 const TAG = 'AppLockView';
 const FADE_MS = 200;
@@ -74,10 +75,12 @@ const isFirstChoice = (viewProps: AppLockViewProps) =>
   viewProps.entryType === ENTRY_TYPE.APP_LOCK;
 
 /** The full-window lock page: one child view and, above it, one overlay on the child's behalf. */
-export default class AppLockView extends React.Component<{ viewProps?: AppLockViewProps }, State> {
+export default class AppLockView extends ListeningComponent<
+  { viewProps?: AppLockViewProps },
+  State
+> {
   private hasMounted = false;
   private controller: AppLockController | null = new AppLockController();
-  private subscriptions: EmitterSubscription[] = [];
   private backSubscription?: BackPressSubscription;
   private child: AppLockChild | null = null;
   /** Page updates started; only the newest one takes effect. */
@@ -114,11 +117,9 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
     if (typeof callback === 'function') callback();
     DeviceEventEmitter.emit('h5WillDisappear');
     void this.updateApplockPageInfo(this.state.viewProps);
-    this.subscriptions = [
-      DeviceEventEmitter.addListener('updateApplockPageInfo', (p) => this.updateApplockPageInfo(p)),
-      DeviceEventEmitter.addListener('handleAppLockBack', this.handleAppLockBack),
-      DeviceEventEmitter.addListener('showAppLockChildAlert', this.showAppLockChildAlert),
-    ];
+    this.listen('updateApplockPageInfo', (p) => this.updateApplockPageInfo(p));
+    this.listen('handleAppLockBack', this.handleAppLockBack);
+    this.listen('showAppLockChildAlert', this.showAppLockChildAlert);
     // The page holds the back key: nothing below it may act while it is up.
     this.backSubscription = BackHandler.hold(this.onBackPress);
   }
@@ -127,8 +128,6 @@ export default class AppLockView extends React.Component<{ viewProps?: AppLockVi
     this.hasMounted = false;
     LOGI(TAG, 'AppLockView componentWillUnmount set hasMounted is ', this.hasMounted);
     this.controller = null;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
     this.backSubscription?.remove();
     this.fading?.stop();
     AppLockData.setInfo({ isAreUnlocked: false });

@@ -1,5 +1,4 @@
 import React from 'react';
-import { EmitterSubscription } from 'react-native';
 
 import { DRAW_STATUS } from '../../../component/KXGesturePassword/KXConstant';
 import { AppLockConstants } from '../../../constant/AppLockConstant';
@@ -11,6 +10,7 @@ import type { AppLockViewProps } from './AppLockModal';
 import AppLockManager from './AppLockManager';
 import GesturePasswordView from './GesturePasswordView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import ListeningComponent from '../../base/ListeningComponent';
 
 export const freezeMinutes = (seconds: number) => Math.ceil(seconds / 60);
 
@@ -22,7 +22,10 @@ export interface GestureLockPageProps {
  * What the gesture pages share: the engine's attempt count and its freeze count-down, shown on
  * the drawing pad. The engine counts; the page only mirrors it.
  */
-export default abstract class GestureLockPage<S> extends React.Component<GestureLockPageProps, S> {
+export default abstract class GestureLockPage<S> extends ListeningComponent<
+  GestureLockPageProps,
+  S
+> {
   protected abstract readonly tag: string;
   protected viewProps: AppLockViewProps;
   protected gestureLockInfo: GestureLockInfo;
@@ -32,7 +35,6 @@ export default abstract class GestureLockPage<S> extends React.Component<Gesture
   // A newer freeze check makes an older one that is still reading drop out.
   private freezeCheck = 0;
   private controller: AppLockController | null = new AppLockController();
-  protected subscriptions: EmitterSubscription[] = [];
   protected pad = React.createRef<GesturePasswordView>();
   protected mounted = false;
 
@@ -47,8 +49,6 @@ export default abstract class GestureLockPage<S> extends React.Component<Gesture
     this.controller = null;
     this.stopCountDown();
     this.freezeCheck += 1;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
   }
 
   protected get lockController(): AppLockController {

@@ -86,37 +86,27 @@ export default class GesturePasswordRecordView extends GestureLockPage<State> {
     }
     if (!this.mounted) return;
     AutoTestHelper.respond({ key: 'autoTesthandleLockTypeSelect' });
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(
-        Constant.COMMON_EVENT.APP_STATE_CHANGE,
-        (record?: { isForeground?: boolean }) => {
-          if (record?.isForeground) void this.resumeGesturePasswordByFreezeTime();
-        },
+    this.listen(Constant.COMMON_EVENT.APP_STATE_CHANGE, (record?: { isForeground?: boolean }) => {
+      if (record?.isForeground) void this.resumeGesturePasswordByFreezeTime();
+    });
+    this.listen(RECORD_TEST_KEYS.SET, (payload?: { gesturePassword?: unknown }) =>
+      this.setGesturePassword(String(payload?.gesturePassword ?? ''), (result) =>
+        AutoTestHelper.respond({
+          key: RECORD_TEST_KEYS.SET,
+          content: result === DRAW_STATUS.DRAW_PATH_NON_MATCHED ? -1 : 0,
+        }),
       ),
-      DeviceEventEmitter.addListener(
-        RECORD_TEST_KEYS.SET,
-        (payload?: { gesturePassword?: unknown }) =>
-          this.setGesturePassword(String(payload?.gesturePassword ?? ''), (result) =>
-            AutoTestHelper.respond({
-              key: RECORD_TEST_KEYS.SET,
-              content: result === DRAW_STATUS.DRAW_PATH_NON_MATCHED ? -1 : 0,
-            }),
-          ),
-      ),
-      DeviceEventEmitter.addListener(
-        RECORD_TEST_KEYS.SAVE,
-        (payload?: { gesturePassword?: unknown }) => {
-          this.gesturePassword = String(payload?.gesturePassword ?? '');
-          this.viewProps = { ...this.viewProps, entryType: ENTRY_TYPE.APP_LOCK };
-          void this.saveGesturePassword();
-        },
-      ),
-      DeviceEventEmitter.addListener(
-        RECORD_TEST_KEYS.HANDLE,
-        (payload?: { gesturePassword?: unknown }) =>
-          void this.verifyGesturePassword(String(payload?.gesturePassword ?? '')),
-      ),
-    ];
+    );
+    this.listen(RECORD_TEST_KEYS.SAVE, (payload?: { gesturePassword?: unknown }) => {
+      this.gesturePassword = String(payload?.gesturePassword ?? '');
+      this.viewProps = { ...this.viewProps, entryType: ENTRY_TYPE.APP_LOCK };
+      void this.saveGesturePassword();
+    });
+    this.listen(
+      RECORD_TEST_KEYS.HANDLE,
+      (payload?: { gesturePassword?: unknown }) =>
+        void this.verifyGesturePassword(String(payload?.gesturePassword ?? '')),
+    );
   }
 
   /** New properties from the lock page; the freeze check is not run here. */

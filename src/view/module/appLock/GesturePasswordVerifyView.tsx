@@ -45,15 +45,10 @@ export default class GesturePasswordVerifyView extends GestureLockPage<State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(
-        Constant.COMMON_EVENT.APP_STATE_CHANGE,
-        (record?: { isForeground?: boolean }) => {
-          if (record?.isForeground) void this.resumeGesturePasswordByFreezeTime();
-        },
-      ),
-      DeviceEventEmitter.addListener(VERIFY_TEST_KEY, this.handleTestCase),
-    ];
+    this.listen(Constant.COMMON_EVENT.APP_STATE_CHANGE, (record?: { isForeground?: boolean }) => {
+      if (record?.isForeground) void this.resumeGesturePasswordByFreezeTime();
+    });
+    this.listen(VERIFY_TEST_KEY, this.handleTestCase);
     void this.start();
   }
 

@@ -1,9 +1,8 @@
 import React from 'react';
-import { EmitterSubscription, StatusBar, StyleSheet, View } from 'react-native';
+import { EmitterSubscription, StatusBar } from 'react-native';
 
 import AnimatedSwitch from '../../../component/AnimatedSwitch';
-import CellList, { CellItem } from '../../../component/CellList';
-import DefalutView from '../../../component/DefalutView';
+import type { CellItem } from '../../../component/CellList';
 import KXAlert from '../../../component/KXAlert';
 import {
   ENTRY_TYPE,
@@ -12,14 +11,13 @@ import {
   RECORD_TYPE,
 } from '../../../constant/AppLockConstant';
 import AppLockController, { LockEnableState } from '../../../controller/AppLockController';
-import { StyleConstant } from '../../../theme';
 import { Localization } from '../../../utils/Localization';
 import { LOGI, LOGW } from '../../../utils/LogUtil';
-import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppLockManager from './AppLockManager';
 import { CELL_KEY } from './GesturePasswordRecordView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import CellListPage from '../../../component/CellList/CellListPage';
 
 export { CELL_KEY };
 
@@ -263,21 +261,13 @@ export default class UnlockSettingScreen extends BaseScreen<BaseScreenProps, Sta
 
   override render() {
     return (
-      <DefalutView backgroundColor={StyleConstant.color.bgColor}>
-        <StatusBar barStyle="light-content" />
-        <View testID="UnlockSettingScreen" style={styles.fill}>
-          <CellList
-            data={this.rows()}
-            onChange={(item) => (item.onPress as (() => void) | undefined)?.()}
-            scrollOptions={{ contentContainerStyle: styles.list }}
-          />
-        </View>
-      </DefalutView>
+      <CellListPage
+        testID="UnlockSettingScreen"
+        data={this.rows()}
+        onChange={(item) => (item.onPress as (() => void) | undefined)?.()}
+        above={<StatusBar barStyle="light-content" />}
+        roomBelow
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingTop: scaleSize(10), paddingBottom: scaleSize(24) },
-});

@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
@@ -14,7 +14,6 @@ import AppListLoad, { dropPlaceholder } from './AppListLoad';
 import StoreAppListView from './views/StoreAppListView';
 import StorePlaceholderView from './views/StorePlaceholderView';
 import StoreTipsBanner from './views/StoreTipsBanner';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 /** The store options home put on its route; read once by the store screens. */
 export function homeAppStoreData(): Record<string, any> {
@@ -51,39 +50,32 @@ export default class AllAppListScreen extends BaseScreen<BaseScreenProps, AllApp
   readonly isRecommendAppEnable = homeAppStoreData().isRecommendAppEnable === true;
   forceUpdateCount = 0;
   listView: StoreAppListView | null = null;
-  private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
     super.componentDidMount();
     this.loadAppList({ fromCache: true });
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(
-        Constant.COMMON_EVENT.APP_STATE_CHANGE,
-        (event: { isForeground?: boolean } = {}) => {
-          if (event?.isForeground) this.loadAppList({ fromCache: false });
-        },
-      ),
-      DeviceEventEmitter.addListener('updateStoreAppList', this.onStoreList),
-      DeviceEventEmitter.addListener('getChangeAppList', this.onGetChangeAppList),
-      DeviceEventEmitter.addListener(
-        'handleScrollToSpecifiApp',
-        ({ id, listName }: { id?: unknown; listName?: string } = {}) => {
-          if (listName === 'allList' && this.listView) this.listView.scrollToSpecifiApp(id);
-        },
-      ),
-      DeviceEventEmitter.addListener('forceUpdateAppList', this.onForceUpdate),
-      DeviceEventEmitter.addListener('autoLoadAllAppList', () =>
-        this.listView?.onRefresh({ isRefreshing: true }),
-      ),
-    ];
+    this.listen(
+      Constant.COMMON_EVENT.APP_STATE_CHANGE,
+      (event: { isForeground?: boolean } = {}) => {
+        if (event?.isForeground) this.loadAppList({ fromCache: false });
+      },
+    );
+    this.listen('updateStoreAppList', this.onStoreList);
+    this.listen('getChangeAppList', this.onGetChangeAppList);
+    this.listen(
+      'handleScrollToSpecifiApp',
+      ({ id, listName }: { id?: unknown; listName?: string } = {}) => {
+        if (listName === 'allList' && this.listView) this.listView.scrollToSpecifiApp(id);
+      },
+    );
+    this.listen('forceUpdateAppList', this.onForceUpdate);
+    this.listen('autoLoadAllAppList', () => this.listView?.onRefresh({ isRefreshing: true }));
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.listLoad.stop();
     AppStatusData.clear();
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
   }
 
   override _handleAndroidBackPressAction = (): boolean => {

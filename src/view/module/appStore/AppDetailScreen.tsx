@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Dimensions,
-  EmitterSubscription,
   LayoutChangeEvent,
   Pressable,
   ScrollView,
@@ -30,7 +29,6 @@ import AppIcon from './views/AppIcon';
 import AppPolicyView from './views/AppPolicyView';
 import AppStatusButton from './views/AppStatusButton';
 import { sizeText } from './views/StoreAppItemView';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const MORE = require('../../../../res/more.png');
 const { appType, APP_ATTR, appTag } = AppStoreConstants;
@@ -92,7 +90,6 @@ export default class AppDetailScreen extends BaseScreen<
   private descriptionText: ExpandableText | null = null;
   private notesText: ExpandableText | null = null;
   private isFirstLayout = true;
-  private subscriptions: EmitterSubscription[] = [];
   private testTimer?: ReturnType<typeof setTimeout>;
   private unmounted = false;
 
@@ -102,20 +99,16 @@ export default class AppDetailScreen extends BaseScreen<
     void new AppStoreController().getUpdateTipContent(this.state.appInfo).then((text) => {
       if (!this.unmounted) this.setState({ updateTipContent: text });
     });
-    this.subscriptions = [
-      DeviceEventEmitter.addListener('setEmmAppStatus', this.onStatus),
-      DeviceEventEmitter.addListener('updateAppInfo', ({ appInfo }: { appInfo?: EmmApp } = {}) => {
-        if (appInfo && appInfo.id === this.state.appInfo.id) this.setState({ appInfo });
-      }),
-      DeviceEventEmitter.addListener('autoTestReDownload', this.onTestReDownload),
-    ];
+    this.listen('setEmmAppStatus', this.onStatus);
+    this.listen('updateAppInfo', ({ appInfo }: { appInfo?: EmmApp } = {}) => {
+      if (appInfo && appInfo.id === this.state.appInfo.id) this.setState({ appInfo });
+    });
+    this.listen('autoTestReDownload', this.onTestReDownload);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.unmounted = true;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
   }
 
   // One screen back: details opened from the search return to the search, not home.

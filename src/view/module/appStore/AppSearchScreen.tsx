@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, EmitterSubscription, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Dimensions, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
@@ -61,7 +61,6 @@ export default class AppSearchScreen extends BaseScreen<BaseScreenProps, SearchS
   apps: EmmApp[] = [];
   searchText = '';
   listView: StoreAppListView | null = null;
-  private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -75,26 +74,13 @@ export default class AppSearchScreen extends BaseScreen<BaseScreenProps, SearchS
         new WorkbenchController().getEmmAppList({ params: { fromCache: true } });
       },
     });
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(
-        'updateStoreAppList',
-        ({ appList }: { appList?: unknown } = {}) => {
-          this.apps = flatApps(appList);
-          this.search(this.searchText);
-        },
-      ),
-      DeviceEventEmitter.addListener(
-        'autoTestSearchEmmApp',
-        ({ searchText }: { searchText?: unknown } = {}) =>
-          this.search(typeof searchText === 'string' ? searchText : ''),
-      ),
-    ];
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
+    this.listen('updateStoreAppList', ({ appList }: { appList?: unknown } = {}) => {
+      this.apps = flatApps(appList);
+      this.search(this.searchText);
+    });
+    this.listen('autoTestSearchEmmApp', ({ searchText }: { searchText?: unknown } = {}) =>
+      this.search(typeof searchText === 'string' ? searchText : ''),
+    );
   }
 
   override _handleAndroidBackPressAction = (): boolean => {

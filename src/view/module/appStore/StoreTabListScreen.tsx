@@ -9,7 +9,6 @@ import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppListLoad, { dropPlaceholder } from './AppListLoad';
 import StoreAppListView from './views/StoreAppListView';
 import StorePlaceholderView from './views/StorePlaceholderView';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 export interface StoreLists {
@@ -40,25 +39,18 @@ export default abstract class StoreTabListScreen<L> extends BaseScreen<
   protected extraSubscriptions(): EmitterSubscription[] {
     return [];
   }
-  private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.subscriptions = [
-      DeviceEventEmitter.addListener('updateStoreAppList', this.onStoreList),
-      DeviceEventEmitter.addListener(this.testKey, () =>
-        this.listView?.onRefresh({ isRefreshing: true }),
-      ),
-      ...this.extraSubscriptions(),
-    ];
+    this.listen('updateStoreAppList', this.onStoreList);
+    this.listen(this.testKey, () => this.listView?.onRefresh({ isRefreshing: true }));
+    this.keep(...this.extraSubscriptions());
     this.loadAppList({ fromCache: true });
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.listLoad.stop();
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     AppStatusData.clear();
   }
 

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Dimensions,
-  EmitterSubscription,
   FlatList,
   Image,
   Keyboard,
@@ -36,6 +35,7 @@ import type { AuthEntry } from './authViewChoice';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
+import ListeningComponent from '../../base/ListeningComponent';
 
 const TAG = 'AuthListView';
 const LINE = require('../../../../res/public/line.png');
@@ -114,10 +114,9 @@ function windowIsLandscape(): boolean {
 
 
 /** The strip of other login methods under a login page, and the sheet that pages through them. */
-export default class AuthListView extends React.Component<AuthListViewProps, State> {
+export default class AuthListView extends ListeningComponent<AuthListViewProps, State> {
   static override contextType = ThemeContext;
 
-  private subscriptions: EmitterSubscription[] = [];
   private dimensions?: { remove: () => void };
 
   constructor(props: AuthListViewProps) {
@@ -147,7 +146,7 @@ export default class AuthListView extends React.Component<AuthListViewProps, Sta
     // Test commands reach the list only while the engine's test support is on.
     if (!isAutoTestSupported()) return;
     const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
+      this.listen(name, listener);
     on(AUTO_TEST_SWITCH_AUTH_SERVER, (payload?: { name?: string; data?: AuthEntry }) => {
       if (payload?.name !== this.testName) return;
       this.switchAuthServer(payload.data ?? {});
@@ -163,8 +162,6 @@ export default class AuthListView extends React.Component<AuthListViewProps, Sta
   }
 
   override componentWillUnmount(): void {
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     this.dimensions?.remove();
   }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, Keyboard, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Keyboard, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import KXToast from '../../../component/KXToast';
@@ -75,7 +75,6 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
   challengeAuthController = new ChallengeAuthController();
   container: AuthContainerView | null = null;
   authListView: AuthListView | null = null;
-  private subscriptions: EmitterSubscription[] = [];
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -105,7 +104,7 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
     if (this.isInitScreen) this.detectionService();
     DeviceEventEmitter.emit(EXTERNAL_ACCESS_EVENT);
     const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
+      this.listen(name, listener);
     on(CHALLENGE_AUTH_ALERT, this.handleChallengeAuthAlert);
     on(SET_AUTH_PAGE_INFO_NOTIFICATION, (info?: AuthPageInfo) => this.setAuthPageInfo(info ?? {}));
     on(DETECTION_SERVICE, () => this.detectionService());
@@ -115,8 +114,6 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     this.connectServerController = null;
   }
 

@@ -1,21 +1,17 @@
 import React from 'react';
 import {
   GestureResponderEvent,
-  EmitterSubscription,
   Keyboard,
   LayoutChangeEvent,
-  ScrollView,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
 import { isAutoTestSupported } from '../../../autotest/testSupport';
-import Button from '../../../component/Button';
 import KXHud from '../../../component/KXHud';
 import KXTextInput from '../../../component/KXTextInput';
 import PasswordInput from '../../../component/PasswordInput';
-import TextInner from '../../../component/TextInner';
 import { NotificationConstant } from '../../../constant/NotificationConstant';
 import PswAuthController from '../../../controller/PswAuthController';
 import BaseAuthData from '../../../data/BaseAuthData';
@@ -23,7 +19,7 @@ import { AUTH_SUB_TYPE } from '../../../data/AuthTables';
 import ServerManifestStorage from '../../../storage/ServerManifestStorage';
 import { Localization } from '../../../utils/Localization';
 import { landedOnTextField } from '../../../utils/textFieldTap';
-import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+import { scaleSize } from '../../../utils/ScreenUtil';
 import AgreementView, {
   afterConsent,
   SHOW_USER_AGREEMENT,
@@ -35,6 +31,8 @@ import ForgetPswView from './ForgetPswView';
 import ServerAddressView from './ServerAddressView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
+import ListeningComponent from '../../base/ListeningComponent';
+import { authFormStyles, AuthFormScroll, AuthFormSubmit, AuthFormTitle } from './AuthForm';
 
 export const USERNAME_MAX_LENGTH = 300;
 export const AUTO_LOGIN = 'autoLogin';
@@ -62,13 +60,12 @@ export function passwordTitleOf(currentAuth?: AuthEntry): string {
 }
 
 /** Password login: user name with domain suggestions, password, consent and the login button. */
-export default class PasswordAuthView extends React.Component<PasswordAuthViewProps, State> {
+export default class PasswordAuthView extends ListeningComponent<PasswordAuthViewProps, State> {
   controller = new PswAuthController();
   agreementView: AgreementView | null = null;
   domainListView: DomainListView | null = null;
   passwordInput: PasswordInput | null = null;
   userNameTextInputFrame?: InputFrame;
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
 
   constructor(props: PasswordAuthViewProps) {
@@ -86,7 +83,7 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
     this.mounted = true;
     this.loadForgetPasswordEnable();
     const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
+      this.listen(name, listener);
     on(SHOW_USER_AGREEMENT, () => this.loginCheck());
     // Fills the form from outside: only while the engine's test support is on.
     if (isAutoTestSupported()) {
@@ -136,8 +133,6 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     // The password must not outlive the page.
     (this.state as State).password = '';
   }
@@ -212,17 +207,10 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
     const { username, password, loginButtonDisable, isForgetPasswordEnable } = this.state;
     const showForget = isForgetPasswordEnable && Boolean(currentAuth?.enableForgetPsw);
     return (
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="PasswordAuthView"
-      >
+      <AuthFormScroll testID="PasswordAuthView">
         <TouchableWithoutFeedback onPress={this.dismiss} accessible={false}>
-          <View style={styles.form}>
-            <TextInner numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-              {currentAuth?.name ?? ''}
-            </TextInner>
+          <View style={authFormStyles.frame}>
+            <AuthFormTitle>{currentAuth?.name ?? ''}</AuthFormTitle>
             <View style={styles.server}>
               <ServerAddressView inputLine={inputLine} />
             </View>
@@ -255,18 +243,13 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
                 testID: 'PasswordAuthView.password',
               }}
             />
-            <AgreementView
-              ref={(r) => {
+            <AuthFormSubmit
+              agreementRef={(r) => {
                 this.agreementView = r;
               }}
-              style={styles.agreement}
-            />
-            <Button
               title={Localization('authentication.passwordAuth.login')}
-              showLinearGradient
               disabled={loginButtonDisable}
               onPress={this.loginCheck}
-              style={styles.button}
               testID="PasswordAuthView.login"
             />
             {showForget ? (
@@ -282,25 +265,12 @@ export default class PasswordAuthView extends React.Component<PasswordAuthViewPr
             />
           </View>
         </TouchableWithoutFeedback>
-      </ScrollView>
+      </AuthFormScroll>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { flexGrow: 1 },
-  form: {
-    width: '100%',
-    maxWidth: MAX_VIEW_WIDTH,
-    alignSelf: 'center',
-    paddingHorizontal: scaleSize(28),
-    paddingTop: scaleSize(12),
-    paddingBottom: scaleSize(24),
-  },
-  title: { fontSize: scaleFontSize(22), fontWeight: '600', color: '#1F2329' },
   server: { marginTop: scaleSize(16), marginBottom: scaleSize(8) },
   field: { marginTop: scaleSize(24), height: scaleSize(56), justifyContent: 'flex-end' },
-  agreement: { marginTop: scaleSize(22) },
-  button: { marginTop: scaleSize(22) },
 });

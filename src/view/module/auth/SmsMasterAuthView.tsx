@@ -1,23 +1,22 @@
 import React from 'react';
-import { EmitterSubscription, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { isAutoTestSupported } from '../../../autotest/testSupport';
-import Button from '../../../component/Button';
 import KXToast from '../../../component/KXToast';
 import PhoneInput, { CODE, PhoneValue } from '../../../component/PhoneInput';
-import TextInner from '../../../component/TextInner';
 import SmsAuthController from '../../../controller/SmsAuthController';
 import PressGuard from '../../base/PressGuard';
 import { Localization } from '../../../utils/Localization';
-import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+import { scaleSize } from '../../../utils/ScreenUtil';
 import AgreementView, {
   afterConsent,
   SHOW_USER_AGREEMENT,
   SWITCH_USER_AGREEMENT,
 } from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
+import ListeningComponent from '../../base/ListeningComponent';
+import { authFormStyles, AuthFormScroll, AuthFormSubmit, AuthFormTitle } from './AuthForm';
 
 export const AUTO_TEST_SMS_MASTER_AUTH_LOGIN = 'autoTestSmsMasterAuthLogin';
 const TEST_LOGIN_DELAY = 1000;
@@ -45,11 +44,10 @@ export function smsMasterPhone(code: string, number: string, loginDomain?: unkno
 }
 
 /** Login with a mobile number alone; the gateway then sends a code for the next screen. */
-export default class SmsMasterAuthView extends React.Component<SmsMasterAuthViewProps, State> {
+export default class SmsMasterAuthView extends ListeningComponent<SmsMasterAuthViewProps, State> {
   controller = new SmsAuthController();
   agreementView: AgreementView | null = null;
   phoneInput: PhoneInput | null = null;
-  private subscriptions: EmitterSubscription[] = [];
   private testTimer?: ReturnType<typeof setTimeout>;
   private readonly pressGuard = new PressGuard();
 
@@ -62,7 +60,7 @@ export default class SmsMasterAuthView extends React.Component<SmsMasterAuthView
 
   override componentDidMount(): void {
     const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
+      this.listen(name, listener);
     on(SHOW_USER_AGREEMENT, () => this.checkAuth());
     on(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) =>
       this.switchUserAgreement({ consentAgreement: Boolean(record?.consentAgreement) }),
@@ -71,8 +69,6 @@ export default class SmsMasterAuthView extends React.Component<SmsMasterAuthView
   }
 
   override componentWillUnmount(): void {
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     if (this.testTimer) clearTimeout(this.testTimer);
   }
 
@@ -127,16 +123,9 @@ export default class SmsMasterAuthView extends React.Component<SmsMasterAuthView
   override render() {
     const { currentAuth } = this.props;
     return (
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="SmsMasterAuthView"
-      >
-        <View style={styles.form}>
-          <TextInner numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-            {currentAuth?.name ?? ''}
-          </TextInner>
+      <AuthFormScroll testID="SmsMasterAuthView">
+        <View style={[authFormStyles.frame, styles.card]}>
+          <AuthFormTitle>{currentAuth?.name ?? ''}</AuthFormTitle>
           <PhoneInput
             ref={(r) => {
               this.phoneInput = r;
@@ -147,46 +136,30 @@ export default class SmsMasterAuthView extends React.Component<SmsMasterAuthView
             onChangeText={this.handleCodeChange}
             testID="SmsMasterAuthView.phone"
           />
-          <AgreementView
-            ref={(r) => {
+          <AuthFormSubmit
+            agreementRef={(r) => {
               this.agreementView = r;
             }}
-            style={styles.agreement}
-          />
-          <Button
             title={Localization('authentication.passwordAuth.login')}
-            showLinearGradient
             disabled={this.state.loginBtnDisabled}
             onPress={this.checkAuth}
-            style={styles.button}
             testID="SmsMasterAuthView.login"
           />
         </View>
-      </ScrollView>
+      </AuthFormScroll>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { flexGrow: 1 },
-  form: {
-    width: '100%',
-    maxWidth: MAX_VIEW_WIDTH,
-    alignSelf: 'center',
-    paddingHorizontal: scaleSize(28),
-    paddingTop: scaleSize(12),
-    paddingBottom: scaleSize(24),
+  card: {
     backgroundColor: '#FFFFFF',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#DEE0E3',
     borderRadius: scaleSize(8),
   },
-  title: { fontSize: scaleFontSize(22), fontWeight: '600', color: '#1F2329' },
   // The field's line keeps side margins of its own: the field reaches out by as much and pads
   // its content back, so field, line and button line up with the form's edges.
   field: { marginTop: scaleSize(32), marginHorizontal: -scaleSize(32) },
   fieldBox: { paddingHorizontal: scaleSize(32) },
-  agreement: { marginTop: scaleSize(22) },
-  button: { marginTop: scaleSize(22) },
 });

@@ -1,9 +1,7 @@
 import React from 'react';
-import { EmitterSubscription, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import Button from '../../../component/Button';
 import ItemLink from '../../../component/ItemLink';
-import TextInner from '../../../component/TextInner';
 import ThirdAppAuthController, {
   AUTH_TYPE_DINGTALK,
   AUTH_TYPE_QYWECHAT,
@@ -12,11 +10,13 @@ import ThirdAppAuthController, {
 import { AUTH_TYPE_PSW, THIRD_QRCODE_AUTH_VIEW } from '../../../data/AuthTables';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
-import { isPad, MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+import { isPad, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import AgreementView, { afterConsent, listenToConsent } from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import ListeningComponent from '../../base/ListeningComponent';
+import { authFormStyles, AuthFormSubmit, AuthFormTitle } from './AuthForm';
 
 const TAG = 'ThirdAppAuthView';
 const PULL_APP_PICTURE = require('../../../../res/pull_third_app_auth.png');
@@ -59,16 +59,15 @@ export function shouldLaunchAtOnce(
 }
 
 /** Login through another app: the user confirms there and the client logs in with its code. */
-export default class ThirdAppAuthView extends React.Component<ThirdAppAuthViewProps> {
+export default class ThirdAppAuthView extends ListeningComponent<ThirdAppAuthViewProps> {
   controller = new ThirdAppAuthController();
   agreementView: AgreementView | null = null;
   // Kept beside the checkbox: the view does not redraw for it.
   consentAgreement = false;
-  private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
     LOGI(TAG, 'ThirdAppAuthView componentDidMount');
-    this.subscriptions = listenToConsent((consentAgreement) => this.setConsent(consentAgreement));
+    this.keep(...listenToConsent((consentAgreement) => this.setConsent(consentAgreement)));
     this.autoLaunch();
   }
 
@@ -91,11 +90,6 @@ export default class ThirdAppAuthView extends React.Component<ThirdAppAuthViewPr
 
   override componentDidUpdate(): void {
     this.autoLaunch();
-  }
-
-  override componentWillUnmount(): void {
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
   }
 
   private setConsent(consentAgreement: boolean): void {
@@ -141,26 +135,20 @@ export default class ThirdAppAuthView extends React.Component<ThirdAppAuthViewPr
     const { currentAuth = {}, isSupportQRAuth } = this.props;
     const title = currentAuth.authType === AUTH_TYPE_PSW ? currentAuth.authName : currentAuth.name;
     return (
-      <View style={styles.page} testID="ThirdAppAuthView">
-        <TextInner numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {title ?? ''}
-        </TextInner>
+      <View style={[authFormStyles.frame, styles.page]} testID="ThirdAppAuthView">
+        <AuthFormTitle>{title ?? ''}</AuthFormTitle>
         <View style={styles.body}>
           <Image source={PULL_APP_PICTURE} style={styles.picture} resizeMode="contain" />
-          <AgreementView
-            ref={(r) => {
+          <AuthFormSubmit
+            agreementRef={(r) => {
               this.agreementView = r;
             }}
-            style={styles.agreement}
-          />
-          <Button
+            agreementStyle={styles.agreement}
             title={Localization(
               'authentication.ThirdAppAuth.go_to_thirdApp_login',
               thirdAppName(currentAuth),
             )}
-            showLinearGradient
             onPress={() => this.withConsent(this.launch)}
-            style={styles.button}
             testID="ThirdAppAuthView.launch"
           />
           {isSupportQRAuth ? (
@@ -179,20 +167,10 @@ export default class ThirdAppAuthView extends React.Component<ThirdAppAuthViewPr
 }
 
 const styles = StyleSheet.create({
-  page: {
-    backgroundColor: '#FFFFFF',
-    width: '100%',
-    maxWidth: MAX_VIEW_WIDTH,
-    alignSelf: 'center',
-    paddingHorizontal: scaleSize(28),
-    paddingTop: scaleSize(12),
-    paddingBottom: scaleSize(24),
-  },
-  title: { fontSize: scaleFontSize(22), fontWeight: '600', color: '#1F2329' },
+  page: { backgroundColor: '#FFFFFF' },
   body: { alignItems: 'stretch', marginTop: scaleSize(28) },
   picture: { alignSelf: 'center', width: scaleSize(200), height: scaleSize(138) },
   agreement: { marginTop: scaleSize(28) },
-  button: { marginTop: scaleSize(22) },
   linkRow: { alignSelf: 'center', marginTop: scaleSize(18) },
   link: { fontSize: scaleFontSize(14) },
 });

@@ -1,15 +1,15 @@
 import React from 'react';
-import { EmitterSubscription, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import Button from '../../../component/Button';
-import TextInner from '../../../component/TextInner';
 import { UNITY_WEB_VIEW } from '../../../data/AuthTables';
 import { Localization } from '../../../utils/Localization';
-import { MAX_VIEW_WIDTH, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
+import { scaleSize } from '../../../utils/ScreenUtil';
 import AgreementView, { afterConsent, listenToConsent, SHOW_USER_AGREEMENT } from './AgreementView';
 import type { AuthEntry } from './authViewChoice';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import ListeningComponent from '../../base/ListeningComponent';
+import { authFormStyles, AuthFormSubmit, AuthFormTitle } from './AuthForm';
 
 const EMPTY_STATE = require('../../../../res/public/empty_state.png');
 
@@ -23,22 +23,14 @@ interface State {
 }
 
 /** The entry view of a web sign-on method: its name, a picture, the consent and "Go to Log In". */
-export default class UnityAuthView extends React.Component<UnityAuthViewProps, State> {
+export default class UnityAuthView extends ListeningComponent<UnityAuthViewProps, State> {
   override state: State = { consentAgreement: false };
   agreementView: AgreementView | null = null;
-  private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(SHOW_USER_AGREEMENT, () => this.loginCheck()),
-      // The login page raises the consent given on the web page when the user comes back.
-      ...listenToConsent((consentAgreement) => this.setConsent(consentAgreement)),
-    ];
-  }
-
-  override componentWillUnmount(): void {
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
+    this.listen(SHOW_USER_AGREEMENT, () => this.loginCheck());
+    // The login page raises the consent given on the web page when the user comes back.
+    this.keep(...listenToConsent((consentAgreement) => this.setConsent(consentAgreement)));
   }
 
   private setConsent(consentAgreement: boolean): void {
@@ -60,23 +52,16 @@ export default class UnityAuthView extends React.Component<UnityAuthViewProps, S
   override render() {
     return (
       <View style={styles.page} testID="UnityAuthView">
-        <View style={styles.block}>
-          <TextInner numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-            {this.props.currentAuth?.name ?? ''}
-          </TextInner>
+        <View style={[authFormStyles.frame, styles.block]}>
+          <AuthFormTitle>{this.props.currentAuth?.name ?? ''}</AuthFormTitle>
           <View style={styles.bottom}>
             <Image source={EMPTY_STATE} style={styles.picture} resizeMode="contain" />
-            <AgreementView
-              ref={(r) => {
+            <AuthFormSubmit
+              agreementRef={(r) => {
                 this.agreementView = r;
               }}
-              style={styles.agreement}
-            />
-            <Button
               title={Localization('auth_go_to_login_title')}
-              showLinearGradient
               onPress={this.loginCheck}
-              style={styles.button}
               testID="UnityAuthView.login"
             />
           </View>
@@ -88,18 +73,7 @@ export default class UnityAuthView extends React.Component<UnityAuthViewProps, S
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  block: {
-    flex: 1,
-    width: '100%',
-    maxWidth: MAX_VIEW_WIDTH,
-    alignSelf: 'center',
-    paddingHorizontal: scaleSize(28),
-    paddingTop: scaleSize(12),
-    paddingBottom: scaleSize(24),
-  },
-  title: { fontSize: scaleFontSize(22), fontWeight: '600', color: '#1F2329' },
+  block: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   picture: { alignSelf: 'center', width: scaleSize(240), height: scaleSize(180) },
-  agreement: { marginTop: scaleSize(22) },
-  button: { marginTop: scaleSize(22) },
 });

@@ -1,5 +1,4 @@
-import React from 'react';
-import { EmitterSubscription, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import AutoTestHelper, { ScriptTarget } from '../../../autotest/AutoTestHelper';
 import { isAutoTestSupported, randomToken } from '../../../autotest/testSupport';
@@ -24,8 +23,7 @@ import { LOGE, LOGI, LOGW } from '../../../utils/LogUtil';
 import { appVersion, initUpdateType } from '../../../utils/native/appInfo';
 import { engineUuid } from '../../../utils/native/engineInfo';
 import { platformName } from '../../../utils/PlatformUtil';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
-import type { LocalEventName } from '../../../constant/LocalEventNames';
+import ListeningComponent from '../../base/ListeningComponent';
 
 const FAIL_PROMPT_MS = 200;
 const INJECT_DELAY_MS = 500;
@@ -72,7 +70,10 @@ export function errorName(error: unknown): string {
  * prompt for an error address, load errors, and the test hook that drives the page. Each view
  * says what an address it reaches means and what it hands over.
  */
-export default abstract class UnityPage<P, S extends UnityPageState> extends React.Component<P, S> {
+export default abstract class UnityPage<P, S extends UnityPageState> extends ListeningComponent<
+  P,
+  S
+> {
   protected abstract readonly tag: string;
   controller = new UnityAuthController();
   webView: WebViewHandle | null = null;
@@ -83,7 +84,6 @@ export default abstract class UnityPage<P, S extends UnityPageState> extends Rea
   protected readonly isHarmony = platformName() === 'harmony';
   private failPromptTimer?: ReturnType<typeof setTimeout>;
   private injectTimer?: ReturnType<typeof setTimeout>;
-  private subscriptions: EmitterSubscription[] = [];
 
   /** Reset: cookies cleared, then a fresh page. */
   abstract unityAuthLogout: (options?: ResetOptions) => void;
@@ -96,16 +96,10 @@ export default abstract class UnityPage<P, S extends UnityPageState> extends Rea
     if (this.injectTimer) clearTimeout(this.injectTimer);
     if (this.failPromptTimer) clearTimeout(this.failPromptTimer);
     this.injectTimer = undefined;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
   }
 
   private setPage(patch: Partial<UnityPageState>, callback?: () => void): void {
     this.setState(patch as unknown as Pick<S, keyof UnityPageState>, callback);
-  }
-
-  protected listen(name: LocalEventName, listener: (payload?: any) => void): void {
-    this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
   }
 
   /** The reset, the restart, backing out, and (only while the engine's test support is on) the test hook. */

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Animated,
   Dimensions,
-  EmitterSubscription,
   Easing,
   Image,
   StyleSheet,
@@ -24,7 +23,7 @@ import {
   scaleFontSize,
   scaleSize,
 } from '../../../utils/ScreenUtil';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import ListeningComponent from '../../base/ListeningComponent';
 
 export const UPDATE_COLLECT_LOG_OPTIONS = 'updateCollectLogOptions';
 export const CLOSE_COLLECT_LOG_MODAL = 'closeCollectLogModal';
@@ -54,7 +53,7 @@ interface State {
 }
 
 /** The upload banner at the top of every screen: progress, then the result. */
-export default class CollectLogModal extends React.Component<CollectLogModalProps, State> {
+export default class CollectLogModal extends ListeningComponent<CollectLogModalProps, State> {
   override state: State = {
     progressValue: this.props.progressValue ?? 0,
     collectStatus: this.props.collectStatus ?? COLLECT_STATUS.PROCESSING,
@@ -64,15 +63,12 @@ export default class CollectLogModal extends React.Component<CollectLogModalProp
   };
   private slide = new Animated.Value(0);
   private fade = new Animated.Value(0);
-  private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(UPDATE_COLLECT_LOG_OPTIONS, (payload?: Partial<State>) =>
-        this.setState(payload as State),
-      ),
-      DeviceEventEmitter.addListener(CLOSE_COLLECT_LOG_MODAL, () => this.close()),
-    ];
+    this.listen(UPDATE_COLLECT_LOG_OPTIONS, (payload?: Partial<State>) =>
+      this.setState(payload as State),
+    );
+    this.listen(CLOSE_COLLECT_LOG_MODAL, () => this.close());
     this.animate(this.slide, 1, DURATION_TIME);
     if (this.state.collectStatus !== COLLECT_STATUS.PROCESSING) this.animate(this.fade, 1, 100);
     this.catchUp();
@@ -108,11 +104,6 @@ export default class CollectLogModal extends React.Component<CollectLogModalProp
       this.fade.setValue(0);
       if (this.state.collectStatus !== COLLECT_STATUS.PROCESSING) this.animate(this.fade, 1, 100);
     }
-  }
-
-  override componentWillUnmount(): void {
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
   }
 
   private animate(value: Animated.Value, toValue: number, duration: number): void {

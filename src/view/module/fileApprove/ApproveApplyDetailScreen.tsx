@@ -218,7 +218,6 @@ export default class ApproveApplyDetailScreen extends BaseScreen<
   from: number | undefined;
   approvalServer: ApprovalServerController | null = new ApprovalServerController();
   currentWidth?: number;
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
 
   constructor(props: ScreenProps<'ApproveApplyDetailScreen'>) {
@@ -244,8 +243,7 @@ export default class ApproveApplyDetailScreen extends BaseScreen<
         : {}),
     });
     void this.loadDetailData();
-    const on = (name: LocalEventName, fn: (payload: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, fn));
+    const on = (name: LocalEventName, fn: (payload: any) => void) => this.listen(name, fn);
     on(FILE_APPROVE_EVNET.APPROVAL_UPDATE_DETAIL_EVENT, this.updateDetailTaskInfo);
     if (checkIsSpiltScreen()) {
       on(FILE_APPROVE_EVNET.POST_APPROVE_TASK_EVNET, this.onPostApprovalTaskFinished);
@@ -266,8 +264,6 @@ export default class ApproveApplyDetailScreen extends BaseScreen<
   override componentWillUnmount(): void {
     super.componentWillUnmount?.();
     this.mounted = false;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     this.approvalServer = null;
   }
 

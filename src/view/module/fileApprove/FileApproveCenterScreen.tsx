@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, EmitterSubscription, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Dimensions, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { HeaderBackButton, setHeaderBackImage } from '../../../component/NavigationHeader';
 import TopNavigator, { type TopNavigatorItem } from '../../../component/TopNavigator';
@@ -17,7 +17,6 @@ import { checkIsSpiltScreen, MASTER_SCREEN_MAX_WIDTH } from '../../../utils/Scre
 import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { AgencyListScreen, ApplyListScreen, ApprovalListScreen } from './TaskListScreens';
 import TasksPlaceholderView from './TasksPlaceholderView';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'FileApproveCenterScreen';
 export const CENTER_TABS = ['agency', 'apply', 'approval'] as const;
@@ -39,7 +38,6 @@ export default class FileApproveCenterScreen extends BaseScreen<
   approvalController: ApprovalServerController | null = new ApprovalServerController();
   notificationController: NotificationServerController | null = new NotificationServerController();
   private initTimer?: ReturnType<typeof setTimeout>;
-  private listeners: EmitterSubscription[] = [];
   private mounted = false;
   // Counts one up with every count applied: a read answered after a newer count is dropped.
   private badgeVersion = 0;
@@ -63,24 +61,22 @@ export default class FileApproveCenterScreen extends BaseScreen<
     super.componentDidMount?.();
     this.mounted = true;
     this.setHeader();
-    this.listeners = [
-      DeviceEventEmitter.addListener(FILE_APPROVE_EVNET.APPROVAL_SDK_INIT_EVNET, () => {
-        LOGI(TAG, 'receiveApprovalSdkInitEvent');
-        this.clearInitTimer();
-        this.hideHud();
-        this.apply({ isInit: true });
-      }),
-      DeviceEventEmitter.addListener(FILE_APPROVE_EVNET.APPROVAL_REFRESH_BAGE_COUNT_EVENT, (p) => {
-        LOGI(TAG, 'refreshBagecount: ' + JSON.stringify(p ?? null));
-        const count = Number(p?.badgeCount);
-        if (Number.isFinite(count)) this.applyBadge(count);
-      }),
-      DeviceEventEmitter.addListener(Constant.COMMON_EVENT.APP_STATE_CHANGE, (p) => {
-        if (p?.isForeground !== true) return;
-        LOGI(TAG, 'approve center handler app state change evnet');
-        void this.readBadge();
-      }),
-    ];
+    this.listen(FILE_APPROVE_EVNET.APPROVAL_SDK_INIT_EVNET, () => {
+      LOGI(TAG, 'receiveApprovalSdkInitEvent');
+      this.clearInitTimer();
+      this.hideHud();
+      this.apply({ isInit: true });
+    });
+    this.listen(FILE_APPROVE_EVNET.APPROVAL_REFRESH_BAGE_COUNT_EVENT, (p) => {
+      LOGI(TAG, 'refreshBagecount: ' + JSON.stringify(p ?? null));
+      const count = Number(p?.badgeCount);
+      if (Number.isFinite(count)) this.applyBadge(count);
+    });
+    this.listen(Constant.COMMON_EVENT.APP_STATE_CHANGE, (p) => {
+      if (p?.isForeground !== true) return;
+      LOGI(TAG, 'approve center handler app state change evnet');
+      void this.readBadge();
+    });
     void this.checkApprovalSdkIsInit();
     void this.readBadge();
   }
@@ -88,8 +84,6 @@ export default class FileApproveCenterScreen extends BaseScreen<
   override componentWillUnmount(): void {
     super.componentWillUnmount?.();
     this.mounted = false;
-    this.listeners.forEach((l) => l.remove());
-    this.listeners = [];
     this.clearInitTimer();
     this.approvalController = null;
     this.notificationController = null;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import ExpandableText from '../../../component/ExpandableText';
@@ -19,8 +19,8 @@ import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import FileListItemView, { type DownloadContent } from './FileListItemView';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
+import ListeningComponent from '../../base/ListeningComponent';
 
 const TAG = 'FileListView';
 export const FILE_OPERATION_TEST = 'autoTestFileOperation';
@@ -59,27 +59,20 @@ export function legendText(settings: FileSecretSettings | undefined): string {
 }
 
 /** The file block of a task: direction, files with their classification, the reason. */
-export default class FileListView extends React.Component<Props> {
+export default class FileListView extends ListeningComponent<Props> {
   static override contextType = ThemeContext;
 
   /** fileId → the row showing it. */
   readonly fileItemRefMap = new Map<string, FileListItemView>();
   /** downloadId → fileId, from the engine's start events. */
   readonly downloadItemMap = new Map<string, string>();
-  private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
-    const on = (name: LocalEventName, fn: (payload: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, fn));
+    const on = (name: LocalEventName, fn: (payload: any) => void) => this.listen(name, fn);
     on(SERVICE_EVENT.APPROVAL_DOWNLOAD_START, this._approvalDownloadStartEvent);
     on(SERVICE_EVENT.APPROVAL_DOWNLOAD_PROGRESS, this._approvalDownloadProgressEvent);
     on(SERVICE_EVENT.APPROVAL_DOWNLOAD_FINISH, this._approvalDownloadFinishedEvent);
     on(FILE_OPERATION_TEST, this.autoTestFileOperation);
-  }
-
-  override componentWillUnmount(): void {
-    for (const s of this.subscriptions) s.remove();
-    this.subscriptions = [];
   }
 
   private get isCaring(): boolean {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import EmptyView from '../../../component/EmptyView';
@@ -22,6 +22,7 @@ import TasksItem from './TasksItem';
 import TasksPlaceholderView from './TasksPlaceholderView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
+import ListeningComponent from '../../base/ListeningComponent';
 
 const TAG = 'TasksListView';
 export const OPEN_TASK_TEST_EVENT = 'autoTestOpenTasksDetail';
@@ -56,14 +57,13 @@ function entriesOf(page: TasksPage): ApprovalTaskInfo[] | undefined {
 }
 
 /** One paged task list of the approval centre. */
-export default class TasksListView extends React.Component<TasksListViewProps, State> {
+export default class TasksListView extends ListeningComponent<TasksListViewProps, State> {
   static override contextType = ThemeContext;
   controller: ApprovalServerController | null = new ApprovalServerController();
   private filter = 0;
   private isFirstLoad = true;
   private loadingMore = false;
   private mounted = false;
-  private subscriptions: EmitterSubscription[] = [];
   private refreshList: RefreshListHandle | null = null;
   private items = new Map<string, TasksItem>();
 
@@ -86,7 +86,7 @@ export default class TasksListView extends React.Component<TasksListViewProps, S
     LOGI(TAG, 'TasksListView didMount with type: ' + taskType + ' queryParams:' + queryParams);
     void this.loadTasksListByParams({ queryParams });
     const on = (name: LocalEventName, fn: (payload: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, (p) => fn(p ?? {})));
+      this.listen(name, (p) => fn(p ?? {}));
     if (taskType === ApprovalTaskType.Todo) {
       on(FILE_APPROVE_EVNET.POST_APPROVE_TASK_EVNET, this.dropHandledTask);
     }
@@ -116,8 +116,6 @@ export default class TasksListView extends React.Component<TasksListViewProps, S
   override componentWillUnmount(): void {
     this.mounted = false;
     this.controller = null;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
   }
 
   private get ctl(): ApprovalServerController {

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { EmitterSubscription } from 'react-native';
 
 import Button from '../../../component/Button';
 import DefalutView from '../../../component/DefalutView';
@@ -26,7 +25,6 @@ import { Localization } from '../../../utils/Localization';
 import { LOGI, LOGW } from '../../../utils/LogUtil';
 import { CANCEL_SECOND_AUTH } from '../secondAuth/StepParts';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'ExternalAccessScreen';
 const LAUNCH_ORIGIN_APP = 'lanchOriginApp';
@@ -50,7 +48,6 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
   cachedRequest: ExternalLoginRequest = {};
   waitingForTunnel = false;
   unmounted = false;
-  private subscriptions: EmitterSubscription[] = [];
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -100,14 +97,12 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
   // The base screen's focus and back-key subscriptions are not wanted here.
   override componentDidMount(): void {
     LOGI(TAG, 'componentDidMount');
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(LAUNCH_ORIGIN_APP, () => void this.handleOnlineSuccess()),
-      DeviceEventEmitter.addListener(CANCEL_SECOND_AUTH, this.cancle),
-      DeviceEventEmitter.addListener(
-        APPLICATION_CENTER_EVENT.TUNNEL_STATUS_SWITCH,
-        () => void this.onTunnelStatusSwitch(),
-      ),
-    ];
+    this.listen(LAUNCH_ORIGIN_APP, () => void this.handleOnlineSuccess());
+    this.listen(CANCEL_SECOND_AUTH, this.cancle);
+    this.listen(
+      APPLICATION_CENTER_EVENT.TUNNEL_STATUS_SWITCH,
+      () => void this.onTunnelStatusSwitch(),
+    );
     this.props.navigation?.setOptions?.({
       title: '',
       headerTransparent: true,
@@ -124,8 +119,6 @@ export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, St
   override componentWillUnmount(): void {
     LOGI(TAG, 'componentWillUnmount');
     this.unmounted = true;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
     super.componentWillUnmount();
   }
 

@@ -4,7 +4,6 @@ import { EmitterSubscription, Keyboard, StyleSheet, TouchableOpacity, View } fro
 import { isAutoTestSupported } from '../../../autotest/testSupport';
 import Button from '../../../component/Button';
 import DefalutView from '../../../component/DefalutView';
-import KXAlert from '../../../component/KXAlert';
 import KXTextInput from '../../../component/KXTextInput';
 import PasswordInput from '../../../component/PasswordInput';
 import TextInner from '../../../component/TextInner';
@@ -19,14 +18,12 @@ import ThemeManager from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import CameraManager from './CameraManager';
 import { Localization } from '../../../utils/Localization';
-import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
-import { acceptedAddress, cleanAddress } from '../../../utils/AddressUtil';
+import { cleanAddress } from '../../../utils/AddressUtil';
 import { UPDATE_CONNECT_PAGE_INFO } from '../server/connectPageEvents';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
-const TAG = 'NewServerScreen';
 export const HANDLE_NEW_SERVER = 'handleNewServer';
 export const SCAN_SAVE_DELAY_MS = 500;
 const ADDRESS_MAX_LENGTH = 2048;
@@ -158,18 +155,9 @@ export default class NewServerScreen extends BaseScreen<ScreenProps<'NewServerSc
 
   /** A scanned code: its gateway is saved, its secret read back, then saved again with it. */
   handleScanCode = async (text: string): Promise<void> => {
-    const address = acceptedAddress(text, { hostOnly: true });
-    if (!address) {
-      KXAlert.show({ title: Localization('authentication.serverAuth.invalidAddress') });
-      return;
-    }
-    let spaSecret: string;
-    try {
-      spaSecret = await this.connectController.getSpaSeedWithSaveServer({ inputLine: address });
-    } catch {
-      LOGI(TAG, 'Reading the security code of the scanned server failed.');
-      return;
-    }
+    const scanned = await this.connectController.takeScannedGateway(text);
+    if (!scanned) return;
+    const { address, spaSecret } = scanned;
     if (!this.mounted) return;
     this.setState({ inputLine: address, spaSecret, defalutSpaSecret: spaSecret }, () => {
       if (spaSecret) this.spaInput?.setPassworkIsPlaintext(false);

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  EmitterSubscription,
   Image,
   StyleProp,
   StyleSheet,
@@ -25,7 +24,6 @@ import { Localization, type MessageKey } from '../../../utils/Localization';
 import QRCodeScanManager from '../../../utils/QRCodeScanManager';
 import { scaleSize, SE_BORDER_WIDTH } from '../../../utils/ScreenUtil';
 import BaseScreen, { ScreenProps } from '../../base/BaseScreen';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const HANDLE_BAR_CODE_READ_ACTION = 'handleBarCodeReadAction';
 export const AUTO_TEST_LAUNCH_IMAGE_LIBRARY = 'autoTestLaunchImageLibrary';
@@ -72,7 +70,6 @@ export default class QRCodeScanScreen extends BaseScreen<ScreenProps<'QRCodeScan
   private readonly handleScanCode?: (text: string) => void | Promise<void>;
   private readonly controller = new LoginAuthorizationController();
   private readonly scanLineAnimation = new Animated.Value(0);
-  private subscriptions: EmitterSubscription[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   // The flag itself, not the drawn state: two reports in one tick must not both pass.
   private scanning = true;
@@ -91,26 +88,20 @@ export default class QRCodeScanScreen extends BaseScreen<ScreenProps<'QRCodeScan
     super.componentDidMount();
     this.mounted = true;
     this.props.navigation?.setOptions?.({ title: Localization('authentication.QRScanAuth.scan') });
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(
-        NotificationConstant.QRCODE_SCAN_AGAIN_NOTIFICATION,
-        this._handleQrcodeScanAgainNotification,
-      ),
-    ];
+    this.listen(
+      NotificationConstant.QRCODE_SCAN_AGAIN_NOTIFICATION,
+      this._handleQrcodeScanAgainNotification,
+    );
     // A driver may hand in a scanned text or open the album only in a test build.
     if (isAutoTestSupported()) {
-      this.subscriptions.push(
-        DeviceEventEmitter.addListener(
-          HANDLE_BAR_CODE_READ_ACTION,
-          (payload?: { data?: unknown }) =>
-            void this.handleBarCodeReadAction({
-              data: typeof payload?.data === 'string' ? payload.data : '',
-            }),
-        ),
-        DeviceEventEmitter.addListener(AUTO_TEST_LAUNCH_IMAGE_LIBRARY, () =>
-          this.launchImageLibraryQRCodeScan(),
-        ),
+      this.listen(
+        HANDLE_BAR_CODE_READ_ACTION,
+        (payload?: { data?: unknown }) =>
+          void this.handleBarCodeReadAction({
+            data: typeof payload?.data === 'string' ? payload.data : '',
+          }),
       );
+      this.listen(AUTO_TEST_LAUNCH_IMAGE_LIBRARY, () => this.launchImageLibraryQRCodeScan());
     }
     this._scanLineAnimationHandler();
     this.later(() => this.setState({ shouldRenderCamera: true }));
@@ -120,8 +111,6 @@ export default class QRCodeScanScreen extends BaseScreen<ScreenProps<'QRCodeScan
     super.componentWillUnmount();
     this.mounted = false;
     this.setState({ isWillUnmout: true });
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
     this.scanLineAnimation.stopAnimation();

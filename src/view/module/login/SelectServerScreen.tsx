@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import { isAutoTestSupported } from '../../../autotest/testSupport';
@@ -43,7 +43,6 @@ export default class SelectServerScreen extends BaseScreen<
 > {
   private controller?: SelectServerController = new SelectServerController();
   private newServerController?: NewServerController = new NewServerController();
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
   private ignoreNextTap = false;
 
@@ -67,20 +66,16 @@ export default class SelectServerScreen extends BaseScreen<
     this.setNavigationOptions();
     void this.loadList();
     if (isAutoTestSupported()) {
-      this.subscriptions = [
-        DeviceEventEmitter.addListener(AUTO_TEST_SELECT_SERVER, (payload?: Partial<ServerRow>) =>
-          this.switchTo({ ...(payload ?? {}), isCheck: false } as ServerRow),
-        ),
-        DeviceEventEmitter.addListener(AUTO_TEST_MODIFY_SERVER, this.autoTestModifyServer),
-      ];
+      this.listen(AUTO_TEST_SELECT_SERVER, (payload?: Partial<ServerRow>) =>
+        this.switchTo({ ...(payload ?? {}), isCheck: false } as ServerRow),
+      );
+      this.listen(AUTO_TEST_MODIFY_SERVER, this.autoTestModifyServer);
     }
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.mounted = false;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     this.controller = undefined;
     this.newServerController = undefined;
   }

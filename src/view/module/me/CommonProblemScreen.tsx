@@ -1,16 +1,13 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import CellList, { CellItem } from '../../../component/CellList';
-import DefalutView from '../../../component/DefalutView';
+import type { CellItem } from '../../../component/CellList';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import OnlineStorage from '../../../storage/OnlineStorage';
-import { StyleConstant } from '../../../theme';
 import { Localization } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';
-import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { filterIssues, getIssueList, IssueEntry } from './help/issues';
+import CellListPage from '../../../component/CellList/CellListPage';
 
 interface State {
   issueList: IssueEntry[];
@@ -51,20 +48,11 @@ export default class CommonProblemScreen extends BaseScreen<BaseScreenProps, Sta
 
   override render() {
     return (
-      <DefalutView backgroundColor={StyleConstant.color.bgColor}>
-        <View testID="CommonProblemScreen" style={styles.fill}>
-          <CellList
-            data={this.state.issueList}
-            onChange={this.jumpScreen}
-            scrollOptions={{ contentContainerStyle: styles.list }}
-          />
-        </View>
-      </DefalutView>
+      <CellListPage
+        testID="CommonProblemScreen"
+        data={this.state.issueList}
+        onChange={this.jumpScreen}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingTop: scaleSize(10) },
-});

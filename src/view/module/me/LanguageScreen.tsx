@@ -2,13 +2,12 @@ import React from 'react';
 import { EmitterSubscription, Image, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
-import CellList, { CellItem } from '../../../component/CellList';
-import DefalutView from '../../../component/DefalutView';
+import type { CellItem } from '../../../component/CellList';
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import { HeaderButton } from '../../../component/NavigationHeader';
 import I18nManager from '../../../i18n/I18nManager';
-import { StyleConstant, ThemeManager } from '../../../theme';
+import { ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
@@ -16,6 +15,7 @@ import { platformName } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import CellListPage from '../../../component/CellList/CellListPage';
 
 const TAG = 'LanguageScreen';
 export const AUTO_TEST_SETTING_LANGUAGE = 'autoTestSettingLanguage';
@@ -177,22 +177,10 @@ export default class LanguageScreen extends BaseScreen<BaseScreenProps, State> {
         ),
       },
     }));
-    return (
-      <DefalutView backgroundColor={StyleConstant.color.bgColor}>
-        <View testID="LanguageScreen" style={styles.fill}>
-          <CellList
-            data={data}
-            onChange={this.handleCheckAction}
-            scrollOptions={{ contentContainerStyle: styles.list }}
-          />
-        </View>
-      </DefalutView>
-    );
+    return <CellListPage testID="LanguageScreen" data={data} onChange={this.handleCheckAction} />;
   }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingTop: scaleSize(10) },
   check: { width: scaleSize(20), height: scaleSize(20) },
 });

@@ -1,15 +1,8 @@
 import React from 'react';
-import {
-  EmitterSubscription,
-  ImageSourcePropType,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
-import CellList, { CellItem } from '../../../component/CellList';
-import DefalutView from '../../../component/DefalutView';
+import type { CellItem } from '../../../component/CellList';
 import TextInner from '../../../component/TextInner';
 import Constant from '../../../constant/Constant';
 import { FILE_APPROVE_EVNET } from '../../../constant/FileApproveConstant';
@@ -31,6 +24,7 @@ import { isHarmonyPC, platformName, PlatformName } from '../../../utils/Platform
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import CellListPage from '../../../component/CellList/CellListPage';
 
 const TAG = 'MeScreen';
 export const GET_MESSAGE_BADGE_COUNT = 'getMessageBadgeCount';
@@ -223,7 +217,6 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
   };
 
   private controller?: NotificationServerController = new NotificationServerController();
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
   // Counts one up with every count applied: a read answered after a newer count is dropped.
   private badgeVersion = 0;
@@ -231,34 +224,27 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
   override componentDidMount(): void {
     super.componentDidMount();
     this.mounted = true;
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(UPDATE_USER_INFO, () => {
-        void this.init();
-      }),
-      DeviceEventEmitter.addListener(GET_MESSAGE_BADGE_COUNT, () => {
-        void this.getMessageBadgeCount();
-      }),
-      DeviceEventEmitter.addListener(
-        FILE_APPROVE_EVNET.APPROVAL_REFRESH_BAGE_COUNT_EVENT,
-        (payload?: { badgeCount?: unknown }) => {
-          this.applyBadge(payload?.badgeCount);
-        },
-      ),
-      DeviceEventEmitter.addListener(
-        Constant.COMMON_EVENT.APP_STATE_CHANGE,
-        (payload?: { isForeground?: boolean }) => {
-          if (payload?.isForeground === true) void this.refreshBadgeOnForeground();
-        },
-      ),
-    ];
+    this.listen(UPDATE_USER_INFO, () => {
+      void this.init();
+    });
+    this.listen(GET_MESSAGE_BADGE_COUNT, () => {
+      void this.getMessageBadgeCount();
+    });
+    this.listen(
+      FILE_APPROVE_EVNET.APPROVAL_REFRESH_BAGE_COUNT_EVENT,
+      (payload?: { badgeCount?: unknown }) => {
+        this.applyBadge(payload?.badgeCount);
+      },
+    );
+    this.listen(Constant.COMMON_EVENT.APP_STATE_CHANGE, (payload?: { isForeground?: boolean }) => {
+      if (payload?.isForeground === true) void this.refreshBadgeOnForeground();
+    });
     void this.init();
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.mounted = false;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
     this.controller = undefined;
   }
 
@@ -389,37 +375,32 @@ export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
 
   override render() {
     return (
-      <DefalutView backgroundColor={StyleConstant.color.bgColor}>
-        <View testID="MeScreen" style={styles.fill}>
-          <CellList
-            data={this.getMeList()}
-            onChange={this.performOperation}
-            scrollOptions={{ contentContainerStyle: styles.list }}
-            ListFooterComponent={
-              <TouchableOpacity
-                testID="MeScreen.logout"
-                accessibilityRole="button"
-                style={styles.logout}
-                onPress={this.logout}
-              >
-                <TextInner
-                  variant={StyleConstant.variant.cellTitleTextVariant}
-                  style={styles.logoutText}
-                >
-                  {Localization('home.setting.logoutTitle')}
-                </TextInner>
-              </TouchableOpacity>
-            }
-          />
-        </View>
-      </DefalutView>
+      <CellListPage
+        testID="MeScreen"
+        data={this.getMeList()}
+        onChange={this.performOperation}
+        roomBelow
+        ListFooterComponent={
+          <TouchableOpacity
+            testID="MeScreen.logout"
+            accessibilityRole="button"
+            style={styles.logout}
+            onPress={this.logout}
+          >
+            <TextInner
+              variant={StyleConstant.variant.cellTitleTextVariant}
+              style={styles.logoutText}
+            >
+              {Localization('home.setting.logoutTitle')}
+            </TextInner>
+          </TouchableOpacity>
+        }
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingTop: scaleSize(10), paddingBottom: scaleSize(24) },
   userCellContent: { height: scaleSize(96) },
   avatar: { width: scaleSize(48), height: scaleSize(48), alignSelf: 'center' },
   userTexts: { flexShrink: 1, marginRight: scaleSize(30) },

@@ -1,15 +1,13 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import CellList, { CellItem } from '../../../component/CellList';
-import DefalutView from '../../../component/DefalutView';
+import type { CellItem } from '../../../component/CellList';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import type { AppRouteName } from '../../../navigation/service/RouteParams';
-import { StyleConstant, ThemeManager } from '../../../theme';
+import { ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
-import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import CellListPage from '../../../component/CellList/CellListPage';
 
 export const MORE_ROW = {
   DIAGNOSIS_NETWORK: 'DIAGNOSIS_NETWORK',
@@ -99,20 +97,11 @@ export default class MoreScreen extends BaseScreen<BaseScreenProps> {
 
   override render() {
     return (
-      <DefalutView backgroundColor={StyleConstant.color.bgColor}>
-        <View testID="MoreScreen" style={styles.fill}>
-          <CellList
-            data={this.getMoreList()}
-            onChange={this.performOperation}
-            scrollOptions={{ contentContainerStyle: styles.list }}
-          />
-        </View>
-      </DefalutView>
+      <CellListPage
+        testID="MoreScreen"
+        data={this.getMoreList()}
+        onChange={this.performOperation}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingTop: scaleSize(10) },
-});

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {
   Dimensions,
-  EmitterSubscription,
   Image,
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -41,7 +40,6 @@ import {
   SHARE_DIAGNOSE_RESULT,
   startingItems,
 } from './diagnose/diagnoseState';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'NetworkDiagnoseScreen';
 
@@ -54,7 +52,6 @@ export default class NetworkDiagnoseScreen extends BaseScreen<BaseScreenProps, D
   lastLayout = { width: 0, height: 0 };
   controller?: DiagnosisController = new DiagnosisController();
   private header = React.createRef<DiagnoseHeaderView>();
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
 
   override componentDidMount(): void {
@@ -65,20 +62,15 @@ export default class NetworkDiagnoseScreen extends BaseScreen<BaseScreenProps, D
     // Asked as the screen opens; the answer is not used here, and the read logs its own failure.
     void new ApplicationCenterController().loadTunnelStatus().catch(() => {});
     this.initPageRegister();
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(
-        SET_DIAGNOSIS_RESULT,
-        (payload?: { diagnosisResult?: DiagnosisResult }) => this.setDiagnosisResult(payload),
-      ),
-      DeviceEventEmitter.addListener(SHARE_DIAGNOSE_RESULT, () => this.shareDiagnoseResult()),
-    ];
+    this.listen(SET_DIAGNOSIS_RESULT, (payload?: { diagnosisResult?: DiagnosisResult }) =>
+      this.setDiagnosisResult(payload),
+    );
+    this.listen(SHARE_DIAGNOSE_RESULT, () => this.shareDiagnoseResult());
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.mounted = false;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
     this.controller = undefined;
   }
 

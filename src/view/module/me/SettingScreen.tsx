@@ -1,10 +1,8 @@
 import React from 'react';
-import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import AnimatedSwitch from '../../../component/AnimatedSwitch';
-import CellList, { CellItem } from '../../../component/CellList';
-import DefalutView from '../../../component/DefalutView';
+import type { CellItem } from '../../../component/CellList';
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import { LOCK_TYPE } from '../../../constant/AppLockConstant';
@@ -15,13 +13,11 @@ import AuthConfigData from '../../../data/AuthConfigData';
 import { SERVER_TYPE } from '../../../data/AuthTables';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import type { AppRouteName } from '../../../navigation/service/RouteParams';
-import { StyleConstant } from '../../../theme';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
-import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppLockManager from '../appLock/AppLockManager';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
+import CellListPage from '../../../component/CellList/CellListPage';
 
 const TAG = 'SettingScreen';
 export const AUTO_SWITCH_MESSAGE_TIGGER = 'autoSwitchMessageTigger';
@@ -149,31 +145,26 @@ export default class SettingScreen extends BaseScreen<BaseScreenProps, State> {
   isLaunchSysNotificationPage = false;
   modifyPasswordController?: ModifyPasswordController = new ModifyPasswordController();
   notificationController?: NotificationServerController = new NotificationServerController();
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
 
   override componentDidMount(): void {
     super.componentDidMount();
     this.mounted = true;
     this.props.navigation?.setOptions?.({ title: Localization('home.setting.selfSet') });
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(
-        Constant.COMMON_EVENT.APP_STATE_CHANGE,
-        (payload?: { isForeground?: unknown }) => void this.appStateChangeEvent(payload),
-      ),
-      DeviceEventEmitter.addListener(
-        AUTO_SWITCH_MESSAGE_TIGGER,
-        (payload?: { enableNotification?: unknown }) => void this.autoSwitchMessageTigger(payload),
-      ),
-    ];
+    this.listen(
+      Constant.COMMON_EVENT.APP_STATE_CHANGE,
+      (payload?: { isForeground?: unknown }) => void this.appStateChangeEvent(payload),
+    );
+    this.listen(
+      AUTO_SWITCH_MESSAGE_TIGGER,
+      (payload?: { enableNotification?: unknown }) => void this.autoSwitchMessageTigger(payload),
+    );
     void this.init();
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.mounted = false;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
     this.modifyPasswordController = undefined;
     this.notificationController = undefined;
   }
@@ -309,20 +300,12 @@ export default class SettingScreen extends BaseScreen<BaseScreenProps, State> {
 
   override render() {
     return (
-      <DefalutView backgroundColor={StyleConstant.color.bgColor}>
-        <View testID="SettingScreen" style={styles.fill}>
-          <CellList
-            data={this.getSettingList()}
-            onChange={this.jumpScreen}
-            scrollOptions={{ contentContainerStyle: styles.list }}
-          />
-        </View>
-      </DefalutView>
+      <CellListPage
+        testID="SettingScreen"
+        data={this.getSettingList()}
+        onChange={this.jumpScreen}
+        roomBelow
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingTop: scaleSize(10), paddingBottom: scaleSize(24) },
-});

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  EmitterSubscription,
   Image,
   LayoutChangeEvent,
   ScrollView,
@@ -32,7 +31,6 @@ import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import ShareManager, { Measurable } from '../../../utils/ShareManager';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AppIcon from '../appStore/views/AppIcon';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'ShareLogScreen';
 export const AUTO_CHANGE_SHARE = 'autoChangeShare';
@@ -70,7 +68,6 @@ export default class ShareLogScreen extends BaseScreen<BaseScreenProps, State> {
   workbenchController?: WorkbenchController = new WorkbenchController();
   shareRef: (View & Measurable) | null = null;
   private lastLayout = { width: 0, height: 0 };
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
 
   override componentDidMount(): void {
@@ -83,25 +80,18 @@ export default class ShareLogScreen extends BaseScreen<BaseScreenProps, State> {
         if (this.mounted) this.setState({ debugSwitch: isDebugModeOn(stored) });
       },
     });
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(
-        Constant.COMMON_EVENT.APP_STATE_CHANGE,
-        (payload?: { isForeground?: unknown }) => {
-          if (payload?.isForeground === true) void this.loadSubAppList();
-        },
-      ),
-      DeviceEventEmitter.addListener(AUTO_CHANGE_SHARE, () => {
-        void this.shareLogs();
-        AutoTestHelper.respond({ key: AUTO_CHANGE_SHARE });
-      }),
-    ];
+    this.listen(Constant.COMMON_EVENT.APP_STATE_CHANGE, (payload?: { isForeground?: unknown }) => {
+      if (payload?.isForeground === true) void this.loadSubAppList();
+    });
+    this.listen(AUTO_CHANGE_SHARE, () => {
+      void this.shareLogs();
+      AutoTestHelper.respond({ key: AUTO_CHANGE_SHARE });
+    });
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.mounted = false;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
     this.helpController = undefined;
     this.workbenchController = undefined;
   }

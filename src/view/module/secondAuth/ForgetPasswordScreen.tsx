@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isAutoTestSupported } from '../../../autotest/testSupport';
 import DefalutView from '../../../component/DefalutView';
@@ -21,7 +21,6 @@ import {
   PROGRESS,
   SET_FORGET_PSW_PAGE_INFO,
 } from './forget/wizard';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const TAG = 'ForgetPasswordScreen';
@@ -56,7 +55,6 @@ const FIELDS = [
 export default class ForgetPasswordScreen extends BaseScreen<BaseScreenProps, State> {
   readonly loginDomain?: string;
   step: ForgetStepView | null = null;
-  private subscriptions: EmitterSubscription[] = [];
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -78,16 +76,10 @@ export default class ForgetPasswordScreen extends BaseScreen<BaseScreenProps, St
       ),
     });
     const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
+      this.listen(name, listener);
     on(SET_FORGET_PSW_PAGE_INFO, this.setForgetPswPageInfo);
     on(FORGET_PSW_BACK, this.handleBackAction);
     if (isAutoTestSupported()) on(AUTO_TEST_FORGET_PASSWORD, this.onTestHook);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
   }
 
   override _handleAndroidBackPressAction = (): boolean => {

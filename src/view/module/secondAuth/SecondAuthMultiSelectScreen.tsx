@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, EmitterSubscription, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Dimensions, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
@@ -112,7 +112,6 @@ export default class SecondAuthMultiSelectScreen extends BaseScreen<BaseScreenPr
 
   private container: SecondAuthContainerView | null = null;
   private authList: AuthListView | null = null;
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
 
   private get params(): Record<string, any> {
@@ -129,24 +128,15 @@ export default class SecondAuthMultiSelectScreen extends BaseScreen<BaseScreenPr
     this.mounted = true;
     this.setNavigationOptions();
     void this.init();
-    this.subscriptions.push(
-      DeviceEventEmitter.addListener(
-        SET_AUTH_PAGE_INFO_NOTIFICATION,
-        (info?: { currentAuth?: AuthEntry }) =>
-          this.setAuthPageInfo({ currentAuth: info?.currentAuth }),
-      ),
-      DeviceEventEmitter.addListener(
-        AUTO_TEST_GET_ENHANCE_AUTH_TIPS,
-        this.autoTestGetEnhanceAuthTips,
-      ),
+    this.listen(SET_AUTH_PAGE_INFO_NOTIFICATION, (info?: { currentAuth?: AuthEntry }) =>
+      this.setAuthPageInfo({ currentAuth: info?.currentAuth }),
     );
+    this.listen(AUTO_TEST_GET_ENHANCE_AUTH_TIPS, this.autoTestGetEnhanceAuthTips);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.mounted = false;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
   }
 
   /** The method shown first: the remembered one when still offered, else the first offered. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, Image, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Image, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import DefalutView from '../../../component/DefalutView';
@@ -26,7 +26,6 @@ import {
   RemoveTerminalView,
   TerminalBindView,
 } from './trust/views';
-import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventName } from '../../../constant/LocalEventNames';
 
 const TAG = 'TrustTerminalBindScreen';
@@ -56,7 +55,6 @@ function withTag(record: unknown): AuthRecord {
 /** One page whose content follows the binding record's tag. */
 export default class TrustTerminalBindScreen extends BaseScreen<BaseScreenProps, State> {
   controller: TrustTerminalController | null = new TrustTerminalController();
-  private subscriptions: EmitterSubscription[] = [];
 
   constructor(props: BaseScreenProps) {
     super(props);
@@ -68,7 +66,7 @@ export default class TrustTerminalBindScreen extends BaseScreen<BaseScreenProps,
     KXHud.hide();
     this.setHeader();
     const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.subscriptions.push(DeviceEventEmitter.addListener(name, listener));
+      this.listen(name, listener);
     on(HANDLE_BIND_TERMINAL_ACTION, this.handleBindTerminalAction);
     on(SET_TRUST_TERMINAL_PAGE_INFO, this.setTrustTerminalPageInfo);
     on(TRUST_TERMINAL_BACK, this.leave);
@@ -76,8 +74,6 @@ export default class TrustTerminalBindScreen extends BaseScreen<BaseScreenProps,
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     this.controller = null;
   }
 

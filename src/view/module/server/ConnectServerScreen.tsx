@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  EmitterSubscription,
   Image,
   ImageSourcePropType,
   Keyboard,
@@ -31,7 +30,6 @@ import ThemeManager, { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { takeConnectOffer } from '../../../event/connectOffer';
 import { Localization } from '../../../utils/Localization';
-import { LOGI } from '../../../utils/LogUtil';
 import { loadForAction } from '../../base/loadForAction';
 import { isHarmonyPC } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
@@ -71,7 +69,6 @@ type Connecting = {
 export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, State> {
   private controller?: ConnectServerController;
   private input: KXTextInput | null = null;
-  private subscriptions: EmitterSubscription[] = [];
   private mounted = false;
 
   constructor(props: BaseScreenProps) {
@@ -95,24 +92,18 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
     this.mounted = true;
     void this.autoFocus();
     DeviceEventEmitter.emit(EXTERNAL_ACCESS_EVENT);
-    this.subscriptions = [
-      DeviceEventEmitter.addListener(
-        NotificationConstant.USER_SELECT_SERVER_DID_FINISH_NOTIFICATION,
-        this.selectServerDidFinish,
-      ),
-      DeviceEventEmitter.addListener(AUTO_CONNECT_SERVER, (payload?: Params) =>
-        this.handleConnect(payload),
-      ),
-      DeviceEventEmitter.addListener(UPDATE_CONNECT_PAGE_INFO, this.updatePageInfo),
-      DeviceEventEmitter.addListener(AUTO_TEST_SERVER_ACCESS, this.autoTestServerAccess),
-    ];
+    this.listen(
+      NotificationConstant.USER_SELECT_SERVER_DID_FINISH_NOTIFICATION,
+      this.selectServerDidFinish,
+    );
+    this.listen(AUTO_CONNECT_SERVER, (payload?: Params) => this.handleConnect(payload));
+    this.listen(UPDATE_CONNECT_PAGE_INFO, this.updatePageInfo);
+    this.listen(AUTO_TEST_SERVER_ACCESS, this.autoTestServerAccess);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.mounted = false;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
   }
 
   override _handleAndroidBackPressAction = (): boolean => {
@@ -297,20 +288,9 @@ export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, Sta
     Keyboard.dismiss();
     const loaded = await this.loadConnecting().catch(() => undefined);
     if (!loaded) return;
-    const { controller, acceptedAddress } = loaded;
-    // A code that shows one gateway and names another is refused.
-    const address = acceptedAddress(text, { hostOnly: true });
-    if (!address) {
-      KXAlert.show({ title: Localization('authentication.serverAuth.invalidAddress') });
-      return;
-    }
-    let spaSecret: string;
-    try {
-      spaSecret = await controller.getSpaSeedWithSaveServer({ inputLine: address });
-    } catch {
-      LOGI(TAG, 'Reading the security code of the scanned server failed.');
-      return;
-    }
+    const scanned = await loaded.controller.takeScannedGateway(text);
+    if (!scanned) return;
+    const { address, spaSecret } = scanned;
     if (this.mounted)
       this.setState({ inputLine: address, spaSecret, connectButtonDisable: !address });
     await this.connectAction(address);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { EmitterSubscription, StyleSheet, Vibration, View } from 'react-native';
+import { StyleSheet, Vibration, View } from 'react-native';
 
 import AutoTestHelper from '../../../../autotest/AutoTestHelper';
 import Card from '../../../../component/Card';
@@ -23,6 +23,7 @@ import { engineConfigInfo } from '../../../../utils/native/engineInfo';
 import { scaleSize } from '../../../../utils/ScreenUtil';
 import WorkbenchAppItemView, { getWorkbenchAppStatusConfig } from './WorkbenchAppItemView';
 import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
+import ListeningComponent from '../../../base/ListeningComponent';
 
 const TAG = 'WorkbenchAppListView';
 const { appType, appRole, changeTimeout, SUBAPP_PRESS_DELAY } = AppStoreConstants;
@@ -43,7 +44,7 @@ export function shownStatus(appStatus: unknown): string {
 }
 
 /** The workbench grid: one card per group, each app following its download and install. */
-export default class WorkbenchAppListView extends React.Component<
+export default class WorkbenchAppListView extends ListeningComponent<
   WorkbenchAppListViewProps,
   ListState
 > {
@@ -57,20 +58,13 @@ export default class WorkbenchAppListView extends React.Component<
   private list: RefreshListHandle | null = null;
   private readonly controller = new WorkbenchController();
   private readonly statusConfig = getWorkbenchAppStatusConfig();
-  private subscriptions: EmitterSubscription[] = [];
 
   override componentDidMount(): void {
-    this.subscriptions = [
-      DeviceEventEmitter.addListener('setEmmAppStatus', this.setEmmAppStatus),
-      DeviceEventEmitter.addListener('autoTestAppChange', (app: EmmApp) =>
-        this.appChangeAction(app ?? {}),
-      ),
-    ];
+    this.listen('setEmmAppStatus', this.setEmmAppStatus);
+    this.listen('autoTestAppChange', (app: EmmApp) => this.appChangeAction(app ?? {}));
   }
 
   override componentWillUnmount(): void {
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     this.changeAppList = [];
     this.appItemRefMap.clear();
   }

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  Dimensions,
-  EmitterSubscription,
-  StyleProp,
-  StyleSheet,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { Dimensions, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import AutoTestHelper from '../../../../autotest/AutoTestHelper';
 import { retryFailedPictures } from '../../../../component/CachedImage';
@@ -24,6 +17,7 @@ import { isPad, scaleSize } from '../../../../utils/ScreenUtil';
 import StoreAppItemView from './StoreAppItemView';
 import { isRecord } from '../../../../utils/ValueUtil';
 import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
+import ListeningComponent from '../../../base/ListeningComponent';
 
 const TAG = 'AppListView';
 const SCROLL_RETRY_MS = 500;
@@ -75,7 +69,7 @@ function gridOptions(): { columns: number; appItemWidth: number } {
 }
 
 /** The list of every store tab: rows by group, page or one by one, each following its status. */
-export default class StoreAppListView extends React.Component<
+export default class StoreAppListView extends ListeningComponent<
   StoreAppListViewProps,
   StoreListState
 > {
@@ -86,7 +80,6 @@ export default class StoreAppListView extends React.Component<
   count = 0;
   private scrollTimer?: ReturnType<typeof setTimeout>;
   private list: RefreshListHandle | null = null;
-  private subscriptions: EmitterSubscription[] = [];
   private mountedNow = false;
 
   constructor(props: StoreAppListViewProps) {
@@ -100,16 +93,12 @@ export default class StoreAppListView extends React.Component<
 
   override componentDidMount(): void {
     this.mountedNow = true;
-    this.subscriptions = [
-      DeviceEventEmitter.addListener('setEmmAppStatus', this.onStatus),
-      DeviceEventEmitter.addListener('autoTestAppStoreAction', this.onTestAction),
-    ];
+    this.listen('setEmmAppStatus', this.onStatus);
+    this.listen('autoTestAppStoreAction', this.onTestAction);
   }
 
   override componentWillUnmount(): void {
     this.mountedNow = false;
-    this.subscriptions.forEach((s) => s.remove());
-    this.subscriptions = [];
     this.changeAppList = [];
     this.list = null;
   }

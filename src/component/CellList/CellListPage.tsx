@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import DefalutView from '../DefalutView';
+import { scaleSize, StyleConstant } from '../kitTheme';
+import CellList, { CellListProps } from './index';
+
+export interface CellListPageProps extends Omit<CellListProps, 'scrollOptions'> {
+  testID: string;
+  /** Room under the last row, for a list that runs to the page's end. */
+  roomBelow?: boolean;
+  /** Drawn on the page above the list (a status bar style). */
+  above?: React.ReactNode;
+}
+
+/** A page that is one list of rows on the settings background. */
+export default function CellListPage({ testID, roomBelow, above, ...list }: CellListPageProps) {
+  return (
+    <DefalutView backgroundColor={StyleConstant.color.bgColor}>
+      {above}
+      <View testID={testID} style={styles.fill}>
+        <CellList
+          {...list}
+          scrollOptions={{ contentContainerStyle: roomBelow ? styles.roomBelow : styles.list }}
+        />
+      </View>
+    </DefalutView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingTop: scaleSize(10) },
+  roomBelow: { paddingTop: scaleSize(10), paddingBottom: scaleSize(24) },
+});
