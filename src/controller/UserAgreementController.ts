@@ -1,7 +1,7 @@
 import KXAlert from '../component/KXAlert';
 import AppConfig from '../constant/AppConfig';
 import NavigationUtil from '../navigation/NavigationUtil';
-import type { RootRouteName } from '../navigation/RouteParams';
+import type { DocumentParams } from '../navigation/RouteParams';
 import QorvexService from '../sdk/service/QorvexService';
 import OnlineStorage from '../storage/OnlineStorage';
 import { getStorage, setStorage } from '../storage/StorageUtil';
@@ -22,8 +22,8 @@ const ALERT_TAG = 'UserAgreement';
 const CONSENT_KEY = 'consentAgreement';
 export const USER_AGREEMENT_KEY = 'user_agreement';
 export const USER_INFOMATION_KEY = 'user_infomation';
-const AGREEMENT_SCREEN: RootRouteName = 'AgreementScreen';
-const STATEMENT_SCREEN: RootRouteName = 'StatementScreen';
+const AGREEMENT_SCREEN = 'AgreementScreen';
+const STATEMENT_SCREEN = 'StatementScreen';
 
 export type ConsentCallback = (ok: boolean) => void;
 
@@ -111,7 +111,10 @@ function configuredVersions(): { agreement: number; infomation: number } {
   };
 }
 
-function openPage(screen: RootRouteName, params: Record<string, unknown>): void {
+function openPage(
+  screen: typeof AGREEMENT_SCREEN | typeof STATEMENT_SCREEN,
+  params: DocumentParams,
+): void {
   KXAlert.hide();
   NavigationUtil.navigate(screen, params);
 }

@@ -1,6 +1,7 @@
 import KXToast from '../component/KXToast';
 import Constant from '../constant/Constant';
 import {
+  type ApprovalTaskDetail,
   ApprovalTaskStatus,
   ApprovalTaskType,
   FILE_APPROVE_EVNET,
@@ -67,7 +68,8 @@ export async function navigateToApproval(notice?: ApprovalNotice): Promise<void>
   const reply = await new ApprovalServerController().pullApprovalTaskDetailList({
     taskId: taskIdOf(data.taskId),
   });
-  const task = reply?.data as { id?: unknown; status?: unknown } | undefined;
+  // The controller hands the task's detail record on as the reply's data.
+  const task = reply?.data as Pick<ApprovalTaskDetail, 'id' | 'status'> | undefined;
   if (!task || typeof task !== 'object') {
     // The controller has shown the failure; the user stays where they are.
     LOGE(TAG, 'navigateToApproval error');

@@ -15,6 +15,7 @@ import { isRecord } from '../utils/ValueUtil';
 import type {
   AppParamList,
   AppRouteName,
+  FileApproveCenterParams,
   HomeTabParamList,
   ParamsArg,
   RootRouteName,
@@ -54,7 +55,7 @@ const tabbarRoutes: TabRouteRecord[] = [];
 
 export const SplitConfig: Record<
   'FileApprovalModule',
-  { splitScreent: RootRouteName; normalScreen: RootRouteName }
+  { splitScreent: 'FileApproveManagerScreen'; normalScreen: 'FileApproveCenterScreen' }
 > = {
   FileApprovalModule: {
     splitScreent: 'FileApproveManagerScreen',
@@ -63,7 +64,7 @@ export const SplitConfig: Record<
 };
 
 /** A split feature opens one of two routes by the window's width; a plain route opens as it is. */
-type SplitParamList = AppParamList & { FileApprovalModule: Params | undefined };
+type SplitParamList = AppParamList & { FileApprovalModule: FileApproveCenterParams | undefined };
 type SplitRouteName = keyof SplitParamList;
 type SplitParamsArg<Name extends SplitRouteName> = undefined extends SplitParamList[Name]
   ? [params?: SplitParamList[Name]]
@@ -162,10 +163,11 @@ function navigate<Name extends AppRouteName>(name: Name, ...[params]: ParamsArg<
   );
 }
 
-function goBack(name?: AppRouteName, params: Params = {}): void {
+/** Back to the named route, its params merged with these; one step back without a name. */
+function goBack<Name extends AppRouteName>(name?: Name, params?: AppParamList[Name]): void {
   Keyboard.dismiss();
   if (!isReady()) return;
-  whenScreensAtHand([], () => goBackNow(name, params));
+  whenScreensAtHand([], () => goBackNow(name, params ?? {}));
 }
 
 function goBackNow(name: AppRouteName | undefined, params: Params): void {
@@ -188,10 +190,15 @@ function push<Name extends AppRouteName>(name: Name, ...[params]: ParamsArg<Name
   whenScreensAtHand([name], () => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
-function reset(names: RootRouteName[], params: Params = {}, index?: number): void {
+/** The stack becomes these routes (those already there keep their state); params go to the first. */
+function reset<First extends RootRouteName>(
+  names: readonly [First, ...RootRouteName[]],
+  params?: AppParamList[First],
+  index?: number,
+): void {
   if (!isReady() || !Array.isArray(names) || names.length === 0) return;
   const first = names[0] as string;
-  const nextParams = { isReset: true, ...params };
+  const nextParams: Params = { isReset: true, ...params };
   if (!rootState()?.routeNames.includes(first)) {
     LOGW(TAG, 'reset ignored, unknown route', first);
     return;
@@ -200,7 +207,12 @@ function reset(names: RootRouteName[], params: Params = {}, index?: number): voi
   whenScreensAtHand([first], () => resetNow(names, first, nextParams, index));
 }
 
-function resetNow(names: string[], first: string, nextParams: Params, index?: number): void {
+function resetNow(
+  names: readonly string[],
+  first: string,
+  nextParams: Params,
+  index?: number,
+): void {
   navigationRef.dispatch(() => {
     const state = rootState() as NavigationState;
     let routes = (state.routes as RouteRecord[]).filter((r) => names.includes(r.name));
@@ -338,7 +350,9 @@ function splistNavigate<Name extends SplitRouteName>(
   }
   // Read anew each time: the window may have changed since the last split feature opened.
   resetIsSpiltScreen();
-  navigate(checkIsSpiltScreen() ? config.splitScreent : config.normalScreen, params);
+  // Both routes of the feature take the feature's params.
+  const featureParams = params as FileApproveCenterParams | undefined;
+  navigate(checkIsSpiltScreen() ? config.splitScreent : config.normalScreen, featureParams);
 }
 
 /** Builds the state record from the root state the container reports. */

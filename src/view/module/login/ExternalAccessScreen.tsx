@@ -27,7 +27,7 @@ import { acceptedAddress } from '../../../utils/AddressUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGI, LOGW } from '../../../utils/LogUtil';
 import { CANCEL_SECOND_AUTH } from '../secondAuth/StepParts';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'ExternalAccessScreen';
@@ -47,14 +47,14 @@ interface State {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Logs the user in for another app's request and answers that app. */
-export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, State> {
+export default class ExternalAccessScreen extends BaseScreen<ScreenProps<'ExternalAccessScreen'>, State> {
   controller = new ExternalAccessAuthController();
   cachedRequest: ExternalLoginRequest = {};
   waitingForTunnel = false;
   unmounted = false;
   private subscriptions: EmitterSubscription[] = [];
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'ExternalAccessScreen'>) {
     super(props);
     this.state = {
       scheme: this.request().scheme,

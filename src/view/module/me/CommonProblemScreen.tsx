@@ -9,7 +9,7 @@ import { StyleConstant } from '../../../theme';
 import { Localization } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { filterIssues, getIssueList, IssueEntry } from './help/issues';
 
 interface State {
@@ -17,7 +17,7 @@ interface State {
 }
 
 /** The help documents for this platform and authorization level. */
-export default class CommonProblemScreen extends BaseScreen<BaseScreenProps, State> {
+export default class CommonProblemScreen extends BaseScreen<ScreenProps<'CommonProblemScreen'>, State> {
   override state: State = { issueList: [] };
   private mounted = false;
 

@@ -29,7 +29,7 @@ import { LOGI } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
 import { isHarmonyPC, platformName, PlatformName } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'MeScreen';
@@ -212,7 +212,7 @@ function text(value: unknown): string {
 }
 
 /** The Me tab: who is logged in where, the entries of this area, and logging out. */
-export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
+export default class MeScreen extends BaseScreen<ScreenProps<'Me'>, State> {
   override state: State = {
     authorLevel: 0,
     badgeCount: 0,

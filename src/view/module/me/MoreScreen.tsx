@@ -9,7 +9,7 @@ import { StyleConstant, ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 
 export const MORE_ROW = {
   DIAGNOSIS_NETWORK: 'DIAGNOSIS_NETWORK',
@@ -72,7 +72,7 @@ export function getMoreList({
 }
 
 /** The menu before login: diagnosis, log sharing, language, larger text and About. */
-export default class MoreScreen extends BaseScreen<BaseScreenProps> {
+export default class MoreScreen extends BaseScreen<ScreenProps<'MoreScreen'>> {
   override componentDidMount(): void {
     super.componentDidMount();
     this.props.navigation?.setOptions?.({ title: Localization('authentication.more') });

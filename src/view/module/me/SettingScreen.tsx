@@ -19,7 +19,7 @@ import { StyleConstant } from '../../../theme';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import AppLockManager from '../appLock/AppLockManager';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
@@ -137,7 +137,7 @@ interface State {
 }
 
 /** Personal settings: unlocking, password change, message notices, language and About. */
-export default class SettingScreen extends BaseScreen<BaseScreenProps, State> {
+export default class SettingScreen extends BaseScreen<ScreenProps<'SettingScreen'>, State> {
   override state: State = {
     unlockSettingTips: '',
     isShowModifyPwdItem: false,

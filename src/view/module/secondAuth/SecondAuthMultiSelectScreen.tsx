@@ -17,7 +17,7 @@ import AuthListView from '../auth/AuthListView';
 import type { AuthEntry } from '../auth/authViewChoice';
 import NotSupportAuthView from '../auth/NotSupportAuthView';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from '../auth/PasswordAuthView';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import HttpsAuthView from './HttpsAuthView';
 import RadiusAuthView from './RadiusAuthView';
 import SmsView from './SmsView';
@@ -103,7 +103,7 @@ interface State {
 }
 
 /** Second or enhanced authentication with several methods offered: pick one and complete it. */
-export default class SecondAuthMultiSelectScreen extends BaseScreen<BaseScreenProps, State> {
+export default class SecondAuthMultiSelectScreen extends BaseScreen<ScreenProps<'SecondAuthMultiSelectScreen' | 'EnhanceAuthScreen'>, State> {
   override state: State = {
     currentAuth: {},
     containerStyle: { paddingTop: scaleSize(20) },

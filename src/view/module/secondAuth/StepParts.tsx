@@ -11,7 +11,7 @@ import { chosenEntryOf } from '../../../controller/secondStep';
 import { Localization, type MessageKey } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import EnhanceAuthTipsView from './EnhanceAuthTipsView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
@@ -189,7 +189,7 @@ export function createStepScreen(
   StepView: React.ComponentType<StepViewProps>,
   { logBack }: { logBack: boolean },
 ) {
-  class StepScreen extends BaseScreen<BaseScreenProps> {
+  class StepScreen extends BaseScreen<ScreenProps<'TotpAuthScreen' | 'RadiusAuthScreen' | 'SmsAuthScreen' | 'SmsMasterAuthScreen' | 'HttpsAuthScreen'>> {
     override componentDidMount(): void {
       super.componentDidMount();
       this.props.navigation?.setOptions?.({
