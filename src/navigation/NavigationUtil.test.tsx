@@ -27,6 +27,7 @@ const untyped = NavigationUtil as unknown as {
   splistNavigate(name: string, params?: object): void;
   goBack(name?: string, params?: object): void;
   reset(names: string[], params?: object, index?: number): void;
+  setTabBarParams(record: { routeName: string; params: object }): void;
 };
 
 let mockSplitWindow = false;
@@ -357,10 +358,10 @@ describe('setParams and tab params', () => {
     const me = tabs().routes.find((r) => r.name === 'Me')!;
     NavigationUtil.pushTabBarRoutes({ key: me.key, name: 'Me', params: {} });
     await run(() => NavigationUtil.setTabBarParams({ routeName: 'Me', params: { badgeCount: 3 } }));
-    await run(() => NavigationUtil.setTabBarParams({ routeName: 'Me', params: { other: 1 } }));
+    await run(() => untyped.setTabBarParams({ routeName: 'Me', params: { other: 1 } }));
     expect(tabs().routes.find((r) => r.name === 'Me')!.params).toEqual({ badgeCount: 3, other: 1 });
     const before = JSON.stringify(root());
-    await run(() => NavigationUtil.setTabBarParams({ routeName: 'AppStore', params: { x: 1 } }));
+    await run(() => untyped.setTabBarParams({ routeName: 'AppStore', params: { x: 1 } }));
     expect(JSON.stringify(root())).toBe(before);
   });
 });

@@ -23,7 +23,7 @@ import type {
 
 const TAG = 'NavigationUtil';
 
-export type Params = Record<string, any>;
+export type Params = Record<string, unknown>;
 export type RouteRecord = Route<string, Params | undefined> & {
   state?: NavigationState | PartialState<NavigationState>;
 };
@@ -43,7 +43,7 @@ export interface NavigationStateInfo {
 export interface TabRouteRecord {
   key: string;
   name: string;
-  params?: Params;
+  params?: object;
 }
 
 export const navigationRef = createNavigationContainerRef<Record<string, Params | undefined>>();
@@ -170,7 +170,7 @@ function goBack<Name extends AppRouteName>(name?: Name, params?: AppParamList[Na
   whenScreensAtHand([], () => goBackNow(name, params ?? {}));
 }
 
-function goBackNow(name: AppRouteName | undefined, params: Params): void {
+function goBackNow(name: AppRouteName | undefined, params: object): void {
   const state = rootState();
   const route = name ? rootRoutes().find((r) => r.name === name) : undefined;
   if (state && route) {
@@ -301,7 +301,7 @@ function isOnFocusedPath(state: AnyState | undefined, key: string): boolean {
   return false;
 }
 
-function withRouteParams(state: AnyState, key: string, params: Params): AnyState | undefined {
+function withRouteParams(state: AnyState, key: string, params: object): AnyState | undefined {
   let changed = false;
   const routes = state.routes.map((route) => {
     const r = route as RouteRecord;
@@ -317,15 +317,15 @@ function withRouteParams(state: AnyState, key: string, params: Params): AnyState
   return changed ? ({ ...state, routes } as AnyState) : undefined;
 }
 
-function setTabBarParams({
+function setTabBarParams<Tab extends keyof HomeTabParamList>({
   routeName,
   params,
-}: { routeName?: keyof HomeTabParamList; params?: Params } = {}): void {
+}: { routeName?: Tab; params?: HomeTabParamList[Tab] } = {}): void {
   if (!isReady() || !routeName) return;
   whenScreensAtHand([], () => setTabBarParamsNow(routeName, params));
 }
 
-function setTabBarParamsNow(routeName: string, params: Params | undefined): void {
+function setTabBarParamsNow(routeName: string, params: object | undefined): void {
   const tab = findTabBarRoute(routeName);
   if (!tab) return;
   const state = rootState();

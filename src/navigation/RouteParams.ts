@@ -43,8 +43,8 @@ export interface AuthStepParams {
   isEnhanceAuth?: boolean;
   isBindTotp?: boolean;
   /** The SMS step: seconds until a new code, a tip, and whether the last code still holds. */
-  countDown?: unknown;
-  tips?: unknown;
+  countDown?: number;
+  tips?: string;
   stillValid?: boolean;
 }
 
@@ -94,7 +94,8 @@ export interface HomeParams extends ResetMark {
 
 /** The Me tab: the pending approvals its badge shows. */
 export interface MeTabParams {
-  badgeCount?: number;
+  /** As the notice or the engine gives it; the badge draws it as a number. */
+  badgeCount?: unknown;
 }
 
 /** The store tab: the counts its badge and banner show. */

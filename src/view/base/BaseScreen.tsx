@@ -48,6 +48,8 @@ export interface ScreenNavigation {
   goBack?(): void;
   canGoBack?(): boolean;
   isFocused?(): boolean;
+  /** The navigator holding this one (a tab's stack is held by the tabs). */
+  getParent?(): ScreenNavigation | undefined;
 }
 
 /** What a navigator's event hands its listener: a removal can be held off. */
@@ -80,7 +82,7 @@ function unsubscribe(handle: Unsubscribe | { remove: () => void } | undefined): 
  */
 export default class BaseScreen<
   P extends BaseScreenProps<object | undefined> = BaseScreenProps,
-  S = any,
+  S = object,
 > extends React.Component<P, S> {
   static override contextType = ThemeContext;
 

@@ -107,7 +107,7 @@ export default class ApplicationCenterScreen extends BaseScreen<ScreenProps<'App
         this.networkDidUpdateNotification(p ?? {}),
       ),
     ];
-    this.tabPressSubscription = this.props.navigation?.addListener?.('tabPress' as any, () => {
+    this.tabPressSubscription = this.props.navigation?.addListener?.('tabPress', () => {
       if (!this.state.isRestoreToken) void this.setOnlineStatus({});
     });
   }

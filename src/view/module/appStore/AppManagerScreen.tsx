@@ -9,7 +9,7 @@ import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 export default class AppManagerScreen extends BaseScreen<ScreenProps<'AppManagerScreen'>> {
   override componentDidMount(): void {
     super.componentDidMount();
-    (this.props.navigation as any)?.setOptions?.({
+    this.props.navigation?.setOptions?.({
       title: Localization('appStore_app_manager_title'),
     });
   }

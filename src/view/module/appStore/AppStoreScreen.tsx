@@ -81,7 +81,7 @@ export default class AppStoreScreen extends BaseScreen<BaseScreenProps, AppStore
     if (!payload || typeof payload !== 'object') return;
     this.setState(payload as Partial<AppStoreOptions> as AppStoreOptions);
     // The home tab route carries the count for the bar's badge.
-    const tab = (this.props.navigation as any)?.getParent?.();
+    const tab = this.props.navigation?.getParent?.();
     tab?.setParams?.(payload);
   };
 

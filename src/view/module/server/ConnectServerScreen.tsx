@@ -61,7 +61,7 @@ interface State {
   connectButtonDisable: boolean;
 }
 
-type Params = Record<string, any>;
+type Params = Record<string, unknown>;
 
 type Connecting = {
   controller: ConnectServerController;
@@ -76,7 +76,7 @@ export default class ConnectServerScreen extends BaseScreen<ScreenProps<'Connect
 
   constructor(props: ScreenProps<'ConnectServerScreen'>) {
     super(props);
-    const params: Params = props.route?.params ?? {};
+    const params = props.route?.params ?? {};
     const inputLine = typeof params.inputLine === 'string' ? params.inputLine : '';
     this.state = {
       inputLine,
