@@ -253,9 +253,16 @@ function setParamsNow(args: unknown[]): void {
   }
 }
 
-function find(name?: RootRouteName): RouteRecord | null | undefined {
+/** A route of the root stack as the navigator holds it, with the params its table row lists. */
+export type RootRouteRecord<Name extends RootRouteName> = Omit<RouteRecord, 'name' | 'params'> & {
+  name: Name;
+  params?: AppParamList[Name];
+};
+
+function find<Name extends RootRouteName>(name?: Name): RootRouteRecord<Name> | null | undefined {
   if (!name || !isReady()) return null;
-  return rootRoutes().find((r) => r.name === name);
+  // Every move that put a route there was checked against its row.
+  return rootRoutes().find((r) => r.name === name) as RootRouteRecord<Name> | undefined;
 }
 
 function getCurrentRoute(): RouteRecord | null {
