@@ -1,6 +1,6 @@
 import './src/utils/GestureSetup';
 // Before any lazily loaded module is asked for: the web build's chunk fetching.
-import './src/navigation/chunkLoading';
+import './src/navigation/router/chunkLoading';
 
 import { AppRegistry } from 'react-native';
 

@@ -1,11 +1,14 @@
-// Expo's defaults, with our own loader of split modules (src/navigation/chunkRequire.ts), and on the
-// web the library overrides of web-overrides/ (listed in web-overrides/libraryPatches.js, each one's
-// reason and gain in docs/web-build.md); with QORVEX_WEB_UNTUNED=1 only the behaviour fixes.
+// Expo's defaults, with our own loader of split modules (src/navigation/router/chunkRequire.ts), and
+// on the web the library overrides of web-overrides/ (listed in web-overrides/libraryPatches.js, each
+// one's reason and gain in docs/web-build.md); with QORVEX_WEB_UNTUNED=1 only the behaviour fixes.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.transformer.asyncRequireModulePath = path.join(__dirname, 'src/navigation/chunkRequire.ts');
+config.transformer.asyncRequireModulePath = path.join(
+  __dirname,
+  'src/navigation/router/chunkRequire.ts',
+);
 
 const {
   UNTUNED,

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { openApp, sim, typeInto, waitForEngineIdle, waitForStill } from './lib.mjs';
 import { skipAppLockIfAsked } from './loginRoad.mjs';
 
-const ROUTE_TABLE = new URL('../src/navigation/RouteTable.tsx', import.meta.url);
+const ROUTE_TABLE = new URL('../src/navigation/router/RouteTable.tsx', import.meta.url);
 
 /** The route names of the root stack, read from the route table itself. */
 export function routeTableNames() {

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import KXAlert from '../src/component/KXAlert';
 import AuthConfigData from '../src/data/AuthConfigData';
 import BaseAuthData from '../src/data/BaseAuthData';
-import NavigationUtil from '../src/navigation/NavigationUtil';
+import NavigationUtil from '../src/navigation/service/NavigationUtil';
 import TaskManager from '../src/sdk/TaskManager';
 
 /**

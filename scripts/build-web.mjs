@@ -70,7 +70,7 @@ html = html.replace(
   '<style id="no-overscroll">html, body { overscroll-behavior: none; }</style></head>',
 );
 // The export loads the modules that lazily loaded screens share (its common chunk) at start; the
-// client's chunk loader (src/navigation/chunkRequire.ts) fetches it with the first chunk that needs
+// client's chunk loader (src/navigation/router/chunkRequire.ts) fetches it with the first chunk that needs
 // it, told its address, the modules in it (some have no chunk of their own) and the chunks that
 // need it.
 // Each module is defined as `__d(factory,id,deps)`, where deps is an array of module ids or an

@@ -8,7 +8,7 @@ import { getKitDemo } from './autotest/demo';
 import { isAutoTestSupported } from './autotest/testSupport';
 import { registerCrashAlert } from './component/KXAlert/crashAlert';
 import AppConfig from './constant/AppConfig';
-import EventDispatch from './navigation/EventDispatch';
+import EventDispatch from './navigation/router/EventDispatch';
 import { enableJSSDK } from './sdk';
 import { ThemeContext, ThemeStore, ThemeValue } from './theme/ThemeContext';
 import { setGlobalErrorHandler } from './utils/ErrorUtil';

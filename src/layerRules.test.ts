@@ -43,7 +43,7 @@ const CASES: [string, string, string, string | null][] = [
   [
     'storage imports the navigation',
     'src/storage/layerFixture.ts',
-    `import NavigationUtil from '../navigation/NavigationUtil';${exporting('NavigationUtil')}`,
+    `import NavigationUtil from '../navigation/service/NavigationUtil';${exporting('NavigationUtil')}`,
     PATHS,
   ],
   [
@@ -79,7 +79,7 @@ const CASES: [string, string, string, string | null][] = [
   [
     'a kit component uses the navigation',
     'src/component/layerFixture.ts',
-    `import NavigationUtil from '../navigation/NavigationUtil';${exporting('NavigationUtil')}`,
+    `import NavigationUtil from '../navigation/service/NavigationUtil';${exporting('NavigationUtil')}`,
     null,
   ],
   [

@@ -21,7 +21,7 @@ const ANIMATED = path.join('react-native-web', 'dist', 'exports', 'Animated', 'i
 const STACK_SCREENS = kit('stack', 'views', 'Screens.js');
 const SCREENS_WEB = here('screensWeb.web.ts');
 const NATIVE_CONTAINER = kit('native', 'NavigationContainer.js');
-// Linking stays off (src/navigation/NavigationUtil.ts, `linkingOptions`): the container's history
+// Linking stays off (src/navigation/service/NavigationUtil.ts, `linkingOptions`): the container's history
 // sync and the kit's conversions between paths and states are stubs.
 const LINKING_OFF = here('linkingOff.web.ts');
 // Behaviour, not tuning: kept in the untuned build too (the next in line for a patch file).

@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { linkingOptions } from '../src/navigation/NavigationUtil';
+import { linkingOptions } from '../src/navigation/service/NavigationUtil';
 import * as linkingOff from './linkingOff.web';
 
 const patches = require('./libraryPatches.js') as {

@@ -9,8 +9,8 @@ import React from 'react';
 import { flush } from '../jest/flush';
 import { enableJSSDK } from '../src/sdk';
 import { ThemeContext, ThemeValue } from '../src/theme/ThemeContext';
-import AppNavigation from '../src/navigation/AppNavigation';
-import NavigationUtil, { navigationRef } from '../src/navigation/NavigationUtil';
+import AppNavigation from '../src/navigation/router/AppNavigation';
+import NavigationUtil, { navigationRef } from '../src/navigation/service/NavigationUtil';
 
 // Kept on the probe itself: the kit reads colours as its modules load, ahead of this file's body.
 type Probe = { asked: unknown[]; pastAlpha: string[] };

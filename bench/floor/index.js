@@ -5,7 +5,7 @@
 // home's shape: a search field and six cards of eight tiles under the tab bar. `?loadingCard` draws
 // the loading screen in a card of the stack instead, to measure what drawing it beside gains.
 // The client's chunk fetching, before anything is loaded lazily.
-import '../../src/navigation/chunkLoading';
+import '../../src/navigation/router/chunkLoading';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

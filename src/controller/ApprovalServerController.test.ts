@@ -4,7 +4,7 @@ import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
-import { PaneNavigation } from '../navigation/SplitPane';
+import { PaneNavigation } from '../navigation/service/SplitPane';
 import { enableJSSDK } from '../sdk';
 import SessionService from '../sdk/service/SessionService';
 import { setLocalizationLanguage } from '../utils/Localization';

@@ -10,7 +10,7 @@ import {
   TPLAuditType,
 } from '../constant/FileApproveConstant';
 import { ResultCode } from '../constant/ResultCode';
-import { PaneNavigation } from '../navigation/SplitPane';
+import { PaneNavigation } from '../navigation/service/SplitPane';
 import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
 import ApprovalService from '../sdk/service/ApprovalService';
 import NotificationService from '../sdk/service/NotificationService';
@@ -236,7 +236,11 @@ export default class ApprovalServerController extends BaseController {
     const done =
       Boolean(reply) ||
       codeOf(error) === ResultCode.TASK_BE_DISPOSED ||
-      (await this.decidedMeanwhile(error, params?.taskId, (status) => status === ApprovalTaskStatus.Withdrawn));
+      (await this.decidedMeanwhile(
+        error,
+        params?.taskId,
+        (status) => status === ApprovalTaskStatus.Withdrawn,
+      ));
     if (reply) this.showToast(Localization('file_approve_withdraw_success'));
     if (done) {
       PaneNavigation.goBack(CENTER_ROUTE);
@@ -270,7 +274,11 @@ export default class ApprovalServerController extends BaseController {
     const done =
       Boolean(reply) ||
       codeOf(error) === ResultCode.TASK_BE_DISPOSED ||
-      (await this.decidedMeanwhile(error, params?.taskId, (status) => status !== ApprovalTaskStatus.Approvaling));
+      (await this.decidedMeanwhile(
+        error,
+        params?.taskId,
+        (status) => status !== ApprovalTaskStatus.Approvaling,
+      ));
     if (reply) this.showToast(Localization('file_approve_opinion_success_msg'));
     if (done) {
       PaneNavigation.goBack(CENTER_ROUTE);

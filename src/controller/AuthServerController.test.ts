@@ -6,7 +6,7 @@ import { getSimulator, ok } from '../../simulator';
 import KXHud from '../component/KXHud';
 import AuthConfigData from '../data/AuthConfigData';
 import BaseAuthData from '../data/BaseAuthData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import TaskManager from '../sdk/TaskManager';
 import LineStorage from '../storage/LineStorage';

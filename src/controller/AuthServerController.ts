@@ -10,8 +10,8 @@ import {
   SERVER_TYPE,
 } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
-import NavigationUtil from '../navigation/NavigationUtil';
-import type { RootRouteName } from '../navigation/RouteParams';
+import NavigationUtil from '../navigation/service/NavigationUtil';
+import type { RootRouteName } from '../navigation/service/RouteParams';
 import BaseService from '../sdk/BaseService';
 import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
 import TaskManager from '../sdk/TaskManager';

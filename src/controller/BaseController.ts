@@ -1,7 +1,7 @@
 import KXHud, { KXHudOptions } from '../component/KXHud';
 import { NotificationConstant } from '../constant/NotificationConstant';
-import NavigationUtil from '../navigation/NavigationUtil';
-import type { RootRouteName } from '../navigation/RouteParams';
+import NavigationUtil from '../navigation/service/NavigationUtil';
+import type { RootRouteName } from '../navigation/service/RouteParams';
 import type { ExceptionOptions } from '../utils/ExceptionUtil';
 import { LOGE } from '../utils/LogUtil';
 import { getNativeModules } from '../utils/NativeModules';

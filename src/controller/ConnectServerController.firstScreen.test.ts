@@ -1,7 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { flush } from '../../jest/flush';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import ConnectServerController from './ConnectServerController';
 

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { flush } from '../../jest/flush';
 import { getSimulator, ok } from '../../simulator';
 import AuthConfigData from '../data/AuthConfigData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import LineStorage from '../storage/LineStorage';
 import ConnectServerController from './ConnectServerController';

@@ -8,7 +8,7 @@ import KXToast from '../component/KXToast';
 import AuthConfigData from '../data/AuthConfigData';
 import BaseAuthData from '../data/BaseAuthData';
 import ExternalAccessData from '../data/ExternalAccessData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import LineStorage from '../storage/LineStorage';
 import { getErrorDescription } from '../utils/ExceptionUtil';

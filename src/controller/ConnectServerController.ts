@@ -5,7 +5,7 @@ import AuthConfigData from '../data/AuthConfigData';
 import { SERVER_TYPE, type AuthServerInfo } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
 import ExternalAccessData from '../data/ExternalAccessData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import QorvexService from '../sdk/service/QorvexService';
 import { type ServiceReply, isFailedReply } from '../sdk/types';
 import { storedAddressUsable } from '../utils/AddressUtil';

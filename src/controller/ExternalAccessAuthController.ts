@@ -9,7 +9,7 @@ import {
   type AuthServerInfo,
 } from '../data/AuthTables';
 import ExternalAccessData, { type ExternalAccessInfo } from '../data/ExternalAccessData';
-import { URIPrefix } from '../navigation/LinkConstants';
+import { URIPrefix } from '../navigation/service/LinkConstants';
 import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
 import AuthService from '../sdk/service/AuthService';
 import LineService from '../sdk/service/LineService';
@@ -21,8 +21,8 @@ import { Localization } from '../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { parseURI } from '../utils/URLUtil';
 import { Constant } from '../constant/Constant';
-import NavigationUtil from '../navigation/NavigationUtil';
-import type { RootRouteName } from '../navigation/RouteParams';
+import NavigationUtil from '../navigation/service/NavigationUtil';
+import type { RootRouteName } from '../navigation/service/RouteParams';
 import AuthServerController from './AuthServerController';
 import type { ControllerProps } from './BaseController';
 import PreAuthServerImpl from './server/PreAuthServerImpl';

@@ -3,7 +3,7 @@ import { ResultCode } from '../constant/ResultCode';
 import KXToast from '../component/KXToast';
 import { AUTH_MODE, AUTH_TYPE } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import AuthService from '../sdk/service/AuthService';
 import { Localization } from '../utils/Localization';
 import { LOGI } from '../utils/LogUtil';

@@ -6,7 +6,7 @@ import { getSimulator, ok } from '../../simulator';
 import AppConfig from '../constant/AppConfig';
 import AuthConfigData from '../data/AuthConfigData';
 import SystemData from '../data/SystemData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';

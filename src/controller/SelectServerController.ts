@@ -1,6 +1,6 @@
 import AuthConfigData from '../data/AuthConfigData';
 import { SERVER_TYPE } from '../data/AuthTables';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import QorvexService from '../sdk/service/QorvexService';
 import LineStorage, { type LineInfo } from '../storage/LineStorage';
 import KXAlert from '../component/KXAlert';

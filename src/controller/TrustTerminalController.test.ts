@@ -1,4 +1,3 @@
-
 import { resetAuthFlow } from '../../jest/authFlow';
 import { flush } from '../../jest/flush';
 import { fail, getSimulator, ok } from '../../simulator';
@@ -7,7 +6,7 @@ import KXToast from '../component/KXToast';
 import { AUTH_EVENT_TASK } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
 import { resetTrustDeviceAlert, trustDeviceEvent } from '../event/TrustTerminalEvent';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import TaskManager from '../sdk/TaskManager';
 import ServerManifestStorage from '../storage/ServerManifestStorage';

@@ -2,7 +2,7 @@ import { Constant } from '../constant/Constant';
 import { ResultCode } from '../constant/ResultCode';
 import { AUTH_EVENT_TASK, AUTH_MODE, AUTH_TYPE } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import TaskManager from '../sdk/TaskManager';
 import QorvexService from '../sdk/service/QorvexService';
 import OnlineStorage from '../storage/OnlineStorage';

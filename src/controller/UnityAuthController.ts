@@ -1,5 +1,5 @@
 import { AUTH_MODE, AUTH_TYPE } from '../data/AuthTables';
-import type { RootRouteName } from '../navigation/RouteParams';
+import type { RootRouteName } from '../navigation/service/RouteParams';
 import TunnelService from '../sdk/service/TunnelService';
 import { logAndGoOn, LOGI } from '../utils/LogUtil';
 import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';

@@ -1,7 +1,7 @@
 import KXAlert from '../component/KXAlert';
 import AppConfig from '../constant/AppConfig';
-import NavigationUtil from '../navigation/NavigationUtil';
-import type { DocumentParams } from '../navigation/RouteParams';
+import NavigationUtil from '../navigation/service/NavigationUtil';
+import type { DocumentParams } from '../navigation/service/RouteParams';
 import QorvexService from '../sdk/service/QorvexService';
 import OnlineStorage from '../storage/OnlineStorage';
 import { getStorage, setStorage } from '../storage/StorageUtil';

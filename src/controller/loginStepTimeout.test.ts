@@ -3,7 +3,7 @@ import { endTimedOutStep, startTimedOutStep } from '../../jest/timedOutStep';
 import KXHud from '../component/KXHud';
 import { AUTH_TYPE, SERVER_TYPE } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import TaskManager from '../sdk/TaskManager';
 import { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';

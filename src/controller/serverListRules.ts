@@ -1,5 +1,5 @@
 import type { AuthConfigInfo } from '../data/AuthConfigData';
-import type { RootRouteName } from '../navigation/RouteParams';
+import type { RootRouteName } from '../navigation/service/RouteParams';
 
 const CONNECT_SERVER_SCREEN: RootRouteName = 'ConnectServerScreen';
 const MAIN_AUTH_SCREEN: RootRouteName = 'MainAuthScreen';

@@ -2,7 +2,7 @@ import { APPLICATION_CENTER_EVENT } from '../constant/ApplicationCenterConstant'
 import AccountConfigData from '../data/AccountConfigData';
 import ExternalAccessData, { type ExternalAccessInfo } from '../data/ExternalAccessData';
 import { SystemData } from '../data/SystemData';
-import NavigationUtil, { type RouteRecord } from '../navigation/NavigationUtil';
+import NavigationUtil, { type RouteRecord } from '../navigation/service/NavigationUtil';
 import { LOGI, LOGW } from '../utils/LogUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 

@@ -12,7 +12,7 @@ import ExternalAccessAuthController from '../controller/ExternalAccessAuthContro
 import AccountConfigData from '../data/AccountConfigData';
 import ExternalAccessData from '../data/ExternalAccessData';
 import { SystemData } from '../data/SystemData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';

@@ -12,7 +12,7 @@ import ExternalAccessAuthController, {
 import NewServerController from '../controller/NewServerController';
 import UserAgreementController from '../controller/UserAgreementController';
 import ExternalAccessData, { type ExternalAccessInfo } from '../data/ExternalAccessData';
-import NavigationUtil, { type NavigationStateInfo } from '../navigation/NavigationUtil';
+import NavigationUtil, { type NavigationStateInfo } from '../navigation/service/NavigationUtil';
 import SceneCheck from '../sdk/SceneCheck';
 import SceneTask from '../sdk/SceneTask';
 import LineStorage from '../storage/LineStorage';

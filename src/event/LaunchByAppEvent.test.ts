@@ -10,7 +10,7 @@ import KXToast from '../component/KXToast';
 import Constant from '../constant/Constant';
 import AppLockData from '../data/AppLockData';
 import SystemData from '../data/SystemData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import SceneCheck from '../sdk/SceneCheck';
 import SceneTask from '../sdk/SceneTask';

@@ -9,7 +9,7 @@ import OnlineServerController from '../controller/OnlineServerController';
 import WorkbenchController from '../controller/WorkbenchController';
 import AppLockData from '../data/AppLockData';
 import SystemData from '../data/SystemData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import SceneCheck from '../sdk/SceneCheck';
 import SceneTask from '../sdk/SceneTask';
 import OnlineStorage from '../storage/OnlineStorage';

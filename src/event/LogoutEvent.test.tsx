@@ -10,7 +10,7 @@ import KXAlert, { ContentLayout, KXAlertOptions } from '../component/KXAlert';
 import AppConfig from '../constant/AppConfig';
 import AuthConfigData from '../data/AuthConfigData';
 import SystemData from '../data/SystemData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import TaskManager from '../sdk/TaskManager';
 import AppStoreStorage from '../storage/AppStoreStorage';

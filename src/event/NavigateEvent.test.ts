@@ -24,7 +24,7 @@ import {
   navigateToRestrictionVisitEvent,
   navigationEvent,
 } from './NavigateEvent';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 
 enableJSSDK();
 

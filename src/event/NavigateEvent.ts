@@ -20,9 +20,9 @@ import SystemStorage from '../storage/SystemStorage';
 import { errorText } from '../utils/ErrorUtil';
 import { logAndGoOn, LOGE, LOGI, LOGW, REASON, WHAT, WILL } from '../utils/LogUtil';
 import { LOCK_READ_TIMEOUT_MS, withTimeout } from '../utils/TimeoutUtil';
-import NavigationUtil, { Params } from '../navigation/NavigationUtil';
-import type { AppRouteName } from '../navigation/RouteParams';
-import { getTabBarInfo } from '../navigation/TabBar';
+import NavigationUtil, { Params } from '../navigation/service/NavigationUtil';
+import type { AppRouteName } from '../navigation/service/RouteParams';
+import { getTabBarInfo } from '../navigation/router/TabBar';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'NavigateEvent';

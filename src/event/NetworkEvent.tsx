@@ -5,7 +5,7 @@ import CheckBox from '../component/CheckBox';
 import KXAlert from '../component/KXAlert';
 import TextInner from '../component/TextInner';
 import ApplicationCenterController from '../controller/ApplicationCenterController';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { scaleSize } from '../utils/ScreenUtil';
 import { Localization } from '../utils/Localization';
 import { LOGI } from '../utils/LogUtil';

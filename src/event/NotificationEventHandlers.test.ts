@@ -3,8 +3,8 @@ import { DeviceEventEmitter } from 'react-native';
 import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import AutoTestHelper from '../autotest/AutoTestHelper';
-import EventDispatch from '../navigation/EventDispatch';
-import NavigationUtil from '../navigation/NavigationUtil';
+import EventDispatch from '../navigation/router/EventDispatch';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import NotificationEventHandlers from './NotificationEventHandlers';
 

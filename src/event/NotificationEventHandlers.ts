@@ -2,7 +2,7 @@ import AutoTestHelper from '../autotest/AutoTestHelper';
 import { FILE_APPROVE_EVNET } from '../constant/FileApproveConstant';
 import { MAIN_TYPE } from '../constant/NotificationConstant';
 import NotificationServerController from '../controller/NotificationServerController';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { LOGE, LOGI, LOGW } from '../utils/LogUtil';
 import { isRecord, jsonText } from '../utils/ValueUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';

@@ -11,7 +11,7 @@ import AccountConfigData from '../data/AccountConfigData';
 import AuthConfigData from '../data/AuthConfigData';
 import { SERVER_TYPE } from '../data/AuthTables';
 import SystemData from '../data/SystemData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';

@@ -11,7 +11,7 @@ import OnlineServerController from '../controller/OnlineServerController';
 import AuthConfigData from '../data/AuthConfigData';
 import { SERVER_TYPE } from '../data/AuthTables';
 import SystemData from '../data/SystemData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import type { ServiceReply } from '../sdk/types';
 import OnlineStorage from '../storage/OnlineStorage';
 import { isHarmony } from '../utils/BaseUtil';

@@ -6,7 +6,7 @@ import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import KXAlert from '../component/KXAlert';
 import SystemData from '../data/SystemData';
-import NavigationUtil from '../navigation/NavigationUtil';
+import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import SystemStorage from '../storage/SystemStorage';
 import { networkLimited, resetTunnelNetworkLimitedAlert } from './NetworkEvent';

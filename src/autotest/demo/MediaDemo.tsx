@@ -8,8 +8,8 @@ import { CachedImage } from '../../component/CachedImage';
 import { MessageView } from '../../component/MessageView';
 import TopNavigator, { TopNavigatorItem } from '../../component/TopNavigator';
 import VisionCameraComponent, { ScannedCode } from '../../component/VisionCameraComponent';
-import { URIPrefix } from '../../navigation/LinkConstants';
-import { linkingOptions } from '../../navigation/NavigationUtil';
+import { URIPrefix } from '../../navigation/service/LinkConstants';
+import { linkingOptions } from '../../navigation/service/NavigationUtil';
 
 function tabPage(label: string) {
   return function TabPage() {

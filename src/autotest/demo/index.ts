@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { ThemeContext } from '../../theme/ThemeContext';
 import ThemeManager from '../../theme/ThemeManager';
 import { setLocalizationLanguage } from '../../utils/Localization';
-import { lazyScreen } from '../../navigation/LazyScreen';
+import { lazyScreen } from '../../navigation/router/LazyScreen';
 import { logAndGoOn } from '../../utils/LogUtil';
 
 // Loaded only when the URL asks for one.

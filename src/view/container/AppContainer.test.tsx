@@ -9,7 +9,7 @@ import AutoTestHelper from '../../autotest/AutoTestHelper';
 import ExternalAccessData from '../../data/ExternalAccessData';
 import SystemData from '../../data/SystemData';
 import I18nManager from '../../i18n/I18nManager';
-import NavigationUtil from '../../navigation/NavigationUtil';
+import NavigationUtil from '../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../sdk';
 import SceneTask from '../../sdk/SceneTask';
 import TaskManager from '../../sdk/TaskManager';

@@ -7,11 +7,11 @@ import Constant from '../../constant/Constant';
 import { NotificationConstant } from '../../constant/NotificationConstant';
 import ExternalAccessData from '../../data/ExternalAccessData';
 import I18nManager from '../../i18n/I18nManager';
-import AppNavigation, { URIPrefix } from '../../navigation/AppNavigation';
+import AppNavigation, { URIPrefix } from '../../navigation/router/AppNavigation';
 import NavigationUtil, {
   NavigationStateInfo,
   redactNavigationStateInfo,
-} from '../../navigation/NavigationUtil';
+} from '../../navigation/service/NavigationUtil';
 import {
   checkAgreementUpdateAlert,
   checkUserAgreementAlert,

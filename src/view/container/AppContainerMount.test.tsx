@@ -8,7 +8,7 @@ import { flush } from '../../../jest/flush';
 import { getSimulator } from '../../../simulator';
 import { setNativeAnswer } from '../../../simulator/nativeModules';
 import I18nManager from '../../i18n/I18nManager';
-import { navigationRef } from '../../navigation/NavigationUtil';
+import { navigationRef } from '../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../sdk';
 import SceneTask from '../../sdk/SceneTask';
 import { getCachedSafeAreaInsets } from '../../utils/ScreenUtil';

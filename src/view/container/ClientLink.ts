@@ -1,4 +1,4 @@
-import { URIPrefix, URLExternalAccess } from '../../navigation/LinkConstants';
+import { URIPrefix, URLExternalAccess } from '../../navigation/service/LinkConstants';
 import { isRecord } from '../../utils/ValueUtil';
 
 export type ClientLink =
@@ -40,7 +40,10 @@ function decodeOrKeep(text: string): string {
 function queryValue(query: string, name: string): string | undefined {
   let value: string | undefined;
   let count = 0;
-  for (const param of query.trim().replace(/^[?#&]/, '').split('&')) {
+  for (const param of query
+    .trim()
+    .replace(/^[?#&]/, '')
+    .split('&')) {
     const text = param.replace(/\+/g, ' ');
     const at = text.indexOf('=');
     if (param === '' || decodeOrKeep(at === -1 ? text : text.slice(0, at)) !== name) continue;

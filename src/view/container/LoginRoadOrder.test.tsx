@@ -5,7 +5,7 @@ import React from 'react';
 import { flush } from '../../../jest/flush';
 import { getSimulator } from '../../../simulator';
 import App from '../../App';
-import { navigationRef } from '../../navigation/NavigationUtil';
+import { navigationRef } from '../../navigation/service/NavigationUtil';
 import { UPDATE_CHECK_DELAY } from '../module/me/update/AppUpdateManager';
 import { hideActWarnings } from '../../../jest/actWarnings';
 

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { flush } from '../../../jest/flush';
 import { getSimulator } from '../../../simulator';
-import { navigationRef } from '../../navigation/NavigationUtil';
+import { navigationRef } from '../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../sdk';
 import { UPDATE_CHECK_DELAY } from '../module/me/update/AppUpdateManager';
 import { ThemeContext, ThemeValue } from '../../theme/ThemeContext';

@@ -19,7 +19,7 @@ import {
 } from '../../../constant/ApplicationCenterConstant';
 import AuthConfigData from '../../../data/AuthConfigData';
 import { SERVER_TYPE } from '../../../data/AuthTables';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import SystemStorage from '../../../storage/SystemStorage';
 import { getThemeConfigInfo, ThemeContext } from '../../../theme/ThemeManager';
 import { Localization } from '../../../utils/Localization';

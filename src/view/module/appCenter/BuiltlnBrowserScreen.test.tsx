@@ -9,7 +9,7 @@ import KXAlert from '../../../component/KXAlert';
 import KXHud from '../../../component/KXHud';
 import { installHostHook } from '../../../component/WebView/hostHook';
 import SystemData from '../../../data/SystemData';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import * as PlatformUtil from '../../../utils/PlatformUtil';
 import AppLockManager from '../appLock/AppLockManager';

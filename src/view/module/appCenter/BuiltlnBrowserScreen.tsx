@@ -14,9 +14,9 @@ import BuiltInBrowser, { GestureEnableEvent } from '../../../component/BuiltInBr
 import KXAlert from '../../../component/KXAlert';
 import KXHud from '../../../component/KXHud';
 import { BrowserAppInfo } from '../../../constant/FilePreviewConstant';
-import type { BrowserRouteParams } from '../../../navigation/RouteParams';
+import type { BrowserRouteParams } from '../../../navigation/service/RouteParams';
 import SystemData from '../../../data/SystemData';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGI, LOGW } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';

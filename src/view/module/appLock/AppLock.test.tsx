@@ -12,7 +12,7 @@ import { ENTRY_TYPE, LOCK_TYPE } from '../../../constant/AppLockConstant';
 import AppLockData from '../../../data/AppLockData';
 import { APP_LOCK_CLOSE_TEST_KEYS, closeApplockEvent } from '../../../event/AppLockEvent';
 import logout from '../../../event/LogoutEvent';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import SceneTask from '../../../sdk/SceneTask';
 import TaskManager from '../../../sdk/TaskManager';

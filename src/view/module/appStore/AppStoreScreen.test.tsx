@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { themed } from '../../../../jest/themed';
 import KXToast from '../../../component/KXToast';
-import { getTabBarBadge } from '../../../navigation/TabBar';
+import { getTabBarBadge } from '../../../navigation/router/TabBar';
 import { enableJSSDK } from '../../../sdk';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';

@@ -7,7 +7,7 @@ import TopNavigator, { TopNavigatorItem } from '../../../component/TopNavigator'
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { PlatformName, platformName } from '../../../utils/PlatformUtil';
-import type { AppStoreTabParams } from '../../../navigation/RouteParams';
+import type { AppStoreTabParams } from '../../../navigation/service/RouteParams';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AllAppListScreen, { homeAppStoreData } from './AllAppListScreen';
 import RecommendAppListScreen from './RecommendAppListScreen';

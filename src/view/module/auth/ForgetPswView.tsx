@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import ItemLink from '../../../component/ItemLink';
 import { Constant } from '../../../constant/Constant';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { Localization } from '../../../utils/Localization';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import type { AuthEntry } from './authViewChoice';

@@ -10,7 +10,7 @@ import KXToast from '../../../component/KXToast';
 import ConnectServerController from '../../../controller/ConnectServerController';
 import AuthConfigData from '../../../data/AuthConfigData';
 import BaseAuthData from '../../../data/BaseAuthData';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { Localization, setLocalizationLanguage } from '../../../utils/Localization';
 import MainAuthScreen from './MainAuthScreen';
 import { hideActWarnings } from '../../../../jest/actWarnings';

@@ -13,7 +13,7 @@ import ThirdAppAuthController from '../../../controller/ThirdAppAuthController';
 import AuthConfigData from '../../../data/AuthConfigData';
 import { THIRD_QRCODE_AUTH_VIEW, UNITY_AUTH_VIEW, UNITY_WEB_VIEW } from '../../../data/AuthTables';
 import BaseAuthData from '../../../data/BaseAuthData';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { Localization } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';
 import { LOGI } from '../../../utils/LogUtil';

@@ -13,7 +13,7 @@ import { LOGIN_STEP_TIMEOUT_MS } from '../../../controller/AuthServerController'
 import { LOGOUT_TYPE } from '../../../constant/LogoutConstant';
 import AuthConfigData from '../../../data/AuthConfigData';
 import logout from '../../../event/LogoutEvent';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import ServerManifestStorage from '../../../storage/ServerManifestStorage';
 import { Localization, setLocalizationLanguage } from '../../../utils/Localization';

@@ -6,7 +6,7 @@ import KXAlert from '../../../component/KXAlert';
 import Separator from '../../../component/Separator';
 import TextField from '../../../component/TextField';
 import TextInner from '../../../component/TextInner';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import StyleConstant from '../../../theme/StyleConstant';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';

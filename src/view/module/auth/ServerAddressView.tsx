@@ -4,7 +4,7 @@ import { Image, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-nativ
 import TextInner from '../../../component/TextInner';
 import AppConfig from '../../../constant/AppConfig';
 import { Constant } from '../../../constant/Constant';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import { ThemeContext } from '../../../theme/ThemeContext';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';

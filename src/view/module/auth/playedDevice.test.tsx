@@ -7,7 +7,7 @@ import { flush } from '../../../../jest/flush';
 import { getSimulator } from '../../../../simulator';
 import { thirdAppRequest } from '../../../controller/ThirdAppAuthController';
 import AuthConfigData from '../../../data/AuthConfigData';
-import { IssuePatch } from '../../../navigation/AppNavigation';
+import { IssuePatch } from '../../../navigation/router/AppNavigation';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import MainAuthScreen from './MainAuthScreen';
 

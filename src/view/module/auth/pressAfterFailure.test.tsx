@@ -12,7 +12,7 @@ import { LOGIN_STEP_TIMEOUT_MS } from '../../../controller/AuthServerController'
 import { ResultCode } from '../../../constant/ResultCode';
 import { AUTH_TYPE } from '../../../data/AuthTables';
 import BaseAuthData from '../../../data/BaseAuthData';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import HttpsAuthView from '../secondAuth/HttpsAuthView';

@@ -26,7 +26,7 @@ import {
   fieldText,
 } from '../../../constant/FileApproveConstant';
 import ApprovalServerController from '../../../controller/ApprovalServerController';
-import { PaneNavigation } from '../../../navigation/SplitPane';
+import { PaneNavigation } from '../../../navigation/service/SplitPane';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import { Localization } from '../../../utils/Localization';

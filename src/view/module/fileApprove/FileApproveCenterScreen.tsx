@@ -10,7 +10,7 @@ import {
 } from '../../../constant/FileApproveConstant';
 import ApprovalServerController from '../../../controller/ApprovalServerController';
 import NotificationServerController from '../../../controller/NotificationServerController';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { checkIsSpiltScreen, MASTER_SCREEN_MAX_WIDTH } from '../../../utils/ScreenUtil';

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import SplitView from '../../../component/SplitView';
-import NavigationUtil from '../../../navigation/NavigationUtil';
-import { RegisterStack, type PaneScreen } from '../../../navigation/SplitPane';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
+import { RegisterStack, type PaneScreen } from '../../../navigation/router/SplitPane';
 import { MASTER_SCREEN_MAX_WIDTH } from '../../../utils/ScreenUtil';
 import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import ApproveApplyDetailScreen from './ApproveApplyDetailScreen';

@@ -3,7 +3,7 @@ import { EmitterSubscription, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import { ApprovalTaskType } from '../../../constant/FileApproveConstant';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import ApproveStatusScrollView, { CHIP_BAND_HEIGHT } from './ApproveStatusScrollView';

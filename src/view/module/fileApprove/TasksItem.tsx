@@ -11,7 +11,7 @@ import {
   fieldText,
 } from '../../../constant/FileApproveConstant';
 import I18nManager from '../../../i18n/I18nManager';
-import { PaneNavigation } from '../../../navigation/SplitPane';
+import { PaneNavigation } from '../../../navigation/service/SplitPane';
 import { timestampToString } from '../../../utils/DateUtil';
 import { Localization } from '../../../utils/Localization';
 import { outsideName } from '../../../utils/ValueUtil';

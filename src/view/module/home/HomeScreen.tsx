@@ -3,9 +3,9 @@ import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import NavigationUtil from '../../../navigation/NavigationUtil';
-import type { AppRouteName } from '../../../navigation/RouteParams';
-import { isShownTab, TabBar } from '../../../navigation/TabBar';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
+import type { AppRouteName } from '../../../navigation/service/RouteParams';
+import { isShownTab, TabBar } from '../../../navigation/router/TabBar';
 import SceneTask from '../../../sdk/SceneTask';
 import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { isHarmony as isHarmonyPlatform } from '../../../utils/BaseUtil';

@@ -14,7 +14,7 @@ import ExternalAccessAuthController, {
 } from '../../../controller/ExternalAccessAuthController';
 import PswAuthController from '../../../controller/PswAuthController';
 import { decodeAuthRequest, externalAccessNotification } from '../../../event/ExternalAccessEvent';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import SceneTask from '../../../sdk/SceneTask';
 import TaskManager from '../../../sdk/TaskManager';

@@ -18,7 +18,7 @@ import ExternalAccessAuthController, {
 import type { AuthServerInfo } from '../../../data/AuthTables';
 import BaseAuthData from '../../../data/BaseAuthData';
 import { hostWithPort } from '../../../event/ExternalAccessEvent';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import SceneTask from '../../../sdk/SceneTask';
 import QorvexService from '../../../sdk/service/QorvexService';
 import TunnelService from '../../../sdk/service/TunnelService';

@@ -14,7 +14,7 @@ import { NotificationConstant } from '../../../constant/NotificationConstant';
 import ConnectServerController from '../../../controller/ConnectServerController';
 import NewServerController from '../../../controller/NewServerController';
 import { newServerReturnTarget } from '../../../controller/serverListRules';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import ThemeManager from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import CameraManager from './CameraManager';

@@ -20,7 +20,7 @@ import { USE_NATIVE_DRIVER } from '../../../component/nativeDriver';
 import { Constant } from '../../../constant/Constant';
 import { NotificationConstant } from '../../../constant/NotificationConstant';
 import LoginAuthorizationController from '../../../controller/LoginAuthorizationController';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { Localization, type MessageKey } from '../../../utils/Localization';
 import QRCodeScanManager from '../../../utils/QRCodeScanManager';
 import { scaleSize, SE_BORDER_WIDTH } from '../../../utils/ScreenUtil';

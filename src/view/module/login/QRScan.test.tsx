@@ -10,7 +10,7 @@ import {
   setCameraLayer,
 } from '../../../component/VisionCameraComponent';
 import LoginAuthorizationController from '../../../controller/LoginAuthorizationController';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import QRCodeScanManager, {

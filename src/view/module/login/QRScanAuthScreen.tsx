@@ -13,7 +13,7 @@ import { NotificationConstant } from '../../../constant/NotificationConstant';
 import LoginAuthorizationController, {
   type QRCodeAuthState,
 } from '../../../controller/LoginAuthorizationController';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { Localization, type MessageKey } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';

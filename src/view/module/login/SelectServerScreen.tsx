@@ -12,7 +12,7 @@ import { Constant } from '../../../constant/Constant';
 import { NotificationConstant } from '../../../constant/NotificationConstant';
 import NewServerController from '../../../controller/NewServerController';
 import SelectServerController, { type ServerRow } from '../../../controller/SelectServerController';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';

@@ -10,7 +10,7 @@ import KXToast from '../../../component/KXToast';
 import NewServerController from '../../../controller/NewServerController';
 import SelectServerController from '../../../controller/SelectServerController';
 import { newServerReturnTarget, selectServerBackTarget } from '../../../controller/serverListRules';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import LineStorage from '../../../storage/LineStorage';
 import { Localization, setLocalizationLanguage } from '../../../utils/Localization';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import CellList, { CellItem } from '../../../component/CellList';
 import DefalutView from '../../../component/DefalutView';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import OnlineStorage from '../../../storage/OnlineStorage';
 import { StyleConstant } from '../../../theme';
 import { Localization } from '../../../utils/Localization';

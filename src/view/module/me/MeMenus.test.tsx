@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { flush } from '../../../../jest/flush';
 import I18nManager from '../../../i18n/I18nManager';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import OnlineStorage from '../../../storage/OnlineStorage';
 import LineStorage from '../../../storage/LineStorage';
 import { setLocalizationLanguage } from '../../../utils/Localization';

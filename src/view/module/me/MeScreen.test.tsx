@@ -6,12 +6,12 @@ import { flush } from '../../../../jest/flush';
 import { getSimulator } from '../../../../simulator';
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import NotificationServerController from '../../../controller/NotificationServerController';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import LineStorage from '../../../storage/LineStorage';
 import OnlineStorage from '../../../storage/OnlineStorage';
 import ServerManifestStorage from '../../../storage/ServerManifestStorage';
-import { getTabBarBadge } from '../../../navigation/TabBar';
+import { getTabBarBadge } from '../../../navigation/router/TabBar';
 import { setLocalizationLanguage } from '../../../utils/Localization';
 import MeScreen, { getMeList, ME_ROW, MeConditions } from './MeScreen';
 

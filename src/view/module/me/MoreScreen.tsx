@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import CellList, { CellItem } from '../../../component/CellList';
 import DefalutView from '../../../component/DefalutView';
-import NavigationUtil from '../../../navigation/NavigationUtil';
-import type { AppRouteName } from '../../../navigation/RouteParams';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
+import type { AppRouteName } from '../../../navigation/service/RouteParams';
 import { StyleConstant, ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';

@@ -21,7 +21,7 @@ import { DIAGNOSE_PICTURES, DiagnosisResult } from '../../../constant/DiagnoseSt
 import ApplicationCenterController from '../../../controller/ApplicationCenterController';
 import DiagnosisController from '../../../controller/DiagnosisController';
 import { SET_DIAGNOSIS_RESULT } from '../../../event/DiagnosisResultEvent';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { StyleConstant, ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';

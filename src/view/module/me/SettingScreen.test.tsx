@@ -10,7 +10,7 @@ import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import AuthConfigData from '../../../data/AuthConfigData';
 import { SERVER_TYPE } from '../../../data/AuthTables';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import ServerManifestStorage from '../../../storage/ServerManifestStorage';
 import { setLocalizationLanguage } from '../../../utils/Localization';

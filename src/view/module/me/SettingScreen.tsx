@@ -13,8 +13,8 @@ import ModifyPasswordController from '../../../controller/ModifyPasswordControll
 import NotificationServerController from '../../../controller/NotificationServerController';
 import AuthConfigData from '../../../data/AuthConfigData';
 import { SERVER_TYPE } from '../../../data/AuthTables';
-import NavigationUtil from '../../../navigation/NavigationUtil';
-import type { AppRouteName } from '../../../navigation/RouteParams';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
+import type { AppRouteName } from '../../../navigation/service/RouteParams';
 import { StyleConstant } from '../../../theme';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';

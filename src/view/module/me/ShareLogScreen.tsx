@@ -23,7 +23,7 @@ import Constant, { LAUNCH_REASON } from '../../../constant/Constant';
 import HelpController from '../../../controller/HelpController';
 import { isDebugModeOn } from '../../../controller/server/BasicServerConfigImpl';
 import WorkbenchController from '../../../controller/WorkbenchController';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import OnlineStorage from '../../../storage/OnlineStorage';
 import { StyleConstant } from '../../../theme';
 import { Localization } from '../../../utils/Localization';

@@ -5,7 +5,7 @@ import { isAutoTestSupported } from '../../../autotest/testSupport';
 import DefalutView from '../../../component/DefalutView';
 import { HeaderButton, setHeaderBackground } from '../../../component/NavigationHeader';
 import { Constant } from '../../../constant/Constant';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import ForgetUserNameView from './forget/ForgetUserNameView';

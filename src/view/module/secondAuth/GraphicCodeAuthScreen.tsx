@@ -7,7 +7,7 @@ import { HeaderButton, setHeaderBackground } from '../../../component/Navigation
 import GraphicAuthController, { graphicImageURI } from '../../../controller/GraphicAuthController';
 import type { StepRecord } from '../../../controller/secondStep';
 import { SERVER_TYPE } from '../../../data/AuthTables';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';

@@ -6,7 +6,7 @@ import { HeaderButton, setHeaderBackground } from '../../../component/Navigation
 import GraphicAuthController, { graphicImageURI } from '../../../controller/GraphicAuthController';
 import type { StepRecord } from '../../../controller/secondStep';
 import { SERVER_TYPE } from '../../../data/AuthTables';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import GraphicInputCheckView from './graphic/GraphicInputCheckView';
 import { showLeaveAlert } from './GraphicCodeAuthScreen';

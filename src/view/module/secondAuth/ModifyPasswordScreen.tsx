@@ -16,7 +16,7 @@ import ModifyPasswordController, {
 } from '../../../controller/ModifyPasswordController';
 import type { StepRecord } from '../../../controller/secondStep';
 import BaseAuthData from '../../../data/BaseAuthData';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import OnlineStorage from '../../../storage/OnlineStorage';
 import StyleConstant from '../../../theme/StyleConstant';
 import { Localization } from '../../../utils/Localization';

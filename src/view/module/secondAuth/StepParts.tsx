@@ -11,7 +11,7 @@ import { chosenEntryOf } from '../../../controller/secondStep';
 import { Localization, type MessageKey } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import type { AuthStepParams } from '../../../navigation/RouteParams';
+import type { AuthStepParams } from '../../../navigation/service/RouteParams';
 import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import EnhanceAuthTipsView from './EnhanceAuthTipsView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';

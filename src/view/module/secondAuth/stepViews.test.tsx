@@ -15,7 +15,7 @@ import ChallengeAuthController, {
 import { LOGIN_STEP_TIMEOUT_MS } from '../../../controller/AuthServerController';
 import { NotificationConstant } from '../../../constant/NotificationConstant';
 import BaseAuthData from '../../../data/BaseAuthData';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import { Localization } from '../../../utils/Localization';
 import { fitTags, MIN_TAIL_ROOM } from './EnhanceAuthTipsView';

@@ -11,7 +11,7 @@ import KXToast from '../../../component/KXToast';
 import PasswordInput from '../../../component/PasswordInput';
 import AuthConfigData from '../../../data/AuthConfigData';
 import BaseAuthData from '../../../data/BaseAuthData';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../../sdk';
 import LineStorage from '../../../storage/LineStorage';
 import { Localization, setLocalizationLanguage } from '../../../utils/Localization';

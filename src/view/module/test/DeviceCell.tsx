@@ -5,7 +5,7 @@ import Badges from '../../../component/Badges';
 import DetailCell from '../../../component/DetailCell';
 import Tag from '../../../component/Tag';
 import TextInner from '../../../component/TextInner';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import StyleConstant from '../../../theme/StyleConstant';
 import { LoginPlaceIcon, LoginTimeIcon, OfflinePicture } from './devicePictures';
 import { SAMPLE } from './sampleData';

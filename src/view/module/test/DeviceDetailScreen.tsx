@@ -7,7 +7,7 @@ import DefalutView from '../../../component/DefalutView';
 import Separator from '../../../component/Separator';
 import Tag from '../../../component/Tag';
 import TextInner from '../../../component/TextInner';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import StyleConstant from '../../../theme/StyleConstant';
 import { Localization } from '../../../utils/Localization';
 import { showSystemAlert } from '../../../utils/SystemAlert';

@@ -6,7 +6,7 @@ import DetailCell from '../../../component/DetailCell';
 import Message from '../../../component/Message';
 import { HeaderButton } from '../../../component/NavigationHeader';
 import TextInner from '../../../component/TextInner';
-import NavigationUtil from '../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import StyleConstant from '../../../theme/StyleConstant';
 import { Localization } from '../../../utils/Localization';
 import { showSystemAlert } from '../../../utils/SystemAlert';

@@ -5,7 +5,7 @@ import DetailCell from '../../../../component/DetailCell';
 import Tag from '../../../../component/Tag';
 import TextInner from '../../../../component/TextInner';
 import AppStoreConstants, { EmmApp } from '../../../../constant/AppStoreConstant';
-import NavigationUtil from '../../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../../navigation/service/NavigationUtil';
 import { getThemeConfigInfo } from '../../../../theme';
 import { ThemeContext, ThemeContextValue } from '../../../../theme/ThemeContext';
 import { Localization } from '../../../../utils/Localization';

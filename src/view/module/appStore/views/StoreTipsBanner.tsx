@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { MessageView } from '../../../../component/MessageView';
 import TextInner from '../../../../component/TextInner';
-import NavigationUtil from '../../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../../navigation/service/NavigationUtil';
 import { Localization } from '../../../../utils/Localization';
 
 /** The notice that points to the common problems, with its link. */

@@ -7,7 +7,7 @@ import { resetAuthFlow } from '../../../../../jest/authFlow';
 import { flush } from '../../../../../jest/flush';
 import { fail, getSimulator, ok } from '../../../../../simulator';
 import KXToast from '../../../../component/KXToast';
-import NavigationUtil from '../../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../../../sdk';
 import { Localization } from '../../../../utils/Localization';
 import ForgetPasswordScreen from '../ForgetPasswordScreen';

@@ -12,7 +12,7 @@ import GraphicAuthController, {
 } from '../../../../controller/GraphicAuthController';
 import AuthConfigData from '../../../../data/AuthConfigData';
 import BaseAuthData from '../../../../data/BaseAuthData';
-import NavigationUtil from '../../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../../../sdk';
 import { Localization } from '../../../../utils/Localization';
 import GraphicInputCodeAuthScreen from '../GraphicInputCodeAuthScreen';
@@ -82,16 +82,19 @@ describe('click surface', () => {
   test.each([
     ['the page point of the event', { pageX: 130, pageY: 340 }],
     ['the page point of the ended touch', { changedTouches: [{ pageX: 130, pageY: 340 }] }],
-  ])('a touch without a point in the area is placed from %s and the area on the page', (_n, point) => {
-    const { ref, onFinished, ready } = surface({ numberOfSelected: 1 });
-    ready();
-    const area = (ref.current as unknown as { area: { measure: unknown } }).area;
-    area.measure = (done: (...box: number[]) => void) => done(0, 0, 340, 200, 100, 300);
-    fireEvent(screen.getByTestId('GraphicCheckCodeView.area'), 'responderRelease', {
-      nativeEvent: { locationX: undefined, locationY: undefined, ...point },
-    });
-    expect(onFinished.mock.calls[0][0].coordinates).toEqual([[30, 40]]);
-  });
+  ])(
+    'a touch without a point in the area is placed from %s and the area on the page',
+    (_n, point) => {
+      const { ref, onFinished, ready } = surface({ numberOfSelected: 1 });
+      ready();
+      const area = (ref.current as unknown as { area: { measure: unknown } }).area;
+      area.measure = (done: (...box: number[]) => void) => done(0, 0, 340, 200, 100, 300);
+      fireEvent(screen.getByTestId('GraphicCheckCodeView.area'), 'responderRelease', {
+        nativeEvent: { locationX: undefined, locationY: undefined, ...point },
+      });
+      expect(onFinished.mock.calls[0][0].coordinates).toEqual([[30, 40]]);
+    },
+  );
 
   test('the lowest sixth takes no taps', () => {
     const { onFinished, tap, ready } = surface();

@@ -6,7 +6,7 @@ import { flush } from '../../../../../jest/flush';
 import { fail, getSimulator, ok } from '../../../../../simulator';
 import KXToast from '../../../../component/KXToast';
 import BaseAuthData from '../../../../data/BaseAuthData';
-import NavigationUtil from '../../../../navigation/NavigationUtil';
+import NavigationUtil from '../../../../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../../../../sdk';
 import OnlineStorage from '../../../../storage/OnlineStorage';
 import { Localization } from '../../../../utils/Localization';

@@ -5,10 +5,10 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, Text } from 'react-native';
 
-import { flush } from '../../jest/flush';
-import { getSimulator } from '../../simulator';
-import { enableJSSDK } from '../sdk';
-import { simulateBackPress } from '../utils/BackHandler';
+import { flush } from '../../../jest/flush';
+import { getSimulator } from '../../../simulator';
+import { enableJSSDK } from '../../sdk';
+import { simulateBackPress } from '../../utils/BackHandler';
 import type { AppRouteName, RootRouteName } from './RouteParams';
 import NavigationUtil, {
   buildNavigationStateInfo,
@@ -31,8 +31,8 @@ const untyped = NavigationUtil as unknown as {
 };
 
 let mockSplitWindow = false;
-jest.mock('../utils/ScreenUtil', () => {
-  const actual = jest.requireActual('../utils/ScreenUtil');
+jest.mock('../../utils/ScreenUtil', () => {
+  const actual = jest.requireActual('../../utils/ScreenUtil');
   let cached: boolean | undefined;
   return {
     ...actual,

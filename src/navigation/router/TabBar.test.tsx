@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import ServerManifestStorage from '../storage/ServerManifestStorage';
-import NavigationUtil from './NavigationUtil';
+import ServerManifestStorage from '../../storage/ServerManifestStorage';
+import NavigationUtil from '../service/NavigationUtil';
 import {
   AppStoreStackScreen,
   getTabBarBadge,

@@ -3,38 +3,38 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React, { ComponentType } from 'react';
 import { Image, ImageSourcePropType, Platform } from 'react-native';
 
-import { HeaderButton } from '../component/NavigationHeader';
-import TextInner from '../component/TextInner';
-import { getTextFontStyle, getThemeConfigInfo, StyleConstant } from '../theme';
-import type { ThemeContextValue } from '../theme/ThemeContext';
-import ServerManifestStorage from '../storage/ServerManifestStorage';
-import { Localization } from '../utils/Localization';
-import { platformName } from '../utils/PlatformUtil';
-import { isIphoneX, scaleFontSize, scaleSize } from '../utils/ScreenUtil';
+import { HeaderButton } from '../../component/NavigationHeader';
+import TextInner from '../../component/TextInner';
+import { getTextFontStyle, getThemeConfigInfo, StyleConstant } from '../../theme';
+import type { ThemeContextValue } from '../../theme/ThemeContext';
+import ServerManifestStorage from '../../storage/ServerManifestStorage';
+import { Localization } from '../../utils/Localization';
+import { platformName } from '../../utils/PlatformUtil';
+import { isIphoneX, scaleFontSize, scaleSize } from '../../utils/ScreenUtil';
 import { lazyScreen } from './LazyScreen';
-import NavigationUtil, { Params } from './NavigationUtil';
-import type { AppStoreTabParams, MeTabParams } from './RouteParams';
+import NavigationUtil, { Params } from '../service/NavigationUtil';
+import type { AppStoreTabParams, MeTabParams } from '../service/RouteParams';
 
 // The tabs' screens load with home, not at start-up.
 const TAB_SCREENS = {
   ApplicationCenterScreen: lazyScreen(
-    () => import('../view/module/appCenter/ApplicationCenterScreen'),
+    () => import('../../view/module/appCenter/ApplicationCenterScreen'),
     'ApplicationCenterScreen',
   ),
   WorkbenchScreen: lazyScreen(
-    () => import('../view/module/appCenter/WorkbenchScreen'),
+    () => import('../../view/module/appCenter/WorkbenchScreen'),
     'WorkbenchScreen',
   ),
   AllAppListScreen: lazyScreen(
-    () => import('../view/module/appStore/AllAppListScreen'),
+    () => import('../../view/module/appStore/AllAppListScreen'),
     'AllAppListScreen',
   ),
   AppStoreScreen: lazyScreen(
-    () => import('../view/module/appStore/AppStoreScreen'),
+    () => import('../../view/module/appStore/AppStoreScreen'),
     'AppStoreScreen',
   ),
-  MeScreen: lazyScreen(() => import('../view/module/me/MeScreen'), 'MeScreen'),
-  TestScreen: lazyScreen(() => import('../view/module/test/TestScreen'), 'TestScreen'),
+  MeScreen: lazyScreen(() => import('../../view/module/me/MeScreen'), 'MeScreen'),
+  TestScreen: lazyScreen(() => import('../../view/module/test/TestScreen'), 'TestScreen'),
 };
 // The screens each tab draws: home loads those of the tabs it shows.
 const TAB_DRAWS: Record<string, (keyof typeof TAB_SCREENS)[]> = {
@@ -55,13 +55,13 @@ export const defaultTabBarName = 'ApplicationCentent';
 export const defaultUseTabBarType = 'bottomTabs';
 
 const PICTURES = {
-  workbench: require('../../res/tabbar/workbench.png'),
-  workbenchFocused: require('../../res/tabbar/workbench_focused.png'),
-  appStore: require('../../res/tabbar/appStore.png'),
-  appStoreFocused: require('../../res/tabbar/appStore_focused.png'),
-  me: require('../../res/tabbar/me.png'),
-  meFocused: require('../../res/tabbar/me_focused.png'),
-  search: require('../../res/search.png'),
+  workbench: require('../../../res/tabbar/workbench.png'),
+  workbenchFocused: require('../../../res/tabbar/workbench_focused.png'),
+  appStore: require('../../../res/tabbar/appStore.png'),
+  appStoreFocused: require('../../../res/tabbar/appStore_focused.png'),
+  me: require('../../../res/tabbar/me.png'),
+  meFocused: require('../../../res/tabbar/me_focused.png'),
+  search: require('../../../res/search.png'),
 };
 
 export interface HeaderOptionsArgs {

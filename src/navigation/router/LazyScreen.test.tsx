@@ -6,11 +6,11 @@ import { join } from 'path';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { flush } from '../../jest/flush';
-import { Localization } from '../utils/Localization';
+import { flush } from '../../../jest/flush';
+import { Localization } from '../../utils/Localization';
 import { lazyScreen } from './LazyScreen';
-import NavigationUtil, { isReadyRef, navigationRef } from './NavigationUtil';
-import type { AppRouteName } from './RouteParams';
+import NavigationUtil, { isReadyRef, navigationRef } from '../service/NavigationUtil';
+import type { AppRouteName } from '../service/RouteParams';
 import RouteTable from './RouteTable';
 
 /** A module load that the test settles by hand. */

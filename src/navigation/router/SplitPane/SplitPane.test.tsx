@@ -5,30 +5,30 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Platform, Text, View } from 'react-native';
 
-import { flush } from '../../../jest/flush';
-import { ThemeContext } from '../../theme/ThemeContext';
-import { THEME_MODES } from '../../theme/ThemeModes';
+import { flush } from '../../../../jest/flush';
+import { ThemeContext } from '../../../theme/ThemeContext';
+import { THEME_MODES } from '../../../theme/ThemeModes';
 import {
   backPressListenerCount,
   resetBackHandler,
   simulateBackPress,
-} from '../../utils/BackHandler';
-import * as NativeModulesUtil from '../../utils/NativeModules';
-import { scaleSize } from '../../utils/ScreenUtil';
-import NavigationUtil, { buildNavigationStateInfo, navigationRef } from '../NavigationUtil';
+} from '../../../utils/BackHandler';
+import * as NativeModulesUtil from '../../../utils/NativeModules';
+import { scaleSize } from '../../../utils/ScreenUtil';
+import NavigationUtil, {
+  buildNavigationStateInfo,
+  navigationRef,
+} from '../../service/NavigationUtil';
 import { getDefaultStackOptions } from '../StackOptions';
-import detailNavigator from './DetailNavigator';
+import detailNavigator from '../../service/SplitPane/DetailNavigator';
 import {
   detailGoBack,
   detailNavigate,
   detailPush,
   isDetailNavigatorMounted,
   PaneNavigation,
-  RegisterStack,
-  TabletContextProvider,
-  useTabletContext,
-  withSysBackHook,
-} from './index';
+} from '../../service/SplitPane';
+import { RegisterStack, TabletContextProvider, useTabletContext, withSysBackHook } from './index';
 
 function PaneScreen() {
   const route = useRoute();

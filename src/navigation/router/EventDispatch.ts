@@ -1,13 +1,13 @@
-import { NativeEventTopics } from '../sdk/event/NativeEventTopics';
-import { LOGD, LOGE } from '../utils/LogUtil';
+import { NativeEventTopics } from '../../sdk/event/NativeEventTopics';
+import { LOGD, LOGE } from '../../utils/LogUtil';
 import EventHandlerRegistry, {
   EventHandler,
   NO_LOG_LIST,
   NO_REGISTER_EMITTER_LIST,
   pendingLoad,
 } from './EventHandlerRegistry';
-import { DeviceEventEmitter } from '../utils/DeviceEvents';
-import type { LocalEventName } from '../constant/LocalEventNames';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
+import type { LocalEventName } from '../../constant/LocalEventNames';
 
 const TAG = 'EventDispatch';
 

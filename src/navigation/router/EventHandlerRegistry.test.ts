@@ -1,7 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 
-import { flush } from '../../jest/flush';
-import { enableJSSDK } from '../sdk';
+import { flush } from '../../../jest/flush';
+import { enableJSSDK } from '../../sdk';
 import EventHandlerRegistry, {
   AppEventHandlers,
   loadsWith,
@@ -72,7 +72,7 @@ describe('the dispatcher', () => {
   const logged = { LOGD: jest.fn(), LOGE: jest.fn(), LOGI: jest.fn() };
   beforeAll(() => {
     jest.isolateModules(() => {
-      jest.doMock('../utils/LogUtil', () => logged);
+      jest.doMock('../../utils/LogUtil', () => logged);
       const real = jest.requireActual('./EventHandlerRegistry');
       registry.lazyEvent = real.loadsWith(
         () =>

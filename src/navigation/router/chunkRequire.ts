@@ -1,7 +1,7 @@
 // The module system's `import()`: a split module's chunk is fetched first, then the module is read.
 // (The stock web variant first tries to read a module that may not be there, which the module
 // system reports as a fatal error before the chunk is fetched.)
-import { chunkGate } from '../utils/chunkGate';
+import { chunkGate } from '../../utils/chunkGate';
 
 type MetroRequire = { importAll: <T>(id: number, name?: string) => T };
 type ChunkPaths = Record<string, unknown> | null | undefined;

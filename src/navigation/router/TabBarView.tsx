@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { useContext } from 'react';
 
-import SystemStorage from '../storage/SystemStorage';
-import { ThemeContext } from '../theme/ThemeContext';
+import SystemStorage from '../../storage/SystemStorage';
+import { ThemeContext } from '../../theme/ThemeContext';
 import { isShownTab, TabBarInfo, tabBarOptions } from './TabBar';
 
 const Tab = createBottomTabNavigator();

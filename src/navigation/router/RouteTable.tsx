@@ -10,192 +10,195 @@ import {
   HeaderButton,
   setHeaderBackground,
   setHeaderBackImage,
-} from '../component/NavigationHeader';
-import AppConfig from '../constant/AppConfig';
-import { Localization, type MessageKey } from '../utils/Localization';
+} from '../../component/NavigationHeader';
+import AppConfig from '../../constant/AppConfig';
+import { Localization, type MessageKey } from '../../utils/Localization';
 import { lazyScreen, LazyScreen } from './LazyScreen';
-import NavigationUtil from './NavigationUtil';
-import type { RootRouteName } from './RouteParams';
+import NavigationUtil from '../service/NavigationUtil';
+import type { RootRouteName } from '../service/RouteParams';
 import TabBarNavigator from './TabBarNavigator';
 
 // Each screen's module loads on its first drawing: start-up never grows with the screens.
 const AppCenterSearchScreen = lazyScreen(
-  () => import('../view/module/appCenter/SearchScreen'),
+  () => import('../../view/module/appCenter/SearchScreen'),
   'AppCenterSearchScreen',
 );
 const BuiltlnBrowserScreen = lazyScreen(
-  () => import('../view/module/appCenter/BuiltlnBrowserScreen'),
+  () => import('../../view/module/appCenter/BuiltlnBrowserScreen'),
   'BuiltlnBrowserScreen',
 );
 const UnlockSettingScreen = lazyScreen(
-  () => import('../view/module/appLock/UnlockSettingScreen'),
+  () => import('../../view/module/appLock/UnlockSettingScreen'),
   'UnlockSettingScreen',
 );
 const MainAuthScreen = lazyScreen(
-  () => import('../view/module/auth/MainAuthScreen'),
+  () => import('../../view/module/auth/MainAuthScreen'),
   'MainAuthScreen',
 );
 const RestrictionVisitScreen = lazyScreen(
-  () => import('../view/module/auth/RestrictionVisitScreen'),
+  () => import('../../view/module/auth/RestrictionVisitScreen'),
   'RestrictionVisitScreen',
 );
 const AppDetailScreen = lazyScreen(
-  () => import('../view/module/appStore/AppDetailScreen'),
+  () => import('../../view/module/appStore/AppDetailScreen'),
   'AppDetailScreen',
 );
 const AppManagerScreen = lazyScreen(
-  () => import('../view/module/appStore/AppManagerScreen'),
+  () => import('../../view/module/appStore/AppManagerScreen'),
   'AppManagerScreen',
 );
 const AppSearchScreen = lazyScreen(
-  () => import('../view/module/appStore/AppSearchScreen'),
+  () => import('../../view/module/appStore/AppSearchScreen'),
   'AppSearchScreen',
 );
 const ApproveApplyDetailScreen = lazyScreen(
-  () => import('../view/module/fileApprove/ApproveApplyDetailScreen'),
+  () => import('../../view/module/fileApprove/ApproveApplyDetailScreen'),
   'ApproveApplyDetailScreen',
 );
 const ApproveOpinionScreen = lazyScreen(
-  () => import('../view/module/fileApprove/ApproveOpinionScreen'),
+  () => import('../../view/module/fileApprove/ApproveOpinionScreen'),
   'ApproveOpinionScreen',
 );
 const FileApproveCenterScreen = lazyScreen(
-  () => import('../view/module/fileApprove/FileApproveCenterScreen'),
+  () => import('../../view/module/fileApprove/FileApproveCenterScreen'),
   'FileApproveCenterScreen',
 );
 const FileApproveManagerScreen = lazyScreen(
-  () => import('../view/module/fileApprove/FileApproveManagerScreen'),
+  () => import('../../view/module/fileApprove/FileApproveManagerScreen'),
   'FileApproveManagerScreen',
 );
 const LoadingScreen = lazyScreen(
-  () => import('../view/module/loading/LoadingScreen'),
+  () => import('../../view/module/loading/LoadingScreen'),
   'LoadingScreen',
 );
 const ConnectServerScreen = lazyScreen(
-  () => import('../view/module/server/ConnectServerScreen'),
+  () => import('../../view/module/server/ConnectServerScreen'),
   'ConnectServerScreen',
 );
 const ExternalAccessScreen = lazyScreen(
-  () => import('../view/module/login/ExternalAccessScreen'),
+  () => import('../../view/module/login/ExternalAccessScreen'),
   'ExternalAccessScreen',
 );
 const NewServerScreen = lazyScreen(
-  () => import('../view/module/login/NewServerScreen'),
+  () => import('../../view/module/login/NewServerScreen'),
   'NewServerScreen',
 );
 const QRCodeScanScreen = lazyScreen(
-  () => import('../view/module/login/QRCodeScanScreen'),
+  () => import('../../view/module/login/QRCodeScanScreen'),
   'QRCodeScanScreen',
 );
 const QRScanAuthScreen = lazyScreen(
-  () => import('../view/module/login/QRScanAuthScreen'),
+  () => import('../../view/module/login/QRScanAuthScreen'),
   'QRScanAuthScreen',
 );
 const QRScanNoResultScreen = lazyScreen(
-  () => import('../view/module/login/QRScanNoResultScreen'),
+  () => import('../../view/module/login/QRScanNoResultScreen'),
   'QRScanNoResultScreen',
 );
 const SelectServerScreen = lazyScreen(
-  () => import('../view/module/login/SelectServerScreen'),
+  () => import('../../view/module/login/SelectServerScreen'),
   'SelectServerScreen',
 );
-const AboutScreen = lazyScreen(() => import('../view/module/me/AboutScreen'), 'AboutScreen');
+const AboutScreen = lazyScreen(() => import('../../view/module/me/AboutScreen'), 'AboutScreen');
 const AgreementScreen = lazyScreen(
-  () => import('../view/module/me/AgreementScreen'),
+  () => import('../../view/module/me/AgreementScreen'),
   'AgreementScreen',
 );
 const CaringModeScreen = lazyScreen(
-  () => import('../view/module/me/CaringModeScreen'),
+  () => import('../../view/module/me/CaringModeScreen'),
   'CaringModeScreen',
 );
 const CommonProblemScreen = lazyScreen(
-  () => import('../view/module/me/CommonProblemScreen'),
+  () => import('../../view/module/me/CommonProblemScreen'),
   'CommonProblemScreen',
 );
 const IssueDetailScreen = lazyScreen(
-  () => import('../view/module/me/IssueDetailScreen'),
+  () => import('../../view/module/me/IssueDetailScreen'),
   'IssueDetailScreen',
 );
 const LanguageScreen = lazyScreen(
-  () => import('../view/module/me/LanguageScreen'),
+  () => import('../../view/module/me/LanguageScreen'),
   'LanguageScreen',
 );
-const MoreScreen = lazyScreen(() => import('../view/module/me/MoreScreen'), 'MoreScreen');
+const MoreScreen = lazyScreen(() => import('../../view/module/me/MoreScreen'), 'MoreScreen');
 const NetworkDiagnoseScreen = lazyScreen(
-  () => import('../view/module/me/NetworkDiagnoseScreen'),
+  () => import('../../view/module/me/NetworkDiagnoseScreen'),
   'NetworkDiagnoseScreen',
 );
 const PersonalInfoScreen = lazyScreen(
-  () => import('../view/module/me/PersonalInfoScreen'),
+  () => import('../../view/module/me/PersonalInfoScreen'),
   'PersonalInfoScreen',
 );
-const ReportScreen = lazyScreen(() => import('../view/module/me/ReportScreen'), 'ReportScreen');
-const SettingScreen = lazyScreen(() => import('../view/module/me/SettingScreen'), 'SettingScreen');
+const ReportScreen = lazyScreen(() => import('../../view/module/me/ReportScreen'), 'ReportScreen');
+const SettingScreen = lazyScreen(
+  () => import('../../view/module/me/SettingScreen'),
+  'SettingScreen',
+);
 const ShareLogScreen = lazyScreen(
-  () => import('../view/module/me/ShareLogScreen'),
+  () => import('../../view/module/me/ShareLogScreen'),
   'ShareLogScreen',
 );
 const StatementScreen = lazyScreen(
-  () => import('../view/module/me/StatementScreen'),
+  () => import('../../view/module/me/StatementScreen'),
   'StatementScreen',
 );
 const ForgetPasswordScreen = lazyScreen(
-  () => import('../view/module/secondAuth/ForgetPasswordScreen'),
+  () => import('../../view/module/secondAuth/ForgetPasswordScreen'),
   'ForgetPasswordScreen',
 );
 const GraphicCodeAuthScreen = lazyScreen(
-  () => import('../view/module/secondAuth/GraphicCodeAuthScreen'),
+  () => import('../../view/module/secondAuth/GraphicCodeAuthScreen'),
   'GraphicCodeAuthScreen',
 );
 const GraphicInputCodeAuthScreen = lazyScreen(
-  () => import('../view/module/secondAuth/GraphicInputCodeAuthScreen'),
+  () => import('../../view/module/secondAuth/GraphicInputCodeAuthScreen'),
   'GraphicInputCodeAuthScreen',
 );
 const HttpsAuthScreen = lazyScreen(
-  () => import('../view/module/secondAuth/HttpsAuthScreen'),
+  () => import('../../view/module/secondAuth/HttpsAuthScreen'),
   'HttpsAuthScreen',
 );
 const ModifyPasswordScreen = lazyScreen(
-  () => import('../view/module/secondAuth/ModifyPasswordScreen'),
+  () => import('../../view/module/secondAuth/ModifyPasswordScreen'),
   'ModifyPasswordScreen',
 );
 const RadiusAuthScreen = lazyScreen(
-  () => import('../view/module/secondAuth/RadiusAuthScreen'),
+  () => import('../../view/module/secondAuth/RadiusAuthScreen'),
   'RadiusAuthScreen',
 );
 const SecondAuthMultiSelectScreen = lazyScreen(
-  () => import('../view/module/secondAuth/SecondAuthMultiSelectScreen'),
+  () => import('../../view/module/secondAuth/SecondAuthMultiSelectScreen'),
   'SecondAuthMultiSelectScreen',
 );
 const SmsAuthScreen = lazyScreen(
-  () => import('../view/module/secondAuth/SmsAuthScreen'),
+  () => import('../../view/module/secondAuth/SmsAuthScreen'),
   'SmsAuthScreen',
 );
 const TotpAuthScreen = lazyScreen(
-  () => import('../view/module/secondAuth/TotpAuthScreen'),
+  () => import('../../view/module/secondAuth/TotpAuthScreen'),
   'TotpAuthScreen',
 );
 const TrustTerminalBindScreen = lazyScreen(
-  () => import('../view/module/secondAuth/TrustTerminalBindScreen'),
+  () => import('../../view/module/secondAuth/TrustTerminalBindScreen'),
   'TrustTerminalBindScreen',
 );
 const DeviceDetailScreen = lazyScreen(
-  () => import('../view/module/test/DeviceDetailScreen'),
+  () => import('../../view/module/test/DeviceDetailScreen'),
   'DeviceDetailScreen',
 );
 const DeviceManagerScreen = lazyScreen(
-  () => import('../view/module/test/DeviceManagerScreen'),
+  () => import('../../view/module/test/DeviceManagerScreen'),
   'DeviceManagerScreen',
 );
 const MessageScreen = lazyScreen(
-  () => import('../view/module/test/MessageScreen'),
+  () => import('../../view/module/test/MessageScreen'),
   'MessageScreen',
 );
 const RemoveDeviceScreen = lazyScreen(
-  () => import('../view/module/test/RemoveDeviceScreen'),
+  () => import('../../view/module/test/RemoveDeviceScreen'),
   'RemoveDeviceScreen',
 );
-const TestScreen = lazyScreen(() => import('../view/module/test/TestScreen'), 'TestScreen');
+const TestScreen = lazyScreen(() => import('../../view/module/test/TestScreen'), 'TestScreen');
 
 /** The tag of the file-approval feature on its routes. */
 export const FILE_APPROVE_MANAGER = 'fileApproveManager';
@@ -260,7 +263,7 @@ function entry(screen: LazyScreen, ...parts: (StackNavigationOptions | TitleKey)
   return { screen, options: () => ({ ...options, title: Localization(key) }) };
 }
 
-const MORE_ICON = require('../../res/auth/nav_more.png');
+const MORE_ICON = require('../../../res/auth/nav_more.png');
 
 const openMoreFromConnect = (): void => {
   Keyboard.dismiss();

@@ -8,10 +8,10 @@ import {
 } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
-import { setDefaultBackPressHandler } from '../utils/BackHandler';
-import { LOGW } from '../utils/LogUtil';
-import { checkIsSpiltScreen, resetIsSpiltScreen } from '../utils/ScreenUtil';
-import { isRecord } from '../utils/ValueUtil';
+import { setDefaultBackPressHandler } from '../../utils/BackHandler';
+import { LOGW } from '../../utils/LogUtil';
+import { checkIsSpiltScreen, resetIsSpiltScreen } from '../../utils/ScreenUtil';
+import { isRecord } from '../../utils/ValueUtil';
 import type {
   AppParamList,
   AppRouteName,

@@ -1,9 +1,9 @@
-import type { LocalEventName } from '../constant/LocalEventNames';
-import { externalAccessEvent } from '../event/ExternalLaunchEvent';
-import AppLockData from '../data/AppLockData';
-import { LOGE } from '../utils/LogUtil';
-import { appStateChangeEvent } from '../event/AppStateChangeEvent';
-import AppLockModal from '../view/module/appLock/AppLockModal';
+import type { LocalEventName } from '../../constant/LocalEventNames';
+import { externalAccessEvent } from '../../event/ExternalLaunchEvent';
+import AppLockData from '../../data/AppLockData';
+import { LOGE } from '../../utils/LogUtil';
+import { appStateChangeEvent } from '../../event/AppStateChangeEvent';
+import AppLockModal from '../../view/module/appLock/AppLockModal';
 
 export type EventHandler = (payload?: any) => unknown;
 
@@ -91,24 +91,26 @@ function exported<K extends string, M extends Record<K, unknown>>(
 }
 
 // The handler modules, each loaded with the first event one of its handlers gets.
-const appDownload = () => import('../event/AppDownloadEvent');
-const abm = () => import('../event/AbmStateEvent');
-const navigate = () => import('../event/NavigateEvent');
-const appLock = () => import('../event/AppLockEvent');
-const approval = () => import('../event/ApprovalEvent');
-const collectLog = () => import('../event/CollectLogEvent');
-const logoutModule = () => import('../event/LogoutEvent');
-const network = () => import('../event/NetworkEvent');
+const appDownload = () => import('../../event/AppDownloadEvent');
+const abm = () => import('../../event/AbmStateEvent');
+const navigate = () => import('../../event/NavigateEvent');
+const appLock = () => import('../../event/AppLockEvent');
+const approval = () => import('../../event/ApprovalEvent');
+const collectLog = () => import('../../event/CollectLogEvent');
+const logoutModule = () => import('../../event/LogoutEvent');
+const network = () => import('../../event/NetworkEvent');
 const notification = () =>
-  import('../event/NotificationEventHandlers').then((module) => module.NotificationEventHandlers);
-const online = () => import('../event/OnlineEvent');
-const launchByApp = () => import('../event/LaunchByAppEvent');
-const filePreview = () => import('../event/FilePreviewEvent');
-const trustTerminal = () => import('../event/TrustTerminalEvent');
-const externalAccess = () => import('../event/ExternalAccessEvent');
-const serverStatus = () => import('../event/ServerStatusEvent');
-const tunnel = () => import('../event/TunnelEvent');
-const diagnosisResult = () => import('../event/DiagnosisResultEvent');
+  import('../../event/NotificationEventHandlers').then(
+    (module) => module.NotificationEventHandlers,
+  );
+const online = () => import('../../event/OnlineEvent');
+const launchByApp = () => import('../../event/LaunchByAppEvent');
+const filePreview = () => import('../../event/FilePreviewEvent');
+const trustTerminal = () => import('../../event/TrustTerminalEvent');
+const externalAccess = () => import('../../event/ExternalAccessEvent');
+const serverStatus = () => import('../../event/ServerStatusEvent');
+const tunnel = () => import('../../event/TunnelEvent');
+const diagnosisResult = () => import('../../event/DiagnosisResultEvent');
 
 type AppLockModule = Awaited<ReturnType<typeof appLock>>;
 type AppLockHandlerName = 'onUnlockEvent' | 'showAppLockEvent' | 'closeApplockEvent';
@@ -169,7 +171,7 @@ export const AppEventHandlers: Partial<Record<LocalEventName, EventHandler>> = {
   externalAccessEvent,
   appStateChangeEvent,
   applicationCenterEvent: exported(
-    () => import('../event/ApplicationCenterEvent'),
+    () => import('../../event/ApplicationCenterEvent'),
     'applicationCenterEvent',
   ),
   navigateToRestrictionVisitEvent: exported(navigate, 'navigateToRestrictionVisitEvent'),
@@ -195,14 +197,14 @@ export const NativeEventHandlers: Partial<Record<LocalEventName, EventHandler>> 
   downloadStartEvent: exported(appDownload, 'downloadStartEvent'),
   downloadProgressEvent: exported(appDownload, 'downloadProgressEvent'),
   downloadResultEvent: exported(appDownload, 'downloadResultEvent'),
-  appListEvent: exported(() => import('../event/AppListEvent'), 'appListEvent'),
+  appListEvent: exported(() => import('../../event/AppListEvent'), 'appListEvent'),
   getEmmAppListFromModule: loadsWith(
-    () => import('../controller/WorkbenchController'),
+    () => import('../../controller/WorkbenchController'),
     (module) => () => new module.default().getEmmAppListFromModule(),
     'getEmmAppListFromModule',
   ),
   restAppStoreKeyChainData: exported(
-    () => import('../controller/AppStoreController'),
+    () => import('../../controller/AppStoreController'),
     'restAppStoreKeyChainData',
   ),
   installResultEvent: exported(appDownload, 'installResultEvent'),

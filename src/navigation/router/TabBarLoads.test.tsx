@@ -6,12 +6,12 @@ const screen = (name: string) => {
   read.push(name);
   return { __esModule: true, default: () => null };
 };
-jest.mock('../view/module/appCenter/ApplicationCenterScreen', () => screen('ApplicationCenter'));
-jest.mock('../view/module/appCenter/WorkbenchScreen', () => screen('Workbench'));
-jest.mock('../view/module/appStore/AppStoreScreen', () => screen('AppStore'));
-jest.mock('../view/module/appStore/AllAppListScreen', () => screen('AllAppList'));
-jest.mock('../view/module/me/MeScreen', () => screen('Me'));
-jest.mock('../view/module/test/TestScreen', () => screen('Test'));
+jest.mock('../../view/module/appCenter/ApplicationCenterScreen', () => screen('ApplicationCenter'));
+jest.mock('../../view/module/appCenter/WorkbenchScreen', () => screen('Workbench'));
+jest.mock('../../view/module/appStore/AppStoreScreen', () => screen('AppStore'));
+jest.mock('../../view/module/appStore/AllAppListScreen', () => screen('AllAppList'));
+jest.mock('../../view/module/me/MeScreen', () => screen('Me'));
+jest.mock('../../view/module/test/TestScreen', () => screen('Test'));
 
 type TabBarModule = typeof import('./TabBar');
 

@@ -8,7 +8,7 @@ import {
 import React from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import Constant from '../constant/Constant';
+import Constant from '../../constant/Constant';
 
 type AnyDescriptor = Descriptor<object, any, any>;
 

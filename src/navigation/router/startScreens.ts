@@ -3,8 +3,8 @@
 // screen before the first screen. The route table still reaches them through its lazy loader, which
 // gets them here so they are drawn at once: the loading screen then mounts in the first drawing,
 // before the app container, as a screen of the route table's own would.
-import LoadingScreen from '../view/module/loading/LoadingScreen';
-import ConnectServerScreen from '../view/module/server/ConnectServerScreen';
+import LoadingScreen from '../../view/module/loading/LoadingScreen';
+import ConnectServerScreen from '../../view/module/server/ConnectServerScreen';
 import RouteTable from './RouteTable';
 
 RouteTable.LoadingScreen?.screen.provide(LoadingScreen);

@@ -11,13 +11,13 @@ import {
 import React, { forwardRef, useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { ThemeContext } from '../../theme/ThemeContext';
-import BackHandler from '../../utils/BackHandler';
-import { URIPrefix } from '../LinkConstants';
-import { linkingOptions } from '../NavigationUtil';
+import { ThemeContext } from '../../../theme/ThemeContext';
+import BackHandler from '../../../utils/BackHandler';
+import { URIPrefix } from '../../service/LinkConstants';
+import { linkingOptions } from '../../service/NavigationUtil';
 import { getDefaultStackOptions } from '../StackOptions';
-import { setDetailNavigator } from './DetailNavigator';
-import { setMasterNavigator } from './MasterNavigator';
+import { setDetailNavigator } from '../../service/SplitPane/DetailNavigator';
+import { setMasterNavigator } from '../../service/SplitPane/MasterNavigator';
 import { useTabletContext } from './TabletContext';
 
 export interface PaneScreen {

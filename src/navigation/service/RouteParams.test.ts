@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../view/base/BaseScreen';
+import type { ScreenProps } from '../../view/base/BaseScreen';
 import NavigationUtil from './NavigationUtil';
 import type { AppParamList, RootRouteName } from './RouteParams';
-import RouteTable from './RouteTable';
+import RouteTable from '../router/RouteTable';
 import PaneNavigation from './SplitPane/PaneNavigation';
 
 // The typecheck runs these lines; the function is never called. Each `@ts-expect-error` fails

@@ -27,7 +27,9 @@ const TabBarNavigator = {
   // screen (NavigationUtil), so the header below has its records by then.
   screen: lazyScreen(
     () =>
-      Promise.all([import('../view/module/home/HomeScreen'), loadTabBar()]).then(([home]) => home),
+      Promise.all([import('../../view/module/home/HomeScreen'), loadTabBar()]).then(
+        ([home]) => home,
+      ),
     'HomeScreen',
   ),
   options({ route, navigation }: TabBarNavigatorArgs): Record<string, any> {

@@ -3,15 +3,15 @@ import React from 'react';
 import { Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { flush } from '../../jest/flush';
-import { getSimulator } from '../../simulator';
-import AppLockData from '../data/AppLockData';
-import { enableJSSDK } from '../sdk';
-import SceneTask from '../sdk/SceneTask';
-import TaskManager from '../sdk/TaskManager';
-import { setLocalizationLanguage } from '../utils/Localization';
-import AppLockManager from '../view/module/appLock/AppLockManager';
-import AppLockModal, { AppLockGuard } from '../view/module/appLock/AppLockModal';
+import { flush } from '../../../jest/flush';
+import { getSimulator } from '../../../simulator';
+import AppLockData from '../../data/AppLockData';
+import { enableJSSDK } from '../../sdk';
+import SceneTask from '../../sdk/SceneTask';
+import TaskManager from '../../sdk/TaskManager';
+import { setLocalizationLanguage } from '../../utils/Localization';
+import AppLockManager from '../../view/module/appLock/AppLockManager';
+import AppLockModal, { AppLockGuard } from '../../view/module/appLock/AppLockModal';
 import { NativeEventHandlers } from './EventHandlerRegistry';
 
 // A module loaded late comes through this hook in tests (jest/syncImportPlugin.js): the lock

@@ -6,8 +6,8 @@ import {
   headerTitleVariant,
   setHeaderBackground,
   setHeaderBackImage,
-} from '../component/NavigationHeader';
-import { isHarmonyPC } from '../utils/PlatformUtil';
+} from '../../component/NavigationHeader';
+import { isHarmonyPC } from '../../utils/PlatformUtil';
 import {
   checkIsCaring,
   firstTwo,
@@ -15,10 +15,10 @@ import {
   scaleSize,
   StyleConstant,
   themeConfig,
-} from '../component/kitTheme';
-import { getTextFontStyle } from '../theme/ThemeManager';
-import type { ThemeContextValue } from '../theme/ThemeContext';
-import { allowFontScaling, isPad } from '../utils/ScreenUtil';
+} from '../../component/kitTheme';
+import { getTextFontStyle } from '../../theme/ThemeManager';
+import type { ThemeContextValue } from '../../theme/ThemeContext';
+import { allowFontScaling, isPad } from '../../utils/ScreenUtil';
 
 export interface StackOptionsArgs {
   navigation?: { isFocused?: () => boolean } | null;

@@ -1,10 +1,10 @@
 import React, { ComponentType, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import EmptyView from '../component/EmptyView';
+import EmptyView from '../../component/EmptyView';
 import './chunkLoading';
-import { LOGW } from '../utils/LogUtil';
-import { Localization } from '../utils/Localization';
+import { LOGW } from '../../utils/LogUtil';
+import { Localization } from '../../utils/Localization';
 
 type ScreenModule = { default: ComponentType<any> };
 

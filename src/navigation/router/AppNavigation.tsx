@@ -2,26 +2,26 @@ import { NavigationContainer, NavigationState } from '@react-navigation/native';
 import { createStackNavigator, StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import Constant from '../constant/Constant';
+import Constant from '../../constant/Constant';
 import { preloadLoginHandlers } from './EventHandlerRegistry';
-import { ThemeContext, ThemeContextValue } from '../theme/ThemeContext';
+import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
 import LoadingFirstLayout, { LoadingFirstLayoutProps } from './LoadingFirstLayout';
 import NavigationUtil, {
   buildNavigationStateInfo,
   linkingOptions,
   navigationRef,
   NavigationStateInfo,
-} from './NavigationUtil';
+} from '../service/NavigationUtil';
 import RouteTable, { preloadFollowingRoutes, RouteEntry, RouteOptionsArgs } from './Routes';
 import { DEFAULT_STACK_NAVIGATOR_PROPS, getDefaultStackOptions } from './StackOptions';
 import './startScreens';
 
-import { URIPrefix } from './LinkConstants';
-import { isHarmony as isHarmonyPlatform } from '../utils/BaseUtil';
-import { DeviceEventEmitter } from '../utils/DeviceEvents';
-import { platformName } from '../utils/PlatformUtil';
+import { URIPrefix } from '../service/LinkConstants';
+import { isHarmony as isHarmonyPlatform } from '../../utils/BaseUtil';
+import { DeviceEventEmitter } from '../../utils/DeviceEvents';
+import { platformName } from '../../utils/PlatformUtil';
 
-export { URIPrefix, URLExternalAccess } from './LinkConstants';
+export { URIPrefix, URLExternalAccess } from '../service/LinkConstants';
 
 const isHarmony = isHarmonyPlatform();
 const TOP_TAB_REPAIR_DELAY = 200;

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { flush } from '../../jest/flush';
+import { flush } from '../../../jest/flush';
 import LoadingFirstLayout, { LoadingFirstLayoutProps } from './LoadingFirstLayout';
 
 const Stack = createStackNavigator();
@@ -67,9 +67,7 @@ describe('the root stack with the loading screen first', () => {
     expect(screen.getByTestId('First')).toBeTruthy();
     // Still mounted, once, and out of reach under the first screen.
     expect(screen.queryByTestId('LoadingScreen')).toBeNull();
-    expect(screen.getAllByTestId('LoadingScreen', { includeHiddenElements: true })).toHaveLength(
-      1,
-    );
+    expect(screen.getAllByTestId('LoadingScreen', { includeHiddenElements: true })).toHaveLength(1);
     await run(() => ref.navigate('Other'));
     await run(() => ref.goBack());
     await run(() => ref.goBack());

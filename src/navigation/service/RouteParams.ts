@@ -1,10 +1,10 @@
-import type { EmmApp } from '../constant/AppStoreConstant';
-import type { ResourceGroup } from '../constant/ApplicationCenterConstant';
-import type { DiagnosisItem } from '../constant/DiagnoseStatusConfig';
-import type { ApprovalTaskInfo, FileActionType } from '../constant/FileApproveConstant';
-import type { BrowserAppInfo } from '../constant/FilePreviewConstant';
-import type { ExternalAuthRequest } from '../controller/ExternalAccessAuthController';
-import type { TabBarInfo } from './TabBar';
+import type { EmmApp } from '../../constant/AppStoreConstant';
+import type { ResourceGroup } from '../../constant/ApplicationCenterConstant';
+import type { DiagnosisItem } from '../../constant/DiagnoseStatusConfig';
+import type { ApprovalTaskInfo, FileActionType } from '../../constant/FileApproveConstant';
+import type { BrowserAppInfo } from '../../constant/FilePreviewConstant';
+import type { ExternalAuthRequest } from '../../controller/ExternalAccessAuthController';
+import type { TabBarInfo } from '../router/TabBar';
 
 /** An authentication method or step record as the engine hands it (fields vary by gateway). */
 export type EngineAuthRecord = Record<string, unknown>;
