@@ -3,7 +3,7 @@
 import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 
-import { installHostHook } from './src/component/WebView/hostHook';
+import { installHostHook } from './src/utils/hostHook';
 
 export const engineReady: Promise<void> | undefined = import('./simulator/webEngine').then((m) =>
   installHostHook(m.installWebEngine()),

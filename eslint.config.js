@@ -6,6 +6,13 @@ const prettier = require('eslint-config-prettier');
 // resolved, so src/sdk/event/ is not src/event/.
 const BASE_LAYERS = ['sdk', 'storage', 'data', 'constant', 'utils', 'theme', 'i18n'];
 const dir = (name) => `./src/${name}`;
+// The lower layers draw nothing: an overlay call or a view belongs above them. The country picker
+// of src/i18n/country/ is the one part of them that draws, with the kit (its block below).
+const NO_KIT_ZONE = {
+  target: BASE_LAYERS.map(dir),
+  from: [dir('component')],
+  message: 'The engine layer, storage, data and helpers use no kit: overlay calls sit above them.',
+};
 const LAYER_ZONES = [
   {
     target: BASE_LAYERS.map(dir),
@@ -13,10 +20,28 @@ const LAYER_ZONES = [
     message:
       'The engine layer, storage, data and helpers sit below controllers, events, navigation and screens.',
   },
+  NO_KIT_ZONE,
   {
     target: dir('component'),
-    from: ['controller', 'event', 'view', 'autotest'].map(dir),
-    message: 'The kit knows no controller, event handler, screen or test layer.',
+    from: ['controller', 'event', 'view', 'autotest', 'navigation/router'].map(dir),
+    message:
+      'The kit knows no controller, event handler, screen, router or test layer; it may use the navigation service.',
+  },
+  {
+    target: dir('controller'),
+    from: [dir('navigation/router')],
+    message:
+      'Controllers move through the navigation service (src/navigation/service/); the router imports the screens.',
+  },
+  {
+    target: dir('controller'),
+    from: [dir('event')],
+    message: 'Controllers import no event handler: what both need sits in a controller module.',
+  },
+  {
+    target: dir('view'),
+    from: [dir('sdk/service')],
+    message: 'Screens call the engine through their controller.',
   },
   {
     target: dir('controller'),
@@ -39,13 +64,36 @@ const NO_SIMULATOR = [
 ];
 // Native code is reached through getNativeModules() (or appNativeModule() for the app's own
 // modules outside the registry), both in src/utils/NativeModules.ts.
+const TURBO_REGISTRY = {
+  name: 'react-native',
+  importNames: ['TurboModuleRegistry'],
+  message: 'Reach native modules through getNativeModules() (src/utils/NativeModules.ts).',
+};
 const NATIVE_DOOR = [
   {
     name: 'react-native',
     importNames: ['NativeModules'],
     message: 'Reach native modules through getNativeModules() (src/utils/NativeModules.ts).',
   },
+  TURBO_REGISTRY,
 ];
+// The registry reaches the new-architecture modules through src/utils/reactNativeExtras.ts.
+const TURBO_DOOR = {
+  group: ['**/reactNativeExtras'],
+  importNames: ['TurboModuleRegistry'],
+  message: 'Reach native modules through getNativeModules() (src/utils/NativeModules.ts).',
+};
+// Stored keys are read and written only by the record modules of src/storage/.
+const STORAGE_DOOR = [
+  {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Keep stored data in a record module of src/storage/.',
+  },
+];
+const RAW_STORAGE = {
+  group: ['**/storage/StorageUtil', '**/storage/StoredJSON', '**/storage/KeyQueue'],
+  message: 'Read and write a key through its record module of src/storage/, never by its name.',
+};
 // Local events go through the typed bus in src/utils/DeviceEvents.ts, which checks their names.
 const DEVICE_EVENTS = {
   name: 'react-native',
@@ -121,17 +169,48 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/utils/NativeModules.ts'],
     rules: {
-      'no-restricted-imports': restrictedImports([...NATIVE_DOOR, DEVICE_EVENTS], [NATIVE_PROXY]),
+      'no-restricted-imports': restrictedImports(
+        [...NATIVE_DOOR, DEVICE_EVENTS, ...STORAGE_DOOR],
+        [NATIVE_PROXY, TURBO_DOOR, RAW_STORAGE],
+      ),
     },
   },
   {
     files: ['src/utils/NativeModules.ts'],
-    rules: { 'no-restricted-imports': restrictedImports([DEVICE_EVENTS], []) },
+    rules: {
+      'no-restricted-imports': restrictedImports([DEVICE_EVENTS, ...STORAGE_DOOR], [RAW_STORAGE]),
+    },
   },
   {
     // The typed bus wraps the platform's emitter.
     files: ['src/utils/DeviceEvents.ts'],
-    rules: { 'no-restricted-imports': restrictedImports(NATIVE_DOOR, [NATIVE_PROXY]) },
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        [...NATIVE_DOOR, ...STORAGE_DOOR],
+        [NATIVE_PROXY, TURBO_DOOR, RAW_STORAGE],
+      ),
+    },
+  },
+  {
+    // The one re-export of the platform's module registry, for getNativeModules().
+    files: ['src/utils/reactNativeExtras.ts'],
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        [...NATIVE_DOOR.filter((rule) => rule !== TURBO_REGISTRY), DEVICE_EVENTS, ...STORAGE_DOOR],
+        [NATIVE_PROXY, RAW_STORAGE],
+      ),
+    },
+  },
+  {
+    // The record modules are the storage's own.
+    files: ['src/storage/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrictedImports(
+        [...NATIVE_DOOR, DEVICE_EVENTS],
+        [NATIVE_PROXY, TURBO_DOOR],
+      ),
+    },
   },
   {
     files: ['src/controller/**/*.{ts,tsx}'],
@@ -159,6 +238,17 @@ module.exports = defineConfig([
             index === 0 ? { ...zone, except: ['./AppController.ts'] } : zone,
           ),
         },
+      ],
+    },
+  },
+  {
+    // The country picker draws its list and search with the kit.
+    files: ['src/i18n/country/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: LAYER_ZONES.filter((zone) => zone !== NO_KIT_ZONE) },
       ],
     },
   },

@@ -1,22 +1,34 @@
 import type { DeviceEventEmitter } from 'react-native';
 
 import { defaultScenario, Scenario } from './scenario';
-import type { SimAnswer, SimEvent, SimHandler, SimReply, SimRequest } from './types';
+import type { EngineMethodOf, EngineService, NoData } from '../src/sdk/EngineContract';
+import type {
+  SimAnswer,
+  SimContext,
+  SimEvent,
+  SimFailure,
+  SimHandler,
+  SimReply,
+  SimRequest,
+  SimResult,
+} from './types';
 
 export const ENGINE_EVENT_CHANNEL = 'SdpClientEvent';
 
-export const ok = (data: unknown = {}, message = 'success'): SimReply => ({
+/** Success with `data`; without data, the empty record of a call whose data no one reads. */
+export const ok = <D = NoData>(data: D = {} as D, message = 'success'): SimReply<NoInfer<D>> => ({
   code: 0,
   message,
   data,
 });
-export const fail = (code: number, message = 'failed', data: unknown = {}): SimReply => ({
-  code,
-  message,
-  data,
-});
+export const fail = (code: number, message = 'failed', data: unknown = {}): SimFailure =>
+  ({ code, message, data }) as SimReply as SimFailure;
 
-type Script = SimAnswer | ((params: any) => SimAnswer);
+/** A handler as the table keeps it, whatever its row. */
+type StoredHandler = (params: unknown, ctx: SimContext) => SimResult<unknown>;
+
+// Tests may answer anything, malformed replies included.
+type Script = SimAnswer<unknown> | ((params: any) => SimAnswer<unknown>);
 // What an answer or event is set for at most counts as owed soon (see `quiet`).
 const SOON_MS = 1000;
 
@@ -25,7 +37,7 @@ interface ScriptEntry {
   once: boolean;
 }
 
-function isAnswer(value: unknown): value is SimAnswer {
+function isAnswer(value: unknown): value is SimAnswer<unknown> {
   return (
     typeof value === 'object' &&
     value !== null &&
@@ -57,7 +69,7 @@ export class Simulator {
   readonly unknownCalls: string[] = [];
   /** Other apps' URLs the client opened (the web's "openAppUrl" events). */
   readonly openedUrls: string[] = [];
-  private handlers = new Map<string, SimHandler>();
+  private handlers = new Map<string, StoredHandler>();
   private scripts = new Map<string, ScriptEntry[]>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   /** Answers and events set for at most SOON_MS, not yet given (timers and next tasks). */
@@ -97,12 +109,16 @@ export class Simulator {
    * Handlers are registered by area modules, one per engine method: a second registration of
    * a method is a mistake (two areas answering it) and throws at install.
    */
-  on(service: string, method: string, handler: SimHandler): void {
+  on<S extends EngineService, M extends EngineMethodOf<S>>(
+    service: S,
+    method: M,
+    handler: SimHandler<S, M>,
+  ): void {
     const key = `${service}|${method}`;
     if (this.handlers.has(key)) {
       throw new Error(`simulator: ${key} already has a handler; extend that one instead`);
     }
-    this.handlers.set(key, handler);
+    this.handlers.set(key, handler as StoredHandler);
   }
 
   hasHandler(service: string, method: string): boolean {
@@ -220,7 +236,7 @@ export class Simulator {
     });
   }
 
-  private answerFor(service: string, method: string, params: any): SimAnswer {
+  private answerFor(service: string, method: string, params: unknown): SimAnswer<unknown> {
     const key = `${service}|${method}`;
     const scripted = this.scripts.get(key);
     if (scripted && scripted.length > 0) {

@@ -48,7 +48,7 @@ function opensFor(sim: Simulator, gateway: GatewayScenario | undefined, loginAdd
  * Answers setSpaConfig. A configuration code is JSON with the login address and its secret,
  * marked by "model"; the secret is held under the address exactly as the code gives it.
  */
-function spaConfigHandler(sim: Simulator): SimHandler {
+function spaConfigHandler(sim: Simulator): SimHandler<'QorvexService', 'setSpaConfig'> {
   return (params) => {
     const text = typeof params === 'string' ? params : JSON.stringify(params ?? {});
     const record = parseRecord(text);

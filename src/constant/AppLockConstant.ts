@@ -1,5 +1,3 @@
-import { DRAW_STATUS } from '../component/KXGesturePassword/KXConstant';
-
 // Lock types are bits; the engine keeps the switched-on ones as their sum (0 to 7).
 export const LOCK_TYPE = {
   NONE: 0,
@@ -60,11 +58,8 @@ export const AppLockConstants = {
   RECORD_TYPE,
   ENTRY_TYPE,
   OPERATION_TYPE,
-  DRAW_STATUS,
   /** Alerts and sheets shown inside the lock page. */
   APPLOCK_ZINDEX: 1000,
 } as const;
-
-export { DRAW_STATUS };
 
 export default AppLockConstants;

@@ -1,3 +1,4 @@
+import { CAMERA_FLAG_KEY } from '../storage/CameraFlagStorage';
 import { scaleSize } from '../utils/ScreenUtil';
 
 // Route names as the navigators register them; some constant names differ from
@@ -124,7 +125,7 @@ export const Constant = {
   ROUTER,
   VERSION: '',
   QRCODE_AUTH_STATUS,
-  REQUEST_CAMERA_PERMISION_AT_FIRST: 'requestCameraPermisionAtFirst',
+  REQUEST_CAMERA_PERMISION_AT_FIRST: CAMERA_FLAG_KEY,
   TOUCH_HIT_SLOP,
   NAVIGATION_HOME_METHOD,
   DEFAULT_PORT: ':443',

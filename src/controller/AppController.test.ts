@@ -8,7 +8,7 @@ import NavigationUtil from '../navigation/service/NavigationUtil';
 import type { RootRouteName } from '../navigation/service/RouteParams';
 import type { LocalEventName } from '../constant/LocalEventNames';
 import { enableJSSDK } from '../sdk';
-import * as ExceptionUtil from '../utils/ExceptionUtil';
+import * as ExceptionUtil from './ExceptionUtil';
 import AppController from './AppController';
 import BaseController from './BaseController';
 import * as Controllers from './index';

@@ -18,7 +18,7 @@ export default class AppController extends BaseController {
     try {
       const reply = await QorvexService.queryTheme();
       LOGI(TAG, 'queryTheme success, result：' + JSON.stringify(reply));
-      void ThemeStorage.save(reply?.data as Record<string, unknown>);
+      void ThemeStorage.save(reply?.data);
     } catch (error) {
       this.handleExceptionResult({ TAG, error, failedCallback, showPrompt: false });
     }
@@ -44,7 +44,7 @@ export default class AppController extends BaseController {
       const reply = await QorvexService.queryManifest();
       LOGI(TAG, 'queryManifest success, result：' + JSON.stringify(reply));
       const unchanged = await ServerManifestStorage.contrastData(reply?.data);
-      await ServerManifestStorage.save(reply?.data as Record<string, unknown>);
+      await ServerManifestStorage.save(reply?.data);
       if (!unchanged) {
         LOGI(TAG, 'server manifest has been updated, notification updateUseInfo.');
         this.emit('updateUseInfo', {});
@@ -53,6 +53,11 @@ export default class AppController extends BaseController {
       this.handleExceptionResult({ TAG, error, showPrompt: false });
     }
   };
+
+  /** Tells the engine the app is up, so it checks whether the app lock should show. */
+  static notifyDetectApplock(): Promise<unknown> {
+    return QorvexService.notifyDetectApplock();
+  }
 
   exitApp = async (): Promise<unknown> => {
     return QorvexService.exitApp();

@@ -1,6 +1,7 @@
 import Constant from '../constant/Constant';
 import type { EmmApp } from '../constant/AppStoreConstant';
 import AppStoreService from '../sdk/service/AppStoreService';
+import { failedReplyOf } from '../sdk/types';
 import LaunchService from '../sdk/service/LaunchService';
 import { Localization } from '../utils/Localization';
 import { logAndGoOn, LOGI, LOGW, REASON, WHAT } from '../utils/LogUtil';
@@ -49,15 +50,17 @@ export default class AppStoreServerImpl {
   }
 
   async getInstalledAppInfo(appInfo: EmmApp): Promise<InstalledAppInfo> {
-    let data: Record<string, any>;
+    let data: unknown;
     try {
       const reply = await AppStoreService.getInstalledAppInfo({ ...appInfo });
-      data = reply?.data && typeof reply.data === 'object' ? { ...reply.data } : {};
-    } catch (failure: any) {
+      data = reply?.data;
+    } catch (failure: unknown) {
       LOGW(TAG, 'Get installed app info failed, result: ' + jsonText(failure));
-      data = failure?.data && typeof failure.data === 'object' ? { ...failure.data } : {};
+      // A failed reply carries the same fields.
+      data = failedReplyOf(failure).data;
     }
-    const info = data as InstalledAppInfo;
+    // The fields are checked below, isInstalled first.
+    const info = { ...(data && typeof data === 'object' ? data : {}) } as InstalledAppInfo;
     if (!info.isInstalled) info.isInstalled = false;
     if (platformName() === 'ios' && appInfo.isInstalled) info.isInstalled = true;
     return info;

@@ -118,8 +118,8 @@ describe('the controller against the engine', () => {
     const reply = await new ApprovalServerController().pullApprovalTaskDetailList({
       taskId: '1001',
     });
-    expect(reply?.data.nodes.map((n: any) => n.status)).toEqual([-2, 0, 9]);
-    expect(reply?.data.fileList.every((f: any) => f.taskId === '1001')).toBe(true);
+    expect(reply?.data?.nodes.map((n) => n.status)).toEqual([-2, 0, 9]);
+    expect(reply?.data?.fileList?.every((f) => f.taskId === '1001')).toBe(true);
   });
 
   test.each([

@@ -21,13 +21,18 @@ import { ACTION_STEP_TIMEOUT_MS, timedStep } from './stepTimeout';
 import NotificationServerController from './NotificationServerController';
 import { jsonText } from '../utils/ValueUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
-import { failedReplyOf } from '../sdk/types';
+import { failedReplyOf, type ServiceReply } from '../sdk/types';
+import type { EngineCall, DataOf } from '../sdk/EngineContract';
 
 const TAG = 'ApprovalServerController';
 const CENTER_ROUTE = 'FileApproveCenterScreen';
 
 type Params = Record<string, any>;
-type Reply = Record<string, any>;
+/** A reply of one contract row, as the approval screens read it. */
+type ReplyOf<K extends EngineCall> = ServiceReply<DataOf<K>>;
+
+/** The detail of a task with its flow drawn and its files marked with the task. */
+export type DetailReply = ServiceReply<ApprovalTaskDetail & { nodes: ApprovalFlowNode[] }>;
 
 function codeOf(error: unknown): number | undefined {
   const { code } = failedReplyOf(error);
@@ -120,12 +125,12 @@ export function buildDetailFlow(detail: ApprovalTaskDetail): ApprovalFlowNode[] 
 
 /** The one way the approval screens reach the engine's approval component. */
 export default class ApprovalServerController extends BaseController {
-  private async call(
+  private async call<R>(
     name: string,
     params: unknown,
-    run: () => Promise<Reply>,
+    run: () => Promise<R>,
     { prompt, errorLevel = false }: { prompt: boolean; errorLevel?: boolean },
-  ): Promise<{ reply?: Reply; error?: unknown }> {
+  ): Promise<{ reply?: R; error?: unknown }> {
     LOGI(TAG, `${name} start`, jsonText(params ?? null));
     try {
       const reply = await run();
@@ -142,13 +147,16 @@ export default class ApprovalServerController extends BaseController {
     const { reply } = await this.call(
       'isApprovalInited',
       params,
-      () => (ApprovalService.isApprovalInited as (p?: Params) => Promise<Reply>)(params),
+      () => ApprovalService.isApprovalInited(),
       { prompt: false },
     );
     return reply?.data?.isInited === true;
   }
 
-  async pullLatestApprovalTaskList(params: { type: number; status?: number }): Promise<Reply> {
+  async pullLatestApprovalTaskList(params: {
+    type: number;
+    status?: number;
+  }): Promise<ReplyOf<'ApprovalService.pullLatestApprovalTaskList'>> {
     const { reply } = await this.call(
       'pullLatestApprovalTaskList',
       params,
@@ -158,7 +166,9 @@ export default class ApprovalServerController extends BaseController {
     return reply ?? {};
   }
 
-  async pullMoreApprovalTaskList(params: { type: number }): Promise<Reply> {
+  async pullMoreApprovalTaskList(params: {
+    type: number;
+  }): Promise<ReplyOf<'ApprovalService.pullMoreApprovalTaskList'>> {
     const { reply } = await this.call(
       'pullMoreApprovalTaskList',
       params,
@@ -168,7 +178,7 @@ export default class ApprovalServerController extends BaseController {
     return reply ?? {};
   }
 
-  async pullApprovalTaskDetailList(params: { taskId: string }): Promise<Reply | null> {
+  async pullApprovalTaskDetailList(params: { taskId: string }): Promise<DetailReply | null> {
     const { reply } = await this.call(
       'pullApprovalTaskDetailList',
       params,
@@ -186,7 +196,9 @@ export default class ApprovalServerController extends BaseController {
     return reply ?? null;
   }
 
-  async checkFileExist(params: { filePath: string }): Promise<Reply | null> {
+  async checkFileExist(params: {
+    filePath: string;
+  }): Promise<ReplyOf<'ApprovalService.checkFileExist'> | null> {
     const { reply } = await this.call(
       'checkFileExist',
       params,
@@ -196,7 +208,9 @@ export default class ApprovalServerController extends BaseController {
     return reply ?? null;
   }
 
-  async startDownloadFile(file: Params): Promise<Reply | null> {
+  async startDownloadFile(
+    file: Params,
+  ): Promise<ReplyOf<'ApprovalService.asyncStartDownloadFile'> | null> {
     const { reply } = await this.call(
       'startDownloadFile',
       file,
@@ -206,7 +220,10 @@ export default class ApprovalServerController extends BaseController {
     return reply ?? null;
   }
 
-  async stopDownloadFile(params: { downloadId: string; taskId: string }): Promise<Reply | null> {
+  async stopDownloadFile(params: {
+    downloadId: string;
+    taskId: string;
+  }): Promise<ReplyOf<'ApprovalService.stopDownloadFile'> | null> {
     const { reply } = await this.call(
       'stopDownloadFile',
       params,
@@ -219,7 +236,7 @@ export default class ApprovalServerController extends BaseController {
   async withdrawApprovalTask(params: {
     taskId: string;
     taskStatus?: number;
-  }): Promise<Reply | null> {
+  }): Promise<ReplyOf<'ApprovalService.revokeApplyTask'> | null> {
     this.showHud();
     const { reply, error } = await this.call(
       'withdrawApprovalTask',
@@ -257,7 +274,7 @@ export default class ApprovalServerController extends BaseController {
     taskId: string;
     taskStatus: number;
     content: string;
-  }): Promise<Reply | null> {
+  }): Promise<ReplyOf<'ApprovalService.postApprovalTask'> | null> {
     this.showHud();
     const { reply, error } = await this.call(
       'postApprovalTask',
@@ -309,7 +326,7 @@ export default class ApprovalServerController extends BaseController {
         'pullApprovalTaskDetailList',
         { taskName: SERVICE_EVENT.APPROVAL_PULL_TASKDETAILLIST },
       );
-      const status: unknown = (answer?.data as { status?: unknown } | undefined)?.status;
+      const status: unknown = answer?.data?.status;
       return typeof status === 'number' && decided(status);
     } catch (failure) {
       LOGI(TAG, 'the task could not be read again', String(codeOf(failure) ?? ''));
@@ -333,14 +350,14 @@ export default class ApprovalServerController extends BaseController {
     });
   }
 
-  async getApprovalAuditStandardInfo(): Promise<Record<string, any> | null> {
+  async getApprovalAuditStandardInfo(): Promise<Record<string, unknown> | null> {
     const { reply } = await this.call(
       'getApprovalAuditStandardInfo',
       {},
       async () => {
         const answer = await ApprovalService.getApprovalAuditStandardInfo({});
         const parsed: unknown = JSON.parse(String(answer?.data?.auditStandardInfo));
-        return parsed && typeof parsed === 'object' ? (parsed as Reply) : {};
+        return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
       },
       { prompt: false, errorLevel: true },
     );

@@ -11,7 +11,7 @@ import { enableJSSDK } from '../sdk';
 import TaskManager from '../sdk/TaskManager';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
-import * as ExceptionUtil from '../utils/ExceptionUtil';
+import * as ExceptionUtil from './ExceptionUtil';
 import { getNativeModules } from '../utils/NativeModules';
 import { onlineResult } from '../event/OnlineEvent';
 import AuthServerController, { AUTH_TYPE_SCREEN_MAPPING } from './AuthServerController';

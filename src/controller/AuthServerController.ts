@@ -11,16 +11,20 @@ import {
 } from '../data/AuthTables';
 import BaseAuthData from '../data/BaseAuthData';
 import NavigationUtil from '../navigation/service/NavigationUtil';
+import type { AuthStepParams } from '../sdk/EngineContract';
 import type { RootRouteName } from '../navigation/service/RouteParams';
 import BaseService from '../sdk/BaseService';
 import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
 import TaskManager from '../sdk/TaskManager';
 import AuthService from '../sdk/service/AuthService';
 import EnhanceAuthService from '../sdk/service/EnhanceAuthService';
-import type { ServiceReply } from '../sdk/types';
+import type { EngineReply } from '../sdk/types';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
-import { setStorage } from '../storage/StorageUtil';
+import AgreementStorage, {
+  USER_AGREEMENT_KEY,
+  USER_INFOMATION_KEY,
+} from '../storage/AgreementStorage';
 import { isHarmony } from '../utils/BaseUtil';
 import { LOGE, LOGI, LOGW, maskValues, secretValuesOf } from '../utils/LogUtil';
 import { getNativeModules } from '../utils/NativeModules';
@@ -147,7 +151,10 @@ export default class AuthServerController extends BaseController {
     return this.authServerReady;
   };
 
-  handlePrimaryAuth = async (request: AuthRecord, callback?: AuthCallback): Promise<unknown> => {
+  handlePrimaryAuth = async (
+    request: AuthStepParams,
+    callback?: AuthCallback,
+  ): Promise<unknown> => {
     let data: AuthRecord;
     try {
       await this.initAuthServer();
@@ -172,7 +179,10 @@ export default class AuthServerController extends BaseController {
     return this.handleStepResult(data, callback);
   };
 
-  handleSecondaryAuth = async (request: AuthRecord, callback?: AuthCallback): Promise<unknown> => {
+  handleSecondaryAuth = async (
+    request: AuthStepParams,
+    callback?: AuthCallback,
+  ): Promise<unknown> => {
     let data: AuthRecord;
     try {
       await this.initAuthServer();
@@ -189,7 +199,10 @@ export default class AuthServerController extends BaseController {
     return this.handleStepResult(data, callback);
   };
 
-  handleEnhanceAuth = async (request: AuthRecord, callback?: AuthCallback): Promise<unknown> => {
+  handleEnhanceAuth = async (
+    request: AuthStepParams,
+    callback?: AuthCallback,
+  ): Promise<unknown> => {
     let data: AuthRecord;
     try {
       data = await this.sendStep(
@@ -205,8 +218,11 @@ export default class AuthServerController extends BaseController {
   handleAuthSuccess = async (data: AuthRecord): Promise<void> => {
     LOGI(TAG, 'Auth success');
     const { agreementVersion } = AppConfig;
-    await setStorage('user_agreement', String(agreementVersion.user_agreement));
-    await setStorage('user_infomation', String(agreementVersion.user_infomation));
+    await AgreementStorage.saveVersion(USER_AGREEMENT_KEY, String(agreementVersion.user_agreement));
+    await AgreementStorage.saveVersion(
+      USER_INFOMATION_KEY,
+      String(agreementVersion.user_infomation),
+    );
     BaseAuthData.clear();
     const ran = await TaskManager.executeEvent(AUTH_EVENT_TASK.AUTH_PROCESS_TASK, data);
     if (!ran) {
@@ -391,7 +407,10 @@ export default class AuthServerController extends BaseController {
     return this.stepTimeoutMs;
   }
 
-  private async sendStep(send: () => Promise<ServiceReply>, taskName: string): Promise<AuthRecord> {
+  private async sendStep(
+    send: () => EngineReply<'AuthService.startPrimaryAuth'>,
+    taskName: string,
+  ): Promise<AuthRecord> {
     const ms = this.stepTimeoutOf(taskName);
     const reply = ms
       ? await timedStep(send(), ms, taskName, { onAbandon: () => this.cancelStep(taskName, TAG) })

@@ -2,7 +2,7 @@ import KXHud, { KXHudOptions } from '../component/KXHud';
 import { NotificationConstant } from '../constant/NotificationConstant';
 import NavigationUtil from '../navigation/service/NavigationUtil';
 import type { RootRouteName } from '../navigation/service/RouteParams';
-import type { ExceptionOptions } from '../utils/ExceptionUtil';
+import type { ExceptionOptions } from './ExceptionUtil';
 import { LOGE } from '../utils/LogUtil';
 import { getNativeModules } from '../utils/NativeModules';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
@@ -67,7 +67,7 @@ export default class BaseController {
 
   // The failure prompt (its code table and texts) loads with the first failure, not with start-up.
   handleExceptionResult = (options: ExceptionOptions = {}): void => {
-    import('../utils/ExceptionUtil').then(
+    import('./ExceptionUtil').then(
       ({ handleExceptionResult }) => handleExceptionResult(options),
       (error: unknown) => {
         KXHud.hide();

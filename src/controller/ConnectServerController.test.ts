@@ -11,7 +11,7 @@ import ExternalAccessData from '../data/ExternalAccessData';
 import NavigationUtil from '../navigation/service/NavigationUtil';
 import { enableJSSDK } from '../sdk';
 import LineStorage from '../storage/LineStorage';
-import { getErrorDescription } from '../utils/ExceptionUtil';
+import { getErrorDescription } from './ExceptionUtil';
 import { Localization } from '../utils/Localization';
 import ConnectServerController, { firstAuthOf } from './ConnectServerController';
 

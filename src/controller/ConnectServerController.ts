@@ -8,6 +8,7 @@ import ExternalAccessData from '../data/ExternalAccessData';
 import NavigationUtil from '../navigation/service/NavigationUtil';
 import QorvexService from '../sdk/service/QorvexService';
 import { type ServiceReply, isFailedReply } from '../sdk/types';
+import type { DataOf } from '../sdk/EngineContract';
 import { storedAddressUsable } from '../utils/AddressUtil';
 import LineStorage from '../storage/LineStorage';
 import { isHarmony } from '../utils/BaseUtil';
@@ -247,7 +248,7 @@ export default class ConnectServerController extends BaseController {
   }
 }
 
-function spaSecretOf(reply: ServiceReply | undefined): string {
-  const secret = (reply?.data as { spaSecret?: unknown } | undefined)?.spaSecret;
+function spaSecretOf(reply: ServiceReply<DataOf<'QorvexService.spaQuery'>> | undefined): string {
+  const secret = reply?.data?.spaSecret;
   return typeof secret === 'string' ? secret : '';
 }

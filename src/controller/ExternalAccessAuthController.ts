@@ -14,6 +14,7 @@ import { SERVICE_EVENT } from '../sdk/event/SERVICE_EVENT';
 import AuthService from '../sdk/service/AuthService';
 import LineService from '../sdk/service/LineService';
 import QorvexService from '../sdk/service/QorvexService';
+import TunnelService from '../sdk/service/TunnelService';
 import LineStorage from '../storage/LineStorage';
 import { acceptedAddress } from '../utils/AddressUtil';
 import AppLinking from '../utils/AppLinking';
@@ -186,7 +187,7 @@ export default class ExternalAccessAuthController extends AuthServerController {
       }
       const inputLine = String(record.inputLine ?? '');
       const reply = await LineService.selectLineService({ selectUrl: inputLine });
-      const ip = (reply?.data as { ip?: unknown } | undefined)?.ip;
+      const ip = reply?.data?.ip;
       await LineStorage.save({ inputLine, selectLine: typeof ip === 'string' ? ip : '' });
       const step = this.doExternalAuth(record);
       // A failure the login road has shown leaves the step unsettled: the type goes now.
@@ -295,6 +296,29 @@ export default class ExternalAccessAuthController extends AuthServerController {
     });
     LOGI(TAG, 'decrypt string end...');
     return typeof reply?.data === 'string' ? reply.data : String(reply?.data ?? '');
+  };
+
+  /** The SPA secret the engine holds for `loginAddress` ("" for none); rejects as the engine does. */
+  heldSpaSecret = async (loginAddress: string): Promise<string> => {
+    const reply = await QorvexService.spaQuery({ loginAddress });
+    const secret = (reply?.data as { spaSecret?: unknown } | undefined)?.spaSecret;
+    return typeof secret === 'string' ? secret : '';
+  };
+
+  /** Gives the engine an SPA secret for a gateway: the request's own, or the one held before. */
+  configSpaSecret = (secret: { spaSecret: string; loginAddress: string }): Promise<unknown> =>
+    QorvexService.spaManualConfig(secret);
+
+  /** The tunnel's state as the engine has it now; rejects as the engine does. */
+  realTimeTunnelStatus = async (): Promise<unknown> => {
+    const reply = await TunnelService.getRealTimeTunnelStatus();
+    return (reply?.data as { tunnelStatus?: unknown } | undefined)?.tunnelStatus;
+  };
+
+  /** The signed-in user's authorization level (0 when the engine gives none). */
+  authorLevel = async (): Promise<number> => {
+    const reply = await QorvexService.getAuthorLevel();
+    return Number((reply?.data as { authorLevel?: unknown } | undefined)?.authorLevel ?? 0);
   };
 
   /** The login of a request; a rejected login is answered to the calling app here. */

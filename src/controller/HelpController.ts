@@ -2,11 +2,11 @@ import { Platform } from 'react-native';
 
 import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
-import { getStorage } from '../storage/StorageUtil';
+import DebugModeStorage from '../storage/DebugModeStorage';
 import { logAndGoOn, LOGE, LOGI } from '../utils/LogUtil';
 import ShareManager, { Measurable, measureAnchor } from '../utils/ShareManager';
 import BaseController from './BaseController';
-import BasicServerConfigImpl, { DEBUG_MODE_KEY } from './server/BasicServerConfigImpl';
+import BasicServerConfigImpl from './server/BasicServerConfigImpl';
 import { jsonText } from '../utils/ValueUtil';
 import { Localization } from '../utils/Localization';
 
@@ -40,7 +40,7 @@ export default class HelpController extends BaseController {
   };
 
   getDebugMode = async ({ callback }: { callback?: (stored: string | null) => void } = {}) => {
-    const stored = await getStorage(DEBUG_MODE_KEY).catch((error: unknown) => {
+    const stored = await DebugModeStorage.read().catch((error: unknown) => {
       logAndGoOn(TAG, 'read the stored debug switch', error);
       return null;
     });

@@ -11,7 +11,8 @@ import { enableJSSDK } from '../sdk';
 import LineStorage from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
 import SystemStorage from '../storage/SystemStorage';
-import LoadingController, { LEGACY_ONLINE_KEY } from './LoadingController';
+import { LEGACY_ONLINE_KEY } from '../storage/LegacyOnlineStorage';
+import LoadingController from './LoadingController';
 
 jest.mock('../constant/AppConfig', () => {
   const actual = jest.requireActual('../constant/AppConfig');

@@ -8,7 +8,7 @@ import QorvexService from '../sdk/service/QorvexService';
 import SessionService from '../sdk/service/SessionService';
 import LineStorage, { LineSaveParams } from '../storage/LineStorage';
 import OnlineStorage from '../storage/OnlineStorage';
-import { getStorage, removeStorage } from '../storage/StorageUtil';
+import LegacyOnlineStorage from '../storage/LegacyOnlineStorage';
 import SystemStorage from '../storage/SystemStorage';
 import type { ThemeContextValue } from '../theme/ThemeContext';
 import ThemeManager from '../theme/ThemeManager';
@@ -23,7 +23,6 @@ import BaseController from './BaseController';
 const TAG = 'LoadingController';
 const { ROUTER, LOGIN_STATE } = Constant;
 /** Where an older client version kept its online record. */
-export const LEGACY_ONLINE_KEY = 'onlineDataStr';
 
 interface LegacyServer {
   inputLine?: string;
@@ -61,7 +60,7 @@ export default class LoadingController extends BaseController {
     try {
       const reply = await SessionService.startAutoTicket();
       if (!reply?.data) throw reply;
-      autoTicket = (reply.data as { autoTicket?: unknown }).autoTicket;
+      autoTicket = reply.data.autoTicket;
     } catch (error) {
       LOGE(TAG, WHAT('login attempt failed'), REASON(errorText(error)));
     }
@@ -81,7 +80,7 @@ export default class LoadingController extends BaseController {
       // A stored address that fails the check is shown, and refused when connected, but not sent.
       if (storedAddressUsable(inputLine)) {
         const reply = await QorvexService.spaQuery({ loginAddress: inputLine });
-        spaSecret = (reply?.data as { spaSecret?: unknown } | undefined)?.spaSecret;
+        spaSecret = reply?.data?.spaSecret;
       } else {
         LOGW(TAG, 'The stored current address is refused; its security code is not read.');
       }
@@ -190,9 +189,9 @@ export default class LoadingController extends BaseController {
       LOGI(TAG, 'Migration login info data completed.');
     }
 
-    const legacy = await getStorage(LEGACY_ONLINE_KEY);
+    const legacy = await LegacyOnlineStorage.read();
     if (legacy) {
-      await removeStorage(LEGACY_ONLINE_KEY);
+      await LegacyOnlineStorage.remove();
       let authorLevel: unknown;
       let readable = true;
       try {

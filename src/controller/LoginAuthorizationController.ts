@@ -4,7 +4,7 @@ import { NotificationConstant } from '../constant/NotificationConstant';
 import { ResultCode } from '../constant/ResultCode';
 import QorvexService from '../sdk/service/QorvexService';
 import { type ServiceReply, failedReplyOf } from '../sdk/types';
-import { getErrorDescription } from '../utils/ExceptionUtil';
+import { getErrorDescription } from './ExceptionUtil';
 import { LOGI, LOGW } from '../utils/LogUtil';
 import BaseController from './BaseController';
 
@@ -27,7 +27,7 @@ export default class LoginAuthorizationController extends BaseController {
   setSpaConfig = async (text: string): Promise<string | undefined> => {
     try {
       const reply = await QorvexService.setSpaConfig(text);
-      const data = (reply as { data?: unknown }).data;
+      const data: unknown = reply.data;
       const info = Array.isArray(data) ? data[0] : undefined;
       LOGI(TAG, 'report spa config sucess, info ', info);
       return typeof info === 'string' ? info : info === undefined ? undefined : String(info);

@@ -10,7 +10,8 @@ import AuthServerController, {
 import { StepRecord } from './secondStep';
 import { timedStep } from './stepTimeout';
 import { isRecord } from '../utils/ValueUtil';
-import { isFailedReply } from '../sdk/types';
+import { failedReplyOf, isFailedReply } from '../sdk/types';
+import type { ParamsOf } from '../sdk/EngineContract';
 
 const TAG = 'ModifyPasswordController';
 
@@ -68,7 +69,7 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-function field(record: unknown, name: string): any {
+function field(record: unknown, name: string): unknown {
   return isRecord(record) ? record[name] : undefined;
 }
 
@@ -84,9 +85,9 @@ export default class ModifyPasswordController extends AuthServerController {
   checkWeakPassword = async (checkpsw: string): Promise<boolean> => {
     try {
       const reply = await AuthService.checkWeakPsw({ checkpsw });
-      return !field(reply?.data, 'isWeakPwd');
+      return !reply?.data?.isWeakPwd;
     } catch (error) {
-      LOGE(TAG, 'checkWeakPassword failed', field(error, 'code'));
+      LOGE(TAG, 'checkWeakPassword failed', failedReplyOf(error).code);
       return false;
     }
   };
@@ -129,7 +130,9 @@ export default class ModifyPasswordController extends AuthServerController {
   };
 
   /** The change the user asks for while online. */
-  activeModifyPassword = async (params: StepRecord): Promise<StepRecord> => {
+  activeModifyPassword = async (
+    params: NonNullable<ParamsOf<'AuthService.resetPassword'>>,
+  ): Promise<StepRecord> => {
     this.showHud();
     let result: StepRecord;
     try {
@@ -176,7 +179,7 @@ export default class ModifyPasswordController extends AuthServerController {
       if (pair.length === 0) {
         this.showHud();
         const reply = await AuthService.getPwdStrategy();
-        const data = field(field(reply?.data, 'resultJosn'), 'data');
+        const data: unknown = reply?.data?.resultJosn?.data;
         if (!isRecord(data)) throw { code: ResultCode.INVALID_RESPONSE_DATA };
         pswStrategy = data.pswStrategy;
         displayStrategyTitle = data.displayStrategyTitle;
@@ -221,7 +224,8 @@ export default class ModifyPasswordController extends AuthServerController {
       const title = titles[key];
       rule.title = typeof title === 'string' ? title : title === undefined ? '' : String(title);
       if (VALUED.has(key) && key !== 'enableRulePrompt') {
-        rule.value = field(pswStrategy[key], 'value');
+        // The gateway's number, as it sends it.
+        rule.value = field(pswStrategy[key], 'value') as number | undefined;
       }
     }
     LOGI(TAG, 'convertPwdStrategy result', JSON.stringify(strategy));

@@ -8,7 +8,7 @@ import AccountConfigData from '../data/AccountConfigData';
 import AuthConfigData from '../data/AuthConfigData';
 import { enableJSSDK } from '../sdk';
 import LineStorage from '../storage/LineStorage';
-import * as ExceptionUtil from '../utils/ExceptionUtil';
+import * as ExceptionUtil from './ExceptionUtil';
 import * as LogUtil from '../utils/LogUtil';
 import PswAuthController, { nameWithDomain } from './PswAuthController';
 

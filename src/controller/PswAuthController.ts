@@ -4,7 +4,7 @@ import { ResultCode } from '../constant/ResultCode';
 import AccountConfigData from '../data/AccountConfigData';
 import AuthConfigData from '../data/AuthConfigData';
 import { AUTH_MODE, CONFIG_AUTH_TYPE_MAPPING } from '../data/AuthTables';
-import { getErrorDescription } from '../utils/ExceptionUtil';
+import { getErrorDescription } from './ExceptionUtil';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 

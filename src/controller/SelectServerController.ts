@@ -31,7 +31,7 @@ export default class SelectServerController extends BaseController {
   getSpaSeed = async (inputLine: string): Promise<string> => {
     try {
       const reply = await QorvexService.spaQuery({ loginAddress: inputLine });
-      const secret = (reply?.data as { spaSecret?: unknown } | undefined)?.spaSecret;
+      const secret = reply?.data?.spaSecret;
       LOGI(TAG, 'Get spa secret success');
       return typeof secret === 'string' ? secret : '';
     } catch (error) {

@@ -4,7 +4,11 @@ import NavigationUtil from '../navigation/service/NavigationUtil';
 import type { DocumentParams } from '../navigation/service/RouteParams';
 import QorvexService from '../sdk/service/QorvexService';
 import OnlineStorage from '../storage/OnlineStorage';
-import { getStorage, setStorage } from '../storage/StorageUtil';
+import AgreementStorage, {
+  type AgreementKey,
+  USER_AGREEMENT_KEY,
+  USER_INFOMATION_KEY,
+} from '../storage/AgreementStorage';
 import SystemStorage from '../storage/SystemStorage';
 import { Localization } from '../utils/Localization';
 import { logAndGoOn, LOGE, LOGI } from '../utils/LogUtil';
@@ -20,8 +24,6 @@ import { DeviceEventEmitter } from '../utils/DeviceEvents';
 const TAG = 'UserAgreementController';
 const ALERT_TAG = 'UserAgreement';
 const CONSENT_KEY = 'consentAgreement';
-export const USER_AGREEMENT_KEY = 'user_agreement';
-export const USER_INFOMATION_KEY = 'user_infomation';
 const AGREEMENT_SCREEN = 'AgreementScreen';
 const STATEMENT_SCREEN = 'StatementScreen';
 
@@ -30,8 +32,8 @@ export type ConsentCallback = (ok: boolean) => void;
 let agreementCallback: ConsentCallback | undefined;
 
 /** The accepted version as stored; an unreadable one counts as none, so the alert shows. */
-function readVersion(key: string): Promise<unknown> {
-  return getStorage(key).catch((error: unknown) => {
+function readVersion(key: AgreementKey): Promise<unknown> {
+  return AgreementStorage.readVersion(key).catch((error: unknown) => {
     logAndGoOn(ALERT_TAG, `read ${key}`, error);
     return null;
   });
@@ -143,8 +145,8 @@ function showFirstRunAlert(callback: (ok: boolean) => unknown): void {
       onPress: () => {
         void (async () => {
           const { agreement, infomation } = configuredVersions();
-          await setStorage(USER_AGREEMENT_KEY, String(agreement));
-          await setStorage(USER_INFOMATION_KEY, String(infomation));
+          await AgreementStorage.saveVersion(USER_AGREEMENT_KEY, String(agreement));
+          await AgreementStorage.saveVersion(USER_INFOMATION_KEY, String(infomation));
           let ok = true;
           try {
             await UserAgreementController.userConsentAgreement();
@@ -175,8 +177,8 @@ export async function checkUserAgreementAlert({
 
 async function acceptChanged(isAgreementShow: boolean, isInfomationShow: boolean): Promise<void> {
   const { agreement, infomation } = configuredVersions();
-  if (isAgreementShow) await setStorage(USER_AGREEMENT_KEY, String(agreement));
-  if (isInfomationShow) await setStorage(USER_INFOMATION_KEY, String(infomation));
+  if (isAgreementShow) await AgreementStorage.saveVersion(USER_AGREEMENT_KEY, String(agreement));
+  if (isInfomationShow) await AgreementStorage.saveVersion(USER_INFOMATION_KEY, String(infomation));
   LOGI(ALERT_TAG, 'changed agreements accepted');
 }
 

@@ -1,5 +1,5 @@
 import AppStoreConstants, { EmmApp, EmmAppGroup } from '../constant/AppStoreConstant';
-import { filterApplist, normalizeGroups } from '../event/AppListEvent';
+import { filterApplist, normalizeGroups } from './appLists';
 import AppStoreService from '../sdk/service/AppStoreService';
 import WorkbenchStorage from '../storage/WorkbenchStorage';
 import { Localization } from '../utils/Localization';

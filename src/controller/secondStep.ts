@@ -1,4 +1,5 @@
 import BaseAuthData from '../data/BaseAuthData';
+import type { AuthStepParams } from '../sdk/EngineContract';
 import { isRecord } from '../utils/ValueUtil';
 
 export type StepRecord = Record<string, any>;
@@ -12,7 +13,7 @@ export function chosenEntryOf(currentAuth: unknown): StepRecord | undefined {
  * The request of a step: the type of the login in progress, or a chosen entry's type with its
  * id added to authInfo.
  */
-export function stepRequest(authInfo: StepRecord, currentAuth?: unknown): StepRecord {
+export function stepRequest(authInfo: StepRecord, currentAuth?: unknown): AuthStepParams {
   const entry = chosenEntryOf(currentAuth);
   if (!entry) return { authType: BaseAuthData.getInfo().nextAuth, authInfo };
   authInfo.authId = entry.authId;

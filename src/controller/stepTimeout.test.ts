@@ -190,7 +190,8 @@ const STEPS: [string, Step][] = [
     {
       service: 'AuthService',
       method: 'resetPassword',
-      start: () => new ModifyPasswordController().activeModifyPassword({ newPassword: 'b' }),
+      start: () =>
+        new ModifyPasswordController().activeModifyPassword({ oldPassword: 'a', newPassword: 'b' }),
     },
   ],
   [

@@ -1,5 +1,6 @@
 import { ResultCode } from '../constant/ResultCode';
 import BaseService from '../sdk/BaseService';
+import { failedReplyOf } from '../sdk/types';
 import { Localization } from '../utils/Localization';
 import { LOGW } from '../utils/LogUtil';
 import { withTimeout } from '../utils/TimeoutUtil';
@@ -26,11 +27,7 @@ export function stepTimedOut(): { code: number; message: string } {
 
 /** Whether a failure is a step's time-out (or the engine's own failure of that kind). */
 export function isStepTimedOut(failure: unknown): boolean {
-  return (
-    typeof failure === 'object' &&
-    failure !== null &&
-    (failure as { code?: unknown }).code === ResultCode.CURLE_OPERATION_TIMEDOUT
-  );
+  return failedReplyOf(failure).code === ResultCode.CURLE_OPERATION_TIMEDOUT;
 }
 
 export interface StepTimeoutOptions {

@@ -1,6 +1,6 @@
 // The identity platform's session belongs to the login session: it ends with the logout,
 // whichever screen is up then (the web login views have long left the stack by then).
-import { toServed } from '../component/WebView/hostHook';
+import { toServed } from '../utils/hostHook';
 import AuthConfigData from '../data/AuthConfigData';
 import LineStorage from '../storage/LineStorage';
 import CookieManager from '../utils/CookieManager';

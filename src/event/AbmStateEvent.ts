@@ -7,7 +7,7 @@ import AppStoreConstants, { EmmApp } from '../constant/AppStoreConstant';
 import ResultCode from '../constant/ResultCode';
 import { ACTION_STEP_TIMEOUT_MS, isStepTimedOut, timedStep } from '../controller/stepTimeout';
 import AppStoreService from '../sdk/service/AppStoreService';
-import { handleExceptionResult } from '../utils/ExceptionUtil';
+import { handleExceptionResult } from '../controller/ExceptionUtil';
 import { Localization } from '../utils/Localization';
 import { logAndGoOn, LOGE, LOGI } from '../utils/LogUtil';
 import { failedReplyOf } from '../sdk/types';

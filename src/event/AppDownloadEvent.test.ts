@@ -19,7 +19,7 @@ import {
   installStartEvent,
   openAppStoreScrollToSpecifiApp,
 } from './AppDownloadEvent';
-import { normalizeGroups } from './AppListEvent';
+import { normalizeGroups } from '../controller/appLists';
 
 jest.mock('../utils/PlatformUtil', () => ({
   platformName: jest.fn(() => 'android'),

@@ -11,7 +11,8 @@ import SystemStorage from '../storage/SystemStorage';
 import WorkbenchStorage from '../storage/WorkbenchStorage';
 import AppController from '../controller/AppController';
 import SceneTask from '../sdk/SceneTask';
-import { appListEvent, filterApplist, MANIFEST_WAIT_MS, markAppInstalled } from './AppListEvent';
+import { filterApplist, MANIFEST_WAIT_MS } from '../controller/appLists';
+import { appListEvent, markAppInstalled } from './AppListEvent';
 
 enableJSSDK();
 

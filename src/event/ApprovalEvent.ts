@@ -1,7 +1,6 @@
 import KXToast from '../component/KXToast';
 import Constant from '../constant/Constant';
 import {
-  type ApprovalTaskDetail,
   ApprovalTaskStatus,
   ApprovalTaskType,
   FILE_APPROVE_EVNET,
@@ -68,8 +67,7 @@ export async function navigateToApproval(notice?: ApprovalNotice): Promise<void>
   const reply = await new ApprovalServerController().pullApprovalTaskDetailList({
     taskId: taskIdOf(data.taskId),
   });
-  // The controller hands the task's detail record on as the reply's data.
-  const task = reply?.data as Pick<ApprovalTaskDetail, 'id' | 'status'> | undefined;
+  const task = reply?.data;
   if (!task || typeof task !== 'object') {
     // The controller has shown the failure; the user stays where they are.
     LOGE(TAG, 'navigateToApproval error');

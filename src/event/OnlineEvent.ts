@@ -15,7 +15,7 @@ import NavigationUtil from '../navigation/service/NavigationUtil';
 import type { ServiceReply } from '../sdk/types';
 import OnlineStorage from '../storage/OnlineStorage';
 import { isHarmony } from '../utils/BaseUtil';
-import { handleExceptionResult } from '../utils/ExceptionUtil';
+import { handleExceptionResult } from '../controller/ExceptionUtil';
 import { LOGE, LOGI, LOGW, REASON, WHAT } from '../utils/LogUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 import type { LocalEventArgs, LocalEventName } from '../constant/LocalEventNames';

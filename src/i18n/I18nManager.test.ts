@@ -10,11 +10,11 @@ import {
   Localization,
   setLocalizationLanguage,
 } from '../utils/Localization';
-import { handleExceptionResult } from '../utils/ExceptionUtil';
+import { handleExceptionResult } from '../controller/ExceptionUtil';
 import { I18nManager } from './I18nManager';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-jest.mock('../utils/ExceptionUtil', () => ({ handleExceptionResult: jest.fn() }));
+jest.mock('../controller/ExceptionUtil', () => ({ handleExceptionResult: jest.fn() }));
 
 enableJSSDK();
 

@@ -3,9 +3,23 @@ import { getSimulator } from '../../simulator';
 import BaseService, { formatParams } from './BaseService';
 import { enableJSSDK } from './index';
 import TaskManager from './TaskManager';
+import type { AsyncRequestOptions } from './types';
 import { setLocalizationLanguage } from '../utils/Localization';
 
 enableJSSDK();
+
+/**
+ * The mechanics here hold for any name, so these requests name rows the contract does not have
+ * (or parameters it does not take): the transport sees names, not rows.
+ */
+function offTable(options: {
+  module: string;
+  method: string;
+  params?: unknown;
+  asyncMethod?: string;
+}): AsyncRequestOptions {
+  return options as AsyncRequestOptions;
+}
 
 function settle<T>(p: Promise<T>) {
   const state: { value?: T; error?: unknown; done: boolean } = { done: false };
@@ -25,7 +39,7 @@ describe('BaseService.request', () => {
     ['another code', { code: 7, message: 'nope' }, false],
   ])('%s', async (_name, reply, resolves) => {
     getSimulator().script('AuthService', 'm', { reply });
-    const state = settle(BaseService.request({ module: 'AuthService', method: 'm' }));
+    const state = settle(BaseService.request(offTable({ module: 'AuthService', method: 'm' })));
     await flush();
     expect(state.done).toBe(true);
     if (resolves) expect(state.value).toEqual(reply);
@@ -34,7 +48,9 @@ describe('BaseService.request', () => {
 
   test('the empty reply is rejected as an empty record', async () => {
     getSimulator().script('AuthService', 'm', { reply: '' });
-    await expect(BaseService.request({ module: 'AuthService', method: 'm' })).rejects.toEqual({});
+    await expect(
+      BaseService.request(offTable({ module: 'AuthService', method: 'm' })),
+    ).rejects.toEqual({});
   });
 
   test.each([
@@ -53,10 +69,9 @@ describe('BaseService.request', () => {
     setLocalizationLanguage('en');
     const cut = '{"code":0,"data":{"sidTicket":"ST-51","twfid":"tw-9","name":"bob"';
     getSimulator().script('SessionService', 'getSidTicket', { reply: cut });
-    const error = await BaseService.request({
-      module: 'SessionService',
-      method: 'getSidTicket',
-    }).catch((e) => e);
+    const error = await BaseService.request(
+      offTable({ module: 'SessionService', method: 'getSidTicket' }),
+    ).catch((e) => e);
     setLocalizationLanguage('zh');
     expect(error.code).toBe(-99);
     expect(error.message).toContain('method:getSidTicket');
@@ -73,8 +88,8 @@ describe('BaseService.request', () => {
   test('absent params are sent as "{}"; text params unchanged', async () => {
     const sim = getSimulator();
     sim.script('X', 'a', { reply: { code: 0 } });
-    await BaseService.request({ module: 'X', method: 'a' });
-    await BaseService.request({ module: 'X', method: 'a', params: 'plain text' });
+    await BaseService.request(offTable({ module: 'X', method: 'a' }));
+    await BaseService.request(offTable({ module: 'X', method: 'a', params: 'plain text' }));
     expect(sim.requestsOf('X', 'a').map((r) => r.raw)).toEqual(['{}', 'plain text']);
   });
 
@@ -85,7 +100,7 @@ describe('BaseService.request', () => {
     'bad arguments (%p, %p) reject with a program error and send nothing',
     async (module, method, text) => {
       const sim = getSimulator();
-      const error = await BaseService.request({ module, method }).catch((e) => e);
+      const error = await BaseService.request(offTable({ module, method })).catch((e) => e);
       expect(error).toBeInstanceOf(Error);
       expect(error.message).toBe(text);
       expect(sim.requests).toHaveLength(0);
@@ -97,7 +112,9 @@ describe('BaseService.request', () => {
     const saved = NativeModules.RNBridge;
     NativeModules.RNBridge = undefined;
     try {
-      const error = await BaseService.request({ module: 'S', method: 'm' }).catch((e) => e);
+      const error = await BaseService.request(offTable({ module: 'S', method: 'm' })).catch(
+        (e) => e,
+      );
       expect(error).toBeInstanceOf(TypeError);
     } finally {
       NativeModules.RNBridge = saved;
@@ -116,7 +133,8 @@ describe('formatParams', () => {
   });
 
   test('every mapped field and nothing nested', () => {
-    const out = formatParams({
+    // The record goes out with its authInfo as text.
+    const out = formatParams<{ authInfo: unknown }>({
       authInfo: {
         token: 1,
         randCode: 2,
@@ -127,7 +145,7 @@ describe('formatParams', () => {
         nested: { username: 'keep' },
       },
     });
-    expect(JSON.parse(out.authInfo)).toEqual({
+    expect(JSON.parse(String(out.authInfo))).toEqual({
       nested: { username: 'keep' },
       svpn_inputtoken: 1,
       svpn_rand_code: 2,
@@ -178,7 +196,9 @@ describe('BaseService.asyncRequest', () => {
 
   test('a result with code 1000 rejects', async () => {
     getSimulator().script('S', 'm', { reply: { code: 1000 } });
-    const state = settle(BaseService.asyncRequest({ module: 'S', method: 'm', asyncMethod: 't1' }));
+    const state = settle(
+      BaseService.asyncRequest(offTable({ module: 'S', method: 'm', asyncMethod: 't1' })),
+    );
     await flush();
     await resultEvent('t1', { code: 1000 });
     await flush();
@@ -187,7 +207,7 @@ describe('BaseService.asyncRequest', () => {
 
   test('the task is registered before sending, and a failed immediate reply removes it', async () => {
     getSimulator().script('S', 'm', { reply: { code: 5, message: 'bad' } });
-    const p = BaseService.asyncRequest({ module: 'S', method: 'm', asyncMethod: 't2' });
+    const p = BaseService.asyncRequest(offTable({ module: 'S', method: 'm', asyncMethod: 't2' }));
     expect(TaskManager.names()).toContain('t2');
     await expect(p).rejects.toEqual({ code: 5, message: 'bad' });
     expect(TaskManager.names()).not.toContain('t2');
@@ -195,19 +215,21 @@ describe('BaseService.asyncRequest', () => {
 
   test('a result that beats a failing immediate reply: the call rejects with the reply', async () => {
     getSimulator().script('S', 'm', { reply: { code: 9 } });
-    const p = BaseService.asyncRequest({ module: 'S', method: 'm', asyncMethod: 't3' });
+    const p = BaseService.asyncRequest(offTable({ module: 'S', method: 'm', asyncMethod: 't3' }));
     await resultEvent('t3', { code: 0 });
     await expect(p).rejects.toEqual({ code: 9 });
   });
 
   describe('requests of one task name', () => {
     const send = (tag: string) =>
-      BaseService.asyncRequest({
-        module: 'OnlineService',
-        method: 'changeOnlineState',
-        params: { tag },
-        asyncMethod: 'onlineResult',
-      });
+      BaseService.asyncRequest(
+        offTable({
+          module: 'OnlineService',
+          method: 'changeOnlineState',
+          params: { tag },
+          asyncMethod: 'onlineResult',
+        }),
+      );
     const sentTags = () =>
       getSimulator()
         .requestsOf('OnlineService', 'changeOnlineState')
@@ -286,11 +308,13 @@ describe('BaseService.asyncRequest', () => {
       settle(send('a'));
       getSimulator().script('ApprovalService', 'pull', { reply: { code: 0 } });
       const other = settle(
-        BaseService.asyncRequest({
-          module: 'ApprovalService',
-          method: 'pull',
-          asyncMethod: 'onPullApprovalTaskListFinished1',
-        }),
+        BaseService.asyncRequest(
+          offTable({
+            module: 'ApprovalService',
+            method: 'pull',
+            asyncMethod: 'onPullApprovalTaskListFinished1',
+          }),
+        ),
       );
       await flush();
       await resultEvent('onPullApprovalTaskListFinished1', { code: 0 });

@@ -1,5 +1,6 @@
 import Bridge from './Bridge';
 import TaskManager from './TaskManager';
+import type { EngineData, EngineMethodOf, EngineService } from './EngineContract';
 import type { AsyncRequestOptions, RequestOptions, ServiceReply } from './types';
 
 /** Credential fields and the engine's wire names for them. */
@@ -28,21 +29,24 @@ function isRecordText(value: string): boolean {
  * Renames `authInfo` fields to wire names and turns `authInfo` into JSON text, in place. An
  * `authInfo` that is JSON text already (a record sent a second time) goes out as it is.
  */
-export function formatParams(params: any = {}): any {
-  if (!params || typeof params !== 'object' || !params.authInfo) return params;
-  const authInfo = params.authInfo;
+export function formatParams<P>(params: P): P {
+  if (!params || typeof params !== 'object' || !('authInfo' in params)) return params;
+  const record = params as { authInfo?: unknown };
+  const authInfo = record.authInfo;
+  if (!authInfo) return params;
   if (typeof authInfo === 'string' && isRecordText(authInfo)) return params;
   if (typeof authInfo === 'object') {
-    for (const key of Object.keys(authInfo)) {
+    const fields = authInfo as Record<string, unknown>;
+    for (const key of Object.keys(fields)) {
       const wire = paramMapping[key];
       if (wire !== undefined) {
-        const value = authInfo[key];
-        delete authInfo[key];
-        authInfo[wire] = value;
+        const value = fields[key];
+        delete fields[key];
+        fields[wire] = value;
       }
     }
   }
-  params.authInfo = JSON.stringify(authInfo);
+  record.authInfo = JSON.stringify(authInfo);
   return params;
 }
 
@@ -62,8 +66,14 @@ const pendingByName = new Map<string, Promise<void>>();
 const sharedWaiters = new Map<string, ((result: unknown) => void)[]>();
 
 export default class BaseService {
-  static request<T = any>({ module, method, params }: RequestOptions): Promise<ServiceReply<T>> {
-    const formatted = formatParams(params ?? {});
+  /** Sends one row of `EngineContract`; resolves with the immediate reply of code 0 or 1000. */
+  static request<S extends EngineService, M extends EngineMethodOf<S>>({
+    module,
+    method,
+    params,
+  }: RequestOptions<S, M>): Promise<ServiceReply<EngineData<S, M>>> {
+    type T = EngineData<S, M>;
+    const formatted = formatParams<unknown>(params ?? {});
     return new Promise((resolve, reject) => {
       try {
         Bridge.sendMsg(module, method, formatted, (reply) => {
@@ -76,7 +86,8 @@ export default class BaseService {
     });
   }
 
-  static addTask<T = any>(
+  /** Waits for the engine event of `taskName`; `T` is the `data` its content carries. */
+  static addTask<T = unknown>(
     taskName: string,
     onGone?: () => void,
     shared = false,
@@ -110,9 +121,11 @@ export default class BaseService {
    * later one waits until the earlier one's task has left the list, and each caller gets its own
    * result.
    */
-  static asyncRequest<T = any>(options: AsyncRequestOptions): Promise<ServiceReply<T>> {
+  static asyncRequest<S extends EngineService, M extends EngineMethodOf<S>>(
+    options: AsyncRequestOptions<S, M>,
+  ): Promise<ServiceReply<EngineData<S, M>>> {
     const name = options.asyncMethod;
-    if (options.sharedResult) return BaseService.sendAsync<T>(options, () => {});
+    if (options.sharedResult) return BaseService.sendAsync(options, () => {});
     const earlier = pendingByName.get(name);
     let release: () => void = () => {};
     const done = new Promise<void>((resolve) => (release = resolve));
@@ -121,21 +134,21 @@ export default class BaseService {
     void tail.then(() => {
       if (pendingByName.get(name) === tail) pendingByName.delete(name);
     });
-    const send = () => BaseService.sendAsync<T>(options, release);
+    const send = () => BaseService.sendAsync(options, release);
     // Nothing waits: the request goes out at once, as before.
     return earlier ? earlier.then(send) : send();
   }
 
-  private static async sendAsync<T>(
-    { asyncMethod, sharedResult, ...rest }: AsyncRequestOptions,
+  private static async sendAsync<S extends EngineService, M extends EngineMethodOf<S>>(
+    { asyncMethod, sharedResult, ...rest }: AsyncRequestOptions<S, M>,
     release: () => void,
-  ): Promise<ServiceReply<T>> {
+  ): Promise<ServiceReply<EngineData<S, M>>> {
     // Registered before sending, so a result that beats the immediate reply still lands.
-    const result = BaseService.addTask<T>(asyncMethod, release, sharedResult);
+    const result = BaseService.addTask<EngineData<S, M>>(asyncMethod, release, sharedResult);
     // The pending promise may never be awaited if the immediate reply fails.
     result.catch(() => {});
     try {
-      await BaseService.request(rest);
+      await BaseService.request<S, M>(rest);
     } catch (failed) {
       BaseService.removeTask(asyncMethod);
       throw failed;

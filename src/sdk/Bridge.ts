@@ -17,7 +17,7 @@ export function setServicePlatform(name: string): void {
 }
 
 type Op = keyof Transport;
-function call(op: Op, args: unknown[]): any {
+function call(op: Op, args: unknown[]): unknown {
   const fn = bridgeMethod?.[op] as ((...a: unknown[]) => unknown) | undefined;
   if (typeof fn !== 'function') return undefined;
   return fn(...args);

@@ -1,13 +1,23 @@
 import type { LocalEventName } from '../constant/LocalEventNames';
+import type {
+  DataOf,
+  EngineCall,
+  EngineMethodOf,
+  EngineParams,
+  EngineService,
+} from './EngineContract';
 import { isRecord } from '../utils/ValueUtil';
 
 /** The record every engine request answers and every engine event carries. */
-export interface ServiceReply<T = any> {
+export interface ServiceReply<T = unknown> {
   code?: number;
   message?: string;
   data?: T;
   [extra: string]: unknown;
 }
+
+/** What a service operation of one contract row resolves with. */
+export type EngineReply<K extends EngineCall> = Promise<ServiceReply<DataOf<K>>>;
 
 /**
  * What a failed request rejects with when the engine answered: its reply. Its fields are read one
@@ -32,13 +42,21 @@ export function failedReplyOf(error: unknown): FailedReply {
 
 export type ReplyCallback = (reply: ServiceReply | Error) => void;
 
-export interface RequestOptions {
-  module: string;
-  method: string;
-  params?: Record<string, any> | string | null;
+/** A request of one row of `EngineContract`: absent parameters go out as "{}". */
+export interface RequestOptions<
+  S extends EngineService = EngineService,
+  M extends EngineMethodOf<S> = EngineMethodOf<S>,
+> {
+  module: S;
+  method: M;
+  params?: EngineParams<S, M>;
 }
 
-export interface AsyncRequestOptions extends RequestOptions {
+export interface AsyncRequestOptions<
+  S extends EngineService = EngineService,
+  M extends EngineMethodOf<S> = EngineMethodOf<S>,
+> extends RequestOptions<S, M> {
+  /** The task the engine event of the result completes. */
   asyncMethod: string;
   /**
    * The result is one for all callers (the session's logout): a later request goes out at once

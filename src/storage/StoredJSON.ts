@@ -1,6 +1,6 @@
 import { LOGE } from '../utils/LogUtil';
 import { runExclusive } from './KeyQueue';
-import { getStorage, removeStorage, setStorage } from './StorageUtil';
+import { getStorage, removeStorage, setStorage, type StoredText } from './StorageUtil';
 
 // The record modules take the check from here with their other helpers.
 export { isRecord } from '../utils/ValueUtil';
@@ -118,4 +118,25 @@ export function clearOperation(key: string, tag: string): () => Promise<void> {
         LOGE(tag, 'clear failed', error);
       }
     });
+}
+
+/**
+ * A key that holds one text as stored, not a JSON record. A read is the platform's own (a failed
+ * one passed on); writes and the removal take the key's turn behind its other writes, and `write`
+ * says whether a failed write is logged (setStorage) or passed on (writeStorage).
+ */
+export function textOperations(key: string, tag: string, write = setStorage) {
+  const operations = recordOperations<StoredText>({
+    key,
+    tag,
+    load: () => getStorage(key),
+    defaults: () => null,
+    write,
+  });
+  return {
+    read: (): Promise<StoredText> => getStorage(key),
+    write: (text: string): Promise<void> => operations.replace(text),
+    /** Passes a failed removal on. */
+    remove: operations.clearPassing,
+  };
 }

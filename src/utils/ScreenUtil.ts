@@ -1,7 +1,7 @@
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { getStorage, setStorage } from '../storage/StorageUtil';
+import SafeAreaStorage from '../storage/SafeAreaStorage';
 import { logAndGoOn } from './LogUtil';
 
 export interface SafeAreaInsets {
@@ -11,7 +11,6 @@ export interface SafeAreaInsets {
   left: number;
 }
 
-const SAFE_AREA_INSETS_KEY = 'safeAreaInsets';
 const DESIGN_PHONE_WIDTH = 375;
 const DESIGN_PHONE_HEIGHT = 667;
 const DESIGN_PAD_WIDTH = 768;
@@ -96,7 +95,7 @@ export function resetIsSpiltScreen(): void {
 
 export async function getSafeAreaInsets(): Promise<SafeAreaInsets | null> {
   try {
-    const text = await getStorage(SAFE_AREA_INSETS_KEY);
+    const text = await SafeAreaStorage.read();
     if (!text) return null;
     return JSON.parse(text) as SafeAreaInsets;
   } catch (error) {
@@ -106,7 +105,7 @@ export async function getSafeAreaInsets(): Promise<SafeAreaInsets | null> {
 }
 
 export function setSafeAreaInsets(insets: SafeAreaInsets): Promise<void> {
-  return setStorage(SAFE_AREA_INSETS_KEY, JSON.stringify(insets));
+  return SafeAreaStorage.write(JSON.stringify(insets));
 }
 
 let cachedSafeAreaInsets: SafeAreaInsets | null = null;

@@ -1,9 +1,8 @@
 import * as ScreenUtil from './ScreenUtil';
-import * as StorageUtil from '../storage/StorageUtil';
 
 export { BaseUtil } from './BaseUtil';
 export { PasswordUtil } from './PasswordUtil';
 export { URLUtil } from './URLUtil';
 export { UnitConvertUtil } from './UnitConvertUtil';
 export { ValidateUtil } from './ValidateUtil';
-export { ScreenUtil, StorageUtil };
+export { ScreenUtil };

@@ -1,6 +1,8 @@
+import type { EngineMethodOf, EngineParams } from '../../../src/sdk/EngineContract';
 import type { ServedFile } from '../../servedSites';
 import type { Simulator } from '../../Simulator';
 import { fail, ok } from '../../Simulator';
+import type { SimParams } from '../../types';
 import {
   afterReply,
   CODE,
@@ -207,7 +209,11 @@ export function registerApprovalServices(sim: Simulator): void {
     reply: ok(),
     events: [event(topic, content)],
   });
-  const onTask = (method: string, topic: string, answer: (params: any) => unknown) =>
+  const onTask = <M extends EngineMethodOf<'ApprovalService'>>(
+    method: M,
+    topic: string,
+    answer: (params: SimParams<EngineParams<'ApprovalService', M>>) => unknown,
+  ) =>
     on('ApprovalService', method, (params) =>
       answered(topic, ready() ? answer(params) : noSession()),
     );
@@ -314,7 +320,7 @@ export function registerApprovalServices(sim: Simulator): void {
     do downloadCounter += 1;
     while (state().downloads[`dl-${downloadCounter}`]);
     const downloadId = `dl-${downloadCounter}`;
-    const fileId = file.fileId;
+    const fileId = String(file.fileId);
     const fileName = String(file.fileName ?? fileId);
     const localDownloadPath = `/simulator/approval/${file.taskId}/${fileName}`;
     // A 0-byte file reports a total of 0, as the engine does.

@@ -210,7 +210,7 @@ export function registerAppServices(sim: Simulator): void {
   });
 
   on('AppStoreService', 'pauseDownloadApp', (app) => {
-    const id = app?.id;
+    const id = String(app?.id);
     const state = downloadStates(sim)[id];
     if (!state || state.status !== 'downloading') return ok();
     state.status = 'paused';
@@ -243,15 +243,16 @@ export function registerAppServices(sim: Simulator): void {
   });
 
   on('AppStoreService', 'unInstallApp', (app) => {
-    servicesState(sim).installed.delete(app?.id);
+    servicesState(sim).installed.delete(app?.id ?? '');
     return ok();
   });
 
   on('AppStoreService', 'gotoTrustSettings', () => ok());
 
   on('AppStoreService', 'deletePackage', (params) => {
-    delete servicesState(sim).downloads[params?.id];
-    delete downloadStates(sim)[params?.id];
+    const id = String(params?.id);
+    delete servicesState(sim).downloads[id];
+    delete downloadStates(sim)[id];
     return ok();
   });
 

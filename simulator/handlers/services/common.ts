@@ -1,6 +1,6 @@
 import type { GatewayScenario } from '../../scenario';
 import type { Simulator } from '../../Simulator';
-import type { SimEvent } from '../../types';
+import type { SimEvent, SimFailure, SimReply } from '../../types';
 import type { DemoUser } from './data';
 import type { PendingChain } from './steps';
 
@@ -34,11 +34,9 @@ export const CODE = {
   COLLECT_LOG_TASK_FINISHED: 80000001,
 } as const;
 
-export const reply = (code: number, message: string, data: unknown = {}) => ({
-  code,
-  message,
-  data,
-});
+/** A failure the engine answers with `code`. */
+export const reply = (code: number, message: string, data: unknown = {}): SimFailure =>
+  ({ code, message, data }) as SimReply as SimFailure;
 
 /** Lowercased, trimmed, without trailing slashes: how the engine compares addresses. */
 export function normalizeAddress(address: unknown): string {

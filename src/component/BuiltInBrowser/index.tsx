@@ -6,7 +6,7 @@ import { Localization } from '../../utils/Localization';
 import { LOGI, LOGW } from '../../utils/LogUtil';
 import EmptyView from '../EmptyView';
 import WebView, { WebViewHandle } from '../WebView';
-import { toServed } from '../WebView/hostHook';
+import { toServed } from '../../utils/hostHook';
 
 const TAG = 'BuiltInBrowser';
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };

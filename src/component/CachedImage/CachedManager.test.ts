@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DeviceEventEmitter } from 'react-native';
 
+import { CACHE_ENTITY_KEY } from '../../storage/ImageCacheStorage';
 import CachedManager, {
   _getImageExtension,
-  CACHE_ENTITY_KEY,
   formatCacheSize,
   getEncryptedInfo,
   getFilePath,

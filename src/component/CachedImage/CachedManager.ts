@@ -2,13 +2,12 @@
 import { md5 } from 'js-md5';
 
 import { AppConfig } from '../../constant/AppConfig';
-import { getStorage, writeStorage } from '../../storage/StorageUtil';
+import ImageCacheStorage from '../../storage/ImageCacheStorage';
 import { createPlatformFileSystem } from './fileSystem';
 import { CacheFileSystem, DownloadAnswer, DownloadTask, FileRecord } from './fileSystem.types';
 import { DeviceEventEmitter } from '../../utils/DeviceEvents';
 import { platformName } from '../../utils/PlatformUtil';
 
-export const CACHE_ENTITY_KEY = 'cache-image-entity';
 const IMAGES_FOLDER = 'cache-images';
 
 export interface CacheOptions {
@@ -77,7 +76,7 @@ function readRecord(text: string | null | undefined): Partial<CacheEntity> {
 
 async function readStored(): Promise<string | null | undefined> {
   try {
-    return await getStorage(CACHE_ENTITY_KEY);
+    return await ImageCacheStorage.read();
   } catch {
     // The cache swallows its failures and writes no log line of its own.
     return undefined;
@@ -160,7 +159,7 @@ export const CachedManager = {
   async _saveCacheKey(url: string, path: string): Promise<void> {
     await CachedManager._syncStorage2CacheEntity();
     entity.cacheMap[url] = path;
-    await writeStorage(CACHE_ENTITY_KEY, JSON.stringify(entity));
+    await ImageCacheStorage.write(JSON.stringify(entity));
   },
 
   async getPath(url: string): Promise<string | undefined> {
@@ -241,7 +240,7 @@ export const CachedManager = {
     return (async () => {
       const text = await readStored();
       if (text === null || text === undefined) {
-        await writeStorage(CACHE_ENTITY_KEY, '{}').catch(CachedManager.printLog);
+        await ImageCacheStorage.write('{}').catch(CachedManager.printLog);
       }
       entity = { ...entity, ...readRecord(text), latest: true };
     })();
@@ -284,7 +283,7 @@ export const CachedManager = {
     await fs().makeFolder(root).catch(CachedManager.printLog);
     entity = { cacheMap: {}, latest: true };
     inProgress = {};
-    await writeStorage(CACHE_ENTITY_KEY, JSON.stringify(entity)).catch(CachedManager.printLog);
+    await ImageCacheStorage.write(JSON.stringify(entity)).catch(CachedManager.printLog);
   },
 };
 

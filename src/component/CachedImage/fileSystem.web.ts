@@ -1,6 +1,6 @@
 // The web has no file system: the browser's Cache Storage holds one response per path,
 // and folders are marker entries, so the cache keeps the layout it has on phones.
-import { toServed } from '../WebView/hostHook';
+import { toServed } from '../../utils/hostHook';
 import { CacheFileSystem, DownloadTask, FileRecord, HTTP_ADDRESS } from './fileSystem.types';
 
 const STORE = 'qorvex-files';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ScannedCode } from './qrDecoder';
+import type { ScannedCode } from '../../utils/picture/qrDecoder';
 
 export interface CameraPreviewProps {
   cameraWidth: number;

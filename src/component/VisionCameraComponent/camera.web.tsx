@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CameraLayer, CameraPreviewProps } from './camera.types';
-import { decodeQr, loadQrDecoder } from './qrDecoder';
+import { decodeQr, loadQrDecoder } from '../../utils/picture/qrDecoder';
 import { REGION_OF_INTEREST } from './region';
 import { logAndGoOn } from '../../utils/LogUtil';
 

@@ -7,9 +7,9 @@ import { ScreenUtil } from '../../utils/ScreenUtil';
 import { platformCamera } from './camera';
 import { CameraLayer } from './camera.types';
 import { nearestRatio, previewSize } from './previewSize';
-import type { ScannedCode } from './qrDecoder';
+import type { ScannedCode } from '../../utils/picture/qrDecoder';
 
-export type { ScannedCode } from './qrDecoder';
+export type { ScannedCode } from '../../utils/picture/qrDecoder';
 export type { CameraLayer, CameraPreviewProps } from './camera.types';
 
 const TAG = 'VisionCameraComponent';

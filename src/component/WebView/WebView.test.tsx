@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 
 import { defaultScenario } from '../../../simulator';
 import { createServedSitesHook, servedRoutes } from '../../../simulator/servedSites';
-import { installHostHook, toGateway, toServed } from './hostHook';
+import { installHostHook, toGateway, toServed } from '../../utils/hostHook';
 import { WebView as WebFrameView, WebViewHandle } from './index.web';
 import {
   acceptsMessage,

@@ -14,7 +14,7 @@ import React, {
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
-import { toGateway } from './hostHook';
+import { toGateway } from '../../utils/hostHook';
 import {
   acceptsMessage,
   checkBeforeLoad,

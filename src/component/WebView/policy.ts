@@ -1,5 +1,5 @@
 // Rules the web view follows on the web, kept apart from the frame so they can be checked alone.
-import { toServed } from './hostHook';
+import { toServed } from '../../utils/hostHook';
 
 /** How a page is framed: the client's own pages keep their rights, any other page is fenced. */
 export type FrameMode = 'trusted' | 'sandboxed';

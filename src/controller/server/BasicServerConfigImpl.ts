@@ -1,10 +1,9 @@
-import { getStorage, setStorage } from '../../storage/StorageUtil';
+import DebugModeStorage from '../../storage/DebugModeStorage';
 import { logAndGoOn, LOGE, LOGI } from '../../utils/LogUtil';
 import { getNativeModules } from '../../utils/NativeModules';
 import { jsonText } from '../../utils/ValueUtil';
 
 const TAG = 'BasicServerConfigImpl';
-export const DEBUG_MODE_KEY = 'isDebugModeStr';
 
 /** Only the stored text "true" means the debug log is on. */
 export function isDebugModeOn(stored: unknown): boolean {
@@ -18,7 +17,7 @@ export default class BasicServerConfigImpl {
    * took it. Resolves true when the engine applied it.
    */
   setDebugMode = async ({ debugSwitch }: { debugSwitch?: unknown } = {}): Promise<boolean> => {
-    const stored = await getStorage(DEBUG_MODE_KEY).catch((error: unknown) => {
+    const stored = await DebugModeStorage.read().catch((error: unknown) => {
       logAndGoOn(TAG, 'read the stored debug switch', error);
       return null;
     });
@@ -30,7 +29,7 @@ export default class BasicServerConfigImpl {
       LOGE(TAG, 'Set debug mode failed');
       return false;
     }
-    await setStorage(DEBUG_MODE_KEY, on ? 'true' : 'false');
+    await DebugModeStorage.save(on);
     LOGI(TAG, 'Set debug mode success, The current debug switch is ' + on);
     return true;
   };

@@ -50,7 +50,7 @@ export default class PreAuthServerImpl {
         })
       : selecting);
     LOGI(TAG, 'select line success', JSON.stringify(reply));
-    const ip = (reply?.data as { ip?: unknown } | undefined)?.ip;
+    const ip = reply?.data?.ip;
     const selectLine = typeof ip === 'string' ? ip : '';
     const isNewServer = isUpdateLine
       ? await LineStorage.save({ inputLine: address, selectLine, byFrom })
@@ -75,7 +75,7 @@ export default class PreAuthServerImpl {
     const stored = await LineStorage.getOne(url);
     if (stored?.serverType) return stored.serverType;
     const reply = await SelectServerService.startSelectServer({ selectUrl: url });
-    const type = Number((reply?.data as { type?: unknown } | undefined)?.type ?? 0);
+    const type = Number(reply?.data?.type ?? 0);
     if (!type) throw { code: ResultCode.CURLE_COULDNT_CONNECT };
     await LineStorage.save({ serverType: type, inputLine: url });
     return type;

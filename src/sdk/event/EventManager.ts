@@ -106,7 +106,8 @@ export default class EventManager {
         if (name.startsWith(SERVICE_EVENT.APPROVAL_PULL_TASKLIST)) completeTask(name, failure);
       }
     }
-    completeTask(`${SERVICE_EVENT.APPROVAL_PULL_TASKLIST}${content.data.type}`, content);
+    const named = String((content.data as { type?: unknown }).type);
+    completeTask(`${SERVICE_EVENT.APPROVAL_PULL_TASKLIST}${named}`, content);
   };
   static onPullApprovalTaskDetailListFinishedEvent = taskOnly(
     SERVICE_EVENT.APPROVAL_PULL_TASKDETAILLIST,

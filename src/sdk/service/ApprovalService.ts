@@ -1,29 +1,32 @@
 import BaseService from '../BaseService';
 import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
-import type { ServiceReply } from '../types';
+import type { EngineMethodOf, EngineParams, ParamsOf } from '../EngineContract';
+import type { EngineReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
-
-type Params = Record<string, any>;
 
 const MODULE = 'ApprovalService';
 
-const send = (method: string, params?: Params) =>
-  BaseService.request({ module: MODULE, method, params });
+const send = <M extends EngineMethodOf<typeof MODULE>>(
+  method: M,
+  params?: EngineParams<typeof MODULE, M>,
+) => BaseService.request({ module: MODULE, method, params });
 
-const sendAsync = (method: string, asyncMethod: string, params?: Params) =>
-  BaseService.asyncRequest({ module: MODULE, method, params, asyncMethod });
+const sendAsync = <M extends EngineMethodOf<typeof MODULE>>(
+  method: M,
+  asyncMethod: string,
+  params?: EngineParams<typeof MODULE, M>,
+) => BaseService.asyncRequest({ module: MODULE, method, params, asyncMethod });
 
 /** File approval: task lists and details, attached files, decisions. */
 export default class ApprovalService {
-  static isApprovalInited(): Promise<ServiceReply> {
+  static isApprovalInited(): EngineReply<'ApprovalService.isApprovalInited'> {
     return send(SERVICE_METHOD.APPROVAL_IS_INITED);
   }
 
   // The list type follows the task name directly, so each list type waits for its own result.
-  static pullLatestApprovalTaskList(params: {
-    type: number;
-    status?: number;
-  }): Promise<ServiceReply> {
+  static pullLatestApprovalTaskList(
+    params: ParamsOf<'ApprovalService.pullLatestApprovalTaskList'>,
+  ): EngineReply<'ApprovalService.pullLatestApprovalTaskList'> {
     return sendAsync(
       SERVICE_METHOD.APPROVAL_PULLLATEST_TASKLIST,
       `${SERVICE_EVENT.APPROVAL_PULL_TASKLIST}${params.type}`,
@@ -31,7 +34,9 @@ export default class ApprovalService {
     );
   }
 
-  static pullMoreApprovalTaskList(params: { type: number }): Promise<ServiceReply> {
+  static pullMoreApprovalTaskList(
+    params: ParamsOf<'ApprovalService.pullMoreApprovalTaskList'>,
+  ): EngineReply<'ApprovalService.pullMoreApprovalTaskList'> {
     return sendAsync(
       SERVICE_METHOD.APPROVAL_PULLMORE_TASKLIST,
       `${SERVICE_EVENT.APPROVAL_PULL_TASKLIST}${params.type}`,
@@ -39,7 +44,9 @@ export default class ApprovalService {
     );
   }
 
-  static pullApprovalTaskDetailList(params?: { taskId: string }): Promise<ServiceReply> {
+  static pullApprovalTaskDetailList(
+    params?: ParamsOf<'ApprovalService.pullApprovalTaskDetailList'>,
+  ): EngineReply<'ApprovalService.pullApprovalTaskDetailList'> {
     return sendAsync(
       SERVICE_METHOD.APPROVAL_PULL_TASKDETAIL,
       SERVICE_EVENT.APPROVAL_PULL_TASKDETAILLIST,
@@ -47,19 +54,27 @@ export default class ApprovalService {
     );
   }
 
-  static checkFileExist(params?: { filePath: string }): Promise<ServiceReply> {
+  static checkFileExist(
+    params?: ParamsOf<'ApprovalService.checkFileExist'>,
+  ): EngineReply<'ApprovalService.checkFileExist'> {
     return send(SERVICE_METHOD.APPROVAL_CHECK_FILEEXIST, params);
   }
 
-  static startDownloadFile(fileInfo?: Params): Promise<ServiceReply> {
+  static startDownloadFile(
+    fileInfo?: ParamsOf<'ApprovalService.asyncStartDownloadFile'>,
+  ): EngineReply<'ApprovalService.asyncStartDownloadFile'> {
     return send(SERVICE_METHOD.APPROVAL_START_DOWNLOAD, fileInfo);
   }
 
-  static stopDownloadFile(params?: { downloadId: string; taskId: string }): Promise<ServiceReply> {
+  static stopDownloadFile(
+    params?: ParamsOf<'ApprovalService.stopDownloadFile'>,
+  ): EngineReply<'ApprovalService.stopDownloadFile'> {
     return send(SERVICE_METHOD.APPROVAL_STOP_DOWNLOAD, params);
   }
 
-  static withdrawApprovalTask(params?: { taskId: string }): Promise<ServiceReply> {
+  static withdrawApprovalTask(
+    params?: ParamsOf<'ApprovalService.revokeApplyTask'>,
+  ): EngineReply<'ApprovalService.revokeApplyTask'> {
     return sendAsync(
       SERVICE_METHOD.APPROVAL_REVOKE_APPLYTASK,
       SERVICE_EVENT.APPROVAL_WITHDRAW_TASK_EVNET,
@@ -67,11 +82,9 @@ export default class ApprovalService {
     );
   }
 
-  static postApprovalTask(params?: {
-    taskId: string;
-    taskStatus: number;
-    content: string;
-  }): Promise<ServiceReply> {
+  static postApprovalTask(
+    params?: ParamsOf<'ApprovalService.postApprovalTask'>,
+  ): EngineReply<'ApprovalService.postApprovalTask'> {
     return sendAsync(
       SERVICE_METHOD.APPROVAL_POST_APPROVALTASK,
       SERVICE_EVENT.APPROVAL_OPINION_TASK_EVENT,
@@ -79,7 +92,9 @@ export default class ApprovalService {
     );
   }
 
-  static getApprovalAuditStandardInfo(params?: Params): Promise<ServiceReply> {
+  static getApprovalAuditStandardInfo(
+    params?: ParamsOf<'ApprovalService.getApprovalAuditStandardInfo'>,
+  ): EngineReply<'ApprovalService.getApprovalAuditStandardInfo'> {
     return send(SERVICE_METHOD.APPROVAL_GET_AUTIT_STANDAR_INFO, params);
   }
 }

@@ -1,10 +1,9 @@
 import BaseService from '../BaseService';
 import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
-import type { ServiceReply } from '../types';
+import type { ParamsOf } from '../EngineContract';
+import type { EngineReply } from '../types';
 import { secondStepOperations } from './secondStep';
 import SERVICE_METHOD from './SERVICE_METHOD';
-
-type Params = Record<string, any>;
 
 const MODULE = 'AuthService';
 
@@ -18,15 +17,17 @@ const steps = secondStepOperations({
 
 /** The steps of a login and the password services around it. */
 export default class AuthService {
-  static isSupportTicket(): Promise<ServiceReply> {
+  static isSupportTicket(): EngineReply<'AuthService.isSupportTicket'> {
     return BaseService.request({ module: MODULE, method: SERVICE_METHOD.AUTH_SUPPORTTICKET });
   }
 
-  static startTicketAuth(): Promise<ServiceReply> {
+  static startTicketAuth(): EngineReply<'AuthService.startTicketAuth'> {
     return BaseService.request({ module: MODULE, method: SERVICE_METHOD.AUTH_STARTTICKETAUTH });
   }
 
-  static primaryAuth(params?: Params): Promise<ServiceReply> {
+  static primaryAuth(
+    params?: ParamsOf<'AuthService.startPrimaryAuth'>,
+  ): EngineReply<'AuthService.startPrimaryAuth'> {
     return BaseService.asyncRequest({
       module: MODULE,
       method: SERVICE_METHOD.AUTH_PRIMARYAUTH,
@@ -41,7 +42,9 @@ export default class AuthService {
 
   static readonly regetRandCode = steps.regetRandCode;
 
-  static checkWeakPsw(params?: Params): Promise<ServiceReply> {
+  static checkWeakPsw(
+    params?: ParamsOf<'AuthService.checkWeakPassword'>,
+  ): EngineReply<'AuthService.checkWeakPassword'> {
     return BaseService.request({
       module: MODULE,
       method: SERVICE_METHOD.AUTH_CHECK_WEAK_PSW,
@@ -49,14 +52,16 @@ export default class AuthService {
     });
   }
 
-  static allowActiveModifyPassword(): Promise<ServiceReply> {
+  static allowActiveModifyPassword(): EngineReply<'AuthService.allowResetPassword'> {
     return BaseService.request({
       module: MODULE,
       method: SERVICE_METHOD.QORVEX_ALLOW_RESET_PASSWORD,
     });
   }
 
-  static activeModifyPassword(params?: Params): Promise<ServiceReply> {
+  static activeModifyPassword(
+    params?: ParamsOf<'AuthService.resetPassword'>,
+  ): EngineReply<'AuthService.resetPassword'> {
     return BaseService.request({
       module: MODULE,
       method: SERVICE_METHOD.QORVEX_RESET_PASSWORD,
@@ -64,11 +69,13 @@ export default class AuthService {
     });
   }
 
-  static getPwdStrategy(): Promise<ServiceReply> {
+  static getPwdStrategy(): EngineReply<'AuthService.getPswStrategy'> {
     return BaseService.request({ module: MODULE, method: SERVICE_METHOD.QORVEX_GET_PSW_STRATEGY });
   }
 
-  static decryptString(params?: Params): Promise<ServiceReply> {
+  static decryptString(
+    params?: ParamsOf<'AuthService.decryptString'>,
+  ): EngineReply<'AuthService.decryptString'> {
     return BaseService.request({
       module: MODULE,
       method: SERVICE_METHOD.AUTH_DECRYPT_STRING,
@@ -76,7 +83,7 @@ export default class AuthService {
     });
   }
 
-  static cancleAuth(): Promise<ServiceReply> {
+  static cancleAuth(): EngineReply<'AuthService.cancelAuth'> {
     return BaseService.request({ module: MODULE, method: SERVICE_METHOD.AUTH_CANCEL_AUTH });
   }
 }

@@ -1,16 +1,21 @@
 import BaseService from '../BaseService';
-import type { ServiceReply } from '../types';
+import type { ParamsOf } from '../EngineContract';
+import type { EngineReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
 const MODULE = 'DiagnosisService';
 
 /** Network diagnosis; results of a run arrive later, each with the run's `traceid`. */
 export default class DiagnosisService {
-  static startDiagnosis(params?: { traceid: string }): Promise<ServiceReply> {
+  static startDiagnosis(
+    params?: ParamsOf<'DiagnosisService.startDiagnosis'>,
+  ): EngineReply<'DiagnosisService.startDiagnosis'> {
     return BaseService.request({ module: MODULE, method: SERVICE_METHOD.START_DIAGNOSIS, params });
   }
 
-  static getDiagnosisItems(params?: Record<string, any>): Promise<ServiceReply> {
+  static getDiagnosisItems(
+    params?: ParamsOf<'DiagnosisService.getDiagnosisItems'>,
+  ): EngineReply<'DiagnosisService.getDiagnosisItems'> {
     return BaseService.request({
       module: MODULE,
       method: SERVICE_METHOD.GET_DIAGNOSIS_ITEMS,
@@ -19,7 +24,9 @@ export default class DiagnosisService {
   }
 
   /** The JSON text of the items goes to the engine as it is. */
-  static saveDiagnosisResultToFile(text: string): Promise<ServiceReply> {
+  static saveDiagnosisResultToFile(
+    text: string,
+  ): EngineReply<'DiagnosisService.saveDiagnosisResultToFile'> {
     return BaseService.request({
       module: MODULE,
       method: SERVICE_METHOD.SAVE_DIAGNOSIS_RESULT_TO_FILE,

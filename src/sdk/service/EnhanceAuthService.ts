@@ -1,10 +1,9 @@
 import BaseService from '../BaseService';
 import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
-import type { ServiceReply } from '../types';
+import type { ParamsOf } from '../EngineContract';
+import type { EngineReply } from '../types';
 import { secondStepOperations } from './secondStep';
 import SERVICE_METHOD from './SERVICE_METHOD';
-
-type Params = Record<string, any>;
 
 // The engine answers these requests under the source "AuthService".
 const MODULE = 'ENHANCAUTH';
@@ -22,7 +21,9 @@ const steps = secondStepOperations({
  * share their names with AuthService so a controller can hold either class.
  */
 export default class EnhanceAuthService {
-  static startEnhance(params?: Params): Promise<ServiceReply> {
+  static startEnhance(
+    params?: ParamsOf<'ENHANCAUTH.startEnhanceAuth'>,
+  ): EngineReply<'ENHANCAUTH.startEnhanceAuth'> {
     return BaseService.asyncRequest({
       module: MODULE,
       method: SERVICE_METHOD.AUTH_START_ENHANCE_AUTH,

@@ -1,9 +1,8 @@
 import BaseService from '../BaseService';
 import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
-import type { ServiceReply } from '../types';
+import type { EngineRecord, ParamsOf } from '../EngineContract';
+import type { EngineReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
-
-type Params = Record<string, any>;
 
 const MODULE = 'OnlineService';
 const ONLINE_STATE = 1;
@@ -11,12 +10,13 @@ const OFFLINE_STATE = 2;
 
 /** Going online and offline differ only in the state asked for and the event that answers. */
 function changeState(
-  params: Params | undefined,
+  params: EngineRecord | undefined,
   state: number,
   task: string,
-): Promise<ServiceReply> {
-  const record = params ?? {};
-  record.onlineState = state;
+): EngineReply<'OnlineService.changeOnlineState'> {
+  const record: ParamsOf<'OnlineService.changeOnlineState'> = Object.assign(params ?? {}, {
+    onlineState: state,
+  });
   return BaseService.asyncRequest({
     module: MODULE,
     method: SERVICE_METHOD.ONLINE_CHANGE_ONLIE_STATUS,
@@ -27,7 +27,9 @@ function changeState(
 
 /** The session's online state. */
 export default class OnlineService {
-  static setAutoOnlineEnable(params?: Params): Promise<ServiceReply> {
+  static setAutoOnlineEnable(
+    params?: ParamsOf<'OnlineService.setAutoOnlineEnable'>,
+  ): EngineReply<'OnlineService.setAutoOnlineEnable'> {
     return BaseService.request({
       module: MODULE,
       method: SERVICE_METHOD.ONLINE_SET_AUTO_ONLINE_ENABLE,
@@ -36,19 +38,19 @@ export default class OnlineService {
   }
 
   /** Sets `onlineState` on the caller's record in place, whatever it held. */
-  static setOnline(params?: Params): Promise<ServiceReply> {
+  static setOnline(params?: EngineRecord): EngineReply<'OnlineService.changeOnlineState'> {
     return changeState(params, ONLINE_STATE, SERVICE_EVENT.ONLINE_ONLINE_TASK_NAME);
   }
 
-  static setOffline(params?: Params): Promise<ServiceReply> {
+  static setOffline(params?: EngineRecord): EngineReply<'OnlineService.changeOnlineState'> {
     return changeState(params, OFFLINE_STATE, SERVICE_EVENT.ONLINE_OFFLINE_TASK_NAME);
   }
 
-  static queryState(): Promise<ServiceReply> {
+  static queryState(): EngineReply<'OnlineService.queryState'> {
     return BaseService.request({ module: MODULE, method: SERVICE_METHOD.ONLINE_QUERY_STATE });
   }
 
-  static updateApplist(): Promise<ServiceReply> {
+  static updateApplist(): EngineReply<'OnlineService.updateApplist'> {
     return BaseService.request({ module: MODULE, method: SERVICE_METHOD.ONLINE_UPDATE_APPLIST });
   }
 }

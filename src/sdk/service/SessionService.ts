@@ -1,27 +1,27 @@
 import BaseService from '../BaseService';
 import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
-import type { ServiceReply } from '../types';
+import type { EngineReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
 const MODULE = 'SessionService';
 
 /** The session as a whole: ticket login, bypass mode, logout. */
 export default class SessionService {
-  static isSupportTicket(): Promise<ServiceReply> {
+  static isSupportTicket(): EngineReply<'SessionService.isSupportAutoTicket'> {
     return BaseService.request({
       module: MODULE,
       method: SERVICE_METHOD.SESSION_IS_SUPPORT_AUTO_TICKET,
     });
   }
 
-  static queryBypassModeStatus(): Promise<ServiceReply> {
+  static queryBypassModeStatus(): EngineReply<'SessionService.queryBypassStatus'> {
     return BaseService.request({
       module: MODULE,
       method: SERVICE_METHOD.SESSION_QUERY_BYPASS_STATUS,
     });
   }
 
-  static logout(): Promise<ServiceReply> {
+  static logout(): EngineReply<'SessionService.logout'> {
     return BaseService.asyncRequest({
       module: MODULE,
       method: SERVICE_METHOD.SESSION_DO_LOGOUT,
@@ -30,7 +30,7 @@ export default class SessionService {
     });
   }
 
-  static startAutoTicket(): Promise<ServiceReply> {
+  static startAutoTicket(): EngineReply<'SessionService.startAutoTicket'> {
     return BaseService.request({ module: MODULE, method: SERVICE_METHOD.SESSION_START_AUTOTICKET });
   }
 }

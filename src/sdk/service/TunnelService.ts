@@ -1,6 +1,7 @@
 import BaseService from '../BaseService';
 import { SERVICE_EVENT } from '../event/SERVICE_EVENT';
-import type { ServiceReply } from '../types';
+import type { EngineMethodOf, EngineParams } from '../EngineContract';
+import type { EngineReply } from '../types';
 import SERVICE_METHOD from './SERVICE_METHOD';
 
 const MODULE = 'TunnelService';
@@ -11,12 +12,14 @@ export const TunnelMode = Object.freeze({
   MODE_TCP: 2,
 } as const);
 
-const send = (method: string, params?: Record<string, any>) =>
-  BaseService.request({ module: MODULE, method, params });
+const send = <M extends EngineMethodOf<typeof MODULE>>(
+  method: M,
+  params?: EngineParams<typeof MODULE, M>,
+) => BaseService.request({ module: MODULE, method, params });
 
 /** The tunnel and the resource list behind it. */
 export default class TunnelService {
-  static startTunnelService(): Promise<ServiceReply> {
+  static startTunnelService(): EngineReply<'TunnelService.startTunnel'> {
     return BaseService.asyncRequest({
       module: MODULE,
       method: SERVICE_METHOD.TUNNEL_START,
@@ -24,7 +27,7 @@ export default class TunnelService {
     });
   }
 
-  static stopTunnelService(): Promise<ServiceReply> {
+  static stopTunnelService(): EngineReply<'TunnelService.stopTunnel'> {
     return BaseService.asyncRequest({
       module: MODULE,
       method: SERVICE_METHOD.TUNNEL_STOP,
@@ -33,29 +36,31 @@ export default class TunnelService {
   }
 
   /** Level 0 (or none) and bypass mode use the layer-3 VPN; every higher level uses TCP. */
-  static changeTunnelModeByAuthorLevel(authorLevel: number | string = 0): Promise<ServiceReply> {
+  static changeTunnelModeByAuthorLevel(
+    authorLevel: number | string = 0,
+  ): EngineReply<'TunnelService.changeTunnelMode'> {
     const isZero = !authorLevel || Number(authorLevel) === 0;
     const tunnelMode = isZero ? TunnelMode.MODE_L3VPN : TunnelMode.MODE_TCP;
     return send(SERVICE_METHOD.TUNNEL_CHANGE_MODE, { tunnelMode });
   }
 
-  static quitOfflineForward(): Promise<ServiceReply> {
+  static quitOfflineForward(): EngineReply<'TunnelService.quitOfflineForward'> {
     return send(SERVICE_METHOD.TUNNEL_QUIT_OFFLINE_FORWARD);
   }
 
-  static getApplist(): Promise<ServiceReply> {
+  static getApplist(): EngineReply<'TunnelService.getApplist'> {
     return send(SERVICE_METHOD.TUNNEL_GET_APP_LIST);
   }
 
-  static getSidTicket(): Promise<ServiceReply> {
+  static getSidTicket(): EngineReply<'TunnelService.getSidTicket'> {
     return send(SERVICE_METHOD.QORVEX_GET_SIDTICKET);
   }
 
-  static getTunnelStatus(): Promise<ServiceReply> {
+  static getTunnelStatus(): EngineReply<'TunnelService.getTunnelStatus'> {
     return send(SERVICE_METHOD.TUNNEL_QUERY_STATUS);
   }
 
-  static getRealTimeTunnelStatus(): Promise<ServiceReply> {
+  static getRealTimeTunnelStatus(): EngineReply<'TunnelService.getRealTimeTunnelStatus'> {
     return send(SERVICE_METHOD.TUNNEL_QUERY_REAL_TIME_STATUS);
   }
 }

@@ -1,14 +1,13 @@
 import BaseService from '../BaseService';
-import type { ServiceReply } from '../types';
-
-type Params = Record<string, any>;
+import type { ParamsOf } from '../EngineContract';
+import type { EngineReply } from '../types';
 
 interface SecondStepNames {
   /** The service the requests go to. */
-  module: string;
-  secondary: string;
-  smsCode: string;
-  randCode: string;
+  module: 'AuthService' | 'ENHANCAUTH';
+  secondary: 'startSecondaryAuth';
+  smsCode: 'regetSmsCode';
+  randCode: 'regetRandCode';
   /** The event that carries the second step's result. */
   secondaryTask: string;
 }
@@ -20,7 +19,9 @@ interface SecondStepNames {
 export function secondStepOperations(names: SecondStepNames) {
   const { module } = names;
   return {
-    doSecondaryAuth(params?: Params): Promise<ServiceReply> {
+    doSecondaryAuth(
+      params?: ParamsOf<'AuthService.startSecondaryAuth'>,
+    ): EngineReply<'AuthService.startSecondaryAuth'> {
       return BaseService.asyncRequest({
         module,
         method: names.secondary,
@@ -28,10 +29,12 @@ export function secondStepOperations(names: SecondStepNames) {
         asyncMethod: names.secondaryTask,
       });
     },
-    regetSmsCode(params?: Params): Promise<ServiceReply> {
+    regetSmsCode(
+      params?: ParamsOf<'AuthService.regetSmsCode'>,
+    ): EngineReply<'AuthService.regetSmsCode'> {
       return BaseService.request({ module, method: names.smsCode, params });
     },
-    regetRandCode(): Promise<ServiceReply> {
+    regetRandCode(): EngineReply<'AuthService.regetRandCode'> {
       return BaseService.request({ module, method: names.randCode });
     },
   };

@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 
-import { installHostHook } from '../../component/WebView/hostHook';
+import { installHostHook } from '../hostHook';
 import { createWebCookieStore, parseCookieText } from './index.web';
 
 const ORIGIN = 'http://localhost:8081';

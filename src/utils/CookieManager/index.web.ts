@@ -2,7 +2,7 @@
 // client's own pages as they are, so the cookies of such a page are those its document (or, at
 // another path, the client's own document) sees; another site's cookies cannot be read. A site
 // the web build plays on the client's origin has the cookies of the page that plays it.
-import { toServed } from '../../component/WebView/hostHook';
+import { toServed } from '../hostHook';
 import { Cookies, CookieStore, cookieStoreOverride } from './types';
 
 export type { Cookie, Cookies, CookieStore } from './types';

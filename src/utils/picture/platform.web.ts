@@ -1,5 +1,5 @@
 // The web: a file input picks the picture; its pixels are decoded with the kit's jsQR decoder.
-import { decodeQr, loadQrDecoder } from '../../component/VisionCameraComponent/qrDecoder';
+import { decodeQr, loadQrDecoder } from './qrDecoder';
 import type { PicturePicker, QrPictureReader } from './types';
 
 // Large photos are scaled down first: a code fills enough of them to survive it.

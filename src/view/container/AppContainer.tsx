@@ -4,6 +4,7 @@ import { AppState, AppStateStatus, Platform, StatusBar } from 'react-native';
 import AutoTestHelper from '../../autotest/AutoTestHelper';
 import AppConfig, { UPDATE_TYPE } from '../../constant/AppConfig';
 import Constant from '../../constant/Constant';
+import AppController from '../../controller/AppController';
 import { NotificationConstant } from '../../constant/NotificationConstant';
 import ExternalAccessData from '../../data/ExternalAccessData';
 import I18nManager from '../../i18n/I18nManager';
@@ -17,7 +18,6 @@ import {
   checkUserAgreementAlert,
 } from '../../controller/UserAgreementController';
 import SceneTask from '../../sdk/SceneTask';
-import QorvexService from '../../sdk/service/QorvexService';
 import ThemeManager from '../../theme/ThemeManager';
 import { ThemeContextValue } from '../../theme/ThemeContext';
 import { logAndGoOn, LOGE, LOGI } from '../../utils/LogUtil';
@@ -199,7 +199,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
     }
     LOGI(TAG, 'notifyDetectApplock start');
     try {
-      await QorvexService.notifyDetectApplock();
+      await AppController.notifyDetectApplock();
       LOGI(TAG, 'notifyDetectApplock success');
     } catch {
       LOGI(TAG, 'notifyDetectApplock failed');

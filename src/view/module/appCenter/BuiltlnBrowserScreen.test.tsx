@@ -7,7 +7,7 @@ import { nativeCallsOf } from '../../../../simulator/nativeModules';
 import AutoTestHelper, { AutoTestReply } from '../../../autotest/AutoTestHelper';
 import KXAlert from '../../../component/KXAlert';
 import KXHud from '../../../component/KXHud';
-import { installHostHook } from '../../../component/WebView/hostHook';
+import { installHostHook } from '../../../utils/hostHook';
 import SystemData from '../../../data/SystemData';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { setLocalizationLanguage } from '../../../utils/Localization';

@@ -9,7 +9,8 @@ import type { ResourceGroup } from '../../../constant/ApplicationCenterConstant'
 import ApplicationCenterController from '../../../controller/ApplicationCenterController';
 import { Localization } from '../../../utils/Localization';
 import AppCenterListView from './AppCenterListView';
-import SearchScreen, { parseHistory, SEARCH_HISTORY_KEY, searchGroups } from './SearchScreen';
+import { SEARCH_HISTORY_KEY } from '../../../storage/SearchHistoryStorage';
+import SearchScreen, { parseHistory, searchGroups } from './SearchScreen';
 
 const catalogue: ResourceGroup[] = [
   {

@@ -19,7 +19,7 @@ import {
   type ResourceApp,
   type ResourceGroup,
 } from '../../../constant/ApplicationCenterConstant';
-import { getStorage, setStorage } from '../../../storage/StorageUtil';
+import SearchHistoryStorage from '../../../storage/SearchHistoryStorage';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import { Localization } from '../../../utils/Localization';
@@ -28,7 +28,6 @@ import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import AppCenterListView from './AppCenterListView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
-export const SEARCH_HISTORY_KEY = 'searchHistoryStr';
 export const SEARCH_TEST_EVENT = 'autoTestSearchApp';
 const HISTORY_SEPARATOR = '|';
 const MAX_HISTORY = 5;
@@ -89,7 +88,7 @@ export default class SearchScreen extends BaseScreen<ScreenProps<'SearchScreen'>
     this.subscription = DeviceEventEmitter.addListener(SEARCH_TEST_EVENT, (payload) =>
       this.searchApp(typeof payload?.searchText === 'string' ? payload.searchText : ''),
     );
-    void getStorage(SEARCH_HISTORY_KEY).then(
+    void SearchHistoryStorage.read().then(
       (stored) => {
         if (this.mounted) this.setState({ historyArray: parseHistory(stored) });
       },
@@ -128,7 +127,7 @@ export default class SearchScreen extends BaseScreen<ScreenProps<'SearchScreen'>
         history = [searchText, ...history].slice(0, MAX_HISTORY);
       }
     }
-    void setStorage(SEARCH_HISTORY_KEY, history.join(HISTORY_SEPARATOR));
+    void SearchHistoryStorage.write(history.join(HISTORY_SEPARATOR));
     this.setState({ historyArray: history });
   };
 

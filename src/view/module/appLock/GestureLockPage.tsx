@@ -1,7 +1,8 @@
 import React from 'react';
 import { EmitterSubscription } from 'react-native';
 
-import { AppLockConstants, DRAW_STATUS } from '../../../constant/AppLockConstant';
+import { DRAW_STATUS } from '../../../component/KXGesturePassword/KXConstant';
+import { AppLockConstants } from '../../../constant/AppLockConstant';
 import AppLockController, { type VerifyResult } from '../../../controller/AppLockController';
 import type { GestureLockInfo } from '../../../data/AppLockData';
 import { Localization } from '../../../utils/Localization';

@@ -3,12 +3,8 @@ import { LayoutChangeEvent, StatusBar, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
 import NavigationHeader, { HeaderButton } from '../../../component/NavigationHeader';
-import {
-  DRAW_STATUS,
-  ENTRY_TYPE,
-  OPERATION_TYPE,
-  RECORD_TYPE,
-} from '../../../constant/AppLockConstant';
+import { DRAW_STATUS } from '../../../component/KXGesturePassword/KXConstant';
+import { ENTRY_TYPE, OPERATION_TYPE, RECORD_TYPE } from '../../../constant/AppLockConstant';
 import Constant from '../../../constant/Constant';
 import type { VerifyResult } from '../../../controller/AppLockController';
 import { Localization } from '../../../utils/Localization';

@@ -3,7 +3,8 @@ import { Dimensions, Image, LayoutChangeEvent, StatusBar, StyleSheet, View } fro
 
 import ItemLink from '../../../component/ItemLink';
 import TextInner from '../../../component/TextInner';
-import { AppLockConstants, DRAW_STATUS, LOCK_TYPE } from '../../../constant/AppLockConstant';
+import { DRAW_STATUS } from '../../../component/KXGesturePassword/KXConstant';
+import { AppLockConstants, LOCK_TYPE } from '../../../constant/AppLockConstant';
 import Constant from '../../../constant/Constant';
 import type { VerifyResult } from '../../../controller/AppLockController';
 import LineStorage from '../../../storage/LineStorage';

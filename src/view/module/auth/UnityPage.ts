@@ -17,7 +17,7 @@ import {
   failPromptOf,
   freshAddress,
 } from '../../../controller/unityAuth';
-import { isRecord } from '../../../storage/StoredJSON';
+import { isRecord } from '../../../utils/ValueUtil';
 import type { Cookies } from '../../../utils/CookieManager';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI, LOGW } from '../../../utils/LogUtil';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import DefalutView from '../../../component/DefalutView';
 import WebView from '../../../component/WebView';
-import { toServed } from '../../../component/WebView/hostHook';
+import { toServed } from '../../../utils/hostHook';
 import {
   addressForLog,
   buildHandOver,

@@ -1,6 +1,6 @@
 // Rules of the gateway portal's QR page: its address per provider, what its messages mean and
 // which covers lie over the code.
-import { isRecord } from '../../../storage/StoredJSON';
+import { isRecord } from '../../../utils/ValueUtil';
 import type { LogType } from '../../../utils/LogUtil';
 import { parseURI } from '../../../utils/URLUtil';
 

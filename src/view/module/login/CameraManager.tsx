@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Linking, Platform } from 'react-native';
 
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import type { CameraLayer } from '../../../component/VisionCameraComponent';
-import { Constant } from '../../../constant/Constant';
+import CameraFlagStorage from '../../../storage/CameraFlagStorage';
 import { Localization } from '../../../utils/Localization';
 import { logAndGoOn, LOGW } from '../../../utils/LogUtil';
 import { getNativeModules } from '../../../utils/NativeModules';
@@ -13,7 +12,6 @@ import { platformName } from '../../../utils/PlatformUtil';
 import CameraUseTips from './CameraUseTips';
 
 const TAG = 'CameraManager';
-const FLAG_KEY = Constant.REQUEST_CAMERA_PERMISION_AT_FIRST;
 
 async function askSafely(ask: () => Promise<boolean>): Promise<boolean> {
   try {
@@ -26,7 +24,7 @@ async function askSafely(ask: () => Promise<boolean>): Promise<boolean> {
 
 async function readFlag(): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(FLAG_KEY);
+    return (await CameraFlagStorage.read()) ?? null;
   } catch (error) {
     logAndGoOn(TAG, 'read the camera permission flag', error);
     return null;
@@ -35,8 +33,7 @@ async function readFlag(): Promise<string | null> {
 
 async function writeFlag(value: string | null): Promise<void> {
   try {
-    if (value === null) await AsyncStorage.removeItem(FLAG_KEY);
-    else await AsyncStorage.setItem(FLAG_KEY, value);
+    await CameraFlagStorage.save(value);
   } catch {
     LOGW(TAG, 'camera permission flag not stored');
   }

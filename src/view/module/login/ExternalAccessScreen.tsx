@@ -20,8 +20,6 @@ import BaseAuthData from '../../../data/BaseAuthData';
 import { hostWithPort } from '../../../event/ExternalAccessEvent';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import SceneTask from '../../../sdk/SceneTask';
-import QorvexService from '../../../sdk/service/QorvexService';
-import TunnelService from '../../../sdk/service/TunnelService';
 import LineStorage from '../../../storage/LineStorage';
 import { acceptedAddress } from '../../../utils/AddressUtil';
 import { Localization } from '../../../utils/Localization';
@@ -80,7 +78,7 @@ export default class ExternalAccessScreen extends BaseScreen<ScreenProps<'Extern
     const held = this.heldSecret;
     this.heldSecret = undefined;
     if (!held) return;
-    await QorvexService.spaManualConfig(held).catch(() =>
+    await this.controller.configSpaSecret(held).catch(() =>
       LOGW(TAG, 'Restoring the SPA secret failed'),
     );
   };
@@ -89,13 +87,11 @@ export default class ExternalAccessScreen extends BaseScreen<ScreenProps<'Extern
   private setRequestSecret = async (loginAddress: string, spaSecret: string): Promise<string> => {
     let held = '';
     try {
-      const reply = await QorvexService.spaQuery({ loginAddress });
-      const secret = (reply?.data as { spaSecret?: unknown } | undefined)?.spaSecret;
-      if (typeof secret === 'string') held = secret;
+      held = await this.controller.heldSpaSecret(loginAddress);
     } catch {
       LOGW(TAG, 'spaQuery failed');
     }
-    await QorvexService.spaManualConfig({ spaSecret, loginAddress }).catch(() =>
+    await this.controller.configSpaSecret({ spaSecret, loginAddress }).catch(() =>
       LOGW(TAG, 'spaManualConfig failed'),
     );
     return held;
@@ -242,8 +238,7 @@ export default class ExternalAccessScreen extends BaseScreen<ScreenProps<'Extern
     };
     let tunnelStatus: unknown;
     try {
-      const reply = await TunnelService.getRealTimeTunnelStatus();
-      tunnelStatus = (reply?.data as { tunnelStatus?: unknown } | undefined)?.tunnelStatus;
+      tunnelStatus = await this.controller.realTimeTunnelStatus();
     } catch {
       // The login does not start and the caller gets no answer: the screen stays, and the
       // user's Cancel (or back) ends the request.
@@ -288,8 +283,7 @@ export default class ExternalAccessScreen extends BaseScreen<ScreenProps<'Extern
     this.heldSecret = undefined;
     let level: number;
     try {
-      const reply = await QorvexService.getAuthorLevel();
-      level = Number((reply?.data as { authorLevel?: unknown } | undefined)?.authorLevel ?? 0);
+      level = await this.controller.authorLevel();
     } catch {
       LOGW(TAG, 'getAuthorLevel failed');
       return;

@@ -26,13 +26,13 @@ import type ConnectServerController from '../../../controller/ConnectServerContr
 import BaseAuthData from '../../../data/BaseAuthData';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { preloadRoute } from '../../../navigation/router/Routes';
-import { getStorage } from '../../../storage/StorageUtil';
+import AgreementStorage from '../../../storage/AgreementStorage';
 import ThemeManager, { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { takeConnectOffer } from '../../../event/connectOffer';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
-import { loadForAction } from '../../../utils/loadForAction';
+import { loadForAction } from '../../base/loadForAction';
 import { isHarmonyPC } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
@@ -122,7 +122,7 @@ export default class ConnectServerScreen extends BaseScreen<ScreenProps<'Connect
 
   private async autoFocus(): Promise<void> {
     if (this.state.inputLine) return;
-    const consent = await getStorage('consentAgreement');
+    const consent = await AgreementStorage.readConsent();
     if (consent === 'true' && this.mounted) this.input?.focus();
   }
 

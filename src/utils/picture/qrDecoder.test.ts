@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 
-import { nearestRatio, previewSize } from './previewSize';
+import { nearestRatio, previewSize } from '../../component/VisionCameraComponent/previewSize';
 import { decodeQr, loadQrDecoder } from './qrDecoder';
 
 /** Draws a code black on white, `scale` pixels a module, with a quiet zone of four modules. */

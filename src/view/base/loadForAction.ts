@@ -1,6 +1,6 @@
-import KXToast from '../component/KXToast';
-import { Localization } from './Localization';
-import { LOGE } from './LogUtil';
+import KXToast from '../../component/KXToast';
+import { Localization } from '../../utils/Localization';
+import { LOGE } from '../../utils/LogUtil';
 
 /**
  * Loads the module an action of the user needs (a chunk of its own on the web). A load that

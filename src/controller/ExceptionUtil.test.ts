@@ -2,10 +2,10 @@ import KXAlert from '../component/KXAlert';
 import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
 import { ResultCode } from '../constant/ResultCode';
-import { ENSURE } from './Ensure';
+import { ENSURE } from '../utils/Ensure';
 import { getErrorDescription, handleExceptionResult } from './ExceptionUtil';
-import { Localization, setLocalizationLanguage } from './Localization';
-import * as LogUtil from './LogUtil';
+import { Localization, setLocalizationLanguage } from '../utils/Localization';
+import * as LogUtil from '../utils/LogUtil';
 
 jest.mock('../component/KXAlert', () => ({
   __esModule: true,

@@ -2,8 +2,8 @@ import KXAlert from '../component/KXAlert';
 import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
 import { ResultCode } from '../constant/ResultCode';
-import { Localization, type MessageKey } from './Localization';
-import { LOGE, LOGW } from './LogUtil';
+import { Localization, type MessageKey } from '../utils/Localization';
+import { LOGE, LOGW } from '../utils/LogUtil';
 
 // In order; where two entries share a code the later one's text wins.
 const DESCRIPTION_KEYS: [number, MessageKey][] = [
