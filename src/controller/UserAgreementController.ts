@@ -1,7 +1,7 @@
 import KXAlert from '../component/KXAlert';
 import AppConfig from '../constant/AppConfig';
 import NavigationUtil from '../navigation/service/NavigationUtil';
-import type { RootRouteName } from '../navigation/service/RouteParams';
+import type { DocumentParams } from '../navigation/service/RouteParams';
 import QorvexService from '../sdk/service/QorvexService';
 import OnlineStorage from '../storage/OnlineStorage';
 import AgreementStorage, {
@@ -24,8 +24,8 @@ import { DeviceEventEmitter } from '../utils/DeviceEvents';
 const TAG = 'UserAgreementController';
 const ALERT_TAG = 'UserAgreement';
 const CONSENT_KEY = 'consentAgreement';
-const AGREEMENT_SCREEN: RootRouteName = 'AgreementScreen';
-const STATEMENT_SCREEN: RootRouteName = 'StatementScreen';
+const AGREEMENT_SCREEN = 'AgreementScreen';
+const STATEMENT_SCREEN = 'StatementScreen';
 
 export type ConsentCallback = (ok: boolean) => void;
 
@@ -113,7 +113,10 @@ function configuredVersions(): { agreement: number; infomation: number } {
   };
 }
 
-function openPage(screen: RootRouteName, params: Record<string, unknown>): void {
+function openPage(
+  screen: typeof AGREEMENT_SCREEN | typeof STATEMENT_SCREEN,
+  params: DocumentParams,
+): void {
   KXAlert.hide();
   NavigationUtil.navigate(screen, params);
 }

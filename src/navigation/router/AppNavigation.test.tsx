@@ -128,7 +128,11 @@ describe('the root navigator', () => {
     let namesShown = 0;
     for (const name of routes) {
       await act(async () => {
-        NavigationUtil.reset([name], { spaSecret: 'Hidden-value', info: 1 });
+        // The same made-up params for every route: reached past the route table's types.
+        (NavigationUtil.reset as unknown as (names: string[], params: object) => void)([name], {
+          spaSecret: 'Hidden-value',
+          info: 1,
+        });
         await flush(2);
       });
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);

@@ -13,6 +13,7 @@ import { platformName } from '../../utils/PlatformUtil';
 import { isIphoneX, scaleFontSize, scaleSize } from '../../utils/ScreenUtil';
 import { lazyScreen } from './LazyScreen';
 import NavigationUtil, { Params } from '../service/NavigationUtil';
+import type { AppStoreTabParams, MeTabParams } from '../service/RouteParams';
 
 // The tabs' screens load with home, not at start-up.
 const TAB_SCREENS = {
@@ -81,7 +82,7 @@ export interface TabBarOptions {
   initialRouteName: string;
   backBehavior: 'none';
   screenOptions: (args: {
-    route: { key: string; name: string; params?: Params };
+    route: { key: string; name: string; params?: object };
     context?: ThemeContextValue | null;
   }) => BottomTabNavigationOptions;
 }
@@ -182,8 +183,8 @@ export function getTabBarData(): TabRecord[] {
 }
 
 /** The badge of a tab: a number, "99+" or null. */
-export function getTabBarBadge(route: { name?: string; params?: Params } | null | undefined) {
-  const params = route?.params ?? {};
+export function getTabBarBadge(route: { name?: string; params?: object } | null | undefined) {
+  const params: MeTabParams & AppStoreTabParams = route?.params ?? {};
   let count: unknown = null;
   if (route?.name === 'Me' && Number(params.badgeCount) > 0) count = params.badgeCount;
   if (
@@ -203,7 +204,7 @@ function screenOptions({
   route,
   context,
 }: {
-  route: { key: string; name: string; params?: Params };
+  route: { key: string; name: string; params?: object };
   context?: ThemeContextValue | null;
 }): BottomTabNavigationOptions {
   const badge = getTabBarBadge(route);

@@ -20,6 +20,16 @@ import NavigationUtil, {
 
 enableJSSDK();
 
+// How params travel does not hang on a route's own fields: these moves carry made-up ones.
+const untyped = NavigationUtil as unknown as {
+  push(name: string, params?: object): void;
+  navigate(name: string, params?: object): void;
+  splistNavigate(name: string, params?: object): void;
+  goBack(name?: string, params?: object): void;
+  reset(names: string[], params?: object, index?: number): void;
+  setTabBarParams(record: { routeName: string; params: object }): void;
+};
+
 let mockSplitWindow = false;
 jest.mock('../../utils/ScreenUtil', () => {
   const actual = jest.requireActual('../../utils/ScreenUtil');
@@ -163,11 +173,11 @@ describe('before the container is ready', () => {
 describe('goBack', () => {
   test('to a named route under two others: both go and its params are merged', async () => {
     await mount();
-    await run(() => NavigationUtil.push('MainAuthScreen', { b: 2 }));
+    await run(() => untyped.push('MainAuthScreen', { b: 2 }));
     await run(() => NavigationUtil.push('SmsAuthScreen'));
     await run(() => NavigationUtil.push('ModifyPasswordScreen'));
     const authKey = root().routes.find((r) => r.name === 'MainAuthScreen')!.key;
-    await run(() => NavigationUtil.goBack('MainAuthScreen', { a: 1 }));
+    await run(() => untyped.goBack('MainAuthScreen', { a: 1 }));
     expect(stack()).toEqual(['LoadingScreen', 'MainAuthScreen']);
     expect(top().key).toBe(authKey);
     expect(top().params).toEqual({ b: 2, a: 1 });
@@ -194,7 +204,7 @@ describe('reset', () => {
   test('to home alone: one route keyed by its name with the reset params, focused', async () => {
     await mount();
     await stackOf('ConnectServerScreen', 'MainAuthScreen');
-    await run(() => NavigationUtil.reset(['HomeScreen'], { x: 1 }));
+    await run(() => untyped.reset(['HomeScreen'], { x: 1 }));
     expect(root().routes).toHaveLength(1);
     expect(top()).toMatchObject({
       name: 'HomeScreen',
@@ -206,10 +216,10 @@ describe('reset', () => {
   test('keeps the named routes in stack order and replaces the first name’s params', async () => {
     await mount();
     await run(() => NavigationUtil.push('ConnectServerScreen'));
-    await run(() => NavigationUtil.push('MainAuthScreen', { old: true }));
+    await run(() => untyped.push('MainAuthScreen', { old: true }));
     await run(() => NavigationUtil.push('HomeScreen'));
     const authKey = root().routes[2]!.key;
-    await run(() => NavigationUtil.reset(['MainAuthScreen', 'LoadingScreen'], { p: 1 }));
+    await run(() => untyped.reset(['MainAuthScreen', 'LoadingScreen'], { p: 1 }));
     expect(stack()).toEqual(['LoadingScreen', 'MainAuthScreen']);
     expect(top()).toMatchObject({
       name: 'MainAuthScreen',
@@ -272,7 +282,7 @@ describe('navigate and push', () => {
   test('navigate returns to a route on the stack; push stacks a new one', async () => {
     await mount();
     await stackOf('MainAuthScreen', 'SmsAuthScreen');
-    await run(() => NavigationUtil.navigate('MainAuthScreen', { z: 1 }));
+    await run(() => untyped.navigate('MainAuthScreen', { z: 1 }));
     expect(stack()).toEqual(['LoadingScreen', 'MainAuthScreen']);
     expect(top().params).toEqual({ z: 1 });
     await run(() => NavigationUtil.push('MainAuthScreen'));
@@ -303,7 +313,7 @@ describe('setParams and tab params', () => {
 
   test('a name and a record overlay that root route’s params', async () => {
     await mount();
-    await run(() => NavigationUtil.push('MainAuthScreen', { a: 1, b: 1 }));
+    await run(() => untyped.push('MainAuthScreen', { a: 1, b: 1 }));
     await run(() => NavigationUtil.push('SmsAuthScreen'));
     await run(() => NavigationUtil.setParams('MainAuthScreen', { b: 2 }));
     expect(root().routes[1]!.params).toEqual({ a: 1, b: 2 });
@@ -317,7 +327,7 @@ describe('setParams and tab params', () => {
     ['no arguments', []],
   ])('%s changes nothing', async (_label, args) => {
     await mount();
-    await run(() => NavigationUtil.push('MainAuthScreen', { a: 1 }));
+    await run(() => untyped.push('MainAuthScreen', { a: 1 }));
     const before = JSON.stringify(root());
     await run(() => NavigationUtil.setParams(...(args as unknown[])));
     expect(JSON.stringify(root())).toBe(before);
@@ -348,10 +358,10 @@ describe('setParams and tab params', () => {
     const me = tabs().routes.find((r) => r.name === 'Me')!;
     NavigationUtil.pushTabBarRoutes({ key: me.key, name: 'Me', params: {} });
     await run(() => NavigationUtil.setTabBarParams({ routeName: 'Me', params: { badgeCount: 3 } }));
-    await run(() => NavigationUtil.setTabBarParams({ routeName: 'Me', params: { other: 1 } }));
+    await run(() => untyped.setTabBarParams({ routeName: 'Me', params: { other: 1 } }));
     expect(tabs().routes.find((r) => r.name === 'Me')!.params).toEqual({ badgeCount: 3, other: 1 });
     const before = JSON.stringify(root());
-    await run(() => NavigationUtil.setTabBarParams({ routeName: 'AppStore', params: { x: 1 } }));
+    await run(() => untyped.setTabBarParams({ routeName: 'AppStore', params: { x: 1 } }));
     expect(JSON.stringify(root())).toBe(before);
   });
 });
@@ -359,8 +369,8 @@ describe('setParams and tab params', () => {
 describe('queries and records', () => {
   test('find counts from the bottom; getCurrentRoute is the top of the root stack', async () => {
     await mount();
-    await run(() => NavigationUtil.push('MainAuthScreen', { n: 1 }));
-    await run(() => NavigationUtil.push('MainAuthScreen', { n: 2 }));
+    await run(() => untyped.push('MainAuthScreen', { n: 1 }));
+    await run(() => untyped.push('MainAuthScreen', { n: 2 }));
     await run(() => NavigationUtil.push('HomeScreen'));
     await run(() => NavigationUtil.navigate('Me'));
     expect(NavigationUtil.find('MainAuthScreen')?.params).toEqual({ n: 1 });
@@ -493,7 +503,7 @@ describe('splistNavigate', () => {
 
   test('any other name is a plain navigate', async () => {
     await mount();
-    await run(() => NavigationUtil.splistNavigate('SmsAuthScreen', { q: 1 }));
+    await run(() => untyped.splistNavigate('SmsAuthScreen', { q: 1 }));
     expect(top()).toMatchObject({ name: 'SmsAuthScreen', params: { q: 1 } });
   });
 });

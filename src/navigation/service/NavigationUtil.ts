@@ -15,6 +15,7 @@ import { isRecord } from '../../utils/ValueUtil';
 import type {
   AppParamList,
   AppRouteName,
+  FileApproveCenterParams,
   HomeTabParamList,
   ParamsArg,
   RootRouteName,
@@ -22,7 +23,7 @@ import type {
 
 const TAG = 'NavigationUtil';
 
-export type Params = Record<string, any>;
+export type Params = Record<string, unknown>;
 export type RouteRecord = Route<string, Params | undefined> & {
   state?: NavigationState | PartialState<NavigationState>;
 };
@@ -42,7 +43,7 @@ export interface NavigationStateInfo {
 export interface TabRouteRecord {
   key: string;
   name: string;
-  params?: Params;
+  params?: object;
 }
 
 export const navigationRef = createNavigationContainerRef<Record<string, Params | undefined>>();
@@ -54,7 +55,7 @@ const tabbarRoutes: TabRouteRecord[] = [];
 
 export const SplitConfig: Record<
   'FileApprovalModule',
-  { splitScreent: RootRouteName; normalScreen: RootRouteName }
+  { splitScreent: 'FileApproveManagerScreen'; normalScreen: 'FileApproveCenterScreen' }
 > = {
   FileApprovalModule: {
     splitScreent: 'FileApproveManagerScreen',
@@ -63,7 +64,7 @@ export const SplitConfig: Record<
 };
 
 /** A split feature opens one of two routes by the window's width; a plain route opens as it is. */
-type SplitParamList = AppParamList & { FileApprovalModule: Params | undefined };
+type SplitParamList = AppParamList & { FileApprovalModule: FileApproveCenterParams | undefined };
 type SplitRouteName = keyof SplitParamList;
 type SplitParamsArg<Name extends SplitRouteName> = undefined extends SplitParamList[Name]
   ? [params?: SplitParamList[Name]]
@@ -162,13 +163,14 @@ function navigate<Name extends AppRouteName>(name: Name, ...[params]: ParamsArg<
   );
 }
 
-function goBack(name?: AppRouteName, params: Params = {}): void {
+/** Back to the named route, its params merged with these; one step back without a name. */
+function goBack<Name extends AppRouteName>(name?: Name, params?: AppParamList[Name]): void {
   Keyboard.dismiss();
   if (!isReady()) return;
-  whenScreensAtHand([], () => goBackNow(name, params));
+  whenScreensAtHand([], () => goBackNow(name, params ?? {}));
 }
 
-function goBackNow(name: AppRouteName | undefined, params: Params): void {
+function goBackNow(name: AppRouteName | undefined, params: object): void {
   const state = rootState();
   const route = name ? rootRoutes().find((r) => r.name === name) : undefined;
   if (state && route) {
@@ -188,10 +190,15 @@ function push<Name extends AppRouteName>(name: Name, ...[params]: ParamsArg<Name
   whenScreensAtHand([name], () => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
-function reset(names: RootRouteName[], params: Params = {}, index?: number): void {
+/** The stack becomes these routes (those already there keep their state); params go to the first. */
+function reset<First extends RootRouteName>(
+  names: readonly [First, ...RootRouteName[]],
+  params?: AppParamList[First],
+  index?: number,
+): void {
   if (!isReady() || !Array.isArray(names) || names.length === 0) return;
   const first = names[0] as string;
-  const nextParams = { isReset: true, ...params };
+  const nextParams: Params = { isReset: true, ...params };
   if (!rootState()?.routeNames.includes(first)) {
     LOGW(TAG, 'reset ignored, unknown route', first);
     return;
@@ -200,7 +207,12 @@ function reset(names: RootRouteName[], params: Params = {}, index?: number): voi
   whenScreensAtHand([first], () => resetNow(names, first, nextParams, index));
 }
 
-function resetNow(names: string[], first: string, nextParams: Params, index?: number): void {
+function resetNow(
+  names: readonly string[],
+  first: string,
+  nextParams: Params,
+  index?: number,
+): void {
   navigationRef.dispatch(() => {
     const state = rootState() as NavigationState;
     let routes = (state.routes as RouteRecord[]).filter((r) => names.includes(r.name));
@@ -241,9 +253,16 @@ function setParamsNow(args: unknown[]): void {
   }
 }
 
-function find(name?: RootRouteName): RouteRecord | null | undefined {
+/** A route of the root stack as the navigator holds it, with the params its table row lists. */
+export type RootRouteRecord<Name extends RootRouteName> = Omit<RouteRecord, 'name' | 'params'> & {
+  name: Name;
+  params?: AppParamList[Name];
+};
+
+function find<Name extends RootRouteName>(name?: Name): RootRouteRecord<Name> | null | undefined {
   if (!name || !isReady()) return null;
-  return rootRoutes().find((r) => r.name === name);
+  // Every move that put a route there was checked against its row.
+  return rootRoutes().find((r) => r.name === name) as RootRouteRecord<Name> | undefined;
 }
 
 function getCurrentRoute(): RouteRecord | null {
@@ -289,7 +308,7 @@ function isOnFocusedPath(state: AnyState | undefined, key: string): boolean {
   return false;
 }
 
-function withRouteParams(state: AnyState, key: string, params: Params): AnyState | undefined {
+function withRouteParams(state: AnyState, key: string, params: object): AnyState | undefined {
   let changed = false;
   const routes = state.routes.map((route) => {
     const r = route as RouteRecord;
@@ -305,15 +324,15 @@ function withRouteParams(state: AnyState, key: string, params: Params): AnyState
   return changed ? ({ ...state, routes } as AnyState) : undefined;
 }
 
-function setTabBarParams({
+function setTabBarParams<Tab extends keyof HomeTabParamList>({
   routeName,
   params,
-}: { routeName?: keyof HomeTabParamList; params?: Params } = {}): void {
+}: { routeName?: Tab; params?: HomeTabParamList[Tab] } = {}): void {
   if (!isReady() || !routeName) return;
   whenScreensAtHand([], () => setTabBarParamsNow(routeName, params));
 }
 
-function setTabBarParamsNow(routeName: string, params: Params | undefined): void {
+function setTabBarParamsNow(routeName: string, params: object | undefined): void {
   const tab = findTabBarRoute(routeName);
   if (!tab) return;
   const state = rootState();
@@ -338,7 +357,9 @@ function splistNavigate<Name extends SplitRouteName>(
   }
   // Read anew each time: the window may have changed since the last split feature opened.
   resetIsSpiltScreen();
-  navigate(checkIsSpiltScreen() ? config.splitScreent : config.normalScreen, params);
+  // Both routes of the feature take the feature's params.
+  const featureParams = params as FileApproveCenterParams | undefined;
+  navigate(checkIsSpiltScreen() ? config.splitScreent : config.normalScreen, featureParams);
 }
 
 /** Builds the state record from the root state the container reports. */

@@ -2,6 +2,7 @@ import type { ScreenProps } from '../../view/base/BaseScreen';
 import NavigationUtil from './NavigationUtil';
 import type { AppParamList, RootRouteName } from './RouteParams';
 import RouteTable from '../router/RouteTable';
+import PaneNavigation from './SplitPane/PaneNavigation';
 
 // The typecheck runs these lines; the function is never called. Each `@ts-expect-error` fails
 // the typecheck when its line stops being an error.
@@ -42,10 +43,58 @@ function routeChecks(props: ScreenProps<'IssueDetailScreen'>): void {
   void [key, other];
 }
 
+// The routes of the login road, the moves that carry params to a route other than their name's,
+// and the props a screen is given.
+function loginRoadChecks(
+  step: ScreenProps<'SmsAuthScreen'>,
+  login: ScreenProps<'MainAuthScreen'>,
+  home: ScreenProps<'HomeScreen'>,
+): void {
+  NavigationUtil.navigate('SmsAuthScreen', { currentAuth: { authId: 'a' }, countDown: 60 });
+  NavigationUtil.navigate('ConnectServerScreen', { inputLine: 'gw.example', spaSecret: 's' });
+  NavigationUtil.navigate('QRScanAuthScreen', { authStatus: 3 });
+  NavigationUtil.reset(['HomeScreen'], { authorLevel: 1, meData: { badgeCount: 2 } });
+  NavigationUtil.goBack('MainAuthScreen', { inputLine: 'gw.example' });
+  PaneNavigation.navigate('ApproveOpinionScreen', { taskId: '7', type: 2 });
+
+  // @ts-expect-error a misspelt param of the gateway line
+  NavigationUtil.navigate('ConnectServerScreen', { inputline: 'gw.example' });
+  // @ts-expect-error a misspelt param on a push
+  NavigationUtil.push('ForgetPasswordScreen', { userName: 'alice' });
+  // @ts-expect-error the step's method record is a record, not its name
+  NavigationUtil.navigate('TotpAuthScreen', { currentAuth: 'totp' });
+  // @ts-expect-error a reset hands its params to the first route, here the login page
+  NavigationUtil.reset(['MainAuthScreen', 'LoadingScreen'], { tabBarInfo: {} });
+  // @ts-expect-error going back merges params of the route gone back to
+  NavigationUtil.goBack('ConnectServerScreen', { authorLevel: 1 });
+  // @ts-expect-error the opinion is agree (1) or reject (2)
+  PaneNavigation.navigate('ApproveOpinionScreen', { taskId: '7', type: 3 });
+  // @ts-expect-error a pane move checks the route's params as a root move does
+  PaneNavigation.push('ApproveApplyDetailScreen', { from: '1' });
+  // @ts-expect-error the store tab's count set on the Me tab
+  NavigationUtil.setTabBarParams({ routeName: 'Me', params: { appUpdateCount: 2 } });
+  // @ts-expect-error the split feature's params are the approval center's
+  NavigationUtil.splistNavigate('FileApprovalModule', { initialRouteName: 1 });
+  // @ts-expect-error a route of no params given some
+  NavigationUtil.navigate('LoadingScreen', { isReset: true });
+
+  const countDown: unknown = step.route?.params?.countDown;
+  const inputLine: string | undefined = login.route?.params?.inputLine;
+  // @ts-expect-error a step screen reads no field its route does not list
+  const password: unknown = step.route?.params?.password;
+  // @ts-expect-error home's level is a number or a text, not a record
+  const level: object | undefined = home.route?.params?.authorLevel;
+  // @ts-expect-error a screen is given its navigation and route, nothing else
+  const extra: ScreenProps<'MoreScreen'> = { route: { name: 'MoreScreen' }, theme: 'dark' };
+  // @ts-expect-error a route without params has none to read
+  const none: unknown = ({} as ScreenProps<'AboutScreen'>).route?.params?.from;
+  void [countDown, inputLine, password, level, extra, none];
+}
+
 describe('the route parameter list', () => {
   test('keeps the tabs of home out of the root table', () => {
     const tab: keyof AppParamList = 'AppStore';
-    expect(typeof routeChecks).toBe('function');
+    expect([typeof routeChecks, typeof loginRoadChecks]).toEqual(['function', 'function']);
     expect(Object.keys(RouteTable)).not.toContain(tab);
     expect(Object.keys(RouteTable)).toContain('IssueDetailScreen' satisfies RootRouteName);
   });

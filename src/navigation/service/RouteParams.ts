@@ -1,14 +1,117 @@
 import type { EmmApp } from '../../constant/AppStoreConstant';
 import type { ResourceGroup } from '../../constant/ApplicationCenterConstant';
 import type { DiagnosisItem } from '../../constant/DiagnoseStatusConfig';
-import type { ApprovalTaskInfo } from '../../constant/FileApproveConstant';
+import type { ApprovalTaskInfo, FileActionType } from '../../constant/FileApproveConstant';
 import type { BrowserAppInfo } from '../../constant/FilePreviewConstant';
+import type { ExternalAuthRequest } from '../../controller/ExternalAccessAuthController';
+import type { TabBarInfo } from '../router/TabBar';
+
+/** An authentication method or step record as the engine hands it (fields vary by gateway). */
+export type EngineAuthRecord = Record<string, unknown>;
+
+/** A reset marks the params of the route it lands on, so the screen takes them at its focus. */
+export interface ResetMark {
+  isReset?: boolean;
+}
+
+/** The gateway line a login screen opens with. */
+export interface LineParams extends ResetMark {
+  inputLine?: string;
+  spaSecret?: string;
+}
+
+/** The login page, opened from a connect with the gateway's current method. */
+export interface MainAuthParams extends LineParams {
+  selectLine?: string;
+  username?: string;
+  inputUsername?: string;
+  isAutoOpenUnityAuth?: boolean;
+  currentAuth?: EngineAuthRecord;
+}
 
 /**
- * A record the engine or a login step hands on whole; the screen picks the fields it knows.
- * (Steps of the login road open from the engine's answers, whose fields vary by gateway.)
+ * The engine's answer that opens a step of the login road; the step's view takes these fields
+ * as its inputs.
  */
-export type StepParams = Record<string, any>;
+export interface AuthStepParams {
+  currentAuth?: EngineAuthRecord;
+  nextAuth?: number;
+  displayName?: string;
+  enhanceAuthTips?: unknown[];
+  isTrustTerminalAuth?: boolean;
+  isSecondAuthMultiSelect?: boolean;
+  isEnhanceAuth?: boolean;
+  isBindTotp?: boolean;
+  /** The SMS step: seconds until a new code, a tip, and whether the last code still holds. */
+  countDown?: number;
+  tips?: string;
+  stillValid?: boolean;
+}
+
+/** A step that picks one of several methods the engine lists. */
+export interface MultiSelectStepParams extends AuthStepParams {
+  nextServiceList?: unknown[];
+}
+
+/** The picture code of a login; the typed-code form carries the login it completes. */
+export interface GraphicCodeParams extends AuthStepParams {
+  randcodeImage?: unknown;
+  loginParams?: { authInfo?: unknown };
+}
+
+/** The trusted-device binding record; its tag picks what the page shows. */
+export interface TrustTerminalBindParams extends AuthStepParams {
+  bindTrustTerminalTag?: string;
+}
+
+/** The password reset, from the login page's user and gateway. */
+export interface ForgetPasswordParams extends AuthStepParams {
+  username?: string;
+  inputLine?: string;
+  loginDomain?: string;
+}
+
+/** Scan-to-login of another terminal: the verification's status. */
+export interface QRScanAuthParams {
+  /** A status of `QRCODE_AUTH_STATUS`; the screen takes any other as none. */
+  authStatus?: number;
+}
+
+/** A document page; opened from the first-run alert, leaving it reopens the alert. */
+export interface DocumentParams {
+  fromAgreementAlert?: boolean;
+  /** The alert reopened is the forced one of a changed document. */
+  isForceCheck?: boolean;
+}
+
+/** Home draws its tabs from these once, and hands the counts on to its tabs. */
+export interface HomeParams extends ResetMark {
+  authorLevel?: number | string;
+  tabBarInfo?: TabBarInfo;
+  meData?: MeTabParams;
+  appStoreData?: AppStoreTabParams & { workbenchAppCount?: number };
+}
+
+/** The Me tab: the pending approvals its badge shows. */
+export interface MeTabParams {
+  /** As the notice or the engine gives it; the badge draws it as a number. */
+  badgeCount?: unknown;
+}
+
+/** The store tab: the counts its badge and banner show. */
+export interface AppStoreTabParams {
+  appUpdateCount?: number;
+  isRecommendAppEnable?: boolean;
+  recommendAppCount?: number;
+  harmonyShouldTipAdmin?: unknown;
+}
+
+/** An approval's opinion page: agree or reject one task. */
+export interface ApproveOpinionParams {
+  taskId?: string;
+  /** Agree when not given. */
+  type?: (typeof FileActionType)[keyof typeof FileActionType];
+}
 
 /** What the scanner page hands a scanned text to, when it only reads a code. */
 export interface ScanParams {
@@ -73,40 +176,40 @@ export interface ModifyPasswordParams {
  * `undefined`). `NavigationUtil` checks a move's name and params against it.
  */
 export type RootStackParamList = {
-  LoadingScreen: StepParams | undefined;
-  ConnectServerScreen: StepParams | undefined;
+  LoadingScreen: undefined;
+  ConnectServerScreen: LineParams | undefined;
   SelectServerScreen: { inputLine?: string } | undefined;
   NewServerScreen: { inputLine?: string; spaSecret?: string } | undefined;
   QRCodeScanScreen: ScanParams | undefined;
-  QRScanAuthScreen: StepParams | undefined;
+  QRScanAuthScreen: QRScanAuthParams | undefined;
   QRScanNoResultScreen: QRScanNoResultParams | undefined;
-  MainAuthScreen: StepParams | undefined;
-  GraphicCodeAuthScreen: StepParams | undefined;
-  GraphicInputCodeAuthScreen: StepParams | undefined;
-  HomeScreen: StepParams | undefined;
-  MoreScreen: StepParams | undefined;
-  TotpAuthScreen: StepParams | undefined;
-  RadiusAuthScreen: StepParams | undefined;
-  SmsAuthScreen: StepParams | undefined;
-  SmsMasterAuthScreen: StepParams | undefined;
-  HttpsAuthScreen: StepParams | undefined;
-  TrustTerminalBindScreen: StepParams | undefined;
-  SecondAuthMultiSelectScreen: StepParams | undefined;
-  EnhanceAuthScreen: StepParams | undefined;
+  MainAuthScreen: MainAuthParams | undefined;
+  GraphicCodeAuthScreen: GraphicCodeParams | undefined;
+  GraphicInputCodeAuthScreen: GraphicCodeParams | undefined;
+  HomeScreen: HomeParams | undefined;
+  MoreScreen: undefined;
+  TotpAuthScreen: AuthStepParams | undefined;
+  RadiusAuthScreen: AuthStepParams | undefined;
+  SmsAuthScreen: AuthStepParams | undefined;
+  SmsMasterAuthScreen: AuthStepParams | undefined;
+  HttpsAuthScreen: AuthStepParams | undefined;
+  TrustTerminalBindScreen: TrustTerminalBindParams | undefined;
+  SecondAuthMultiSelectScreen: MultiSelectStepParams | undefined;
+  EnhanceAuthScreen: MultiSelectStepParams | undefined;
   PersonalInfoScreen: undefined;
-  ForgetPasswordScreen: StepParams | undefined;
-  ExternalAccessScreen: StepParams | undefined;
+  ForgetPasswordScreen: ForgetPasswordParams | undefined;
+  ExternalAccessScreen: ExternalAuthRequest | undefined;
   SearchScreen: ResourceSearchParams | undefined;
   RestrictionVisitScreen: { policyData?: unknown };
   ModifyPasswordScreen: ModifyPasswordParams | undefined;
   AboutScreen: undefined;
   NetworkDiagnoseScreen: undefined;
   ReportScreen: ReportParams;
-  AgreementScreen: StepParams | undefined;
-  StatementScreen: StepParams | undefined;
+  AgreementScreen: DocumentParams | undefined;
+  StatementScreen: DocumentParams | undefined;
   ShareLogScreen: undefined;
   DeviceManagerScreen: undefined;
-  DeviceDetailScreen: StepParams | undefined;
+  DeviceDetailScreen: undefined;
   RemoveDeviceScreen: undefined;
   UnlockSettingScreen: undefined;
   MessageScreen: undefined;
@@ -114,24 +217,24 @@ export type RootStackParamList = {
   BuiltlnBrowserScreen: BrowserRouteParams | undefined;
   TestScreen: undefined;
   AppDetailScreen: AppDetailParams;
-  AppSearchScreen: StepParams | undefined;
+  AppSearchScreen: undefined;
   AppManagerScreen: undefined;
   CommonProblemScreen: undefined;
   IssueDetailScreen: { key: string };
   LanguageScreen: undefined;
   CaringModeScreen: undefined;
-  FileApproveManagerScreen: StepParams | undefined;
+  FileApproveManagerScreen: FileApproveCenterParams | undefined;
   FileApproveCenterScreen: FileApproveCenterParams | undefined;
   ApproveApplyDetailScreen: ApprovalDetailParams | undefined;
-  ApproveOpinionScreen: StepParams | undefined;
+  ApproveOpinionScreen: ApproveOpinionParams | undefined;
 };
 
 /** The tabs inside home; a move to one goes through home. */
 export type HomeTabParamList = {
-  ApplicationCentent: StepParams | undefined;
-  Workbench: StepParams | undefined;
-  AppStore: StepParams | undefined;
-  Me: StepParams | undefined;
+  ApplicationCentent: undefined;
+  Workbench: undefined;
+  AppStore: AppStoreTabParams | undefined;
+  Me: MeTabParams | undefined;
   Test: undefined;
 };
 

@@ -1,3 +1,5 @@
+import type { NavigationAction } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { BackHandler as PlatformBackHandler } from 'react-native';
 
@@ -35,15 +37,33 @@ export const BACK_TO_DESKTOP_INTERVAL = 500;
 
 type Unsubscribe = () => void;
 
+/** The members of a screen's navigation prop that screens use (the navigator gives more). */
 export interface ScreenNavigation {
-  addListener: (event: any, callback: () => void) => Unsubscribe | { remove: () => void };
-  [member: string]: any;
+  addListener(
+    event: string,
+    callback: (event?: ScreenNavigationEvent) => void,
+  ): Unsubscribe | { remove: () => void };
+  setOptions?(options: Partial<StackNavigationOptions>): void;
+  setParams?(params: object): void;
+  navigate?(name: string, params?: object): void;
+  dispatch?(action: NavigationAction): void;
+  goBack?(): void;
+  canGoBack?(): boolean;
+  isFocused?(): boolean;
+  /** The navigator holding this one (a tab's stack is held by the tabs). */
+  getParent?(): ScreenNavigation | undefined;
 }
 
-export interface BaseScreenProps<Params extends object | undefined = Record<string, any>> {
+/** What a navigator's event hands its listener: a removal can be held off. */
+export interface ScreenNavigationEvent {
+  data?: { action?: { type?: string } };
+  preventDefault?: () => void;
+}
+
+/** A screen's props: its navigation and its route, with the params the route takes. */
+export interface BaseScreenProps<Params extends object | undefined = undefined> {
   navigation?: ScreenNavigation;
   route?: { key?: string; name?: string; params?: Params };
-  [prop: string]: any;
 }
 
 /** The props of the screen of one route: its params as the route table lists them. */
@@ -65,7 +85,7 @@ function unsubscribe(handle: Unsubscribe | { remove: () => void } | undefined): 
  */
 export default class BaseScreen<
   P extends BaseScreenProps<object | undefined> = BaseScreenProps,
-  S = any,
+  S = object,
 > extends ListeningComponent<P, S> {
   static override contextType = ThemeContext;
 

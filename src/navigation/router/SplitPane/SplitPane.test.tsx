@@ -125,7 +125,7 @@ describe('PaneNavigation beside the root stack', () => {
   test('moves go to the pane while it is shown and are pushed on the root stack otherwise', async () => {
     const view = render(<App />);
     await settle();
-    await run(() => PaneNavigation.navigate('ApproveOpinionScreen', { p: 1 }));
+    await run(() => PaneNavigation.navigate('ApproveOpinionScreen', { taskId: '1' }));
     expect(paneState().routes.map((r) => r.name)).toEqual([
       'ApproveApplyDetailScreen',
       'ApproveOpinionScreen',
@@ -138,8 +138,8 @@ describe('PaneNavigation beside the root stack', () => {
 
     await run(() => splitToggle.set(false));
     expect(isDetailNavigatorMounted()).toBe(false);
-    await run(() => PaneNavigation.navigate('ApproveApplyDetailScreen', { p: 1 }));
-    await run(() => PaneNavigation.navigate('ApproveApplyDetailScreen', { p: 2 }));
+    await run(() => PaneNavigation.navigate('ApproveApplyDetailScreen', { from: 1 }));
+    await run(() => PaneNavigation.navigate('ApproveApplyDetailScreen', { from: 2 }));
     const root = navigationRef.getRootState() as NavigationState;
     expect(root.routes.map((r) => r.name)).toEqual([
       'FileApproveManagerScreen',

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 type ContainerRef = NavigationContainerRef<Record<string, object | undefined>>;
-type Params = Record<string, any> | undefined;
+type Params = object | undefined;
 
 /** One pane's own navigation container. Callers ask isMounted before moving. */
 export default class Navigator {

@@ -20,7 +20,7 @@ import SceneTask from '../../../sdk/SceneTask';
 import { Localization } from '../../../utils/Localization';
 import { logAndGoOn, LOGI, LOGW } from '../../../utils/LogUtil';
 import { platformName } from '../../../utils/PlatformUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import AppCenterListView from './AppCenterListView';
 import ApplicationCenterMessageView from './ApplicationCenterMessageView';
 import ApplicationHeaderView from './ApplicationHeaderView';
@@ -50,7 +50,7 @@ const emit = <N extends LocalEventName>(name: N, ...payload: LocalEventArgs<N>) 
   DeviceEventEmitter.emitFields(name, ...payload);
 
 /** The application center tab: online status, the tunnel bar and the granted resources. */
-export default class ApplicationCenterScreen extends BaseScreen<BaseScreenProps, State> {
+export default class ApplicationCenterScreen extends BaseScreen<ScreenProps<'ApplicationCentent'>, State> {
   override state: State = { onlineStatus: ONLINE_STATUS.offline, isRestoreToken: true };
 
   firstStartTunnel = false;
@@ -98,7 +98,7 @@ export default class ApplicationCenterScreen extends BaseScreen<BaseScreenProps,
     this.listen(NotificationConstant.NETWORK_DID_CHANGED_NOTIFICATION, (p) =>
       this.networkDidUpdateNotification(p ?? {}),
     );
-    this.tabPressSubscription = this.props.navigation?.addListener?.('tabPress' as any, () => {
+    this.tabPressSubscription = this.props.navigation?.addListener?.('tabPress', () => {
       if (!this.state.isRestoreToken) void this.setOnlineStatus({});
     });
   }

@@ -20,6 +20,7 @@ import {
   type ResourceGroup,
 } from '../../../constant/ApplicationCenterConstant';
 import SearchHistoryStorage from '../../../storage/SearchHistoryStorage';
+import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
@@ -141,8 +142,8 @@ export default class SearchScreen extends BaseScreen<ScreenProps<'SearchScreen'>
   }
 
   private get iconStyle() {
-    const themed = getThemeConfigInfo(this.context as any)?.customOptions?.appCenterOptions
-      ?.appSearchOptions?.clearIconStyle;
+    const themed = getThemeConfigInfo(this.context as ThemeContextValue | undefined)?.customOptions
+      ?.appCenterOptions?.appSearchOptions?.clearIconStyle;
     return themed ?? styles.icon;
   }
 

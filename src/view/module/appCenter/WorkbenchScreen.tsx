@@ -7,7 +7,7 @@ import KXToast from '../../../component/KXToast';
 import { MessageView } from '../../../component/MessageView';
 import type { EmmAppGroup } from '../../../constant/AppStoreConstant';
 import { Localization } from '../../../utils/Localization';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import AppListLoad, { dropPlaceholder } from '../appStore/AppListLoad';
 import WorkbenchAppListView from './workbench/WorkbenchAppListView';
 import WorkbenchPlaceholderView from './workbench/WorkbenchPlaceholderView';
@@ -17,7 +17,7 @@ interface WorkbenchState {
 }
 
 /** The first home tab of a user with managed apps: the app grid by group. */
-export default class WorkbenchScreen extends BaseScreen<BaseScreenProps, WorkbenchState> {
+export default class WorkbenchScreen extends BaseScreen<ScreenProps<'Workbench'>, WorkbenchState> {
   override state: WorkbenchState = { showPlaceholder: true };
   private readonly listLoad = new AppListLoad(() => {
     KXToast.show(Localization('network_error'));

@@ -13,7 +13,7 @@ import {
 import AppLockController, { LockEnableState } from '../../../controller/AppLockController';
 import { Localization } from '../../../utils/Localization';
 import { LOGI, LOGW } from '../../../utils/LogUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import AppLockManager from './AppLockManager';
 import { CELL_KEY } from './GesturePasswordRecordView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
@@ -66,14 +66,14 @@ interface State {
 }
 
 /** Switches the app locks on and off; every change is proved on the lock page first. */
-export default class UnlockSettingScreen extends BaseScreen<BaseScreenProps, State> {
+export default class UnlockSettingScreen extends BaseScreen<ScreenProps<'UnlockSettingScreen'>, State> {
   private controller: AppLockController | null = new AppLockController();
   private subscription?: EmitterSubscription;
   private mounted = false;
   /** Reads of the lock state started; only the newest one's answer is shown. */
   private reads = 0;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'UnlockSettingScreen'>) {
     super(props);
     this.state = { settingInfos: getSettingInfos(), biologicalType: LOCK_TYPE.NONE };
   }

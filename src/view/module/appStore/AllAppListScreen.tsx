@@ -7,6 +7,7 @@ import type { EmmAppGroup } from '../../../constant/AppStoreConstant';
 import Constant from '../../../constant/Constant';
 import AppStatusData from '../../../data/AppStatusData';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
+import type { HomeParams } from '../../../navigation/service/RouteParams';
 import { Localization } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
@@ -16,9 +17,9 @@ import StorePlaceholderView from './views/StorePlaceholderView';
 import StoreTipsBanner from './views/StoreTipsBanner';
 
 /** The store options home put on its route; read once by the store screens. */
-export function homeAppStoreData(): Record<string, any> {
+export function homeAppStoreData(): NonNullable<HomeParams['appStoreData']> {
   const data = NavigationUtil.find('HomeScreen')?.params?.appStoreData;
-  return data && typeof data === 'object' ? (data as Record<string, any>) : {};
+  return data && typeof data === 'object' ? data : {};
 }
 
 /** A copy of a group list with the last app of its last group left out. */

@@ -133,7 +133,7 @@ export default class AppDetailScreen extends BaseScreen<
 
   evaluateHeader = (): void => {
     const shown = showsMoreButton(this.state.appInfo, this.currentStatus());
-    (this.props.navigation as any)?.setOptions?.({
+    this.props.navigation?.setOptions?.({
       headerRight: () =>
         shown ? (
           <HeaderButton

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import DefalutView from '../../../component/DefalutView';
 import { Localization } from '../../../utils/Localization';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 
 /** App management: an empty page under its title. */
-export default class AppManagerScreen extends BaseScreen<BaseScreenProps> {
+export default class AppManagerScreen extends BaseScreen<ScreenProps<'AppManagerScreen'>> {
   override componentDidMount(): void {
     super.componentDidMount();
-    (this.props.navigation as any)?.setOptions?.({
+    this.props.navigation?.setOptions?.({
       title: Localization('appStore_app_manager_title'),
     });
   }

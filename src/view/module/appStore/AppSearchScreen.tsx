@@ -10,7 +10,7 @@ import WorkbenchController from '../../../controller/WorkbenchController';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
 import { MAX_VIEW_WIDTH } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import StoreAppListView from './views/StoreAppListView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
@@ -56,7 +56,7 @@ interface SearchState {
 }
 
 /** Finds store apps by name or description while the user types. */
-export default class AppSearchScreen extends BaseScreen<BaseScreenProps, SearchState> {
+export default class AppSearchScreen extends BaseScreen<ScreenProps<'AppSearchScreen'>, SearchState> {
   override state: SearchState = { wide: false, width: 0 };
   apps: EmmApp[] = [];
   searchText = '';

@@ -7,6 +7,7 @@ import TopNavigator, { TopNavigatorItem } from '../../../component/TopNavigator'
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { PlatformName, platformName } from '../../../utils/PlatformUtil';
+import type { AppStoreTabParams } from '../../../navigation/service/RouteParams';
 import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
 import AllAppListScreen, { homeAppStoreData } from './AllAppListScreen';
 import RecommendAppListScreen from './RecommendAppListScreen';
@@ -51,7 +52,7 @@ export function storeTabs(
   return { tabs, initialRouteName, preload: options.isRecommendAppEnable ? 1 : 0 };
 }
 
-function optionsFrom(data: Record<string, any>): AppStoreOptions {
+function optionsFrom(data: AppStoreTabParams): AppStoreOptions {
   return {
     appUpdateCount: Number(data.appUpdateCount) || 0,
     recommendAppCount: Number(data.recommendAppCount) || 0,
@@ -81,7 +82,7 @@ export default class AppStoreScreen extends BaseScreen<BaseScreenProps, AppStore
     if (!payload || typeof payload !== 'object') return;
     this.setState(payload as Partial<AppStoreOptions> as AppStoreOptions);
     // The home tab route carries the count for the bar's badge.
-    const tab = (this.props.navigation as any)?.getParent?.();
+    const tab = this.props.navigation?.getParent?.();
     tab?.setParams?.(payload);
   };
 

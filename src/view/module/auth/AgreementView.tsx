@@ -7,6 +7,7 @@ import KXAlert from '../../../component/KXAlert';
 import TextInner from '../../../component/TextInner';
 import AppConfig from '../../../constant/AppConfig';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
+import type { DocumentParams } from '../../../navigation/service/RouteParams';
 import StyleConstant from '../../../theme/StyleConstant';
 import { Localization } from '../../../utils/Localization';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
@@ -91,12 +92,12 @@ export default class AgreementView extends React.Component<AgreementViewProps, S
     DeviceEventEmitter.emit(SWITCH_USER_AGREEMENT, { consentAgreement });
   };
 
-  jumpToUserAgreement = (params: Record<string, unknown> = {}): void => {
+  jumpToUserAgreement = (params: DocumentParams = {}): void => {
     KXAlert.hide();
     NavigationUtil.navigate(AGREEMENT_SCREEN, params);
   };
 
-  jumpToStatementScreen = (params: Record<string, unknown> = {}): void => {
+  jumpToStatementScreen = (params: DocumentParams = {}): void => {
     KXAlert.hide();
     NavigationUtil.navigate(STATEMENT_SCREEN, params);
   };

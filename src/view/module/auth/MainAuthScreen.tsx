@@ -18,7 +18,7 @@ import { Localization } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';
 import { LOGI } from '../../../utils/LogUtil';
 import { isPad, scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import AuthContainerView from './AuthContainerView';
 import { SET_UNITY_AUTH_USER_AGREEMENT } from './AgreementView';
 import AuthListView from './AuthListView';
@@ -68,7 +68,7 @@ function operationOf<T>(target: object, name: string): T | null {
 }
 
 /** The login page: picks the current method's view and hosts it. */
-export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
+export default class MainAuthScreen extends BaseScreen<ScreenProps<'MainAuthScreen'>, State> {
   readonly isInitScreen = AppConfig.accessService?.initScreen === Constant.ROUTER.MAIN_AUTH_SCREEN;
   connectServerController: ConnectServerController | null = new ConnectServerController();
   thirdAppAuthController = new ThirdAppAuthController();
@@ -76,7 +76,7 @@ export default class MainAuthScreen extends BaseScreen<BaseScreenProps, State> {
   container: AuthContainerView | null = null;
   authListView: AuthListView | null = null;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'MainAuthScreen'>) {
     super(props);
     const params = props.route?.params ?? {};
     this.state = {

@@ -10,7 +10,7 @@ import { NotificationConstant } from '../../../constant/NotificationConstant';
 import SystemData from '../../../data/SystemData';
 import { LOGI } from '../../../utils/LogUtil';
 import { Localization } from '../../../utils/Localization';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import OnlineAccessView, { PolicyData } from './OnlineAccessView';
 import {
   AccountExceptionView,
@@ -50,10 +50,10 @@ export function restrictionTitleOf(policyData: PolicyData = {}): string {
 }
 
 /** Shown when the gateway refused the user by an access or admission policy. */
-export default class RestrictionVisitScreen extends BaseScreen<BaseScreenProps, State> {
+export default class RestrictionVisitScreen extends BaseScreen<ScreenProps<'RestrictionVisitScreen'>, State> {
   private testSubscription?: EmitterSubscription;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'RestrictionVisitScreen'>) {
     super(props);
     const policyData = props.route?.params?.policyData;
     this.state = { policyData: isRecord(policyData) ? policyData : {} };

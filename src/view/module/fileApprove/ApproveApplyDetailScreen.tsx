@@ -27,6 +27,7 @@ import {
 } from '../../../constant/FileApproveConstant';
 import ApprovalServerController from '../../../controller/ApprovalServerController';
 import { PaneNavigation } from '../../../navigation/service/SplitPane';
+import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { getThemeConfigInfo } from '../../../theme/ThemeManager';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGI } from '../../../utils/LogUtil';
@@ -320,8 +321,8 @@ export default class ApproveApplyDetailScreen extends BaseScreen<
   };
 
   private get sealStyle() {
-    return getThemeConfigInfo(this.context as any)?.customOptions?.fileApproveOptions?.detailOptions
-      ?.statusIconStyle;
+    return getThemeConfigInfo(this.context as ThemeContextValue | undefined)?.customOptions
+      ?.fileApproveOptions?.detailOptions?.statusIconStyle;
   }
 
   override render() {

@@ -9,7 +9,7 @@ import { FileActionType } from '../../../constant/FileApproveConstant';
 import ApprovalServerController from '../../../controller/ApprovalServerController';
 import { Localization } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { backInOwnStack } from './paneBack';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
@@ -23,11 +23,11 @@ interface State {
 }
 
 /** The approver's optional comment and the confirmation of a decision. */
-export default class ApproveOpinionScreen extends BaseScreen<BaseScreenProps, State> {
+export default class ApproveOpinionScreen extends BaseScreen<ScreenProps<'ApproveOpinionScreen'>, State> {
   controller: ApprovalServerController | null = null;
   private hook?: EmitterSubscription;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'ApproveOpinionScreen'>) {
     super(props);
     this.state = { opinion: '' };
   }
@@ -65,7 +65,8 @@ export default class ApproveOpinionScreen extends BaseScreen<BaseScreenProps, St
     const taskId = this.props.route?.params?.taskId;
     const controller = this.controller ?? new ApprovalServerController();
     await controller.postApprovalTask({
-      taskId,
+      // The opinion page always opens from a task; an id never given is sent empty.
+      taskId: taskId ?? '',
       taskStatus: this.type,
       content: this.state.opinion,
     });

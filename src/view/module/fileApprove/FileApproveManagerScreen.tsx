@@ -5,7 +5,7 @@ import SplitView from '../../../component/SplitView';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { RegisterStack, type PaneScreen } from '../../../navigation/router/SplitPane';
 import { MASTER_SCREEN_MAX_WIDTH } from '../../../utils/ScreenUtil';
-import BaseScreen from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import ApproveApplyDetailScreen from './ApproveApplyDetailScreen';
 import ApproveOpinionScreen from './ApproveOpinionScreen';
 import FileApproveCenterScreen from './FileApproveCenterScreen';
@@ -31,7 +31,7 @@ export function DetailStack() {
 }
 
 /** The split layout of file approval: the centre beside the task detail. */
-export default class FileApproveManagerScreen extends BaseScreen {
+export default class FileApproveManagerScreen extends BaseScreen<ScreenProps<'FileApproveManagerScreen'>> {
   override componentDidMount(): void {
     super.componentDidMount?.();
     // Each pane draws its own header.

@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import type { AppRouteName } from '../../../navigation/service/RouteParams';
-import { isShownTab, TabBar, TabBarInfo } from '../../../navigation/router/TabBar';
+import { isShownTab, TabBar } from '../../../navigation/router/TabBar';
 import SceneTask from '../../../sdk/SceneTask';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { isHarmony as isHarmonyPlatform } from '../../../utils/BaseUtil';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import { renderingPlatform } from '../../../utils/PlatformUtil';
@@ -15,21 +15,6 @@ import { renderingPlatform } from '../../../utils/PlatformUtil';
 const isHarmony = isHarmonyPlatform();
 
 type Unsubscribe = () => void;
-
-export interface HomeParams {
-  authorLevel?: number | string;
-  tabBarInfo?: TabBarInfo;
-  meData?: { badgeCount?: number };
-  appStoreData?: {
-    workbenchAppCount?: number;
-    appUpdateCount?: number;
-    isRecommendAppEnable?: boolean;
-    recommendAppCount?: number;
-    harmonyShouldTipAdmin?: unknown;
-  };
-  isReset?: boolean;
-  [field: string]: unknown;
-}
 
 function unsubscribe(handle: Unsubscribe | { remove: () => void } | undefined): void {
   if (!handle) return;
@@ -41,9 +26,7 @@ function unsubscribe(handle: Unsubscribe | { remove: () => void } | undefined): 
  * The root route an online user lands on. It draws its tabs once, from the params of its first
  * drawing, and picks the landing tab at its first focus.
  */
-export default class HomeScreen extends BaseScreen<
-  BaseScreenProps & { route?: { params?: HomeParams } }
-> {
+export default class HomeScreen extends BaseScreen<ScreenProps<'HomeScreen'>> {
   firstActionHome = true;
   private _focusSubscription?: Unsubscribe | { remove: () => void };
   private _beforeRemoveSubscription?: Unsubscribe | { remove: () => void };
@@ -92,12 +75,9 @@ export default class HomeScreen extends BaseScreen<
     if (!navigation?.addListener) return;
     this._focusSubscription = navigation.addListener('focus', this.homeScreenDidFocusEvent);
     // A pop (a swipe back included) never removes home; a reset or a go-back still does.
-    this._beforeRemoveSubscription = navigation.addListener('beforeRemove', ((event: {
-      data?: { action?: { type?: string } };
-      preventDefault: () => void;
-    }) => {
-      if (event?.data?.action?.type === 'POP') event.preventDefault();
-    }) as () => void);
+    this._beforeRemoveSubscription = navigation.addListener('beforeRemove', (event) => {
+      if (event?.data?.action?.type === 'POP') event.preventDefault?.();
+    });
   }
 
   override componentWillUnmount(): void {

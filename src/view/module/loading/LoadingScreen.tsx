@@ -8,7 +8,7 @@ import SceneTask from '../../../sdk/SceneTask';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { LOGE } from '../../../utils/LogUtil';
 import { setCachedSafeAreaInsets, setSafeAreaInsets } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 
 export const LOGIN_BG_PORTRAIT = require('../../../../res/login/login_bg.png');
 export const LOGIN_BG_LANDSCAPE = require('../../../../res/login/login_bg_landscape.png');
@@ -33,7 +33,7 @@ function SafeAreaRecorder() {
 }
 
 /** First route of the stack: shown while start-up decides where to go. */
-export default class LoadingScreen extends BaseScreen<BaseScreenProps, LoadingState> {
+export default class LoadingScreen extends BaseScreen<ScreenProps<'LoadingScreen'>, LoadingState> {
   override state: LoadingState = { bgSource: LOGIN_BG_PORTRAIT };
   controller: LoadingController | null = new LoadingController();
 

@@ -24,7 +24,7 @@ import { acceptedAddress } from '../../../utils/AddressUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGI, LOGW } from '../../../utils/LogUtil';
 import { CANCEL_SECOND_AUTH } from '../secondAuth/StepParts';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 
 const TAG = 'ExternalAccessScreen';
 const LAUNCH_ORIGIN_APP = 'lanchOriginApp';
@@ -43,13 +43,13 @@ interface State {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Logs the user in for another app's request and answers that app. */
-export default class ExternalAccessScreen extends BaseScreen<BaseScreenProps, State> {
+export default class ExternalAccessScreen extends BaseScreen<ScreenProps<'ExternalAccessScreen'>, State> {
   controller = new ExternalAccessAuthController();
   cachedRequest: ExternalLoginRequest = {};
   waitingForTunnel = false;
   unmounted = false;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'ExternalAccessScreen'>) {
     super(props);
     this.state = {
       scheme: this.request().scheme,

@@ -16,7 +16,7 @@ import LoginAuthorizationController, {
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { Localization, type MessageKey } from '../../../utils/Localization';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { HANDLE_BAR_CODE_READ_ACTION } from './QRCodeScanScreen';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
@@ -57,14 +57,14 @@ function statusOf(value: unknown): QRCodeAuthState {
 }
 
 /** Confirms the login of another terminal whose code was scanned. */
-export default class QRScanAuthScreen extends BaseScreen<BaseScreenProps, State> {
+export default class QRScanAuthScreen extends BaseScreen<ScreenProps<'QRScanAuthScreen'>, State> {
   private controller?: LoginAuthorizationController = new LoginAuthorizationController();
   private testSubscription?: EmitterSubscription;
   private mounted = false;
   // Set before the state is drawn, so a second press in the same tick sends nothing.
   private committing = false;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'QRScanAuthScreen'>) {
     super(props);
     this.state = { authStatus: statusOf(props.route?.params?.authStatus) };
   }

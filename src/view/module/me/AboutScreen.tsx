@@ -25,7 +25,7 @@ import { LOGE } from '../../../utils/LogUtil';
 import { appVersionInfo } from '../../../utils/native/appInfo';
 import { platformName } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 
 const TAG = 'AboutScreen';
 
@@ -93,7 +93,7 @@ interface State {
 }
 
 /** The client's name and version, the update check, the documents and the filing footer. */
-export default class AboutScreen extends BaseScreen<BaseScreenProps, State> {
+export default class AboutScreen extends BaseScreen<ScreenProps<'AboutScreen'>, State> {
   readonly appVersion: string = appVersionInfo();
   override state: State = { themeInfo: {}, isLandscape: windowIsLandscape() };
   private mounted = false;

@@ -11,7 +11,7 @@ import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { MAX_VIEW_WIDTH, scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 const TAG = 'CaringModeScreen';
@@ -28,7 +28,7 @@ interface State {
 }
 
 /** Turns the larger-text theme on and off for every screen at once. */
-export default class CaringModeScreen extends BaseScreen<BaseScreenProps, State> {
+export default class CaringModeScreen extends BaseScreen<ScreenProps<'CaringModeScreen'>, State> {
   override state: State = { isLandscape: false };
   private testSubscription?: EmitterSubscription;
 

@@ -5,7 +5,7 @@ import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import OnlineStorage from '../../../storage/OnlineStorage';
 import { Localization } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { filterIssues, getIssueList, IssueEntry } from './help/issues';
 import CellListPage from '../../../component/CellList/CellListPage';
 
@@ -14,7 +14,7 @@ interface State {
 }
 
 /** The help documents for this platform and authorization level. */
-export default class CommonProblemScreen extends BaseScreen<BaseScreenProps, State> {
+export default class CommonProblemScreen extends BaseScreen<ScreenProps<'CommonProblemScreen'>, State> {
   override state: State = { issueList: [] };
   private mounted = false;
 

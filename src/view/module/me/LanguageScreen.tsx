@@ -13,7 +13,7 @@ import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { platformName } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import CellListPage from '../../../component/CellList/CellListPage';
 
@@ -58,7 +58,7 @@ interface State {
 }
 
 /** Chooses the interface language: automatic, Chinese or English. */
-export default class LanguageScreen extends BaseScreen<BaseScreenProps, State> {
+export default class LanguageScreen extends BaseScreen<ScreenProps<'LanguageScreen'>, State> {
   override state: State = { languageData: getLanguageRows(), languageType: '' };
   private testSubscription?: EmitterSubscription;
   private mounted = false;

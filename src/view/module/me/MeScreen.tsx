@@ -22,7 +22,7 @@ import { LOGI } from '../../../utils/LogUtil';
 import { mobileBrand, reportsHarmonyOs } from '../../../utils/native/deviceInfo';
 import { isHarmonyPC, platformName, PlatformName } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import CellListPage from '../../../component/CellList/CellListPage';
 
@@ -206,7 +206,7 @@ function text(value: unknown): string {
 }
 
 /** The Me tab: who is logged in where, the entries of this area, and logging out. */
-export default class MeScreen extends BaseScreen<BaseScreenProps, State> {
+export default class MeScreen extends BaseScreen<ScreenProps<'Me'>, State> {
   override state: State = {
     authorLevel: 0,
     badgeCount: 0,

@@ -6,7 +6,7 @@ import type { AppRouteName } from '../../../navigation/service/RouteParams';
 import { ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization } from '../../../utils/Localization';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import CellListPage from '../../../component/CellList/CellListPage';
 
 export const MORE_ROW = {
@@ -70,7 +70,7 @@ export function getMoreList({
 }
 
 /** The menu before login: diagnosis, log sharing, language, larger text and About. */
-export default class MoreScreen extends BaseScreen<BaseScreenProps> {
+export default class MoreScreen extends BaseScreen<ScreenProps<'MoreScreen'>> {
   override componentDidMount(): void {
     super.componentDidMount();
     this.props.navigation?.setOptions?.({ title: Localization('authentication.more') });

@@ -29,7 +29,7 @@ import { engineUuid } from '../../../utils/native/engineInfo';
 import { platformName } from '../../../utils/PlatformUtil';
 import { MAX_VIEW_WIDTH, scaleSize } from '../../../utils/ScreenUtil';
 import ShareManager, { Measurable } from '../../../utils/ShareManager';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { DiagnoseHeaderView, DiagnoseListView, STATUS_MAPPING } from './diagnose/DiagnoseViews';
 import {
   cancelState,
@@ -44,7 +44,7 @@ import {
 const TAG = 'NetworkDiagnoseScreen';
 
 /** The engine checks the network item by item; the screen shows it live and shares the result. */
-export default class NetworkDiagnoseScreen extends BaseScreen<BaseScreenProps, DiagnoseState> {
+export default class NetworkDiagnoseScreen extends BaseScreen<ScreenProps<'NetworkDiagnoseScreen'>, DiagnoseState> {
   override state: DiagnoseState = initialDiagnoseState();
   defDiagnoseItems: DiagnoseState['diagnoseData'] = [];
   headerBgOpacity = 0;

@@ -11,7 +11,7 @@ import type { ThemeContextValue } from '../../../theme/ThemeContext';
 import { Localization, type MessageKey } from '../../../utils/Localization';
 import { LOGE } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 
 const TAG = 'PersonalInfoScreen';
 const AVATAR = require('../../../../res/avatar_user.png');
@@ -53,7 +53,7 @@ const record = (value: unknown): Fields =>
   value && typeof value === 'object' ? (value as Fields) : {};
 
 /** What the gateway reported about the logged-in user. */
-export default class PersonalInfoScreen extends BaseScreen<BaseScreenProps, State> {
+export default class PersonalInfoScreen extends BaseScreen<ScreenProps<'PersonalInfoScreen'>, State> {
   override state: State = {
     displayName: '',
     path: '',

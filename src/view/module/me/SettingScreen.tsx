@@ -15,7 +15,7 @@ import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import type { AppRouteName } from '../../../navigation/service/RouteParams';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import AppLockManager from '../appLock/AppLockManager';
 import CellListPage from '../../../component/CellList/CellListPage';
 
@@ -133,7 +133,7 @@ interface State {
 }
 
 /** Personal settings: unlocking, password change, message notices, language and About. */
-export default class SettingScreen extends BaseScreen<BaseScreenProps, State> {
+export default class SettingScreen extends BaseScreen<ScreenProps<'SettingScreen'>, State> {
   override state: State = {
     unlockSettingTips: '',
     isShowModifyPwdItem: false,

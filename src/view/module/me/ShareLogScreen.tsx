@@ -29,7 +29,7 @@ import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import ShareManager, { Measurable } from '../../../utils/ShareManager';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import AppIcon from '../appStore/views/AppIcon';
 
 const TAG = 'ShareLogScreen';
@@ -62,7 +62,7 @@ function ShareIcon() {
 }
 
 /** Shares the client's logs, switches the debug log, and leads to sub-apps that share their own. */
-export default class ShareLogScreen extends BaseScreen<BaseScreenProps, State> {
+export default class ShareLogScreen extends BaseScreen<ScreenProps<'ShareLogScreen'>, State> {
   override state: State = { debugSwitch: false, disabled: false, subAppList: [] };
   helpController?: HelpController = new HelpController();
   workbenchController?: WorkbenchController = new WorkbenchController();

@@ -7,7 +7,7 @@ import { HeaderButton, setHeaderBackground } from '../../../component/Navigation
 import { Constant } from '../../../constant/Constant';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import ForgetUserNameView from './forget/ForgetUserNameView';
 import PswGraphicCheckView from './forget/PswGraphicCheckView';
 import ResetPswView from './forget/ResetPswView';
@@ -52,11 +52,11 @@ const FIELDS = [
 ] as const;
 
 /** The forgotten-password wizard: user name, captcha, code, new password, in that order. */
-export default class ForgetPasswordScreen extends BaseScreen<BaseScreenProps, State> {
+export default class ForgetPasswordScreen extends BaseScreen<ScreenProps<'ForgetPasswordScreen'>, State> {
   readonly loginDomain?: string;
   step: ForgetStepView | null = null;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'ForgetPasswordScreen'>) {
     super(props);
     const params = props.route?.params ?? {};
     this.loginDomain = typeof params.loginDomain === 'string' ? params.loginDomain : undefined;

@@ -10,7 +10,7 @@ import { SERVER_TYPE } from '../../../data/AuthTables';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import type { ClickRecord } from './graphic/GraphicCheckCodeView';
 import GraphicCheckView from './graphic/GraphicCheckView';
 import { CANCEL_SECOND_AUTH } from './StepParts';
@@ -27,7 +27,7 @@ export function showLeaveAlert(failure: StepRecord): void {
 }
 
 /** The click captcha of a login step. */
-export default class GraphicCodeAuthScreen extends BaseScreen<BaseScreenProps> {
+export default class GraphicCodeAuthScreen extends BaseScreen<ScreenProps<'GraphicCodeAuthScreen'>> {
   controller: GraphicAuthController | null = new GraphicAuthController();
   panel: GraphicCheckView | null = null;
   private readonly imageURI = graphicImageURI(this.props.route?.params?.randcodeImage);

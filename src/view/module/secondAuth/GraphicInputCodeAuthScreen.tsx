@@ -7,7 +7,7 @@ import GraphicAuthController, { graphicImageURI } from '../../../controller/Grap
 import type { StepRecord } from '../../../controller/secondStep';
 import { SERVER_TYPE } from '../../../data/AuthTables';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import GraphicInputCheckView from './graphic/GraphicInputCheckView';
 import { showLeaveAlert } from './GraphicCodeAuthScreen';
 import { CANCEL_SECOND_AUTH } from './StepParts';
@@ -16,7 +16,7 @@ import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 const TAG = 'GraphicInputCodeAuthScreen';
 
 /** The typed captcha of a login step on a VPN gateway. */
-export default class GraphicInputCodeAuthScreen extends BaseScreen<BaseScreenProps> {
+export default class GraphicInputCodeAuthScreen extends BaseScreen<ScreenProps<'GraphicInputCodeAuthScreen'>> {
   controller: GraphicAuthController | null = new GraphicAuthController();
   form: GraphicInputCheckView | null = null;
   private readonly imageURI = graphicImageURI(this.props.route?.params?.randcodeImage);

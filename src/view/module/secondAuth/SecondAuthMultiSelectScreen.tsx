@@ -17,7 +17,8 @@ import AuthListView from '../auth/AuthListView';
 import type { AuthEntry } from '../auth/authViewChoice';
 import NotSupportAuthView from '../auth/NotSupportAuthView';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from '../auth/PasswordAuthView';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import type { MultiSelectStepParams } from '../../../navigation/service/RouteParams';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import HttpsAuthView from './HttpsAuthView';
 import RadiusAuthView from './RadiusAuthView';
 import SmsView from './SmsView';
@@ -37,7 +38,7 @@ const VIEWS: Record<number, React.ComponentType<any>> = {
 };
 
 interface ContainerProps {
-  params: Record<string, any>;
+  params: MultiSelectStepParams;
   servicesList: AuthEntry[];
   currentAuth: AuthEntry;
 }
@@ -103,7 +104,10 @@ interface State {
 }
 
 /** Second or enhanced authentication with several methods offered: pick one and complete it. */
-export default class SecondAuthMultiSelectScreen extends BaseScreen<BaseScreenProps, State> {
+export default class SecondAuthMultiSelectScreen extends BaseScreen<
+  ScreenProps<'SecondAuthMultiSelectScreen' | 'EnhanceAuthScreen'>,
+  State
+> {
   override state: State = {
     currentAuth: {},
     containerStyle: { paddingTop: scaleSize(20) },
@@ -114,13 +118,15 @@ export default class SecondAuthMultiSelectScreen extends BaseScreen<BaseScreenPr
   private authList: AuthListView | null = null;
   private mounted = false;
 
-  private get params(): Record<string, any> {
-    return (this.props.route?.params as Record<string, any> | undefined) ?? {};
+  private get params(): MultiSelectStepParams {
+    return this.props.route?.params ?? {};
   }
 
   private get servicesList(): AuthEntry[] {
     const list = this.params.nextServiceList;
-    return Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : [];
+    return Array.isArray(list)
+      ? list.filter((e): e is AuthEntry => !!e && typeof e === 'object')
+      : [];
   }
 
   override componentDidMount(): void {

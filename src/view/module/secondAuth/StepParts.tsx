@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { isAutoTestSupported } from '../../../autotest/testSupport';
 import DefalutView from '../../../component/DefalutView';
@@ -11,22 +11,17 @@ import { chosenEntryOf } from '../../../controller/secondStep';
 import { Localization, type MessageKey } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import type { AuthStepParams } from '../../../navigation/service/RouteParams';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import EnhanceAuthTipsView from './EnhanceAuthTipsView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
 export const CANCEL_SECOND_AUTH = 'cancelSecondAuth';
 
 /** The inputs every step view shares (the step's authentication result and the host's extras). */
-export interface StepViewProps {
-  currentAuth?: Record<string, any>;
-  isSecondAuthMultiSelect?: boolean;
+export interface StepViewProps extends AuthStepParams {
   showTitle?: boolean;
-  style?: any;
-  displayName?: string;
-  enhanceAuthTips?: unknown[];
-  isTrustTerminalAuth?: boolean;
-  [field: string]: any;
+  style?: StyleProp<ViewStyle>;
 }
 
 // Test hooks listen only while the engine reports test support.
@@ -34,7 +29,7 @@ export const isTestSupportOn = isAutoTestSupported;
 
 /** Whether a test command reaches this view: in multi-select mode only for its own entry. */
 export function testHookActs(
-  payload: Record<string, any> | undefined,
+  payload: Record<string, unknown> | undefined,
   props: Pick<StepViewProps, 'isSecondAuthMultiSelect' | 'currentAuth'>,
 ): boolean {
   if (!props.isSecondAuthMultiSelect) return true;
@@ -189,7 +184,7 @@ export function createStepScreen(
   StepView: React.ComponentType<StepViewProps>,
   { logBack }: { logBack: boolean },
 ) {
-  class StepScreen extends BaseScreen<BaseScreenProps> {
+  class StepScreen extends BaseScreen<ScreenProps<'TotpAuthScreen' | 'RadiusAuthScreen' | 'SmsAuthScreen' | 'SmsMasterAuthScreen' | 'HttpsAuthScreen'>> {
     override componentDidMount(): void {
       super.componentDidMount();
       this.props.navigation?.setOptions?.({

@@ -14,7 +14,7 @@ import TrustTerminalController, {
 } from '../../../controller/TrustTerminalController';
 import { isRecord } from '../../../utils/ValueUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { getTrustTerminalBindInfo } from './trust/TerminalBindConfig';
 import {
   ApplyInnerView,
@@ -53,10 +53,10 @@ function withTag(record: unknown): AuthRecord {
 }
 
 /** One page whose content follows the binding record's tag. */
-export default class TrustTerminalBindScreen extends BaseScreen<BaseScreenProps, State> {
+export default class TrustTerminalBindScreen extends BaseScreen<ScreenProps<'TrustTerminalBindScreen'>, State> {
   controller: TrustTerminalController | null = new TrustTerminalController();
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'TrustTerminalBindScreen'>) {
     super(props);
     this.state = { terminalBindData: withTag(props.route?.params), isLandscape: false };
   }

@@ -33,7 +33,7 @@ import { Localization } from '../../../utils/Localization';
 import { loadForAction } from '../../base/loadForAction';
 import { isHarmonyPC } from '../../../utils/PlatformUtil';
 import { scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
-import BaseScreen, { BaseScreenProps } from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { UPDATE_CONNECT_PAGE_INFO } from './connectPageEvents';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import { failedReplyOf } from '../../../sdk/types';
@@ -59,21 +59,21 @@ interface State {
   connectButtonDisable: boolean;
 }
 
-type Params = Record<string, any>;
+type Params = Record<string, unknown>;
 
 type Connecting = {
   controller: ConnectServerController;
 } & typeof import('../../../utils/AddressUtil');
 
 /** Where the user names the gateway, gives its security code and connects. */
-export default class ConnectServerScreen extends BaseScreen<BaseScreenProps, State> {
+export default class ConnectServerScreen extends BaseScreen<ScreenProps<'ConnectServerScreen'>, State> {
   private controller?: ConnectServerController;
   private input: KXTextInput | null = null;
   private mounted = false;
 
-  constructor(props: BaseScreenProps) {
+  constructor(props: ScreenProps<'ConnectServerScreen'>) {
     super(props);
-    const params: Params = props.route?.params ?? {};
+    const params = props.route?.params ?? {};
     const inputLine = typeof params.inputLine === 'string' ? params.inputLine : '';
     this.state = {
       inputLine,

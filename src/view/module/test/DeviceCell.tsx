@@ -38,7 +38,7 @@ export default class DeviceCell extends React.Component<{ record: DeviceRecord; 
       <View testID={testID} accessibilityState={{ disabled }}>
         <DetailCell
           disabled={disabled}
-          onPress={() => NavigationUtil.navigate('DeviceDetailScreen', {})}
+          onPress={() => NavigationUtil.navigate('DeviceDetailScreen')}
           custInner={
             <View style={styles.content}>
               <View style={styles.line}>

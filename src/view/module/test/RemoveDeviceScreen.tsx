@@ -10,7 +10,7 @@ import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import StyleConstant from '../../../theme/StyleConstant';
 import { Localization } from '../../../utils/Localization';
 import { showSystemAlert } from '../../../utils/SystemAlert';
-import BaseScreen from '../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import { ChoicePicture } from './devicePictures';
 import { SAMPLE } from './sampleData';
 
@@ -27,7 +27,7 @@ interface State {
 }
 
 /** The sample choice of trusted endpoints to remove. */
-export default class RemoveDeviceScreen extends BaseScreen<Record<string, any>, State> {
+export default class RemoveDeviceScreen extends BaseScreen<ScreenProps<'RemoveDeviceScreen'>, State> {
   override state: State = { selected: [] };
 
   // Only the header: this screen keeps none of the base screen's focus and back-key handling.

@@ -5,10 +5,11 @@ import DefalutView from '../../../../component/DefalutView';
 import { HeaderButton } from '../../../../component/NavigationHeader';
 import I18nManager from '../../../../i18n/I18nManager';
 import NavigationUtil from '../../../../navigation/service/NavigationUtil';
+import type { DocumentParams } from '../../../../navigation/service/RouteParams';
 import { StyleConstant } from '../../../../theme';
 import { Localization, type MessageKey } from '../../../../utils/Localization';
 import { isHarmonyPC, platformName, renderingPlatform } from '../../../../utils/PlatformUtil';
-import BaseScreen, { BaseScreenProps } from '../../../base/BaseScreen';
+import BaseScreen, { type ScreenProps } from '../../../base/BaseScreen';
 import ClientPage from '../page/ClientPage';
 import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 
@@ -46,9 +47,9 @@ export function documentUri(name: DocumentName, isZh: boolean): string {
 }
 
 /** The route's parameters without the alert's mark, as handed back to the alert. */
-export function paramsForAlert(params: Record<string, unknown> | undefined): {
+export function paramsForAlert(params: DocumentParams | undefined): {
   fromAgreementAlert: boolean;
-  rest: Record<string, unknown>;
+  rest: Omit<DocumentParams, 'fromAgreementAlert'>;
 } {
   const { fromAgreementAlert, ...rest } = params ?? {};
   return { fromAgreementAlert: fromAgreementAlert === true, rest };
@@ -56,7 +57,7 @@ export function paramsForAlert(params: Record<string, unknown> | undefined): {
 
 /** A packaged document in the current language; leaving it returns to the alert that opened it. */
 export function createDocumentScreen(name: DocumentName, screenName: string, titleKey: MessageKey) {
-  return class DocumentScreen extends BaseScreen<BaseScreenProps> {
+  return class DocumentScreen extends BaseScreen<ScreenProps<'AgreementScreen' | 'StatementScreen'>> {
     override componentDidMount(): void {
       super.componentDidMount();
       this.props.navigation?.setOptions?.({
