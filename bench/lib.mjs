@@ -13,7 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launch, PHONE } from '../e2e/lib.mjs';
+import { allowOrigin, launch, PHONE } from '../e2e/lib.mjs';
 import { exportEnv } from '../scripts/exportEnv.mjs';
 import { startServer } from '../scripts/serve.mjs';
 
@@ -157,6 +157,8 @@ export async function withServedBrowser(dists, body) {
   try {
     for (const dist of dists) servers.push(await startServer(0, dist));
     const urls = servers.map((server) => `http://127.0.0.1:${server.address().port}`);
+    // The browser reaches only the pages' own servers: these are.
+    for (const url of urls) allowOrigin(url);
     const browser = await launch();
     try {
       return await body(browser, urls);
