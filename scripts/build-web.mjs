@@ -229,7 +229,7 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
     modules
       .filter((m) => !later.has(m.id))
       .map(textOf)
-      .join(';\n') + tail;
+      .join(';\n') + startInMicrotask(tail);
   const bounds = [...early.matchAll(/\n__d\(/g)].map((m) => m.index + 1);
   const cuts = [0];
   for (let k = 1; k < START_PARTS; k++) {
@@ -257,6 +257,18 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
   rmSync(file);
   return tags.join('');
 });
+
+/**
+ * The script's last lines, which start the app, run in a microtask the script queues: under the
+ * script's top-level frame, the first stack a starting module captures (React's error objects,
+ * the chunk loader's) makes the browser parse the whole part again for its source positions.
+ */
+function startInMicrotask(tail) {
+  const start = tail.match(/(?:\n__r\(\d+\);)+\n?$/);
+  if (!start) return tail;
+  const calls = start[0].trim().replace(/\n/g, '');
+  return `${tail.slice(0, start.index)}\nqueueMicrotask(function(){${calls}});\n`;
+}
 
 /**
  * The start-up modules reachable from where the app starts (`tail`) only through READ_LATER's;
