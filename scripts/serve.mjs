@@ -33,17 +33,19 @@ const TYPES = {
 };
 
 // Text is sent compressed when the browser takes it, as a web host of the client would; images
-// and fonts are compressed already.
+// and fonts are compressed already. At the levels a host compresses on request: brotli's top
+// level takes about two seconds for the screens' shared chunk, which a page waiting on it shows.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ico', '.ttf']);
+const BROTLI_QUALITY = 5;
 const ENCODERS = {
   br: (body) =>
     promisify(brotliCompress)(body, {
       params: {
-        [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+        [zlibConstants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
         [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
       },
     }),
-  gzip: (body) => promisify(gzip)(body, { level: 9 }),
+  gzip: (body) => promisify(gzip)(body, { level: zlibConstants.Z_DEFAULT_COMPRESSION }),
 };
 
 /**
