@@ -161,7 +161,13 @@ export async function measureStartBreakdown(browser, url) {
       return {
         firstScreen: window.__start.firstScreenAt,
         scriptUrls: js.map((r) => r.name),
-        downloaded: Math.max(0, ...js.map((r) => r.responseEnd)),
+        // The page's own scripts; chunks the start asks for (its texts) come after they run.
+        downloaded: Math.max(
+          0,
+          ...js
+            .filter((r) => /\/(index|__expo-metro-runtime|webEngine)-/.test(r.name))
+            .map((r) => r.responseEnd),
+        ),
         requests: window.__qorvexSim.requests
           .map((r) => ({ name: `engine ${r.service}.${r.method}`, at: r.at - origin }))
           .filter((r) => r.at <= window.__start.firstScreenAt),
@@ -174,7 +180,9 @@ export async function measureStartBreakdown(browser, url) {
     const scripts = (await Promise.all(bodies)).filter((s) => early.has(s.url));
     const steps = [...at.requests, ...at.reads].sort((a, b) => a.at - b.at);
     const { compile, script } = traceTimes(events);
-    const firstStep = steps[0]?.at ?? at.firstScreen;
+    // The simulator's chunk reads its state while the start-up script still downloads: the
+    // app's first step comes after.
+    const firstStep = steps.find((step) => step.at >= at.downloaded)?.at ?? at.firstScreen;
     const lastStep = steps.at(-1)?.at ?? at.firstScreen;
     return {
       firstScreen: at.firstScreen,
