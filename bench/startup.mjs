@@ -180,9 +180,7 @@ export async function measureStartBreakdown(browser, url) {
     const scripts = (await Promise.all(bodies)).filter((s) => early.has(s.url));
     const steps = [...at.requests, ...at.reads].sort((a, b) => a.at - b.at);
     const { compile, script } = traceTimes(events);
-    // The simulator's chunk reads its state while the start-up script still downloads: the
-    // app's first step comes after.
-    const firstStep = steps.find((step) => step.at >= at.downloaded)?.at ?? at.firstScreen;
+    const firstStep = steps[0]?.at ?? at.firstScreen;
     const lastStep = steps.at(-1)?.at ?? at.firstScreen;
     return {
       firstScreen: at.firstScreen,
