@@ -16,6 +16,7 @@ const {
   NARROWED,
   REPLACED,
   kitColorFor,
+  tabsIndexFor,
   TAB_VIEW,
   TAB_VIEW_ANIMATED,
   ANIMATED_WITH_LISTS,
@@ -37,6 +38,8 @@ config.resolver.resolveRequest = (context, name, platform) => {
     }
     const colorFile = !UNTUNED && name === 'color' ? kitColorFor(origin) : null;
     if (colorFile) return { type: 'sourceFile', filePath: colorFile };
+    const tabsIndex = UNTUNED ? null : tabsIndexFor(name, origin);
+    if (tabsIndex) return { type: 'sourceFile', filePath: tabsIndex };
   }
   const resolution = context.resolveRequest(context, name, platform);
   if (platform === 'web' && resolution.type === 'sourceFile') {

@@ -13,7 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { launch, PHONE } from '../e2e/lib.mjs';
+import { allowOrigin, launch, PHONE } from '../e2e/lib.mjs';
 import { exportEnv } from '../scripts/exportEnv.mjs';
 import { startServer } from '../scripts/serve.mjs';
 
@@ -94,9 +94,12 @@ export function startFromMicrotask(dist) {
   if (!last) throw new Error(`no start-up script in ${dist}`);
   const file = join(dist, last[1]);
   const code = readFileSync(file, 'utf8');
-  const tail = code.match(/(?:\n__r\(\d+\);)+\n?$/);
+  // A plain export ends with the app's start; the client's build (the floor's) already queues it.
+  const tail =
+    code.match(/\nqueueMicrotask\(function\(\)\{((?:__r\(\d+\);)+)\}\);\n?$/) ??
+    code.match(/((?:\n__r\(\d+\);)+)\n?$/);
   if (!tail) throw new Error(`the start-up script ${last[1]} does not end by starting the app`);
-  const start = tail[0].trim().replace(/\n/g, '');
+  const start = tail[1].trim().replace(/\n/g, '');
   const deferred =
     `\nif(/[?&]topLevel\\b/.test(location.search)){${start}}` +
     `else queueMicrotask(function(){${start}});\n`;
@@ -157,6 +160,8 @@ export async function withServedBrowser(dists, body) {
   try {
     for (const dist of dists) servers.push(await startServer(0, dist));
     const urls = servers.map((server) => `http://127.0.0.1:${server.address().port}`);
+    // The browser reaches only the pages' own servers: these are.
+    for (const url of urls) allowOrigin(url);
     const browser = await launch();
     try {
       return await body(browser, urls);

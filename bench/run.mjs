@@ -229,7 +229,7 @@ async function main() {
     ['figure', 'client', 'lean floor', 'bare RN web'],
     ['client JavaScript before the first screen, gzip -9', kb(startGzip), '', ''],
     [
-      'bytes sent for the first screen (page and files, as served)',
+      'bytes sent for the first screen (page and files, compressed as served)',
       kb(cSent.page),
       kb(fSent),
       kb(bSent),

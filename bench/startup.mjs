@@ -161,7 +161,13 @@ export async function measureStartBreakdown(browser, url) {
       return {
         firstScreen: window.__start.firstScreenAt,
         scriptUrls: js.map((r) => r.name),
-        downloaded: Math.max(0, ...js.map((r) => r.responseEnd)),
+        // The page's own scripts; chunks the start asks for (its texts) come after they run.
+        downloaded: Math.max(
+          0,
+          ...js
+            .filter((r) => /\/(index|__expo-metro-runtime|webEngine)-/.test(r.name))
+            .map((r) => r.responseEnd),
+        ),
         requests: window.__qorvexSim.requests
           .map((r) => ({ name: `engine ${r.service}.${r.method}`, at: r.at - origin }))
           .filter((r) => r.at <= window.__start.firstScreenAt),

@@ -39,14 +39,18 @@ function writeScript(file, text) {
   scriptTexts.set(file, text);
   writeFileSync(file, text);
 }
-// The source file of each module of the start-up script, in the order it defines them (the map
-// lists one source per module); null when that cannot be read.
-let startSources = null;
+// The source file of each module of each script named index-<hash>.js, in the order it defines
+// them (the map lists one source per module). A lazily loaded library's index gets that name too:
+// the start-up script's is the one the page loads.
+const indexSources = new Map();
 for (const name of readdirSync(scriptDir)) {
   const file = join(scriptDir, name);
   if (name.endsWith('.js.map')) {
     if (/^index-[0-9a-f]+\.js\.map$/.test(name)) {
-      startSources = JSON.parse(readFileSync(file, 'utf8')).sources ?? null;
+      indexSources.set(
+        name.slice(0, -'.map'.length),
+        JSON.parse(readFileSync(file, 'utf8')).sources,
+      );
     }
     rmSync(file);
   } else if (name.endsWith('.js')) {
@@ -216,12 +220,16 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
   // the last module starts the app.
   const textOf = (m) => m.text.replace(/^;?\n/, '');
   const tail = code.slice(modules.reduce((end, m) => end + m.text.length, 0));
-  const later = readLater(modules, tail);
+  const later = readLater(
+    modules,
+    tail,
+    indexSources.get(`${src.slice(src.lastIndexOf('/') + 1)}.js`),
+  );
   const early =
     modules
       .filter((m) => !later.has(m.id))
       .map(textOf)
-      .join(';\n') + tail;
+      .join(';\n') + startInMicrotask(tail);
   const bounds = [...early.matchAll(/\n__d\(/g)].map((m) => m.index + 1);
   const cuts = [0];
   for (let k = 1; k < START_PARTS; k++) {
@@ -250,8 +258,23 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
   return tags.join('');
 });
 
-/** The start-up modules reachable from where the app starts (`tail`) only through READ_LATER's. */
-function readLater(modules, tail) {
+/**
+ * The script's last lines, which start the app, run in a microtask the script queues: under the
+ * script's top-level frame, the first stack a starting module captures (React's error objects,
+ * the chunk loader's) makes the browser parse the whole part again for its source positions.
+ */
+function startInMicrotask(tail) {
+  const start = tail.match(/(?:\n__r\(\d+\);)+\n?$/);
+  if (!start) return tail;
+  const calls = start[0].trim().replace(/\n/g, '');
+  return `${tail.slice(0, start.index)}\nqueueMicrotask(function(){${calls}});\n`;
+}
+
+/**
+ * The start-up modules reachable from where the app starts (`tail`) only through READ_LATER's;
+ * `startSources` are the script's module sources, from its map.
+ */
+function readLater(modules, tail, startSources) {
   const none = new Set();
   if (!startSources || startSources.length !== modules.length) {
     console.warn('web build: no source map of the start-up script; all its parts are hinted');

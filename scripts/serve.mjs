@@ -1,9 +1,12 @@
 // A small static server for dist/ (npm start). --build builds first.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { createRelay, isLoopbackHost, PAGE_ADDRESS_PATH, TICKET_PARAM } from './autotest-relay.mjs';
 
@@ -29,6 +32,71 @@ const TYPES = {
   '.map': 'application/json',
 };
 
+// Text is sent compressed when the browser takes it, as a web host of the client would; images
+// and fonts are compressed already. At the levels a host compresses on request: brotli's top
+// level takes about two seconds for the screens' shared chunk, which a page waiting on it shows.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ico', '.ttf']);
+const BROTLI_QUALITY = 5;
+const ENCODERS = {
+  br: (body) =>
+    promisify(brotliCompress)(body, {
+      params: {
+        [zlibConstants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+        [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => promisify(gzip)(body, { level: zlibConstants.Z_DEFAULT_COMPRESSION }),
+};
+
+/**
+ * The encoding to send for a request's Accept-Encoding: brotli, else gzip, else none (null). A
+ * coding listed with q=0 is refused, as is every one not listed when `*` has q=0.
+ */
+export function pickEncoding(acceptEncoding) {
+  const weights = new Map();
+  for (const item of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  const offered = ['br', 'gzip'].filter((name) => weightOf(name) > 0);
+  if (offered.length === 0) return null;
+  // The higher weight wins; brotli on a tie.
+  return offered.reduce((best, name) => (weightOf(name) > weightOf(best) ? name : best));
+}
+
+/**
+ * Compressed bodies of served files, made once per file version and encoding (a build rewrites
+ * the files in place: a changed size or time makes a new one).
+ */
+function compressedFiles() {
+  const made = new Map();
+  return (file, encoding) => {
+    const { size, mtimeMs } = statSync(file);
+    const key = `${encoding}:${file}`;
+    const known = made.get(key);
+    if (known && known.size === size && known.mtimeMs === mtimeMs) return known.body;
+    const body = readFile(file).then((raw) => ENCODERS[encoding](raw));
+    made.set(key, { size, mtimeMs, body });
+    body.catch(() => made.delete(key));
+    return body;
+  };
+}
+
+/** The compressible files under `dir`, so that the first page load need not wait on compressing. */
+function compressibleFiles(dir) {
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...compressibleFiles(path));
+    else if (COMPRESSIBLE.has(extname(entry.name))) found.push(path);
+  }
+  return found;
+}
+
 /**
  * Serves dist/. With `relay` (from createRelay) the test relay's page endpoints are served
  * too, and only requests naming the loopback host on this port are answered. app.html carries
@@ -37,6 +105,7 @@ const TYPES = {
  */
 export function startServer(listenPort = port, dist = defaultDist, { relay } = {}) {
   let boundPort;
+  const compressed = compressedFiles();
   const server = createServer((req, res) => {
     if (relay && !isLoopbackHost(req.headers.host, boundPort)) {
       res.writeHead(403).end();
@@ -75,12 +144,31 @@ export function startServer(listenPort = port, dist = defaultDist, { relay } = {
       res.end(relay.pageHtml(readFileSync(target, 'utf8'), ticket));
       return;
     }
-    const stream = createReadStream(target);
-    stream.on('error', () => res.destroy());
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
-    });
+    };
+    if (COMPRESSIBLE.has(extname(target))) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = pickEncoding(req.headers['accept-encoding']);
+      if (encoding) {
+        compressed(target, encoding).then(
+          (body) => {
+            res.writeHead(200, {
+              ...headers,
+              'Content-Encoding': encoding,
+              'Content-Length': body.length,
+            });
+            res.end(body);
+          },
+          () => res.destroy(),
+        );
+        return;
+      }
+    }
+    const stream = createReadStream(target);
+    stream.on('error', () => res.destroy());
+    res.writeHead(200, headers);
     stream.pipe(res);
   });
   return new Promise((resolveListen, rejectListen) => {
@@ -88,6 +176,19 @@ export function startServer(listenPort = port, dist = defaultDist, { relay } = {
     server.listen(listenPort, '127.0.0.1', () => {
       boundPort = server.address().port;
       relay?.servedAt?.(boundPort);
+      // Compressed ahead, one file at a time so that requests meanwhile get theirs made at once;
+      // a request for one being made waits for it. Stops when the server closes.
+      if (existsSync(dist)) {
+        compressibleFiles(dist).reduce(
+          (previous, file) =>
+            previous.then(() =>
+              server.listening
+                ? Promise.all(Object.keys(ENCODERS).map((e) => compressed(file, e))).catch(() => {})
+                : undefined,
+            ),
+          Promise.resolve(),
+        );
+      }
       resolveListen(server);
     });
   });

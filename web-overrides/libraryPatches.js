@@ -64,7 +64,33 @@ const REPLACED = [
     path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'dom', 'index.js'),
     here('styleSheetDom.web.ts'),
   ],
+  // Every navigator is built from its screen elements: the static configuration is a stub.
+  [kit('core', 'StaticNavigation.js'), here('staticNavigationOff.web.ts')],
 ];
+
+// The tab navigators, which only chunks load, get copies of the kit's indexes (the same exports of
+// the same modules), so that the indexes start-up loads keep only what start-up's modules import.
+const TABS_KIT = ['@react-navigation/bottom-tabs', '@react-navigation/material-top-tabs'];
+const TABS_KIT_DIRS = TABS_KIT.map((name) => path.join(...name.split('/')) + path.sep);
+// [imported index, the copy the tabs get, the library's index files it mirrors]
+const TABS_INDEXES = [
+  [
+    '@react-navigation/native',
+    here('tabsNavigationNative.web.js'),
+    ['native', 'core', 'routers'].map((name) => kit(name, 'index.js')),
+  ],
+  [
+    '@react-navigation/elements',
+    here('tabsNavigationElements.web.js'),
+    [kit('elements', 'index.js')],
+  ],
+];
+
+/** The copy of a kit index given where `origin` imports `name`, or null. */
+function tabsIndexFor(name, origin) {
+  if (!TABS_KIT_DIRS.some((dir) => origin.includes(dir))) return null;
+  return TABS_INDEXES.find(([spec]) => spec === name)?.[1] ?? null;
+}
 
 // The tab view's modules get Animated with its lists (its tab bar draws Animated.FlatList). Given
 // to the whole folder: Metro shares one resolution among the files of a folder.
@@ -107,6 +133,9 @@ module.exports = {
   KIT_COLOR_LOADED,
   COLOR_IN_CHUNKS,
   kitColorFor,
+  TABS_KIT,
+  TABS_INDEXES,
+  tabsIndexFor,
   TAB_VIEW,
   TAB_VIEW_ANIMATED,
   ANIMATED_WITH_LISTS,

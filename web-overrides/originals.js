@@ -40,6 +40,7 @@ function originalFiles(modules) {
   }
   for (const [file] of patches.REPLACED) add(file);
   for (const file of patches.ALPHA_ONLY) add(file);
+  for (const [, , mirrored] of patches.TABS_INDEXES) mirrored.forEach(add);
   const kitDir = path.join(modules, '@react-navigation');
   const kitModules = existsSync(kitDir)
     ? readdirSync(kitDir).flatMap((name) => scriptsUnder(path.join(kitDir, name, 'lib', 'module')))
