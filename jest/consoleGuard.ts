@@ -12,7 +12,6 @@ import { format } from 'util';
 type AllowedOutput = { method: 'error' | 'warn'; text: string; why: string };
 const ALLOWED: AllowedOutput[] = require('./consoleAllowList.json');
 
-
 const METHODS = ['error', 'warn'] as const;
 const printed = { error: console.error, warn: console.warn };
 let unexpected: string[] = [];
