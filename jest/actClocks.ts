@@ -32,24 +32,38 @@ function inAct(run: () => void): void {
 
 type AnimationEnd = (result: { finished: boolean }) => void;
 
+/** Runs `run` with the timers it sets running their callbacks within act too. */
+function timersInAct(run: () => void): void {
+  const timer = globalThis.setTimeout;
+  globalThis.setTimeout = ((callback: () => void, ms?: number) =>
+    timer(() => inAct(callback), ms)) as Timer;
+  try {
+    run();
+  } finally {
+    globalThis.setTimeout = timer;
+  }
+}
+
 /**
  * The clocks of the screen itself and of the played engine: an animation's frame, the end of a
- * natively driven animation (a card settled), an overlay's change (the overlay library commits it
+ * natively driven animation (a card settled) and the timers they set, an overlay's change (the overlay library commits it
  * on a timer of its own), a list's next batch of rows, and the engine's answers and events. What
  * they change is applied within act, as a test's own events are, so a test sees it drawn, not
  * half-applied under its next step.
  */
 export function applyClocksInAct(): void {
+  // What an animation's frame or end sets off on a timer (the tab view lets its previous screen
+  // go a little after) is the same clock.
   const frame = globalThis.requestAnimationFrame;
   globalThis.requestAnimationFrame = (callback: FrameRequestCallback): number =>
-    frame((time) => inAct(() => callback(time)));
+    frame((time) => inAct(() => timersInAct(() => callback(time))));
 
   const nativeAnimated = NativeModules.NativeAnimatedModule as {
     startAnimatingNode: (id: number, tag: number, config: object, end: AnimationEnd) => void;
   };
   // As the preset's stand-in: a natively driven animation ends a frame later.
   nativeAnimated.startAnimatingNode = (_id, _tag, _config, end) => {
-    setTimeout(() => inAct(() => end({ finished: true })), 16);
+    setTimeout(() => inAct(() => timersInAct(() => end({ finished: true }))), 16);
   };
 
   // A list draws its rows in batches, the next one on a timer it sets here.
@@ -58,14 +72,7 @@ export function applyClocksInAct(): void {
   };
   const schedule = list._scheduleCellsToRenderUpdate;
   list._scheduleCellsToRenderUpdate = function scheduleInAct(this: unknown, ...args: unknown[]) {
-    const timer = globalThis.setTimeout;
-    globalThis.setTimeout = ((callback: () => void, ms?: number) =>
-      timer(() => inAct(callback), ms)) as Timer;
-    try {
-      schedule.apply(this, args);
-    } finally {
-      globalThis.setTimeout = timer;
-    }
+    timersInAct(() => schedule.apply(this, args));
   };
 
   // The played engine's answers and events come on its own timers, as a device's would.
