@@ -1,6 +1,6 @@
 // Expo's defaults, with our own loader of split modules (src/navigation/router/chunkRequire.ts), and
 // on the web the library overrides of web-overrides/ (listed in web-overrides/libraryPatches.js, each
-// one's reason and gain in docs/web-build.md); with QORVEX_WEB_UNTUNED=1 only the behaviour fixes.
+// one's reason and gain in docs/web-build.md); with QORVEX_WEB_UNTUNED=1 none of them.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,7 +12,6 @@ config.transformer.asyncRequireModulePath = path.join(
 
 const {
   UNTUNED,
-  FIXES,
   NARROWED,
   REPLACED,
   kitColorFor,
@@ -23,8 +22,7 @@ const {
   INLINE_REQUIRES,
 } = require('./web-overrides/libraryPatches');
 
-// Untuned, the behaviour fixes alone.
-const narrowed = UNTUNED ? FIXES : NARROWED;
+const narrowed = UNTUNED ? [] : NARROWED;
 const replacedFiles = UNTUNED ? [] : REPLACED;
 
 config.resolver.resolveRequest = (context, name, platform) => {

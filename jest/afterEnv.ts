@@ -1,4 +1,9 @@
 import { getSimulator } from '../simulator';
+import { applyClocksInAct } from './actClocks';
+import { installConsoleGuard } from './consoleGuard';
+
+installConsoleGuard();
+applyClocksInAct();
 
 beforeEach(() => {
   getSimulator().reset();

@@ -1,4 +1,5 @@
 /* global jest */
+import './nativeStandIns';
 import 'react-native-gesture-handler/jestSetup';
 
 import { installSimulator } from '../simulator';

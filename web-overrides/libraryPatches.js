@@ -1,8 +1,7 @@
 // The web build's library overrides, which metro.config.js applies: why each, what it gains and
 // when it can go are in docs/web-build.md. Their packages are pinned to exact versions in
 // package.json, and libraryPatches.test.ts fails when an original file named here changes.
-// QORVEX_WEB_UNTUNED=1 (`node scripts/build-web.mjs --untuned`) builds with none of them but the
-// FIXES. Small
+// QORVEX_WEB_UNTUNED=1 (`node scripts/build-web.mjs --untuned`) builds with none of them. Small
 // tweaks of a library file are patches instead (patches/, applied at install, on every build).
 const path = require('node:path');
 
@@ -14,7 +13,6 @@ const here = (file) => path.join(__dirname, file);
 
 const STACK_INTERACTIONS = kit('stack', 'views', 'InteractionManager.js');
 const STACK_CARD = kit('stack', 'views', 'Stack', 'Card.js');
-const STACK_CARD_CONTAINER = kit('stack', 'views', 'Stack', 'CardContainer.js');
 const HEADER = kit('elements', 'Header', 'Header.js');
 const LOCALIZATION = path.join('expo-localization', 'build', 'ExpoLocalization.js');
 const ANIMATED = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
@@ -24,16 +22,8 @@ const NATIVE_CONTAINER = kit('native', 'NavigationContainer.js');
 // Linking stays off (src/navigation/service/NavigationUtil.ts, `linkingOptions`): the container's history
 // sync and the kit's conversions between paths and states are stubs.
 const LINKING_OFF = here('linkingOff.web.ts');
-// Behaviour, not tuning: kept in the untuned build too (the next in line for a patch file).
-// The card wrapper keeps hidden cards out of reach; the card content keeps each card the window's
-// height, so screens scroll inside it.
-const FIXES = [
-  ['./CardA11yWrapper.js', STACK_CARD_CONTAINER, here('stackCardA11y.web.tsx')],
-  ['./CardContent.js', STACK_CARD, here('stackCardContent.web.tsx')],
-];
 // [imported name, importing file, file given instead]
 const NARROWED = [
-  ...FIXES,
   ['react-native-web/dist/index', STACK_INTERACTIONS, here('stackInteractionManager.web.ts')],
   ['expo-modules-core', LOCALIZATION, here('localizationPlatform.web.ts')],
   ['../../vendor/react-native/Animated/Animated', ANIMATED, here('animatedWeb.web.ts')],
@@ -124,7 +114,6 @@ const INLINE_REQUIRES = INLINE_REQUIRE_PACKAGES.map(
 
 module.exports = {
   UNTUNED,
-  FIXES,
   NARROWED,
   REPLACED,
   ALPHA_ONLY,

@@ -148,7 +148,7 @@ test('the packages whose files are replaced or imported by internal path are pin
 describe('the recorded originals', () => {
   const recorded = originals.recordedHashes();
   const stack = '@react-navigation/stack';
-  const cardContent = `${stack}/lib/module/views/Stack/CardContent.js`;
+  const card = `${stack}/lib/module/views/Stack/Card.js`;
 
   /** A node_modules of the recorded originals and their packages' manifests, less `left`. */
   function copyOriginals(left?: string): string {
@@ -168,18 +168,18 @@ describe('the recorded originals', () => {
   // As an upgrade brings it: one file changed, its package's version bumped.
   test('a changed original with a bumped version is named', () => {
     const copy = copyOriginals();
-    writeFileSync(join(copy, cardContent), `${readFileSync(join(copy, cardContent), 'utf8')}\n;`);
+    writeFileSync(join(copy, card), `${readFileSync(join(copy, card), 'utf8')}\n;`);
     const stackManifest = join(copy, stack, 'package.json');
     const version = { ...JSON.parse(readFileSync(stackManifest, 'utf8')), version: '7.99.0' };
     writeFileSync(stackManifest, JSON.stringify(version));
     expect(originals.changedOriginals(copy, recorded)).toEqual([
-      `${cardContent} changed in ${stack}@7.99.0`,
+      `${card} changed in ${stack}@7.99.0`,
     ]);
   });
 
   const badge = '@react-navigation/elements/lib/module/Badge.js';
   test.each([
-    ['gone', cardContent, recorded, `${cardContent} is gone from`],
+    ['gone', card, recorded, `${card} is gone from`],
     [
       'new',
       undefined,
@@ -190,5 +190,50 @@ describe('the recorded originals', () => {
     const named = originals.changedOriginals(copyOriginals(left), record);
     expect(named).toHaveLength(1);
     expect(named[0]).toContain(words);
+  });
+});
+
+// patch-package only warns when a patch was made for another version than the one installed, and a
+// patch that still fits would ride an upgrade unread: each is pinned to the version it was made for,
+// and the installed files carry every line it adds.
+describe('the patches applied at install', () => {
+  const dir = join(__dirname, 'patches');
+  const files = readdirSync(dir).filter((name) => name.endsWith('.patch'));
+
+  /** `@scope+name+1.2.3.patch` → ['@scope/name', '1.2.3']. */
+  function packageAndVersion(file: string): [string, string] {
+    const parts = file.replace(/\.patch$/, '').split('+');
+    return [parts.slice(0, -1).join('/'), parts[parts.length - 1]!];
+  }
+
+  /** The lines each patched file gains, by its path inside node_modules. */
+  function addedLines(patch: string): Map<string, string[]> {
+    const added = new Map<string, string[]>();
+    let target = '';
+    for (const line of patch.split('\n')) {
+      const header = /^\+\+\+ b\/node_modules\/(.+)$/.exec(line);
+      if (header) added.set((target = header[1]!), []);
+      else if (line.startsWith('+') && line.trim() !== '+') added.get(target)?.push(line.slice(1));
+    }
+    return added;
+  }
+
+  test.each(files)('%s: its package is pinned and installed at its version', (file) => {
+    const [name, version] = packageAndVersion(file);
+    expect([name, manifest.dependencies[name] ?? manifest.overrides?.[name]]).toEqual([
+      name,
+      version,
+    ]);
+    expect(installedVersion(name)).toBe(version);
+  });
+
+  test.each(files)('%s: the installed files carry it', (file) => {
+    const added = addedLines(readFileSync(join(dir, file), 'utf8'));
+    expect(added.size).toBeGreaterThan(0);
+    const missing = [...added].flatMap(([target, lines]) => {
+      const text = readFileSync(join(modules, target), 'utf8');
+      return lines.filter((line) => !text.includes(line)).map((line) => `${target}: ${line}`);
+    });
+    expect(missing).toEqual([]);
   });
 });

@@ -257,6 +257,39 @@ describe('focus hooks and failures', () => {
     view.unmount();
   });
 
+  test('a failed drawing draws nothing in its place; the next update draws again, a second failure alerts again', async () => {
+    const alert = jest.spyOn(ErrorUtil, 'showErrorAlert').mockImplementation(() => {});
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let screen: SometimesBroken | undefined;
+    class SometimesBroken extends BaseScreen<BaseScreenProps, { broken: boolean }> {
+      constructor(props: BaseScreenProps) {
+        super(props);
+        this.state = { broken: true };
+        screen = this;
+      }
+      override render() {
+        return this.state.broken ? <Broken /> : <Text>drawn</Text>;
+      }
+    }
+    const view = await mount({ A: SometimesBroken, B: PlainScreen });
+    expect(alert).toHaveBeenCalledTimes(1);
+    // No fallback of its own: the navigator's frame around an empty screen.
+    expect(view.UNSAFE_queryAllByType(Text)).toEqual([]);
+    expect(reported.mock.calls.filter((call) => String(call[0]).includes('getDerivedState'))).toEqual(
+      [],
+    );
+
+    await run(() => screen!.setState({ broken: false }));
+    expect(view.getByText('drawn')).toBeTruthy();
+    await run(() => screen!.setState({ broken: true }));
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(view.queryByText('drawn')).toBeNull();
+    // The app stays up around it.
+    await run(() => NavigationUtil.push('B' as AppRouteName));
+    expect(view.getByText('B')).toBeTruthy();
+    view.unmount();
+  });
+
   test('hideSplash writes its line and nothing else', async () => {
     const screen = new PlainScreen({});
     await screen.hideSplash();

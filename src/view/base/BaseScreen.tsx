@@ -71,6 +71,10 @@ export type ScreenProps<Name extends AppRouteName> = BaseScreenProps<AppParamLis
 
 const isHarmony = isHarmonyPlatform();
 
+// Set for the pass in which something below the screen failed to draw (getDerivedStateFromError).
+const DRAW_FAILED = '__drawFailed';
+type DrawFailedState = { [DRAW_FAILED]?: boolean };
+
 function unsubscribe(handle: Unsubscribe | { remove: () => void } | undefined): void {
   if (!handle) return;
   if (typeof handle === 'function') handle();
@@ -91,6 +95,21 @@ export default class BaseScreen<
 
   override state = {} as S;
   lastBackDate = 0;
+
+  /**
+   * A failure below the screen: that pass draws nothing (no fallback of its own: the crash alert of
+   * componentDidCatch is the only prompt), and the screen draws again with its next update.
+   */
+  static getDerivedStateFromError(): DrawFailedState {
+    return { [DRAW_FAILED]: true };
+  }
+
+  constructor(props: P) {
+    super(props);
+    const draw = this.render;
+    this.render = () => ((this.state as DrawFailedState)?.[DRAW_FAILED] ? null : draw.call(this));
+  }
+
   _didFocusSubscription?: Unsubscribe | { remove: () => void };
   _didBlurSubscription?: Unsubscribe | { remove: () => void };
   private _backListener?: BackPressSubscription;
@@ -207,6 +226,9 @@ export default class BaseScreen<
   }
 
   override componentDidCatch(error: Error, info: React.ErrorInfo): void {
+    // The empty pass is committed: the next update draws the screen again, without a state change
+    // of its own that would draw it (and fail) at once.
+    delete (this.state as DrawFailedState)?.[DRAW_FAILED];
     LOGE('UI ERROR', `${String(error)}\n${info?.componentStack ?? ''}`);
     showErrorAlert({ errorInfo: `ErrorStack: ${error?.message}` });
   }

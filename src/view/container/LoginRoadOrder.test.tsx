@@ -7,7 +7,6 @@ import { getSimulator } from '../../../simulator';
 import App from '../../App';
 import { navigationRef } from '../../navigation/service/NavigationUtil';
 import { UPDATE_CHECK_DELAY } from '../module/me/update/AppUpdateManager';
-import { hideActWarnings } from '../../../jest/actWarnings';
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
@@ -18,7 +17,6 @@ const TUNNEL = /^(Tunnel access enabled|隧道访问已开启)$/;
 
 // The floating field titles and the lock page animate on real timers; their updates are not what
 // these tests check.
-beforeAll(hideActWarnings);
 afterAll(() => {
   jest.restoreAllMocks();
 });

@@ -535,7 +535,7 @@ describe('the gate under the cover', () => {
 describe("the app's overlays raised under the lock", () => {
   async function locked() {
     sim().setAppLock({ lockType: 1, gesturePassword: GESTURE });
-    sim().requestUnlock();
+    unlockAsked();
     await until(() => shown('GesturePasswordVerifyView'));
   }
 

@@ -371,6 +371,12 @@ describe('recording a gesture', () => {
 
 describe('unlock settings', () => {
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() } as any;
+  // A change re-reads the engine's lock state or opens the lock page: what the engine answers
+  // lands before the page is taken down.
+  afterEach(async () => {
+    for (let round = 0; round < 20 && !sim().idle; round++) await settle(5);
+    await settle();
+  });
 
   async function openSettings(lockType: number, types: string[] = ['TouchID']) {
     sim().setBiometrics({ types });

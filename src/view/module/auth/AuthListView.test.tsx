@@ -22,7 +22,8 @@ function configure(count: number, autoRedirect = false) {
   AuthConfigData.setInfo({ authServerInfoList: methods(count), autoRedirect });
 }
 
-function mount(props: AuthListViewProps = {}, themeMode = THEME_MODES.DEFAULT) {
+/** Draws the strip and lets its icons' cache lookups answer. */
+async function mount(props: AuthListViewProps = {}, themeMode = THEME_MODES.DEFAULT) {
   const ref = React.createRef<AuthListView>();
   render(
     <ThemeContext.Provider value={{ store: { themeMode }, setStore: () => {} }}>
@@ -35,6 +36,7 @@ function mount(props: AuthListViewProps = {}, themeMode = THEME_MODES.DEFAULT) {
       />
     </ThemeContext.Provider>,
   );
+  await act(() => flush());
   return ref;
 }
 
@@ -74,28 +76,28 @@ describe('what the strip shows', () => {
     [6, false, THEME_MODES.DEFAULT, ['Method 1', 'Method 2', 'Method 3', 'Method 4'], 'View More'],
     [2, true, THEME_MODES.DEFAULT, [], 'Other'],
     [2, false, THEME_MODES.CARING, [], 'Other'],
-  ])('%i methods, landscape %s, mode %s', (count, landscape, mode, strip, link) => {
+  ])('%i methods, landscape %s, mode %s', async (count, landscape, mode, strip, link) => {
     if (landscape) {
       jest
         .spyOn(Dimensions, 'get')
         .mockReturnValue({ width: 844, height: 390, scale: 1, fontScale: 1 });
     }
     configure(count);
-    mount({}, mode);
+    await mount({}, mode);
     expect(shownInStrip()).toEqual(strip);
     if (link) expect(screen.getByTestId('AuthListView.more')).toHaveTextContent(link);
     else expect(screen.queryByTestId('AuthListView.more')).toBeNull();
   });
 
-  test('nothing without isSupportAuthList', () => {
+  test('nothing without isSupportAuthList', async () => {
     configure(5);
-    mount({ isSupportAuthList: false });
+    await mount({ isSupportAuthList: false });
     expect(screen.queryByTestId('AuthListView')).toBeNull();
   });
 
-  test('nine other methods page 8 and 1 in the sheet, two rows high', () => {
+  test('nine other methods page 8 and 1 in the sheet, two rows high', async () => {
     configure(10);
-    mount();
+    await mount();
     fireEvent.press(screen.getByTestId('AuthListView.more'));
     const items = (n: number) =>
       screen
@@ -110,10 +112,13 @@ describe('what the strip shows', () => {
 });
 
 describe('picking a method', () => {
-  test('the pick becomes current, the first method returns to the strip, the page hears it', () => {
+  test('the pick becomes current, the first method returns to the strip, the page hears it', async () => {
     configure(3);
-    const ref = mount();
-    act(() => ref.current!.switchAuthServer(entry(1, 'auth/psw')));
+    const ref = await mount();
+    await act(async () => {
+      ref.current!.switchAuthServer(entry(1, 'auth/psw'));
+      await flush();
+    });
     expect(shownInStrip()).toEqual(['Method 0', 'Method 2']);
     expect(events).toEqual([
       {
@@ -124,13 +129,16 @@ describe('picking a method', () => {
     ]);
   });
 
-  test('a web sign-on pick with autoRedirect opens at once and the strip keeps its method', () => {
+  test('a web sign-on pick with autoRedirect opens at once and the strip keeps its method', async () => {
     AuthConfigData.setInfo({
       authServerInfoList: [entry(0), entry(1, 'auth/cas'), entry(2)],
       autoRedirect: true,
     });
-    const ref = mount();
-    act(() => ref.current!.switchAuthServer(entry(1, 'auth/cas')));
+    const ref = await mount();
+    await act(async () => {
+      ref.current!.switchAuthServer(entry(1, 'auth/cas'));
+      await flush();
+    });
     expect(shownInStrip()).toEqual(['Method 1', 'Method 2']);
     expect(events[0]).toMatchObject({
       isAutoOpenUnityAuth: true,
@@ -146,7 +154,7 @@ describe('picking a method', () => {
     async (isEnhanceAuth, written, kept) => {
       await AuthServerStorage.save({ [kept]: { authId: 'old' } });
       const list = [entry(0, '1'), entry(1, '2')];
-      const ref = mount({
+      const ref = await mount({
         isSecondAuthMultiSelect: true,
         servicesList: list,
         isEnhanceAuth,
@@ -227,7 +235,7 @@ describe('test hooks', () => {
     configure(3);
     const { getSimulator } = require('../../../../simulator');
     getSimulator().scenario.device.supportsAutoTest = true;
-    mount(props as AuthListViewProps);
+    await mount(props as AuthListViewProps);
     const AutoTestHelper = require('../../../autotest/AutoTestHelper').default;
     const answers: unknown[] = [];
     AutoTestHelper.wait('autoTestGetAuthServerInfo', (a: unknown) => answers.push(a));
@@ -243,9 +251,9 @@ describe('test hooks', () => {
     expect(events).toHaveLength(1);
   });
 
-  test('without test support the hooks are not heard', () => {
+  test('without test support the hooks are not heard', async () => {
     configure(3);
-    mount();
+    await mount();
     act(() =>
       DeviceEventEmitter.emit('autoTestSwitchAuthServer', { name: 'mainAuth', data: entry(2) }),
     );

@@ -13,7 +13,6 @@ import BaseAuthData from '../../../data/BaseAuthData';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import { Localization, setLocalizationLanguage } from '../../../utils/Localization';
 import MainAuthScreen from './MainAuthScreen';
-import { hideActWarnings } from '../../../../jest/actWarnings';
 
 const PSW = { authId: 'p', authType: 'auth/psw', authName: 'Corp password' };
 const CAS = { authId: 'c', authType: 'auth/cas', authName: 'Corp SSO', loginUrl: 'https://idp' };
@@ -27,7 +26,6 @@ const spy = (target: object, key: string) => {
   return s;
 };
 
-beforeAll(hideActWarnings);
 
 // The build's first-screen setting, as a page built with it sees it.
 class FirstScreenMainAuth extends MainAuthScreen {

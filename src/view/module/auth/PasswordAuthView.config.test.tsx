@@ -10,7 +10,6 @@ import { enableJSSDK } from '../../../sdk';
 import { THEME_MODES, ThemeContext } from '../../../theme/ThemeContext';
 import { Localization, setLocalizationLanguage } from '../../../utils/Localization';
 import PasswordAuthView from './PasswordAuthView';
-import { hideActWarnings } from '../../../../jest/actWarnings';
 
 // The build configuration as a plain record the tests change.
 jest.mock('../../../constant/AppConfig', () => {
@@ -51,7 +50,6 @@ async function mount(themeMode: THEME_MODES = THEME_MODES.DEFAULT) {
   return doLogin;
 }
 
-beforeAll(hideActWarnings);
 
 beforeEach(() => setLocalizationLanguage('en'));
 

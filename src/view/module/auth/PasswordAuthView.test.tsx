@@ -18,7 +18,6 @@ import { enableJSSDK } from '../../../sdk';
 import ServerManifestStorage from '../../../storage/ServerManifestStorage';
 import { Localization, setLocalizationLanguage } from '../../../utils/Localization';
 import PasswordAuthView from './PasswordAuthView';
-import { hideActWarnings } from '../../../../jest/actWarnings';
 
 enableJSSDK();
 
@@ -69,7 +68,6 @@ const isChecked = () => {
 };
 
 // The floating field titles animate on real timers; their updates are not what these tests check.
-beforeAll(hideActWarnings);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

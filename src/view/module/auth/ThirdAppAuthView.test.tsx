@@ -12,7 +12,6 @@ import ThirdAppAuthView, {
   thirdAppName,
   ThirdAppAuthViewProps,
 } from './ThirdAppAuthView';
-import { hideActWarnings } from '../../../../jest/actWarnings';
 
 // A configuration whose consent switch the tests may turn off.
 jest.mock('../../../constant/AppConfig', () => {
@@ -41,7 +40,6 @@ const CORP_APP = {
   qorvexPullAppConf: { appName: 'Corp App' },
 };
 
-beforeAll(hideActWarnings);
 
 let alert: jest.SpyInstance;
 beforeEach(() => {

@@ -23,7 +23,6 @@ import { setLocalizationLanguage } from '../../../utils/Localization';
 import * as LogUtil from '../../../utils/LogUtil';
 import * as PlatformUtil from '../../../utils/PlatformUtil';
 import ThirdQRCodeAuthView, { qrUnityData, ThirdQRCodeAuthViewProps } from './ThirdQRCodeAuthView';
-import { hideActWarnings } from '../../../../jest/actWarnings';
 
 enableJSSDK();
 const sim = () => getSimulator();
@@ -91,7 +90,6 @@ async function emit(name: string, payload?: unknown) {
   });
 }
 
-beforeAll(hideActWarnings);
 
 beforeEach(() => {
   cookies = unityPage.cookies();

@@ -22,7 +22,6 @@ import TotpAuthView from '../secondAuth/TotpAuthView';
 import PasswordAuthView from './PasswordAuthView';
 import SmsMasterAuthView from './SmsMasterAuthView';
 import ThirdAppAuthView from './ThirdAppAuthView';
-import { hideActWarnings } from '../../../../jest/actWarnings';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => '') }));
 
@@ -150,7 +149,6 @@ async function press(road: Road) {
 
 const sent = (road: Road) => sim().requestsOf('AuthService', road.method).length;
 
-beforeAll(hideActWarnings);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
@@ -247,12 +248,19 @@ describe('the centre', () => {
       .spyOn(ApprovalServerController.prototype, 'isApprovalInited')
       .mockImplementation(() => new Promise((resolve) => (inited = resolve)));
     jest.spyOn(NotificationServerController.prototype, 'getBadgeNum').mockResolvedValue(120);
+    // The tabs' lists answer at once (empty): what shows is the centre's own placeholder or its tabs.
+    jest
+      .spyOn(ApprovalServerController.prototype, 'pullLatestApprovalTaskList')
+      .mockResolvedValue(page(1, 0));
   });
   afterEach(() => jest.useRealTimers());
 
   const navigation = { addListener: () => () => {}, setOptions: jest.fn() };
+  // The tabs are a navigator: drawn inside a navigation container, as in the app.
+  const inContainer = (centre: React.ReactElement) =>
+    render(<NavigationContainer>{centre}</NavigationContainer>);
   const mountCentre = () =>
-    render(
+    inContainer(
       <FileApproveCenterScreen
         navigation={navigation}
         route={{ name: 'FileApproveCenterScreen' }}
@@ -290,7 +298,9 @@ describe('the centre', () => {
 
   test('the badge: read at mount, replaced by the refresh event, read again in the foreground', async () => {
     const ref = React.createRef<FileApproveCenterScreen>();
-    render(<FileApproveCenterScreen ref={ref} navigation={navigation} route={{ name: 'c' }} />);
+    inContainer(
+      <FileApproveCenterScreen ref={ref} navigation={navigation} route={{ name: 'c' }} />,
+    );
     await act(async () => inited(true));
     expect(ref.current!.state.badgeCount).toBe(120);
     await act(async () => {
@@ -309,7 +319,9 @@ describe('the centre', () => {
       .spyOn(NotificationServerController.prototype, 'getBadgeNum')
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const ref = React.createRef<FileApproveCenterScreen>();
-    render(<FileApproveCenterScreen ref={ref} navigation={navigation} route={{ name: 'c' }} />);
+    inContainer(
+      <FileApproveCenterScreen ref={ref} navigation={navigation} route={{ name: 'c' }} />,
+    );
     await act(async () => inited(true));
     await act(async () => {
       DeviceEventEmitter.emit('onRefreshBageCountEvent', { badgeCount: 8 });

@@ -18,7 +18,6 @@ import { Localization, setLocalizationLanguage } from '../../../utils/Localizati
 import { cleanAddress } from '../../../utils/AddressUtil';
 import ConnectServerScreen from './ConnectServerScreen';
 import { spaSecretAlert } from './SpaSecretAlert';
-import { hideActWarnings } from '../../../../jest/actWarnings';
 
 enableJSSDK();
 
@@ -32,7 +31,6 @@ let page: ConnectServerScreen | null = null;
 let navigate: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
-beforeAll(hideActWarnings);
 
 async function mount(params: Record<string, unknown> = {}) {
   const navigation = { addListener: () => () => {}, setOptions: jest.fn() };
