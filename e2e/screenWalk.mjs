@@ -169,19 +169,14 @@ export function screenRoot(page, name) {
 }
 
 /**
- * Opens bob's session at `viewport` (a touch screen with `touch`), answering the demo screens'
- * browser dialogs, and waits for home.
+ * Opens bob's session for the test `t` at `viewport` (a touch screen with `touch`), answering the
+ * demo screens' browser dialogs, and waits for home.
  */
-export async function openBobHome(browser, { viewport, touch = false, before } = {}) {
-  const opened = await openApp(browser, { query: BOB, viewport, touch, before });
+export async function openBobHome(t, browser, { viewport, touch = false, before } = {}) {
+  const opened = await openApp(t, browser, { query: BOB, viewport, touch, before });
   opened.page.on('dialog', (dialog) => void dialog.accept().catch(() => {}));
-  try {
-    await skipAppLockIfAsked(opened.page);
-    await opened.page.getByTestId('WorkbenchApp.wiki').waitFor({ timeout: 15000 });
-  } catch (error) {
-    await opened.context.close();
-    throw error;
-  }
+  await skipAppLockIfAsked(opened.page);
+  await opened.page.getByTestId('WorkbenchApp.wiki').waitFor({ timeout: 15000 });
   return opened;
 }
 
