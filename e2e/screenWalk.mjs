@@ -155,10 +155,15 @@ export const WALK = {
   },
 };
 
-/** The walked routes: [name, entry] in the route table's order. */
+/**
+ * The walked routes: [name, entry] in the route table's order; E2E_WALK_ROUTES (names, comma
+ * separated) narrows them to a sample.
+ */
 export function walkedRoutes() {
+  const sample = process.env.E2E_WALK_ROUTES?.split(',');
   return routeTableNames()
     .filter((name) => WALK[name]?.walk !== false)
+    .filter((name) => !sample || sample.includes(name))
     .map((name) => [name, WALK[name]]);
 }
 
