@@ -86,7 +86,6 @@ test('victor: a wrong order fails and brings a new picture; a removed mark renum
 test('victor: the test case autoTestGraphicCodeAuth answers the captcha', async (t) => {
   const { page } = await startAs(
     t,
-    t,
     'victor',
     'https://gateway.example.com',
     '?simAutoTest=1&testHooks=1',

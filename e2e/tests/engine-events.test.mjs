@@ -11,8 +11,8 @@ after(async () => {
   await browser?.close();
 });
 
-async function ready(t) {
-  const opened = await openApp(t, browser);
+async function ready(t, options) {
+  const opened = await openApp(t, browser, options);
   await opened.page.getByTestId('LoadingScreen').waitFor({ timeout: 15000 });
   return opened;
 }
@@ -21,7 +21,9 @@ const errorLines = (page) =>
   sim(page, (s) => s.logLines.filter((l) => l.type === 'error').map((l) => l.message));
 
 test('an uncaught exception reaches the crash handler as fatal; a rejected promise does not', async (t) => {
-  const { page } = await ready(t);
+  const { page } = await ready(t, {
+    pageErrors: /^(TypeError: thrown|Error: rejected) on purpose$/,
+  });
   await page.evaluate(() => {
     Promise.reject(new Error('rejected on purpose'));
     setTimeout(() => {
