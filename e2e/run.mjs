@@ -27,6 +27,8 @@ if (!findChromium()) {
     process.exit(1);
   }
 }
+// --untuned: the build without the library overrides, and the subset of files named below.
+const untuned = process.argv.includes('--untuned');
 // Each run builds into a folder of its own, so runs side by side never share files;
 // --no-build serves the last build in dist/.
 let dist = join(root, 'dist');
@@ -52,17 +54,20 @@ const UNTUNED = {
   'login.test.mjs': "connect and log in to home: the stack's push, the tab bar and its colours",
   'applock-ways-past.test.mjs':
     "the lock cover of each lock kind over home: its cards' focus and inertness",
+  'applock-cover.test.mjs':
+    'the cover over home: keys, taps and alerts under it, its reads, retries and chunk refusal',
   'back-walk.test.mjs':
     "the back key on a sample of screens: the stack's covered cards and their order",
   'scroll-walk.test.mjs':
     "a sample of screens scrolled to their ends: the card the window's height",
   'home.test.mjs': 'the bottom tabs of each ticket session',
   'appstore.test.mjs': "the app store's top tabs: the tab view's Animated and its list",
+  'look.test.mjs': 'tab and top-tab badges beside their labels: the colour library chunks bring',
   'lists.test.mjs': "the kit's lists: the virtualised list and its refresh and loading footer",
   'approval-split-decision.test.mjs': 'the split screen on a tablet: two stacks side by side',
 };
 // The routes the walks take on the untuned build: a long page, a pushed detail over a list, a
-// focused search field, a screen whose back ends the session.
+// focused search field, a list of settings, a screen whose back ends the session.
 const UNTUNED_WALK = [
   'AppDetailScreen',
   'ApproveApplyDetailScreen',
@@ -70,7 +75,6 @@ const UNTUNED_WALK = [
   'SettingScreen',
   'RestrictionVisitScreen',
 ];
-const untuned = process.argv.includes('--untuned');
 const testFiles = readdirSync(join(root, 'e2e', 'tests')).filter((f) => f.endsWith('.test.mjs'));
 const walked = walkedRoutes().map(([name]) => name);
 const unknown = [
