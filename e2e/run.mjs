@@ -64,7 +64,8 @@ const UNTUNED = {
   'appstore.test.mjs': "the app store's top tabs: the tab view's Animated and its list",
   'look.test.mjs': 'tab and top-tab badges beside their labels: the colour library chunks bring',
   'lists.test.mjs': "the kit's lists: the virtualised list and its refresh and loading footer",
-  'approval-split-decision.test.mjs': 'the split screen on a tablet: two stacks side by side',
+  'approval-split-decision.test.mjs':
+    'the split screen on a tablet: the detail pane beside the lists',
 };
 // The routes the walks take on the untuned build: a long page, a pushed detail over a list, a
 // focused search field, a list of settings, a screen whose back ends the session.
