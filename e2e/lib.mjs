@@ -3,7 +3,6 @@ import { Buffer } from 'node:buffer';
 import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { afterEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import QRCode from 'qrcode';
 
@@ -65,28 +64,72 @@ export function baseUrl() {
 }
 
 /**
- * Opens the client page at a phone viewport. Page errors are collected so a test can
- * assert that none happened.
+ * The page fixture: opens a page of the client (`path`, app.html by default, with `query`) at a
+ * phone viewport, or `viewport`, in a context of its own for the test `t` (a touch context taps as
+ * a phone's finger does; `locale` is the browser's language). When `t` ends, passed or failed, the
+ * context closes and the test fails on a page error or on a request the guard of `launch()`
+ * refused. A test that raises page errors on purpose names them: every one must match
+ * `pageErrors`. `before(page)` runs before the page loads.
  */
 export async function openApp(
+  t,
   browser,
-  { query = '', viewport = PHONE, before, base, touch = false } = {},
+  {
+    query = '',
+    path = '/app.html',
+    viewport = PHONE,
+    touch = false,
+    locale,
+    before,
+    base,
+    pageErrors,
+  } = {},
 ) {
+  if (typeof t?.after !== 'function') throw new Error("openApp's first argument is the test");
+  if (!guarded.has(browser)) throw new Error('openApp opens pages of a browser from launch()');
   if (base) allowOrigin(base);
-  // A touch context taps as a phone's finger does (touch events, a mobile viewport).
-  const context = await browser.newContext(
-    touch ? { viewport, hasTouch: true, isMobile: true } : { viewport },
-  );
-  const page = await context.newPage();
+  const context = await browser.newContext({
+    viewport,
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
+    ...(locale ? { locale } : {}),
+  });
   const errors = [];
+  closeAtEnd(t, { context, errors, pageErrors });
+  const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(e));
   if (before) await before(page);
-  await page.goto(`${base ?? baseUrl()}/app.html${query}`);
+  await page.goto(`${base ?? baseUrl()}${path}${query}`);
   // The test hooks come as a chunk of their own, soon after the page's start.
   if (new URLSearchParams(query).get('testHooks') === '1') {
     await page.waitForFunction(() => Boolean(window.__qorvexUi), null, { timeout: 15000 });
   }
   return { context, page, errors };
+}
+
+const openedBy = new WeakMap();
+
+/** One end for all the pages a test opened: every context closes before any fault is told. */
+function closeAtEnd(t, opened) {
+  if (!openedBy.has(t)) {
+    const all = [];
+    openedBy.set(t, all);
+    t.after(async () => {
+      const faults = [];
+      for (const { context, errors, pageErrors } of all) {
+        await context.close().catch((error) => faults.push(`closing a page: ${error.message}`));
+        const unexpected = errors.filter((e) => !pageErrors?.test(String(e)));
+        if (unexpected.length > 0) {
+          faults.push(`page errors:\n${unexpected.map((e) => e.stack ?? String(e)).join('\n')}`);
+        }
+        const off = refusedOf.get(context) ?? [];
+        if (off.length > 0) {
+          faults.push(`requests off the page's own server: ${[...new Set(off)].join(', ')}`);
+        }
+      }
+      if (faults.length > 0) throw new Error(faults.join('\n'));
+    });
+  }
+  openedBy.get(t).push(opened);
 }
 
 /**
@@ -336,11 +379,13 @@ export function y4mOf(text, { width = 640, height = 480, scale = 5 } = {}) {
 
 // ---------------------------------------------------------------------------
 // Route guard: the client and every page it opens reach only the page's own server. Each
-// context made from a launched browser refuses any other http(s) address, and the test in which
-// that happened fails after it.
+// context made from a launched browser refuses any other http(s) address; the page fixture
+// (openApp) fails the test whose page asked for one.
 
 const ownOrigins = new Set();
-const offOrigin = [];
+/** What the guard refused, per context: the page fixture fails the test that opened it. */
+const refusedOf = new WeakMap();
+const guarded = new WeakSet();
 
 /** Another server of the test's own (a relay or second server) the pages may reach. */
 export function allowOrigin(address) {
@@ -360,17 +405,20 @@ function isOwn(address) {
 }
 
 async function guardContext(context) {
+  const refused = [];
+  refusedOf.set(context, refused);
   await context.route(
     (url) => !isOwn(url.href),
     (route) => {
       const request = route.request();
-      offOrigin.push(`${request.url()} (${request.resourceType()})`);
+      refused.push(`${request.url()} (${request.resourceType()})`);
       return route.abort('blockedbyclient');
     },
   );
 }
 
 function guardContexts(browser) {
+  guarded.add(browser);
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (...args) => {
     const context = await newContext(...args);
@@ -408,18 +456,6 @@ export async function openedTab(context, tap) {
   await tab.waitForLoadState();
   return { tab, address: playedAddress(tab.url()) };
 }
-
-/** The addresses off the page's own server asked for since the last call. */
-export function takeOffOriginRequests() {
-  return offOrigin.splice(0);
-}
-
-afterEach(() => {
-  const seen = takeOffOriginRequests();
-  if (seen.length > 0) {
-    throw new Error(`requests off the page's own server: ${[...new Set(seen)].join(', ')}`);
-  }
-});
 
 // ---------------------------------------------------------------------------------------------
 // Screen walks (scroll, touch, back key over every route): touch strokes, scrolling a screen's

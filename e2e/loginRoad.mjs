@@ -78,9 +78,12 @@ export async function logIn(page, username, password, { consent = true } = {}) {
   return page.evaluate((fallback) => window.__loginPressedAt || fallback, clickedAt);
 }
 
-/** Opens the app, connects to the gateway and logs in as a demo user (password "<user>-pass"). */
-export async function openAndLogIn(browser, user, { address = GATEWAY, query = '' } = {}) {
-  const opened = await openApp(browser, { query });
+/**
+ * Opens the app for the test `t`, connects to the gateway and logs in as a demo user (password
+ * "<user>-pass").
+ */
+export async function openAndLogIn(t, browser, user, { address = GATEWAY, query = '' } = {}) {
+  const opened = await openApp(t, browser, { query });
   await connectToGateway(opened.page, address);
   await logIn(opened.page, user, `${user}-pass`);
   return opened;
@@ -160,18 +163,15 @@ export async function logOut(page) {
   await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 10000 });
 }
 
-/** Opens a resumed session's home at `query` and waits until the application center's tunnel is open. */
-export async function openTunnelHome(browser, query) {
-  const opened = await openApp(browser, { query });
-  try {
-    await skipAppLockIfAsked(opened.page);
-    await opened.page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
-    return opened;
-  } catch (error) {
-    // The caller's own finally never sees a context that did not open home.
-    await opened.context.close();
-    throw error;
-  }
+/**
+ * Opens a resumed session's home at `query` for the test `t` and waits until the application
+ * center's tunnel is open.
+ */
+export async function openTunnelHome(t, browser, query) {
+  const opened = await openApp(t, browser, { query });
+  await skipAppLockIfAsked(opened.page);
+  await opened.page.getByText('Tunnel access enabled').waitFor({ timeout: 15000 });
+  return opened;
 }
 
 /** Turns the application center's tunnel off with its switch and waits for the notice. */

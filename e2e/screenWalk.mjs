@@ -155,10 +155,15 @@ export const WALK = {
   },
 };
 
-/** The walked routes: [name, entry] in the route table's order. */
+/**
+ * The walked routes: [name, entry] in the route table's order; E2E_WALK_ROUTES (names, comma
+ * separated) narrows them to a sample.
+ */
 export function walkedRoutes() {
+  const sample = process.env.E2E_WALK_ROUTES?.split(',');
   return routeTableNames()
     .filter((name) => WALK[name]?.walk !== false)
+    .filter((name) => !sample || sample.includes(name))
     .map((name) => [name, WALK[name]]);
 }
 
@@ -169,19 +174,14 @@ export function screenRoot(page, name) {
 }
 
 /**
- * Opens bob's session at `viewport` (a touch screen with `touch`), answering the demo screens'
- * browser dialogs, and waits for home.
+ * Opens bob's session for the test `t` at `viewport` (a touch screen with `touch`), answering the
+ * demo screens' browser dialogs, and waits for home.
  */
-export async function openBobHome(browser, { viewport, touch = false, before } = {}) {
-  const opened = await openApp(browser, { query: BOB, viewport, touch, before });
+export async function openBobHome(t, browser, { viewport, touch = false, before } = {}) {
+  const opened = await openApp(t, browser, { query: BOB, viewport, touch, before });
   opened.page.on('dialog', (dialog) => void dialog.accept().catch(() => {}));
-  try {
-    await skipAppLockIfAsked(opened.page);
-    await opened.page.getByTestId('WorkbenchApp.wiki').waitFor({ timeout: 15000 });
-  } catch (error) {
-    await opened.context.close();
-    throw error;
-  }
+  await skipAppLockIfAsked(opened.page);
+  await opened.page.getByTestId('WorkbenchApp.wiki').waitFor({ timeout: 15000 });
   return opened;
 }
 

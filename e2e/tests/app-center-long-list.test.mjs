@@ -30,49 +30,44 @@ const scrollAll = (page, to) =>
 
 // A group of some two hundred apps in one card, its pages loaded while the list was scrolled
 // down: scrolled through from the top, its rows come on screen where they belong.
-test('scrolled down from the top, a long loaded group shows its rows as they come into view', async () => {
-  const { page, errors, context } = await openApp(browser, {
+test('scrolled down from the top, a long loaded group shows its rows as they come into view', async (t) => {
+  const { page } = await openApp(t, browser, {
     query: '?simScenario=ticket&simUser=alice',
   });
-  try {
-    await skipAppLockIfAsked(page);
-    await page.getByTestId('AppCenterListView.item.Ticket queue 12').waitFor({ timeout: 15000 });
-    await scrollAll(page, 'end');
-    await page.getByTestId('AppCenterListView.item.App 001').waitFor({ timeout: 5000 });
-    await scrollAll(page, 'end');
-    await waitForEngineIdle(page);
-    await scrollAll(page, 'end');
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid^="AppCenterListView.item.App "]')].some(
-          (e) => Number(e.dataset.testid.slice(-3)) > 100,
-        ),
-      null,
-      { timeout: 5000 },
-    );
-    // The last page is laid out while the list stands at its end.
-    await waitForEngineIdle(page);
-    await waitForStill(page.getByTestId('AppCenterListView'));
-    await scrollAll(page, 'top');
+  await skipAppLockIfAsked(page);
+  await page.getByTestId('AppCenterListView.item.Ticket queue 12').waitFor({ timeout: 15000 });
+  await scrollAll(page, 'end');
+  await page.getByTestId('AppCenterListView.item.App 001').waitFor({ timeout: 5000 });
+  await scrollAll(page, 'end');
+  await waitForEngineIdle(page);
+  await scrollAll(page, 'end');
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid^="AppCenterListView.item.App "]')].some(
+        (e) => Number(e.dataset.testid.slice(-3)) > 100,
+      ),
+    null,
+    { timeout: 5000 },
+  );
+  // The last page is laid out while the list stands at its end.
+  await waitForEngineIdle(page);
+  await waitForStill(page.getByTestId('AppCenterListView'));
+  await scrollAll(page, 'top');
 
-    const list = await page.getByTestId('AppCenterListView').boundingBox();
-    const app = page.getByTestId('AppCenterListView.item.App 100');
-    const onScreen = async () => {
-      const at = (await app.count()) ? await app.boundingBox() : null;
-      return Boolean(at && at.y >= list.y && at.y + at.height <= list.y + list.height);
-    };
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    let steps = 0;
-    while (!(await onScreen()) && steps < 60) {
-      await page.mouse.wheel(0, 200);
-      await nextFrame(page);
-      steps += 1;
-    }
-    assert.ok(await onScreen(), `App 100 not on screen after ${steps} steps down`);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
+  const list = await page.getByTestId('AppCenterListView').boundingBox();
+  const app = page.getByTestId('AppCenterListView.item.App 100');
+  const onScreen = async () => {
+    const at = (await app.count()) ? await app.boundingBox() : null;
+    return Boolean(at && at.y >= list.y && at.y + at.height <= list.y + list.height);
+  };
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  let steps = 0;
+  while (!(await onScreen()) && steps < 60) {
+    await page.mouse.wheel(0, 200);
+    await nextFrame(page);
+    steps += 1;
   }
+  assert.ok(await onScreen(), `App 100 not on screen after ${steps} steps down`);
 });
 
 // The gateway grants one group of 120 resources, so the long group is the last one: its pages are
@@ -129,30 +124,25 @@ for (const { where, input } of [
   { where: 'search', input: 'wheel' },
   { where: 'search', input: 'touch' },
 ]) {
-  test(`the long group last: scrolled by ${input}, the ${where} list pages on to App 120`, async () => {
+  test(`the long group last: scrolled by ${input}, the ${where} list pages on to App 120`, async (t) => {
     const touch = input === 'touch';
-    const { page, errors, context } = await openApp(browser, { touch });
-    try {
-      await connectToGateway(page);
-      await sim(page, longLastGroup);
-      await logIn(page, 'alice', 'alice-pass');
-      await waitForHome(page);
-      let list = page.getByTestId('AppCenterListView');
-      await list.getByTestId('AppCenterListView.item.App 040').waitFor({ timeout: 15000 });
-      assert.equal(await list.getByTestId('AppCenterListView.item.App 041').count(), 0);
-      if (where === 'search') {
-        const search = page.getByTestId('ApplicationHeaderView.search');
-        await (touch ? search.tap() : search.click());
-        await typeInto(page.getByTestId('SearchScreen').locator('input'), 'App', { tap: touch });
-        list = page.getByTestId('SearchScreen.results');
-        await list.getByTestId('AppCenterListView.item.App 040').waitFor({ timeout: 5000 });
-      }
-      const last = list.getByTestId('AppCenterListView.item.App 120');
-      const reached = await scrollUntil(page, list, last, input);
-      assert.ok(reached, `the list stopped at App ${await lastShown(list)}`);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
+    const { page } = await openApp(t, browser, { touch });
+    await connectToGateway(page);
+    await sim(page, longLastGroup);
+    await logIn(page, 'alice', 'alice-pass');
+    await waitForHome(page);
+    let list = page.getByTestId('AppCenterListView');
+    await list.getByTestId('AppCenterListView.item.App 040').waitFor({ timeout: 15000 });
+    assert.equal(await list.getByTestId('AppCenterListView.item.App 041').count(), 0);
+    if (where === 'search') {
+      const search = page.getByTestId('ApplicationHeaderView.search');
+      await (touch ? search.tap() : search.click());
+      await typeInto(page.getByTestId('SearchScreen').locator('input'), 'App', { tap: touch });
+      list = page.getByTestId('SearchScreen.results');
+      await list.getByTestId('AppCenterListView.item.App 040').waitFor({ timeout: 5000 });
     }
+    const last = list.getByTestId('AppCenterListView.item.App 120');
+    const reached = await scrollUntil(page, list, last, input);
+    assert.ok(reached, `the list stopped at App ${await lastShown(list)}`);
   });
 }

@@ -51,16 +51,12 @@ async function pageAddress() {
 }
 
 /** The page at its one-time address, with the extra query given. */
-async function pageOf(query = '') {
+async function pageOf(t, query = '') {
   const { url } = await pageAddress();
   const address = new URL(url);
   const extra = new URLSearchParams(query);
   for (const [name, value] of extra) address.searchParams.set(name, value);
-  const { context, page, errors } = await openApp(browser, {
-    base: address.origin,
-    query: address.search,
-  });
-  return { context, page, errors };
+  return openApp(t, browser, { base: address.origin, query: address.search });
 }
 
 function getPage(port, path) {
@@ -95,122 +91,108 @@ after(async () => {
 });
 
 describe('test command server through the relay', () => {
-  test('a driver with the token steers the page; without it nothing reaches the page', async () => {
-    const { page, context, errors } = await pageOf();
-    try {
-      const token = readFileSync(tokenFile, 'utf8').trim();
-      assert.equal(statSync(tokenFile).mode & 0o777, 0o600);
-      const port = relay.port;
-      const send = (body, method) =>
-        call(port, { method, body, headers: { 'X-Qorvex-Test-Token': token } });
-      const command = (testcase, emitData) =>
-        send({ url: 'DeviceEventEmitter', testcase, emitData });
+  test('a driver with the token steers the page; without it nothing reaches the page', async (t) => {
+    const { page } = await pageOf(t);
+    const token = readFileSync(tokenFile, 'utf8').trim();
+    assert.equal(statSync(tokenFile).mode & 0o777, 0o600);
+    const port = relay.port;
+    const send = (body, method) =>
+      call(port, { method, body, headers: { 'X-Qorvex-Test-Token': token } });
+    const command = (testcase, emitData) => send({ url: 'DeviceEventEmitter', testcase, emitData });
 
-      // Without the token, or with a wrong one, or naming another host: refused at the relay.
-      const missing = await call(port, { body: { url: 'app/pushNotification' } });
-      assert.equal(missing.status, 401);
-      assert.equal(missing.text, '{"message":"test token missing or wrong"}');
-      const wrong = await call(port, {
-        body: { url: 'app/pushNotification' },
-        headers: { 'X-Qorvex-Test-Token': token.replace(/.$/, (c) => (c === 'a' ? 'b' : 'a')) },
-      });
-      assert.equal(wrong.status, 401);
-      const rebound = await call(port, {
-        body: { url: 'app/pushNotification' },
-        headers: { 'X-Qorvex-Test-Token': token, Host: `attacker.example:${port}` },
-      });
-      assert.equal(rebound.status, 403);
-      assert.equal(missing.headers['access-control-allow-origin'], undefined);
+    // Without the token, or with a wrong one, or naming another host: refused at the relay.
+    const missing = await call(port, { body: { url: 'app/pushNotification' } });
+    assert.equal(missing.status, 401);
+    assert.equal(missing.text, '{"message":"test token missing or wrong"}');
+    const wrong = await call(port, {
+      body: { url: 'app/pushNotification' },
+      headers: { 'X-Qorvex-Test-Token': token.replace(/.$/, (c) => (c === 'a' ? 'b' : 'a')) },
+    });
+    assert.equal(wrong.status, 401);
+    const rebound = await call(port, {
+      body: { url: 'app/pushNotification' },
+      headers: { 'X-Qorvex-Test-Token': token, Host: `attacker.example:${port}` },
+    });
+    assert.equal(rebound.status, 403);
+    assert.equal(missing.headers['access-control-allow-origin'], undefined);
 
-      const get = await send(undefined, 'GET');
-      assert.deepEqual([get.status, get.text], [500, '{"message": "not handle get request"}']);
-      // The refused requests never reached the page: its first logged request is the GET.
-      const handled = await sim(page, (s) =>
-        s.logLines.map((l) => String(l.message)).filter((m) => /\[AUTOTEST\] (GET|POST) /.test(m)),
-      );
-      assert.equal(handled.length, 1);
-      assert.match(handled[0], /\[AUTOTEST\] GET /);
+    const get = await send(undefined, 'GET');
+    assert.deepEqual([get.status, get.text], [500, '{"message": "not handle get request"}']);
+    // The refused requests never reached the page: its first logged request is the GET.
+    const handled = await sim(page, (s) =>
+      s.logLines.map((l) => String(l.message)).filter((m) => /\[AUTOTEST\] (GET|POST) /.test(m)),
+    );
+    assert.equal(handled.length, 1);
+    assert.match(handled[0], /\[AUTOTEST\] GET /);
 
-      const empty = await send('');
-      assert.deepEqual([empty.status, empty.text], [500, '{"message": "Post data is empty"}']);
-      const noData = await send({ url: 'DeviceEventEmitter', testcase: 'jumpTo' });
-      assert.deepEqual(
-        [noData.status, noData.text],
-        [500, '{"message":"emitData should exists!"}'],
-      );
-      const invalid = await send('{"url":');
-      assert.deepEqual(
-        [invalid.status, invalid.text],
-        [500, '{"message":"Post data is not valid JSON"}'],
-      );
-      const large = await send({ url: 'x', pad: 'a'.repeat(1024 * 1024) });
-      assert.deepEqual([large.status, large.text], [500, '{"message":"Post data is too large"}']);
+    const empty = await send('');
+    assert.deepEqual([empty.status, empty.text], [500, '{"message": "Post data is empty"}']);
+    const noData = await send({ url: 'DeviceEventEmitter', testcase: 'jumpTo' });
+    assert.deepEqual([noData.status, noData.text], [500, '{"message":"emitData should exists!"}']);
+    const invalid = await send('{"url":');
+    assert.deepEqual(
+      [invalid.status, invalid.text],
+      [500, '{"message":"Post data is not valid JSON"}'],
+    );
+    const large = await send({ url: 'x', pad: 'a'.repeat(1024 * 1024) });
+    assert.deepEqual([large.status, large.text], [500, '{"message":"Post data is too large"}']);
 
-      const udp = await command('autoTestUdp', {});
-      assert.deepEqual([udp.status, udp.text], [200, `"test case 'autoTestUdp' is illegal"`]);
-      const push = await send({ url: 'app/pushNotification' });
-      assert.deepEqual([push.status, push.text], [200, '{"hasPushNotification":false}']);
-      const forwarded = await send({ url: 'getCaptureState', params: { verbose: true } });
-      assert.equal(forwarded.status, 200);
-      assert.equal(forwarded.headers['content-type'], 'application/json');
-      assert.deepEqual(JSON.parse(forwarded.text), {
-        result: {
-          code: 0,
-          message: 'success',
-          data: { method: 'getCaptureState', params: { verbose: true } },
-        },
-      });
+    const udp = await command('autoTestUdp', {});
+    assert.deepEqual([udp.status, udp.text], [200, `"test case 'autoTestUdp' is illegal"`]);
+    const push = await send({ url: 'app/pushNotification' });
+    assert.deepEqual([push.status, push.text], [200, '{"hasPushNotification":false}']);
+    const forwarded = await send({ url: 'getCaptureState', params: { verbose: true } });
+    assert.equal(forwarded.status, 200);
+    assert.equal(forwarded.headers['content-type'], 'application/json');
+    assert.deepEqual(JSON.parse(forwarded.text), {
+      result: {
+        code: 0,
+        message: 'success',
+        data: { method: 'getCaptureState', params: { verbose: true } },
+      },
+    });
 
-      // A driver sends a screen's case once that screen is up.
-      await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
-      const connected = await command('autoConnectServer', { inputLine: GATEWAY });
-      assert.equal(
-        connected.text,
-        '{"code":0,"data":{},"message":"autoConnectServer execution success"}',
-      );
-      await page.getByTestId('PasswordAuthView').waitFor({ timeout: 15000 });
-      const login = await command('autoLogin', LOGIN);
-      assert.equal(login.status, 200);
-      assert.equal(login.text, '{"code":0,"data":{},"message":"autoLogin execution success"}');
-      await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
+    // A driver sends a screen's case once that screen is up.
+    await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+    const connected = await command('autoConnectServer', { inputLine: GATEWAY });
+    assert.equal(
+      connected.text,
+      '{"code":0,"data":{},"message":"autoConnectServer execution success"}',
+    );
+    await page.getByTestId('PasswordAuthView').waitFor({ timeout: 15000 });
+    const login = await command('autoLogin', LOGIN);
+    assert.equal(login.status, 200);
+    assert.equal(login.text, '{"code":0,"data":{},"message":"autoLogin execution success"}');
+    await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
 
-      const state = await command('getNavigationStateInfo', {});
-      const answer = JSON.parse(state.text);
-      assert.equal(answer.code, 0);
-      assert.ok(JSON.stringify(answer.data).includes('HomeScreen'));
+    const state = await command('getNavigationStateInfo', {});
+    const answer = JSON.parse(state.text);
+    assert.equal(answer.code, 0);
+    assert.ok(JSON.stringify(answer.data).includes('HomeScreen'));
 
-      // Bodies, passwords and the token never reach the page's log.
-      const logs = await sim(page, (s) => JSON.stringify(s.logLines));
-      assert.ok(!logs.includes('alice-pass'));
-      assert.ok(!logs.includes(token));
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    // Bodies, passwords and the token never reach the page's log.
+    const logs = await sim(page, (s) => JSON.stringify(s.logLines));
+    assert.ok(!logs.includes('alice-pass'));
+    assert.ok(!logs.includes(token));
   });
 
-  test('the gesture step: a driver unlocks a gesture lock with the demo gesture', async () => {
-    const { page, context, errors } = await pageOf('?simScenario=ticket&simLock=gesture');
-    try {
-      const token = readFileSync(tokenFile, 'utf8').trim();
-      await gesturePadReady(page);
-      const answer = await call(relay.port, {
-        body: {
-          url: 'DeviceEventEmitter',
-          testcase: 'autoTestVerifyGesturePassword',
-          emitData: { gesturePassword: '1236' },
-        },
-        headers: { 'X-Qorvex-Test-Token': token },
-      });
-      assert.equal(answer.status, 200);
-      assert.equal(JSON.parse(answer.text).code, 0);
-      await page.getByTestId('AppLockView').waitFor({ state: 'detached', timeout: 10000 });
-      const messages = await sim(page, (s) => s.logLines.map((l) => String(l.message)));
-      assert.ok(!messages.some((m) => /(^|[^0-9])1236([^0-9]|$)/.test(m)));
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+  test('the gesture step: a driver unlocks a gesture lock with the demo gesture', async (t) => {
+    const { page } = await pageOf(t, '?simScenario=ticket&simLock=gesture');
+    const token = readFileSync(tokenFile, 'utf8').trim();
+    await gesturePadReady(page);
+    const answer = await call(relay.port, {
+      body: {
+        url: 'DeviceEventEmitter',
+        testcase: 'autoTestVerifyGesturePassword',
+        emitData: { gesturePassword: '1236' },
+      },
+      headers: { 'X-Qorvex-Test-Token': token },
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(JSON.parse(answer.text).code, 0);
+    await page.getByTestId('AppLockView').waitFor({ state: 'detached', timeout: 10000 });
+    const messages = await sim(page, (s) => s.logLines.map((l) => String(l.message)));
+    assert.ok(!messages.some((m) => /(^|[^0-9])1236([^0-9]|$)/.test(m)));
   });
 
   test('the page endpoints need the key and the loopback host', async () => {
@@ -248,45 +230,40 @@ describe('test command server through the relay', () => {
     assert.doesNotMatch(await getPage(pagePort, path), KEY_META);
   });
 
-  test('the page the driver opened keeps its key over a reload; its address drops the ticket', async () => {
-    const { page, context, errors } = await pageOf();
-    try {
-      const push = () =>
-        call(relay.port, {
-          body: { url: 'app/pushNotification' },
-          headers: { 'X-Qorvex-Test-Token': token() },
-        });
-      await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
-      assert.doesNotMatch(page.url(), /relayTicket/);
-      assert.deepEqual(((r) => [r.status, r.text])(await push()), [
-        200,
-        '{"hasPushNotification":false}',
-      ]);
-      // A restart of the app reloads the page.
-      await page.reload();
-      await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
-      assert.equal(
-        await page.evaluate(
-          () =>
-            document.querySelector('meta[name="qorvex-relay-key"]')?.getAttribute('content').length,
-        ),
-        64,
-      );
-      assert.deepEqual(((r) => [r.status, r.text])(await push()), [
-        200,
-        '{"hasPushNotification":false}',
-      ]);
-      // Another tab loading the same page has no key.
-      const other = await context.newPage();
-      await other.goto(page.url());
-      assert.equal(
-        await other.evaluate(() => document.querySelector('meta[name="qorvex-relay-key"]')),
-        null,
-      );
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+  test('the page the driver opened keeps its key over a reload; its address drops the ticket', async (t) => {
+    const { page, context } = await pageOf(t);
+    const push = () =>
+      call(relay.port, {
+        body: { url: 'app/pushNotification' },
+        headers: { 'X-Qorvex-Test-Token': token() },
+      });
+    await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+    assert.doesNotMatch(page.url(), /relayTicket/);
+    assert.deepEqual(((r) => [r.status, r.text])(await push()), [
+      200,
+      '{"hasPushNotification":false}',
+    ]);
+    // A restart of the app reloads the page.
+    await page.reload();
+    await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+    assert.equal(
+      await page.evaluate(
+        () =>
+          document.querySelector('meta[name="qorvex-relay-key"]')?.getAttribute('content').length,
+      ),
+      64,
+    );
+    assert.deepEqual(((r) => [r.status, r.text])(await push()), [
+      200,
+      '{"hasPushNotification":false}',
+    ]);
+    // Another tab loading the same page has no key.
+    const other = await context.newPage();
+    await other.goto(page.url());
+    assert.equal(
+      await other.evaluate(() => document.querySelector('meta[name="qorvex-relay-key"]')),
+      null,
+    );
   });
 
   test("the relay's UDP leg reaches loopback peers only", async () => {
@@ -328,40 +305,31 @@ describe('test command server through the relay', () => {
   });
 });
 
-test('without a relay, ?simAutoTest=1&testHooks=1 lets runTestCase log in', async () => {
-  const { page, context, errors } = await openApp(browser, { query: '?simAutoTest=1&testHooks=1' });
-  try {
-    await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
-    assert.deepEqual(await runTestCase(page, 'autoConnectServer', { inputLine: GATEWAY }), {
-      code: 0,
-      data: {},
-      message: 'autoConnectServer execution success',
-    });
-    await page.getByTestId('PasswordAuthView').waitFor({ timeout: 15000 });
-    assert.deepEqual(await runTestCase(page, 'autoLogin', LOGIN), {
-      code: 0,
-      data: {},
-      message: 'autoLogin execution success',
-    });
-    await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
-    const state = await runTestCase(page, 'getNavigationStateInfo');
-    assert.ok(JSON.stringify(state.data).includes('HomeScreen'));
-    assert.equal(await runTestCase(page, 'autoTestUdp'), "test case 'autoTestUdp' is illegal");
-    // No relay served this page: nothing polled, nothing failed.
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+test('without a relay, ?simAutoTest=1&testHooks=1 lets runTestCase log in', async (t) => {
+  const { page } = await openApp(t, browser, { query: '?simAutoTest=1&testHooks=1' });
+  await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+  assert.deepEqual(await runTestCase(page, 'autoConnectServer', { inputLine: GATEWAY }), {
+    code: 0,
+    data: {},
+    message: 'autoConnectServer execution success',
+  });
+  await page.getByTestId('PasswordAuthView').waitFor({ timeout: 15000 });
+  assert.deepEqual(await runTestCase(page, 'autoLogin', LOGIN), {
+    code: 0,
+    data: {},
+    message: 'autoLogin execution success',
+  });
+  await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
+  const state = await runTestCase(page, 'getNavigationStateInfo');
+  assert.ok(JSON.stringify(state.data).includes('HomeScreen'));
+  assert.equal(await runTestCase(page, 'autoTestUdp'), "test case 'autoTestUdp' is illegal");
+  // No relay served this page: nothing polled, nothing failed.
 });
 
-test('a plain page has no test support', async () => {
-  const { page, context } = await openApp(browser, { viewport: PHONE });
-  try {
-    await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
-    assert.equal(await sim(page, (s) => s.scenario.device.supportsAutoTest), false);
-  } finally {
-    await context.close();
-  }
+test('a plain page has no test support', async (t) => {
+  const { page } = await openApp(t, browser, { viewport: PHONE });
+  await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+  assert.equal(await sim(page, (s) => s.scenario.device.supportsAutoTest), false);
 });
 
 test('a request that no page picks up is answered "client page is not connected"', async () => {

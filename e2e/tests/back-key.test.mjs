@@ -33,30 +33,17 @@ async function backClosesOnly(page, overlay) {
   await page.getByText(DESKTOP).waitFor({ timeout: 5000 });
 }
 
-test('the login-method sheet: back closes it, the login page stays', async () => {
-  const { page, errors, context } = await openApp(browser);
-  try {
-    await connectToGateway(page, 'https://multi.example.com');
-    await page.getByText('View More').click();
-    await backClosesOnly(page, page.getByTestId('AuthListView.sheet'));
-    assert.ok(await page.getByTestId('PasswordAuthView').isVisible());
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+test('the login-method sheet: back closes it, the login page stays', async (t) => {
+  const { page } = await openApp(t, browser);
+  await connectToGateway(page, 'https://multi.example.com');
+  await page.getByText('View More').click();
+  await backClosesOnly(page, page.getByTestId('AuthListView.sheet'));
+  assert.ok(await page.getByTestId('PasswordAuthView').isVisible());
 });
 
-test("the App Center's status menu: back closes it, the tab stays", async () => {
-  const { page, errors, context } = await openTunnelHome(
-    browser,
-    '?simScenario=ticket&simUser=alice',
-  );
-  try {
-    await page.getByTestId('ApplicationHeaderView.status').click();
-    await backClosesOnly(page, page.getByTestId('ApplicationHeaderView.menu'));
-    assert.ok(await page.getByTestId('ApplicationHeaderView.status').isVisible());
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+test("the App Center's status menu: back closes it, the tab stays", async (t) => {
+  const { page } = await openTunnelHome(t, browser, '?simScenario=ticket&simUser=alice');
+  await page.getByTestId('ApplicationHeaderView.status').click();
+  await backClosesOnly(page, page.getByTestId('ApplicationHeaderView.menu'));
+  assert.ok(await page.getByTestId('ApplicationHeaderView.status').isVisible());
 });

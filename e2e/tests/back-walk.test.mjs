@@ -98,41 +98,37 @@ async function pressBack(page, name) {
   return (await page.getByText(DESKTOP).count()) > 0 ? 'back offered to leave the app' : null;
 }
 
-async function walk(routes) {
+async function walk(t, routes) {
   const faults = [];
-  const { page, context, errors } = await openBobHome(browser, {
+  const { page, errors } = await openBobHome(t, browser, {
     viewport: { width: 390, height: 844 },
   });
-  try {
-    for (const [name, entry] of routes) {
-      try {
-        await openRoute(page, name);
-        if (entry.focused) {
-          const focused = await page.evaluate(() =>
-            /^(INPUT|TEXTAREA)$/.test(document.activeElement?.tagName ?? ''),
-          );
-          if (!focused) faults.push(`${name}: its text field does not have focus`);
-        }
-        const fault = await pressBack(page, name);
-        if (fault) {
-          faults.push(`${name}: ${fault}`);
-          await screenshot(page, `back-walk/${name}.png`).catch(() => {});
-        }
-      } catch (error) {
-        faults.push(`${name}: ${String(error.message).split('\n')[0]}`);
+  for (const [name, entry] of routes) {
+    try {
+      await openRoute(page, name);
+      if (entry.focused) {
+        const focused = await page.evaluate(() =>
+          /^(INPUT|TEXTAREA)$/.test(document.activeElement?.tagName ?? ''),
+        );
+        if (!focused) faults.push(`${name}: its text field does not have focus`);
       }
-      // A toast from the leave-the-app offer would stand over the next screen's check.
-      await page
-        .getByText(DESKTOP)
-        .waitFor({ state: 'detached', timeout: 10000 })
-        .catch(() => {});
-      if (entry.back === 'login') break;
-      await backHome(page);
+      const fault = await pressBack(page, name);
+      if (fault) {
+        faults.push(`${name}: ${fault}`);
+        await screenshot(page, `back-walk/${name}.png`).catch(() => {});
+      }
+    } catch (error) {
+      faults.push(`${name}: ${String(error.message).split('\n')[0]}`);
     }
-    for (const error of errors) faults.push(`page error: ${error.message}`);
-  } finally {
-    await context.close();
+    // A toast from the leave-the-app offer would stand over the next screen's check.
+    await page
+      .getByText(DESKTOP)
+      .waitFor({ state: 'detached', timeout: 10000 })
+      .catch(() => {});
+    if (entry.back === 'login') break;
+    await backHome(page);
   }
+  for (const error of errors) faults.push(`page error: ${error.message}`);
   return faults;
 }
 
@@ -146,72 +142,57 @@ describe('the back key on every screen', { concurrency: 3 }, () => {
   );
   parts[parts.length - 1].push(...ending);
   parts.forEach((part, i) => {
-    test(`part ${i + 1}: ${part.map(([name]) => name).join(', ')}`, async () => {
-      assert.deepEqual(await walk(part), []);
+    test(`part ${i + 1}: ${part.map(([name]) => name).join(', ')}`, async (t) => {
+      assert.deepEqual(await walk(t, part), []);
     });
   });
 });
 
-test('tablet: back on the opinion steps back in the detail pane; the split view stays', async () => {
-  const { page, context, errors } = await openBobHome(browser, {
+test('tablet: back on the opinion steps back in the detail pane; the split view stays', async (t) => {
+  const { page } = await openBobHome(t, browser, {
     viewport: { width: 1024, height: 1366 },
   });
-  try {
-    await page.getByTestId('Tab.Me').click();
-    await page.getByTestId('MeScreen').getByText('File Approval', { exact: true }).click();
-    await page.getByTestId('FileApproveManagerScreen').waitFor({ timeout: 10000 });
-    await page.getByTestId('TasksItem.1003').click({ timeout: 10000 });
-    await page.getByText('Approval No.: 1003').waitFor({ timeout: 10000 });
-    await page.getByTestId('ApproveDetailButtonView.agree').click();
-    await page.getByTestId('ApproveOpinionScreen').waitFor({ timeout: 10000 });
-    await page.keyboard.press('Escape');
-    await page.getByTestId('ApproveOpinionScreen').waitFor({ state: 'detached', timeout: 10000 });
-    assert.ok(await reachable(page, 'ApproveDetailButtonView.agree'), 'the detail is not shown');
-    assert.ok(await reachable(page, 'TasksItem.1003'), 'the list beside it is gone');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  await page.getByTestId('Tab.Me').click();
+  await page.getByTestId('MeScreen').getByText('File Approval', { exact: true }).click();
+  await page.getByTestId('FileApproveManagerScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('TasksItem.1003').click({ timeout: 10000 });
+  await page.getByText('Approval No.: 1003').waitFor({ timeout: 10000 });
+  await page.getByTestId('ApproveDetailButtonView.agree').click();
+  await page.getByTestId('ApproveOpinionScreen').waitFor({ timeout: 10000 });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('ApproveOpinionScreen').waitFor({ state: 'detached', timeout: 10000 });
+  assert.ok(await reachable(page, 'ApproveDetailButtonView.agree'), 'the detail is not shown');
+  assert.ok(await reachable(page, 'TasksItem.1003'), 'the list beside it is gone');
 });
 
-test("an approval file's preview: back closes it onto the task's detail", async () => {
-  const { page, context, errors } = await openBobHome(browser, {
+test("an approval file's preview: back closes it onto the task's detail", async (t) => {
+  const { page } = await openBobHome(t, browser, {
     viewport: { width: 390, height: 844 },
   });
-  try {
-    await openTask1003(page);
-    await page.getByTestId('FileListItemView.1003-f1').click();
-    await page.getByTestId('BuiltInBrowser.file').waitFor({ timeout: 15000 });
-    await page.keyboard.press('Escape');
-    await page.getByTestId('BuiltlnBrowserScreen').waitFor({ state: 'detached', timeout: 10000 });
-    assert.ok(await reachable(page, 'ApproveDetailHeaderView'), 'the detail is not shown');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  await openTask1003(page);
+  await page.getByTestId('FileListItemView.1003-f1').click();
+  await page.getByTestId('BuiltInBrowser.file').waitFor({ timeout: 15000 });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('BuiltlnBrowserScreen').waitFor({ state: 'detached', timeout: 10000 });
+  assert.ok(await reachable(page, 'ApproveDetailHeaderView'), 'the detail is not shown');
 });
 
-test('the SPA secret alert: with its field focused, back closes the alert alone', async () => {
-  const { page, context, errors } = await openApp(browser);
-  try {
-    const address = page.getByTestId('ConnectServerScreen.address');
-    await address.waitFor({ timeout: 15000 });
-    await typeInto(address, 'https://spa.example.com');
-    await page.getByTestId('ConnectServerScreen.connect').click();
-    await page.getByText('Connection failed').waitFor({ timeout: 10000 });
-    await waitForStill(page.getByText('Connection failed'));
-    await page.getByText('Security Code', { exact: true }).last().click();
-    const input = page.getByTestId('SpaSecretAlert.input');
-    await input.waitFor({ timeout: 5000 });
-    await waitForStill(input);
-    await typeInto(input, 'abc');
-    await page.keyboard.press('Escape');
-    await input.waitFor({ state: 'detached', timeout: 5000 });
-    await drawnTwice(page);
-    assert.equal(await page.getByText(DESKTOP).count(), 0, 'the back reached the screen too');
-    assert.ok(await reachable(page, 'ConnectServerScreen.connect'));
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+test('the SPA secret alert: with its field focused, back closes the alert alone', async (t) => {
+  const { page } = await openApp(t, browser);
+  const address = page.getByTestId('ConnectServerScreen.address');
+  await address.waitFor({ timeout: 15000 });
+  await typeInto(address, 'https://spa.example.com');
+  await page.getByTestId('ConnectServerScreen.connect').click();
+  await page.getByText('Connection failed').waitFor({ timeout: 10000 });
+  await waitForStill(page.getByText('Connection failed'));
+  await page.getByText('Security Code', { exact: true }).last().click();
+  const input = page.getByTestId('SpaSecretAlert.input');
+  await input.waitFor({ timeout: 5000 });
+  await waitForStill(input);
+  await typeInto(input, 'abc');
+  await page.keyboard.press('Escape');
+  await input.waitFor({ state: 'detached', timeout: 5000 });
+  await drawnTwice(page);
+  assert.equal(await page.getByText(DESKTOP).count(), 0, 'the back reached the screen too');
+  assert.ok(await reachable(page, 'ConnectServerScreen.connect'));
 });

@@ -85,63 +85,51 @@ async function checkScreen(page, name) {
   assert.deepEqual({ name, cut, overlaps }, { name, cut: [], overlaps: [] });
 }
 
-test('caring mode: the login page, the App Center and Me draw every text whole and apart', async () => {
-  const { page, errors, context } = await openApp(browser, { before: caring });
-  try {
-    await connectToGateway(page);
-    await checkScreen(page, 'login');
-    const sizes = await page.evaluate(() =>
-      ['I agree to', 'EULA'].map((text) => {
-        const e = [...document.querySelectorAll('[dir="auto"]')].find(
-          (n) => n.textContent === text,
-        );
-        return e ? getComputedStyle(e).fontSize : 'missing';
-      }),
-    );
-    assert.equal(sizes[0], sizes[1], 'the consent label and its link differ in size');
-    await logIn(page, 'alice', 'alice-pass');
-    await waitForHome(page);
-    await page.getByTestId('AppCenterListView.item.Mail').waitFor({ timeout: 10000 });
-    await checkScreen(page, 'app-center');
-    await page.getByTestId('Tab.Me').click();
-    await page.getByTestId('MeScreen').waitFor();
-    await page.getByText('Larger Text Mode', { exact: true }).waitFor();
-    await checkScreen(page, 'me');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+test('caring mode: the login page, the App Center and Me draw every text whole and apart', async (t) => {
+  const { page } = await openApp(t, browser, { before: caring });
+  await connectToGateway(page);
+  await checkScreen(page, 'login');
+  const sizes = await page.evaluate(() =>
+    ['I agree to', 'EULA'].map((text) => {
+      const e = [...document.querySelectorAll('[dir="auto"]')].find((n) => n.textContent === text);
+      return e ? getComputedStyle(e).fontSize : 'missing';
+    }),
+  );
+  assert.equal(sizes[0], sizes[1], 'the consent label and its link differ in size');
+  await logIn(page, 'alice', 'alice-pass');
+  await waitForHome(page);
+  await page.getByTestId('AppCenterListView.item.Mail').waitFor({ timeout: 10000 });
+  await checkScreen(page, 'app-center');
+  await page.getByTestId('Tab.Me').click();
+  await page.getByTestId('MeScreen').waitFor();
+  await page.getByText('Larger Text Mode', { exact: true }).waitFor();
+  await checkScreen(page, 'me');
 });
 
-test("caring mode: bob's store, an app's details and an approval's detail", async () => {
-  const { page, errors, context } = await openApp(browser, { before: caring });
-  try {
-    await connectToGateway(page);
-    await logIn(page, 'bob', 'bob-pass');
-    await waitForHome(page);
-    await page.getByTestId('Tab.AppStore').click();
-    await page.getByRole('tab', { name: 'All' }).click();
-    const mail = page.getByTestId('AllAppListScreen').getByTestId('StoreApp.mail.name');
-    await mail.waitFor({ timeout: 10000 });
-    await checkScreen(page, 'store');
-    // A short name has room enough not to end in an ellipsis.
-    assert.ok(
-      await mail.evaluate((e) => e.scrollWidth <= e.clientWidth),
-      'the name "Mail Box" is cut',
-    );
-    await mail.click();
-    await page.getByTestId('AppDetailScreen').waitFor({ timeout: 10000 });
-    await page.getByTestId('AppPolicyView').waitFor({ timeout: 10000 });
-    await checkScreen(page, 'app-details');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('AppDetailScreen').waitFor({ state: 'detached', timeout: 10000 });
-    await page.getByTestId('Tab.Me').click();
-    await page.getByTestId('MeScreen').getByText('File Approval', { exact: true }).click();
-    await page.getByTestId('TasksItem.1003').click({ timeout: 10000 });
-    await page.getByText('Approval No.: 1003').waitFor({ timeout: 10000 });
-    await checkScreen(page, 'approval-detail');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+test("caring mode: bob's store, an app's details and an approval's detail", async (t) => {
+  const { page } = await openApp(t, browser, { before: caring });
+  await connectToGateway(page);
+  await logIn(page, 'bob', 'bob-pass');
+  await waitForHome(page);
+  await page.getByTestId('Tab.AppStore').click();
+  await page.getByRole('tab', { name: 'All' }).click();
+  const mail = page.getByTestId('AllAppListScreen').getByTestId('StoreApp.mail.name');
+  await mail.waitFor({ timeout: 10000 });
+  await checkScreen(page, 'store');
+  // A short name has room enough not to end in an ellipsis.
+  assert.ok(
+    await mail.evaluate((e) => e.scrollWidth <= e.clientWidth),
+    'the name "Mail Box" is cut',
+  );
+  await mail.click();
+  await page.getByTestId('AppDetailScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('AppPolicyView').waitFor({ timeout: 10000 });
+  await checkScreen(page, 'app-details');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('AppDetailScreen').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('Tab.Me').click();
+  await page.getByTestId('MeScreen').getByText('File Approval', { exact: true }).click();
+  await page.getByTestId('TasksItem.1003').click({ timeout: 10000 });
+  await page.getByText('Approval No.: 1003').waitFor({ timeout: 10000 });
+  await checkScreen(page, 'approval-detail');
 });

@@ -42,161 +42,121 @@ const waitForAnswer = (page, count = 1) =>
   });
 const sendLink = (page, url) =>
   page.evaluate((link) => window.__qorvexUi.emit('openURL', { url: link }), url);
-const openWithLink = (record) =>
-  openApp(browser, { query: `?testHooks=1&link=${encodeURIComponent(authLink(record))}` });
+const openWithLink = (t, record) =>
+  openApp(t, browser, { query: `?testHooks=1&link=${encodeURIComponent(authLink(record))}` });
 
-test("a cold start with bob's request logs bob in on the screen and answers 0", async () => {
-  const { page, context, errors } = await openWithLink(BOB);
-  try {
-    await page.getByText('Logging in...', { exact: true }).waitFor({ timeout: 15000 });
-    // The request leaves the address bar once read.
-    assert.ok(!page.url().includes('link='));
-    await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
-    await waitForAnswer(page);
-    assert.deepEqual(await openedUrls(page), [SUCCESS]);
-    const logins = await sim(page, (s) =>
-      s.requestsOf('AuthService', 'startPrimaryAuth').map((r) => r.params),
-    );
-    assert.equal(logins.length, 1);
-    const authInfo = JSON.parse(logins[0].authInfo);
-    assert.equal(authInfo.svpn_name, 'bob@corp');
-    const log = await sim(page, (s) => s.logLines.map((l) => String(l.message)).join('\n'));
-    assert.ok(!log.includes('bob-pass'));
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+test("a cold start with bob's request logs bob in on the screen and answers 0", async (t) => {
+  const { page } = await openWithLink(t, BOB);
+  await page.getByText('Logging in...', { exact: true }).waitFor({ timeout: 15000 });
+  // The request leaves the address bar once read.
+  assert.ok(!page.url().includes('link='));
+  await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
+  await waitForAnswer(page);
+  assert.deepEqual(await openedUrls(page), [SUCCESS]);
+  const logins = await sim(page, (s) =>
+    s.requestsOf('AuthService', 'startPrimaryAuth').map((r) => r.params),
+  );
+  assert.equal(logins.length, 1);
+  const authInfo = JSON.parse(logins[0].authInfo);
+  assert.equal(authInfo.svpn_name, 'bob@corp');
+  const log = await sim(page, (s) => s.logLines.map((l) => String(l.message)).join('\n'));
+  assert.ok(!log.includes('bob-pass'));
 });
 
-test('a request without a domain answers -6 and opens no screen', async () => {
+test('a request without a domain answers -6 and opens no screen', async (t) => {
   const { domain: _domain, ...noDomain } = BOB;
-  const { page, context } = await openWithLink(noDomain);
-  try {
-    await waitForAnswer(page);
-    assert.deepEqual(await openedUrls(page), [
-      answer(-6, 'Internal error occurred. Please check whether the parameters are valid.'),
-    ]);
-    assert.equal(await page.getByTestId('ExternalAccessScreen').count(), 0);
-  } finally {
-    await context.close();
-  }
+  const { page } = await openWithLink(t, noDomain);
+  await waitForAnswer(page);
+  assert.deepEqual(await openedUrls(page), [
+    answer(-6, 'Internal error occurred. Please check whether the parameters are valid.'),
+  ]);
+  assert.equal(await page.getByTestId('ExternalAccessScreen').count(), 0);
 });
 
-test('a domain that may not start the client answers -8 and leaves for the connect screen', async () => {
-  const { page, context } = await openWithLink({ ...BOB, domain: 'nopull' });
-  try {
-    await page.getByTestId('ExternalAccessScreen').waitFor({ timeout: 15000 });
-    await waitForAnswer(page);
-    assert.match((await openedUrls(page))[0], /^mailapp:\/\/auth\?code=-8&message=It%20is%20not/);
-    await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
-    const lines = await page.evaluate(() => localStorage.getItem('lineInfoList') ?? '');
-    assert.ok(!lines.includes('external'));
-  } finally {
-    await context.close();
-  }
+test('a domain that may not start the client answers -8 and leaves for the connect screen', async (t) => {
+  const { page } = await openWithLink(t, { ...BOB, domain: 'nopull' });
+  await page.getByTestId('ExternalAccessScreen').waitFor({ timeout: 15000 });
+  await waitForAnswer(page);
+  assert.match((await openedUrls(page))[0], /^mailapp:\/\/auth\?code=-8&message=It%20is%20not/);
+  await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+  const lines = await page.evaluate(() => localStorage.getItem('lineInfoList') ?? '');
+  assert.ok(!lines.includes('external'));
 });
 
-test('a user name in a domain closed to other apps answers -8; no login is sent', async () => {
-  const { page, context, errors } = await openWithLink({ ...BOB, userName: 'bob@nopull' });
-  try {
-    await page.getByTestId('ExternalAccessScreen').waitFor({ timeout: 15000 });
-    await waitForAnswer(page);
-    assert.match((await openedUrls(page))[0], /^mailapp:\/\/auth\?code=-8&message=It%20is%20not/);
-    await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
-    const sent = await sim(page, (s) =>
-      s.requests.filter((r) => ['startPrimaryAuth', 'startSelectLine'].includes(r.method)),
-    );
-    assert.deepEqual(sent, []);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+test('a user name in a domain closed to other apps answers -8; no login is sent', async (t) => {
+  const { page } = await openWithLink(t, { ...BOB, userName: 'bob@nopull' });
+  await page.getByTestId('ExternalAccessScreen').waitFor({ timeout: 15000 });
+  await waitForAnswer(page);
+  assert.match((await openedUrls(page))[0], /^mailapp:\/\/auth\?code=-8&message=It%20is%20not/);
+  await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+  const sent = await sim(page, (s) =>
+    s.requests.filter((r) => ['startPrimaryAuth', 'startSelectLine'].includes(r.method)),
+  );
+  assert.deepEqual(sent, []);
 });
 
-test('a request whose fields are not of their types answers -6 and opens no screen', async () => {
-  const { page, context, errors } = await openWithLink({ ...BOB, userName: ['bob', 'alice'] });
-  try {
-    await waitForAnswer(page);
-    assert.deepEqual(await openedUrls(page), [
-      answer(-6, 'Internal error occurred. Please check whether the parameters are valid.'),
-    ]);
-    assert.equal(await page.getByTestId('ExternalAccessScreen').count(), 0);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+test('a request whose fields are not of their types answers -6 and opens no screen', async (t) => {
+  const { page } = await openWithLink(t, { ...BOB, userName: ['bob', 'alice'] });
+  await waitForAnswer(page);
+  assert.deepEqual(await openedUrls(page), [
+    answer(-6, 'Internal error occurred. Please check whether the parameters are valid.'),
+  ]);
+  assert.equal(await page.getByTestId('ExternalAccessScreen').count(), 0);
 });
 
-test('an untrusted calling app gets nothing opened', async () => {
-  const { page, context } = await openApp(browser, { query: '?testHooks=1' });
-  try {
-    await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
-    for (const scheme of [
-      'evilapp://steal',
-      'https://evil.example.com/cb',
-      'javascript:alert(1)',
-    ]) {
-      await sendLink(page, authLink({ ...BOB, scheme }));
-    }
-    await sendLink(page, `https://other.example.com/?u=${authLink(BOB)}`);
-    await page.waitForFunction(() =>
-      window.__qorvexSim.logLines.some((l) =>
-        String(l.message).includes('untrusted app is dropped, scheme: javascript'),
-      ),
-    );
-    assert.deepEqual(await openedUrls(page), []);
-    assert.equal(await page.getByTestId('ExternalAccessScreen').count(), 0);
-  } finally {
-    await context.close();
+test('an untrusted calling app gets nothing opened', async (t) => {
+  const { page } = await openApp(t, browser, { query: '?testHooks=1' });
+  await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+  for (const scheme of ['evilapp://steal', 'https://evil.example.com/cb', 'javascript:alert(1)']) {
+    await sendLink(page, authLink({ ...BOB, scheme }));
   }
+  await sendLink(page, `https://other.example.com/?u=${authLink(BOB)}`);
+  await page.waitForFunction(() =>
+    window.__qorvexSim.logLines.some((l) =>
+      String(l.message).includes('untrusted app is dropped, scheme: javascript'),
+    ),
+  );
+  assert.deepEqual(await openedUrls(page), []);
+  assert.equal(await page.getByTestId('ExternalAccessScreen').count(), 0);
 });
 
-test("logged in as alice, bob's request offers a switch: Cancel answers -3, Agree logs bob in", async () => {
-  const { page, context, errors } = await openApp(browser, { query: '?testHooks=1' });
-  try {
-    await connectToGateway(page);
-    await logIn(page, 'alice', 'alice-pass');
-    await waitForHome(page);
-    await sendLink(page, authLink(BOB));
-    const tip = page.getByText(
-      'The Mail application wants to switch to a new Qorvex account, do you agree?',
-    );
-    await tip.waitFor({ timeout: 15000 });
-    await page.getByText('Cancel', { exact: true }).click();
-    await waitForAnswer(page);
-    assert.deepEqual(await openedUrls(page), [CANCELED]);
+test("logged in as alice, bob's request offers a switch: Cancel answers -3, Agree logs bob in", async (t) => {
+  const { page } = await openApp(t, browser, { query: '?testHooks=1' });
+  await connectToGateway(page);
+  await logIn(page, 'alice', 'alice-pass');
+  await waitForHome(page);
+  await sendLink(page, authLink(BOB));
+  const tip = page.getByText(
+    'The Mail application wants to switch to a new Qorvex account, do you agree?',
+  );
+  await tip.waitFor({ timeout: 15000 });
+  await page.getByText('Cancel', { exact: true }).click();
+  await waitForAnswer(page);
+  assert.deepEqual(await openedUrls(page), [CANCELED]);
 
-    await sendLink(page, authLink(BOB));
-    await tip.waitFor({ timeout: 15000 });
-    await page.getByText('Agree', { exact: true }).click();
-    await page.getByTestId('ExternalAccessScreen').waitFor({ timeout: 15000 });
-    await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 20000 });
-    await waitForAnswer(page, 2);
-    assert.deepEqual(await openedUrls(page), [CANCELED, SUCCESS]);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  await sendLink(page, authLink(BOB));
+  await tip.waitFor({ timeout: 15000 });
+  await page.getByText('Agree', { exact: true }).click();
+  await page.getByTestId('ExternalAccessScreen').waitFor({ timeout: 15000 });
+  await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 20000 });
+  await waitForAnswer(page, 2);
+  assert.deepEqual(await openedUrls(page), [CANCELED, SUCCESS]);
 });
 
-test("logged in as bob at ext.example.com, bob's request answers 0 at once", async () => {
-  const { page, context } = await openWithLink(BOB);
-  try {
-    await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
-    await waitForAnswer(page);
-    // A request waits while the lock choice is up; it is skipped first.
-    await skipAppLockIfAsked(page);
-    // The same gateway named with its default port is the same gateway.
-    await sendLink(page, authLink({ ...BOB, authUrl: 'https://EXT.example.com:443/' }));
-    await waitForAnswer(page, 2);
-    assert.deepEqual(await openedUrls(page), [SUCCESS, SUCCESS]);
-    assert.equal(
-      await page.getByText('The Mail application wants to switch', { exact: false }).count(),
-      0,
-    );
-  } finally {
-    await context.close();
-  }
+test("logged in as bob at ext.example.com, bob's request answers 0 at once", async (t) => {
+  const { page } = await openWithLink(t, BOB);
+  await page.locator('[data-testid^="Tab."]').first().waitFor({ timeout: 15000 });
+  await waitForAnswer(page);
+  // A request waits while the lock choice is up; it is skipped first.
+  await skipAppLockIfAsked(page);
+  // The same gateway named with its default port is the same gateway.
+  await sendLink(page, authLink({ ...BOB, authUrl: 'https://EXT.example.com:443/' }));
+  await waitForAnswer(page, 2);
+  assert.deepEqual(await openedUrls(page), [SUCCESS, SUCCESS]);
+  assert.equal(
+    await page.getByText('The Mail application wants to switch', { exact: false }).count(),
+    0,
+  );
 });
 
 const engineAsk = (page, service, method, params) =>
@@ -223,52 +183,47 @@ for (const [name, script, act, code] of [
     -3,
   ],
 ]) {
-  test(`ended by ${name}, the request answers ${code} and gives the engine back its own SPA secret`, async () => {
-    const { page, context, errors } = await openApp(browser, { query: '?testHooks=1' });
-    try {
-      await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
-      await engineAsk(page, 'QorvexService', 'spaManualConfig', {
-        spaSecret: 'old-secret',
-        loginAddress: EXT,
-      });
-      if (script) await sim(page, (s, [a, b, c]) => s.script(a, b, c, { once: true }), script);
-      const authInfo = code === 20314 ? 'wrong-pass' : 'bob-pass';
-      await sendLink(page, authLink({ ...BOB, authInfo, spa: 'caller-secret' }));
-      await page.getByText('Logging in...', { exact: true }).waitFor({ timeout: 15000 });
-      if (act) {
-        // Cancel once the scripted request is out: the login's, or the tunnel read's.
-        await page.waitForFunction(
-          (method) => window.__qorvexSim.requests.some((r) => r.method === method),
-          script[1],
-        );
-        if (script[1] === 'getRealTimeTunnelStatus') {
-          // That read failing answers nothing: the screen waits for the user.
-          await waitForEngineIdle(page);
-          assert.deepEqual(await openedUrls(page), []);
-          await page.getByText('Logging in...', { exact: true }).waitFor();
-        }
-        await page.getByTestId('ExternalAccessScreen.cancel').click();
-      }
-      await waitForAnswer(page);
-      assert.match((await openedUrls(page))[0], new RegExp(`^mailapp://auth\\?code=${code}&`));
-      await page.getByTestId('ExternalAccessScreen').waitFor({ state: 'detached', timeout: 15000 });
-      await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
-      const held = await engineAsk(page, 'QorvexService', 'spaQuery', { loginAddress: EXT });
-      assert.equal(
-        JSON.parse(typeof held === 'string' ? held : JSON.stringify(held)).data.spaSecret,
-        'old-secret',
+  test(`ended by ${name}, the request answers ${code} and gives the engine back its own SPA secret`, async (t) => {
+    const { page } = await openApp(t, browser, { query: '?testHooks=1' });
+    await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+    await engineAsk(page, 'QorvexService', 'spaManualConfig', {
+      spaSecret: 'old-secret',
+      loginAddress: EXT,
+    });
+    if (script) await sim(page, (s, [a, b, c]) => s.script(a, b, c, { once: true }), script);
+    const authInfo = code === 20314 ? 'wrong-pass' : 'bob-pass';
+    await sendLink(page, authLink({ ...BOB, authInfo, spa: 'caller-secret' }));
+    await page.getByText('Logging in...', { exact: true }).waitFor({ timeout: 15000 });
+    if (act) {
+      // Cancel once the scripted request is out: the login's, or the tunnel read's.
+      await page.waitForFunction(
+        (method) => window.__qorvexSim.requests.some((r) => r.method === method),
+        script[1],
       );
-      const log = await sim(page, (s) => s.logLines.map((l) => String(l.message)).join('\n'));
-      assert.ok(!log.includes('caller-secret') && !log.includes('old-secret'));
-      if (act) {
-        // The login given up on holds nothing back: the user's own login goes through.
-        await connectToGateway(page);
-        await logIn(page, 'alice', 'alice-pass');
-        await waitForHome(page);
+      if (script[1] === 'getRealTimeTunnelStatus') {
+        // That read failing answers nothing: the screen waits for the user.
+        await waitForEngineIdle(page);
+        assert.deepEqual(await openedUrls(page), []);
+        await page.getByText('Logging in...', { exact: true }).waitFor();
       }
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
+      await page.getByTestId('ExternalAccessScreen.cancel').click();
+    }
+    await waitForAnswer(page);
+    assert.match((await openedUrls(page))[0], new RegExp(`^mailapp://auth\\?code=${code}&`));
+    await page.getByTestId('ExternalAccessScreen').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('ConnectServerScreen.address').waitFor({ timeout: 15000 });
+    const held = await engineAsk(page, 'QorvexService', 'spaQuery', { loginAddress: EXT });
+    assert.equal(
+      JSON.parse(typeof held === 'string' ? held : JSON.stringify(held)).data.spaSecret,
+      'old-secret',
+    );
+    const log = await sim(page, (s) => s.logLines.map((l) => String(l.message)).join('\n'));
+    assert.ok(!log.includes('caller-secret') && !log.includes('old-secret'));
+    if (act) {
+      // The login given up on holds nothing back: the user's own login goes through.
+      await connectToGateway(page);
+      await logIn(page, 'alice', 'alice-pass');
+      await waitForHome(page);
     }
   });
 }

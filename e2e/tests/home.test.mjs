@@ -15,18 +15,13 @@ after(async () => {
 const tabs = (page) =>
   page.$$eval('[data-testid^="Tab."]', (nodes) => nodes.map((n) => n.getAttribute('data-testid')));
 
-test('without a ticket the client goes from loading to the connect-server screen', async () => {
-  const { page, errors, context } = await openApp(browser);
-  try {
-    await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
-    await page.getByTestId('ConnectServerScreen.address').waitFor();
-    const methods = await sim(page, (s) => s.requests.map((r) => `${r.service}.${r.method}`));
-    assert.ok(methods.includes('SessionService.startAutoTicket'));
-    assert.ok(methods.includes('QorvexService.spaQuery'));
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+test('without a ticket the client goes from loading to the connect-server screen', async (t) => {
+  const { page } = await openApp(t, browser);
+  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('ConnectServerScreen.address').waitFor();
+  const methods = await sim(page, (s) => s.requests.map((r) => `${r.service}.${r.method}`));
+  assert.ok(methods.includes('SessionService.startAutoTicket'));
+  assert.ok(methods.includes('QorvexService.spaQuery'));
 });
 
 // The engine's app list is cached before home opens, so bob lands on his workbench.
@@ -34,29 +29,24 @@ for (const [user, expected, landing] of [
   ['bob', ['Tab.Workbench', 'Tab.AppStore', 'Tab.Me'], 'WorkbenchScreen'],
   ['alice', ['Tab.ApplicationCentent', 'Tab.Me'], 'ApplicationCentent'],
 ]) {
-  test(`a ticket session of ${user} resumes into home with its tabs`, async () => {
-    const { page, errors, context } = await openApp(browser, {
+  test(`a ticket session of ${user} resumes into home with its tabs`, async (t) => {
+    const { page } = await openApp(t, browser, {
       query: `?simScenario=ticket&simUser=${user}`,
     });
-    try {
-      await page.getByTestId(landing).waitFor({ timeout: 15000 });
-      assert.deepEqual(await tabs(page), expected);
-      const methods = await sim(page, (s) => s.requests.map((r) => `${r.service}.${r.method}`));
-      assert.ok(methods.includes('SessionService.startAutoTicket'));
-      // Start-up asks no SPA seed; the application center's own status read (after its tunnel read) may.
-      const tab = methods.indexOf('TunnelService.getTunnelStatus');
-      const startUp = tab < 0 ? methods : methods.slice(0, tab);
-      assert.equal(startUp.includes('QorvexService.spaQuery'), false);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    await page.getByTestId(landing).waitFor({ timeout: 15000 });
+    assert.deepEqual(await tabs(page), expected);
+    const methods = await sim(page, (s) => s.requests.map((r) => `${r.service}.${r.method}`));
+    assert.ok(methods.includes('SessionService.startAutoTicket'));
+    // Start-up asks no SPA seed; the application center's own status read (after its tunnel read) may.
+    const tab = methods.indexOf('TunnelService.getTunnelStatus');
+    const startUp = tab < 0 ? methods : methods.slice(0, tab);
+    assert.equal(startUp.includes('QorvexService.spaQuery'), false);
   });
 }
 
 // A record left by another user (alice, level 0) is not bob's: his resume reads his own.
-test("a ticket session of bob does not take alice's stored online record", async () => {
-  const { page, errors, context } = await openApp(browser, {
+test("a ticket session of bob does not take alice's stored online record", async (t) => {
+  const { page } = await openApp(t, browser, {
     query: '?simScenario=ticket&simUser=bob',
     before: (p) =>
       p.addInitScript(() => {
@@ -72,64 +62,49 @@ test("a ticket session of bob does not take alice's stored online record", async
         );
       }),
   });
-  try {
-    await page.getByTestId('WorkbenchScreen').waitFor({ timeout: 15000 });
-    assert.deepEqual(await tabs(page), ['Tab.Workbench', 'Tab.AppStore', 'Tab.Me']);
-    const online = await page.evaluate(() => JSON.parse(localStorage.getItem('online_info')));
-    assert.equal(online.onlineInfo.username, 'bob');
-    assert.deepEqual(online.owner, { inputLine: 'https://gateway.example.com', username: 'bob' });
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  await page.getByTestId('WorkbenchScreen').waitFor({ timeout: 15000 });
+  assert.deepEqual(await tabs(page), ['Tab.Workbench', 'Tab.AppStore', 'Tab.Me']);
+  const online = await page.evaluate(() => JSON.parse(localStorage.getItem('online_info')));
+  assert.equal(online.onlineInfo.username, 'bob');
+  assert.deepEqual(online.owner, { inputLine: 'https://gateway.example.com', username: 'bob' });
 });
 
 // The last tab pressed is kept across starts; a start at another level may not show it.
-test('a remembered store tab at a start in bypass mode (level 0): home opens, on the Me tab', async () => {
-  const { page, errors, context } = await openApp(browser, {
+test('a remembered store tab at a start in bypass mode (level 0): home opens, on the Me tab', async (t) => {
+  const { page } = await openApp(t, browser, {
     query: '?simScenario=ticket&simUser=bob',
   });
-  try {
-    await page.getByTestId('WorkbenchScreen').waitFor({ timeout: 15000 });
-    await skipAppLockIfAsked(page);
-    await page.getByTestId('Tab.AppStore').click();
-    await page.waitForFunction(() =>
-      Object.entries(localStorage).some(
-        ([key, value]) => key.endsWith('system_info') && value.includes('"lastScreen":"AppStore"'),
-      ),
-    );
-    await page.goto(page.url().replace('simScenario=ticket', 'simScenario=bypass'));
-    await page.getByTestId('MeScreen').waitFor({ timeout: 15000 });
-    await skipAppLockIfAsked(page);
-    assert.deepEqual(await tabs(page), ['Tab.ApplicationCentent', 'Tab.Me']);
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="Tab.Me"]')?.getAttribute('aria-selected') === 'true',
-    );
-    assert.equal(await page.getByText(/System exception/).count(), 0);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  await page.getByTestId('WorkbenchScreen').waitFor({ timeout: 15000 });
+  await skipAppLockIfAsked(page);
+  await page.getByTestId('Tab.AppStore').click();
+  await page.waitForFunction(() =>
+    Object.entries(localStorage).some(
+      ([key, value]) => key.endsWith('system_info') && value.includes('"lastScreen":"AppStore"'),
+    ),
+  );
+  await page.goto(page.url().replace('simScenario=ticket', 'simScenario=bypass'));
+  await page.getByTestId('MeScreen').waitFor({ timeout: 15000 });
+  await skipAppLockIfAsked(page);
+  assert.deepEqual(await tabs(page), ['Tab.ApplicationCentent', 'Tab.Me']);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="Tab.Me"]')?.getAttribute('aria-selected') === 'true',
+  );
+  assert.equal(await page.getByText(/System exception/).count(), 0);
 });
 
-test('a client link in the page query reaches the external-access handling', async () => {
+test('a client link in the page query reaches the external-access handling', async (t) => {
   const link = 'brisvelqorvex://' + encodeURIComponent(JSON.stringify({ sdpcAddress: 'x' }));
-  const { page, errors, context } = await openApp(browser, {
+  const { page } = await openApp(t, browser, {
     query: `?link=${encodeURIComponent(link)}`,
   });
-  try {
-    await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
-    const lines = await sim(page, (s) => s.logLines.map((l) => l.message ?? ''));
-    assert.ok(lines.some((l) => l.includes('Store external access urls')));
-    assert.ok(lines.some((l) => l.includes('receive externalAccessNotification')));
-    // A later link, as another app would send it, through the simulator's handle.
-    await sim(page, (s) => s.emitLocal('openURL', { url: 'brisvelqorvex://%E0%A4%A' }));
-    await page.waitForFunction(() =>
-      window.__qorvexSim.logLines.some((l) => String(l.message).includes('dropped a link')),
-    );
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
+  const lines = await sim(page, (s) => s.logLines.map((l) => l.message ?? ''));
+  assert.ok(lines.some((l) => l.includes('Store external access urls')));
+  assert.ok(lines.some((l) => l.includes('receive externalAccessNotification')));
+  // A later link, as another app would send it, through the simulator's handle.
+  await sim(page, (s) => s.emitLocal('openURL', { url: 'brisvelqorvex://%E0%A4%A' }));
+  await page.waitForFunction(() =>
+    window.__qorvexSim.logLines.some((l) => String(l.message).includes('dropped a link')),
+  );
 });

@@ -38,32 +38,28 @@ const scrollBack = (root) =>
   });
 
 /** Walks `routes` in one context of `viewport`; answers the faults found. */
-async function walk(routes, viewport, label) {
+async function walk(t, routes, viewport, label) {
   const faults = [];
-  const { page, context, errors } = await openBobHome(browser, { viewport, touch: true });
-  try {
-    for (const [name] of routes) {
-      let root;
-      try {
-        root = await openRoute(page, name, { fill: true });
-        for (const by of ['wheel', 'touch']) {
-          for (const fault of await unreachableParts(page, root, { by })) {
-            faults.push(`${name} (${by}): ${fault}`);
-          }
-          await scrollBack(root);
+  const { page, errors } = await openBobHome(t, browser, { viewport, touch: true });
+  for (const [name] of routes) {
+    let root;
+    try {
+      root = await openRoute(page, name, { fill: true });
+      for (const by of ['wheel', 'touch']) {
+        for (const fault of await unreachableParts(page, root, { by })) {
+          faults.push(`${name} (${by}): ${fault}`);
         }
-      } catch (error) {
-        faults.push(`${name}: ${String(error.message).split('\n')[0]}`);
+        await scrollBack(root);
       }
-      if (faults.some((f) => f.startsWith(`${name} `) || f.startsWith(`${name}:`))) {
-        await screenshot(page, `scroll-walk/${label}/${name}.png`).catch(() => {});
-      }
-      await backHome(page);
+    } catch (error) {
+      faults.push(`${name}: ${String(error.message).split('\n')[0]}`);
     }
-    for (const error of errors) faults.push(`page error: ${error.message}`);
-  } finally {
-    await context.close();
+    if (faults.some((f) => f.startsWith(`${name} `) || f.startsWith(`${name}:`))) {
+      await screenshot(page, `scroll-walk/${label}/${name}.png`).catch(() => {});
+    }
+    await backHome(page);
   }
+  for (const error of errors) faults.push(`page error: ${error.message}`);
   return faults;
 }
 
@@ -78,56 +74,51 @@ test('the walk knows every route of the route table', () => {
 describe('every screen scrolls to its end', { concurrency: 4 }, () => {
   for (const [label, viewport] of SIZES) {
     inParts(walkedRoutes(), 2).forEach((routes, part) => {
-      test(`${label} ${viewport.width}x${viewport.height}, part ${part + 1}`, async () => {
-        const faults = await walk(routes, viewport, label.replace(' ', '-'));
+      test(`${label} ${viewport.width}x${viewport.height}, part ${part + 1}`, async (t) => {
+        const faults = await walk(t, routes, viewport, label.replace(' ', '-'));
         assert.deepEqual(faults, []);
       });
     });
   }
 });
 
-test('larger text on a phone: app details and task 1003 scroll to their ends, their buttons free', async () => {
+test('larger text on a phone: app details and task 1003 scroll to their ends, their buttons free', async (t) => {
   const caring = (page) =>
     page.addInitScript(() => localStorage.setItem('system_info', JSON.stringify({ themeMode: 1 })));
-  const { page, context, errors } = await openBobHome(browser, {
+  const { page } = await openBobHome(t, browser, {
     viewport: { width: 390, height: 844 },
     touch: true,
     before: caring,
   });
-  try {
-    const faults = [];
-    for (const [name, buttons] of [
-      ['AppDetailScreen', ['ProgressButton']],
-      [
-        'ApproveApplyDetailScreen',
-        ['ApproveDetailButtonView.agree', 'ApproveDetailButtonView.reject'],
-      ],
-    ]) {
-      const root = await openRoute(page, name);
-      for (const by of ['wheel', 'touch']) {
-        for (const fault of await unreachableParts(page, root, { by })) {
-          faults.push(`${name} (${by}): ${fault}`);
-        }
-        await scrollBack(root);
+  const faults = [];
+  for (const [name, buttons] of [
+    ['AppDetailScreen', ['ProgressButton']],
+    [
+      'ApproveApplyDetailScreen',
+      ['ApproveDetailButtonView.agree', 'ApproveDetailButtonView.reject'],
+    ],
+  ]) {
+    const root = await openRoute(page, name);
+    for (const by of ['wheel', 'touch']) {
+      for (const fault of await unreachableParts(page, root, { by })) {
+        faults.push(`${name} (${by}): ${fault}`);
       }
-      for (const id of buttons) {
-        // The screen's own button: lists under it may hold buttons of the same name.
-        const hit = await root
-          .getByTestId(id)
-          .first()
-          .evaluate((el) => {
-            const r = el.getBoundingClientRect();
-            const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-            return Boolean(at && el.contains(at));
-          });
-        if (!hit) faults.push(`${name}: ${id} cannot be hit`);
-      }
-      await screenshot(page, `scroll-walk/caring/${name}.png`);
-      await backHome(page);
+      await scrollBack(root);
     }
-    assert.deepEqual(faults, []);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
+    for (const id of buttons) {
+      // The screen's own button: lists under it may hold buttons of the same name.
+      const hit = await root
+        .getByTestId(id)
+        .first()
+        .evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return Boolean(at && el.contains(at));
+        });
+      if (!hit) faults.push(`${name}: ${id} cannot be hit`);
+    }
+    await screenshot(page, `scroll-walk/caring/${name}.png`);
+    await backHome(page);
   }
+  assert.deepEqual(faults, []);
 });

@@ -66,110 +66,104 @@ async function connectAddress(page) {
   return page.getByTestId('ConnectServerScreen.address').inputValue();
 }
 
-test('a user adds, changes and deletes gateways in the server list', async () => {
-  const { page, context, errors } = await openApp(browser);
-  try {
-    await connectToGateway(page);
-    await page.getByTestId('MainAuthScreen.back').click();
-    await page.getByTestId('ConnectServerScreen').waitFor();
-    await openList(page);
-    await page.getByTestId('SelectServerScreen.row.0.check').waitFor({ timeout: 10000 });
-    assert.deepEqual(await addresses(page), [GATEWAY]);
+test('a user adds, changes and deletes gateways in the server list', async (t) => {
+  const { page } = await openApp(t, browser);
+  await connectToGateway(page);
+  await page.getByTestId('MainAuthScreen.back').click();
+  await page.getByTestId('ConnectServerScreen').waitFor();
+  await openList(page);
+  await page.getByTestId('SelectServerScreen.row.0.check').waitFor({ timeout: 10000 });
+  assert.deepEqual(await addresses(page), [GATEWAY]);
 
-    // Add the SPA gateway with its security code.
-    await page.getByTestId('SelectServerScreen.add').click();
-    await page.getByTestId('NewServerScreen').waitFor();
-    await page.getByText('Add Server Address', { exact: true }).first().waitFor();
-    await page.getByTestId('NewServerScreen.address').fill(SPA);
-    await page.getByTestId('NewServerScreen.spa').fill('demo-spa-secret');
-    await page.getByTestId('NewServerScreen.confirm').click();
-    // The login page was not in the stack: the connect screen shows the new gateway.
-    await page.getByTestId('NewServerScreen').waitFor({ state: 'detached', timeout: 15000 });
-    await page.waitForFunction(
-      (spa) => document.querySelector('[data-testid="ConnectServerScreen.address"]')?.value === spa,
-      SPA,
-      { timeout: 10000 },
-    );
-    assert.equal(await page.getByTestId('MainAuthScreen').count(), 0);
+  // Add the SPA gateway with its security code.
+  await page.getByTestId('SelectServerScreen.add').click();
+  await page.getByTestId('NewServerScreen').waitFor();
+  await page.getByText('Add Server Address', { exact: true }).first().waitFor();
+  await page.getByTestId('NewServerScreen.address').fill(SPA);
+  await page.getByTestId('NewServerScreen.spa').fill('demo-spa-secret');
+  await page.getByTestId('NewServerScreen.confirm').click();
+  // The login page was not in the stack: the connect screen shows the new gateway.
+  await page.getByTestId('NewServerScreen').waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForFunction(
+    (spa) => document.querySelector('[data-testid="ConnectServerScreen.address"]')?.value === spa,
+    SPA,
+    { timeout: 10000 },
+  );
+  assert.equal(await page.getByTestId('MainAuthScreen').count(), 0);
 
-    await openList(page);
-    await rows(page).nth(1).waitFor();
-    assert.deepEqual((await addresses(page)).sort(), [GATEWAY, SPA].sort());
-    const spaIndex = (await addresses(page)).indexOf(SPA);
-    const gatewayIndex = 1 - spaIndex;
-    await page.getByTestId(`SelectServerScreen.row.${spaIndex}.spa`).waitFor();
-    assert.equal(await page.getByTestId(`SelectServerScreen.row.${gatewayIndex}.spa`).count(), 0);
+  await openList(page);
+  await rows(page).nth(1).waitFor();
+  assert.deepEqual((await addresses(page)).sort(), [GATEWAY, SPA].sort());
+  const spaIndex = (await addresses(page)).indexOf(SPA);
+  const gatewayIndex = 1 - spaIndex;
+  await page.getByTestId(`SelectServerScreen.row.${spaIndex}.spa`).waitFor();
+  assert.equal(await page.getByTestId(`SelectServerScreen.row.${gatewayIndex}.spa`).count(), 0);
 
-    // A short drag leaves the row closed; a long one opens it to its two buttons.
-    await dragRow(page, gatewayIndex, 60);
-    // The spring may still be settling by a point.
-    assert.ok(Math.abs(await rowOffset(page, gatewayIndex)) <= 2);
-    await dragRow(page, gatewayIndex, 140);
-    assert.equal(await rowOffset(page, gatewayIndex), -150);
+  // A short drag leaves the row closed; a long one opens it to its two buttons.
+  await dragRow(page, gatewayIndex, 60);
+  // The spring may still be settling by a point.
+  assert.ok(Math.abs(await rowOffset(page, gatewayIndex)) <= 2);
+  await dragRow(page, gatewayIndex, 140);
+  assert.equal(await rowOffset(page, gatewayIndex), -150);
 
-    // Change the demo gateway into the VPN gateway.
-    await page.getByTestId(`SelectServerScreen.row.${gatewayIndex}.modify`).click();
-    await page.getByText('Edit Server Address', { exact: true }).first().waitFor();
-    assert.equal(await page.getByTestId('NewServerScreen.address').inputValue(), GATEWAY);
-    await page.getByTestId('NewServerScreen.address').fill(VPN);
-    await page.getByTestId('NewServerScreen.confirm').click();
-    await page.getByTestId('NewServerScreen').waitFor({ state: 'detached', timeout: 15000 });
-    await page.waitForFunction(
-      (vpn) => document.querySelector('[data-testid="ConnectServerScreen.address"]')?.value === vpn,
-      VPN,
-      { timeout: 10000 },
-    );
-    assert.equal(await connectAddress(page), VPN);
+  // Change the demo gateway into the VPN gateway.
+  await page.getByTestId(`SelectServerScreen.row.${gatewayIndex}.modify`).click();
+  await page.getByText('Edit Server Address', { exact: true }).first().waitFor();
+  assert.equal(await page.getByTestId('NewServerScreen.address').inputValue(), GATEWAY);
+  await page.getByTestId('NewServerScreen.address').fill(VPN);
+  await page.getByTestId('NewServerScreen.confirm').click();
+  await page.getByTestId('NewServerScreen').waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForFunction(
+    (vpn) => document.querySelector('[data-testid="ConnectServerScreen.address"]')?.value === vpn,
+    VPN,
+    { timeout: 10000 },
+  );
+  assert.equal(await connectAddress(page), VPN);
 
-    await openList(page);
-    await rows(page).nth(1).waitFor();
-    assert.deepEqual((await addresses(page)).sort(), [SPA, VPN].sort());
+  await openList(page);
+  await rows(page).nth(1).waitFor();
+  assert.deepEqual((await addresses(page)).sort(), [SPA, VPN].sort());
 
-    // A tap on the other row switches to it and goes back.
-    const spaRow = (await addresses(page)).indexOf(SPA);
-    assert.equal(await page.getByTestId(`SelectServerScreen.row.${spaRow}.check`).count(), 0);
-    await page.getByTestId(`SelectServerScreen.row.${spaRow}.press`).click();
-    await page.getByTestId('SelectServerScreen').waitFor({ state: 'detached', timeout: 10000 });
-    await page.waitForFunction(
-      (spa) => document.querySelector('[data-testid="ConnectServerScreen.address"]')?.value === spa,
-      SPA,
-      { timeout: 10000 },
-    );
-    await openList(page);
-    await rows(page).nth(1).waitFor();
-    await page.getByTestId(`SelectServerScreen.row.${spaRow}.check`).waitFor();
+  // A tap on the other row switches to it and goes back.
+  const spaRow = (await addresses(page)).indexOf(SPA);
+  assert.equal(await page.getByTestId(`SelectServerScreen.row.${spaRow}.check`).count(), 0);
+  await page.getByTestId(`SelectServerScreen.row.${spaRow}.press`).click();
+  await page.getByTestId('SelectServerScreen').waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForFunction(
+    (spa) => document.querySelector('[data-testid="ConnectServerScreen.address"]')?.value === spa,
+    SPA,
+    { timeout: 10000 },
+  );
+  await openList(page);
+  await rows(page).nth(1).waitFor();
+  await page.getByTestId(`SelectServerScreen.row.${spaRow}.check`).waitFor();
 
-    // Delete the SPA gateway after the question.
-    const index = (await addresses(page)).indexOf(SPA);
-    await dragRow(page, index, 140);
-    await page.getByTestId(`SelectServerScreen.row.${index}.delete`).click();
-    await page
-      .getByText('Are you sure you want to delete the server address?', { exact: true })
-      .waitFor();
-    await page.getByText('Delete', { exact: true }).last().click();
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll(
-          '[data-testid^="SelectServerScreen.row."][data-testid$=".address"]',
-        ).length === 1,
-    );
-    assert.deepEqual(await addresses(page), [VPN]);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('all_line_list')));
-    assert.deepEqual(
-      stored.map((entry) => Object.keys(entry)[0]),
-      [VPN],
-    );
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  // Delete the SPA gateway after the question.
+  const index = (await addresses(page)).indexOf(SPA);
+  await dragRow(page, index, 140);
+  await page.getByTestId(`SelectServerScreen.row.${index}.delete`).click();
+  await page
+    .getByText('Are you sure you want to delete the server address?', { exact: true })
+    .waitFor();
+  await page.getByText('Delete', { exact: true }).last().click();
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid^="SelectServerScreen.row."][data-testid$=".address"]')
+        .length === 1,
+  );
+  assert.deepEqual(await addresses(page), [VPN]);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('all_line_list')));
+  assert.deepEqual(
+    stored.map((entry) => Object.keys(entry)[0]),
+    [VPN],
+  );
 });
 
 // A stored list is outside input too: an entry that fails the address check is shown so and
 // never goes to the engine, tapped with the mouse or a finger.
 for (const touch of [false, true]) {
-  test(`stored addresses that fail the check are shown as invalid and never sent (${touch ? 'touch' : 'mouse'})`, async () => {
-    const { page, context, errors } = await openApp(browser, {
+  test(`stored addresses that fail the check are shown as invalid and never sent (${touch ? 'touch' : 'mouse'})`, async (t) => {
+    const { page } = await openApp(t, browser, {
       touch,
       before: (p) =>
         p.addInitScript(() => {
@@ -184,38 +178,33 @@ for (const touch of [false, true]) {
           );
         }),
     });
-    try {
-      await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
-      await openList(page);
-      await rows(page).nth(2).waitFor({ timeout: 10000 });
-      assert.deepEqual(await addresses(page), [
-        GATEWAY,
-        'javascript:alert(1)//',
-        'https://gateway.example.commoc.live',
-      ]);
-      const sent = () =>
-        page.evaluate(() =>
-          window.__qorvexSim.requests
-            .filter((r) => ['startSelectLine', 'spaQuery'].includes(r.method))
-            .map((r) => r.params.selectUrl ?? r.params.loginAddress),
-        );
-      for (const index of [1, 2]) {
-        const row = page.getByTestId(`SelectServerScreen.row.${index}.press`);
-        if (touch) await row.tap();
-        else await row.click();
-        const alert = page.getByText('Server address is invalid', { exact: false }).first();
-        await alert.waitFor({ timeout: 5000 });
-        await page.keyboard.press('Escape');
-        await alert.waitFor({ state: 'detached', timeout: 5000 });
-      }
-      assert.ok(
-        (await sent()).every((address) => address === GATEWAY),
-        String(await sent()),
+    await page.getByTestId('ConnectServerScreen').waitFor({ timeout: 15000 });
+    await openList(page);
+    await rows(page).nth(2).waitFor({ timeout: 10000 });
+    assert.deepEqual(await addresses(page), [
+      GATEWAY,
+      'javascript:alert(1)//',
+      'https://gateway.example.commoc.live',
+    ]);
+    const sent = () =>
+      page.evaluate(() =>
+        window.__qorvexSim.requests
+          .filter((r) => ['startSelectLine', 'spaQuery'].includes(r.method))
+          .map((r) => r.params.selectUrl ?? r.params.loginAddress),
       );
-      assert.equal(await page.getByTestId('SelectServerScreen').count(), 1);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
+    for (const index of [1, 2]) {
+      const row = page.getByTestId(`SelectServerScreen.row.${index}.press`);
+      if (touch) await row.tap();
+      else await row.click();
+      const alert = page.getByText('Server address is invalid', { exact: false }).first();
+      await alert.waitFor({ timeout: 5000 });
+      await page.keyboard.press('Escape');
+      await alert.waitFor({ state: 'detached', timeout: 5000 });
     }
+    assert.ok(
+      (await sent()).every((address) => address === GATEWAY),
+      String(await sent()),
+    );
+    assert.equal(await page.getByTestId('SelectServerScreen').count(), 1);
   });
 }

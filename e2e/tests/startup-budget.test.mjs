@@ -21,13 +21,13 @@ after(async () => {
   await browser?.close();
 });
 
-test(`a cold start loads at most ${START_BUDGET_KB} KB of the client's gzipped JavaScript before its first screen`, async () => {
+test(`a cold start loads at most ${START_BUDGET_KB} KB of the client's gzipped JavaScript before its first screen`, async (t) => {
   const scripts = [];
   let shown = false;
   // Scripts whose body is still being read; `read` settles when none is left.
   let reading = 0;
   let allRead = () => {};
-  const { page, errors, context } = await openApp(browser, {
+  const { page } = await openApp(t, browser, {
     before: (p) =>
       p.on('response', async (response) => {
         if (response.request().resourceType() !== 'script') return;
@@ -40,38 +40,33 @@ test(`a cold start loads at most ${START_BUDGET_KB} KB of the client's gzipped J
         if (reading === 0) allRead();
       }),
   });
-  try {
-    await page.locator(FIRST_SCREENS).first().waitFor({ timeout: 15000 });
-    shown = true;
-    // Scripts answered a moment late are still counted if they were asked for in time.
-    if (reading > 0) await new Promise((resolve) => (allRead = resolve));
-    const engine = scripts.filter((s) => ENGINE_CHUNK.test(s.name));
-    assert.equal(engine.length, 1, 'the simulator comes as a chunk of its own');
-    const early = scripts.filter((s) => s.early && !ENGINE_CHUNK.test(s.name));
-    const sizes = early.map((s) => ({
-      name: s.name,
-      kb: gzipSync(s.body, { level: 9 }).length / 1024,
-    }));
-    const total = sizes.reduce((sum, s) => sum + s.kb, 0);
-    const list = sizes.map((s) => `${s.name} ${s.kb.toFixed(1)} KB`).join(', ');
-    assert.ok(total <= START_BUDGET_KB, `${total.toFixed(1)} KB before the first screen: ${list}`);
-    // Nothing of a later screen comes with start-up: the login page's chunk waits for typing.
-    assert.equal(
-      early.some((s) => s.name.startsWith('MainAuthScreen')),
-      false,
-      list,
-    );
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  await page.locator(FIRST_SCREENS).first().waitFor({ timeout: 15000 });
+  shown = true;
+  // Scripts answered a moment late are still counted if they were asked for in time.
+  if (reading > 0) await new Promise((resolve) => (allRead = resolve));
+  const engine = scripts.filter((s) => ENGINE_CHUNK.test(s.name));
+  assert.equal(engine.length, 1, 'the simulator comes as a chunk of its own');
+  const early = scripts.filter((s) => s.early && !ENGINE_CHUNK.test(s.name));
+  const sizes = early.map((s) => ({
+    name: s.name,
+    kb: gzipSync(s.body, { level: 9 }).length / 1024,
+  }));
+  const total = sizes.reduce((sum, s) => sum + s.kb, 0);
+  const list = sizes.map((s) => `${s.name} ${s.kb.toFixed(1)} KB`).join(', ');
+  assert.ok(total <= START_BUDGET_KB, `${total.toFixed(1)} KB before the first screen: ${list}`);
+  // Nothing of a later screen comes with start-up: the login page's chunk waits for typing.
+  assert.equal(
+    early.some((s) => s.name.startsWith('MainAuthScreen')),
+    false,
+    list,
+  );
 });
 
-test('a screen whose chunk cannot be fetched shows the failure with a retry, and the retry loads it', async () => {
+test('a screen whose chunk cannot be fetched shows the failure with a retry, and the retry loads it', async (t) => {
   // Refused until the failure shows (the typing's early load and the drawing's load both fail).
   let refusing = true;
   let refused = 0;
-  const { page, errors, context } = await openApp(browser, {
+  const { page } = await openApp(t, browser, {
     before: (p) =>
       p.route(/\/MainAuthScreen-[0-9a-f]+\.js$/, (route) => {
         if (!refusing) return route.continue();
@@ -79,30 +74,20 @@ test('a screen whose chunk cannot be fetched shows the failure with a retry, and
         return route.abort('internetdisconnected');
       }),
   });
-  try {
-    const failed = page.getByTestId('LazyScreen.failed');
-    const field = page.getByTestId('ConnectServerScreen.address');
-    await field.waitFor({ timeout: 15000 });
-    await field.fill('https://gateway.example.com');
-    await page.getByTestId('ConnectServerScreen.connect').click();
-    await failed.waitFor({ timeout: 15000 });
-    assert.ok(refused >= 1);
-    refusing = false;
-    await failed.getByText(/^(Try Again|重试)$/).click();
-    await page.getByTestId('PasswordAuthView').waitFor({ timeout: 15000 });
-    assert.equal(await failed.count(), 0);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  const failed = page.getByTestId('LazyScreen.failed');
+  const field = page.getByTestId('ConnectServerScreen.address');
+  await field.waitFor({ timeout: 15000 });
+  await field.fill('https://gateway.example.com');
+  await page.getByTestId('ConnectServerScreen.connect').click();
+  await failed.waitFor({ timeout: 15000 });
+  assert.ok(refused >= 1);
+  refusing = false;
+  await failed.getByText(/^(Try Again|重试)$/).click();
+  await page.getByTestId('PasswordAuthView').waitFor({ timeout: 15000 });
+  assert.equal(await failed.count(), 0);
 });
 
-test('the login page still opens when its chunk was loaded while typing', async () => {
-  const { page, errors, context } = await openApp(browser);
-  try {
-    await connectToGateway(page);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+test('the login page still opens when its chunk was loaded while typing', async (t) => {
+  const { page } = await openApp(t, browser);
+  await connectToGateway(page);
 });

@@ -47,83 +47,63 @@ for (const [stored, locale, connect, other] of [
   ['zh', 'en-US', '连接', 'Connect'],
   ['en', 'zh-CN', 'Connect', '连接'],
 ]) {
-  test(`slow scripts: stored ${stored} in a ${locale} browser draws the first screen in it, unmixed`, async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
-    try {
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(e));
-      await slowScripts(page);
-      await storedLanguage(page, stored);
-      await page.goto(`${process.env.E2E_URL}/app.html`);
-      await connectScreen(page).waitFor({ timeout: 20000 });
-      // The first frame that shows the screen is already in the stored language.
-      assert.equal(await connectScreen(page).innerText(), connect);
-      assert.equal(await page.getByText(other, { exact: true }).count(), 0);
-      // And stays so once the language check has run (no partial redraw in the other one).
-      await page.waitForFunction(() => window.__qorvexSim?.quiet, null, { timeout: 15000 });
-      assert.equal(await connectScreen(page).innerText(), connect);
-      assert.equal(await page.getByText(other, { exact: true }).count(), 0);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+  test(`slow scripts: stored ${stored} in a ${locale} browser draws the first screen in it, unmixed`, async (t) => {
+    const { page } = await openApp(t, browser, {
+      locale,
+      before: async (p) => {
+        await slowScripts(p);
+        await storedLanguage(p, stored);
+      },
+    });
+    await connectScreen(page).waitFor({ timeout: 20000 });
+    // The first frame that shows the screen is already in the stored language.
+    assert.equal(await connectScreen(page).innerText(), connect);
+    assert.equal(await page.getByText(other, { exact: true }).count(), 0);
+    // And stays so once the language check has run (no partial redraw in the other one).
+    await page.waitForFunction(() => window.__qorvexSim?.quiet, null, { timeout: 15000 });
+    assert.equal(await connectScreen(page).innerText(), connect);
+    assert.equal(await page.getByText(other, { exact: true }).count(), 0);
   });
 }
 
-test('a first text part refused once is fetched again: the first screen is in English', async () => {
+test('a first text part refused once is fetched again: the first screen is in English', async (t) => {
   let refusal;
-  const { page, errors, context } = await openApp(browser, {
+  const { page } = await openApp(t, browser, {
     before: async (p) => {
       await slowScripts(p);
       refusal = refuse(p, 'enStart', 1);
     },
   });
-  try {
-    await connectScreen(page).waitFor({ timeout: 20000 });
-    assert.equal(refusal.refused(), 1);
-    assert.equal(await connectScreen(page).innerText(), 'Connect');
-    assert.equal(await page.getByText('连接', { exact: true }).count(), 0);
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  await connectScreen(page).waitFor({ timeout: 20000 });
+  assert.equal(refusal.refused(), 1);
+  assert.equal(await connectScreen(page).innerText(), 'Connect');
+  assert.equal(await page.getByText('连接', { exact: true }).count(), 0);
 });
 
-test('the second text part refused once is fetched again before the login view is drawn', async () => {
+test('the second text part refused once is fetched again before the login view is drawn', async (t) => {
   let refusal;
-  const { page, errors, context } = await openApp(browser, {
+  const { page } = await openApp(t, browser, {
     before: async (p) => {
       await slowScripts(p);
       refusal = refuse(p, 'enRest', 1);
     },
   });
-  try {
-    await connectToGateway(page);
-    assert.equal(refusal.refused(), 1);
-    await page.getByText('Forgot Password?').waitFor({ timeout: 5000 });
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  await connectToGateway(page);
+  assert.equal(refusal.refused(), 1);
+  await page.getByText('Forgot Password?').waitFor({ timeout: 5000 });
 });
 
-test('texts that come only after the login view was drawn without them are drawn then', async () => {
+test('texts that come only after the login view was drawn without them are drawn then', async (t) => {
   let refusal;
-  const { page, errors, context } = await openApp(browser, {
+  const { page } = await openApp(t, browser, {
     before: async (p) => {
       refusal = refuse(p, 'enRest', Infinity);
     },
   });
-  try {
-    await connectToGateway(page);
-    assert.ok(refusal.refused() >= 1);
-    assert.equal(await page.getByText('Forgot Password?').count(), 0);
-    // The network is back: the texts come with the next try, and the view shows them by itself.
-    refusal.allow = true;
-    await page.getByText('Forgot Password?').waitFor({ timeout: 10000 });
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  await connectToGateway(page);
+  assert.ok(refusal.refused() >= 1);
+  assert.equal(await page.getByText('Forgot Password?').count(), 0);
+  // The network is back: the texts come with the next try, and the view shows them by itself.
+  refusal.allow = true;
+  await page.getByText('Forgot Password?').waitFor({ timeout: 10000 });
 });
