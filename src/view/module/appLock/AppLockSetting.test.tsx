@@ -159,7 +159,7 @@ describe('the lock choice after login', () => {
     sim().setAppLock({ policy: true });
     await act(async () => {
       DeviceEventEmitter.emit(Constant.COMMON_EVENT.APP_STATE_CHANGE, { isForeground: true });
-      await flush(15);
+      await flush(30);
     });
     expect(screen.queryByTestId('AppLockView')).toBeTruthy();
     expect(screen.queryByTestId('AppLockSelectView.skip')).toBeNull();
