@@ -1,6 +1,8 @@
 // Expo's defaults, with our own loader of split modules (src/navigation/router/chunkRequire.ts), and
 // on the web the library overrides of web-overrides/ (listed in web-overrides/libraryPatches.js, each
 // one's reason and gain in docs/web-build.md); with QORVEX_WEB_UNTUNED=1 none of them.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -46,6 +48,14 @@ config.resolver.resolveRequest = (context, name, platform) => {
   }
   return resolution;
 };
+
+// Metro's transform cache keys on babel.config.js alone: the web's platform fold depends on the
+// build and on its plugin's text too.
+const foldPlugin = readFileSync(path.join(__dirname, 'web-overrides/renderingPlatformWeb.js'));
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  UNTUNED ? 'untuned' : createHash('sha256').update(foldPlugin).digest('hex').slice(0, 16),
+].join(':');
 
 if (!UNTUNED) {
   const defaultTransformOptions = config.transformer.getTransformOptions;
