@@ -15,7 +15,7 @@ export default class AppListLoad {
 
   constructor(private readonly onTimeout: () => void) {}
 
-  /** True once the screen is gone: nothing may touch its state any more. */
+  /** True once the screen is gone: nothing may touch its state unknown more. */
   get stopped(): boolean {
     return this.ended;
   }
@@ -48,7 +48,7 @@ export default class AppListLoad {
 
 /** Takes the skeleton away before `then` runs (at once when it is already gone); none after unmount. */
 export function dropPlaceholder(
-  screen: React.Component<any, { showPlaceholder: boolean }>,
+  screen: React.Component<unknown, { showPlaceholder: boolean }>,
   load: AppListLoad,
   then: () => void,
 ): void {

@@ -32,7 +32,7 @@ interface State extends StepIntroState {
   confirmBtnDisabled: boolean;
 }
 
-/** The clipboard text the code field takes when the first typed digit starts it, if any. */
+/** The clipboard text the code field takes when the first typed digit starts it, if unknown. */
 export function pastedCode(clipboard: unknown, typed: string): string | undefined {
   if (typeof clipboard !== 'string' || typed === '') return undefined;
   if (!/^\d+$/.test(clipboard) || !clipboard.startsWith(typed)) return undefined;
@@ -85,9 +85,9 @@ export default class TotpAuthView extends CodeStepView<
     super.componentWillUnmount();
   }
 
-  protected override testStateOf(payload: Record<string, any>): Partial<State> {
+  protected override testStateOf(payload: Record<string, unknown>): Partial<State> {
     const code = payload.code === undefined ? this.state.code : String(payload.code);
-    return { ...(payload as State), code };
+    return { ...(payload as Partial<State>), code };
   }
 
   private handleTextChange = (code: string): void => {
