@@ -82,7 +82,7 @@ export function loadsWith<M>(
   return handler;
 }
 
-/** The module still to load behind a registry handler, if unknown (see EventDispatch). */
+/** The module still to load behind a registry handler, if any (see EventDispatch). */
 export function pendingLoad(handler: EventHandler): Promise<unknown> | undefined {
   return (handler as Partial<LazyEventHandler>).pending?.();
 }

@@ -15,7 +15,7 @@ export default class AppListLoad {
 
   constructor(private readonly onTimeout: () => void) {}
 
-  /** True once the screen is gone: nothing may touch its state unknown more. */
+  /** True once the screen is gone: nothing may touch its state any more. */
   get stopped(): boolean {
     return this.ended;
   }

@@ -40,7 +40,7 @@ interface Props {
   reason?: string;
 }
 
-/** Whether unknown file carries one of the sensitive colours (exact text). */
+/** Whether any file carries one of the sensitive colours (exact text). */
 export function hasSensitiveFile(files: ApprovalFileItem[] | undefined): boolean {
   return (files ?? []).some((file) =>
     (FileWarings as readonly string[]).includes(fieldText(file?.secretColor)),

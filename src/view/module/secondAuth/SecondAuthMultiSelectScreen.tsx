@@ -29,7 +29,7 @@ import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 const TAG = 'SecondAuthMultiSelectScreen';
 export const AUTO_TEST_GET_ENHANCE_AUTH_TIPS = 'autoTestGetEnhanceAuthTips';
 
-/** The entry view of each step type; unknown other type is not supported here. */
+/** The entry view of each step type; any other type is not supported here. */
 const VIEWS: Record<number, React.ComponentType<StepViewProps>> = {
   [AUTH_TYPE.AUTH_TYPE_SMS]: SmsView,
   [AUTH_TYPE.AUTH_TYPE_TOKEN_TOTP]: TotpAuthView,

@@ -32,7 +32,7 @@ interface State extends StepIntroState {
   confirmBtnDisabled: boolean;
 }
 
-/** The clipboard text the code field takes when the first typed digit starts it, if unknown. */
+/** The clipboard text the code field takes when the first typed digit starts it, if any. */
 export function pastedCode(clipboard: unknown, typed: string): string | undefined {
   if (typeof clipboard !== 'string' || typed === '') return undefined;
   if (!/^\d+$/.test(clipboard) || !clipboard.startsWith(typed)) return undefined;
