@@ -5,7 +5,12 @@ import { LOGE } from '../../utils/LogUtil';
 import { appStateChangeEvent } from '../../event/AppStateChangeEvent';
 import AppLockModal from '../../view/module/appLock/AppLockModal';
 
-export type EventHandler = (payload?: any) => unknown;
+export type EventHandler = (payload?: unknown) => unknown;
+
+/** A handler that reads its event's payload by shape: the registry keys handlers by name alone. */
+function byShape<P>(handler: (payload?: P) => unknown): EventHandler {
+  return handler as EventHandler;
+}
 
 const TAG = 'EventHandlerRegistry';
 
@@ -168,8 +173,8 @@ export const AppEventHandlers: Partial<Record<LocalEventName, EventHandler>> = {
   navigateToHomeEvent: exported(navigate, 'navigateToHomeEvent'),
   navigateToAppLockEvent: exported(navigate, 'navigateToAppLockEvent'),
   externalAccessNotification: exported(externalAccess, 'externalAccessNotification'),
-  externalAccessEvent,
-  appStateChangeEvent,
+  externalAccessEvent: byShape(externalAccessEvent),
+  appStateChangeEvent: byShape(appStateChangeEvent),
   applicationCenterEvent: exported(
     () => import('../../event/ApplicationCenterEvent'),
     'applicationCenterEvent',
@@ -185,7 +190,7 @@ export const AppEventHandlers: Partial<Record<LocalEventName, EventHandler>> = {
 export const NativeEventHandlers: Partial<Record<LocalEventName, EventHandler>> = {
   serverConnectedEvent: exported(serverStatus, 'serverConnectedEvent'),
   serverDisconnectedEvent: exported(serverStatus, 'serverDisconnectedEvent'),
-  logout: loadsWith(logoutModule, (module) => module.default, 'logout'),
+  logout: loadsWith(logoutModule, (module) => byShape(module.default), 'logout'),
   onlineResult: exported(online, 'onlineResult'),
   offlineResult: exported(online, 'offlineResult'),
   onlineStateChanged: exported(online, 'onlineStateChanged'),

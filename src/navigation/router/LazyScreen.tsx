@@ -6,22 +6,22 @@ import './chunkLoading';
 import { LOGW } from '../../utils/LogUtil';
 import { Localization } from '../../utils/Localization';
 
-type ScreenModule = { default: ComponentType<any> };
+type ScreenModule = { default: ComponentType<object> };
 
 export interface LazyScreen {
   /** For React Navigation's `getComponent`: always the same component, drawing the screen once loaded. */
-  getComponent: () => ComponentType<any>;
+  getComponent: () => ComponentType<object>;
   /** That component, for places that take a component (tab records). */
-  Component: ComponentType<any>;
+  Component: ComponentType<object>;
   /** Loads the screen's module (once); a failed load can be tried again. */
-  preload: () => Promise<ComponentType<any>>;
+  preload: () => Promise<ComponentType<object>>;
   /** The screen, when its module has been loaded. */
-  loaded: () => ComponentType<any> | undefined;
+  loaded: () => ComponentType<object> | undefined;
   /**
    * Hands over the screen of a module that is already at hand (one that comes with start-up): it
    * is drawn in the first drawing instead of one turn of the loader later.
    */
-  provide: (component: ComponentType<any>) => void;
+  provide: (component: ComponentType<object>) => void;
 }
 
 const TAG = 'LazyScreen';
@@ -60,10 +60,10 @@ function withMissedFocus<T extends ScreenNavigation>(
  * only pays for the screens it shows. On the web each such module is a chunk of its own.
  */
 export function lazyScreen(load: () => Promise<ScreenModule>, name = 'screen'): LazyScreen {
-  let screen: ComponentType<any> | undefined;
-  let pending: Promise<ComponentType<any>> | undefined;
+  let screen: ComponentType<object> | undefined;
+  let pending: Promise<ComponentType<object>> | undefined;
 
-  const preload = (): Promise<ComponentType<any>> => {
+  const preload = (): Promise<ComponentType<object>> => {
     if (screen) return Promise.resolve(screen);
     if (pending) return pending;
     const started = load().then(
@@ -114,7 +114,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name = 'screen'): 
         mounted.current = false;
       };
     });
-    const Screen = screen;
+    // Every screen is drawn by a navigator, which hands it its navigation.
+    const Screen = screen as ComponentType<{ navigation?: ScreenNavigation }> | undefined;
     if (Screen) {
       if (!lateScreen.current) return <Screen {...props} />;
       if (!drawn.current) mounting.current = true;

@@ -1,6 +1,8 @@
 import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import {
   type Descriptor,
+  type NavigationProp,
+  type RouteProp,
   type ParamListBase,
   type StackNavigationState,
   useTheme,
@@ -10,7 +12,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import Constant from '../../constant/Constant';
 
-type AnyDescriptor = Descriptor<object, any, any>;
+type AnyDescriptor = Descriptor<object, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
 
 export interface LoadingFirstLayoutProps {
   state: StackNavigationState<ParamListBase>;

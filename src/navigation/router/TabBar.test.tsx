@@ -114,7 +114,7 @@ describe('the home header follows the focused tab', () => {
     };
     const options = TabBarNavigator.options({ route: route as never, navigation });
     expect(options).toMatchObject(expected);
-    expect(options.headerLeft()).toBeNull();
+    expect((options.headerLeft as () => unknown)()).toBeNull();
   });
 
   test("home's header comes with home's screen: nothing before it is loaded, the tab's after", async () => {
@@ -142,7 +142,7 @@ describe('the home header follows the focused tab', () => {
     };
     const options = TabBarNavigator.options({ route: route as never, navigation });
     expect(options.title).toBe('应用商店');
-    options.headerRight().props.onPress();
+    (options.headerRight as () => React.ReactElement<{ onPress: () => void }>)().props.onPress();
     expect(navigation.navigate).toHaveBeenCalledWith('AppSearchScreen');
   });
 });

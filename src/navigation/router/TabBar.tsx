@@ -73,7 +73,7 @@ export interface TabRecord {
   title: string;
   name: string;
   iconName: string;
-  screen: ComponentType<any>;
+  screen: ComponentType<object>;
   icon: (focused: boolean) => ImageSourcePropType;
   headerOptions: (args: HeaderOptionsArgs) => Record<string, unknown>;
 }

@@ -32,7 +32,7 @@ const TabBarNavigator = {
       ),
     'HomeScreen',
   ),
-  options({ route, navigation }: TabBarNavigatorArgs): Record<string, any> {
+  options({ route, navigation }: TabBarNavigatorArgs): Record<string, unknown> {
     if (!tabBar) return {};
     const records = tabBar.getTabBarData();
     const focused = getFocusedRouteNameFromRoute(route);

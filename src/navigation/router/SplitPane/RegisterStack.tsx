@@ -22,7 +22,7 @@ import { useTabletContext } from './TabletContext';
 
 export interface PaneScreen {
   name: string;
-  component: React.ComponentType<any>;
+  component: React.ComponentType<object>;
   options?: StackNavigationOptions;
 }
 
@@ -49,19 +49,26 @@ function usePaneBackHook(navigation: PaneNavigation | undefined): void {
   }, [isTablet, navigation]);
 }
 
-const wrapped = new WeakMap<React.ComponentType<any>, React.ComponentType<any>>();
+const wrapped = new WeakMap<object, object>();
 
 /** On Android, the screen with the pane back hook; elsewhere the screen itself. */
-export function withSysBackHook<C extends React.ComponentType<any>>(Component: C): C {
+export function withSysBackHook<
+  C extends React.ComponentType<object> | React.FunctionComponent<never>,
+>(Component: C): C {
   if (Platform.OS !== 'android') return Component;
   const known = wrapped.get(Component);
   if (known) return known as C;
-  const Inner = Component as React.ComponentType<any>;
-  const Hooked = forwardRef<unknown, any>(function PaneBackHook(props, ref) {
-    usePaneBackHook(props.navigation);
-    return <Inner {...props} ref={ref} />;
-  });
-  wrapped.set(Component, Hooked as unknown as React.ComponentType<any>);
+  const Inner = Component as React.ComponentType<{
+    navigation?: PaneNavigation;
+    ref?: React.Ref<unknown>;
+  }>;
+  const Hooked = forwardRef<unknown, { navigation?: PaneNavigation }>(
+    function PaneBackHook(props, ref) {
+      usePaneBackHook(props.navigation);
+      return <Inner {...props} ref={ref} />;
+    },
+  );
+  wrapped.set(Component, Hooked);
   return Hooked as unknown as C;
 }
 

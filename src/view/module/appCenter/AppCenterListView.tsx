@@ -26,7 +26,12 @@ import {
 } from '../../../constant/ApplicationCenterConstant';
 import ApplicationCenterController from '../../../controller/ApplicationCenterController';
 import { StyleConstant } from '../../../theme';
-import { getThemeConfigInfo, ThemeContext } from '../../../theme/ThemeManager';
+import type { ThemeConfig } from '../../../theme/ThemeConfig';
+import {
+  getThemeConfigInfo,
+  ThemeContext,
+  type ThemeContextValue,
+} from '../../../theme/ThemeManager';
 import { convertUnicode } from '../../../utils/BaseUtil';
 import { Localization } from '../../../utils/Localization';
 import { LOGE, LOGW } from '../../../utils/LogUtil';
@@ -35,6 +40,8 @@ import AppCenterPlaceholderView from './AppCenterPlaceholderView';
 import { cutPages } from './pageCut';
 import TouchableItem from './TouchableItem';
 import ListeningComponent from '../../base/ListeningComponent';
+
+type AppCenterOptions = NonNullable<NonNullable<ThemeConfig['customOptions']>['appCenterOptions']>;
 
 const TAG = 'AppListView';
 const DEFAULT_APP = require('../../../../res/applicationCentent/default_app.png');
@@ -168,8 +175,10 @@ export default class AppCenterListView extends ListeningComponent<AppCenterListV
     }
   }
 
-  private get options(): Record<string, any> {
-    return getThemeConfigInfo(this.context as any)?.customOptions?.appCenterOptions ?? {};
+  private get options(): AppCenterOptions {
+    return (
+      getThemeConfigInfo(this.context as ThemeContextValue)?.customOptions?.appCenterOptions ?? {}
+    );
   }
 
   onEndReached = (): void => {
@@ -271,7 +280,9 @@ export default class AppCenterListView extends ListeningComponent<AppCenterListV
   };
 
   private get themeColor(): string {
-    return getThemeConfigInfo(this.context as any)?.publicOptions?.themeColor ?? '#12A5C8';
+    return (
+      getThemeConfigInfo(this.context as ThemeContextValue)?.publicOptions?.themeColor ?? '#12A5C8'
+    );
   }
 
   private renderTunnelTag(app: ResourceApp, style?: object) {

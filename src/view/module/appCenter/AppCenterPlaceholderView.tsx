@@ -18,7 +18,7 @@ export default function AppCenterPlaceholderView({
 }) {
   const context = React.useContext(ThemeContext);
   const columns =
-    Number(getThemeConfigInfo(context as any)?.customOptions?.appCenterOptions?.numColumns) ||
+    Number(getThemeConfigInfo(context)?.customOptions?.appCenterOptions?.numColumns) ||
     GRID_COLUMNS;
   return (
     <View testID="AppCenterPlaceholderView" style={styles.fill}>

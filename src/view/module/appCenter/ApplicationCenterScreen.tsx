@@ -50,7 +50,10 @@ const emit = <N extends LocalEventName>(name: N, ...payload: LocalEventArgs<N>) 
   DeviceEventEmitter.emitFields(name, ...payload);
 
 /** The application center tab: online status, the tunnel bar and the granted resources. */
-export default class ApplicationCenterScreen extends BaseScreen<ScreenProps<'ApplicationCentent'>, State> {
+export default class ApplicationCenterScreen extends BaseScreen<
+  ScreenProps<'ApplicationCentent'>,
+  State
+> {
   override state: State = { onlineStatus: ONLINE_STATUS.offline, isRestoreToken: true };
 
   firstStartTunnel = false;
@@ -269,15 +272,16 @@ export default class ApplicationCenterScreen extends BaseScreen<ScreenProps<'App
     void this.loadAppList({ showHud: false });
   };
 
-  autoTestApplicationCentent = (command: Record<string, any> = {}): void => {
+  // The test harness sends each command's fields in the shape its case reads below.
+  autoTestApplicationCentent = (command: Record<string, unknown> = {}): void => {
     const key = typeof command.type === 'string' ? command.type : '';
     const respond = (answer: { content?: unknown; data?: unknown } = {}) =>
       AutoTestHelper.respond({ key, ...answer });
     switch (key) {
       case 'autoTestSetOnlineStatus':
         void this.setOnlineStatus({
-          onlineStatus: command.onlineStatus,
-          isEnforce: command.isEnforce,
+          onlineStatus: command.onlineStatus as OnlineStatus | undefined,
+          isEnforce: command.isEnforce as boolean | undefined,
           callback: () => respond(),
         });
         break;
@@ -310,9 +314,9 @@ export default class ApplicationCenterScreen extends BaseScreen<ScreenProps<'App
       case 'autoTestUdp':
         UdpClient.request(
           {
-            message: command.message,
-            accessAddress: command.accessAddress,
-            accessPort: command.accessPort,
+            message: command.message as string,
+            accessAddress: command.accessAddress as string,
+            accessPort: command.accessPort as string | number,
           },
           { callback: (text) => respond({ data: text }) },
         );

@@ -21,7 +21,12 @@ import AuthConfigData from '../../../data/AuthConfigData';
 import { SERVER_TYPE } from '../../../data/AuthTables';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import SystemStorage from '../../../storage/SystemStorage';
-import { getThemeConfigInfo, ThemeContext } from '../../../theme/ThemeManager';
+import type { ThemeConfig } from '../../../theme/ThemeConfig';
+import {
+  getThemeConfigInfo,
+  ThemeContext,
+  type ThemeContextValue,
+} from '../../../theme/ThemeManager';
 import { Localization } from '../../../utils/Localization';
 import { platformName } from '../../../utils/PlatformUtil';
 import { scaleSize } from '../../../utils/ScreenUtil';
@@ -29,6 +34,8 @@ import { getAppCenterConfig } from './AppCenterConfig';
 import { logAndGoOn } from '../../../utils/LogUtil';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import type { LocalEventArgs, LocalEventName } from '../../../constant/LocalEventNames';
+
+type AppCenterOptions = NonNullable<NonNullable<ThemeConfig['customOptions']>['appCenterOptions']>;
 
 const PICTURES = {
   arrow: require('../../../../res/applicationCentent/left_arrow_small.png'),
@@ -141,8 +148,10 @@ export default class ApplicationHeaderView extends React.Component<
     }
   };
 
-  private get options(): Record<string, any> {
-    return getThemeConfigInfo(this.context as any)?.customOptions?.appCenterOptions ?? {};
+  private get options(): AppCenterOptions {
+    return (
+      getThemeConfigInfo(this.context as ThemeContextValue)?.customOptions?.appCenterOptions ?? {}
+    );
   }
 
   private onStatusPress = (): void => {

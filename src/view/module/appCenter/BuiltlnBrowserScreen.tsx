@@ -77,8 +77,9 @@ export default class BuiltlnBrowserScreen extends BaseScreen<
         }) as () => void,
       );
     }
-    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.listen(name, listener);
+    // These events are raised with fields each hearer reads by its own shape.
+    const on = <P,>(name: LocalEventName, listener: (payload?: P) => unknown) =>
+      this.listen(name, (payload) => listener(payload as P | undefined));
     on('h5WillAppear', this.h5WillAppear);
     on('appLockVerifyDidSucceededNotification', this.h5WillAppear);
     on('h5WillDisappear', this.h5WillDisappear);

@@ -16,7 +16,7 @@ import { TextInner } from '../../../component';
 import { Constant } from '../../../constant/Constant';
 import { scaleSize } from '../../../utils/ScreenUtil';
 
-export interface TouchableItemProps<T extends { name?: string; icon?: any }> {
+export interface TouchableItemProps<T extends { name?: string; icon?: unknown }> {
   data: T;
   defaultItemWidth?: DimensionValue;
   style?: StyleProp<ViewStyle>;
@@ -35,7 +35,7 @@ export interface TouchableItemProps<T extends { name?: string; icon?: any }> {
 }
 
 /** One pressable cell of a grid: icon, name and an optional extra, centred. */
-export default function TouchableItem<T extends { name?: string; icon?: any }>({
+export default function TouchableItem<T extends { name?: string; icon?: unknown }>({
   data,
   defaultItemWidth = scaleSize(80),
   style,

@@ -40,7 +40,10 @@ interface State {
   readFailed: boolean;
 }
 
-type ChildComponent = React.ComponentType<{ viewProps: AppLockViewProps; ref?: React.Ref<any> }>;
+type ChildComponent = React.ComponentType<{
+  viewProps: AppLockViewProps;
+  ref?: React.Ref<unknown>;
+}>;
 
 /** The child view of an operation; both biometric operations share one. */
 export function childViewOf(operationType: number): ChildComponent | null {

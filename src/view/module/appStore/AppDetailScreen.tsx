@@ -171,7 +171,7 @@ export default class AppDetailScreen extends BaseScreen<
   };
 
   /** Full and white but while downloading or paused, when the button shows its progress. */
-  private buttonOptions = (options: Record<string, any>): Record<string, any> => {
+  private buttonOptions = (options: Record<string, unknown>): Record<string, unknown> => {
     if (options.appStatus === 'download' || options.appStatus === 'pause') return options;
     return {
       ...options,

@@ -48,7 +48,7 @@ export default class AppListLoad {
 
 /** Takes the skeleton away before `then` runs (at once when it is already gone); none after unmount. */
 export function dropPlaceholder(
-  screen: React.Component<any, { showPlaceholder: boolean }>,
+  screen: React.Component<unknown, { showPlaceholder: boolean }>,
   load: AppListLoad,
   then: () => void,
 ): void {

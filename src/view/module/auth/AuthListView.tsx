@@ -112,7 +112,6 @@ function windowIsLandscape(): boolean {
   return width > height;
 }
 
-
 /** The strip of other login methods under a login page, and the sheet that pages through them. */
 export default class AuthListView extends ListeningComponent<AuthListViewProps, State> {
   static override contextType = ThemeContext;
@@ -145,8 +144,9 @@ export default class AuthListView extends ListeningComponent<AuthListViewProps, 
     this.dimensions = Dimensions.addEventListener('change', this.trackLayout);
     // Test commands reach the list only while the engine's test support is on.
     if (!isAutoTestSupported()) return;
-    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.listen(name, listener);
+    // These events are raised with fields each hearer reads by its own shape.
+    const on = <P,>(name: LocalEventName, listener: (payload?: P) => unknown) =>
+      this.listen(name, (payload) => listener(payload as P | undefined));
     on(AUTO_TEST_SWITCH_AUTH_SERVER, (payload?: { name?: string; data?: AuthEntry }) => {
       if (payload?.name !== this.testName) return;
       this.switchAuthServer(payload.data ?? {});
@@ -179,13 +179,13 @@ export default class AuthListView extends ListeningComponent<AuthListViewProps, 
     Keyboard.dismiss();
     const second = Boolean(this.props.isSecondAuthMultiSelect);
     const isAutoOpenUnityAuth =
-      !second && Boolean(this.state.autoRedirect) && WEB_SIGN_ON.includes(entry?.authType);
+      !second && Boolean(this.state.autoRedirect) && WEB_SIGN_ON.includes(entry?.authType ?? '');
     const current = isAutoOpenUnityAuth ? this.state.currentAuth : entry;
     if (second) {
       const member = this.props.isEnhanceAuth ? 'rememberEnhanceAuth' : 'rememberSecondAuth';
       void AuthServerStorage.save({ [member]: entry });
     }
-    const autoLogin = (AUTO_LOGIN_VIEWS as readonly string[]).includes(current?.authType);
+    const autoLogin = (AUTO_LOGIN_VIEWS as readonly string[]).includes(current?.authType ?? '');
     this.setState({
       currentAuth: current,
       filterAuthServerList: this.state.authServerInfoList.filter(

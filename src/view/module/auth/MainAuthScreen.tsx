@@ -103,8 +103,9 @@ export default class MainAuthScreen extends BaseScreen<ScreenProps<'MainAuthScre
     });
     if (this.isInitScreen) this.detectionService();
     DeviceEventEmitter.emit(EXTERNAL_ACCESS_EVENT);
-    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.listen(name, listener);
+    // These events are raised with fields each hearer reads by its own shape.
+    const on = <P,>(name: LocalEventName, listener: (payload?: P) => unknown) =>
+      this.listen(name, (payload) => listener(payload as P | undefined));
     on(CHALLENGE_AUTH_ALERT, this.handleChallengeAuthAlert);
     on(SET_AUTH_PAGE_INFO_NOTIFICATION, (info?: AuthPageInfo) => this.setAuthPageInfo(info ?? {}));
     on(DETECTION_SERVICE, () => this.detectionService());
@@ -256,7 +257,15 @@ export default class MainAuthScreen extends BaseScreen<ScreenProps<'MainAuthScre
     });
   };
 
-  private selectServerDidFinish = (record: Record<string, any> = {}): void => {
+  private selectServerDidFinish = (
+    record: {
+      inputLine?: string;
+      selectLine?: string;
+      username?: string;
+      inputUsername?: string;
+      isNewServer?: boolean;
+    } = {},
+  ): void => {
     if (record.inputLine === this.state.inputLine) return;
     if (record.isNewServer) KXToast.show(Localization('authentication.serverAuth.switchNewServer'));
     BaseAuthData.setInfo({ selectLine: record.selectLine, inputLine: record.inputLine });

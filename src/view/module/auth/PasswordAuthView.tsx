@@ -54,7 +54,7 @@ interface State {
 }
 
 export function passwordTitleOf(currentAuth?: AuthEntry): string {
-  return (AUTH_SUB_TYPE as readonly string[]).includes(currentAuth?.subType)
+  return (AUTH_SUB_TYPE as readonly string[]).includes(currentAuth?.subType ?? '')
     ? Localization('authentication.passwordAuth.passwordOrCommand')
     : Localization('authentication.passwordAuth.password');
 }
@@ -82,8 +82,9 @@ export default class PasswordAuthView extends ListeningComponent<PasswordAuthVie
   override componentDidMount(): void {
     this.mounted = true;
     this.loadForgetPasswordEnable();
-    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.listen(name, listener);
+    // These events are raised with fields each hearer reads by its own shape.
+    const on = <P,>(name: LocalEventName, listener: (payload?: P) => unknown) =>
+      this.listen(name, (payload) => listener(payload as P | undefined));
     on(SHOW_USER_AGREEMENT, () => this.loginCheck());
     // Fills the form from outside: only while the engine's test support is on.
     if (isAutoTestSupported()) {

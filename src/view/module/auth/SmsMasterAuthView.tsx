@@ -59,8 +59,9 @@ export default class SmsMasterAuthView extends ListeningComponent<SmsMasterAuthV
   };
 
   override componentDidMount(): void {
-    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.listen(name, listener);
+    // These events are raised with fields each hearer reads by its own shape.
+    const on = <P,>(name: LocalEventName, listener: (payload?: P) => unknown) =>
+      this.listen(name, (payload) => listener(payload as P | undefined));
     on(SHOW_USER_AGREEMENT, () => this.checkAuth());
     on(SWITCH_USER_AGREEMENT, (record?: { consentAgreement?: boolean }) =>
       this.switchUserAgreement({ consentAgreement: Boolean(record?.consentAgreement) }),

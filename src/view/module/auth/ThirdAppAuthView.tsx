@@ -12,7 +12,7 @@ import { Localization } from '../../../utils/Localization';
 import { LOGI } from '../../../utils/LogUtil';
 import { isPad, scaleFontSize, scaleSize } from '../../../utils/ScreenUtil';
 import AgreementView, { afterConsent, listenToConsent } from './AgreementView';
-import type { AuthEntry } from './authViewChoice';
+import type { AuthEntry, ScenarioFlags } from './authViewChoice';
 import { SET_AUTH_PAGE_INFO_NOTIFICATION } from './PasswordAuthView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 import ListeningComponent from '../../base/ListeningComponent';
@@ -30,8 +30,10 @@ export interface ThirdAppAuthViewProps {
   isSupportQRAuth?: boolean;
 }
 
-const mobileOf = (entry: AuthEntry, field: string): Record<string, any> =>
-  entry?.[field]?.mobile ?? {};
+const mobileOf = (
+  entry: AuthEntry,
+  field: 'qyWechatAuthScenario' | 'dingTalkAuthScenario',
+): ScenarioFlags => entry?.[field]?.mobile ?? {};
 
 /** The app named on the button: the provider's app, else the configured app. */
 export function thirdAppName(entry: AuthEntry = {}): string {

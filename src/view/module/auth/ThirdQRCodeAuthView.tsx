@@ -26,6 +26,7 @@ import { originOf, pageMessageOf, qrCodeAddress, qrCoversOf } from './thirdQRCod
 import UnityPage, {
   errorName,
   NativeEvent,
+  PageEventFields,
   ResetOptions,
   UnityPageState,
   userAgentName,
@@ -171,7 +172,7 @@ export default class ThirdQRCodeAuthView extends UnityPage<ThirdQRCodeAuthViewPr
     });
   };
 
-  onNavigationStateChange = (navState: Record<string, any>): void => {
+  onNavigationStateChange = (navState: PageEventFields): void => {
     const url = this.navigatedUrl(navState);
     LOGI(TAG, 'Navigation state change firstCount:', this.firstCount);
     if (this.firstCount === 0) this.classify(url, this.isHarmony);

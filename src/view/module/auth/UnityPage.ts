@@ -28,7 +28,18 @@ import ListeningComponent from '../../base/ListeningComponent';
 const FAIL_PROMPT_MS = 200;
 const INJECT_DELAY_MS = 500;
 
-export type NativeEvent = { nativeEvent: Record<string, any> };
+/** The fields a web view reports with a navigation, a load, a failure or a message. */
+export interface PageEventFields {
+  url?: string;
+  loading?: boolean;
+  title?: string;
+  description?: string;
+  code?: number;
+  statusCode?: number;
+  data?: string;
+}
+
+export type NativeEvent = { nativeEvent: PageEventFields };
 
 export interface TestCommand {
   username?: unknown;
@@ -87,7 +98,7 @@ export default abstract class UnityPage<P, S extends UnityPageState> extends Lis
 
   /** Reset: cookies cleared, then a fresh page. */
   abstract unityAuthLogout: (options?: ResetOptions) => void;
-  abstract onNavigationStateChange: (navState: Record<string, any>) => void;
+  abstract onNavigationStateChange: (navState: PageEventFields) => void;
   abstract onShouldStartLoadWithRequest: (request: { url?: string }) => boolean;
   abstract onMessage: (event: NativeEvent) => void;
 
@@ -150,7 +161,7 @@ export default abstract class UnityPage<P, S extends UnityPageState> extends Lis
   };
 
   /** The address a navigation reports, logged without its query; the keyboard goes away. */
-  protected navigatedUrl(navState: Record<string, any>): string {
+  protected navigatedUrl(navState: PageEventFields): string {
     Keyboard.dismiss();
     const url = typeof navState?.url === 'string' ? navState.url : '';
     LOGI(this.tag, 'Navigation state change url:', addressForLog(url));
@@ -197,7 +208,7 @@ export default abstract class UnityPage<P, S extends UnityPageState> extends Lis
   }
 
   /** What a view adds when a load starts or ends. */
-  protected loadChanged(_nativeEvent: Record<string, any> | undefined): void {}
+  protected loadChanged(_nativeEvent: PageEventFields | undefined): void {}
 
   /** What a view adds when the page cannot be loaded. */
   protected loadFailed(): void {}

@@ -19,7 +19,13 @@ import { LOGI, LOGW } from '../../../utils/LogUtil';
 import { URLUtil } from '../../../utils/URLUtil';
 import { ValidateUtil } from '../../../utils/ValidateUtil';
 import type { AuthEntry } from './authViewChoice';
-import UnityPage, { errorName, ResetOptions, UnityPageState, userAgentName } from './UnityPage';
+import UnityPage, {
+  errorName,
+  PageEventFields,
+  ResetOptions,
+  UnityPageState,
+  userAgentName,
+} from './UnityPage';
 
 const TAG = 'UnityWebView';
 
@@ -103,7 +109,7 @@ export default class UnityWebView extends UnityPage<UnityWebViewProps, State> {
     });
   };
 
-  onNavigationStateChange = (navState: Record<string, any>): void => {
+  onNavigationStateChange = (navState: PageEventFields): void => {
     const url = this.navigatedUrl(navState);
     if (this.firstCount !== 0) return;
     const { kind, params } = classifyAddress(url, { successBeforeLoad: this.isHarmony });
@@ -167,7 +173,7 @@ export default class UnityWebView extends UnityPage<UnityWebViewProps, State> {
     this.reportHandOver(cookies);
   };
 
-  protected override loadChanged(nativeEvent: Record<string, any> | undefined): void {
+  protected override loadChanged(nativeEvent: PageEventFields | undefined): void {
     this.setState({ isLoading: Boolean(nativeEvent?.loading) });
   }
 

@@ -1,15 +1,26 @@
-import {
-  AUTH_INFO,
-  DEFAULT_AUTH,
-  type AuthViewName,
-} from '../../../data/AuthTables';
+import { AUTH_INFO, DEFAULT_AUTH, type AuthViewName } from '../../../data/AuthTables';
 
 export const NOT_SUPPORT_AUTH_VIEW = 'NotSupportAuthView';
 export const PASSWORD_AUTH_VIEW = 'PasswordAuthView';
 export const CONNECT_FAIL_VIEW = 'ConnectFailView';
 
+/** A provider's flags for the phone and pad apps, as the gateway sends them. */
+export type ScenarioFlags = Record<string, unknown>;
+
 /** One login method as the gateway describes it. */
-export type AuthEntry = Record<string, any>;
+export interface AuthEntry {
+  name?: string;
+  authName?: string;
+  authId?: unknown;
+  authType?: string;
+  subType?: string;
+  loginDomain?: string;
+  qyWechatAuthScenario?: { mobile?: ScenarioFlags };
+  dingTalkAuthScenario?: { mobile?: ScenarioFlags };
+  qyWechatMobileQrcodeConf?: { ipadQrcode?: unknown };
+  qorvexPullAppConf?: { appName?: unknown };
+  [field: string]: unknown;
+}
 
 /** What a login view or the method list asks the login page to show. */
 export interface AuthPageInfo {
@@ -55,8 +66,8 @@ function viewOfType(authType: unknown): AuthViewName {
 
 /** WeCom and DingTalk: the app view when sign-on is offered, else the QR code, else nothing. */
 function thirdAppView(entry: AuthEntry, isPad: boolean, platform: string) {
-  const wecom = entry.qyWechatAuthScenario?.mobile ?? {};
-  const dingTalk = entry.dingTalkAuthScenario?.mobile ?? {};
+  const wecom: ScenarioFlags = entry.qyWechatAuthScenario?.mobile ?? {};
+  const dingTalk: ScenarioFlags = entry.dingTalkAuthScenario?.mobile ?? {};
   const qrFlag = isPad ? 'padQrcode' : 'phoneQrcode';
   const ssoFlag = isPad ? 'padSso' : 'phoneSso';
   let fallback = NOT_SUPPORT_AUTH_VIEW;

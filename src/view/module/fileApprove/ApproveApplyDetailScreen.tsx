@@ -244,7 +244,9 @@ export default class ApproveApplyDetailScreen extends BaseScreen<
         : {}),
     });
     void this.loadDetailData();
-    const on = (name: LocalEventName, fn: (payload: any) => void) => this.listen(name, fn);
+    // These events are raised with fields each hearer reads by its own shape.
+    const on = <P,>(name: LocalEventName, fn: (payload: P) => unknown) =>
+      this.listen(name, (payload) => fn(payload as P));
     on(FILE_APPROVE_EVNET.APPROVAL_UPDATE_DETAIL_EVENT, this.updateDetailTaskInfo);
     if (checkIsSpiltScreen()) {
       on(FILE_APPROVE_EVNET.POST_APPROVE_TASK_EVNET, this.onPostApprovalTaskFinished);

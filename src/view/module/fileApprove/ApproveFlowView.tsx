@@ -158,7 +158,7 @@ export function ApproveFlowUserInfoView({
   entitie,
   currentWidth,
 }: {
-  entitie: ApprovalFlowEntity & { iconUri?: any; nameColor?: string; isApproval?: boolean };
+  entitie: ApprovalFlowEntity & { iconUri?: unknown; nameColor?: string; isApproval?: boolean };
   currentWidth?: number;
 }) {
   const shown = fieldText(entitie.displayName) || fieldText(entitie.name);

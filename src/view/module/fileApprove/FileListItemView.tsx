@@ -47,7 +47,12 @@ interface State {
 export interface DownloadContent {
   code?: unknown;
   message?: unknown;
-  data?: Record<string, any>;
+  data?: {
+    downloadId?: string;
+    downloadSize?: unknown;
+    totalSize?: unknown;
+    [field: string]: unknown;
+  };
 }
 
 /** Whole percent of the bytes so far, as a fraction with two decimals; null without a total. */

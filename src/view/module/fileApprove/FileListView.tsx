@@ -68,7 +68,9 @@ export default class FileListView extends ListeningComponent<Props> {
   readonly downloadItemMap = new Map<string, string>();
 
   override componentDidMount(): void {
-    const on = (name: LocalEventName, fn: (payload: any) => void) => this.listen(name, fn);
+    // These events are raised with fields each hearer reads by its own shape.
+    const on = <P,>(name: LocalEventName, fn: (payload: P) => unknown) =>
+      this.listen(name, (payload) => fn(payload as P));
     on(SERVICE_EVENT.APPROVAL_DOWNLOAD_START, this._approvalDownloadStartEvent);
     on(SERVICE_EVENT.APPROVAL_DOWNLOAD_PROGRESS, this._approvalDownloadProgressEvent);
     on(SERVICE_EVENT.APPROVAL_DOWNLOAD_FINISH, this._approvalDownloadFinishedEvent);

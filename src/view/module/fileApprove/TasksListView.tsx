@@ -47,7 +47,7 @@ interface State {
   emptyText: string;
 }
 
-function pageOf(reply: Record<string, any> | null | undefined): TasksPage {
+function pageOf(reply: { data?: { tasksList?: unknown } } | null | undefined): TasksPage {
   const page = reply?.data?.tasksList;
   return page && typeof page === 'object' ? (page as TasksPage) : {};
 }
@@ -85,8 +85,9 @@ export default class TasksListView extends ListeningComponent<TasksListViewProps
     const queryParams = this.props.queryParams ?? 0;
     LOGI(TAG, 'TasksListView didMount with type: ' + taskType + ' queryParams:' + queryParams);
     void this.loadTasksListByParams({ queryParams });
-    const on = (name: LocalEventName, fn: (payload: any) => void) =>
-      this.listen(name, (p) => fn(p ?? {}));
+    // These events are raised with fields each hearer reads by its own shape.
+    const on = <P,>(name: LocalEventName, fn: (payload: P) => unknown) =>
+      this.listen(name, (p) => fn((p ?? {}) as P));
     if (taskType === ApprovalTaskType.Todo) {
       on(FILE_APPROVE_EVNET.POST_APPROVE_TASK_EVNET, this.dropHandledTask);
     }
@@ -102,11 +103,14 @@ export default class TasksListView extends ListeningComponent<TasksListViewProps
         void this.loadTasksListByParams({ queryParams: this.filter });
       });
     }
-    on(FILE_APPROVE_EVNET.APPROVAL_UPDATE_DETAIL_EVENT, ({ info, from }) => {
-      if (!checkIsSpiltScreen()) return;
-      this.update({ selectTaskInfo: from === taskType && info ? info : {} });
-    });
-    on(OPEN_TASK_TEST_EVENT, ({ type, id }) => {
+    on(
+      FILE_APPROVE_EVNET.APPROVAL_UPDATE_DETAIL_EVENT,
+      ({ info, from }: { info?: ApprovalTaskInfo; from?: unknown }) => {
+        if (!checkIsSpiltScreen()) return;
+        this.update({ selectTaskInfo: from === taskType && info ? info : {} });
+      },
+    );
+    on(OPEN_TASK_TEST_EVENT, ({ type, id }: { type?: unknown; id?: unknown }) => {
       if (type !== taskType) return;
       this.items.get(String(id))?.openTasksDetail();
       AutoTestHelper.respond({ key: OPEN_TASK_TEST_EVENT });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleProp, StyleSheet, TextStyle, View } from 'react-native';
 
 import TextInner from '../../../component/TextInner';
 import TextInput from '../../../component/TextInput';
@@ -9,7 +9,7 @@ export const CHALLENGE_MAX_HEIGHT = 74;
 
 interface ChallengeContentProps {
   challenge: string;
-  contentStyle?: any;
+  contentStyle?: StyleProp<TextStyle>;
   onChangeText: (text: string) => void;
 }
 
@@ -37,7 +37,7 @@ function ChallengeContent({ challenge, contentStyle, onChangeText }: ChallengeCo
 export function challengeAlertContent(
   challenge: string,
   onChangeText: (text: string) => void,
-): (props: { contentStyle: any }) => React.ReactElement {
+): (props: { contentStyle: StyleProp<TextStyle> }) => React.ReactElement {
   return function ChallengeAlertContent({ contentStyle }) {
     return (
       <ChallengeContent

@@ -12,7 +12,7 @@ import {
   testHookActs,
 } from './StepParts';
 
-type TestPayload = Record<string, any>;
+type TestPayload = Record<string, unknown>;
 
 /**
  * What the steps that take a typed code share: the top of the view from the inputs, the test

@@ -52,7 +52,10 @@ const FIELDS = [
 ] as const;
 
 /** The forgotten-password wizard: user name, captcha, code, new password, in that order. */
-export default class ForgetPasswordScreen extends BaseScreen<ScreenProps<'ForgetPasswordScreen'>, State> {
+export default class ForgetPasswordScreen extends BaseScreen<
+  ScreenProps<'ForgetPasswordScreen'>,
+  State
+> {
   readonly loginDomain?: string;
   step: ForgetStepView | null = null;
 
@@ -75,8 +78,9 @@ export default class ForgetPasswordScreen extends BaseScreen<ScreenProps<'Forget
         <HeaderButton type="back" onPress={this.handleBackAction} testID={`${TAG}.back`} />
       ),
     });
-    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.listen(name, listener);
+    // These events are raised with fields each hearer reads by its own shape.
+    const on = <P,>(name: LocalEventName, listener: (payload?: P) => unknown) =>
+      this.listen(name, (payload) => listener(payload as P | undefined));
     on(SET_FORGET_PSW_PAGE_INFO, this.setForgetPswPageInfo);
     on(FORGET_PSW_BACK, this.handleBackAction);
     if (isAutoTestSupported()) on(AUTO_TEST_FORGET_PASSWORD, this.onTestHook);

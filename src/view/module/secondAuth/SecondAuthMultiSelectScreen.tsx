@@ -22,7 +22,7 @@ import BaseScreen, { type ScreenProps } from '../../base/BaseScreen';
 import HttpsAuthView from './HttpsAuthView';
 import RadiusAuthView from './RadiusAuthView';
 import SmsView from './SmsView';
-import { CANCEL_SECOND_AUTH } from './StepParts';
+import { CANCEL_SECOND_AUTH, type StepViewProps } from './StepParts';
 import TotpAuthView from './TotpAuthView';
 import { DeviceEventEmitter } from '../../../utils/DeviceEvents';
 
@@ -30,7 +30,7 @@ const TAG = 'SecondAuthMultiSelectScreen';
 export const AUTO_TEST_GET_ENHANCE_AUTH_TIPS = 'autoTestGetEnhanceAuthTips';
 
 /** The entry view of each step type; any other type is not supported here. */
-const VIEWS: Record<number, React.ComponentType<any>> = {
+const VIEWS: Record<number, React.ComponentType<StepViewProps>> = {
   [AUTH_TYPE.AUTH_TYPE_SMS]: SmsView,
   [AUTH_TYPE.AUTH_TYPE_TOKEN_TOTP]: TotpAuthView,
   [AUTH_TYPE.AUTH_TYPE_TOKEN_RADIUS]: RadiusAuthView,

@@ -59,7 +59,7 @@ export default class SmsView extends CodeStepView<SmsAuthController, SmsViewProp
   }
 
   // A test command sets the code only, and shows it in the field.
-  protected override testStateOf(payload: Record<string, any>): Partial<State> {
+  protected override testStateOf(payload: Record<string, unknown>): Partial<State> {
     return { smsCode: payload.code === undefined ? '' : String(payload.code) };
   }
 

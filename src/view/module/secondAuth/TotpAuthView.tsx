@@ -85,9 +85,9 @@ export default class TotpAuthView extends CodeStepView<
     super.componentWillUnmount();
   }
 
-  protected override testStateOf(payload: Record<string, any>): Partial<State> {
+  protected override testStateOf(payload: Record<string, unknown>): Partial<State> {
     const code = payload.code === undefined ? this.state.code : String(payload.code);
-    return { ...(payload as State), code };
+    return { ...(payload as Partial<State>), code };
   }
 
   private handleTextChange = (code: string): void => {

@@ -53,7 +53,10 @@ function withTag(record: unknown): AuthRecord {
 }
 
 /** One page whose content follows the binding record's tag. */
-export default class TrustTerminalBindScreen extends BaseScreen<ScreenProps<'TrustTerminalBindScreen'>, State> {
+export default class TrustTerminalBindScreen extends BaseScreen<
+  ScreenProps<'TrustTerminalBindScreen'>,
+  State
+> {
   controller: TrustTerminalController | null = new TrustTerminalController();
 
   constructor(props: ScreenProps<'TrustTerminalBindScreen'>) {
@@ -65,8 +68,9 @@ export default class TrustTerminalBindScreen extends BaseScreen<ScreenProps<'Tru
     super.componentDidMount();
     KXHud.hide();
     this.setHeader();
-    const on = (name: LocalEventName, listener: (payload?: any) => void) =>
-      this.listen(name, listener);
+    // These events are raised with fields each hearer reads by its own shape.
+    const on = <P,>(name: LocalEventName, listener: (payload?: P) => unknown) =>
+      this.listen(name, (payload) => listener(payload as P | undefined));
     on(HANDLE_BIND_TERMINAL_ACTION, this.handleBindTerminalAction);
     on(SET_TRUST_TERMINAL_PAGE_INFO, this.setTrustTerminalPageInfo);
     on(TRUST_TERMINAL_BACK, this.leave);

@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { Image, ImageStyle, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import {
+  Image,
+  ImageSourcePropType,
+  ImageStyle,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { CachedImage } from '../../../../component/CachedImage';
 import AppStoreConstants, { EmmApp } from '../../../../constant/AppStoreConstant';
@@ -20,7 +28,10 @@ export interface AppIconProps {
 }
 
 /** The picture's address and the picture shown until it is cached. */
-export function appIconSource(info: EmmApp = {}): { uri: string; defaultSource: any } {
+export function appIconSource(info: EmmApp = {}): {
+  uri: string;
+  defaultSource: ImageSourcePropType;
+} {
   const base = String(info.iconUri ?? '');
   if (info.icon) {
     const tail = String(info.icon).slice(-20).replace(/\//g, '');

@@ -11,6 +11,7 @@ import { Localization, type MessageKey } from '../../../../utils/Localization';
 import { reportsHarmonyOs } from '../../../../utils/native/deviceInfo';
 import { PlatformName, platformName } from '../../../../utils/PlatformUtil';
 import { scaleSize } from '../../../../utils/ScreenUtil';
+import { isRecord } from '../../../../utils/ValueUtil';
 import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 
 export interface PolicyRowConfig {
@@ -106,8 +107,10 @@ const ORDER: Record<string, string[]> = {
   ],
 };
 
+type PolicyTable = Record<PlatformName, PolicyRowConfig[]>;
+
 /** The policy rows of every platform and of its web apps, titles in the current language. */
-export function getSecurityPolicyConfig(): Record<string, any> {
+export function getSecurityPolicyConfig(): PolicyTable & { H5: PolicyTable } {
   const rows = new Map(
     ROWS.map(([key, rely, title]) => [key, { key, rely, title: Localization(title) }]),
   );
@@ -120,7 +123,7 @@ export function getSecurityPolicyConfig(): Record<string, any> {
   };
 }
 
-const isOn = (entry: any) => entry?.['on-off'] === 'on';
+const isOn = (entry: unknown) => isRecord(entry) && entry['on-off'] === 'on';
 
 /** The rows shown for one app under its policy on a platform. */
 export function buildPolicyRows(

@@ -88,8 +88,8 @@ export interface AppStatusButtonProps extends Omit<ProgressButtonProps, 'onPress
   appStatus?: string;
   progress?: number;
   anomalousEvent?: () => void;
-  setCustomOptions?: (options: Record<string, any>) => Record<string, any>;
-  [field: string]: any;
+  setCustomOptions?: (options: Record<string, unknown>) => Record<string, unknown>;
+  [field: string]: unknown;
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -184,7 +184,7 @@ export default class AppStatusButton extends React.Component<
   };
 
   /** The options drawn for the current status. */
-  getButtonOptionsByStauts(): Record<string, any> {
+  getButtonOptionsByStauts(): Record<string, unknown> {
     const { appInfo = {} } = this.props;
     const record = this.getAppStatusInfo();
     const percent = percentOf(record.progress);
@@ -200,7 +200,7 @@ export default class AppStatusButton extends React.Component<
     if (appInfo.isUpdate && record.appStatus === '') look = { ...this.appStatusMapping.update! };
     if (record.appStatus === 'download') look.inner = `${percent}%`;
     if (!I18nManager.checkIsZh()) look.showIndicatorText = false;
-    const options: Record<string, any> = {
+    const options: Record<string, unknown> = {
       ...look,
       appStatus: record.appStatus,
       progress: percent,
@@ -208,10 +208,10 @@ export default class AppStatusButton extends React.Component<
     return this.props.setCustomOptions ? this.props.setCustomOptions(options) : options;
   }
 
-  private colourOptions(look: Record<string, any>): Record<string, any> {
+  private colourOptions(look: Record<string, unknown>): Record<string, unknown> {
     const config = getThemeConfigInfo(this.context as ThemeContextValue) ?? {};
     const publicOptions = config.publicOptions ?? {};
-    const options: Record<string, any> = { color: publicOptions.activeColor ?? STANDARD_BLUE };
+    const options: Record<string, unknown> = { color: publicOptions.activeColor ?? STANDARD_BLUE };
     if (this.props.size === 'small') {
       Object.assign(
         options,

@@ -290,7 +290,7 @@ export default class StoreAppListView extends ListeningComponent<
     );
   }
 
-  private renderItem = ({ item, index }: { item: any; index: number }) => {
+  private renderItem = ({ item, index }: { item: unknown; index: number }) => {
     const { listName, itemStyle } = this.props;
     if (listName === 'recommendList') {
       return Array.isArray(item) ? this.renderGrid(item.filter(isRecord)) : null;

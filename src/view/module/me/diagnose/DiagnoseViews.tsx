@@ -1,5 +1,13 @@
 import React from 'react';
-import { Animated, Easing, Image, ImageBackground, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  ImageBackground,
+  ImageSourcePropType,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import Button from '../../../../component/Button';
 import DetailCell from '../../../../component/DetailCell';
@@ -19,7 +27,7 @@ export const HEADER_HEIGHT = 280;
 
 export const STATUS_MAPPING: Record<
   DiagnosisStatus,
-  { headerImage: any; resultIcon?: any; colors: [string, string] }
+  { headerImage: ImageSourcePropType; resultIcon?: ImageSourcePropType; colors: [string, string] }
 > = {
   processing: {
     headerImage: DiagnoseStatusConfig.pictures.runningBg,

@@ -47,14 +47,16 @@ function showPage(terminalBindData: AuthRecord): void {
   DeviceEventEmitter.emit(SET_TRUST_TERMINAL_PAGE_INFO, { terminalBindData });
 }
 
-/** Listens to one test event while mounted. */
-function useTestHook(name: LocalEventName, run: (payload?: any) => void): void {
+/** Listens to one test event while mounted; the hearer reads the fields by its own shape. */
+function useTestHook<P>(name: LocalEventName, run: (payload?: P) => void): void {
   const latest = React.useRef(run);
   React.useEffect(() => {
     latest.current = run;
   });
   React.useEffect(() => {
-    const sub: EmitterSubscription = DeviceEventEmitter.addListener(name, (p) => latest.current(p));
+    const sub: EmitterSubscription = DeviceEventEmitter.addListener(name, (p) =>
+      latest.current(p as P | undefined),
+    );
     return () => sub.remove();
   }, [name]);
 }
