@@ -241,6 +241,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Product code says what a value holds; a loose type a library needs is named in types/.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      // Temporary: the screens and the navigation get their types on a branch of their own;
+      // remove these two lines once it is merged.
+      'src/view/**',
+      'src/navigation/**',
+    ],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', ...PLATFORM_OS_READERS],
     rules: { 'no-restricted-syntax': ['error', ...PLATFORM_OS] },

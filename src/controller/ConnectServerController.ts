@@ -258,7 +258,7 @@ export default class ConnectServerController extends BaseController {
   }
 
   /** The current line with its SPA secret, for the connect screen or the login page. */
-  async loadConnectServiceData(): Promise<Record<string, any>> {
+  async loadConnectServiceData(): Promise<Record<string, unknown>> {
     await LineStorage.remove({ byFrom: EXTERNAL_LINE });
     const { inputLine, ...entry } = await LineStorage.getLastLineInfo();
     // A stored address that fails the check is shown, and refused when connected, but not sent.

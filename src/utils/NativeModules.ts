@@ -12,7 +12,7 @@ export interface RNBridgeModule {
   ): void;
   rnInitDone(): void;
   initSDK(serverType: number, mode: number, flags: number, options: Record<string, unknown>): void;
-  getConfigInfo(): Record<string, any>;
+  getConfigInfo(): Record<string, unknown>;
   uuid(): string;
   isSupportedAutoTest(): boolean;
 }
