@@ -404,7 +404,7 @@ const CASES: [string, string, string, string | null][] = [
   [
     'a controller names a loose library seam from types/',
     'src/controller/layerFixture.ts',
-    `export const read = (reply: LibraryLoose): string => String(reply);\n`,
+    `export type Method = NativeMethodSeam;\n`,
     null,
   ],
   [
