@@ -28,7 +28,7 @@ import {
 export interface GridItem {
   name?: string;
   icon?: any;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 export interface GridViewProps {
@@ -55,7 +55,7 @@ export interface GridViewProps {
   titleStyle?: StyleProp<TextStyle>;
   textVariant?: string;
   itemComponent?: (item: GridItem, index: number) => React.ReactNode;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 const round2 = (x: number) => Math.round(x * 100) / 100;

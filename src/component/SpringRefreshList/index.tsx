@@ -37,13 +37,13 @@ export interface RefreshListProps {
   scrollEndReachedShowFooter?: boolean;
   diffSize?: number;
   loadCompletedDesc?: string;
-  refreshOptions?: Record<string, any>;
+  refreshOptions?: Record<string, unknown>;
   refreshControlColor?: string;
   listScroll?: (offset: { x: number; y: number }) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
   children?: React.ReactNode;
   listName?: string;
-  [other: string]: any;
+  [other: string]: unknown;
 }
 
 export interface RefreshViewCoordinate {
@@ -57,7 +57,7 @@ export interface RefreshViewCoordinate {
 
 interface SpringRefreshListState {
   footer: ListPart;
-  [merged: string]: any;
+  [merged: string]: unknown;
 }
 
 export const REFRESH_END_DELAY = 500;
@@ -165,7 +165,7 @@ export default class SpringRefreshList extends React.Component<
     this.refreshTimers.add(timer);
   }
 
-  setNativeProps(record: Record<string, any> = {}): void {
+  setNativeProps(record: Record<string, unknown> = {}): void {
     this.setState(record as SpringRefreshListState, () => {
       // Begun by a parent, the refresh reloads as a pull does (the store's test hooks rely on it).
       if (record.isRefreshing === true) this.scrollView?.beginRefresh(true);
