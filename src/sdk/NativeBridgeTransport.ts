@@ -51,7 +51,8 @@ export const NativeBridgeTransport: Required<Transport> = {
           ? JSON.stringify(params)
           : params;
       const bridge = rnBridge();
-      if (typeof bridge?.sendMsg !== 'function') throw new TypeError('The engine bridge is missing');
+      if (typeof bridge?.sendMsg !== 'function')
+        throw new TypeError('The engine bridge is missing');
       bridge.sendMsg(module, method, text, (raw: unknown) => {
         // Nothing may throw back into the native callback.
         try {

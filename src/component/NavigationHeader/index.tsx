@@ -69,7 +69,9 @@ export function headerBackgroundOptionsOf(
   context?: ThemeContextValue | null,
 ): HeaderBackgroundOptions {
   const config = themeConfig(context);
-  const options: HeaderBackgroundOptions = { ...(config.stackOptions?.headerBackgroundOptions ?? {}) };
+  const options: HeaderBackgroundOptions = {
+    ...(config.stackOptions?.headerBackgroundOptions ?? {}),
+  };
   if (config.publicOptions?.useThemeColor === true) {
     options.bgColor = config.publicOptions.themeColor ?? StyleConstant.color.themeColor;
   }
