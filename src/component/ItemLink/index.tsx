@@ -74,12 +74,12 @@ export default class ItemLink extends React.Component<ItemLinkProps, ItemLinkOpt
     this.setState(record);
   }
 
-  getElementRef(name: 'touchable' | 'text' | 'image'): any {
+  getElementRef(name: 'touchable' | 'text' | 'image'): unknown {
     return this.refs_[name] ?? {};
   }
 
   private keep(name: string) {
-    return (r: any) => {
+    return (r: unknown) => {
       this.refs_[name] = r;
     };
   }
