@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 /** What a wrapped list's ref offers: a flat list scrolls to an offset, a scroll view to a point. */
 export interface ScrollableNode {
   scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
-  scrollTo?: (options: { y: number; animated?: boolean }) => void;
+  scrollTo?: (options: { x?: number; y: number; animated?: boolean }) => void;
 }
 
 /** The props a pull-to-refresh wrapper reads from, and hands to, the one list it wraps. */
