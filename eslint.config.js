@@ -123,6 +123,19 @@ const PLATFORM_OS_READERS = [
   'src/utils/PlatformUtil.ts',
   'src/utils/NativeModules.ts',
 ];
+const LOOSE_RECORD_FILES = [
+  'src/component/CellList/index.tsx',
+  'src/component/ResourceList/index.tsx',
+  'src/component/SpringRefreshList/index.tsx',
+  'src/component/TextInput/support.tsx',
+  'src/controller/AppStoreController.ts',
+  'src/controller/AuthServerController.ts',
+  'src/controller/WorkbenchController.ts',
+  'src/controller/secondStep.ts',
+  'src/event/AppDownloadEvent.ts',
+  'src/event/LogoutEvent.tsx',
+  'src/theme/ThemeConfig.ts',
+];
 // One rule entry per file group: a later block for the same files replaces an earlier one.
 const restrictedImports = (paths, patterns) => [
   'error',
@@ -239,6 +252,21 @@ module.exports = defineConfig([
         [NATIVE_REGISTRY, TURBO_DOOR],
       ),
     },
+  },
+  {
+    // Product code says what a value holds; a loose type a library needs is named in types/.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      // Temporary: the screens and the navigation get their types on a branch of their own;
+      // remove these two lines once it is merged.
+      'src/view/**',
+      'src/navigation/**',
+      // Temporary: records the screens read field by field (and the list rows they hand in) keep
+      // a loose type until the screens are typed; type them and remove these lines.
+      ...LOOSE_RECORD_FILES,
+    ],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

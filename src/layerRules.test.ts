@@ -18,6 +18,7 @@ const PATHS = 'import/no-restricted-paths';
 const SYNTAX = 'no-restricted-syntax';
 const IMPORTS = 'no-restricted-imports';
 const EXTRANEOUS = 'import/no-extraneous-dependencies';
+const NO_ANY = '@typescript-eslint/no-explicit-any';
 const exporting = (name: string) => `\nexport const used = [${name}];\n`;
 
 // [case, file the fixture claims to be, its source, rule expected or null]
@@ -386,6 +387,30 @@ const CASES: [string, string, string, string | null][] = [
     'a test imports a development package',
     'src/utils/layerFixture.test.ts',
     `import fc from 'fast-check';${exporting('fc')}`,
+    null,
+  ],
+  [
+    'a controller takes an untyped value',
+    'src/controller/layerFixture.ts',
+    `export const read = (reply: any): string => String(reply);\n`,
+    NO_ANY,
+  ],
+  [
+    'a kit component casts to an untyped value',
+    'src/component/layerFixture.ts',
+    `export const first = (list: unknown) => (list as any)[0] as unknown;\n`,
+    NO_ANY,
+  ],
+  [
+    'a controller names a loose library seam from types/',
+    'src/controller/layerFixture.ts',
+    `export type Method = NativeMethodSeam;\n`,
+    null,
+  ],
+  [
+    'a test keeps an untyped value',
+    'src/controller/layerFixture.test.ts',
+    `export const read = (reply: any): string => String(reply);\n`,
     null,
   ],
 ];

@@ -23,7 +23,8 @@ export interface UdpSocketOptions {
 
 export type UdpSocketFactory = (options: UdpSocketOptions) => UdpSocket;
 
-type Listener = (...args: any[]) => void;
+// Each event's listener takes its own arguments; emit hands over what the event carries.
+type Listener = (...args: never[]) => void;
 
 /**
  * On the web the page has no sockets: the relay beside the static server holds the socket
@@ -40,6 +41,9 @@ export class RelayUdpSocket implements UdpSocket {
     private readonly fetcher: typeof fetch = (...args) => fetch(...args),
   ) {}
 
+  on(event: 'listening', listener: () => void): this;
+  on(event: 'message', listener: (message: unknown, remote: UdpRemoteInfo) => void): this;
+  on(event: 'error', listener: (error: unknown) => void): this;
   on(event: string, listener: Listener): this {
     const list = this.listeners.get(event) ?? [];
     list.push(listener);
@@ -83,7 +87,8 @@ export class RelayUdpSocket implements UdpSocket {
   }
 
   private emit(event: string, ...args: unknown[]): void {
-    for (const listener of this.listeners.get(event) ?? []) listener(...args);
+    for (const listener of this.listeners.get(event) ?? [])
+      (listener as (...heard: unknown[]) => void)(...args);
   }
 
   private async receive(): Promise<void> {

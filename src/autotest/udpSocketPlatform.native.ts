@@ -8,7 +8,7 @@ type LibrarySocket = ReturnType<typeof dgram.createSocket>;
 /** The library's socket in the probe's shape: datagrams arrive as text, sends take the whole text. */
 export function adaptUdpSocket(socket: LibrarySocket): UdpSocket {
   const adapted: UdpSocket = {
-    on: (event: string, listener: (...args: any[]) => void) => {
+    on: (event: string, listener: (...args: unknown[]) => void) => {
       if (event === 'message') {
         socket.on('message', (data: unknown, remote: UdpRemoteInfo) =>
           listener(

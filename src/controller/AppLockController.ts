@@ -45,7 +45,7 @@ export interface VerifyResult {
 export interface SaveGestureOptions {
   params: { gesturePassword: string; enable: boolean; recordType?: number };
   callback?: () => unknown;
-  failedCallback?: (failure: any) => unknown;
+  failedCallback?: (failure: unknown) => unknown;
 }
 
 function typesOfMask(mask: number): LockType[] {

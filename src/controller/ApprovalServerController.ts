@@ -27,7 +27,7 @@ import type { EngineCall, DataOf } from '../sdk/EngineContract';
 const TAG = 'ApprovalServerController';
 const CENTER_ROUTE = 'FileApproveCenterScreen';
 
-type Params = Record<string, any>;
+type Params = Record<string, unknown>;
 /** A reply of one contract row, as the approval screens read it. */
 type ReplyOf<K extends EngineCall> = ServiceReply<DataOf<K>>;
 

@@ -8,7 +8,7 @@ import { engineConfigInfo } from '../utils/native/engineInfo';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 import type { LocalEventArgs, LocalEventName } from '../constant/LocalEventNames';
 
-export type ControllerProps = Record<string, any>;
+export type ControllerProps = Record<string, unknown>;
 
 /**
  * Base of every controller. Members are assigned in the constructor so that a derived
@@ -47,7 +47,7 @@ export default class BaseController {
     return this.promiseBreak;
   };
 
-  getDeviceConfigInfo = (): Record<string, any> | undefined => {
+  getDeviceConfigInfo = (): Record<string, unknown> | undefined => {
     return engineConfigInfo();
   };
 

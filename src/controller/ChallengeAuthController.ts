@@ -1,3 +1,4 @@
+import type { ShownFailure } from './ExceptionUtil';
 import KXAlert from '../component/KXAlert';
 import { NotificationConstant } from '../constant/NotificationConstant';
 import BaseAuthData from '../data/BaseAuthData';
@@ -27,7 +28,7 @@ export default class ChallengeAuthController extends AuthServerController {
     failedCallback,
   }: {
     params: { inputradius?: string };
-    failedCallback?: (failure: any) => void;
+    failedCallback?: (failure: ShownFailure) => void;
   }): Promise<void> => {
     LOGI(TAG, 'Begin to challenge auth.');
     this.showHud();

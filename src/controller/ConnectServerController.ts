@@ -1,3 +1,4 @@
+import type { ShownFailure } from './ExceptionUtil';
 import AppConfig, { UPDATE_TYPE } from '../constant/AppConfig';
 import { Constant } from '../constant/Constant';
 import { ResultCode } from '../constant/ResultCode';
@@ -34,12 +35,12 @@ export const CONNECT_FAILED_CODES: readonly number[] = [
   ResultCode.CURL_NET_WORK_ERROR,
 ];
 
-type Callback<T = any> = (value: T) => void;
+type Callback<T> = (value: T) => void;
 
 export interface ConnectOptions {
   params: { inputLine?: string };
   callback?: Callback<ConnectRecord>;
-  failedCallback?: Callback;
+  failedCallback?: Callback<ShownFailure>;
 }
 
 export interface ConnectRecord extends PreAuthResult {
@@ -50,7 +51,7 @@ export interface ConnectRecord extends PreAuthResult {
 export interface SpaOptions<P> {
   params: P;
   callback?: Callback<ServiceReply>;
-  failedCallback?: Callback;
+  failedCallback?: Callback<ShownFailure>;
 }
 
 /** Which method the login page shows first and whether it opens the web login at once. */
@@ -156,7 +157,7 @@ export default class ConnectServerController extends BaseController {
    */
   private async runExternalAccessAuth(
     external: unknown,
-    failedCallback?: (error: unknown) => void,
+    failedCallback?: Callback<ShownFailure>,
   ): Promise<boolean> {
     let controller: { externalAccessAuth?: (options: { params: unknown }) => unknown };
     try {
@@ -258,7 +259,7 @@ export default class ConnectServerController extends BaseController {
   }
 
   /** The current line with its SPA secret, for the connect screen or the login page. */
-  async loadConnectServiceData(): Promise<Record<string, any>> {
+  async loadConnectServiceData(): Promise<Record<string, unknown>> {
     await LineStorage.remove({ byFrom: EXTERNAL_LINE });
     const { inputLine, ...entry } = await LineStorage.getLastLineInfo();
     // A stored address that fails the check is shown, and refused when connected, but not sent.

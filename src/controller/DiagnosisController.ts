@@ -9,7 +9,7 @@ const TAG = 'DiagnosisController';
 
 export interface DiagnosisAction<P = unknown> {
   params?: P;
-  callback?: (result: any) => void;
+  callback?: (result: unknown) => void;
   failedCallback?: (failure: unknown) => void;
 }
 

@@ -2,6 +2,7 @@ import KXAlert from '../component/KXAlert';
 import KXHud from '../component/KXHud';
 import KXToast from '../component/KXToast';
 import { ResultCode } from '../constant/ResultCode';
+import type { FailedReply } from '../sdk/types';
 import { Localization, type MessageKey } from '../utils/Localization';
 import { LOGE, LOGW } from '../utils/LogUtil';
 
@@ -71,10 +72,13 @@ export function getErrorDescription(code?: number): ErrorDescriptionResult {
   return { ErrorDescription, description };
 }
 
+/** What a failure callback hears: the failed reply's fields and the text the user was shown. */
+export type ShownFailure = FailedReply & { title: string };
+
 export interface ExceptionOptions {
   TAG?: string;
   error?: unknown;
-  failedCallback?: (failure: any) => void;
+  failedCallback?: (failure: ShownFailure) => void;
   useErrorMessage?: boolean;
   showToast?: unknown;
   showPrompt?: unknown;

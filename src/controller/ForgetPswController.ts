@@ -50,7 +50,7 @@ export default class ForgetPswController extends AuthServerController {
   // Set when the gateway ends the flow with its final result.
   private finished = false;
 
-  constructor(props?: Record<string, any>) {
+  constructor(props?: Record<string, unknown>) {
     super(props);
     const handleAuthSuccess = this.handleAuthSuccess;
     this.handleAuthSuccess = async (data: AuthRecord) => {

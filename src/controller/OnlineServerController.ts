@@ -13,7 +13,7 @@ import { recordOf } from '../utils/ValueUtil';
 const TAG = 'OnlineServerController';
 
 export interface OnlineNeedfulInfo {
-  onlineInfo?: Record<string, any>;
+  onlineInfo?: Record<string, unknown>;
   authorLevel?: unknown;
 }
 

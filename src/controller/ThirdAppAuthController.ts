@@ -20,7 +20,7 @@ export const AUTH_TYPE_DINGTALK = 'auth/dingtalk';
 const DINGTALK_NONCE = '80769';
 const DINGTALK_PROMPT = 'consent';
 
-type Entry = Record<string, any>;
+type Entry = Record<string, unknown>;
 
 /** Drops the fields an entry does not have, so the other app sees only what was configured. */
 function defined(record: Entry): Entry {

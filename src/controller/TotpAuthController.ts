@@ -1,3 +1,4 @@
+import type { ShownFailure } from './ExceptionUtil';
 import { LOGI } from '../utils/LogUtil';
 import AuthServerController, { LOGIN_STEP_TIMEOUT_MS } from './AuthServerController';
 import { stepRequest, StepRecord } from './secondStep';
@@ -12,7 +13,7 @@ export default class TotpAuthController extends AuthServerController {
     failedCallback,
   }: {
     params: { totpToken: string; currentAuth?: StepRecord };
-    failedCallback?: (failure: any) => void;
+    failedCallback?: (failure: ShownFailure) => void;
   }): Promise<void> => {
     this.showHud();
     LOGI(TAG, 'Begin to totp auth.');

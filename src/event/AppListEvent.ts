@@ -80,7 +80,7 @@ async function announceLists(storeList: AppGroups): Promise<void> {
 
 /** Handler of "appListEvent": a delivered list, or (without one) the cached list. */
 export async function appListEvent(payload?: { content?: unknown }): Promise<void> {
-  const content: Record<string, any> = isRecord(payload?.content) ? payload.content : {};
+  const content: Record<string, unknown> = isRecord(payload?.content) ? payload.content : {};
   if (content.code !== undefined && content.code !== null && Number(content.code) !== 0) {
     LOGW(TAG, 'Get app list failed.');
     handleExceptionResult({ TAG, error: content, showPrompt: false });

@@ -33,7 +33,7 @@ export interface OnlineEventPayload {
 const emit = <N extends LocalEventName>(name: N, ...payload: LocalEventArgs<N>) =>
   DeviceEventEmitter.emitFields(name, ...payload);
 
-function parseExtraInfo(extraInfo: unknown): Record<string, any> {
+function parseExtraInfo(extraInfo: unknown): Record<string, unknown> {
   if (typeof extraInfo === 'string') {
     try {
       const parsed = JSON.parse(extraInfo);

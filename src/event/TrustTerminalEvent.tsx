@@ -2,7 +2,7 @@ import React from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import CheckBox from '../component/CheckBox';
-import KXAlert from '../component/KXAlert';
+import KXAlert, { type ContentLayout } from '../component/KXAlert';
 import TextInner from '../component/TextInner';
 import TrustTerminalController from '../controller/TrustTerminalController';
 import ServerManifestStorage from '../storage/ServerManifestStorage';
@@ -22,7 +22,7 @@ export function showTrustDeviceAlert() {
     title: Localization('trust_terminal_prompt_bind_title'),
     mutualExclusion: false,
     autoDismiss: false,
-    contentComponet: ({ contentStyle }: { contentStyle: any }) => (
+    contentComponet: ({ contentStyle }: ContentLayout) => (
       <View style={styles.content} testID="TrustDeviceAlert">
         <TextInner style={contentStyle}>
           {Localization('trust_terminal_bind_alert_content')}

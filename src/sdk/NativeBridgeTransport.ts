@@ -3,14 +3,14 @@ import { EmitterSubscription } from 'react-native';
 import { ENSURE } from '../utils/Ensure';
 import { Localization } from '../utils/Localization';
 import { redactText } from '../utils/LogUtil';
-import { getNativeModules } from '../utils/NativeModules';
+import { getNativeModules, type RNBridgeModule } from '../utils/NativeModules';
 import type { ReplyCallback, ServiceReply, Transport } from './types';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 import type { LocalEventName } from '../constant/LocalEventNames';
 
 export const ENGINE_EVENT_CHANNEL = 'SdpClientEvent';
 
-function rnBridge(): any {
+function rnBridge(): Partial<RNBridgeModule> | undefined {
   return getNativeModules().RNBridge;
 }
 
@@ -50,7 +50,10 @@ export const NativeBridgeTransport: Required<Transport> = {
         params === null || (typeof params === 'object' && params !== undefined)
           ? JSON.stringify(params)
           : params;
-      rnBridge().sendMsg(module, method, text, (raw: unknown) => {
+      const bridge = rnBridge();
+      if (typeof bridge?.sendMsg !== 'function')
+        throw new TypeError('The engine bridge is missing');
+      bridge.sendMsg(module, method, text, (raw: unknown) => {
         // Nothing may throw back into the native callback.
         try {
           answer(convertReply(method, raw));

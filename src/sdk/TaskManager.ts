@@ -3,12 +3,14 @@ import { LOGI, LOGW } from '../utils/LogUtil';
 
 const TAG = 'TaskManager';
 
-export type TaskHandler = (content?: any) => unknown;
+// Each handler names the content it expects; whoever runs the task by name hands it that content.
+export type TaskHandler = (content?: never) => unknown;
+type RunnableTask = (content?: unknown) => unknown;
 export type TaskRecord = Record<string, TaskHandler>;
 
 interface Entry {
   name: string;
-  handler: TaskHandler;
+  handler: RunnableTask;
 }
 
 let taskList: Entry[] | undefined;
@@ -30,7 +32,7 @@ export default class TaskManager {
       const name = Object.keys(record)[0];
       const handler = name === undefined ? undefined : record[name];
       ENSURE(typeof handler === 'function').msg(`The ${name} is not function`);
-      const entry = { name: name as string, handler: handler as TaskHandler };
+      const entry = { name: name as string, handler: handler as RunnableTask };
       if (!taskList) {
         taskList = [entry];
         LOGI(TAG, 'Delay to execute the task', entry.name);
@@ -55,7 +57,7 @@ export default class TaskManager {
     goneListeners.set(handler, listener);
   }
 
-  static getEvent(name: string): TaskHandler | null {
+  static getEvent(name: string): RunnableTask | null {
     if (!taskList || taskList.length === 0) return null;
     const found = taskList.find((e) => e.name === name);
     if (!found) {

@@ -12,7 +12,7 @@ export interface RNBridgeModule {
   ): void;
   rnInitDone(): void;
   initSDK(serverType: number, mode: number, flags: number, options: Record<string, unknown>): void;
-  getConfigInfo(): Record<string, any>;
+  getConfigInfo(): Record<string, unknown>;
   uuid(): string;
   isSupportedAutoTest(): boolean;
 }
@@ -138,7 +138,7 @@ export function nativeModuleName(entry: NativeModuleName, os: string = Platform.
   return os === 'ios' && source.ios ? source.ios : source.name;
 }
 
-function lookUp(entry: NativeModuleName): any {
+function lookUp(entry: NativeModuleName): unknown {
   const os = Platform.OS as string;
   const name = nativeModuleName(entry, os);
   if (os === 'harmony' && NATIVE_MODULE_SOURCES[entry].harmonyReplacement) {
@@ -153,7 +153,7 @@ function lookUp(entry: NativeModuleName): any {
  * A module of the app's own outside the registry (such as `BackHandler` or `QRScanReader`),
  * read directly on each use and never replaced on HarmonyOS.
  */
-export function appNativeModule<T = any>(name: string): Partial<T> | undefined {
+export function appNativeModule<T = Record<string, unknown>>(name: string): Partial<T> | undefined {
   const modules = NativeModules as Record<string, unknown> | undefined;
   const mod = modules ? modules[name] : undefined;
   return mod === null ? undefined : (mod as Partial<T> | undefined);

@@ -50,7 +50,7 @@ function shallowEqual(a: object, b: object): boolean {
   const ka = Object.keys(a);
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
-  return ka.every((k) => (a as any)[k] === (b as any)[k]);
+  return ka.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k]);
 }
 
 /** An image whose web source is drawn from the disk cache once it has been fetched. */

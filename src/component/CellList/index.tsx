@@ -12,7 +12,7 @@ export interface CellItem {
   subTitle?: string;
   hide?: boolean;
   isLast?: boolean;
-  cellOptions?: Partial<DetailCellProps> & Record<string, any>;
+  cellOptions?: Partial<DetailCellProps> & Record<string, unknown>;
   [other: string]: any;
 }
 
@@ -34,7 +34,7 @@ export function cellPropsOf(
   count: number,
   { onChange, cellRightInnerAction }: Pick<CellListProps, 'onChange' | 'cellRightInnerAction'>,
 ): DetailCellProps {
-  const props: DetailCellProps & Record<string, any> = {
+  const props: DetailCellProps & Record<string, unknown> = {
     linStyle: styles.indentedLine,
     onPress: onChange ? () => onChange(item, index) : undefined,
     textVariant: V.cellTitleTextVariant,

@@ -14,11 +14,14 @@ import {
 } from 'react-native';
 
 import { ThemeContext, ThemeContextValue } from '../../theme/ThemeContext';
+import type { ThemeConfig } from '../../theme/ThemeConfig';
 import Badge from '../Badge';
 import { KIT_FONT_FAMILY, themeConfig } from '../kitTheme';
 import Separator from '../Separator';
 import SpinImage from '../SpinImage';
 import TextInner from '../TextInner';
+
+type CellThemeOptions = NonNullable<ThemeConfig['cellOptions']>;
 
 const ARROW = require('../../../res/qorvex_setting_arrow.png');
 
@@ -84,7 +87,7 @@ export default class DetailCell extends React.Component<DetailCellProps> {
     this.outer?.measure(callback);
   }
 
-  private renderLeft(cellOptions: Record<string, any>) {
+  private renderLeft(cellOptions: CellThemeOptions) {
     const {
       icon,
       isSpin,
@@ -122,7 +125,7 @@ export default class DetailCell extends React.Component<DetailCellProps> {
     );
   }
 
-  private renderRight(cellOptions: Record<string, any>) {
+  private renderRight(cellOptions: CellThemeOptions) {
     const {
       onSubPress,
       subImage,

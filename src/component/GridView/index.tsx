@@ -11,6 +11,7 @@ import {
   TouchableOpacity,
   View,
   ViewStyle,
+  type ImageSourcePropType,
 } from 'react-native';
 
 import { isFoldable } from '../../utils/native/deviceInfo';
@@ -27,8 +28,9 @@ import {
 
 export interface GridItem {
   name?: string;
-  icon?: any;
-  [key: string]: any;
+  /** An image source, or a bare address as the app lists send it (the web image takes one). */
+  icon?: ImageSourcePropType | string;
+  [key: string]: unknown;
 }
 
 export interface GridViewProps {
@@ -55,7 +57,7 @@ export interface GridViewProps {
   titleStyle?: StyleProp<TextStyle>;
   textVariant?: string;
   itemComponent?: (item: GridItem, index: number) => React.ReactNode;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 const round2 = (x: number) => Math.round(x * 100) / 100;
@@ -87,7 +89,11 @@ const noop = () => {};
 
 /** Wrapping grid of items with fixed or automatic columns. */
 export default class GridView extends React.Component<GridViewProps, { containerWidth: number }> {
-  private touchables: Record<number, any> = {};
+  // What a touchable's ref hands back; the web build's has no setNativeProps.
+  private touchables: Record<
+    number,
+    { setNativeProps?: (props: { style: ViewStyle }) => void } | null
+  > = {};
   private selectStyles: Record<number, ViewStyle> = {};
 
   static getRecommendGridOptions(): { columns: number; itemWidth: number } {
@@ -169,7 +175,7 @@ export default class GridView extends React.Component<GridViewProps, { container
           return (
             <View key={index} style={gap} testID={`GridView.cell.${index}`}>
               <Touchable
-                ref={(r: any) => {
+                ref={(r: { setNativeProps?: (props: { style: ViewStyle }) => void } | null) => {
                   this.touchables[index] = r;
                 }}
                 accessible={false}
@@ -186,7 +192,10 @@ export default class GridView extends React.Component<GridViewProps, { container
                   {iconComponent ? (
                     iconComponent(item, index)
                   ) : (
-                    <Image source={item.icon} style={[styles.icon, iconStyle]} />
+                    <Image
+                      source={item.icon as ImageSourcePropType}
+                      style={[styles.icon, iconStyle]}
+                    />
                   )}
                   {showText ? (
                     <TextInner

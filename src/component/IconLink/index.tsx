@@ -20,7 +20,7 @@ export interface IconLinkProps {
   useNativeTouchable?: boolean;
   iconStyle?: StyleProp<ImageStyle>;
   style?: StyleProp<ViewStyle>;
-  [touchableProp: string]: any;
+  [touchableProp: string]: unknown;
 }
 
 /** An image button of 22 x 22 design points. */

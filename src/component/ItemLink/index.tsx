@@ -42,7 +42,7 @@ export interface ItemLinkProps extends ItemLinkOptions {
   enableLink?: boolean;
   useNativeTouchable?: boolean;
   style?: StyleProp<ViewStyle>;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 function pick(props: ItemLinkOptions): ItemLinkOptions {
@@ -59,7 +59,7 @@ function pick(props: ItemLinkOptions): ItemLinkOptions {
 export default class ItemLink extends React.Component<ItemLinkProps, ItemLinkOptions> {
   static override contextType = ThemeContext;
 
-  private refs_: Record<string, any> = {};
+  private refs_: Record<string, unknown> = {};
 
   // Taken from the props at once: taken once mounted, every link was drawn a second time.
   override state: ItemLinkOptions = pick(this.props);
@@ -74,12 +74,12 @@ export default class ItemLink extends React.Component<ItemLinkProps, ItemLinkOpt
     this.setState(record);
   }
 
-  getElementRef(name: 'touchable' | 'text' | 'image'): any {
+  getElementRef(name: 'touchable' | 'text' | 'image'): unknown {
     return this.refs_[name] ?? {};
   }
 
   private keep(name: string) {
-    return (r: any) => {
+    return (r: unknown) => {
       this.refs_[name] = r;
     };
   }

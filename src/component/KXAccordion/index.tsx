@@ -1,7 +1,7 @@
 import React from 'react';
 import { LayoutAnimation, Platform, TouchableOpacity, UIManager, View } from 'react-native';
 
-export interface KXAccordionProps<T = any> {
+export interface KXAccordionProps<T = unknown> {
   sections?: readonly T[];
   activeSections?: readonly number[];
   renderHeader?: (section: T, index: number, isActive: boolean) => React.ReactNode;

@@ -16,7 +16,7 @@ export interface KXHudOptions {
   progress?: number;
   disableBackHandler?: boolean;
   backHandler?: () => void;
-  innerComponent?: React.ReactNode | React.ComponentType<any>;
+  innerComponent?: React.ReactNode | React.ComponentType;
   [other: string]: unknown;
 }
 

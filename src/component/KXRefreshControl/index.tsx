@@ -15,6 +15,7 @@ import {
 
 import { KIT_FONT_FAMILY, scaleSize, StyleConstant } from '../kitTheme';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import type { ScrollableChildProps, ScrollableNode } from '../scrollableChild';
 import SpinImage from '../SpinImage';
 
 const ARROW = require('./images/qorvex_arrow.png');
@@ -75,7 +76,7 @@ export interface KXRefreshControlProps {
   refreshEnabled?: boolean;
   onRefresh?: () => void;
   style?: StyleProp<ViewStyle>;
-  children: React.ReactElement<any>;
+  children: React.ReactElement<ScrollableChildProps>;
 }
 
 /** Pull-to-refresh for one ordinary scrolling list, by handling the touches itself. */
@@ -90,7 +91,7 @@ export default class KXRefreshControl extends React.Component<
   containerTranslateY = 0;
   innerScrollTop = 0;
   private header: KXRefreshHeader | null = null;
-  private inner: any = null;
+  private inner: ScrollableNode | null = null;
   private readonly listener: string;
 
   constructor(props: KXRefreshControlProps) {
@@ -199,7 +200,7 @@ export default class KXRefreshControl extends React.Component<
       alwaysBounceVertical: false,
       onScroll: this.onInnerScroll,
       scrollEventThrottle: 16,
-      ref: (node: any) => {
+      ref: (node: ScrollableNode | null) => {
         this.inner = node;
       },
     });

@@ -5,6 +5,7 @@ import React from 'react';
 import { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { PullGesture } from '../PullGesture';
+import type { ScrollableChildProps, ScrollableNode } from '../scrollableChild';
 
 export interface PullToRefreshProps {
   /** Drawn above the list and uncovered by the pull. */
@@ -16,7 +17,7 @@ export interface PullToRefreshProps {
   onPullingEnough?: () => void;
   onIdle?: () => void;
   onRefresh?: () => void;
-  children: React.ReactElement<any>;
+  children: React.ReactElement<ScrollableChildProps>;
   testID?: string;
 }
 
@@ -24,7 +25,7 @@ type Phase = 'idle' | 'pulling' | 'enough' | 'refreshing';
 
 export default class PullToRefresh extends PullGesture<PullToRefreshProps> {
   private phase: Phase = 'idle';
-  private list: any = null;
+  private list: ScrollableNode | null = null;
 
   isRefreshing(): boolean {
     return this.phase === 'refreshing';
@@ -84,7 +85,7 @@ export default class PullToRefresh extends PullGesture<PullToRefreshProps> {
     this.props.children.props.onScroll?.(event);
   };
 
-  private keepList = (node: any): void => {
+  private keepList = (node: ScrollableNode | null): void => {
     this.list = node;
     const { ref } = this.props.children.props;
     if (typeof ref === 'function') ref(node);

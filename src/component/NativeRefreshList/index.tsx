@@ -38,7 +38,7 @@ export default class NativeRefreshList extends React.Component<
     clearTimeout(this.finishTimer);
   }
 
-  setNativeProps(record: Record<string, any> = {}): void {
+  setNativeProps(record: Record<string, unknown> = {}): void {
     if (record.isRefreshing === true) {
       // Begun by a parent, the control reloads as on a pull (the store's test hooks rely on it).
       this.setState({ status: 'refreshing' });

@@ -65,9 +65,13 @@ const BACK_DARK = require('./images/nav_back_dark.png');
 const DEFAULT_GRADIENT = StyleConstant.color.linearGradientColors as unknown as [string, string];
 
 /** The theme's header background options, with the theme colour as the plain background. */
-export function headerBackgroundOptionsOf(context?: ThemeContextValue | null): Record<string, any> {
+export function headerBackgroundOptionsOf(
+  context?: ThemeContextValue | null,
+): HeaderBackgroundOptions {
   const config = themeConfig(context);
-  const options: Record<string, any> = { ...(config.stackOptions?.headerBackgroundOptions ?? {}) };
+  const options: HeaderBackgroundOptions = {
+    ...(config.stackOptions?.headerBackgroundOptions ?? {}),
+  };
   if (config.publicOptions?.useThemeColor === true) {
     options.bgColor = config.publicOptions.themeColor ?? StyleConstant.color.themeColor;
   }
@@ -277,8 +281,8 @@ function HeaderBar(props: NavigationHeaderProps & { insets: SafeAreaInsets | nul
   let bgColor = props.bgColor ?? StyleConstant.color.white;
   if (!isForce) {
     const themed = headerBackgroundOptionsOf(context);
-    if ('showLinearGradient' in themed) showLinearGradient = themed.showLinearGradient;
-    if ('bgColor' in themed) bgColor = themed.bgColor;
+    if (themed.showLinearGradient !== undefined) showLinearGradient = themed.showLinearGradient;
+    if (themed.bgColor !== undefined) bgColor = themed.bgColor;
   }
 
   const content = (

@@ -22,8 +22,10 @@ export function usesSpringList(os: string = Platform.OS): boolean {
  */
 const RefreshList = React.forwardRef<RefreshListHandle, RefreshListProps>(
   function RefreshList(props, ref) {
-    if (usesSpringList()) return <SpringRefreshList {...props} ref={ref as any} />;
-    return <NativeRefreshList {...props} ref={ref as any} />;
+    // The handle is whichever list is drawn; each list is handed the reference as its own.
+    if (usesSpringList())
+      return <SpringRefreshList {...props} ref={ref as React.Ref<SpringRefreshList>} />;
+    return <NativeRefreshList {...props} ref={ref as React.Ref<NativeRefreshList>} />;
   },
 );
 

@@ -1,20 +1,26 @@
 // Drives a pan responder's handlers the way the responder system does, for component tests.
 import { act } from '@testing-library/react-native';
+import type { GestureResponderEvent } from 'react-native';
 
 interface Handlers {
-  onStartShouldSetResponderCapture?: (e: any) => boolean;
-  onStartShouldSetResponder?: (e: any) => boolean;
-  onMoveShouldSetResponderCapture?: (e: any) => boolean;
-  onMoveShouldSetResponder?: (e: any) => boolean;
-  onResponderGrant?: (e: any) => void;
-  onResponderMove?: (e: any) => void;
-  onResponderRelease?: (e: any) => void;
-  onResponderTerminate?: (e: any) => void;
+  onStartShouldSetResponderCapture?: (e: GestureResponderEvent) => boolean;
+  onStartShouldSetResponder?: (e: GestureResponderEvent) => boolean;
+  onMoveShouldSetResponderCapture?: (e: GestureResponderEvent) => boolean;
+  onMoveShouldSetResponder?: (e: GestureResponderEvent) => boolean;
+  onResponderGrant?: (e: GestureResponderEvent) => void;
+  onResponderMove?: (e: GestureResponderEvent) => void;
+  onResponderRelease?: (e: GestureResponderEvent) => void;
+  onResponderTerminate?: (e: GestureResponderEvent) => void;
 }
 
 let clock = 1000;
 
-function eventAt(prev: { x: number; y: number; t: number }, x: number, y: number, t: number) {
+function eventAt(
+  prev: { x: number; y: number; t: number },
+  x: number,
+  y: number,
+  t: number,
+): GestureResponderEvent {
   const track = {
     touchActive: true,
     startPageX: prev.x,
@@ -35,7 +41,8 @@ function eventAt(prev: { x: number; y: number; t: number }, x: number, y: number
       mostRecentTimeStamp: t,
       touchBank: [track],
     },
-  };
+    // The fields a pan responder reads; the rest of a real event is never looked at.
+  } as unknown as GestureResponderEvent;
 }
 
 export interface DragResult {

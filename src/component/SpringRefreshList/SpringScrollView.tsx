@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { PullGesture } from '../PullGesture';
+import type { ScrollableNode } from '../scrollableChild';
 
 export type RefreshStatus =
   'waiting' | 'pulling' | 'pullingEnough' | 'pullingCancel' | 'refreshing' | 'rebound';
@@ -34,8 +35,15 @@ export class RefreshHeader<P = object, S = object> extends React.Component<
   static style = 'stickyContent';
 }
 
-export type RefreshHeaderClass = React.ComponentType<any> & { height: number; style?: string };
-export type LoadingFooterClass = React.ComponentType<any> & { height: number; style?: string };
+export type RefreshHeaderClass = React.ComponentType<RefreshHeaderProps> & {
+  height: number;
+  style?: string;
+};
+export type LoadingFooterClass = React.ComponentType<{
+  allLoaded?: boolean;
+  forceShow?: boolean;
+  showLoading?: boolean;
+}> & { height: number; style?: string };
 
 export interface Size {
   width: number;
@@ -43,7 +51,7 @@ export interface Size {
 }
 
 export interface ScrollerProps {
-  ref: (node: any) => void;
+  ref: (node: ScrollableNode | null) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onScrollEndDrag: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onMomentumScrollBegin: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -110,7 +118,7 @@ export default class SpringScrollView extends PullGesture<
   private viewHeight = 0;
   private contentHeight = 0;
   private status: RefreshStatus = 'waiting';
-  private scroller: any = null;
+  private scroller: ScrollableNode | null = null;
   private headerHost: HeaderHost | null = null;
   private readonly ownOffset = new Animated.Value(0);
   private pullListener: string;
@@ -232,7 +240,7 @@ export default class SpringScrollView extends PullGesture<
   }
 
   private scrollerProps: ScrollerProps = {
-    ref: (node: any) => {
+    ref: (node: ScrollableNode | null) => {
       this.scroller = node;
     },
     onScroll: this.onScroll,

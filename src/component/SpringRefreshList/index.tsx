@@ -6,6 +6,7 @@ import {
   LayoutRectangle,
   ScrollView,
   SectionList,
+  SectionListData,
   StyleSheet,
   View,
 } from 'react-native';
@@ -19,7 +20,7 @@ import SpringScrollView, { ScrollerProps, Size } from './SpringScrollView';
 export { default as SpringScrollView, RefreshHeader } from './SpringScrollView';
 export type { RefreshStatus, RefreshHeaderProps, ScrollerProps } from './SpringScrollView';
 
-export type ListPart = React.ComponentType<any> | React.ReactElement | null | undefined;
+export type ListPart = React.ComponentType | React.ReactElement | null | undefined;
 
 /** What parents give the refresh list; both platform lists take these. */
 export interface RefreshListProps {
@@ -37,13 +38,13 @@ export interface RefreshListProps {
   scrollEndReachedShowFooter?: boolean;
   diffSize?: number;
   loadCompletedDesc?: string;
-  refreshOptions?: Record<string, any>;
+  refreshOptions?: Record<string, unknown>;
   refreshControlColor?: string;
   listScroll?: (offset: { x: number; y: number }) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
   children?: React.ReactNode;
   listName?: string;
-  [other: string]: any;
+  [other: string]: unknown;
 }
 
 export interface RefreshViewCoordinate {
@@ -57,7 +58,7 @@ export interface RefreshViewCoordinate {
 
 interface SpringRefreshListState {
   footer: ListPart;
-  [merged: string]: any;
+  [merged: string]: unknown;
 }
 
 export const REFRESH_END_DELAY = 500;
@@ -67,7 +68,7 @@ const TAG = 'RefreshList';
 export function drawPart(part: ListPart): React.ReactNode {
   if (!part) return null;
   if (React.isValidElement(part)) return part;
-  return React.createElement(part as React.ComponentType<any>);
+  return React.createElement(part as React.ComponentType);
 }
 
 /**
@@ -165,7 +166,7 @@ export default class SpringRefreshList extends React.Component<
     this.refreshTimers.add(timer);
   }
 
-  setNativeProps(record: Record<string, any> = {}): void {
+  setNativeProps(record: Record<string, unknown> = {}): void {
     this.setState(record as SpringRefreshListState, () => {
       // Begun by a parent, the refresh reloads as a pull does (the store's test hooks rely on it).
       if (record.isRefreshing === true) this.scrollView?.beginRefresh(true);
@@ -332,7 +333,16 @@ export default class SpringRefreshList extends React.Component<
     if (useListType === 'FlatList') {
       return <FlatList data={data} {...common} {...rest} />;
     }
-    return <SectionList sections={data as any[]} {...(common as any)} {...rest} />;
+    // A section list offers neither scroll call the scroller makes; it is kept all the same.
+    const { ref: keep, ...sectionCommon } = common;
+    return (
+      <SectionList
+        sections={data as readonly SectionListData<unknown>[]}
+        ref={keep as (node: unknown) => void}
+        {...sectionCommon}
+        {...rest}
+      />
+    );
   };
 
   override render() {
@@ -354,7 +364,7 @@ export default class SpringRefreshList extends React.Component<
           return (
             <Outer
               style={styles.fill}
-              ref={(r: any) => {
+              ref={(r: View | null) => {
                 this.outer = r;
               }}
               onLayout={this.onContainerLayout}

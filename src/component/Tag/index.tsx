@@ -24,7 +24,7 @@ export interface TagProps {
   hide?: boolean;
   index?: unknown;
   onMeasured?: (record: { index: unknown; width: number }) => void;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** Small bordered label. */

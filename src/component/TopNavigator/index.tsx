@@ -38,7 +38,7 @@ const BADGE_GAP = 2;
 export interface TopNavigatorItem {
   name: string;
   title?: string;
-  component: React.ComponentType<any>;
+  component: React.ComponentType<object>;
   badgeCount?: number;
   badgeStyle?: StyleProp<TextStyle>;
 }

@@ -8,7 +8,7 @@ import {
 
 const TAG = 'NativeCall';
 
-type AnyFunction = (...args: any[]) => any;
+type AnyFunction = NativeMethodSeam;
 /** The names of the operations an entry of the registry offers. */
 export type OperationName<E extends NativeModuleName> = {
   [O in keyof NativeModuleTypes[E]]: NativeModuleTypes[E][O] extends AnyFunction ? O : never;

@@ -1,7 +1,7 @@
 import { invokeNative } from './call';
 
 /** The engine's configuration of this install; undefined where it gives none. */
-export function engineConfigInfo(): Record<string, any> | undefined {
+export function engineConfigInfo(): Record<string, unknown> | undefined {
   return invokeNative('RNBridge', 'getConfigInfo');
 }
 
