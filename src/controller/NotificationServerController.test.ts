@@ -106,6 +106,8 @@ describe('the push switch', () => {
     ).resolves.toBe(false);
     expect(toast).not.toHaveBeenCalled();
 
+    // The unanswered switch leaves its overlay timer behind: the test's own clock runs it out.
+    jest.useFakeTimers();
     sim().script(
       'NotificationService',
       'setPushNotificationEnable',
@@ -115,9 +117,10 @@ describe('the push switch', () => {
     const stuck = new NotificationServerController();
     void stuck.setPushNotificationEnable({ isEnable: true });
     await expect(stuck.setPushNotificationEnable({ isEnable: true })).resolves.toBe(false);
-    await expect(
-      new NotificationServerController().setPushNotificationEnable({ isEnable: true }),
-    ).resolves.toBe(true);
+    const other = new NotificationServerController().setPushNotificationEnable({ isEnable: true });
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(other).resolves.toBe(true);
+    await jest.advanceTimersByTimeAsync(SWITCH_HUD_TIMEOUT);
   });
 });
 

@@ -360,6 +360,17 @@ describe('device events', () => {
 });
 
 describe('the agreement gate and the start-up step', () => {
+  // The start-up step sets off the version check; the container's end cancels it.
+  const started: AppContainer[] = [];
+  const startable = () => {
+    const container = new AppContainer({});
+    started.push(container);
+    return container;
+  };
+  afterEach(() => {
+    for (const container of started.splice(0)) container.componentWillUnmount();
+  });
+
   test.each([
     [{ isForceCheck: true, agreementStatementEnable: true }, 'true', true],
     [{ isForceCheck: true }, 'true', true],
@@ -379,7 +390,7 @@ describe('the agreement gate and the start-up step', () => {
   });
 
   test('the start-up step applies the theme mode, then asks the engine to check the app lock', async () => {
-    const container = new AppContainer({});
+    const container = startable();
     const setTheme = jest.spyOn(ThemeManager, 'setDefaultThemeMode');
     await container.init();
     expect(setTheme).toHaveBeenCalled();
@@ -389,7 +400,7 @@ describe('the agreement gate and the start-up step', () => {
 
   test('a failed app-lock check is logged at information level only', async () => {
     sim().script('QorvexService', 'notifyDetectApplock', { reply: { code: 20301, message: 'x' } });
-    await new AppContainer({}).init();
+    await startable().init();
     await flush();
     const line = sim().logLines.find((l) =>
       String(l.message).includes('notifyDetectApplock failed'),

@@ -85,6 +85,7 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   private unmounted = false;
   /** A version check whose module could not be loaded, to run when the network is back. */
   private updateCheckWaiting = false;
+  private updateChecks: (() => void)[] = [];
   /** The run of `init` under way, if any. */
   private initRun?: Promise<void>;
   /** Ends this container's share of the start's reads (see StartReads). */
@@ -158,6 +159,9 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
+    // A version check not asked yet goes with the container.
+    for (const cancel of this.updateChecks) cancel();
+    this.updateChecks = [];
     this.endSharedReads();
     for (const handle of this.handles) removeHandle(handle);
     this.handles = [];
@@ -212,7 +216,9 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
   checkAppUpdate = (): void => {
     this.updateCheckWaiting = false;
     import('../module/me/update/AppUpdateManager').then(
-      ({ default: AppUpdateManager }) => AppUpdateManager.updateApp(),
+      ({ default: AppUpdateManager }) => {
+        if (!this.unmounted) this.updateChecks.push(AppUpdateManager.updateApp());
+      },
       (error: unknown) => {
         LOGE(TAG, 'the version check could not be loaded', String(error));
         this.updateCheckWaiting = !this.unmounted;

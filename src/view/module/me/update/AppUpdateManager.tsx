@@ -26,9 +26,10 @@ const overlays: RootSiblings[] = [];
 
 /** Asks the native version manager for a newer version and offers it. */
 export default class AppUpdateManager {
-  static updateApp(options: UpdateOptions = {}): void {
+  /** Returns a cancel for the check not yet asked, for an owner that goes before it is. */
+  static updateApp(options: UpdateOptions = {}): () => void {
     if (options.showHud) KXHud.show();
-    setTimeout(() => {
+    const timer = setTimeout(() => {
       initUpdateType(AppConfig.appInfo.updateType);
       const asked = checkVersionUpdate((text: string) => {
         LOGI(TAG, 'Current app version info', text);
@@ -49,6 +50,7 @@ export default class AppUpdateManager {
         if (options.showHud) KXHud.hide();
       }
     }, UPDATE_CHECK_DELAY);
+    return () => clearTimeout(timer);
   }
 
   static showUpdateAppModal(options: UpdateOptions): void {

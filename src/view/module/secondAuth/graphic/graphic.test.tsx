@@ -198,13 +198,15 @@ describe('captcha answers on the wire', () => {
   };
 
   test('a click answer travels as JSON text inside the JSON text of authInfo', async () => {
+    // The unanswered step's time-out stays on the test's clock, never to fire after the file.
+    jest.useFakeTimers();
     BaseAuthData.setInfo({ nextAuth: 22 });
     sim().script('AuthService', 'startSecondaryAuth', { never: true });
     void new GraphicAuthController().verifyGraphicCode({
       params: { graphCheckCode: click as never },
       serverType: 2,
     });
-    await flush();
+    await jest.advanceTimersByTimeAsync(0);
     const [sent] = sim().requestsOf('AuthService', 'startSecondaryAuth');
     expect(sent!.params.authType).toBe(22);
     expect(sent!.params.authMode).toBe(0);
@@ -216,6 +218,8 @@ describe('captcha answers on the wire', () => {
   });
 
   test('a typed answer goes as a copy, names unchanged; a missing answer is a program error', async () => {
+    // The unanswered step's time-out stays on the test's clock, never to fire after the file.
+    jest.useFakeTimers();
     BaseAuthData.setInfo({ nextAuth: 44 });
     sim().script('AuthService', 'startSecondaryAuth', { never: true });
     const record = { svpn_rand_code: ' 7k 3P', svpn_name: 'walter', svpn_password: 'p"w' };
@@ -223,7 +227,7 @@ describe('captcha answers on the wire', () => {
       params: { graphCheckCode: record },
       serverType: 1,
     });
-    await flush();
+    await jest.advanceTimersByTimeAsync(0);
     const [sent] = sim().requestsOf('AuthService', 'startSecondaryAuth');
     expect(JSON.parse(sent!.params.authInfo)).toEqual(record);
     expect(record.svpn_rand_code).toBe(' 7k 3P');
