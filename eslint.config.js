@@ -258,12 +258,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/*.test.{ts,tsx}',
-      // Temporary: the screens and the navigation get their types on a branch of their own;
-      // remove these two lines once it is merged.
-      'src/view/**',
-      'src/navigation/**',
-      // Temporary: records the screens read field by field (and the list rows they hand in) keep
-      // a loose type until the screens are typed; type them and remove these lines.
+      // Loose engine records the screens read field by field (and the list rows they hand in):
+      // typing them touches every reader; until then these files may keep their `any`.
       ...LOOSE_RECORD_FILES,
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
