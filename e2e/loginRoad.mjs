@@ -5,6 +5,17 @@ export const GATEWAY = 'https://gateway.example.com';
 /** The consent dialog's button, shown on a first connect. */
 export const AGREE = /^(I Agree|同意并继续)$/;
 /** The notice that the application center's tunnel is open. */
+// Three marks on the click captcha's picture (311 wide, 17:12), as the test command sends them.
+export const CLICK_CAPTCHA_MARKS = {
+  coordinates: [
+    [20, 40],
+    [150, 40],
+    [280, 40],
+  ],
+  width: 311,
+  height: (311 * 12) / 17,
+};
+
 export const TUNNEL = /^(Tunnel access enabled|隧道访问已开启)$/;
 
 /**

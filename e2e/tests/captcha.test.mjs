@@ -11,7 +11,13 @@ import {
   sim,
   typeInto,
 } from '../lib.mjs';
-import { connectToGateway, logIn, openAndLogIn, waitForHome } from '../loginRoad.mjs';
+import {
+  CLICK_CAPTCHA_MARKS,
+  connectToGateway,
+  logIn,
+  openAndLogIn,
+  waitForHome,
+} from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -91,20 +97,14 @@ test('victor: the test case autoTestGraphicCodeAuth answers the captcha', async 
     '?simAutoTest=1&testHooks=1',
   );
   await page.getByTestId('GraphicCheckCodeView.image').waitFor({ timeout: 10000 });
-  const graphCheckCode = {
-    coordinates: [
-      [20, 40],
-      [150, 40],
-      [280, 40],
-    ],
-    width: 311,
-    height: (311 * 12) / 17,
-  };
-  assert.deepEqual(await runTestCase(page, 'autoTestGraphicCodeAuth', { graphCheckCode }), {
-    code: 0,
-    data: {},
-    message: 'autoTestGraphicCodeAuth execution success',
-  });
+  assert.deepEqual(
+    await runTestCase(page, 'autoTestGraphicCodeAuth', { graphCheckCode: CLICK_CAPTCHA_MARKS }),
+    {
+      code: 0,
+      data: {},
+      message: 'autoTestGraphicCodeAuth execution success',
+    },
+  );
   await waitForHome(page);
 });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { isDisabled, launch, openApp, runTestCase, screenshot, sim } from '../lib.mjs';
-import { connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
+import { CLICK_CAPTCHA_MARKS, connectToGateway, logIn, waitForHome } from '../loginRoad.mjs';
 
 let browser;
 before(async () => {
@@ -110,17 +110,8 @@ test('the test cases of the wizard drive it step by step', async (t) => {
     success('autoTestForgetPassword'),
   );
   await page.getByTestId('GraphicCheckCodeView.image').waitFor({ timeout: 10000 });
-  const graphCheckCode = {
-    coordinates: [
-      [20, 40],
-      [150, 40],
-      [280, 40],
-    ],
-    width: 311,
-    height: (311 * 12) / 17,
-  };
   assert.deepEqual(
-    await runTestCase(page, 'autoTestGraphicCodeAuth', { graphCheckCode }),
+    await runTestCase(page, 'autoTestGraphicCodeAuth', { graphCheckCode: CLICK_CAPTCHA_MARKS }),
     success('autoTestGraphicCodeAuth'),
   );
   await page.getByTestId('SmsAuthView').waitFor({ timeout: 10000 });

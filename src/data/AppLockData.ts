@@ -44,6 +44,16 @@ class AppLockDataHolder {
     LOGI(TAG, `end set applockdata info is ${jsonText(this.info)}`);
   }
 
+  /** The state of a closed lock page: nothing unlocked, chosen or pending. */
+  setClosed(): void {
+    this.setInfo({
+      isAreUnlocked: false,
+      operationType: -1,
+      isAppLockSelect: false,
+      isUnlockPending: false,
+    });
+  }
+
   getInfo(): AppLockState {
     return this.info;
   }

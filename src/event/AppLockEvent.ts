@@ -145,12 +145,7 @@ export function closeApplockEvent(payload: { message?: unknown } = {}): void {
   // The cover alone (its page still loading or unreadable) closes too.
   if (!AppLockData.getInfo().isAreUnlocked && !AppLockModal.isShown()) return;
   LOGI(TAG, 'Ready close applock page.');
-  AppLockData.setInfo({
-    isAreUnlocked: false,
-    operationType: -1,
-    isAppLockSelect: false,
-    isUnlockPending: false,
-  });
+  AppLockData.setClosed();
   AppLockModal.close();
   LOGI(TAG, 'Close applock page.');
   SceneTask.executeSetAppLockCompleteTask();

@@ -158,12 +158,7 @@ function coverForUnlock(): void {
  * screen); the work queued behind it waits for the next close.
  */
 function closeWithoutHandler(): void {
-  AppLockData.setInfo({
-    isAreUnlocked: false,
-    operationType: -1,
-    isAppLockSelect: false,
-    isUnlockPending: false,
-  });
+  AppLockData.setClosed();
   AppLockModal.close();
 }
 
