@@ -54,7 +54,11 @@ beforeEach(() => {
   raised = [];
   renderHome();
 });
-afterEach(closeAppLock);
+// What the engine still owes (a biometric read of a page drawn late) answers inside act.
+afterEach(async () => {
+  for (let round = 0; round < 20 && !sim().idle; round++) await settle(5);
+  await closeAppLock();
+});
 
 async function settle(rounds = 15) {
   await act(async () => {
@@ -159,6 +163,10 @@ describe('the lock choice after login', () => {
     sim().setAppLock({ policy: true });
     await act(async () => {
       DeviceEventEmitter.emit(Constant.COMMON_EVENT.APP_STATE_CHANGE, { isForeground: true });
+      // The lock page's chunk loads in its own time; its biometric read answers after it.
+      for (let round = 0; round < 50 && !(AppLockModal.hasPage() && sim().idle); round++) {
+        await flush(5);
+      }
       await flush(30);
     });
     expect(screen.queryByTestId('AppLockView')).toBeTruthy();
