@@ -2,9 +2,16 @@ import { engineHarness, type Seen } from './handlers/testHarness';
 import { createSimulator } from './handlers';
 import { installSimulator } from './index';
 import { keepStateInTab, KEPT_STATE_KEY, stateFromText, stateText } from './keptState';
+import type { Simulator } from './Simulator';
 
 const { seen, call, login } = engineHarness();
 const topics = (events: Seen[]) => events.map((e) => e.topic);
+
+// Every page a test opened goes with it: a download it left running ticks on no longer.
+const opened: Simulator[] = [];
+afterEach(() => {
+  for (const sim of opened.splice(0)) sim.reset();
+});
 
 /** A tab: its storage survives a reload; each page of it hears its own unload. */
 function tab() {
@@ -18,6 +25,7 @@ function tab() {
   const open = () => {
     const sim = installSimulator({ simulator: createSimulator() });
     keepStateInTab(sim, storage, { addEventListener: (_name, listener) => (unload = listener) });
+    opened.push(sim);
     return sim;
   };
   return { items, open, reload: () => (unload?.(), open()) };

@@ -13,7 +13,7 @@ import ForgetPswController from './ForgetPswController';
 enableJSSDK();
 const sim = () => getSimulator();
 
-beforeEach(() => resetAuthFlow());
+beforeEach(() => resetAuthFlow({ realTimers: true }));
 
 const secondaryAnswers = (content: unknown) =>
   sim().script('AuthService', 'startSecondaryAuth', {
@@ -66,10 +66,12 @@ describe('wire records of the four steps', () => {
       { svpn_name: 'peggy', domain: 'corp', newpsw: 'Autumn2026' },
     ],
   ])('%s: the next step type, no mode', async (_name, run, wire) => {
+    // The unanswered step's time-out stays on the test's clock, never to fire after the file.
+    jest.useFakeTimers();
     BaseAuthData.setInfo({ nextAuth: 37 });
     sim().script('AuthService', 'startSecondaryAuth', { never: true });
     void run(new ForgetPswController());
-    await flush();
+    await jest.advanceTimersByTimeAsync(0);
     const [sent] = sim().requestsOf('AuthService', 'startSecondaryAuth');
     expect(sent!.params.authType).toBe(37);
     expect(sent!.params.authMode).toBeUndefined();

@@ -1,5 +1,4 @@
 import { resetAuthFlow } from '../../jest/authFlow';
-import { flush } from '../../jest/flush';
 import { fail, getSimulator, ok } from '../../simulator';
 import KXAlert from '../component/KXAlert';
 import KXToast from '../component/KXToast';
@@ -16,7 +15,7 @@ import TrustTerminalController, { getBindTrustTerminalTag } from './TrustTermina
 enableJSSDK();
 const sim = () => getSimulator();
 
-beforeEach(() => resetAuthFlow({ alerts: true, findRoute: true }));
+beforeEach(() => resetAuthFlow({ realTimers: true, alerts: true, findRoute: true }));
 
 const answers = (...contents: unknown[]) => {
   for (const content of contents) {
@@ -94,11 +93,13 @@ test('the step goes out with the action fields; online innerParams make it the e
   expect(JSON.parse(sent!.params.authInfo)).toEqual({ reason: 'Line\n"two"' });
   expect(callback.mock.calls[0][0].bindTrustTerminalTag).toBe('approvaling');
 
+  // The unanswered step's time-out stays on the test's clock, never to fire after the file.
+  jest.useFakeTimers();
   sim().script('ENHANCAUTH', 'startEnhanceAuth', { never: true });
   void new TrustTerminalController().bindAuthDevice({
     innerParams: { isEnhanceAuth: true, authMode: 5, nextAuth: 32 },
   });
-  await flush();
+  await jest.advanceTimersByTimeAsync(0);
   const [enhanced] = sim().requestsOf('ENHANCAUTH', 'startEnhanceAuth');
   expect(enhanced!.params).toMatchObject({ authType: 32, authMode: 5, authInfo: '{}' });
   expect(enhanced!.params.isEnhanceAuth).toBeUndefined();

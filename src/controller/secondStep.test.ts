@@ -1,4 +1,3 @@
-
 import { resetAuthFlow } from '../../jest/authFlow';
 import { flush } from '../../jest/flush';
 import { fail, getSimulator, ok } from '../../simulator';
@@ -18,7 +17,7 @@ enableJSSDK();
 
 const sim = () => getSimulator();
 
-beforeEach(() => resetAuthFlow());
+beforeEach(() => resetAuthFlow({ realTimers: true }));
 
 type Submit = (currentAuth?: Record<string, any>) => void;
 
@@ -66,7 +65,13 @@ const cases = STEPS.flatMap(([name, type, submit]) =>
   ),
 );
 
+// These steps are never answered: their time-outs stay on the test's fake clock, which the next
+// test's return to real timers drops, so none outlives the file.
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
 describe('wire records of the steps', () => {
+  beforeEach(() => jest.useFakeTimers());
+
   test.each(cases)(
     '$name on server type $serverType, chosen entry $chosen, online $online',
     async ({ name, type, submit, serverType, chosen, online }) => {
@@ -76,7 +81,7 @@ describe('wire records of the steps', () => {
       const service = online ? 'ENHANCAUTH' : 'AuthService';
       sim().script(service, 'startSecondaryAuth', { never: true });
       submit(chosen ? { authId: 'entry-7', authType: 31, authName: 'Chosen' } : undefined);
-      await flush();
+      await settle();
       const sent = sim().requestsOf(service, 'startSecondaryAuth');
       expect(sent).toHaveLength(1);
       expect(sent[0]!.params.authType).toBe(chosen ? 31 : type);
@@ -91,7 +96,7 @@ describe('wire records of the steps', () => {
     BaseAuthData.setInfo({ primaryAuthType: 41, nextAuth: 42 });
     sim().script('AuthService', 'startSecondaryAuth', { never: true });
     void new SmsAuthController().smsCheckCode({ smsCode: '8642' });
-    await flush();
+    await settle();
     const [sent] = sim().requestsOf('AuthService', 'startSecondaryAuth');
     expect(JSON.parse(sent!.params.authInfo)).toEqual({ sms_code: '8642' });
   });
@@ -100,7 +105,7 @@ describe('wire records of the steps', () => {
     BaseAuthData.setInfo({ nextAuth: 6 });
     sim().script('AuthService', 'startSecondaryAuth', { never: true });
     void new ChallengeAuthController().challengeAuth({ params: {} });
-    await flush();
+    await settle();
     const [sent] = sim().requestsOf('AuthService', 'startSecondaryAuth');
     expect(JSON.parse(sent!.params.authInfo)).toEqual({});
   });
@@ -110,7 +115,7 @@ describe('wire records of the steps', () => {
     BaseAuthData.setInfo({ nextAuth: 27 });
     sim().script('AuthService', 'startSecondaryAuth', { never: true });
     void new HttpsAuthController().httpsAuth({ httpsToken: code });
-    await flush();
+    await settle();
     const [sent] = sim().requestsOf('AuthService', 'startSecondaryAuth');
     expect(JSON.parse(sent!.params.authInfo)).toEqual({ svpn_inputtoken: code });
   });
@@ -128,9 +133,11 @@ describe('wire records of the steps', () => {
     sim().script('AuthService', 'startSecondaryAuth', { never: true });
     const record = stepRequest({ token: '654321' }, { authId: 'entry-7', authType: 25 });
     const controller = new TotpAuthController();
-    await controller.handleSecondaryAuth(record).catch(() => {});
+    const refused = controller.handleSecondaryAuth(record).catch(() => {});
+    await settle();
+    await refused;
     void controller.handleSecondaryAuth(record);
-    await flush();
+    await settle();
     const sent = sim().requestsOf('AuthService', 'startSecondaryAuth');
     expect(sent).toHaveLength(2);
     expect(sent[1]!.params.authInfo).toBe(sent[0]!.params.authInfo);
@@ -142,12 +149,14 @@ describe('wire records of the steps', () => {
 });
 
 describe('SMS-master start', () => {
+  beforeEach(() => jest.useFakeTimers());
+
   test('the phone goes to the primary login as sms_phone with mode 4 and type 41', async () => {
     sim().script('AuthService', 'startPrimaryAuth', { never: true });
     void new SmsAuthController().handleSmsMasterAuth({
       params: { phone: '86-13800000003@corp', authType: 'auth/smsCheckCode' },
     });
-    await flush();
+    await settle();
     const [sent] = sim().requestsOf('AuthService', 'startPrimaryAuth');
     expect(sent!.params).toMatchObject({ authMode: 4, authType: 41 });
     expect(JSON.parse(sent!.params.authInfo)).toEqual({ sms_phone: '86-13800000003@corp' });
