@@ -127,14 +127,12 @@ const LOOSE_RECORD_FILES = [
   'src/component/CellList/index.tsx',
   'src/component/ResourceList/index.tsx',
   'src/component/SpringRefreshList/index.tsx',
-  'src/component/TextInput/support.tsx',
   'src/controller/AppStoreController.ts',
   'src/controller/AuthServerController.ts',
   'src/controller/WorkbenchController.ts',
   'src/controller/secondStep.ts',
   'src/event/AppDownloadEvent.ts',
   'src/event/LogoutEvent.tsx',
-  'src/theme/ThemeConfig.ts',
 ];
 // One rule entry per file group: a later block for the same files replaces an earlier one.
 const restrictedImports = (paths, patterns) => [
