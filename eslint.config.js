@@ -124,7 +124,6 @@ const PLATFORM_OS_READERS = [
   'src/utils/NativeModules.ts',
 ];
 const LOOSE_RECORD_FILES = [
-  'src/component/CellList/index.tsx',
   'src/component/ResourceList/index.tsx',
   'src/component/SpringRefreshList/index.tsx',
   'src/controller/AppStoreController.ts',
