@@ -124,8 +124,6 @@ const PLATFORM_OS_READERS = [
   'src/utils/NativeModules.ts',
 ];
 const LOOSE_RECORD_FILES = [
-  'src/component/ResourceList/index.tsx',
-  'src/component/SpringRefreshList/index.tsx',
   'src/controller/AppStoreController.ts',
   'src/controller/AuthServerController.ts',
   'src/controller/WorkbenchController.ts',
