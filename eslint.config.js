@@ -127,7 +127,6 @@ const LOOSE_RECORD_FILES = [
   'src/controller/AppStoreController.ts',
   'src/controller/AuthServerController.ts',
   'src/controller/WorkbenchController.ts',
-  'src/controller/secondStep.ts',
   'src/event/AppDownloadEvent.ts',
   'src/event/LogoutEvent.tsx',
 ];
