@@ -125,7 +125,6 @@ const PLATFORM_OS_READERS = [
 ];
 const LOOSE_RECORD_FILES = [
   'src/controller/AppStoreController.ts',
-  'src/controller/AuthServerController.ts',
   'src/controller/WorkbenchController.ts',
   'src/event/AppDownloadEvent.ts',
   'src/event/LogoutEvent.tsx',
