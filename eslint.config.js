@@ -127,7 +127,6 @@ const LOOSE_RECORD_FILES = [
   'src/controller/AppStoreController.ts',
   'src/controller/WorkbenchController.ts',
   'src/event/AppDownloadEvent.ts',
-  'src/event/LogoutEvent.tsx',
 ];
 // One rule entry per file group: a later block for the same files replaces an earlier one.
 const restrictedImports = (paths, patterns) => [
