@@ -125,7 +125,6 @@ const PLATFORM_OS_READERS = [
 ];
 const LOOSE_RECORD_FILES = [
   'src/controller/AppStoreController.ts',
-  'src/controller/WorkbenchController.ts',
   'src/event/AppDownloadEvent.ts',
 ];
 // One rule entry per file group: a later block for the same files replaces an earlier one.
