@@ -124,7 +124,6 @@ const PLATFORM_OS_READERS = [
   'src/utils/NativeModules.ts',
 ];
 const LOOSE_RECORD_FILES = [
-  'src/controller/AppStoreController.ts',
   'src/event/AppDownloadEvent.ts',
 ];
 // One rule entry per file group: a later block for the same files replaces an earlier one.
