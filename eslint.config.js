@@ -248,8 +248,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/*.test.{ts,tsx}',
-      // Loose engine records the screens read field by field (and the list rows they hand in):
-      // typing them touches every reader; until then these files may keep their `any`.
+      // The download events' engine records: their app ids, texts or numbers, reach engine calls
+      // typed for text ids; until that is settled this file keeps its `any`.
       ...LOOSE_RECORD_FILES,
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
