@@ -124,17 +124,7 @@ const PLATFORM_OS_READERS = [
   'src/utils/NativeModules.ts',
 ];
 const LOOSE_RECORD_FILES = [
-  'src/component/CellList/index.tsx',
-  'src/component/ResourceList/index.tsx',
-  'src/component/SpringRefreshList/index.tsx',
-  'src/component/TextInput/support.tsx',
-  'src/controller/AppStoreController.ts',
-  'src/controller/AuthServerController.ts',
-  'src/controller/WorkbenchController.ts',
-  'src/controller/secondStep.ts',
   'src/event/AppDownloadEvent.ts',
-  'src/event/LogoutEvent.tsx',
-  'src/theme/ThemeConfig.ts',
 ];
 // One rule entry per file group: a later block for the same files replaces an earlier one.
 const restrictedImports = (paths, patterns) => [
@@ -258,8 +248,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/*.test.{ts,tsx}',
-      // Loose engine records the screens read field by field (and the list rows they hand in):
-      // typing them touches every reader; until then these files may keep their `any`.
+      // The download events' engine records: their app ids, texts or numbers, reach engine calls
+      // typed for text ids; until that is settled this file keeps its `any`.
       ...LOOSE_RECORD_FILES,
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },

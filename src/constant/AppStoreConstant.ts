@@ -29,7 +29,8 @@ export interface EmmApp {
   iconUri?: string;
   showUpdateTipContent?: boolean;
   showRecommendMark?: boolean;
-  launchReason?: number;
+  /** As the launch request gave it: readers take its Number(). */
+  launchReason?: unknown;
   [field: string]: unknown;
 }
 

@@ -81,8 +81,8 @@ describe('getEmmPolicy', () => {
     expect(sim().requestsOf('SandboxService', 'getEmmPolicy')[0]?.params).toEqual({
       packageID: 'com.a',
     });
-    expect(policy.networkIsolation['on-off']).toBe('off');
-    expect(policy.appLock['on-off']).toBe('off');
+    expect((policy.networkIsolation as Record<string, unknown>)['on-off']).toBe('off');
+    expect((policy.appLock as Record<string, unknown>)['on-off']).toBe('off');
   });
 
   test('without an appLock section none is added; a level turns the network on', async () => {

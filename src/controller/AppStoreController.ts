@@ -11,7 +11,7 @@ import { isRecord } from '../utils/ValueUtil';
 const TAG = 'AppStoreController';
 
 /** An app's sandbox policy: the engine's sections and the flags derived from them. */
-export type EmmPolicy = Record<string, any>;
+export type EmmPolicy = Record<string, unknown>;
 
 /** Copying out: forbidden at 14 unless a size is given, limited at 14 with one, free at 15. */
 export function clipboardFlags(section: unknown): {

@@ -30,13 +30,13 @@ import { LOGE, LOGI, LOGW, maskValues, secretValuesOf } from '../utils/LogUtil';
 import { requestAuthInfo } from '../utils/native/auth';
 import BaseController, { ControllerProps } from './BaseController';
 import { LOGIN_STEP_TIMEOUT_MS, stepTimedOut, timedStep } from './stepTimeout';
-import { isRecord, jsonText } from '../utils/ValueUtil';
+import { isRecord, jsonText, numberOf } from '../utils/ValueUtil';
 import { failedReplyOf, isFailedReply } from '../sdk/types';
 
 const TAG = 'AuthServerController';
 const { ROUTER } = Constant;
 
-export type AuthRecord = Record<string, any>;
+export type AuthRecord = Record<string, unknown>;
 export type AuthCallback = (result: AuthRecord) => unknown;
 
 /** The screen of each next step the gateway can ask for. */
@@ -107,7 +107,7 @@ export { LOGIN_STEP_TIMEOUT_MS, stepTimedOut };
  * The failure of a step with what the user typed for it masked in its texts: an engine message
  * may echo a password or code, and it is shown and logged.
  */
-export function withTypedValuesMasked(failure: unknown, request: AuthRecord): unknown {
+export function withTypedValuesMasked(failure: unknown, request: { authInfo?: unknown }): unknown {
   if (!isRecord(failure) || typeof failure.message !== 'string') return failure;
   // The request's credentials may have gone out as JSON text under the engine's names.
   const typed = secretValuesOf(parseExtraMessage(request?.authInfo)).concat(
@@ -127,7 +127,7 @@ export default class AuthServerController extends BaseController {
   authService?: StepService;
 
   /** The last primary request of this instance, in the form it was sent. */
-  params?: AuthRecord;
+  params?: AuthStepParams;
 
   private authServerReady?: Promise<void>;
 
@@ -268,14 +268,15 @@ export default class AuthServerController extends BaseController {
     const record: AuthRecord = isFailedReply(failure)
       ? failure
       : { message: failure === undefined ? '' : String(failure) };
-    const code = record.code;
+    const code = numberOf(record.code);
     const data: AuthRecord = isRecord(record.data) ? record.data : {};
     const { primaryAuthType } = BaseAuthData.getInfo();
 
     const normalised = this.structuralAdjustment(data);
     record.data = normalised;
-    let stepRoute: RootRouteName | undefined = data.nextAuth
-      ? AUTH_TYPE_SCREEN_MAPPING[data.nextAuth]
+    const nextAuth = numberOf(data.nextAuth);
+    let stepRoute: RootRouteName | undefined = nextAuth
+      ? AUTH_TYPE_SCREEN_MAPPING[nextAuth]
       : undefined;
     if (normalised.isSecondAuthMultiSelect) {
       stepRoute = normalised.isEnhanceAuth
@@ -285,10 +286,10 @@ export default class AuthServerController extends BaseController {
 
     let handled = false;
     let showPrompt = true;
-    if (BACK_TO_LOGIN.includes(code)) {
+    if (code !== undefined && BACK_TO_LOGIN.includes(code)) {
       this.goBack();
       handled = true;
-    } else if (BACK_TO_CONNECT.includes(code)) {
+    } else if (code !== undefined && BACK_TO_CONNECT.includes(code)) {
       this.goBack(ROUTER.CONNECT_SERVER_SCREEN);
       handled = true;
     } else if (code === ResultCode.AUTH_ERROR_SDP_TOTP_NO_BIND) {
@@ -342,7 +343,7 @@ export default class AuthServerController extends BaseController {
   /** The terminal check (28) is answered at once unless the step before was a pure binding. */
   autoAuthCheck = async (result: AuthRecord): Promise<boolean> => {
     if (result.nextAuth !== AUTH_TYPE.AUTH_TYPE_AUTH_CHECK) return false;
-    if (AUTH_CHECK_WHITE_LIST.includes(result.currentAuth)) return false;
+    if (AUTH_CHECK_WHITE_LIST.some((type) => type === result.currentAuth)) return false;
     LOGI(TAG, 'Send the auth check automatically.');
     await this.handleSecondaryAuth({ authType: AUTH_TYPE.AUTH_TYPE_AUTH_CHECK });
     return true;
@@ -395,7 +396,8 @@ export default class AuthServerController extends BaseController {
         ? ROUTER.ENHANCE_AUTH_SCREEN
         : ROUTER.SECOND_AUTH_MULTI_SELECT_SCREEN;
     }
-    return AUTH_TYPE_SCREEN_MAPPING[result.nextAuth];
+    const nextAuth = numberOf(result.nextAuth);
+    return nextAuth === undefined ? undefined : AUTH_TYPE_SCREEN_MAPPING[nextAuth];
   }
 
   /** The time-out of one step; a controller whose steps differ tells them apart by task. */
@@ -412,7 +414,7 @@ export default class AuthServerController extends BaseController {
       ? await timedStep(send(), ms, taskName, { onAbandon: () => this.cancelStep(taskName, TAG) })
       : await send();
     const data: AuthRecord = isRecord(reply?.data) ? reply.data : {};
-    BaseAuthData.setInfo({ nextAuth: data.nextAuth });
+    BaseAuthData.setInfo({ nextAuth: numberOf(data.nextAuth) });
     return data;
   }
 

@@ -66,7 +66,9 @@ export default class ChallengeAuthController extends AuthServerController {
         title: Localization('button.confirm'),
         onPress: () => {
           void new ChallengeAuthController().challengeAuth({
-            params: { inputradius: record.inputradius },
+            params: {
+              inputradius: typeof record.inputradius === 'string' ? record.inputradius : undefined,
+            },
             failedCallback: () => this.handleChallengeAuthAlert({ params: challengeRecord }),
           });
         },

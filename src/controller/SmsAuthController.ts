@@ -24,7 +24,8 @@ export interface SendSmsResult {
 export function sendFailureResult(failure: unknown): SendSmsResult {
   const record = isRecord<StepRecord>(failure) ? failure : {};
   const data = isRecord(record.data) ? record.data : {};
-  const result: SendSmsResult = { ...data, toastTip: record.message };
+  const toastTip = typeof record.message === 'string' ? record.message : undefined;
+  const result: SendSmsResult = { ...data, toastTip };
   if (record.code === ResultCode.UNBIND_PHONE_NUMBER) result.isBindPhone = false;
   return result;
 }

@@ -12,7 +12,7 @@ import AuthServerController, {
   AuthRecord,
   LOGIN_STEP_TIMEOUT_MS,
 } from './AuthServerController';
-import { isRecord } from '../utils/ValueUtil';
+import { isRecord, numberOf } from '../utils/ValueUtil';
 import { DeviceEventEmitter } from '../utils/DeviceEvents';
 import { failedReplyOf } from '../sdk/types';
 
@@ -53,7 +53,7 @@ const EXTRA_CHECKS: readonly number[] = [
 
 /** The page a binding result leads to. */
 export function getBindTrustTerminalTag(result: AuthRecord = {}): string {
-  const { nextAuth } = result;
+  const nextAuth = numberOf(result.nextAuth);
   const status = isRecord(result.lastApplyInfo) ? result.lastApplyInfo.applyStatus : undefined;
   switch (nextAuth) {
     case AUTH_TYPE.AUTH_TYPE_PURE_BIND_AUTH_DEVICE:
@@ -69,7 +69,9 @@ export function getBindTrustTerminalTag(result: AuthRecord = {}): string {
     case AUTH_TYPE.AUTH_TYPE_AUTH_CHECK:
       return BIND_TAG.BIND_SUCCESS;
     default:
-      return EXTRA_CHECKS.includes(nextAuth) ? BIND_TAG.EXTEND_AUTH : BIND_TAG.NONE;
+      return nextAuth !== undefined && EXTRA_CHECKS.includes(nextAuth)
+        ? BIND_TAG.EXTEND_AUTH
+        : BIND_TAG.NONE;
   }
 }
 
@@ -89,8 +91,9 @@ export default class TrustTerminalController extends AuthServerController {
     let authType = BaseAuthData.getInfo().nextAuth;
     const isEnhanceAuth = Boolean(inner.isEnhanceAuth);
     delete inner.isEnhanceAuth;
-    if (inner.nextAuth) {
-      authType = inner.nextAuth;
+    const innerNext = numberOf(inner.nextAuth);
+    if (innerNext) {
+      authType = innerNext;
     }
     delete inner.nextAuth;
     const request: AuthRecord = { authType, authInfo: params, ...inner };
@@ -149,7 +152,8 @@ export default class TrustTerminalController extends AuthServerController {
     TaskManager.destruction([AUTH_EVENT_TASK.AUTH_PROCESS_TASK]);
     TaskManager.addEevent([{ [AUTH_EVENT_TASK.AUTH_PROCESS_TASK]: this.enhanceAuthCallback }]);
     result.isTrustTerminalAuth = true;
-    const route = AUTH_TYPE_SCREEN_MAPPING[result.nextAuth];
+    const nextAuth = numberOf(result.nextAuth);
+    const route = nextAuth === undefined ? undefined : AUTH_TYPE_SCREEN_MAPPING[nextAuth];
     LOGI(TAG, 'handleExtendAuth, the extra check is', result.nextAuth);
     if (route) NavigationUtil.navigate(route, result);
   };

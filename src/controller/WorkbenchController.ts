@@ -13,7 +13,16 @@ const TAG = 'WorkbenchController';
 const POLL_READS = 10;
 const POLL_INTERVAL = 1000;
 
-type Params = Record<string, any>;
+/** What the workbench's buttons hand a call: the app and its status, plus fields passed on. */
+interface Params {
+  appInfo?: EmmApp;
+  appStatus?: string;
+  isDirectOpenApp?: boolean;
+  isInstalled?: boolean;
+  fromCache?: boolean;
+  id?: string;
+  [field: string]: unknown;
+}
 
 export interface WorkbenchAction {
   params?: Params;
@@ -88,7 +97,8 @@ export default class WorkbenchController extends BaseController {
     this.later(async () => {
       try {
         await timedStep(
-          AppStoreService.installApp({ id: params.id }),
+          // No id: no parameters, the same "{}" on the wire.
+          AppStoreService.installApp(params.id === undefined ? undefined : { id: params.id }),
           ACTION_STEP_TIMEOUT_MS,
           'installApp',
         );

@@ -2,11 +2,21 @@ import BaseAuthData from '../data/BaseAuthData';
 import type { AuthStepParams } from '../sdk/EngineContract';
 import { isRecord } from '../utils/ValueUtil';
 
-export type StepRecord = Record<string, any>;
+/** A step's inputs and the loose records around them: readers narrow each field they use. */
+export type StepRecord = Record<string, unknown>;
+
+/** One of the methods the engine offers for a further step (its `nextServiceList`). */
+export interface StepEntry {
+  authId?: unknown;
+  authType?: number;
+  [field: string]: unknown;
+}
 
 /** The entry the user chose among several offered methods, when there is one. */
-export function chosenEntryOf(currentAuth: unknown): StepRecord | undefined {
-  return isRecord(currentAuth) && Object.keys(currentAuth).length > 0 ? currentAuth : undefined;
+export function chosenEntryOf(currentAuth: unknown): StepEntry | undefined {
+  return isRecord<StepEntry>(currentAuth) && Object.keys(currentAuth).length > 0
+    ? currentAuth
+    : undefined;
 }
 
 /**

@@ -53,7 +53,7 @@ export const LOGOUT_EVENTS = {
   LOGOUT_REDIRECT: 'logoutRedirectEvent',
 } as const;
 
-export type Params = Record<string, any>;
+export type Params = Record<string, unknown>;
 
 /** What the redirect and the reason alert read. */
 export interface LogoutRecord {
@@ -114,8 +114,7 @@ function buildRecord(payload: LogoutPayload): LogoutRecord {
   const subType = data.subType;
   const isPolicyDisobeyed = subType === LOGOUT_SUB_TYPE.ERROR_LOGOUT_POLICY_DISOBEYED;
   let record: LogoutRecord = {
-    logoutType: code,
-    message: source.message,
+    message: typeof source.message === 'string' ? source.message : undefined,
     isPolicyDisobeyed,
   };
   const bySubType =
@@ -125,11 +124,12 @@ function buildRecord(payload: LogoutPayload): LogoutRecord {
     record = { ...record, ...serverInfo, isPolicyDisobeyed };
     if (isPolicyDisobeyed) record.policyData = serverInfo;
   }
-  record.logoutType = bySubType && numeric(subType) ? subType : code;
+  const logoutType = bySubType && numeric(subType) ? subType : code;
   LOGI(TAG, 'The logout content is', JSON.stringify(content));
   // The engine has already ended this session: asking it to log out again would only loop.
-  if (!numeric(record.logoutType)) {
-    LOGW(TAG, 'The logout content has no numeric type', record.logoutType);
+  if (numeric(logoutType)) record.logoutType = logoutType;
+  else {
+    LOGW(TAG, 'The logout content has no numeric type', logoutType);
     record.logoutType = LOGOUT_TYPE.OTHER;
   }
   return record;

@@ -1,12 +1,10 @@
 // Design points throughout; getThemeConfigInfo scales them for the device.
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
 // Every group and key a theme may set, so that a reader's misspelt key fails the typecheck.
-// Readers look groups up optionally and keep their own style when one is missing; a style's own
-// fields stay loose (they are the platform's style fields, scaled by getThemeConfigInfo).
 
 /** A style record of a theme: the platform's style fields, in design points. */
-export type ThemeStyle = { [field: string]: any };
+export type ThemeStyle = ViewStyle & TextStyle & ImageStyle;
 
 /** Colour lists come back from getThemeConfigInfo as records keyed "0", "1", ... */
 export type ThemeColors = readonly string[] | { readonly [index: string]: string };

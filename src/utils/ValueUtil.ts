@@ -10,6 +10,11 @@ export function recordOf(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
 
+/** The value when it is a number, else undefined: a loose record's numeric field. */
+export function numberOf(value: unknown): number | undefined {
+  return typeof value === 'number' ? value : undefined;
+}
+
 /** The value's text form; one that has none of its own (no prototype) gives its tag. */
 export function plainText(value: unknown): string {
   try {

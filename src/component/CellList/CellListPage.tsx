@@ -3,9 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import DefalutView from '../DefalutView';
 import { scaleSize, StyleConstant } from '../kitTheme';
-import CellList, { CellListProps } from './index';
+import CellList, { CellItem, CellListProps } from './index';
 
-export interface CellListPageProps extends Omit<CellListProps, 'scrollOptions'> {
+export interface CellListPageProps<T extends CellItem = CellItem> extends Omit<
+  CellListProps<T>,
+  'scrollOptions'
+> {
   testID: string;
   /** Room under the last row, for a list that runs to the page's end. */
   roomBelow?: boolean;
@@ -14,7 +17,12 @@ export interface CellListPageProps extends Omit<CellListProps, 'scrollOptions'> 
 }
 
 /** A page that is one list of rows on the settings background. */
-export default function CellListPage({ testID, roomBelow, above, ...list }: CellListPageProps) {
+export default function CellListPage<T extends CellItem = CellItem>({
+  testID,
+  roomBelow,
+  above,
+  ...list
+}: CellListPageProps<T>) {
   return (
     <DefalutView backgroundColor={StyleConstant.color.bgColor}>
       {above}

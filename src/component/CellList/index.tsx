@@ -6,6 +6,8 @@ import { scaleSize, StyleConstant } from '../kitTheme';
 import TextInner from '../TextInner';
 
 export interface CellItem {
+  /** The row's React key; its index when it has none. */
+  key?: string | number;
   title?: string;
   icon?: ImageSourcePropType;
   screen?: string;
@@ -13,13 +15,13 @@ export interface CellItem {
   hide?: boolean;
   isLast?: boolean;
   cellOptions?: Partial<DetailCellProps> & Record<string, unknown>;
-  [other: string]: any;
 }
 
-export interface CellListProps {
-  data?: readonly CellItem[];
-  onChange?: (item: CellItem, index: number) => void;
-  cellRightInnerAction?: (item: CellItem, index: number) => React.ReactNode;
+/** The caller's own row type rides through to onChange and cellRightInnerAction. */
+export interface CellListProps<T extends CellItem = CellItem> {
+  data?: readonly T[];
+  onChange?: (item: T, index: number) => void;
+  cellRightInnerAction?: (item: T, index: number) => React.ReactNode;
   ListHeaderComponent?: React.ReactNode;
   ListFooterComponent?: React.ReactNode;
   scrollOptions?: ScrollViewProps;
@@ -28,11 +30,11 @@ export interface CellListProps {
 const V = StyleConstant.variant;
 
 /** The DetailCell properties of one row, in rising precedence. */
-export function cellPropsOf(
-  item: CellItem,
+export function cellPropsOf<T extends CellItem>(
+  item: T,
   index: number,
   count: number,
-  { onChange, cellRightInnerAction }: Pick<CellListProps, 'onChange' | 'cellRightInnerAction'>,
+  { onChange, cellRightInnerAction }: Pick<CellListProps<T>, 'onChange' | 'cellRightInnerAction'>,
 ): DetailCellProps {
   const props: DetailCellProps & Record<string, unknown> = {
     linStyle: styles.indentedLine,
@@ -66,7 +68,9 @@ export function cellPropsOf(
 }
 
 /** A scrolling list of settings rows built from plain item records. */
-export default class CellList extends React.PureComponent<CellListProps> {
+export default class CellList<T extends CellItem = CellItem> extends React.PureComponent<
+  CellListProps<T>
+> {
   override render() {
     const {
       data = [],
@@ -82,7 +86,7 @@ export default class CellList extends React.PureComponent<CellListProps> {
         {data.map((item, index) =>
           item.hide ? null : (
             <DetailCell
-              key={typeof item.key === 'string' || typeof item.key === 'number' ? item.key : index}
+              key={item.key ?? index}
               {...cellPropsOf(item, index, data.length, { onChange, cellRightInnerAction })}
             />
           ),

@@ -260,7 +260,7 @@ export default class KXAlertView extends React.Component<KXAlertViewProps> {
   private renderBox() {
     const { flagImage, flagIconStyle, style, autoContentTop = true } = this.props;
     const config = themeConfig(this.theme);
-    const width: number = config?.alertOptions?.style?.width ?? 271;
+    const width = config?.alertOptions?.style?.width ?? 271;
     const activeColor = activeColorOf(this.theme);
     const title = this.titleText();
     const hasTitle = title !== '';

@@ -24,8 +24,8 @@ const HEADER_HEIGHT = 100;
 const REFRESH_HEIGHT = 60;
 
 /** The long list of HarmonyOS: the platform's flat list with a pull-to-refresh control. */
-export default class NativeRefreshList extends React.Component<
-  RefreshListProps,
+export default class NativeRefreshList<T = unknown> extends React.Component<
+  RefreshListProps<T>,
   NativeRefreshListState
 > {
   override state: NativeRefreshListState = { status: 'pulling' };
@@ -116,7 +116,8 @@ export default class NativeRefreshList extends React.Component<
       <FlatList
         style={styles.fill}
         contentContainerStyle={styles.grow}
-        data={data}
+        // This list draws flat rows only.
+        data={data as readonly T[]}
         renderItem={renderItem}
         keyExtractor={keyByIndex}
         ListHeaderComponent={<View style={styles.fill}>{drawPart(ListHeaderComponent)}</View>}

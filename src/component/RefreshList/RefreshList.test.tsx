@@ -241,7 +241,7 @@ describe('SpringRefreshList footer by content height', () => {
 describe('SpringRefreshList refresh', () => {
   function setup(props: Record<string, unknown> = {}) {
     const onRefresh = jest.fn();
-    const ref = React.createRef<SpringRefreshList>();
+    const ref = React.createRef<SpringRefreshList<{ name: string }>>();
     const view = render(
       <SpringRefreshList
         ref={ref}

@@ -20,13 +20,17 @@ export function usesSpringList(os: string = Platform.OS): boolean {
  * Picks the platform's list each time it is drawn and hands the parent's reference to it,
  * so parents call that list's operations directly.
  */
-const RefreshList = React.forwardRef<RefreshListHandle, RefreshListProps>(
-  function RefreshList(props, ref) {
-    // The handle is whichever list is drawn; each list is handed the reference as its own.
-    if (usesSpringList())
-      return <SpringRefreshList {...props} ref={ref as React.Ref<SpringRefreshList>} />;
-    return <NativeRefreshList {...props} ref={ref as React.Ref<NativeRefreshList>} />;
-  },
-);
+const RefreshList = React.forwardRef(function RefreshList<T>(
+  props: RefreshListProps<T>,
+  ref: React.ForwardedRef<RefreshListHandle>,
+) {
+  // The handle is whichever list is drawn; each list is handed the reference as its own.
+  if (usesSpringList())
+    return <SpringRefreshList<T> {...props} ref={ref as React.Ref<SpringRefreshList<T>>} />;
+  return <NativeRefreshList<T> {...props} ref={ref as React.Ref<NativeRefreshList<T>>} />;
+}) as <T = unknown>(
+  // forwardRef drops the row type; the cast hands it back to callers.
+  props: RefreshListProps<T> & React.RefAttributes<RefreshListHandle>,
+) => React.ReactElement | null;
 
 export default RefreshList;

@@ -29,7 +29,7 @@ describe('ResourceList', () => {
   });
 
   test('a parent’s data wins over data set through setNativeProps', () => {
-    const ref = React.createRef<ResourceList>();
+    const ref = React.createRef<ResourceList<string>>();
     render(<ResourceList ref={ref} data={['from parent']} renderItem={renderItem} />);
     act(() => ref.current!.setNativeProps({ data: ['stored'] }));
     expect(screen.getByText('from parent')).toBeTruthy();
@@ -37,7 +37,7 @@ describe('ResourceList', () => {
   });
 
   test('without data from the parent it draws its state, empty at first', () => {
-    const ref = React.createRef<ResourceList>();
+    const ref = React.createRef<ResourceList<string>>();
     render(<ResourceList ref={ref} renderItem={renderItem} />);
     expect(screen.UNSAFE_getByType(FlatList).props.data).toEqual([]);
     act(() => ref.current!.setNativeProps({ data: ['stored'] }));

@@ -4,10 +4,11 @@ import { FlatList, FlatListProps } from 'react-native';
 // A list laid inside another draws its rows in batches only: on the web those wait for idle time.
 import '../../utils/listBatching';
 
-export type ResourceListProps = Partial<FlatListProps<any>>;
+/** `T`: the caller's row type, handed on to renderItem and the other row callbacks. */
+export type ResourceListProps<T> = Partial<FlatListProps<T>>;
 
-interface ResourceListState {
-  data: ArrayLike<any>;
+interface ResourceListState<T> {
+  data: ArrayLike<T>;
 }
 
 // Keeps thousands of rows smooth and light: few rows at first, small batches, detached off-screen
@@ -32,27 +33,31 @@ const NESTED_WINDOW_SIZE = 21;
 const keyByIndex = (_item: unknown, index: number): string => String(index);
 
 /** A flat list tuned for long lists of resource items; no refresh. */
-export default class ResourceList extends React.Component<ResourceListProps, ResourceListState> {
-  constructor(props: ResourceListProps) {
+export default class ResourceList<T = unknown> extends React.Component<
+  ResourceListProps<T>,
+  ResourceListState<T>
+> {
+  constructor(props: ResourceListProps<T>) {
     super(props);
     this.state = { data: props.data ?? [] };
   }
 
-  setNativeProps(record: Partial<ResourceListState>): void {
-    this.setState(record as ResourceListState);
+  setNativeProps(record: Partial<ResourceListState<T>>): void {
+    this.setState(record as ResourceListState<T>);
   }
 
   override render() {
     // A parent's data wins over what setNativeProps stored.
-    const { data = this.state.data, ...rest } = this.props;
+    const { data = this.state.data, renderItem, ...rest } = this.props;
     return (
-      <FlatList
+      <FlatList<T>
         keyExtractor={keyByIndex}
         {...RESOURCE_LIST_SETTINGS}
         windowSize={
           rest.scrollEnabled === false ? NESTED_WINDOW_SIZE : RESOURCE_LIST_SETTINGS.windowSize
         }
-        {...(rest as Omit<FlatListProps<any>, 'data'>)}
+        {...rest}
+        renderItem={renderItem}
         data={data}
       />
     );

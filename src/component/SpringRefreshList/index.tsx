@@ -4,6 +4,7 @@ import {
   FlatList,
   LayoutChangeEvent,
   LayoutRectangle,
+  ListRenderItemInfo,
   ScrollView,
   SectionList,
   SectionListData,
@@ -22,10 +23,13 @@ export type { RefreshStatus, RefreshHeaderProps, ScrollerProps } from './SpringS
 
 export type ListPart = React.ComponentType | React.ReactElement | null | undefined;
 
-/** What parents give the refresh list; both platform lists take these. */
-export interface RefreshListProps {
-  data?: readonly any[];
-  renderItem?: (info: any) => React.ReactElement | null;
+/**
+ * What parents give the refresh list; both platform lists take these. `T`: the caller's row type;
+ * with `useListType` 'SectionList' the data are sections of such rows.
+ */
+export interface RefreshListProps<T = unknown> {
+  data?: readonly T[] | readonly SectionListData<T>[];
+  renderItem?: (info: ListRenderItemInfo<T>) => React.ReactElement | null;
   useListType?: string;
   onRefresh?: () => void;
   refreshEnabled?: boolean;
@@ -110,8 +114,8 @@ export function callLoadMore(onEndReached: unknown): void {
 export const keyByIndex = (_item: unknown, index: number): string => `item${index}`;
 
 /** The long list of iOS and Android: pull to refresh, load more at the end, a list footer. */
-export default class SpringRefreshList extends React.Component<
-  RefreshListProps,
+export default class SpringRefreshList<T = unknown> extends React.Component<
+  RefreshListProps<T>,
   SpringRefreshListState
 > {
   contentOffset = { x: 0, y: 0 };
@@ -331,13 +335,13 @@ export default class SpringRefreshList extends React.Component<
       onLayout,
     };
     if (useListType === 'FlatList') {
-      return <FlatList data={data} {...common} {...rest} />;
+      return <FlatList data={data as readonly T[]} {...common} {...rest} />;
     }
     // A section list offers neither scroll call the scroller makes; it is kept all the same.
     const { ref: keep, ...sectionCommon } = common;
     return (
       <SectionList
-        sections={data as readonly SectionListData<unknown>[]}
+        sections={data as readonly SectionListData<T>[]}
         ref={keep as (node: unknown) => void}
         {...sectionCommon}
         {...rest}

@@ -8,6 +8,7 @@ import {
   getTextFontStyle as themeFontStyle,
   getThemeConfigInfo as themeConfigInfo,
 } from '../../theme/ThemeManager';
+import type { ThemeConfig } from '../../theme/ThemeConfig';
 import { ThemeContextValue } from '../../theme/ThemeContext';
 import { isHarmony as isHarmonyOS } from '../../utils/BaseUtil';
 import {
@@ -20,7 +21,6 @@ import {
 
 export { allowFontScaling, isPad, scaleFontSize, scaleSize, TOUCH_HIT_SLOP };
 
-export type ThemeConfig = Record<string, any>;
 
 export const isHarmony = isHarmonyOS();
 export const screenWidth = ScreenUtil.screenWidth;
@@ -33,7 +33,7 @@ function asContext(context: unknown): ThemeContextValue | undefined {
 }
 
 export function getThemeConfigInfo(context?: unknown): ThemeConfig {
-  return themeConfigInfo(asContext(context)) as ThemeConfig;
+  return themeConfigInfo(asContext(context));
 }
 
 export function getTextFontStyle(

@@ -66,7 +66,10 @@ interface State {
 }
 
 /** Switches the app locks on and off; every change is proved on the lock page first. */
-export default class UnlockSettingScreen extends BaseScreen<ScreenProps<'UnlockSettingScreen'>, State> {
+export default class UnlockSettingScreen extends BaseScreen<
+  ScreenProps<'UnlockSettingScreen'>,
+  State
+> {
   private controller: AppLockController | null = new AppLockController();
   private subscription?: EmitterSubscription;
   private mounted = false;
@@ -229,7 +232,7 @@ export default class UnlockSettingScreen extends BaseScreen<ScreenProps<'UnlockS
     return true;
   };
 
-  private rows(): CellItem[] {
+  private rows(): (CellItem & { onPress?: () => void })[] {
     return [...this.state.settingInfos].map(([key, info]) => ({
       key,
       title: info.title,
@@ -264,7 +267,7 @@ export default class UnlockSettingScreen extends BaseScreen<ScreenProps<'UnlockS
       <CellListPage
         testID="UnlockSettingScreen"
         data={this.rows()}
-        onChange={(item) => (item.onPress as (() => void) | undefined)?.()}
+        onChange={(item) => item.onPress?.()}
         above={<StatusBar barStyle="light-content" />}
         roomBelow
       />

@@ -31,7 +31,13 @@ const TAG = 'AboutScreen';
 
 export const ABOUT_ROW = { USER_AGREEMENT: 'USER_AGREEMENT', STATEMENT: 'STATEMENT' } as const;
 
-export function getAboutConfig(): (CellItem & { screen: AppRouteName })[] {
+export interface AboutRow extends CellItem {
+  key: string;
+  screenName: string;
+  screen: AppRouteName;
+}
+
+export function getAboutConfig(): AboutRow[] {
   return [
     {
       key: ABOUT_ROW.USER_AGREEMENT,
@@ -119,9 +125,8 @@ export default class AboutScreen extends BaseScreen<ScreenProps<'AboutScreen'>, 
     }
   };
 
-  performOperation = ({ screen, screenParams }: CellItem): void => {
-    // The rows come from the typed table above.
-    if (screen) NavigationUtil.navigate(screen as AppRouteName, screenParams);
+  performOperation = ({ screen }: AboutRow): void => {
+    NavigationUtil.navigate(screen);
   };
 
   _handleUpdateApp = (): void => {

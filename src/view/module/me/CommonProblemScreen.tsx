@@ -1,6 +1,5 @@
 import React from 'react';
 
-import type { CellItem } from '../../../component/CellList';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import OnlineStorage from '../../../storage/OnlineStorage';
 import { Localization } from '../../../utils/Localization';
@@ -14,7 +13,10 @@ interface State {
 }
 
 /** The help documents for this platform and authorization level. */
-export default class CommonProblemScreen extends BaseScreen<ScreenProps<'CommonProblemScreen'>, State> {
+export default class CommonProblemScreen extends BaseScreen<
+  ScreenProps<'CommonProblemScreen'>,
+  State
+> {
   override state: State = { issueList: [] };
   private mounted = false;
 
@@ -36,9 +38,8 @@ export default class CommonProblemScreen extends BaseScreen<ScreenProps<'CommonP
     if (this.mounted) this.setState({ issueList });
   };
 
-  jumpScreen = ({ screen, key }: CellItem): void => {
-    // Every row is an entry of the issue list.
-    if (screen) NavigationUtil.navigate(screen as IssueEntry['screen'], { key });
+  jumpScreen = ({ screen, key }: IssueEntry): void => {
+    NavigationUtil.navigate(screen, { key });
   };
 
   override _handleAndroidBackPressAction = (): boolean => {

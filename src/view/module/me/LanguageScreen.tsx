@@ -31,6 +31,9 @@ export interface LanguageRow {
   isCheck: boolean;
 }
 
+/** A language row as the list draws it. */
+type LanguageCell = CellItem & Pick<LanguageRow, 'type' | 'isCheck'>;
+
 export function getLanguageRows(checked?: string): LanguageRow[] {
   return [
     { title: Localization('language_auto'), type: 'auto' as const },
@@ -105,9 +108,9 @@ export default class LanguageScreen extends BaseScreen<ScreenProps<'LanguageScre
     return languageData;
   }
 
-  handleCheckAction = (item: CellItem): void => {
+  handleCheckAction = (item: LanguageCell): void => {
     if (item.isCheck) return;
-    this.markRow(String(item.type));
+    this.markRow(item.type);
   };
 
   saveLanguageSetting = async (rows: LanguageRow[] = this.state.languageData): Promise<void> => {
@@ -159,7 +162,7 @@ export default class LanguageScreen extends BaseScreen<ScreenProps<'LanguageScre
   };
 
   override render() {
-    const data: CellItem[] = this.state.languageData.map((row) => ({
+    const data: LanguageCell[] = this.state.languageData.map((row) => ({
       key: row.type,
       title: row.title,
       type: row.type,

@@ -16,6 +16,7 @@ import OnlineStorage from '../../../storage/OnlineStorage';
 import ServerManifestStorage from '../../../storage/ServerManifestStorage';
 import { getThemeConfigInfo, StyleConstant, ThemeManager } from '../../../theme';
 import type { ThemeContextValue } from '../../../theme/ThemeContext';
+import type { ThemeStyle } from '../../../theme/ThemeConfig';
 import { Localization } from '../../../utils/Localization';
 import CameraManager from '../login/CameraManager';
 import { LOGI } from '../../../utils/LogUtil';
@@ -125,7 +126,7 @@ export interface MeConditions {
   badgeCount: unknown;
   isCaring: boolean;
   userCell?: React.ReactNode;
-  avatarStyle?: Record<string, unknown>;
+  avatarStyle?: ThemeStyle;
 }
 
 /** A count above 0 is drawn, given as a number or as its text (a notice's payload), as the tab does. */

@@ -85,9 +85,8 @@ export default class MoreScreen extends BaseScreen<ScreenProps<'MoreScreen'>> {
     });
   };
 
-  performOperation = ({ screen, params }: CellItem): void => {
-    // The rows come from the typed table above.
-    if (screen) NavigationUtil.navigate(screen as AppRouteName, params);
+  performOperation = ({ screen }: MoreRow): void => {
+    NavigationUtil.navigate(screen);
   };
 
   override _handleAndroidBackPressAction = (): boolean => {

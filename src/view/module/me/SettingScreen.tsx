@@ -267,11 +267,11 @@ export default class SettingScreen extends BaseScreen<ScreenProps<'SettingScreen
     });
   };
 
-  jumpScreen = (item: CellItem): void => {
+  jumpScreen = (item: SettingRow): void => {
     if (!item.screen) return;
     LOGI(TAG, 'jumpScreen', item.key);
     // The rows come from the typed table above.
-    NavigationUtil.navigate(item.screen as AppRouteName, item.screenParams);
+    NavigationUtil.navigate(item.screen, item.screenParams);
   };
 
   override _handleAndroidBackPressAction = (): boolean => {

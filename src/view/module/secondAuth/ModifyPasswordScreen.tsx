@@ -14,7 +14,6 @@ import TextInner from '../../../component/TextInner';
 import ModifyPasswordController, {
   PwdStrategy,
 } from '../../../controller/ModifyPasswordController';
-import type { StepRecord } from '../../../controller/secondStep';
 import BaseAuthData from '../../../data/BaseAuthData';
 import NavigationUtil from '../../../navigation/service/NavigationUtil';
 import OnlineStorage from '../../../storage/OnlineStorage';
@@ -136,7 +135,7 @@ export default class ModifyPasswordScreen extends BaseScreen<
       logAndGoOn(TAG, 'read the online record for the user name', error);
       return undefined;
     });
-    const name = (record as StepRecord | undefined)?.onlineInfo?.username;
+    const name = record?.onlineInfo?.username;
     if (typeof name === 'string') this.username = name;
     LOGI(TAG, 'checkToUpdateUserName call end, is update username: ', this.username);
   };

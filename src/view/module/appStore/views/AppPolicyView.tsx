@@ -11,7 +11,7 @@ import { Localization, type MessageKey } from '../../../../utils/Localization';
 import { reportsHarmonyOs } from '../../../../utils/native/deviceInfo';
 import { PlatformName, platformName } from '../../../../utils/PlatformUtil';
 import { scaleSize } from '../../../../utils/ScreenUtil';
-import { isRecord } from '../../../../utils/ValueUtil';
+import { isRecord, recordOf } from '../../../../utils/ValueUtil';
 import { DeviceEventEmitter } from '../../../../utils/DeviceEvents';
 
 export interface PolicyRowConfig {
@@ -139,6 +139,8 @@ export function buildPolicyRows(
   const rows: PolicyRow[] = [];
   for (const row of table ?? []) {
     const entry = policy[row.rely];
+    // An entry's settings; an entry or settings that are no record read as none.
+    const settings = recordOf(isRecord(entry) ? entry.settings : undefined);
     let value: string | null = null;
     switch (row.key) {
       case 'androidScreenIntercept':
@@ -148,7 +150,7 @@ export function buildPolicyRows(
         const sdk = appInfo.appType === appType.SDKApp || appInfo.appType === appType.PublickSDKAPP;
         if (isOn(entry) && appInfo.appRole !== appRole.MASTER && !sdk) {
           // An entry without an interval reads as the default.
-          const interval = Number(entry?.settings?.interval) || 0;
+          const interval = Number(settings.interval) || 0;
           value = interval
             ? Localization('appStore_appLock_strategy_desc', interval)
             : Localization('appStore_appLock_strategy_default_desc');
@@ -160,13 +162,13 @@ export function buildPolicyRows(
         else if (policy.copyOutLimit)
           value = Localization(
             'appStore_clipboardIsolation_strategy_desc',
-            Number(entry?.settings?.allowCopySize) || 0,
+            Number(settings.allowCopySize) || 0,
           );
         else value = Localization('allow');
         break;
       case 'fileIsolation':
         // No entry or no settings: reading personal files is not allowed.
-        value = Localization(entry?.settings?.enableDistrustedFile ? 'allow' : 'forbid');
+        value = Localization(settings.enableDistrustedFile ? 'allow' : 'forbid');
         break;
       case 'shareIsolation_shareOut':
         value = Localization(policy.disableShareOut ? 'forbid' : 'allow');

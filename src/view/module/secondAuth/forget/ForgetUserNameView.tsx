@@ -52,7 +52,8 @@ export default class ForgetUserNameView
       params: { username: this.state.username },
       callback: (result) => {
         setForgetPswPageInfo({
-          randcodeImage: result.randcodeImage,
+          randcodeImage:
+            typeof result.randcodeImage === 'string' ? result.randcodeImage : undefined,
           progress: PROGRESS.GRAPHIC_CODE_AUTH,
         });
         answerForgetTest();

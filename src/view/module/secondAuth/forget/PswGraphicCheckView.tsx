@@ -32,7 +32,7 @@ export default class PswGraphicCheckView extends React.Component<Props> {
       },
       callback: (result) => {
         setForgetPswPageInfo({
-          sendKey: result.sendKey,
+          sendKey: typeof result.sendKey === 'string' ? result.sendKey : undefined,
           pwdStrategy: result.pswStrategy,
           displayStrategyTitle: result.displayStrategyTitle,
           progress: PROGRESS.SMS_AUTH,
