@@ -250,14 +250,12 @@ export default class ApprovalServerController extends BaseController {
         ),
       { prompt: true, errorLevel: true },
     );
-    const done =
-      Boolean(reply) ||
-      codeOf(error) === ResultCode.TASK_BE_DISPOSED ||
-      (await this.decidedMeanwhile(
-        error,
-        params?.taskId,
-        (status) => status === ApprovalTaskStatus.Withdrawn,
-      ));
+    const done = await this.stepDone(
+      reply,
+      error,
+      params?.taskId,
+      (status) => status === ApprovalTaskStatus.Withdrawn,
+    );
     if (reply) this.showToast(Localization('file_approve_withdraw_success'));
     if (done) {
       PaneNavigation.goBack(CENTER_ROUTE);
@@ -288,14 +286,12 @@ export default class ApprovalServerController extends BaseController {
         ),
       { prompt: true, errorLevel: true },
     );
-    const done =
-      Boolean(reply) ||
-      codeOf(error) === ResultCode.TASK_BE_DISPOSED ||
-      (await this.decidedMeanwhile(
-        error,
-        params?.taskId,
-        (status) => status !== ApprovalTaskStatus.Approvaling,
-      ));
+    const done = await this.stepDone(
+      reply,
+      error,
+      params?.taskId,
+      (status) => status !== ApprovalTaskStatus.Approvaling,
+    );
     if (reply) this.showToast(Localization('file_approve_opinion_success_msg'));
     if (done) {
       PaneNavigation.goBack(CENTER_ROUTE);
@@ -313,6 +309,18 @@ export default class ApprovalServerController extends BaseController {
    * A decision whose answer did not come in time may still have gone through: the task is read
    * again, and a status that shows it done counts as done.
    */
+  /** A decision stands when it was answered, the task is gone, or a time-out hid one made. */
+  private async stepDone(
+    reply: unknown,
+    error: unknown,
+    taskId: string | undefined,
+    decided: (status: unknown) => boolean,
+  ): Promise<boolean> {
+    if (reply) return true;
+    if (codeOf(error) === ResultCode.TASK_BE_DISPOSED) return true;
+    return this.decidedMeanwhile(error, taskId, decided);
+  }
+
   private async decidedMeanwhile(
     error: unknown,
     taskId: string | undefined,
