@@ -79,6 +79,17 @@ for (const [press, tap] of PRESSES) {
   }
 }
 
+// The field kept the press's focus: it has it and takes what is typed next.
+async function assertFocusedAndTyped(page, field) {
+  assert.equal(
+    await field.evaluate((element) => document.activeElement === element),
+    true,
+    'the press left the field without focus',
+  );
+  await page.keyboard.type('https://gateway.example.com');
+  assert.equal(await field.inputValue(), 'https://gateway.example.com');
+}
+
 test('larger text: a press on the address field while start-up still runs leaves it focused', async (t) => {
   const { page } = await openApp(t, browser, {
     before: (p) =>
@@ -121,13 +132,7 @@ test('larger text: a press on the address field while start-up still runs leaves
   await nextFrames(page);
   await page.mouse.up();
   await nextFrames(page);
-  assert.equal(
-    await field.evaluate((element) => document.activeElement === element),
-    true,
-    'the press left the field without focus',
-  );
-  await page.keyboard.type('https://gateway.example.com');
-  assert.equal(await field.inputValue(), 'https://gateway.example.com');
+  await assertFocusedAndTyped(page, field);
   await screenshot(page, 'field-taps/early-press-caring.png');
 });
 
@@ -142,11 +147,5 @@ test('a press that begins on the address field and slides off it leaves the fiel
   await page.mouse.move(from.x + from.width / 2, from.y - 40, { steps: 4 });
   await page.mouse.up();
   await nextFrames(page);
-  assert.equal(
-    await field.evaluate((element) => document.activeElement === element),
-    true,
-    'the press left the field without focus',
-  );
-  await page.keyboard.type('https://gateway.example.com');
-  assert.equal(await field.inputValue(), 'https://gateway.example.com');
+  await assertFocusedAndTyped(page, field);
 });
