@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { getSimulator, ok } from '../simulator';
-import { clearRespondersForTests, resetBootstrapForTests } from '../src/autotest/AutoTestHelper';
+import { clearRespondersForTests } from '../src/autotest/AutoTestHelper';
+import { resetBootstrapForTests } from '../src/autotest/webViewScripts';
 import { createMemoryCookieStore, setCookieStoreForTests } from '../src/utils/CookieManager';
 import { FetchUitl } from '../src/utils/FetchUitl';
 import { setLocalizationLanguage } from '../src/utils/Localization';

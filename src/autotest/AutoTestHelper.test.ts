@@ -4,11 +4,8 @@ import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import { enableJSSDK } from '../sdk';
 import AutoTestCaseList from './AutoTestCaseList';
-import AutoTestHelper, {
-  type AutoTestAnswer,
-  clearRespondersForTests,
-  resetBootstrapForTests,
-} from './AutoTestHelper';
+import AutoTestHelper, { type AutoTestAnswer, clearRespondersForTests } from './AutoTestHelper';
+import WebViewScripts, { resetBootstrapForTests } from './webViewScripts';
 import { triggerTestCase } from './AutoTestTrigger';
 
 enableJSSDK();
@@ -233,32 +230,32 @@ describe('web-view scripts', () => {
 
   test('the bootstrap is settled once, from the test-support flag at that moment', () => {
     getSimulator().scenario.device.supportsAutoTest = false;
-    const off = AutoTestHelper.INJECTED_JAVASCRIPT;
+    const off = WebViewScripts.INJECTED_JAVASCRIPT;
     expect(off).toContain('callNative');
     expect(off).not.toContain('addEventListener');
     getSimulator().scenario.device.supportsAutoTest = true;
-    expect(AutoTestHelper.INJECTED_JAVASCRIPT).toBe(off);
+    expect(WebViewScripts.INJECTED_JAVASCRIPT).toBe(off);
 
     resetBootstrapForTests();
-    const on = AutoTestHelper.INJECTED_JAVASCRIPT;
+    const on = WebViewScripts.INJECTED_JAVASCRIPT;
     expect(on).toContain('document.addEventListener("message"');
-    expect(AutoTestHelper.INJECTED_JAVASCRIPT).toBe(on);
+    expect(WebViewScripts.INJECTED_JAVASCRIPT).toBe(on);
   });
 
   test('postScript adds the token baked into the bootstrap; without test support nothing', () => {
     const target = { postMessage: jest.fn() };
     getSimulator().scenario.device.supportsAutoTest = false;
-    AutoTestHelper.postScript(target, 'document.title="x"');
+    WebViewScripts.postScript(target, 'document.title="x"');
     expect(target.postMessage).not.toHaveBeenCalled();
 
     resetBootstrapForTests();
     getSimulator().scenario.device.supportsAutoTest = true;
-    const bootstrap = AutoTestHelper.INJECTED_JAVASCRIPT;
-    AutoTestHelper.postScript(target, 'document.title="x"');
+    const bootstrap = WebViewScripts.INJECTED_JAVASCRIPT;
+    WebViewScripts.postScript(target, 'document.title="x"');
     const message = JSON.parse(target.postMessage.mock.calls[0][0]);
     expect(message.script).toBe('document.title="x"');
     expect(bootstrap).toContain(JSON.stringify(message.token));
-    AutoTestHelper.postScript(null, 'x');
+    WebViewScripts.postScript(null, 'x');
     expect(target.postMessage).toHaveBeenCalledTimes(1);
   });
 });

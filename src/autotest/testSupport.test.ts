@@ -3,7 +3,7 @@ import { getRandomValues } from 'expo-crypto';
 import { flush } from '../../jest/flush';
 import { getSimulator } from '../../simulator';
 import { enableJSSDK } from '../sdk';
-import AutoTestHelper, { resetBootstrapForTests } from './AutoTestHelper';
+import WebViewScripts, { resetBootstrapForTests } from './webViewScripts';
 import { TcpHttpServer, type TcpListener } from './TcpHttpServer';
 import { randomToken } from './testSupport';
 
@@ -82,11 +82,11 @@ describe('secrets on a phone', () => {
 
   test('without a source the web views get no script runner, and postScript posts nothing', () => {
     noSystemSource();
-    const bootstrap = AutoTestHelper.INJECTED_JAVASCRIPT;
+    const bootstrap = WebViewScripts.INJECTED_JAVASCRIPT;
     expect(bootstrap).toContain('callNative');
     expect(bootstrap).not.toContain('addEventListener');
     const target = { postMessage: jest.fn() };
-    AutoTestHelper.postScript(target, 'document.title="x"');
+    WebViewScripts.postScript(target, 'document.title="x"');
     expect(target.postMessage).not.toHaveBeenCalled();
   });
 });

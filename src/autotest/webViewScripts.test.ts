@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
 
 import { getSimulator } from '../../simulator';
-import AutoTestHelper, { resetBootstrapForTests } from './AutoTestHelper';
+import WebViewScripts, { resetBootstrapForTests } from './webViewScripts';
 
 const LOGIN_PAGE = `<!doctype html><body>
   <input id="username"><input id="password">
@@ -33,7 +33,7 @@ describe('injectScript', () => {
     for (const id of ['username', 'password']) {
       win.document.getElementById(id)?.addEventListener('input', () => inputs.push(id));
     }
-    const result = win.eval(AutoTestHelper.injectScript({ username: text, password: text }));
+    const result = win.eval(WebViewScripts.injectScript({ username: text, password: text }));
     expect(result).toBe(true);
     expect(value('username')).toBe(text);
     expect(value('password')).toBe(text);
@@ -44,12 +44,12 @@ describe('injectScript', () => {
 
   test('absent values fill empty fields; a page without the fields does not throw', () => {
     const { win, value } = loginPage();
-    expect(win.eval(AutoTestHelper.injectScript({}))).toBe(true);
+    expect(win.eval(WebViewScripts.injectScript({}))).toBe(true);
     expect(value('username')).toBe('');
     const bare = new JSDOM('<body></body>', { runScripts: 'dangerously' }).window as unknown as {
       eval(s: string): unknown;
     };
-    expect(bare.eval(AutoTestHelper.injectScript({ username: 'u', password: 'p' }))).toBe(true);
+    expect(bare.eval(WebViewScripts.injectScript({ username: 'u', password: 'p' }))).toBe(true);
   });
 });
 
@@ -61,7 +61,7 @@ describe('bootstrap in a page', () => {
     (win as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = {
       postMessage: (m: string) => posted.push(m),
     };
-    win.eval(AutoTestHelper.INJECTED_JAVASCRIPT);
+    win.eval(WebViewScripts.INJECTED_JAVASCRIPT);
     const { MessageEvent } = win as unknown as { MessageEvent: typeof globalThis.MessageEvent };
     const send = (data: string) =>
       win.document.dispatchEvent(new MessageEvent('message', { data }));
@@ -86,9 +86,9 @@ describe('bootstrap in a page', () => {
     send('document.title = "forged"');
     send(JSON.stringify({ token: 'guess', script: 'document.title = "forged"' }));
     expect(win.document.title).toBe('');
-    AutoTestHelper.postScript({ postMessage: send }, 'document.title = "ran"');
+    WebViewScripts.postScript({ postMessage: send }, 'document.title = "ran"');
     expect(win.document.title).toBe('ran');
     // A failing script is swallowed in the page.
-    AutoTestHelper.postScript({ postMessage: send }, 'throw new Error("x")');
+    WebViewScripts.postScript({ postMessage: send }, 'throw new Error("x")');
   });
 });

@@ -26,8 +26,8 @@ export { default as TextInner, getIconGlyph } from './TextInner';
 
 // Every crash alert is drawn by the kit's alert stack.
 registerCrashAlert();
+export { default as NavigationHeader } from './NavigationHeader/NavigationHeader';
 export {
-  default as NavigationHeader,
   getDefaultHeaderHeight,
   HeaderBackButton,
   HeaderButton,

@@ -9,7 +9,8 @@ import { THEME_MODES } from '../../theme/ThemeModes';
 import * as NativeModulesUtil from '../../utils/NativeModules';
 import * as ScreenUtil from '../../utils/ScreenUtil';
 import { scaleFontSize, scaleSize } from '../../utils/ScreenUtil';
-import NavigationHeader, {
+import NavigationHeader from './NavigationHeader';
+import {
   getDefaultHeaderHeight,
   HeaderButton,
   HeaderButtonImage,

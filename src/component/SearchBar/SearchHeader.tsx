@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { scaleSize } from '../../utils/ScreenUtil';
-import NavigationHeader, { HeaderButton } from '../NavigationHeader';
+import { HeaderButton } from '../NavigationHeader';
+import NavigationHeader from '../NavigationHeader/NavigationHeader';
 import SearchBar from './index';
 
 export interface SearchHeaderProps {

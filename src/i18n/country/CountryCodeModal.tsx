@@ -2,7 +2,8 @@ import React from 'react';
 import { Keyboard, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import BackPressCloser from '../../component/BackPressCloser';
-import NavigationHeader, { HeaderButton } from '../../component/NavigationHeader';
+import { HeaderButton } from '../../component/NavigationHeader';
+import NavigationHeader from '../../component/NavigationHeader/NavigationHeader';
 import SearchBar from '../../component/SearchBar';
 import { Localization } from '../../utils/Localization';
 import { scaleSize } from '../../utils/ScreenUtil';

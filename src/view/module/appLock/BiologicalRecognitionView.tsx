@@ -2,7 +2,8 @@ import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
-import NavigationHeader, { HeaderButton } from '../../../component/NavigationHeader';
+import { HeaderButton } from '../../../component/NavigationHeader';
+import NavigationHeader from '../../../component/NavigationHeader/NavigationHeader';
 import {
   ENTRY_TYPE,
   LOCK_TYPE,

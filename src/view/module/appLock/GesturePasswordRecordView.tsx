@@ -2,7 +2,8 @@ import React from 'react';
 import { LayoutChangeEvent, StatusBar, StyleSheet, View } from 'react-native';
 
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
-import NavigationHeader, { HeaderButton } from '../../../component/NavigationHeader';
+import { HeaderButton } from '../../../component/NavigationHeader';
+import NavigationHeader from '../../../component/NavigationHeader/NavigationHeader';
 import { DRAW_STATUS } from '../../../component/KXGesturePassword/KXConstant';
 import { ENTRY_TYPE, OPERATION_TYPE, RECORD_TYPE } from '../../../constant/AppLockConstant';
 import Constant from '../../../constant/Constant';

@@ -15,6 +15,7 @@ import {
 } from '../../../../jest/unityPage';
 import { fail, getSimulator, ok } from '../../../../simulator';
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import WebViewScripts from '../../../autotest/webViewScripts';
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import { enableJSSDK } from '../../../sdk';
@@ -89,7 +90,6 @@ async function emit(name: string, payload?: unknown) {
     await flush(10);
   });
 }
-
 
 beforeEach(() => {
   cookies = unityPage.cookies();
@@ -338,7 +338,7 @@ describe('addresses the page reaches', () => {
     handOverAnswers();
     await mount();
     const injected = page()!.props.injectedJavaScript as string;
-    expect(injected.startsWith(AutoTestHelper.INJECTED_JAVASCRIPT)).toBe(true);
+    expect(injected.startsWith(WebViewScripts.INJECTED_JAVASCRIPT)).toBe(true);
     expect(injected).toContain('visualViewport');
     const success = `${GATEWAY}/portal/done?source=auth_feishu&username=alice&data=${q({ ticket: 'ST-3' })}`;
     let proceeds: unknown;
@@ -377,7 +377,7 @@ describe('the test hook', () => {
     preAuthAnswers();
     handOverAnswers();
     const { handle } = await mount();
-    expect(page()!.props.injectedJavaScript).toBe(AutoTestHelper.INJECTED_JAVASCRIPT);
+    expect(page()!.props.injectedJavaScript).toBe(WebViewScripts.INJECTED_JAVASCRIPT);
     const answers: unknown[] = [];
     AutoTestHelper.wait('autoTestUnityAuth', (a) => answers.push(a));
     await act(async () => {
@@ -391,7 +391,7 @@ describe('the test hook', () => {
     const injected = handle.injectJavaScript.mock.calls[0]![0] as string;
     const data = JSON.parse(/data:(".*")\}\)\);true;$/.exec(injected)![1]!);
     const { token, script } = JSON.parse(data);
-    expect(AutoTestHelper.INJECTED_JAVASCRIPT).toContain(JSON.stringify(token));
+    expect(WebViewScripts.INJECTED_JAVASCRIPT).toContain(JSON.stringify(token));
     expect(script).toBe('confirm()');
     cookies.set(GATEWAY, { name: 'SID', value: 'secret-value' });
     await post(RESULT);

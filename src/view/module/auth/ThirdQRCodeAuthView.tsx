@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, LayoutChangeEvent, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import WebViewScripts from '../../../autotest/webViewScripts';
 import DefalutView from '../../../component/DefalutView';
 import TextInner from '../../../component/TextInner';
 import WebView from '../../../component/WebView';
@@ -314,8 +314,8 @@ export default class ThirdQRCodeAuthView extends UnityPage<ThirdQRCodeAuthViewPr
     const { showWebView, uri, loadQrCodeError, isQRCodeAuthFromThirdApp, currentAuth } = this.state;
     const covers = qrCoversOf({ ...this.state, agreementEnabled: isAgreementEnabled() });
     const script = this.isHarmony
-      ? `${AutoTestHelper.INJECTED_JAVASCRIPT}${HARMONY_ZOOM_SCRIPT}`
-      : AutoTestHelper.INJECTED_JAVASCRIPT;
+      ? `${WebViewScripts.INJECTED_JAVASCRIPT}${HARMONY_ZOOM_SCRIPT}`
+      : WebViewScripts.INJECTED_JAVASCRIPT;
     return (
       <DefalutView
         showBorder

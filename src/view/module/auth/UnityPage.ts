@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 
-import AutoTestHelper, { ScriptTarget } from '../../../autotest/AutoTestHelper';
+import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import WebViewScripts, { ScriptTarget } from '../../../autotest/webViewScripts';
 import { isAutoTestSupported, randomToken } from '../../../autotest/testSupport';
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
@@ -266,7 +267,7 @@ export default abstract class UnityPage<P, S extends UnityPageState> extends Lis
     const script =
       typeof command.injectScript === 'string' && command.injectScript
         ? command.injectScript
-        : AutoTestHelper.injectScript({ username: command.username, password: command.password });
+        : WebViewScripts.injectScript({ username: command.username, password: command.password });
     this.setPage({ injectScript: script }, () => {
       if (command.delay) this.scheduleInjection();
     });
@@ -283,7 +284,7 @@ export default abstract class UnityPage<P, S extends UnityPageState> extends Lis
   executeInjectScript = (): void => {
     const script = this.state.injectScript;
     if (!script) return;
-    AutoTestHelper.postScript(this.pageTarget, script);
+    WebViewScripts.postScript(this.pageTarget, script);
     this.setPage({ injectScript: '' });
   };
 

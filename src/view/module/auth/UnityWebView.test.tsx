@@ -14,6 +14,7 @@ import {
 } from '../../../../jest/unityPage';
 import { fail, getSimulator, ok } from '../../../../simulator';
 import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import WebViewScripts from '../../../autotest/webViewScripts';
 import KXAlert from '../../../component/KXAlert';
 import KXToast from '../../../component/KXToast';
 import { enableJSSDK } from '../../../sdk';
@@ -389,7 +390,7 @@ describe('the test hook', () => {
     preAuthAnswers();
     handOverAnswers();
     const { handle } = await mount();
-    expect(page()!.props.injectedJavaScript).toBe(AutoTestHelper.INJECTED_JAVASCRIPT);
+    expect(page()!.props.injectedJavaScript).toBe(WebViewScripts.INJECTED_JAVASCRIPT);
     const answers: unknown[] = [];
     AutoTestHelper.wait('autoTestUnityAuth', (a) => answers.push(a));
     await act(async () => {
@@ -404,8 +405,8 @@ describe('the test hook', () => {
     const data = JSON.parse(/data:(".*")\}\)\);true;$/.exec(injected)![1]!);
     const { token, script } = JSON.parse(data);
     expect(typeof token).toBe('string');
-    expect(AutoTestHelper.INJECTED_JAVASCRIPT).toContain(JSON.stringify(token));
-    expect(script).toBe(AutoTestHelper.injectScript({ username: 'alice', password: 'pw"1' }));
+    expect(WebViewScripts.INJECTED_JAVASCRIPT).toContain(JSON.stringify(token));
+    expect(script).toBe(WebViewScripts.injectScript({ username: 'alice', password: 'pw"1' }));
 
     cookies.set(GATEWAY, { name: 'JSESSIONID', value: 'sess-value' });
     await navigate(SUCCESS);

@@ -12,7 +12,7 @@ import {
   isSuccessAddress,
   loginAddressOf,
 } from '../../../controller/unityAuth';
-import AutoTestHelper from '../../../autotest/AutoTestHelper';
+import WebViewScripts from '../../../autotest/webViewScripts';
 import CookieManager, { Cookies } from '../../../utils/CookieManager';
 import { FetchUitl } from '../../../utils/FetchUitl';
 import { LOGI, LOGW } from '../../../utils/LogUtil';
@@ -190,7 +190,7 @@ export default class UnityWebView extends UnityPage<UnityWebViewProps, State> {
             {...this.pageHandlers}
             source={{ uri }}
             applicationNameForUserAgent={this.userAgentStr}
-            injectedJavaScript={AutoTestHelper.INJECTED_JAVASCRIPT}
+            injectedJavaScript={WebViewScripts.INJECTED_JAVASCRIPT}
             style={styles.web}
             testID="UnityWebView.page"
           />
