@@ -1,4 +1,7 @@
+import KXAlert from '../component/KXAlert';
 import AppConfig from '../constant/AppConfig';
+import NavigationUtil from '../navigation/service/NavigationUtil';
+import type { DocumentParams } from '../navigation/service/RouteParams';
 import QorvexService from '../sdk/service/QorvexService';
 import OnlineStorage from '../storage/OnlineStorage';
 import AgreementStorage, {
@@ -7,19 +10,26 @@ import AgreementStorage, {
   USER_INFOMATION_KEY,
 } from '../storage/AgreementStorage';
 import SystemStorage from '../storage/SystemStorage';
+import { Localization } from '../utils/Localization';
 import { logAndGoOn, LOGE, LOGI } from '../utils/LogUtil';
+import { scaleSize } from '../utils/ScreenUtil';
+import {
+  changedAgreementContent,
+  firstRunAgreementContent,
+} from '../view/module/me/agreement/AgreementAlertContent';
+import AppController from './AppController';
 import BaseController from './BaseController';
+import { DeviceEventEmitter } from '../utils/DeviceEvents';
 
 const TAG = 'UserAgreementController';
 const ALERT_TAG = 'UserAgreement';
 const CONSENT_KEY = 'consentAgreement';
+const AGREEMENT_SCREEN = 'AgreementScreen';
+const STATEMENT_SCREEN = 'StatementScreen';
 
 export type ConsentCallback = (ok: boolean) => void;
 
 let agreementCallback: ConsentCallback | undefined;
-
-// The alerts and their content load when one is due: most starts show none.
-const agreementAlerts = () => import('./AgreementAlerts');
 
 /** The accepted version as stored; an unreadable one counts as none, so the alert shows. */
 function readVersion(key: AgreementKey): Promise<unknown> {
@@ -95,12 +105,60 @@ export function versionOf(value: unknown): number {
   return /^\s*\d+\s*$/.test(text) ? Number(text) : 1;
 }
 
-export function configuredVersions(): { agreement: number; infomation: number } {
+function configuredVersions(): { agreement: number; infomation: number } {
   const versions = AppConfig.agreementVersion as Record<string, unknown>;
   return {
     agreement: versionOf(versions?.user_agreement),
     infomation: versionOf(versions?.user_infomation),
   };
+}
+
+function openPage(
+  screen: typeof AGREEMENT_SCREEN | typeof STATEMENT_SCREEN,
+  params: DocumentParams,
+): void {
+  KXAlert.hide();
+  NavigationUtil.navigate(screen, params);
+}
+
+function showFirstRunAlert(callback: (ok: boolean) => unknown): void {
+  const params = { fromAgreementAlert: true, isForceCheck: true };
+  KXAlert.show({
+    mutualExclusion: false,
+    disableBackHandler: true,
+    style: { width: scaleSize(310) },
+    title: Localization('agreement.showAgreementAlertTitle'),
+    contentComponet: firstRunAgreementContent({
+      openAgreement: () => openPage(AGREEMENT_SCREEN, params),
+      openStatement: () => openPage(STATEMENT_SCREEN, params),
+    }),
+    leftButton: {
+      title: Localization('agreement.noAgreeExit'),
+      onPress: () => {
+        new AppController()
+          .exitApp()
+          .catch((error) => logAndGoOn(TAG, 'exit after "Do Not Agree"', error));
+      },
+    },
+    rightButton: {
+      title: Localization('agree_and_continue'),
+      onPress: () => {
+        void (async () => {
+          const { agreement, infomation } = configuredVersions();
+          await AgreementStorage.saveVersion(USER_AGREEMENT_KEY, String(agreement));
+          await AgreementStorage.saveVersion(USER_INFOMATION_KEY, String(infomation));
+          let ok = true;
+          try {
+            await UserAgreementController.userConsentAgreement();
+          } catch {
+            // Logged where the write failed; the caller hears false.
+            ok = false;
+          }
+          callback(ok);
+        })();
+      },
+    },
+  });
 }
 
 /** The start-up gate: `callback` runs once the user's consent is on record. */
@@ -111,10 +169,52 @@ export async function checkUserAgreementAlert({
 }): Promise<void> {
   if (await UserAgreementController.isShowAgreementAlert()) {
     LOGI(ALERT_TAG, 'show the first-run agreement alert');
-    (await agreementAlerts()).showFirstRunAlert(callback);
+    showFirstRunAlert(callback);
     return;
   }
   callback();
+}
+
+async function acceptChanged(isAgreementShow: boolean, isInfomationShow: boolean): Promise<void> {
+  const { agreement, infomation } = configuredVersions();
+  if (isAgreementShow) await AgreementStorage.saveVersion(USER_AGREEMENT_KEY, String(agreement));
+  if (isInfomationShow) await AgreementStorage.saveVersion(USER_INFOMATION_KEY, String(infomation));
+  LOGI(ALERT_TAG, 'changed agreements accepted');
+}
+
+const CHANGED_TEXTS = {
+  both: ['agreement.changeUserAgreeStatementTitle', 'agreement.changeUserAgreeStatementDescPre'],
+  agreement: ['agreement.changeUserUserAgreeTitle', 'agreement.changeUserAgreeDescPre'],
+  infomation: ['agreement.changeStatementTitle', 'agreement.changeStatementDescPre'],
+} as const;
+
+function showChangedAlert(isAgreementShow: boolean, isInfomationShow: boolean): void {
+  if (AppConfig.agreementStatement?.agreementStatementEnable === false) {
+    void acceptChanged(isAgreementShow, isInfomationShow);
+    return;
+  }
+  const kind =
+    isAgreementShow && isInfomationShow ? 'both' : isAgreementShow ? 'agreement' : 'infomation';
+  const [title, lead] = CHANGED_TEXTS[kind];
+  const params = { fromAgreementAlert: true };
+  KXAlert.show({
+    title: Localization(title),
+    contentComponet: changedAgreementContent({
+      lead,
+      isAgreementShow,
+      isInfomationShow,
+      openAgreement: () => openPage(AGREEMENT_SCREEN, params),
+      openStatement: () => openPage(STATEMENT_SCREEN, params),
+    }),
+    leftButton: {
+      title: Localization('button.cancel'),
+      onPress: () => DeviceEventEmitter.emit('logout'),
+    },
+    rightButton: {
+      title: Localization('agreement.agreeTo'),
+      onPress: () => void acceptChanged(isAgreementShow, isInfomationShow),
+    },
+  });
 }
 
 /** After a login: asks again when a packaged document's version was raised. */
@@ -129,7 +229,5 @@ export async function checkAgreementUpdateAlert(): Promise<void> {
   const isAgreementShow = storedAgreement < agreement;
   const isInfomationShow = storedInfomation < infomation;
   LOGI(ALERT_TAG, 'agreement versions', storedAgreement, storedInfomation, agreement, infomation);
-  if (isAgreementShow || isInfomationShow) {
-    (await agreementAlerts()).showChangedAlert(isAgreementShow, isInfomationShow);
-  }
+  if (isAgreementShow || isInfomationShow) showChangedAlert(isAgreementShow, isInfomationShow);
 }
