@@ -260,7 +260,9 @@ export default class SpringRefreshList<T = unknown> extends React.Component<
       inForce = this.isHitBottom ? (ListFooterComponent ?? null) : null;
     }
     this.loadingFooter?.setNativeProps({ showLoading: outcome });
-    this.setState({ footer: inForce }, () => this.scrollView?.endLoading(true));
+    // The same footer again would redraw every row of the list for nothing.
+    if (inForce === this.state.footer) this.scrollView?.endLoading(true);
+    else this.setState({ footer: inForce }, () => this.scrollView?.endLoading(true));
   }
 
   // Drawing
