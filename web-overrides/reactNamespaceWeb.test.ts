@@ -45,10 +45,13 @@ test.each([
 });
 
 test.each([
-  ['the web build', 'web', 'production', true],
-  ['a native build', 'ios', 'production', false],
-  ['tests', 'web', 'test', false],
-])('babel.config.js applies it in %s', (_, platform, envName, applied) => {
+  ['the web build', 'web', 'production', '', true],
+  ['a native build', 'ios', 'production', '', false],
+  ['tests', 'web', 'test', '', false],
+  ['the untuned web build', 'web', 'production', '1', false],
+])('babel.config.js applies it in %s', (_, platform, envName, untunedFlag, applied) => {
+  const untuned = process.env.QORVEX_WEB_UNTUNED;
+  process.env.QORVEX_WEB_UNTUNED = untunedFlag;
   const options = loadOptions({
     cwd: root,
     root,
@@ -56,6 +59,8 @@ test.each([
     filename: join(root, 'src/view/Fixture.ts'),
     caller: { name: 'metro', platform } as { name: string },
   }) as { plugins: { key: string }[] } | null;
+  if (untuned === undefined) delete process.env.QORVEX_WEB_UNTUNED;
+  else process.env.QORVEX_WEB_UNTUNED = untuned;
   const keys = (options?.plugins ?? []).map((entry) => entry.key);
   expect(keys.includes('react-namespace-web')).toBe(applied);
 });
