@@ -7,6 +7,7 @@ module.exports = function (api) {
   // The web build's platform fold (docs/web-build.md); not in tests, which play other platforms.
   else if (platform === 'web' && !untuned) {
     plugins.push(require.resolve('./web-overrides/renderingPlatformWeb'));
+    plugins.push(require.resolve('./web-overrides/reactNamespaceWeb'));
   }
   return { presets: ['babel-preset-expo'], plugins };
 };

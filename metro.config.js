@@ -50,11 +50,15 @@ config.resolver.resolveRequest = (context, name, platform) => {
 };
 
 // Metro's transform cache keys on babel.config.js alone: the web's platform fold depends on the
-// build and on its plugin's text too.
-const foldPlugin = readFileSync(path.join(__dirname, 'web-overrides/renderingPlatformWeb.js'));
+// build and on its plugins' texts too.
+const webPlugins = ['renderingPlatformWeb.js', 'reactNamespaceWeb.js'].map((file) =>
+  readFileSync(path.join(__dirname, 'web-overrides', file)),
+);
+const webPluginsHash = createHash('sha256');
+for (const text of webPlugins) webPluginsHash.update(text);
 config.cacheVersion = [
   config.cacheVersion ?? '',
-  UNTUNED ? 'untuned' : createHash('sha256').update(foldPlugin).digest('hex').slice(0, 16),
+  UNTUNED ? 'untuned' : webPluginsHash.digest('hex').slice(0, 16),
 ].join(':');
 
 if (!UNTUNED) {

@@ -39,7 +39,13 @@ const NARROWED = [
 ];
 const KIT_COLOR = here('navigationColor.web.ts');
 const KIT_ALPHA = here('navigationAlpha.web.ts');
-const ALPHA_ONLY = [STACK_CARD, kit('stack', 'utils', 'getShadowStyle.js'), HEADER];
+const ALPHA_ONLY = [
+  STACK_CARD,
+  kit('stack', 'utils', 'getShadowStyle.js'),
+  HEADER,
+  // A shown badge reads whether its colour is light: home's tab bar draws one.
+  kit('elements', 'Badge.js'),
+];
 // [library file, file given instead wherever it is imported]
 const REPLACED = [
   ...['getStateFromPath.js', 'getPathFromState.js', 'validatePathConfig.js'].map((file) => [

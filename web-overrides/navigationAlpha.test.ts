@@ -43,3 +43,23 @@ test.each([
   expect(outcome(() => Color(value) as Read, opacity)).toEqual(expected);
   if (!('error' in expected)) expect(Color(value) instanceof Library).toBe(!readHere);
 });
+
+// A shown badge picks its text colour by whether its own is light.
+test.each([
+  '#000',
+  '#FFF',
+  '#808080',
+  '#7f7f7f',
+  '#ff3b30',
+  'rgb(255, 69, 58)',
+  'rgba(0, 122, 255, 0.5)',
+  '#12345678',
+  'transparent',
+  'red',
+  'hsl(60, 100%, 50%)',
+])('%s reads as light or dark as the library reads it', (value) => {
+  type Brightness = { isLight(): boolean; isDark(): boolean };
+  const mine = Color(value) as Brightness;
+  const theirs = Library(value) as unknown as Brightness;
+  expect([mine.isLight(), mine.isDark()]).toEqual([theirs.isLight(), theirs.isDark()]);
+});

@@ -1,5 +1,5 @@
-// The colour library as the stack's cards, their shadow and the header use it: a colour's alpha,
-// and a colour with another alpha as text. A hexadecimal, rgb() or rgba() text, or "transparent",
+// The colour library as the stack's cards, their shadow, the header and the badge use it: a
+// colour's alpha, a colour with another alpha as text, and whether it is light. A hexadecimal, rgb() or rgba() text, or "transparent",
 // is read here as the library reads it; any other value goes to the library itself
 // (navigationColor.web.ts) once a chunk has brought it, and until then to the browser, which
 // writes any colour it knows (a name, hsl()) as one of the texts read here.
@@ -32,7 +32,12 @@ function libraryLoaded(): boolean {
   }
 }
 
-type Alpha = { alpha(value?: number): number | Alpha; toString(): string };
+type Alpha = {
+  alpha(value?: number): number | Alpha;
+  isDark(): boolean;
+  isLight(): boolean;
+  toString(): string;
+};
 
 const ABBR = /^#([a-f0-9]{3,4})$/i;
 const HEX = /^#([a-f0-9]{6})([a-f0-9]{2})?$/i;
@@ -76,6 +81,13 @@ function rgbColor(red: number, green: number, blue: number, alpha: number): Alph
     alpha(value?: number) {
       if (value === undefined) return valpha;
       return rgbColor(...color, limit(value, 1));
+    },
+    // The library's YIQ brightness, over its channels as kept.
+    isDark() {
+      return (color[0] * 2126 + color[1] * 7152 + color[2] * 722) / 10000 < 128;
+    },
+    isLight() {
+      return !this.isDark();
     },
     toString() {
       // Channels to one decimal place, then whole, as the library writes them.

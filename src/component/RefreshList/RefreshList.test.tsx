@@ -225,6 +225,41 @@ describe('SpringRefreshList footer by content height', () => {
     expect(screen.queryByText('Parent footer') !== null).toBe(shown);
   });
 
+  test('a content test that keeps the footer draws the list no more, yet still ends the loading', () => {
+    const draws = jest.spyOn(SpringRefreshList.prototype, 'render');
+    const endLoading = jest.spyOn(SpringScrollView.prototype, 'endLoading');
+    render(
+      <SpringRefreshList
+        data={ROWS}
+        renderItem={renderItem}
+        scrollEndReachedShowFooter
+        ListFooterComponent={<Text>Parent footer</Text>}
+      />,
+    );
+    const seen = [];
+    for (const content of [1200, 1200, 600, 600]) {
+      layOut(content);
+      const drawn = draws.mock.calls.length;
+      const ended = endLoading.mock.calls.length;
+      act(() => {
+        jest.runOnlyPendingTimers();
+      });
+      seen.push({
+        content,
+        footer: screen.queryByText('Parent footer') !== null,
+        redrawn: draws.mock.calls.length > drawn,
+        ended: endLoading.mock.calls.length > ended,
+      });
+    }
+    // Only a footer that changes redraws the list (and with it every row).
+    expect(seen).toEqual([
+      { content: 1200, footer: true, redrawn: true, ended: true },
+      { content: 1200, footer: true, redrawn: false, ended: true },
+      { content: 600, footer: false, redrawn: true, ended: true },
+      { content: 600, footer: false, redrawn: false, ended: true },
+    ]);
+  });
+
   test('a content test before the list is laid out is logged and hides the footer', async () => {
     jest.useRealTimers();
     const sim = getSimulator();

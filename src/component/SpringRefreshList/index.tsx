@@ -260,7 +260,11 @@ export default class SpringRefreshList<T = unknown> extends React.Component<
       inForce = this.isHitBottom ? (ListFooterComponent ?? null) : null;
     }
     this.loadingFooter?.setNativeProps({ showLoading: outcome });
-    this.setState({ footer: inForce }, () => this.scrollView?.endLoading(true));
+    // The same footer again leaves the state as it is, so the list and its rows are not redrawn.
+    this.setState(
+      (state) => (state.footer === inForce ? null : { footer: inForce }),
+      () => this.scrollView?.endLoading(true),
+    );
   }
 
   // Drawing
