@@ -39,19 +39,17 @@ function writeScript(file, text) {
   scriptTexts.set(file, text);
   writeFileSync(file, text);
 }
-// The source file of each module of each script named index-<hash>.js, in the order it defines
-// them (the map lists one source per module). A lazily loaded library's index gets that name too:
-// the start-up script's is the one the page loads.
-const indexSources = new Map();
+// The source file of each module of each script, in the order it defines them (the map lists one
+// source per module). A lazily loaded library's index is named index-<hash>.js too: the start-up
+// script's is the one the page loads.
+const scriptSources = new Map();
 for (const name of readdirSync(scriptDir)) {
   const file = join(scriptDir, name);
   if (name.endsWith('.js.map')) {
-    if (/^index-[0-9a-f]+\.js\.map$/.test(name)) {
-      indexSources.set(
-        name.slice(0, -'.map'.length),
-        JSON.parse(readFileSync(file, 'utf8')).sources,
-      );
-    }
+    scriptSources.set(
+      name.slice(0, -'.map'.length),
+      JSON.parse(readFileSync(file, 'utf8')).sources,
+    );
     rmSync(file);
   } else if (name.endsWith('.js')) {
     const code = readScript(file);
@@ -76,7 +74,9 @@ html = html.replace(
 // The export loads the modules that lazily loaded screens share (its common chunk) at start; the
 // client's chunk loader (src/navigation/router/chunkRequire.ts) fetches it with the first chunk that needs
 // it, told its address, the modules in it (some have no chunk of their own) and the chunks that
-// need it.
+// need it. It comes in two parts: what the chunks of the road from the log-in page to home need,
+// and the rest, which only other screens need. A part comes with the parts before it, so the second
+// may import from the first.
 // Each module is defined as `__d(factory,id,deps)`, where deps is an array of module ids or an
 // object of them (with the chunks they come in under "paths").
 /** The modules a script defines, in order: id, the ids it imports (null if unreadable) and its text. */
@@ -102,21 +102,94 @@ function modulesIn(code) {
   return modules;
 }
 const scripts = readdirSync(scriptDir);
-html = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/, (_, src) => {
-  const modules = modulesIn(readScript(join(out, src))).map((m) => m.id);
-  const shared = new Set(modules);
-  const needs = [];
-  for (const name of scripts) {
-    const chunk = `${src.slice(0, src.lastIndexOf('/') + 1)}${name}`;
-    if (!name.endsWith('.js') || chunk === src) continue;
-    const code = readScript(join(scriptDir, name));
-    // A dependency list this cannot read: the chunk is taken to need the common chunk.
-    const needed = modulesIn(code).some(({ deps }) => !deps || deps.some((id) => shared.has(id)));
-    if (needed) needs.push(chunk);
+// What the road from the log-in page to home loads: chunks by their first module (the log-in page,
+// home and its tabs, the lock screen, the engine events home listens to, the keyboard-aware scroll
+// view's library) and modules of the common chunk that start-up imports by themselves (the update
+// check). One missing here still loads what it needs, with the second part.
+const ROAD = [
+  '/src/view/module/auth/MainAuthScreen.tsx',
+  '/src/view/module/home/HomeScreen.tsx',
+  '/src/navigation/router/TabBarView.tsx',
+  '/src/view/module/me/MeScreen.tsx',
+  '/src/view/module/appCenter/ApplicationCenterScreen.tsx',
+  '/src/view/module/appLock/AppLockView.tsx',
+  '/src/event/AppLockEvent.ts',
+  '/src/event/NavigateEvent.ts',
+  '/src/event/OnlineEvent.ts',
+  '/src/event/TunnelEvent.ts',
+  '/node_modules/react-native-keyboard-aware-scroll-view/index.js',
+  '/src/view/module/me/update/AppUpdateManager.tsx',
+];
+html = html.replace(/<script src="([^"]*\/__common-[0-9a-f]+)\.js" defer><\/script>/, (_, base) => {
+  const file = join(out, `${base}.js`);
+  const code = readScript(file);
+  const modules = modulesIn(code);
+  const dir = base.slice(0, base.lastIndexOf('/') + 1);
+  const chunks = scripts
+    .filter((name) => name.endsWith('.js') && `${dir}${name}` !== `${base}.js`)
+    .map((name) => ({ name, modules: modulesIn(readScript(join(scriptDir, name))) }));
+  const road = roadModules(modules, scriptSources.get(`${base.slice(dir.length)}.js`), chunks);
+  const parts = road ? [road, new Set(modules.map((m) => m.id).filter((id) => !road.has(id)))] : [];
+  if (parts.length === 2) {
+    // Module texts, without the `;` and line break that join each to the one before; what follows
+    // the last module stays with the first part.
+    const textOf = (m) => m.text.replace(/^;?\n/, '');
+    const tail = code.slice(modules.reduce((end, m) => end + m.text.length, 0));
+    parts.forEach((ids, k) => {
+      const text = modules
+        .filter((m) => ids.has(m.id))
+        .map(textOf)
+        .join(';\n');
+      writeFileSync(join(out, `${base}-${k}.js`), k === 0 ? text + tail : `${text};\n`);
+    });
+    rmSync(file);
   }
-  const common = JSON.stringify({ src, modules, needs });
-  return `<script>globalThis.__qorvexCommonChunk = ${common};</script>`;
+  const common = (parts.length === 2 ? parts : [new Set(modules.map((m) => m.id))]).map(
+    (ids, k) => {
+      const src = parts.length === 2 ? `${base}-${k}.js` : `${base}.js`;
+      const needs = [];
+      for (const chunk of chunks) {
+        // A dependency list this cannot read: the chunk is taken to need the part.
+        const needed = chunk.modules.some(({ deps }) => !deps || deps.some((id) => ids.has(id)));
+        if (needed) needs.push(`${dir}${chunk.name}`);
+      }
+      return { src, modules: [...ids], needs };
+    },
+  );
+  return `<script>globalThis.__qorvexCommonChunk = ${JSON.stringify(common)};</script>`;
 });
+
+/**
+ * The common chunk's modules that the road (ROAD) reads, with all they import in turn; undefined
+ * when that is all of them, none, or a dependency list cannot be read. `sources` are the common
+ * chunk's module sources, from its map.
+ */
+function roadModules(modules, sources, chunks) {
+  const onRoad = (source) => ROAD.some((entry) => source.endsWith(entry));
+  const roots =
+    sources?.length === modules.length
+      ? modules.filter((_, i) => onRoad(sources[i])).map((m) => m.id)
+      : [];
+  for (const chunk of chunks) {
+    if (!onRoad(scriptSources.get(chunk.name)?.[0] ?? '')) continue;
+    for (const { deps } of chunk.modules) {
+      if (!deps) return undefined;
+      roots.push(...deps);
+    }
+  }
+  // Imports that lead out of the common chunk (into start-up) are passed over.
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const reached = new Set();
+  while (roots.length > 0) {
+    const id = roots.pop();
+    if (reached.has(id) || !byId.has(id)) continue;
+    const { deps } = byId.get(id);
+    if (!deps) return undefined;
+    reached.add(id);
+    roots.push(...deps);
+  }
+  return reached.size === 0 || reached.size === modules.length ? undefined : reached;
+}
 // The simulator's chunk (the web's engine) comes right after the module system, ahead of the
 // start-up script: it defines its modules there, and reads at once the one that builds the
 // simulator (simulator/webPrepared.ts, which needs nothing from the start-up script), so that work
@@ -223,7 +296,7 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
   const later = readLater(
     modules,
     tail,
-    indexSources.get(`${src.slice(src.lastIndexOf('/') + 1)}.js`),
+    scriptSources.get(`${src.slice(src.lastIndexOf('/') + 1)}.js`),
   );
   const early =
     modules

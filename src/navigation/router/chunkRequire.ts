@@ -38,15 +38,19 @@ interface CommonChunk {
 function loadChunk(moduleId: number, paths: ChunkPaths): Promise<void> | undefined {
   const path = paths?.[String(moduleId)];
   const chunk = path == null ? undefined : loadOnce(path);
-  // The modules split chunks share come in one common chunk, which the web build leaves out of
-  // start-up (scripts/build-web.mjs); it comes beside the first chunk that needs it, or for a
-  // module that is only in it.
-  const common = (globalThis as { __qorvexCommonChunk?: CommonChunk }).__qorvexCommonChunk;
-  const needed =
-    common && (chunk ? common.needs.includes(String(path)) : common.modules.includes(moduleId));
-  const shared = needed ? loadOnce(common.src) : undefined;
-  if (chunk && shared) return Promise.all([shared, chunk]).then(() => undefined);
-  return chunk ?? shared;
+  // The modules split chunks share come in the parts of one common chunk, which the web build
+  // leaves out of start-up (scripts/build-web.mjs); a part comes beside the first chunk that needs
+  // it, or for a module that is only in it, with the parts before it (which it may import from).
+  const common = (globalThis as { __qorvexCommonChunk?: CommonChunk[] }).__qorvexCommonChunk ?? [];
+  let last = -1;
+  common.forEach((part, k) => {
+    if (chunk ? part.needs.includes(String(path)) : part.modules.includes(moduleId)) last = k;
+  });
+  const loads = common.slice(0, last + 1).map((part) => loadOnce(part.src));
+  if (chunk) loads.push(chunk);
+  const pending = loads.filter((load): load is Promise<void> => load !== undefined);
+  if (pending.length <= 1) return pending[0];
+  return Promise.all(pending).then(() => undefined);
 }
 
 function importAll<T>(moduleId: number, name?: string): T {
