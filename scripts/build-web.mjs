@@ -293,8 +293,47 @@ function readLater(modules, tail, startSources) {
   const { reached } = reach(modules, starts, gates);
   return new Set(modules.filter((m) => !reached.has(m.id)).map((m) => m.id));
 }
+html = shortenScriptNames(html);
 writeFileSync(appPage, html);
 writeFileSync(join(out, 'index.html'), readFileSync(join(root, 'scripts', 'frame.html'), 'utf8'));
+
+/**
+ * The scripts' content hashes cut to their first 12 digits, in their names and wherever a script
+ * or the page names them: the start-up script carries the address of every chunk, and a full hash
+ * is 32 digits that do not compress. A cut that would give two scripts one name keeps them all.
+ */
+function shortenScriptNames(page) {
+  const names = readdirSync(scriptDir).filter((name) => name.endsWith('.js'));
+  const renamed = new Map();
+  for (const name of names) {
+    const m = /^(.*-[0-9a-f]{12})[0-9a-f]{20}((?:-\d+|-later)?\.js)$/.exec(name);
+    if (m) renamed.set(name, `${m[1]}${m[2]}`);
+  }
+  const taken = new Set(names.filter((name) => !renamed.has(name)));
+  for (const short of renamed.values()) {
+    if (taken.has(short)) return page;
+    taken.add(short);
+  }
+  // Each full name's stem (up to its hash) is replaced wherever it stands, parts' names included.
+  const stems = new Map();
+  for (const [name, short] of renamed) {
+    const stem = /^.*-[0-9a-f]{32}/.exec(name)[0];
+    stems.set(stem, short.slice(0, stem.length - 20));
+  }
+  const anyStem = new RegExp(
+    [...stems.keys()].map((s) => s.replace(/[.$]/g, '\\$&')).join('|'),
+    'g',
+  );
+  const shorten = (text) => text.replace(anyStem, (stem) => stems.get(stem));
+  for (const name of names) {
+    const file = join(scriptDir, name);
+    const code = readFileSync(file, 'utf8');
+    const cut = shorten(code);
+    if (cut !== code) writeFileSync(file, cut);
+    if (renamed.has(name)) renameSync(file, join(scriptDir, renamed.get(name)));
+  }
+  return shorten(page);
+}
 
 // Pages and files served beside the client, each folder copied as a whole; a missing one is skipped.
 const SERVED = [
