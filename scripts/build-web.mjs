@@ -9,7 +9,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 
 import { exportEnv } from './exportEnv.mjs';
 
@@ -220,13 +220,10 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
   // the last module starts the app.
   const textOf = (m) => m.text.replace(/^;?\n/, '');
   const tail = code.slice(modules.reduce((end, m) => end + m.text.length, 0));
-  const later = readLater(
-    modules,
-    tail,
-    indexSources.get(`${src.slice(src.lastIndexOf('/') + 1)}.js`),
-  );
+  const startSources = indexSources.get(`${src.slice(src.lastIndexOf('/') + 1)}.js`);
+  const later = readLater(modules, tail, startSources);
   const early =
-    modules
+    compressionOrder(modules, startSources)
       .filter((m) => !later.has(m.id))
       .map(textOf)
       .join(';\n') + startInMicrotask(tail);
@@ -257,6 +254,28 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
   rmSync(file);
   return tags.join('');
 });
+
+/**
+ * The start-up modules in the order their parts compress best: by kind of file, then by path, so
+ * that the modules of one library or folder stand side by side in gzip's window (about 5 KB less
+ * than the module system's order). A module of more than a tenth of the script (React DOM) leads,
+ * so that the cuts between parts fall among small modules and the parts stay even. Only
+ * definitions move: no module runs before the last part starts the app, and each then runs when
+ * it is first required, as before.
+ */
+function compressionOrder(modules, startSources) {
+  if (!startSources || startSources.length !== modules.length) return modules;
+  const total = modules.reduce((sum, m) => sum + m.text.length, 0);
+  const keys = new Map(
+    modules.map((m, i) => {
+      const file = startSources[i].replace(/^.*\/node_modules\//, 'node_modules/');
+      const large = m.text.length * 10 > total ? 0 : 1;
+      return [m.id, `${large}${extname(file)}\0${file}`];
+    }),
+  );
+  const keyOf = (m) => keys.get(m.id);
+  return [...modules].sort((a, b) => (keyOf(a) < keyOf(b) ? -1 : keyOf(a) > keyOf(b) ? 1 : 0));
+}
 
 /**
  * The script's last lines, which start the app, run in a microtask the script queues: under the
