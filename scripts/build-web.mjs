@@ -317,7 +317,7 @@ writeFileSync(appPage, html);
 writeFileSync(join(out, 'index.html'), readFileSync(join(root, 'scripts', 'frame.html'), 'utf8'));
 
 /**
- * The scripts' content hashes cut to their first 12 digits, in their names and wherever a script
+ * The scripts' content hashes cut to their first 8 digits, in their names and wherever a script
  * or the page names them: the start-up script carries the address of every chunk, and a full hash
  * is 32 digits that do not compress. A cut that would give two scripts one name keeps them all.
  */
@@ -325,7 +325,7 @@ function shortenScriptNames(page) {
   const names = readdirSync(scriptDir).filter((name) => name.endsWith('.js'));
   const renamed = new Map();
   for (const name of names) {
-    const m = /^(.*-[0-9a-f]{12})[0-9a-f]{20}((?:-\d+|-later)?\.js)$/.exec(name);
+    const m = /^(.*-[0-9a-f]{8})[0-9a-f]{24}((?:-\d+|-later)?\.js)$/.exec(name);
     if (m) renamed.set(name, `${m[1]}${m[2]}`);
   }
   const taken = new Set(names.filter((name) => !renamed.has(name)));
@@ -337,7 +337,7 @@ function shortenScriptNames(page) {
   const stems = new Map();
   for (const [name, short] of renamed) {
     const stem = /^.*-[0-9a-f]{32}/.exec(name)[0];
-    stems.set(stem, short.slice(0, stem.length - 20));
+    stems.set(stem, short.slice(0, stem.length - 24));
   }
   const anyStem = new RegExp(
     [...stems.keys()].map((s) => s.replace(/[.$]/g, '\\$&')).join('|'),
