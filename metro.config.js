@@ -74,4 +74,13 @@ if (!UNTUNED) {
   };
 }
 
+// Two compress passes, and each string in the quotes that need fewest escapes, which in practice
+// is one kind almost everywhere: about 1 KB less gzip of start-up script.
+const minifier = config.transformer.minifierConfig;
+config.transformer.minifierConfig = {
+  ...minifier,
+  output: { ...minifier.output, quote_style: 0 },
+  compress: { ...minifier.compress, passes: 2 },
+};
+
 module.exports = config;

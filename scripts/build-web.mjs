@@ -9,7 +9,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 
 import { exportEnv } from './exportEnv.mjs';
 
@@ -293,13 +293,10 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
   // the last module starts the app.
   const textOf = (m) => m.text.replace(/^;?\n/, '');
   const tail = code.slice(modules.reduce((end, m) => end + m.text.length, 0));
-  const later = readLater(
-    modules,
-    tail,
-    scriptSources.get(`${src.slice(src.lastIndexOf('/') + 1)}.js`),
-  );
+  const startSources = scriptSources.get(`${src.slice(src.lastIndexOf('/') + 1)}.js`);
+  const later = readLater(modules, tail, startSources);
   const early =
-    modules
+    compressionOrder(modules, startSources)
       .filter((m) => !later.has(m.id))
       .map(textOf)
       .join(';\n') + startInMicrotask(tail);
@@ -330,6 +327,28 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
   rmSync(file);
   return tags.join('');
 });
+
+/**
+ * The start-up modules in the order their parts compress best: by kind of file, then by path, so
+ * that the modules of one library or folder stand side by side in gzip's window (about 5 KB less
+ * than the module system's order). A module of more than a tenth of the script (React DOM) leads,
+ * so that the cuts between parts fall among small modules and the parts stay even. Only
+ * definitions move: no module runs before the last part starts the app, and each then runs when
+ * it is first required, as before.
+ */
+function compressionOrder(modules, startSources) {
+  if (!startSources || startSources.length !== modules.length) return modules;
+  const total = modules.reduce((sum, m) => sum + m.text.length, 0);
+  const keys = new Map(
+    modules.map((m, i) => {
+      const file = startSources[i].replace(/^.*\/node_modules\//, 'node_modules/');
+      const large = m.text.length * 10 > total ? 0 : 1;
+      return [m.id, `${large}${extname(file)}\0${file}`];
+    }),
+  );
+  const keyOf = (m) => keys.get(m.id);
+  return [...modules].sort((a, b) => (keyOf(a) < keyOf(b) ? -1 : keyOf(a) > keyOf(b) ? 1 : 0));
+}
 
 /**
  * The script's last lines, which start the app, run in a microtask the script queues: under the
@@ -366,8 +385,47 @@ function readLater(modules, tail, startSources) {
   const { reached } = reach(modules, starts, gates);
   return new Set(modules.filter((m) => !reached.has(m.id)).map((m) => m.id));
 }
+html = shortenScriptNames(html);
 writeFileSync(appPage, html);
 writeFileSync(join(out, 'index.html'), readFileSync(join(root, 'scripts', 'frame.html'), 'utf8'));
+
+/**
+ * The scripts' content hashes cut to their first 8 digits, in their names and wherever a script
+ * or the page names them: the start-up script carries the address of every chunk, and a full hash
+ * is 32 digits that do not compress. A cut that would give two scripts one name keeps them all.
+ */
+function shortenScriptNames(page) {
+  const names = readdirSync(scriptDir).filter((name) => name.endsWith('.js'));
+  const renamed = new Map();
+  for (const name of names) {
+    const m = /^(.*-[0-9a-f]{8})[0-9a-f]{24}((?:-\d+|-later)?\.js)$/.exec(name);
+    if (m) renamed.set(name, `${m[1]}${m[2]}`);
+  }
+  const taken = new Set(names.filter((name) => !renamed.has(name)));
+  for (const short of renamed.values()) {
+    if (taken.has(short)) return page;
+    taken.add(short);
+  }
+  // Each full name's stem (up to its hash) is replaced wherever it stands, parts' names included.
+  const stems = new Map();
+  for (const [name, short] of renamed) {
+    const stem = /^.*-[0-9a-f]{32}/.exec(name)[0];
+    stems.set(stem, short.slice(0, stem.length - 24));
+  }
+  const anyStem = new RegExp(
+    [...stems.keys()].map((s) => s.replace(/[.$]/g, '\\$&')).join('|'),
+    'g',
+  );
+  const shorten = (text) => text.replace(anyStem, (stem) => stems.get(stem));
+  for (const name of names) {
+    const file = join(scriptDir, name);
+    const code = readFileSync(file, 'utf8');
+    const cut = shorten(code);
+    if (cut !== code) writeFileSync(file, cut);
+    if (renamed.has(name)) renameSync(file, join(scriptDir, renamed.get(name)));
+  }
+  return shorten(page);
+}
 
 // Pages and files served beside the client, each folder copied as a whole; a missing one is skipped.
 const SERVED = [

@@ -17,6 +17,7 @@ import { LOGE } from './utils/LogUtil';
 import AppContainer from './view/container/AppContainer';
 import { AppLockGuard } from './view/module/appLock/AppLockModal';
 import { isHarmony as isHarmonyPlatform } from './utils/BaseUtil';
+import { renderingPlatform } from './utils/PlatformUtil';
 
 export const AppRegistration = { name: 'Qorvex', displayName: 'Qorvex' } as const;
 
@@ -67,7 +68,8 @@ export default function App() {
   useEffect(() => onLateTexts(() => setStoreState((prev) => ({ ...prev }))), []);
 
   useEffect(() => {
-    if (LogBox) {
+    // The web's LogBox does nothing: the web build leaves it out.
+    if (renderingPlatform() !== 'web' && LogBox) {
       if (AppConfig.setting.ignoreAllLogs) LogBox.ignoreAllLogs(true);
       LogBox.ignoreLogs(IGNORED_WARNINGS);
     }

@@ -36,6 +36,11 @@ const NARROWED = [
     path.join('inline-style-prefixer', 'lib', 'plugins', 'crossFade.js'),
     here('cssPrefixedValue.web.ts'),
   ],
+  [
+    'merge-options',
+    path.join('@react-native-async-storage', 'async-storage', 'lib', 'module', 'AsyncStorage.js'),
+    here('mergeOptionsOff.web.ts'),
+  ],
 ];
 const KIT_COLOR = here('navigationColor.web.ts');
 const KIT_ALPHA = here('navigationAlpha.web.ts');

@@ -1,5 +1,5 @@
 import { GetInnerText } from './BaseUtil';
-import URLUtil from './URLUtil';
+import { hostOfURL } from './URIParts';
 import { hasDeceptiveParts } from './UrlSyntax';
 import ValidateUtil from './ValidateUtil';
 
@@ -24,7 +24,7 @@ export interface AcceptOptions {
  */
 export function acceptedAddress(text: unknown, { hostOnly = false }: AcceptOptions = {}): string {
   if (typeof text !== 'string' || hasDeceptiveParts(text.replace(/[ \r\n]/g, ''))) return '';
-  const address = cleanAddress(hostOnly ? URLUtil.parseHostFromURL(text) : text);
+  const address = cleanAddress(hostOnly ? hostOfURL(text) : text);
   return ValidateUtil.isValidUrl(address) ? address : '';
 }
 

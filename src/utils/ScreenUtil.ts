@@ -77,7 +77,8 @@ export function getStatusBarHeight(insets?: Partial<SafeAreaInsets> | null): num
     if (insets && typeof insets.top === 'number') return insets.top;
     return isIphoneX() ? 44 : 20;
   }
-  return StatusBar.currentHeight ?? 0;
+  // The web has no status bar.
+  return renderingPlatform() === 'web' ? 0 : (StatusBar.currentHeight ?? 0);
 }
 
 let isSpiltScreen: boolean | undefined;

@@ -1,32 +1,8 @@
 import queryString from 'query-string';
 
-export interface URIParts {
-  scheme: string;
-  /** userinfo@host:port as written */
-  authority: string;
-  /** host:port, without userinfo */
-  host: string;
-  path: string;
-  query: string;
-  fragment: string;
-}
+import { hostOfURL, parseURI } from './URIParts';
 
-// The generic URI grammar's own splitting expression.
-const URI = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
-
-export function parseURI(url: string | null | undefined): URIParts {
-  const match = URI.exec(typeof url === 'string' ? url : '');
-  const authority = match?.[2] ?? '';
-  const at = authority.lastIndexOf('@');
-  return {
-    scheme: match?.[1] ?? '',
-    authority,
-    host: at === -1 ? authority : authority.slice(at + 1),
-    path: match?.[3] ?? '',
-    query: match?.[4] ?? '',
-    fragment: match?.[5] ?? '',
-  };
-}
+export { parseURI, type URIParts } from './URIParts';
 
 function decodeOrKeep(text: string): string {
   try {
@@ -50,10 +26,7 @@ function setOwn(record: Record<string, string>, name: string, value: string): vo
 export class URLUtil {
   /** scheme://host[:port]; suffix (e.g. ":443") is appended when the host has no port. */
   static parseHostFromURL(url: string | null | undefined, suffix?: string): string {
-    const { scheme, host } = parseURI(url);
-    let result = scheme && host ? `${scheme}://${host}` : '';
-    if (suffix && !host.includes(':')) result += suffix;
-    return result;
+    return hostOfURL(url, suffix);
   }
 
   static parseParamsFromURL(url: string | null | undefined): Record<string, unknown> {

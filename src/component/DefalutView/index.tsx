@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import { GestureHandlerRootView } from '../gestureTouchables';
 
+import { renderingPlatform } from '../../utils/PlatformUtil';
 import { landedOnTextField } from '../../utils/textFieldTap';
 import { isHarmony, MAX_VIEW_WIDTH, StyleConstant } from '../kitTheme';
 import { KeyboardAwareScrollView } from './KeyboarderView';
@@ -149,7 +150,8 @@ export default function DefalutView({
 
   return (
     <>
-      <StatusBar barStyle={statusBarStyle} />
+      {/* The web's status bar draws nothing: the web build leaves it out. */}
+      {renderingPlatform() !== 'web' && <StatusBar barStyle={statusBarStyle} />}
       {body}
     </>
   );

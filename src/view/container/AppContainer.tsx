@@ -93,7 +93,8 @@ export default class AppContainer extends BaseScreen<BaseScreenProps> {
 
   constructor(props: BaseScreenProps) {
     super(props);
-    StatusBar.setBarStyle('light-content');
+    // The web's status bar does nothing: the web build leaves it out.
+    if (renderingPlatform() !== 'web') StatusBar.setBarStyle('light-content');
     if (renderingPlatform() === 'android') {
       StatusBar.setHidden(false);
       StatusBar.setTranslucent(true);
