@@ -32,22 +32,95 @@ const MAY_HOLD_SECRETS = new RegExp(
 );
 export const REDACTED = '***';
 
-// [pattern, replacement, a character no match can do without]
-const TEXT_RULES: [RegExp, string, string][] = [
+// Lowered parts of the secret words and forms above: a text holding none of them cannot match
+// SECRET_KEY nor MAY_HOLD_SECRETS (each part stands for one or more of their alternatives), so most
+// lines are told apart without running those patterns, which are compiled when first run.
+const SECRET_WORD_PARTS = [
+  'pass',
+  'pwd',
+  'psw',
+  'secret',
+  'token',
+  'ticket',
+  'cookie',
+  'sms',
+  'inputradius',
+  'otp',
+  'twfid',
+  'authcode',
+  'verifycode',
+  'authinfo',
+  'sessid',
+  'sess_id',
+  'sessionid',
+  'session_id',
+  'bearer',
+  'apikey',
+  'api_key',
+  'api-key',
+  'privatekey',
+  'private_key',
+  'private-key',
+];
+// Secrets only as whole words: the patterns tell.
+const SHORT_NAME_PARTS = ['sid', 'pin', 'basic', 'authorization'];
+
+const hasAny = (lower: string, parts: readonly string[]): boolean =>
+  parts.some((p) => lower.includes(p));
+const hasSecretWord = (lower: string): boolean => hasAny(lower, SECRET_WORD_PARTS);
+
+/** False only for a text that MAY_HOLD_SECRETS does not match. */
+function mayHoldSecrets(text: string, lower: string): boolean {
+  if (
+    hasSecretWord(lower) ||
+    lower.includes('eyj') ||
+    lower.includes('-----begin') ||
+    (lower.includes('://') && lower.includes('@'))
+  ) {
+    return true;
+  }
+  return hasAny(lower, SHORT_NAME_PARTS) && MAY_HOLD_SECRETS.test(text);
+}
+
+// What a text holds that a rule's pattern cannot match without: a rule that cannot match is not
+// run (a start-up line naming a ticket compiled them all). Each test is case-blind where its
+// pattern is: a pattern's ASCII letter matches ASCII letters only, which lowering keeps.
+interface Clues {
+  lower: string;
+  secretWord: boolean;
+}
+const has = (c: Clues, ...parts: string[]): boolean => hasAny(c.lower, parts);
+const keyedBy = (c: Clues, ...parts: string[]): boolean => c.secretWord && has(c, ...parts);
+const keyed = (c: Clues): boolean => c.secretWord;
+
+// [pattern, replacement, whether the text may hold a match]
+const TEXT_RULES: [RegExp, string, (clues: Clues) => boolean][] = [
   // "key":"value" in JSON text
-  [new RegExp(`"(${KEY})"(\\s*):(\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `"$1"$2:$3"${REDACTED}"`, '"'],
+  [
+    new RegExp(`"(${KEY})"(\\s*):(\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'),
+    `"$1"$2:$3"${REDACTED}"`,
+    (c) => keyedBy(c, '"'),
+  ],
   // \"key\":\"value\" in JSON text nested inside a JSON string
   [
     new RegExp(`\\\\"(${KEY})\\\\"(\\s*):(\\s*)\\\\".*?\\\\"`, 'gi'),
     `\\"$1\\"$2:$3\\"${REDACTED}\\"`,
-    '"',
+    (c) => keyedBy(c, '\\"'),
   ],
   // "key": 123456 (flags are no secret and stay)
-  [new RegExp(`("${KEY}")(\\s*):(\\s*)-?\\d[\\d.eE+-]*`, 'gi'), `$1$2:$3"${REDACTED}"`, '"'],
+  [
+    new RegExp(`("${KEY}")(\\s*):(\\s*)-?\\d[\\d.eE+-]*`, 'gi'),
+    `$1$2:$3"${REDACTED}"`,
+    (c) => keyedBy(c, '"'),
+  ],
   // key=value in query strings and cookie headers
-  [new RegExp(`(^|[?&;,\\s])(${KEY})=[^&;,\\s"]+`, 'gi'), `$1$2=${REDACTED}`, '='],
+  [
+    new RegExp(`(^|[?&;,\\s])(${KEY})=[^&;,\\s"]+`, 'gi'),
+    `$1$2=${REDACTED}`,
+    (c) => keyedBy(c, '='),
+  ],
   // "Authorization: Bearer abc..." in headers and free text
-  [/\b(bearer)\s+(?!\*{3})[\w.~+/-]+=*/gi, `$1 ${REDACTED}`, ''],
+  [/\b(bearer)\s+(?!\*{3})[\w.~+/-]+=*/gi, `$1 ${REDACTED}`, (c) => has(c, 'bearer')],
   // a quoted value after a bare or quoted key: password: "x", password='x', {'password': 'x'},
   // JSESSIONID="x" (one already masked stays as it is)
   [
@@ -56,20 +129,20 @@ const TEXT_RULES: [RegExp, string, string][] = [
       'gi',
     ),
     `$1$2$3$2$4$5${REDACTED}$5`,
-    '',
+    (c) => keyedBy(c, ':', '=') && has(c, '"', "'"),
   ],
   // "password: x", "password = x" written as words (a record, a quoted value or a secret's own
   // key=value, as in "Cookie: JSESSIONID=x", is left to the rules above)
   [
     new RegExp(`(^|[^\\w"\\\\-])(${KEY})(\\s*[:=]\\s*)(?![*"'{[\\s]|${KEY}=)[^\\s,;&"']+`, 'gi'),
     `$1$2$3${REDACTED}`,
-    '',
+    (c) => keyedBy(c, ':', '='),
   ],
   // "sid=x", "sid: x", "pin=1234" as whole words
   [
     new RegExp(`(^|[^\\w"\\\\-])(${NAME})(\\s*[:=]\\s*)(?![*"'{[\\s])[^\\s,;&"']+`, 'gi'),
     `$1$2$3${REDACTED}`,
-    '',
+    (c) => has(c, 'sid', 'pin') && has(c, ':', '='),
   ],
   // "PIN 1234", "pin code is 1234": the name as a word, then a value with a digit
   [
@@ -78,41 +151,45 @@ const TEXT_RULES: [RegExp, string, string][] = [
       'gi',
     ),
     `$1$2${REDACTED}`,
-    '',
+    (c) => has(c, 'pin'),
   ],
   // "password is x": what follows "is" is the password itself
   [
     /\b(password|passwd|pwd|passcode)(\s+(?:is|was)\s+)(?!\*{3})[^\s,;&"']+/gi,
     `$1$2${REDACTED}`,
-    '',
+    (c) => has(c, 'pass', 'pwd'),
   ],
   // "Authorization: Basic x", "Authorization: x": the header's credential, whatever its scheme
   [
     /\b(authorization\s*[:=]\s*)(basic|digest|negotiate)\s+(?!\*{3})[^\s,;"']+/gi,
     `$1$2 ${REDACTED}`,
-    '',
+    (c) => has(c, 'authorization'),
   ],
   [
     /\b(authorization\s*[:=]\s*)(?!\*{3}|(?:bearer|basic|digest|negotiate)\b)[^\s,;"']+/gi,
     `$1${REDACTED}`,
-    '',
+    (c) => has(c, 'authorization'),
   ],
   // "Basic dXNlcjpwYXNz" in free text
   // (Base64 of 8 or more: with a digit, "+", "/" or "=", or long and of mixed case, not a word)
   [
     /\b([Bb][Aa][Ss][Ii][Cc])\s+(?!\*{3})(?=[A-Za-z0-9+/]{8,})(?=[A-Za-z0-9+/]*[\d+/=]|(?=[A-Za-z]{12})[A-Za-z]*[a-z][A-Z])[A-Za-z0-9+/]+={0,2}(?![\w+/])/g,
     `$1 ${REDACTED}`,
-    '',
+    (c) => has(c, 'basic'),
   ],
   // a JSON web token, whatever names it
-  [/\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g, REDACTED, ''],
+  [/\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g, REDACTED, (c) => has(c, 'eyj')],
   // a URL with a password in its user info: the name stays, the password goes
-  [/(\b[a-z][\w+.-]*:\/\/[^/\s:@]*):[^/\s@]*@/gi, `$1:${REDACTED}@`, ''],
+  [
+    /(\b[a-z][\w+.-]*:\/\/[^/\s:@]*):[^/\s@]*@/gi,
+    `$1:${REDACTED}@`,
+    (c) => has(c, '://') && has(c, '@'),
+  ],
   // a private key block
   [
     /(-----BEGIN [A-Z ]*PRIVATE KEY-----)[\s\S]*?(-----END [A-Z ]*PRIVATE KEY-----|$)/g,
     `$1${REDACTED}$2`,
-    '',
+    (c) => has(c, '-----begin'),
   ],
   // "token x": a word then the value, where the value looks like one (a digit, or long)
   [
@@ -121,26 +198,41 @@ const TEXT_RULES: [RegExp, string, string][] = [
       'gi',
     ),
     `$1$2$3${REDACTED}`,
-    '',
+    keyed,
   ],
 ];
 
 function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key) || SECRET_NAME.test(key);
+  const lower = key.toLowerCase();
+  return (
+    (hasSecretWord(lower) && SECRET_KEY.test(key)) ||
+    (hasAny(lower, ['sid', 'pin']) && SECRET_NAME.test(key))
+  );
 }
 
 // Every rule below needs a secret word or form in the text itself, and so does every key JSON
 // text can hold unless it spells one with escapes: a text with neither cannot change, and is most
 // lines.
 function cannotHoldSecrets(text: string): boolean {
-  return text.indexOf('\\') === -1 && !MAY_HOLD_SECRETS.test(text);
+  return text.indexOf('\\') === -1 && !mayHoldSecrets(text, text.toLowerCase());
+}
+
+function cluesOf(text: string): Clues {
+  const lower = text.toLowerCase();
+  return { lower, secretWord: hasSecretWord(lower) };
 }
 
 function redactPatterns(text: string): string {
-  if (!MAY_HOLD_SECRETS.test(text)) return text;
+  let clues = cluesOf(text);
+  if (!mayHoldSecrets(text, clues.lower)) return text;
   let out = text;
-  for (const [pattern, replacement, needed] of TEXT_RULES) {
-    if (out.indexOf(needed) !== -1) out = out.replace(pattern, replacement);
+  for (const [pattern, replacement, mayMatch] of TEXT_RULES) {
+    if (!mayMatch(clues)) continue;
+    const next = out.replace(pattern, replacement);
+    if (next !== out) {
+      out = next;
+      clues = cluesOf(out);
+    }
   }
   return out;
 }
