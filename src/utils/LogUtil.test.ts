@@ -191,6 +191,7 @@ describe('secrets never reach the log in the clear', () => {
     ['"password=\"x\"" with a quoted value', 'sent password="hunter2"', 'hunter2'],
     ['a record written in code', "{ password: 'hunter2' }", 'hunter2'],
     ['a key in single quotes', "{'password': 'hunter2'}", 'hunter2'],
+    ['a quoted key, blanks before its colon', "{'password' \t: 'hunter2'}", 'hunter2'],
     ['a quoted session cookie', 'Cookie: JSESSIONID="ABC123"', 'ABC123'],
     ['"Password: x" in capitals', 'Password: Hunter2!', 'Hunter2!'],
     ['"token x"', 'got token a1b2c3d4 from the gateway', 'a1b2c3d4'],
@@ -246,6 +247,12 @@ describe('secrets never reach the log in the clear', () => {
     ['a URL with user info in capitals', 'open HTTPS://bob:hunter2@GW.EXAMPLE.COM/x', 'hunter2'],
     ['"TICKET=x"', 'open /p?TICKET=ST-77', 'ST-77'],
     ['"TOKEN x"', 'got TOKEN a1b2c3d4 back', 'a1b2c3d4'],
+    ['"token x" after blanks of any kind', 'x-auth-token\t\u00a0 a1b2c3d4', 'a1b2c3d4'],
+    [
+      'a long "token x" after a word',
+      'the x_ticket abcdefghijklmnopqrstuvwxyz.',
+      'abcdefghijklmnop',
+    ],
     ['an escaped quoted key in free text', 'sent \\"Ticket\\":\\"ST-88\\" then', 'ST-88'],
   ])('%s', (_name, part, secret) => {
     LOGI('AuthServer', part);

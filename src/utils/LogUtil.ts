@@ -91,7 +91,62 @@ interface Clues {
 }
 const has = (c: Clues, ...parts: string[]): boolean => hasAny(c.lower, parts);
 const keyedBy = (c: Clues, ...parts: string[]): boolean => c.secretWord && has(c, ...parts);
-const keyed = (c: Clues): boolean => c.secretWord;
+
+const isWordChar = (code: number): boolean =>
+  (code >= 0x30 && code <= 0x39) ||
+  (code >= 0x61 && code <= 0x7a) ||
+  (code >= 0x41 && code <= 0x5a) ||
+  code === 0x5f ||
+  code === 0x2d;
+const isBlank = (ch: string): boolean => ch.trim() === '';
+const endsValue = (ch: string): boolean => isBlank(ch) || ',;&"\''.includes(ch);
+
+/**
+ * Whether a word holding a secret word (a key) is followed by what `after` asks for, told from
+ * the index just past the word: what the rules of a key then a value need before their patterns
+ * can match.
+ */
+function keyThen(c: Clues, after: (lower: string, i: number) => boolean): boolean {
+  if (!c.secretWord) return false;
+  const { lower } = c;
+  for (const part of SECRET_WORD_PARTS) {
+    for (let at = lower.indexOf(part); at !== -1; at = lower.indexOf(part, at + 1)) {
+      let i = at + part.length;
+      while (i < lower.length && isWordChar(lower.charCodeAt(i))) i++;
+      if (after(lower, i)) return true;
+    }
+  }
+  return false;
+}
+
+function skipBlanks(lower: string, from: number): number {
+  let i = from;
+  while (i < lower.length && isBlank(lower.charAt(i))) i++;
+  return i;
+}
+
+const isAssign = (ch: string): boolean => ch === ':' || ch === '=';
+
+// key: x, key = x
+const thenAssign = (lower: string, i: number): boolean =>
+  isAssign(lower.charAt(skipBlanks(lower, i)));
+// key: 'x', 'key' = "x"
+const thenQuotedAssign = (lower: string, i: number): boolean =>
+  thenAssign(lower, i) ||
+  (`'"`.includes(lower.charAt(i)) && i < lower.length && thenAssign(lower, i + 1));
+// key x, where x has a digit or 16 characters or more
+function thenValue(lower: string, from: number): boolean {
+  let i = skipBlanks(lower, from);
+  if (i === from) return false;
+  const start = i;
+  let digit = false;
+  while (i < lower.length && !endsValue(lower.charAt(i))) {
+    const code = lower.charCodeAt(i);
+    if (code >= 0x30 && code <= 0x39) digit = true;
+    i++;
+  }
+  return digit || i - start >= 16;
+}
 
 // [pattern, replacement, whether the text may hold a match]
 const TEXT_RULES: [RegExp, string, (clues: Clues) => boolean][] = [
@@ -129,14 +184,14 @@ const TEXT_RULES: [RegExp, string, (clues: Clues) => boolean][] = [
       'gi',
     ),
     `$1$2$3$2$4$5${REDACTED}$5`,
-    (c) => keyedBy(c, ':', '=') && has(c, '"', "'"),
+    (c) => has(c, '"', "'") && keyThen(c, thenQuotedAssign),
   ],
   // "password: x", "password = x" written as words (a record, a quoted value or a secret's own
   // key=value, as in "Cookie: JSESSIONID=x", is left to the rules above)
   [
     new RegExp(`(^|[^\\w"\\\\-])(${KEY})(\\s*[:=]\\s*)(?![*"'{[\\s]|${KEY}=)[^\\s,;&"']+`, 'gi'),
     `$1$2$3${REDACTED}`,
-    (c) => keyedBy(c, ':', '='),
+    (c) => keyThen(c, thenAssign),
   ],
   // "sid=x", "sid: x", "pin=1234" as whole words
   [
@@ -198,7 +253,7 @@ const TEXT_RULES: [RegExp, string, (clues: Clues) => boolean][] = [
       'gi',
     ),
     `$1$2$3${REDACTED}`,
-    keyed,
+    (c) => keyThen(c, thenValue),
   ],
 ];
 
