@@ -31,151 +31,28 @@ const MAY_HOLD_SECRETS = new RegExp(
   'i',
 );
 export const REDACTED = '***';
+// A secret-named word then ":" or "=", in a lowered text: what a rule of a key and its value needs.
+const KEY_ASSIGN = new RegExp(`(?:${SECRET_WORDS})[\\w-]*\\s*[:=]`);
 
-// Lowered parts of the secret words and forms above: a text holding none of them cannot match
-// SECRET_KEY nor MAY_HOLD_SECRETS (each part stands for one or more of their alternatives), so most
-// lines are told apart without running those patterns, which are compiled when first run.
-const SECRET_WORD_PARTS = [
-  'pass',
-  'pwd',
-  'psw',
-  'secret',
-  'token',
-  'ticket',
-  'cookie',
-  'sms',
-  'inputradius',
-  'otp',
-  'twfid',
-  'authcode',
-  'verifycode',
-  'authinfo',
-  'sessid',
-  'sess_id',
-  'sessionid',
-  'session_id',
-  'bearer',
-  'apikey',
-  'api_key',
-  'api-key',
-  'privatekey',
-  'private_key',
-  'private-key',
-];
-// Secrets only as whole words: the patterns tell.
-const SHORT_NAME_PARTS = ['sid', 'pin', 'basic', 'authorization'];
-
-const hasAny = (lower: string, parts: readonly string[]): boolean =>
-  parts.some((p) => lower.includes(p));
-const hasSecretWord = (lower: string): boolean => hasAny(lower, SECRET_WORD_PARTS);
-
-/** False only for a text that MAY_HOLD_SECRETS does not match. */
-function mayHoldSecrets(text: string, lower: string): boolean {
-  if (
-    hasSecretWord(lower) ||
-    lower.includes('eyj') ||
-    lower.includes('-----begin') ||
-    (lower.includes('://') && lower.includes('@'))
-  ) {
-    return true;
-  }
-  return hasAny(lower, SHORT_NAME_PARTS) && MAY_HOLD_SECRETS.test(text);
-}
-
-// What a text holds that a rule's pattern cannot match without: a rule that cannot match is not
-// run (a start-up line naming a ticket compiled them all). Each test is case-blind where its
-// pattern is: a pattern's ASCII letter matches ASCII letters only, which lowering keeps.
-interface Clues {
-  lower: string;
-  secretWord: boolean;
-}
-const has = (c: Clues, ...parts: string[]): boolean => hasAny(c.lower, parts);
-const keyedBy = (c: Clues, ...parts: string[]): boolean => c.secretWord && has(c, ...parts);
-
-const isWordChar = (code: number): boolean =>
-  (code >= 0x30 && code <= 0x39) ||
-  (code >= 0x61 && code <= 0x7a) ||
-  (code >= 0x41 && code <= 0x5a) ||
-  code === 0x5f ||
-  code === 0x2d;
-const isBlank = (ch: string): boolean => ch.trim() === '';
-const endsValue = (ch: string): boolean => isBlank(ch) || ',;&"\''.includes(ch);
-
-/**
- * Whether a word holding a secret word (a key) is followed by what `after` asks for, told from
- * the index just past the word: what the rules of a key then a value need before their patterns
- * can match.
- */
-function keyThen(c: Clues, after: (lower: string, i: number) => boolean): boolean {
-  if (!c.secretWord) return false;
-  const { lower } = c;
-  for (const part of SECRET_WORD_PARTS) {
-    for (let at = lower.indexOf(part); at !== -1; at = lower.indexOf(part, at + 1)) {
-      let i = at + part.length;
-      while (i < lower.length && isWordChar(lower.charCodeAt(i))) i++;
-      if (after(lower, i)) return true;
-    }
-  }
-  return false;
-}
-
-function skipBlanks(lower: string, from: number): number {
-  let i = from;
-  while (i < lower.length && isBlank(lower.charAt(i))) i++;
-  return i;
-}
-
-const isAssign = (ch: string): boolean => ch === ':' || ch === '=';
-
-// key: x, key = x
-const thenAssign = (lower: string, i: number): boolean =>
-  isAssign(lower.charAt(skipBlanks(lower, i)));
-// key: 'x', 'key' = "x"
-const thenQuotedAssign = (lower: string, i: number): boolean =>
-  thenAssign(lower, i) ||
-  (`'"`.includes(lower.charAt(i)) && i < lower.length && thenAssign(lower, i + 1));
-// key x, where x has a digit or 16 characters or more
-function thenValue(lower: string, from: number): boolean {
-  let i = skipBlanks(lower, from);
-  if (i === from) return false;
-  const start = i;
-  let digit = false;
-  while (i < lower.length && !endsValue(lower.charAt(i))) {
-    const code = lower.charCodeAt(i);
-    if (code >= 0x30 && code <= 0x39) digit = true;
-    i++;
-  }
-  return digit || i - start >= 16;
-}
-
-// [pattern, replacement, whether the text may hold a match]
-const TEXT_RULES: [RegExp, string, (clues: Clues) => boolean][] = [
+// [pattern, replacement, what a match holds: one of its "|" alternatives in the lowered text, or
+// A for KEY_ASSIGN]. A pattern is compiled when first run: one that cannot match is not run (a
+// start-up line naming a ticket ran them all). A pattern's ASCII letter matches ASCII letters
+// only, which lowering keeps.
+const TEXT_RULES: [RegExp, string, string][] = [
   // "key":"value" in JSON text
-  [
-    new RegExp(`"(${KEY})"(\\s*):(\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'),
-    `"$1"$2:$3"${REDACTED}"`,
-    (c) => keyedBy(c, '"'),
-  ],
+  [new RegExp(`"(${KEY})"(\\s*):(\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `"$1"$2:$3"${REDACTED}"`, '"'],
   // \"key\":\"value\" in JSON text nested inside a JSON string
   [
     new RegExp(`\\\\"(${KEY})\\\\"(\\s*):(\\s*)\\\\".*?\\\\"`, 'gi'),
     `\\"$1\\"$2:$3\\"${REDACTED}\\"`,
-    (c) => keyedBy(c, '\\"'),
+    '"',
   ],
   // "key": 123456 (flags are no secret and stay)
-  [
-    new RegExp(`("${KEY}")(\\s*):(\\s*)-?\\d[\\d.eE+-]*`, 'gi'),
-    `$1$2:$3"${REDACTED}"`,
-    (c) => keyedBy(c, '"'),
-  ],
+  [new RegExp(`("${KEY}")(\\s*):(\\s*)-?\\d[\\d.eE+-]*`, 'gi'), `$1$2:$3"${REDACTED}"`, '"'],
   // key=value in query strings and cookie headers
-  [
-    new RegExp(`(^|[?&;,\\s])(${KEY})=[^&;,\\s"]+`, 'gi'),
-    `$1$2=${REDACTED}`,
-    (c) => keyedBy(c, '='),
-  ],
+  [new RegExp(`(^|[?&;,\\s])(${KEY})=[^&;,\\s"]+`, 'gi'), `$1$2=${REDACTED}`, '='],
   // "Authorization: Bearer abc..." in headers and free text
-  [/\b(bearer)\s+(?!\*{3})[\w.~+/-]+=*/gi, `$1 ${REDACTED}`, (c) => has(c, 'bearer')],
+  [/\b(bearer)\s+(?!\*{3})[\w.~+/-]+=*/gi, `$1 ${REDACTED}`, 'bearer'],
   // a quoted value after a bare or quoted key: password: "x", password='x', {'password': 'x'},
   // JSESSIONID="x" (one already masked stays as it is)
   [
@@ -184,20 +61,20 @@ const TEXT_RULES: [RegExp, string, (clues: Clues) => boolean][] = [
       'gi',
     ),
     `$1$2$3$2$4$5${REDACTED}$5`,
-    (c) => has(c, '"', "'") && keyThen(c, thenQuotedAssign),
+    `"|'`,
   ],
   // "password: x", "password = x" written as words (a record, a quoted value or a secret's own
   // key=value, as in "Cookie: JSESSIONID=x", is left to the rules above)
   [
     new RegExp(`(^|[^\\w"\\\\-])(${KEY})(\\s*[:=]\\s*)(?![*"'{[\\s]|${KEY}=)[^\\s,;&"']+`, 'gi'),
     `$1$2$3${REDACTED}`,
-    (c) => keyThen(c, thenAssign),
+    'A',
   ],
   // "sid=x", "sid: x", "pin=1234" as whole words
   [
     new RegExp(`(^|[^\\w"\\\\-])(${NAME})(\\s*[:=]\\s*)(?![*"'{[\\s])[^\\s,;&"']+`, 'gi'),
     `$1$2$3${REDACTED}`,
-    (c) => has(c, 'sid', 'pin') && has(c, ':', '='),
+    'sid|pin',
   ],
   // "PIN 1234", "pin code is 1234": the name as a word, then a value with a digit
   [
@@ -206,45 +83,41 @@ const TEXT_RULES: [RegExp, string, (clues: Clues) => boolean][] = [
       'gi',
     ),
     `$1$2${REDACTED}`,
-    (c) => has(c, 'pin'),
+    'pin',
   ],
   // "password is x": what follows "is" is the password itself
   [
     /\b(password|passwd|pwd|passcode)(\s+(?:is|was)\s+)(?!\*{3})[^\s,;&"']+/gi,
     `$1$2${REDACTED}`,
-    (c) => has(c, 'pass', 'pwd'),
+    'pass|pwd',
   ],
   // "Authorization: Basic x", "Authorization: x": the header's credential, whatever its scheme
   [
     /\b(authorization\s*[:=]\s*)(basic|digest|negotiate)\s+(?!\*{3})[^\s,;"']+/gi,
     `$1$2 ${REDACTED}`,
-    (c) => has(c, 'authorization'),
+    'authorization',
   ],
   [
     /\b(authorization\s*[:=]\s*)(?!\*{3}|(?:bearer|basic|digest|negotiate)\b)[^\s,;"']+/gi,
     `$1${REDACTED}`,
-    (c) => has(c, 'authorization'),
+    'authorization',
   ],
   // "Basic dXNlcjpwYXNz" in free text
   // (Base64 of 8 or more: with a digit, "+", "/" or "=", or long and of mixed case, not a word)
   [
     /\b([Bb][Aa][Ss][Ii][Cc])\s+(?!\*{3})(?=[A-Za-z0-9+/]{8,})(?=[A-Za-z0-9+/]*[\d+/=]|(?=[A-Za-z]{12})[A-Za-z]*[a-z][A-Z])[A-Za-z0-9+/]+={0,2}(?![\w+/])/g,
     `$1 ${REDACTED}`,
-    (c) => has(c, 'basic'),
+    'basic',
   ],
   // a JSON web token, whatever names it
-  [/\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g, REDACTED, (c) => has(c, 'eyj')],
+  [/\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g, REDACTED, 'eyj'],
   // a URL with a password in its user info: the name stays, the password goes
-  [
-    /(\b[a-z][\w+.-]*:\/\/[^/\s:@]*):[^/\s@]*@/gi,
-    `$1:${REDACTED}@`,
-    (c) => has(c, '://') && has(c, '@'),
-  ],
+  [/(\b[a-z][\w+.-]*:\/\/[^/\s:@]*):[^/\s@]*@/gi, `$1:${REDACTED}@`, '://'],
   // a private key block
   [
     /(-----BEGIN [A-Z ]*PRIVATE KEY-----)[\s\S]*?(-----END [A-Z ]*PRIVATE KEY-----|$)/g,
     `$1${REDACTED}$2`,
-    (c) => has(c, '-----begin'),
+    '-----begin',
   ],
   // "token x": a word then the value, where the value looks like one (a digit, or long)
   [
@@ -253,40 +126,28 @@ const TEXT_RULES: [RegExp, string, (clues: Clues) => boolean][] = [
       'gi',
     ),
     `$1$2$3${REDACTED}`,
-    (c) => keyThen(c, thenValue),
+    '',
   ],
 ];
 
 function isSecretKey(key: string): boolean {
-  const lower = key.toLowerCase();
-  return (
-    (hasSecretWord(lower) && SECRET_KEY.test(key)) ||
-    (hasAny(lower, ['sid', 'pin']) && SECRET_NAME.test(key))
-  );
+  return SECRET_KEY.test(key) || SECRET_NAME.test(key);
 }
 
 // Every rule below needs a secret word or form in the text itself, and so does every key JSON
 // text can hold unless it spells one with escapes: a text with neither cannot change, and is most
 // lines.
 function cannotHoldSecrets(text: string): boolean {
-  return text.indexOf('\\') === -1 && !mayHoldSecrets(text, text.toLowerCase());
-}
-
-function cluesOf(text: string): Clues {
-  const lower = text.toLowerCase();
-  return { lower, secretWord: hasSecretWord(lower) };
+  return text.indexOf('\\') === -1 && !MAY_HOLD_SECRETS.test(text);
 }
 
 function redactPatterns(text: string): string {
-  let clues = cluesOf(text);
-  if (!mayHoldSecrets(text, clues.lower)) return text;
+  if (!MAY_HOLD_SECRETS.test(text)) return text;
   let out = text;
-  for (const [pattern, replacement, mayMatch] of TEXT_RULES) {
-    if (!mayMatch(clues)) continue;
-    const next = out.replace(pattern, replacement);
-    if (next !== out) {
-      out = next;
-      clues = cluesOf(out);
+  for (const [pattern, replacement, needed] of TEXT_RULES) {
+    const lower = out.toLowerCase();
+    if (needed.split('|').some((n) => (n === 'A' ? KEY_ASSIGN.test(lower) : lower.includes(n)))) {
+      out = out.replace(pattern, replacement);
     }
   }
   return out;
