@@ -191,6 +191,7 @@ describe('secrets never reach the log in the clear', () => {
     ['"password=\"x\"" with a quoted value', 'sent password="hunter2"', 'hunter2'],
     ['a record written in code', "{ password: 'hunter2' }", 'hunter2'],
     ['a key in single quotes', "{'password': 'hunter2'}", 'hunter2'],
+    ['a quoted key, blanks before its colon', "{'password' \t: 'hunter2'}", 'hunter2'],
     ['a quoted session cookie', 'Cookie: JSESSIONID="ABC123"', 'ABC123'],
     ['"Password: x" in capitals', 'Password: Hunter2!', 'Hunter2!'],
     ['"token x"', 'got token a1b2c3d4 from the gateway', 'a1b2c3d4'],
@@ -219,7 +220,11 @@ describe('secrets never reach the log in the clear', () => {
     ['"PIN 1234"', 'device PIN 1234 accepted', '1234'],
     ['"pin code is x"', 'the pin code is 0000', '0000'],
     ['a pin field', JSON.stringify({ pin: '2468' }), '2468'],
-    ['a JWT alone', 'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJib2IifQ.c2lnbmF0dXJl back', 'eyJzdWIiOiJib2IifQ'],
+    [
+      'a JWT alone',
+      'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJib2IifQ.c2lnbmF0dXJl back',
+      'eyJzdWIiOiJib2IifQ',
+    ],
     ['"password is x"', 'wrong password, the password is hunter2', 'hunter2'],
     ['a URL with user info', 'open https://bob:hunter2@gw.example.com/x', 'hunter2'],
     ['"apikey=x"', 'calling with apikey=AK-99z', 'AK-99z'],
@@ -231,11 +236,56 @@ describe('secrets never reach the log in the clear', () => {
       'key -----BEGIN PRIVATE KEY-----\nMIIEvQIBADANBg\n-----END PRIVATE KEY-----',
       'MIIEvQIBADANBg',
     ],
+    // Each rule is run only on a text holding its name or mark: in capitals too.
+    ['"BEARER x"', 'retry with BEARER abc.def-ghi', 'abc.def-ghi'],
+    ['"AUTHORIZATION: x"', 'AUTHORIZATION: k9k9k9', 'k9k9k9'],
+    ['"AUTHORIZATION: BASIC x"', 'AUTHORIZATION: BASIC dXNlcjpwYXNz', 'dXNlcjpwYXNz'],
+    ['"PIN CODE IS x"', 'THE PIN CODE IS 4321', '4321'],
+    ['"SID=x"', 'GET /portal?SID=4f3e2d1c', '4f3e2d1c'],
+    ['"PASSWORD IS x"', 'THE PASSWORD IS hunter2', 'hunter2'],
+    ['"PASSCODE: x"', 'PASSCODE: 864209', '864209'],
+    ['a URL with user info in capitals', 'open HTTPS://bob:hunter2@GW.EXAMPLE.COM/x', 'hunter2'],
+    ['"TICKET=x"', 'open /p?TICKET=ST-77', 'ST-77'],
+    ['"TOKEN x"', 'got TOKEN a1b2c3d4 back', 'a1b2c3d4'],
+    ['"token x" after blanks of any kind', 'x-auth-token\t\u00a0 a1b2c3d4', 'a1b2c3d4'],
+    [
+      'a long "token x" after a word',
+      'the x_ticket abcdefghijklmnopqrstuvwxyz.',
+      'abcdefghijklmnop',
+    ],
+    ['an escaped quoted key in free text', 'sent \\"Ticket\\":\\"ST-88\\" then', 'ST-88'],
   ])('%s', (_name, part, secret) => {
     LOGI('AuthServer', part);
     const message = lines()[0]?.message ?? '';
     expect(message).not.toContain(secret);
     expect(message).toContain('***');
+  });
+
+  test.each([
+    'svpn_passwd',
+    'passcode',
+    'userPwd',
+    'svpn_inputradius',
+    'otp',
+    'TWFID',
+    'authCode',
+    'verifyCode',
+    'session_id',
+    'sess_id',
+    'SessionID',
+    'x-api-key',
+    'private_key',
+    'clientSecret',
+  ])('the field %s is a secret in a record, in a query and as words', (key) => {
+    for (const part of [
+      JSON.stringify({ [key]: 'v4lue9' }),
+      `sent ?${key}=v4lue9`,
+      `${key}: v4lue9`,
+    ]) {
+      LOGI('AuthServer', part);
+    }
+    for (const line of lines()) expect(line.message).not.toContain('v4lue9');
+    expect(lines()).toHaveLength(3);
   });
 
   test.each([

@@ -31,8 +31,13 @@ const MAY_HOLD_SECRETS = new RegExp(
   'i',
 );
 export const REDACTED = '***';
+// A secret-named word then ":" or "=", in a lowered text: what a rule of a key and its value needs.
+const KEY_ASSIGN = new RegExp(`(?:${SECRET_WORDS})[\\w-]*\\s*[:=]`);
 
-// [pattern, replacement, a character no match can do without]
+// [pattern, replacement, what a match holds: one of its "|" alternatives in the lowered text, or
+// A for KEY_ASSIGN]. A pattern is compiled when first run: one that cannot match is not run (a
+// start-up line naming a ticket ran them all). A pattern's ASCII letter matches ASCII letters
+// only, which lowering keeps.
 const TEXT_RULES: [RegExp, string, string][] = [
   // "key":"value" in JSON text
   [new RegExp(`"(${KEY})"(\\s*):(\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `"$1"$2:$3"${REDACTED}"`, '"'],
@@ -47,7 +52,7 @@ const TEXT_RULES: [RegExp, string, string][] = [
   // key=value in query strings and cookie headers
   [new RegExp(`(^|[?&;,\\s])(${KEY})=[^&;,\\s"]+`, 'gi'), `$1$2=${REDACTED}`, '='],
   // "Authorization: Bearer abc..." in headers and free text
-  [/\b(bearer)\s+(?!\*{3})[\w.~+/-]+=*/gi, `$1 ${REDACTED}`, ''],
+  [/\b(bearer)\s+(?!\*{3})[\w.~+/-]+=*/gi, `$1 ${REDACTED}`, 'bearer'],
   // a quoted value after a bare or quoted key: password: "x", password='x', {'password': 'x'},
   // JSESSIONID="x" (one already masked stays as it is)
   [
@@ -56,20 +61,20 @@ const TEXT_RULES: [RegExp, string, string][] = [
       'gi',
     ),
     `$1$2$3$2$4$5${REDACTED}$5`,
-    '',
+    `"|'`,
   ],
   // "password: x", "password = x" written as words (a record, a quoted value or a secret's own
   // key=value, as in "Cookie: JSESSIONID=x", is left to the rules above)
   [
     new RegExp(`(^|[^\\w"\\\\-])(${KEY})(\\s*[:=]\\s*)(?![*"'{[\\s]|${KEY}=)[^\\s,;&"']+`, 'gi'),
     `$1$2$3${REDACTED}`,
-    '',
+    'A',
   ],
   // "sid=x", "sid: x", "pin=1234" as whole words
   [
     new RegExp(`(^|[^\\w"\\\\-])(${NAME})(\\s*[:=]\\s*)(?![*"'{[\\s])[^\\s,;&"']+`, 'gi'),
     `$1$2$3${REDACTED}`,
-    '',
+    'sid|pin',
   ],
   // "PIN 1234", "pin code is 1234": the name as a word, then a value with a digit
   [
@@ -78,41 +83,41 @@ const TEXT_RULES: [RegExp, string, string][] = [
       'gi',
     ),
     `$1$2${REDACTED}`,
-    '',
+    'pin',
   ],
   // "password is x": what follows "is" is the password itself
   [
     /\b(password|passwd|pwd|passcode)(\s+(?:is|was)\s+)(?!\*{3})[^\s,;&"']+/gi,
     `$1$2${REDACTED}`,
-    '',
+    'pass|pwd',
   ],
   // "Authorization: Basic x", "Authorization: x": the header's credential, whatever its scheme
   [
     /\b(authorization\s*[:=]\s*)(basic|digest|negotiate)\s+(?!\*{3})[^\s,;"']+/gi,
     `$1$2 ${REDACTED}`,
-    '',
+    'authorization',
   ],
   [
     /\b(authorization\s*[:=]\s*)(?!\*{3}|(?:bearer|basic|digest|negotiate)\b)[^\s,;"']+/gi,
     `$1${REDACTED}`,
-    '',
+    'authorization',
   ],
   // "Basic dXNlcjpwYXNz" in free text
   // (Base64 of 8 or more: with a digit, "+", "/" or "=", or long and of mixed case, not a word)
   [
     /\b([Bb][Aa][Ss][Ii][Cc])\s+(?!\*{3})(?=[A-Za-z0-9+/]{8,})(?=[A-Za-z0-9+/]*[\d+/=]|(?=[A-Za-z]{12})[A-Za-z]*[a-z][A-Z])[A-Za-z0-9+/]+={0,2}(?![\w+/])/g,
     `$1 ${REDACTED}`,
-    '',
+    'basic',
   ],
   // a JSON web token, whatever names it
-  [/\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g, REDACTED, ''],
+  [/\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g, REDACTED, 'eyj'],
   // a URL with a password in its user info: the name stays, the password goes
-  [/(\b[a-z][\w+.-]*:\/\/[^/\s:@]*):[^/\s@]*@/gi, `$1:${REDACTED}@`, ''],
+  [/(\b[a-z][\w+.-]*:\/\/[^/\s:@]*):[^/\s@]*@/gi, `$1:${REDACTED}@`, '://'],
   // a private key block
   [
     /(-----BEGIN [A-Z ]*PRIVATE KEY-----)[\s\S]*?(-----END [A-Z ]*PRIVATE KEY-----|$)/g,
     `$1${REDACTED}$2`,
-    '',
+    '-----begin',
   ],
   // "token x": a word then the value, where the value looks like one (a digit, or long)
   [
@@ -140,7 +145,10 @@ function redactPatterns(text: string): string {
   if (!MAY_HOLD_SECRETS.test(text)) return text;
   let out = text;
   for (const [pattern, replacement, needed] of TEXT_RULES) {
-    if (out.indexOf(needed) !== -1) out = out.replace(pattern, replacement);
+    const lower = out.toLowerCase();
+    if (needed.split('|').some((n) => (n === 'A' ? KEY_ASSIGN.test(lower) : lower.includes(n)))) {
+      out = out.replace(pattern, replacement);
+    }
   }
   return out;
 }
