@@ -309,6 +309,33 @@ describe('secrets never reach the log in the clear', () => {
     expect(redactText(text)).toBe(text);
   });
 
+  // Each rule is tried only on a text holding the words it needs: in any case, with any blanks,
+  // and after another rule has already masked part of the text.
+  test.each([
+    ['AUTHORIZATION: BASIC dXNlcjpwYXNz', 'AUTHORIZATION: BASIC ***'],
+    ['AUTHORIZATION=k9k9k9', 'AUTHORIZATION=***'],
+    ['retry with BEARER abc.def', 'retry with BEARER ***'],
+    ['the PASSWORD\tIS\thunter2', 'the PASSWORD\tIS\t***'],
+    ['device PIN\t1234 accepted', 'device PIN\t*** accepted'],
+    ['GET /x?SID=4f3e2d1c', 'GET /x?SID=***'],
+    ['sent BASIC Ym9iOmh1bnRlcjI=', 'sent BASIC ***'],
+    ['OPEN HTTPS://bob:hunter2@gw', 'OPEN HTTPS://bob:***@gw'],
+    [
+      'key -----BEGIN RSA PRIVATE KEY-----\nMIIE\n-----END RSA PRIVATE KEY-----',
+      'key -----BEGIN RSA PRIVATE KEY-----***-----END RSA PRIVATE KEY-----',
+    ],
+    ["{'TOKEN': 'abc9'}", "{'TOKEN': '***'}"],
+    ['PASSCODE: 864209', 'PASSCODE: ***'],
+    [
+      'Cookie: TWFID=abc123; Authorization: Basic dXNlcjpwYXNz',
+      'Cookie: TWFID=***; Authorization: Basic ***',
+    ],
+    ['sent \\"Password\\":\\"x1\\" back', 'sent \\"Password\\":\\"***\\" back'],
+    ['seen ID eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJib2IifQ.c2ln here', 'seen ID *** here'],
+  ])('masked in any case and spacing: %j', (text, masked) => {
+    expect(redactText(text)).toBe(masked);
+  });
+
   test('text without secrets is left exactly as it was', () => {
     const text = '{ "code": 0, "data": {"isPwdAuthExist": true, "username": "bob"} }';
     expect(redactText(text)).toBe(text);
