@@ -1,20 +1,11 @@
-import { loadOptions, transformSync } from '@babel/core';
 import { join } from 'path';
 
-const root = join(__dirname, '..');
+import { BUILDS, pluginKeysFor, transformedBy } from '../jest/babelPluginTesting';
+
 const plugin = join(__dirname, 'reactNamespaceWeb.js');
 
-function rewritten(code: string, filename = 'node_modules/kit/lib/module/View.js'): string {
-  const out =
-    transformSync(code, {
-      filename: join(root, filename),
-      babelrc: false,
-      configFile: false,
-      plugins: [plugin],
-      parserOpts: { plugins: ['jsx', 'typescript'] },
-    })?.code ?? '';
-  return out.replace(/"/g, "'");
-}
+const rewritten = (code: string, filename = 'node_modules/kit/lib/module/View.js'): string =>
+  transformedBy(plugin, code, filename);
 
 // The default import stands for the namespace only while React is a module without its own
 // `__esModule`: the transform then hands the module itself as the default.
@@ -44,23 +35,6 @@ test.each([
   expect(rewritten(code)).toContain('* as ');
 });
 
-test.each([
-  ['the web build', 'web', 'production', '', true],
-  ['a native build', 'ios', 'production', '', false],
-  ['tests', 'web', 'test', '', false],
-  ['the untuned web build', 'web', 'production', '1', false],
-])('babel.config.js applies it in %s', (_, platform, envName, untunedFlag, applied) => {
-  const untuned = process.env.QORVEX_WEB_UNTUNED;
-  process.env.QORVEX_WEB_UNTUNED = untunedFlag;
-  const options = loadOptions({
-    cwd: root,
-    root,
-    envName,
-    filename: join(root, 'src/view/Fixture.ts'),
-    caller: { name: 'metro', platform } as { name: string },
-  }) as { plugins: { key: string }[] } | null;
-  if (untuned === undefined) delete process.env.QORVEX_WEB_UNTUNED;
-  else process.env.QORVEX_WEB_UNTUNED = untuned;
-  const keys = (options?.plugins ?? []).map((entry) => entry.key);
-  expect(keys.includes('react-namespace-web')).toBe(applied);
+test.each(BUILDS)('babel.config.js applies it in %s', (_, platform, envName, untuned, applied) => {
+  expect(pluginKeysFor(platform, envName, untuned).includes('react-namespace-web')).toBe(applied);
 });

@@ -1,21 +1,11 @@
-import { loadOptions, transformSync } from '@babel/core';
 import { join } from 'path';
 
-const root = join(__dirname, '..');
+import { BUILDS, pluginKeysFor, transformedBy } from '../jest/babelPluginTesting';
+
 const plugin = join(__dirname, 'renderingPlatformWeb.js');
 const PLUGIN_NAME = 'rendering-platform-web';
 
-// One kind of quote, whichever the generator prints.
-function folded(code: string): string {
-  const out =
-    transformSync(code, {
-      filename: join(root, 'src/view/Fixture.js'),
-      babelrc: false,
-      configFile: false,
-      plugins: [plugin],
-    })?.code ?? '';
-  return out.replace(/"/g, "'");
-}
+const folded = (code: string): string => transformedBy(plugin, code, 'src/view/Fixture.js');
 
 test('a call of the imported renderingPlatform() becomes the literal, even renamed', () => {
   const code = folded(
@@ -49,28 +39,9 @@ test.each([
   expect(folded(code)).toContain('renderingPlatform()');
 });
 
-describe('babel.config.js applies it', () => {
-  const untuned = process.env.QORVEX_WEB_UNTUNED;
-  afterEach(() => {
-    if (untuned === undefined) delete process.env.QORVEX_WEB_UNTUNED;
-    else process.env.QORVEX_WEB_UNTUNED = untuned;
-  });
-
-  test.each([
-    ['the web build', 'web', 'production', '', true],
-    ['a native build', 'ios', 'production', '', false],
-    ['tests, which play other platforms', 'web', 'test', '', false],
-    ['the untuned web build', 'web', 'production', '1', false],
-  ])('%s: %s', (_, platform, envName, untunedFlag, applied) => {
-    process.env.QORVEX_WEB_UNTUNED = untunedFlag;
-    const options = loadOptions({
-      cwd: root,
-      root,
-      envName,
-      filename: join(root, 'src/view/Fixture.ts'),
-      caller: { name: 'metro', platform } as { name: string },
-    }) as { plugins: { key: string }[] } | null;
-    const keys = (options?.plugins ?? []).map((entry) => entry.key);
-    expect(keys.includes(PLUGIN_NAME)).toBe(applied);
-  });
-});
+test.each(BUILDS)(
+  'babel.config.js applies it in %s: %s',
+  (_, platform, envName, untuned, applied) => {
+    expect(pluginKeysFor(platform, envName, untuned).includes(PLUGIN_NAME)).toBe(applied);
+  },
+);

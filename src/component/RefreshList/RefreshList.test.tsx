@@ -203,11 +203,7 @@ describe('SpringRefreshList load more', () => {
 });
 
 describe('SpringRefreshList footer by content height', () => {
-  test.each([
-    [604, false],
-    [605, true],
-  ])('content of %p over a 600-point view shows the parent footer: %p', (content, shown) => {
-    jest.useFakeTimers();
+  const renderWithParentFooter = () =>
     render(
       <SpringRefreshList
         data={ROWS}
@@ -216,6 +212,13 @@ describe('SpringRefreshList footer by content height', () => {
         ListFooterComponent={<Text>Parent footer</Text>}
       />,
     );
+
+  test.each([
+    [604, false],
+    [605, true],
+  ])('content of %p over a 600-point view shows the parent footer: %p', (content, shown) => {
+    jest.useFakeTimers();
+    renderWithParentFooter();
     const ref = screen.UNSAFE_getByType(SpringRefreshList).instance as SpringRefreshList;
     layOut(content);
     act(() => {
@@ -228,14 +231,7 @@ describe('SpringRefreshList footer by content height', () => {
   test('a content test that keeps the footer draws the list no more, yet still ends the loading', () => {
     const draws = jest.spyOn(SpringRefreshList.prototype, 'render');
     const endLoading = jest.spyOn(SpringScrollView.prototype, 'endLoading');
-    render(
-      <SpringRefreshList
-        data={ROWS}
-        renderItem={renderItem}
-        scrollEndReachedShowFooter
-        ListFooterComponent={<Text>Parent footer</Text>}
-      />,
-    );
+    renderWithParentFooter();
     const seen = [];
     for (const content of [1200, 1200, 600, 600]) {
       layOut(content);
