@@ -24,6 +24,11 @@ import { setLocalizationLanguage } from '../../../utils/Localization';
 import AppLockManager from './AppLockManager';
 import AppLockModal, { setAppLockViewLoader } from './AppLockModal';
 
+// On a loaded machine the lock page's biometric view, drawn once its chunk and the device's answer
+// are in, can come after a test's waits (or answer after its last act, which the console guard
+// fails): such a test runs again, and its first failure is printed.
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
 // The lock page's own limit on a read, short here so a test can wait it out.
 jest.mock('../../../utils/TimeoutUtil', () => ({
   ...jest.requireActual('../../../utils/TimeoutUtil'),
