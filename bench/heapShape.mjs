@@ -46,7 +46,7 @@ async function heapAtHome(browser, url) {
   }
 }
 
-/** The snapshot's nodes and edges, with a dominator tree over its strong edges. */
+/** The snapshot's nodes and edges, and what its root holds through strong edges. */
 function readSnapshot(snapshot) {
   const meta = snapshot.snapshot.meta;
   const NF = meta.node_fields.length;
@@ -81,62 +81,26 @@ function readSnapshot(snapshot) {
       };
     }
   }
-  // Post-order from the root, then the iterative dominator algorithm of Cooper, Harvey and Kennedy.
-  const order = new Int32Array(count).fill(-1);
-  const post = [];
-  const cursor = new Uint32Array(count);
-  const seen = new Uint8Array(count);
-  const stack = [0];
-  seen[0] = 1;
-  cursor[0] = firstEdge[0];
-  while (stack.length > 0) {
-    const v = stack.at(-1);
-    let pushed = false;
-    for (let e = cursor[v]; e < firstEdge[v + 1]; e += EF) {
-      cursor[v] = e + EF;
-      if (edgeTypes[edges[e + eType]] === 'weak') continue;
-      const w = edges[e + eTo] / NF;
-      if (!seen[w]) {
-        seen[w] = 1;
-        cursor[w] = firstEdge[w];
-        stack.push(w);
-        pushed = true;
-        break;
+  // What a walk from the root over strong edges reaches, less the nodes in `apart` and what only
+  // they reach: held[i] is 1 where node i is held.
+  const heldFrom = (apart = new Uint8Array(count)) => {
+    const held = new Uint8Array(count);
+    const stack = [0];
+    held[0] = 1;
+    while (stack.length > 0) {
+      const v = stack.pop();
+      for (let e = firstEdge[v]; e < firstEdge[v + 1]; e += EF) {
+        if (edgeTypes[edges[e + eType]] === 'weak') continue;
+        const w = edges[e + eTo] / NF;
+        if (!held[w] && !apart[w]) {
+          held[w] = 1;
+          stack.push(w);
+        }
       }
     }
-    if (!pushed) {
-      stack.pop();
-      order[v] = post.length;
-      post.push(v);
-    }
-  }
-  const preds = Array.from({ length: count }, () => []);
-  for (let v = 0; v < count; v++) {
-    if (order[v] < 0) continue;
-    for (const { t, to } of out(v)) if (t !== 'weak' && order[to] >= 0) preds[to].push(v);
-  }
-  const idom = new Int32Array(count).fill(-1);
-  idom[0] = 0;
-  const meet = (a, b) => {
-    while (a !== b) {
-      while (order[a] < order[b]) a = idom[a];
-      while (order[b] < order[a]) b = idom[b];
-    }
-    return a;
+    return held;
   };
-  for (let changed = true; changed;) {
-    changed = false;
-    for (let k = post.length - 2; k >= 0; k--) {
-      const v = post[k];
-      let next = -1;
-      for (const p of preds[v]) if (idom[p] >= 0) next = next < 0 ? p : meet(p, next);
-      if (next !== idom[v]) {
-        idom[v] = next;
-        changed = true;
-      }
-    }
-  }
-  return { count, type, name, self, out, idom, post, order };
+  return { count, type, name, self, out, heldFrom };
 }
 
 const MACHINE_CODE = /^system \/ (InstructionStream|Code|TrustedByteArray|DeoptimizationData)$/;
@@ -154,7 +118,8 @@ function scriptGroup(url) {
 }
 
 function classify(heap) {
-  const { count, type, name, self, out, idom, post, order } = heap;
+  const { count, type, name, self, out, heldFrom } = heap;
+  const held = heldFrom();
   // Outside the JS heap: the page's own objects and external string data.
   const inJsHeap = (i) =>
     !(type(i) === 'native' && !name(i).startsWith('system /')) &&
@@ -225,28 +190,28 @@ function classify(heap) {
     if (script) claim(i, script, 2);
   }
   for (let i = 0; i < count; i++) if (/RegExpData$/.test(name(i))) claim(i, 'regular expressions');
-  // What the simulated engine alone holds goes with it, whatever its kind.
-  const simulator = [...Array(count).keys()].find((i) => {
-    const k = keys(i);
-    return type(i) === 'object' && k.includes('scenario') && k.includes('logLines');
-  });
-  const sizes = new Map();
-  const add = (text, bytes) => sizes.set(text, (sizes.get(text) ?? 0) + bytes);
-  const dominatedBySimulator = new Uint8Array(count);
-  if (simulator !== undefined) {
-    dominatedBySimulator[simulator] = 1;
-    for (let k = post.length - 1; k >= 0; k--) {
-      const v = post[k];
-      if (v !== simulator && idom[v] >= 0 && dominatedBySimulator[idom[v]]) {
-        dominatedBySimulator[v] = 1;
-      }
+  // What the simulated engine alone holds goes with it, whatever its kind: what no path from the
+  // root reaches but through the engine's object or its script's functions (their scopes hold its
+  // modules' data, the pictures and tables of the gateways it plays).
+  const ofSimulator = new Uint8Array(count);
+  for (let i = 0; i < count; i++) {
+    if (!held[i]) continue;
+    if (type(i) === 'closure') {
+      const shared = [...out(i)].find((e) => e.name === 'shared');
+      if (shared && scriptOf.get(shared.to) === 'simulated engine') ofSimulator[i] = 1;
+    } else if (type(i) === 'object') {
+      const k = keys(i);
+      if (k.includes('scenario') && k.includes('logLines')) ofSimulator[i] = 1;
     }
   }
+  const heldByClient = heldFrom(ofSimulator);
+  const sizes = new Map();
+  const add = (text, bytes) => sizes.set(text, (sizes.get(text) ?? 0) + bytes);
   for (let i = 0; i < count; i++) {
-    if (order[i] < 0 || !inJsHeap(i)) continue;
+    if (!held[i] || !inJsHeap(i)) continue;
     const n = name(i);
     let text;
-    if (dominatedBySimulator[i] && type(i) !== 'code') text = 'data: simulated engine';
+    if (!heldByClient[i] && type(i) !== 'code') text = 'data: simulated engine';
     else if (group[i] >= 0) text = labels[group[i]];
     else if (type(i) === 'code') text = `code, ${codeKind(n)}: no script`;
     else text = type(i) === 'array' ? 'data: arrays' : 'data: other objects';

@@ -175,11 +175,25 @@ function getSheet() {
   return { id: sheet.id, textContent: sheet.getTextContent() };
 }
 
+// One string per distinct list of class names: each call joins its own, and every element drawn
+// would keep its copy in its props.
+const classNames = new Map<string, string>();
+
+function sharedClassName(className: string): string {
+  const known = classNames.get(className);
+  if (known !== undefined) return known;
+  classNames.set(className, className);
+  return className;
+}
+
 function StyleSheet(styles: unknown, options: Options = {}) {
   const isRTL = options.writingDirection === 'rtl';
   const styleProps = customStyleq(styles, options);
   if (Array.isArray(styleProps) && styleProps[1] != null) {
     styleProps[1] = inline(styleProps[1], isRTL);
+  }
+  if (Array.isArray(styleProps) && typeof styleProps[0] === 'string' && styleProps[0] !== '') {
+    styleProps[0] = sharedClassName(styleProps[0]);
   }
   return styleProps;
 }

@@ -5,10 +5,11 @@ import zh from './lang/zh';
 export type LanguageCode = 'zh' | 'en';
 export type Catalogue = Record<string, unknown>;
 
-const CATALOGUES: Record<LanguageCode, Catalogue> = { en, zh };
+// Each as the one part to look a key up in.
+const CATALOGUES: Record<LanguageCode, readonly Catalogue[]> = { en: [en], zh: [zh] };
 
-/** The catalogue of `language` when it is loaded; both always are here. */
-export function loadedCatalogue(language: LanguageCode): Catalogue | undefined {
+/** The texts of `language` when loaded, as the parts to look a key up in; both always are here. */
+export function loadedCatalogue(language: LanguageCode): readonly Catalogue[] | undefined {
   return CATALOGUES[language];
 }
 

@@ -133,6 +133,29 @@ describe('the stored choice and failed fetches', () => {
     expect(lookup.Localization('me.me')).toBe('Me');
   });
 
+  test.each([
+    ['the first screens\' part first', 0],
+    ['the rest first', 3],
+  ])('a group split between the parts gives the texts of both (%s)', async (_order, startFailures) => {
+    const { lookup, catalogues } = coldStart();
+    const start = jest.requireActual('./lang/enStart').default as Record<string, object>;
+    const rest = jest.requireActual('./lang/enRest').default as Record<string, object>;
+    // One group with texts in each part.
+    expect(start.home).toHaveProperty('backToDesktop');
+    expect(rest.home).toHaveProperty('messageNotification');
+    failing('./lang/enStart', startFailures);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await catalogues.startCatalogueReady();
+    await catalogues.loadCatalogue('en').catch(() => {});
+    expect(lookup.Localization('home.messageNotification')).toBe('Messages');
+    await catalogues.loadCatalogue('en');
+    expect(catalogues.catalogueComplete('en')).toBe(true);
+    expect(lookup.Localization('home.backToDesktop')).toBe('Tap again to go back to the desktop');
+    expect(lookup.Localization('home.setting.selfSet')).toBe('Settings');
+    expect(lookup.Localization('home.messageNotification')).toBe('Messages');
+    expect(lookup.Localization('home.personal_info.server')).toBe('Server');
+  });
+
   test('texts that come after something was drawn without them draw it again, in their language', async () => {
     const { lookup, catalogues } = coldStart();
     // More failures than the fetch's own tries: the start goes on without its texts.

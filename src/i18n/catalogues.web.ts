@@ -6,7 +6,6 @@
 import SystemStorage from '../storage/SystemStorage';
 import { setChunkGate } from '../utils/chunkGate';
 import { getLocales } from './deviceLocales';
-import { joinParts } from './lang/joinParts';
 
 export type LanguageCode = 'zh' | 'en';
 export type Catalogue = Record<string, unknown>;
@@ -22,8 +21,9 @@ const LANGUAGES: LanguageCode[] = ['en', 'zh'];
 
 const parts: Record<LanguageCode, Partial<Record<Part, Catalogue>>> = { en: {}, zh: {} };
 const loading: Record<LanguageCode, Partial<Record<Part, Promise<void>>>> = { en: {}, zh: {} };
-// The parts of a language as one catalogue, made again when a part comes.
-const joined: Partial<Record<LanguageCode, Catalogue>> = {};
+// The parts of a language loaded so far, the first screens' first: a key is looked up in each in
+// turn (a group split between them holds each text in one part only), so no joined copy is kept.
+const loaded: Partial<Record<LanguageCode, readonly Catalogue[]>> = {};
 
 // A failed fetch is tried again after each of these pauses before the caller hears of it.
 const RETRY_MS = [250, 1000];
@@ -57,7 +57,8 @@ function loadPart(language: LanguageCode, part: Part): Promise<void> {
   loading[language][part] ??= importWithRetries(language, part).then(
     (module) => {
       parts[language][part] = module.default;
-      joined[language] = joinParts(parts[language].start ?? {}, parts[language].rest ?? {});
+      const { start, rest } = parts[language];
+      loaded[language] = start && rest ? [start, rest] : [module.default];
     },
     (error: unknown) => {
       delete loading[language][part];
@@ -67,9 +68,10 @@ function loadPart(language: LanguageCode, part: Part): Promise<void> {
   return loading[language][part];
 }
 
-/** The texts of `language` loaded so far (the first screens' alone until the rest comes). */
-export function loadedCatalogue(language: LanguageCode): Catalogue | undefined {
-  return joined[language];
+/** The texts of `language` loaded so far, as the parts to look a key up in, in order (the first
+ * screens' alone until the rest comes). */
+export function loadedCatalogue(language: LanguageCode): readonly Catalogue[] | undefined {
+  return loaded[language];
 }
 
 /** Whether all of the language's texts are loaded. */

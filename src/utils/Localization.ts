@@ -34,8 +34,7 @@ export function onLateTexts(listener: () => void): () => void {
   };
 }
 
-function lookup(catalogue: Catalogue | undefined, key: string): string | undefined {
-  if (!catalogue) return undefined;
+function lookupIn(catalogue: Catalogue, key: string): string | undefined {
   if (Object.prototype.hasOwnProperty.call(catalogue, key)) {
     const flat = catalogue[key];
     if (typeof flat === 'string') return flat;
@@ -47,6 +46,15 @@ function lookup(catalogue: Catalogue | undefined, key: string): string | undefin
     node = (node as Record<string, unknown>)[segment];
   }
   return typeof node === 'string' ? node : undefined;
+}
+
+/** The text of `key` in the first of the catalogue's parts that holds it. */
+function lookup(parts: readonly Catalogue[] | undefined, key: string): string | undefined {
+  for (const part of parts ?? []) {
+    const text = lookupIn(part, key);
+    if (text !== undefined) return text;
+  }
+  return undefined;
 }
 
 /**
