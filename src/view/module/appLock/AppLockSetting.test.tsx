@@ -59,11 +59,7 @@ beforeEach(() => {
   raised = [];
   renderHome();
 });
-// What the engine still owes (a biometric read of a page drawn late) answers inside act.
-afterEach(async () => {
-  for (let round = 0; round < 20 && !sim().idle; round++) await settle(5);
-  await closeAppLock();
-});
+afterEach(closeAppLock);
 
 async function settle(rounds = 15) {
   await act(async () => {
