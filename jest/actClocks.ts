@@ -16,13 +16,13 @@ const reactInternals = (
   }
 ).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 
+const isActEnvironment = () =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+
 /**
  * Runs `run` within act when a test drives React, as a test's own events are; inside a test's own
  * act it just runs (a scope of its own there would end the test's scope's work early).
  */
-const isActEnvironment = () =>
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
-
 function inAct(run: () => void): void {
   if (!isActEnvironment() || reactInternals?.actQueue != null) {
     run();
