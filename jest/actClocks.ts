@@ -1,8 +1,11 @@
+/* global jest */
 import React, { act } from 'react';
 import { NativeModules, VirtualizedList } from 'react-native';
 import RootSiblings from 'react-native-root-siblings/lib/RootSiblings';
 
+import { getSimulator } from '../simulator';
 import { Simulator } from '../simulator/Simulator';
+import { flush } from './flush';
 
 type Timer = typeof setTimeout;
 
@@ -13,14 +16,15 @@ const reactInternals = (
   }
 ).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 
+const isActEnvironment = () =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+
 /**
  * Runs `run` within act when a test drives React, as a test's own events are; inside a test's own
  * act it just runs (a scope of its own there would end the test's scope's work early).
  */
 function inAct(run: () => void): void {
-  const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
-    .IS_REACT_ACT_ENVIRONMENT;
-  if (!actEnvironment || reactInternals?.actQueue != null) {
+  if (!isActEnvironment() || reactInternals?.actQueue != null) {
     run();
     return;
   }
@@ -87,4 +91,26 @@ export function applyClocksInAct(): void {
   siblings.commitChange = function commitChange(this: unknown, ...args: unknown[]) {
     inAct(() => commit.apply(this, args));
   };
+}
+
+/** Jest's fake clock is installed: the played engine's timers move only when the test moves them. */
+function fakeTimers(): boolean {
+  const timer = globalThis.setTimeout as unknown as { clock?: unknown };
+  return timer.clock !== undefined || jest.isMockFunction(globalThis.setTimeout);
+}
+
+/**
+ * What the played engine owes soon (a read of a view drawn by the test's last step) answers
+ * within act, and what its answer sets off with it. The act around a timer's callback ends with
+ * the callback, before the promises it resolves go on; the testing library's cleanup after each
+ * test lets the timers run outside any act, so such an answer must come in before it.
+ */
+export async function answerOwedInAct(): Promise<void> {
+  if (!isActEnvironment() || fakeTimers()) return;
+  const sim = getSimulator();
+  for (let round = 0; round < 20 && !sim.quiet; round++) {
+    await act(async () => {
+      await flush(5);
+    });
+  }
 }

@@ -1,7 +1,10 @@
 import { getSimulator } from '../simulator';
-import { applyClocksInAct } from './actClocks';
+import { answerOwedInAct, applyClocksInAct } from './actClocks';
 import { installConsoleGuard } from './consoleGuard';
 
+// Ahead of the console check and of the testing library's cleanup (hooked in by each test file's
+// import of it): what the test set off answers within act, and any output of it is the test's.
+afterEach(answerOwedInAct);
 installConsoleGuard();
 applyClocksInAct();
 

@@ -24,11 +24,6 @@ import { setLocalizationLanguage } from '../../../utils/Localization';
 import AppLockManager from './AppLockManager';
 import AppLockModal, { setAppLockViewLoader } from './AppLockModal';
 
-// On a loaded machine the lock page's biometric view, drawn once its chunk and the device's answer
-// are in, can come after a test's waits (or answer after its last act, which the console guard
-// fails): such a test runs again, and its first failure is printed.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 // The lock page's own limit on a read, short here so a test can wait it out.
 jest.mock('../../../utils/TimeoutUtil', () => ({
   ...jest.requireActual('../../../utils/TimeoutUtil'),
@@ -630,17 +625,33 @@ describe('the back key on the lock page', () => {
       simulateBackPress();
     });
 
+  // "More" is there before the device has said which biometrics it has; the sheet's entry is
+  // chosen by that answer, so the page is ready once the part drawn for it is.
   test.each([
-    ['gesture', 1, [], 'GesturePasswordVerifyView', 'Forgot Gesture'],
-    ['fingerprint', 2, ['TouchID'], 'BiologicalRecognitionView', 'Fingerprint Recognition'],
-    ['face', 4, ['Face_ID'], 'BiologicalRecognitionView', 'Face Recognition'],
+    ['gesture', 1, [], 'GesturePasswordVerifyView', 'GesturePasswordVerifyView', 'Forgot Gesture'],
+    [
+      'fingerprint',
+      2,
+      ['TouchID'],
+      'BiologicalRecognitionView',
+      'BiologicalLockView.touch',
+      'Fingerprint Recognition',
+    ],
+    [
+      'face',
+      4,
+      ['Face_ID'],
+      'BiologicalRecognitionView',
+      'BiologicalLockView.face',
+      'Face Recognition',
+    ],
   ])(
     'a %s unlock: back closes the "More" sheet and nothing more',
-    async (_l, lockType, types, page, entry) => {
+    async (_l, lockType, types, page, ready, entry) => {
       sim().setAppLock({ lockType, gesturePassword: GESTURE });
       sim().setBiometrics({ types, enrolled: true, result: 99 });
       unlockAsked();
-      await until(() => shown(page) && screen.queryByText('More') !== null);
+      await until(() => shown(ready) && screen.queryByText('More') !== null);
       await act(async () => {
         fireEvent.press(screen.getByText('More'));
         await flush(6);

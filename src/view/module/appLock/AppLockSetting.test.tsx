@@ -21,11 +21,6 @@ import { skipRule } from './AppLockSelectView';
 import { CELL_KEY } from './GesturePasswordRecordView';
 import UnlockSettingScreen from './UnlockSettingScreen';
 
-// On a loaded machine the lock page's biometric view, drawn once its chunk and the device's answer
-// are in, can come after a test's waits (or answer after its last act, which the console guard
-// fails): such a test runs again, and its first failure is printed.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 enableJSSDK();
 
 const sim = () => getSimulator();
@@ -59,11 +54,7 @@ beforeEach(() => {
   raised = [];
   renderHome();
 });
-// What the engine still owes (a biometric read of a page drawn late) answers inside act.
-afterEach(async () => {
-  for (let round = 0; round < 20 && !sim().idle; round++) await settle(5);
-  await closeAppLock();
-});
+afterEach(closeAppLock);
 
 async function settle(rounds = 15) {
   await act(async () => {
@@ -168,11 +159,7 @@ describe('the lock choice after login', () => {
     sim().setAppLock({ policy: true });
     await act(async () => {
       DeviceEventEmitter.emit(Constant.COMMON_EVENT.APP_STATE_CHANGE, { isForeground: true });
-      // The lock page's chunk loads in its own time; its biometric read answers after it.
-      for (let round = 0; round < 50 && !(AppLockModal.hasPage() && sim().idle); round++) {
-        await flush(5);
-      }
-      await flush(30);
+      await flush(15);
     });
     expect(screen.queryByTestId('AppLockView')).toBeTruthy();
     expect(screen.queryByTestId('AppLockSelectView.skip')).toBeNull();
