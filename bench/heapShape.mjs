@@ -25,9 +25,26 @@ export async function heapByKind(page) {
   const cdp = await page.context().newCDPSession(page);
   const chunks = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  // Numbers are kept so that a module's record tells its id.
+  await cdp.send('HeapProfiler.takeHeapSnapshot', {
+    reportProgress: false,
+    captureNumericValue: true,
+  });
   await cdp.detach();
-  return classify(readSnapshot(JSON.parse(chunks.join(''))));
+  return classify(readSnapshot(JSON.parse(chunks.join(''))), await engineModules(page));
+}
+
+/** The ids of the modules the simulated engine's script defines, read from the script served. */
+async function engineModules(page) {
+  const address = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .find((name) => /\/webEngine-[0-9a-f]+\.js$/.test(name)),
+  );
+  if (!address) return new Set();
+  const code = await (await fetch(address)).text();
+  return new Set([...code.matchAll(/\},(\d+),(?:\[[0-9,]*\]|\{"[^)]*?\})\)/g)].map((m) => m[1]));
 }
 
 /** What the simulated engine alone holds of those rows (its code and its data), in bytes. */
@@ -117,7 +134,7 @@ function scriptGroup(url) {
   return file ? 'screens and other chunks' : 'no script';
 }
 
-function classify(heap) {
+function classify(heap, engineIds = new Set()) {
   const { count, type, name, self, out, heldFrom } = heap;
   const held = heldFrom();
   // Outside the JS heap: the page's own objects and external string data.
@@ -192,7 +209,7 @@ function classify(heap) {
   for (let i = 0; i < count; i++) if (/RegExpData$/.test(name(i))) claim(i, 'regular expressions');
   // What the simulated engine alone holds goes with it, whatever its kind: what no path from the
   // root reaches but through the engine's object or its script's functions (their scopes hold its
-  // modules' data, the pictures and tables of the gateways it plays).
+  // modules' data, the pictures and tables of the gateways it plays) or through its modules' records.
   const ofSimulator = new Uint8Array(count);
   for (let i = 0; i < count; i++) {
     if (!held[i]) continue;
@@ -202,6 +219,12 @@ function classify(heap) {
     } else if (type(i) === 'object') {
       const k = keys(i);
       if (k.includes('scenario') && k.includes('logLines')) ofSimulator[i] = 1;
+      // A module's record once run: its exports are plain values, which only the record holds.
+      if (k.includes('exports') && k.includes('id')) {
+        const id = [...out(i)].find((e) => e.t === 'property' && e.name === 'id');
+        const value = id && type(id.to) === 'number' && [...out(id.to)].find((e) => e.name === 'value');
+        if (value && engineIds.has(name(value.to))) ofSimulator[i] = 1;
+      }
     }
   }
   const heldByClient = heldFrom(ofSimulator);
