@@ -5,15 +5,14 @@ import './src/navigation/router/chunkLoading';
 import { AppRegistry } from 'react-native';
 
 import { engineReady, runOnPage } from './entry-setup';
-import { startCatalogueReady } from './src/i18n/catalogues';
+import { startCatalogueReady, startLanguageKnown } from './src/i18n/catalogues';
 
 // The app's modules are read once the engine is there: they may ask for it as they load.
-function start(): void {
+function load(): string {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { default: App, AppRegistration } = require('./src/App') as typeof import('./src/App');
   AppRegistry.registerComponent(AppRegistration.name, () => App);
-
-  runOnPage?.(AppRegistration.name);
+  return AppRegistration.name;
 }
 
 const textsReady = startCatalogueReady();
@@ -22,7 +21,13 @@ if (engineReady || textsReady) {
   const engine = (engineReady ?? Promise.resolve()).catch((error: unknown) => {
     console.error('The engine could not be loaded', String(error));
   });
-  void Promise.all([engine, textsReady]).then(start);
+  // The modules are read once the first screen's language is known, while its texts are on their
+  // way (no module looks a text up as it loads), in a task of their own: the browser sends the
+  // texts' request only when the task that asked for it ends. The app is drawn once both are done.
+  const loaded = Promise.all([engine, startLanguageKnown()])
+    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+    .then(load);
+  void Promise.all([loaded, textsReady]).then(([name]) => runOnPage?.(name));
 } else {
-  start();
+  runOnPage?.(load());
 }

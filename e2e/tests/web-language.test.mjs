@@ -43,6 +43,24 @@ function refuse(page, name, times) {
 
 const connectScreen = (page) => page.getByTestId('ConnectServerScreen.connect');
 
+/** The text parts the page asks for before the connect screen enters it, in order. */
+const textPartsBeforeConnect = (page) =>
+  page.addInitScript(() => {
+    const asked = [];
+    window.__textPartsBeforeConnect = asked;
+    let shown = false;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (shown || node.nodeType !== 1) continue;
+          const part = node.tagName === 'SCRIPT' && /\/((?:en|zh)(?:Start|Rest))-/.exec(node.src);
+          if (part) asked.push(part[1]);
+          if (node.querySelector('[data-testid="ConnectServerScreen.connect"]')) shown = true;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+
 for (const [stored, locale, connect, other] of [
   ['zh', 'en-US', '连接', 'Connect'],
   ['en', 'zh-CN', 'Connect', '连接'],
@@ -63,6 +81,26 @@ for (const [stored, locale, connect, other] of [
     await page.waitForFunction(() => window.__qorvexSim?.quiet, null, { timeout: 15000 });
     assert.equal(await connectScreen(page).innerText(), connect);
     assert.equal(await page.getByText(other, { exact: true }).count(), 0);
+  });
+
+  // The app's modules are read while the first texts are on their way: one that looked a text up
+  // as it loaded would find none, and fetch the other language's texts at once.
+  test(`slow scripts: stored ${stored} in a ${locale} browser fetches no text of the other language before the first screen`, async (t) => {
+    const { page } = await openApp(t, browser, {
+      locale,
+      before: async (p) => {
+        await slowScripts(p);
+        await storedLanguage(p, stored);
+        await textPartsBeforeConnect(p);
+      },
+    });
+    await connectScreen(page).waitFor({ timeout: 20000 });
+    const asked = await page.evaluate(() => window.__textPartsBeforeConnect);
+    assert.equal(asked[0], `${stored}Start`);
+    assert.deepEqual(
+      asked.filter((part) => !part.startsWith(stored)),
+      [],
+    );
   });
 }
 

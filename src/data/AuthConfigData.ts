@@ -1,4 +1,5 @@
-import { SERVER_TYPE, type AuthServerInfo, type ServerType } from './AuthTables';
+import type { AuthServerInfo } from './AuthTables';
+import { SERVER_TYPE, type ServerType } from './authCodes';
 
 export interface AuthConfigInfo {
   authServerInfoList: AuthServerInfo[];

@@ -1,4 +1,4 @@
-import { AUTH_TYPE, type AuthType } from './AuthTables';
+import { AUTH_TYPE, type AuthType } from './authCodes';
 
 export interface BaseAuthInfo {
   primaryAuthType?: AuthType | number;

@@ -24,6 +24,11 @@ export function startCatalogueReady(): Promise<void> | undefined {
   return undefined;
 }
 
+/** Known from the start here. */
+export function startLanguageKnown(): Promise<void> | undefined {
+  return undefined;
+}
+
 export function loadCatalogue(language: LanguageCode): Promise<void> {
   void language;
   return Promise.resolve();

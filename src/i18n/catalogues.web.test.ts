@@ -94,7 +94,11 @@ describe('the stored choice and failed fetches', () => {
     async (stored, code, shown) => {
       const { lookup, catalogues } = coldStart(code);
       await storage().setItem('system_info', JSON.stringify({ localeLanguageType: stored }));
-      await catalogues.startCatalogueReady();
+      const ready = catalogues.startCatalogueReady();
+      // Decided before its texts come: the app's modules are read then.
+      await catalogues.startLanguageKnown();
+      expect(lookup.getLocalizationLanguage()).toBe(shown);
+      await ready;
       expect(lookup.getLocalizationLanguage()).toBe(shown);
       expect(lookup.Localization('authentication.serverAuth.connect')).toBe(
         shown === 'zh' ? '连接' : 'Connect',

@@ -94,10 +94,16 @@ function browserLanguage(): LanguageCode {
 
 // The language of the first screen, once start-up has read the stored choice.
 let firstLanguage: LanguageCode | undefined;
+let firstLanguageRead: Promise<void> | undefined;
 
 /** The language the first screen is drawn in: the stored choice, else the browser's. */
 export function startLanguage(): LanguageCode {
   return firstLanguage ?? browserLanguage();
+}
+
+/** Settles once start-up has decided the first screen's language (before its texts come). */
+export function startLanguageKnown(): Promise<void> | undefined {
+  return firstLanguageRead;
 }
 
 /** The stored "zh" or "en"; any other choice follows the system, here the browser. */
@@ -126,9 +132,12 @@ function restOfTexts(): Promise<unknown> | undefined {
 /** The first screen's texts, in the stored language: fetched beside the engine, the app waits for both. */
 export async function startCatalogueReady(): Promise<void> {
   setChunkGate(restOfTexts);
-  firstLanguage = await storedLanguage();
+  firstLanguageRead = storedLanguage().then((language) => {
+    firstLanguage = language;
+  });
+  await firstLanguageRead;
   try {
-    await loadPart(firstLanguage, 'start');
+    await loadPart(startLanguage(), 'start');
   } catch (error) {
     // The app still starts; the lookup fetches the texts again as they are asked for.
     console.error('The texts could not be loaded', String(error));

@@ -1,4 +1,4 @@
-import { SERVER_TYPE } from '../data/AuthTables';
+import { SERVER_TYPE } from '../data/authCodes';
 import { ENSURE } from '../utils/Ensure';
 import { LOGE, LOGI } from '../utils/LogUtil';
 import { setStorage, writeStorage } from './StorageUtil';

@@ -1,0 +1,49 @@
+// The engine's server and login step codes. No text in here: the start-up code reads them before
+// the first screen's texts are loaded (AuthTables looks one up as it loads).
+export const SERVER_TYPE = {
+  UNKNOWN: 0,
+  VPN: 1,
+  SDP: 2,
+} as const;
+export type ServerType = (typeof SERVER_TYPE)[keyof typeof SERVER_TYPE];
+
+export const AUTH_TYPE = {
+  AUTH_TYPE_CERTIFICATE: 0,
+  AUTH_TYPE_PASSWORD: 1,
+  AUTH_TYPE_SMS: 2,
+  AUTH_TYPE_SEND_SMS: 3,
+  AUTH_TYPE_HARD_ID: 4,
+  AUTH_TYPE_RADIUS: 6,
+  AUTH_TYPE_TOKEN: 7,
+  AUTH_TYPE_AUTHOR: 10,
+  AUTH_TYPE_CODE: 11,
+  AUTH_TYPE_TWFID: 16,
+  AUTH_TYPE_NONE: 17,
+  AUTH_TYPE_RENEW_PWD: 18,
+  AUTH_TYPE_RAND: 22,
+  AUTH_TYPE_BRISVELID: 23,
+  AUTH_TYPE_QYWECHAT: 24,
+  AUTH_TYPE_TOKEN_TOTP: 25,
+  AUTH_TYPE_TOKEN_RADIUS: 26,
+  AUTH_TYPE_TOKEN_HTTPS: 27,
+  AUTH_TYPE_AUTH_CHECK: 28,
+  AUTH_TYPE_PURE_BIND_AUTH_DEVICE: 29,
+  AUTH_TYPE_APPLY_BIND_AUTH_DEVICE: 30,
+  AUTH_TYPE_UNBIND_AUTH_DEVICE: 31,
+  AUTH_TYPE_PURE_TRUST_DEVICE: 32,
+  AUTH_TYPE_APPLY_TRUST_DEVICE: 33,
+  AUTH_TYPE_UNBIND_TRUST_DEVICE: 34,
+  AUTH_TYPE_PRE_ENHANCED: 35,
+  AUTH_TYPE_FORGET_PWD_PRE: 36,
+  AUTH_TYPE_FORGET_PWD: 37,
+  AUTH_TYPE_RESET_PWD: 38,
+  AUTH_TYPE_CAS_PRE: 39,
+  // Shares its value with AUTH_TYPE_CAS_PRE in the engine's protocol.
+  AUTH_TYPE_QR_AUTH: 39,
+  AUTH_TYPE_CAS: 40,
+  AUTH_TYPE_PRIMARY_SMS_PRE: 41,
+  AUTH_TYPE_PRIMARY_SMS: 42,
+  AUTH_TYPE_EXTERNAL: 43,
+  AUTH_TYPE_RAND_INPUT: 44,
+} as const;
+export type AuthType = (typeof AUTH_TYPE)[keyof typeof AUTH_TYPE];
