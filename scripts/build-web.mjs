@@ -272,6 +272,7 @@ const START_PARTS = 3;
 // Most of the start-up script's functions run before the first screen. Marked so, the browser
 // compiles them all on those threads instead of one by one on the page's thread as they are first
 // called (the first screen about a quarter sooner, for about 1 MB more heap of compiled code).
+// The browser reads the mark only as a file's first line: a part is hinted whole or not at all.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 // The libraries' licence notices that the minifier keeps (React's, a few others) move out of the
 // start-up parts into a file of their own beside them, which the first part names: about 0.6 KB
