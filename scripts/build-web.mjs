@@ -272,7 +272,12 @@ const START_PARTS = 3;
 // Most of the start-up script's functions run before the first screen. Marked so, the browser
 // compiles them all on those threads instead of one by one on the page's thread as they are first
 // called (the first screen about a quarter sooner, for about 1 MB more heap of compiled code).
+// The browser reads the mark only as a file's first line: a part is hinted whole or not at all.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+// The libraries' licence notices that the minifier keeps (React's, a few others) move out of the
+// start-up parts into a file of their own beside them, which the first part names: about 0.6 KB
+// less gzip of start-up script.
+const NOTICES = 'startup.LICENSE.txt';
 // Modules start-up defines but reads only on first use, which no first screen makes: React Native
 // for Web's virtualised lists (behind Animated's list components, web-overrides/animatedWeb.web.ts)
 // and the navigation kit's colour library (web-overrides/navigationColor.web.ts). They and what
@@ -295,11 +300,18 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
   const tail = code.slice(modules.reduce((end, m) => end + m.text.length, 0));
   const startSources = scriptSources.get(`${src.slice(src.lastIndexOf('/') + 1)}.js`);
   const later = readLater(modules, tail, startSources);
+  const notices = [];
+  const bare = (m) => takeNotices(textOf(m), notices);
+  const ordered = compressionOrder(modules, startSources);
   const early =
-    compressionOrder(modules, startSources)
+    ordered
       .filter((m) => !later.has(m.id))
-      .map(textOf)
+      .map(bare)
       .join(';\n') + startInMicrotask(tail);
+  const laterText = ordered
+    .filter((m) => later.has(m.id))
+    .map(bare)
+    .join(';\n');
   const bounds = [...early.matchAll(/\n__d\(/g)].map((m) => m.index + 1);
   const cuts = [0];
   for (let k = 1; k < START_PARTS; k++) {
@@ -311,22 +323,38 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
   }
   cuts.push(early.length);
   const tags = [];
+  const banner = notices.length > 0 ? `/*! Licenses: ${NOTICES} */\n` : '';
   for (let k = 0; k + 1 < cuts.length; k++) {
-    writeFileSync(join(out, `${src}-${k}.js`), COMPILE_HINT + early.slice(cuts[k], cuts[k + 1]));
+    const text = early.slice(cuts[k], cuts[k + 1]);
+    writeFileSync(join(out, `${src}-${k}.js`), COMPILE_HINT + (k === 0 ? banner : '') + text);
     tags.push(`<script src="${src}-${k}.js" defer></script>`);
   }
+  if (notices.length > 0) {
+    const dir = src.slice(0, src.lastIndexOf('/') + 1);
+    writeFileSync(join(out, dir, NOTICES), `${notices.join('\n\n')}\n`);
+  }
   if (later.size > 0) {
-    const text = modules
-      .filter((m) => later.has(m.id))
-      .map(textOf)
-      .join(';\n');
-    writeFileSync(join(out, `${src}-later.js`), `${text};\n`);
+    writeFileSync(join(out, `${src}-later.js`), `${laterText};\n`);
     // Ahead of the last part, which starts the app.
     tags.splice(tags.length - 1, 0, `<script src="${src}-later.js" defer></script>`);
   }
   rmSync(file);
   return tags.join('');
 });
+
+/**
+ * `text` without its licence notices, which are added to `notices`. The minifier writes each
+ * comment it keeps on lines of its own, so only a comment of that shape that names a licence or
+ * a copyright is taken: a string or a regular expression never spans lines.
+ */
+function takeNotices(text, notices) {
+  return text.replace(/\n? *\/\*\*\n(?: *\*(?: .*)?\n)+ *\*\/\n?/g, (comment) => {
+    if (!/@license|@copyright|Copyright|License/.test(comment)) return comment;
+    const lines = comment.trim().split('\n');
+    notices.push(lines.map((line) => line.trim()).join('\n'));
+    return '\n';
+  });
+}
 
 /**
  * The start-up modules in the order their parts compress best: by kind of file, then by path, so

@@ -53,10 +53,12 @@ const ALPHA_ONLY = [
 ];
 // [library file, file given instead wherever it is imported]
 const REPLACED = [
-  ...['getStateFromPath.js', 'getPathFromState.js', 'validatePathConfig.js'].map((file) => [
-    kit('core', file),
-    LINKING_OFF,
-  ]),
+  ...[
+    'getStateFromPath.js',
+    'getPathFromState.js',
+    'getActionFromState.js',
+    'validatePathConfig.js',
+  ].map((file) => [kit('core', file), LINKING_OFF]),
   [
     path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
     here('lazyStyleSheet.web.ts'),

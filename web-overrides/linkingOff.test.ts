@@ -46,13 +46,15 @@ test('every name the kit takes from the stubbed files, the stub gives', () => {
   expect(missing).toEqual([]);
 });
 
-test.each(['getStateFromPath', 'getPathFromState', 'validatePathConfig'] as const)(
-  '%s, never called with linking off, says so if it is',
-  (name) => {
-    const conversion = (linkingOff as Record<string, unknown>)[name] as () => unknown;
-    expect(() => conversion()).toThrow(`${name}: linking is off`);
-  },
-);
+test.each([
+  'getStateFromPath',
+  'getPathFromState',
+  'getActionFromState',
+  'validatePathConfig',
+] as const)('%s, never called with linking off, says so if it is', (name) => {
+  const conversion = (linkingOff as Record<string, unknown>)[name] as () => unknown;
+  expect(() => conversion()).toThrow(`${name}: linking is off`);
+});
 
 describe('the container link handling', () => {
   test('off: no state from the address, settled at once so the container draws in its first pass', () => {

@@ -10,6 +10,7 @@ function linkingIsOff(name: string): () => never {
 
 export const getStateFromPath = linkingIsOff('getStateFromPath');
 export const getPathFromState = linkingIsOff('getPathFromState');
+export const getActionFromState = linkingIsOff('getActionFromState');
 export const validatePathConfig = linkingIsOff('validatePathConfig');
 
 type Thenable = {

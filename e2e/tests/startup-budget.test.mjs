@@ -8,7 +8,7 @@ import { launch, openApp } from '../lib.mjs';
 
 // The client's JavaScript a cold start may load before its first interactive screen, gzipped. Lower
 // it as start-up shrinks; never raise it to let a feature in: load the feature with its screen.
-const START_BUDGET_KB = 229.1;
+const START_BUDGET_KB = 228.0;
 // The simulator's chunk: it plays the engine and the gateways, which are no JavaScript on a device.
 const ENGINE_CHUNK = /^webEngine-[0-9a-f]+\.js$/;
 const FIRST_SCREENS = '[data-testid="ConnectServerScreen"],[data-testid="MainAuthScreen"]';
@@ -90,4 +90,44 @@ test('a screen whose chunk cannot be fetched shows the failure with a retry, and
 test('the login page still opens when its chunk was loaded while typing', async (t) => {
   const { page } = await openApp(t, browser);
   await connectToGateway(page);
+});
+
+test("the start-up parts each define their own modules, the hinted ones under the compile hint; the libraries' notices stand in the file the first names", async (t) => {
+  const { page } = await openApp(t, browser);
+  await page.locator(FIRST_SCREENS).first().waitFor({ timeout: 15000 });
+  const parts = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src]')]
+      .map((s) => s.src)
+      .filter((src) => /\/index-[0-9a-f]+-(\d+|later)\.js$/.test(src)),
+  );
+  const texts = await Promise.all(parts.map(async (src) => (await page.request.get(src)).text()));
+  assert.ok(parts.length >= 3, parts.join(', '));
+  // The last part starts the app: a part without the hint comes before it.
+  assert.match(parts.at(-1), /-\d+\.js$/);
+  const ids = [];
+  texts.forEach((text, k) => {
+    const hinted = /-\d+\.js$/.test(parts[k]);
+    assert.equal(text.startsWith('//# allFunctionsCalledOnLoad\n'), hinted, parts[k]);
+    if (!hinted) assert.doesNotMatch(text, /allFunctionsCalledOnLoad/, parts[k]);
+    assert.doesNotMatch(text, /@license|Copyright \(c\)/, parts[k]);
+    for (const m of text.matchAll(/\},(\d+),(?:\[[0-9,]*\]|\{"[^)]*?\})\)/g)) ids.push(m[1]);
+  });
+  assert.ok(ids.length > 300, `${ids.length} modules`);
+  assert.deepEqual(
+    ids.filter((id, i) => ids.indexOf(id) !== i),
+    [],
+    'a module defined in two parts',
+  );
+  const named = /^\/\/# allFunctionsCalledOnLoad\n\/\*! Licenses: (\S+) \*\/\n/.exec(texts[0]);
+  assert.ok(named, 'the first part names the notices');
+  const notices = await page.request.get(new URL(named[1], parts[0]).href);
+  assert.equal(notices.status(), 200);
+  const text = await notices.text();
+  for (const library of [
+    'react-dom-client.production.js',
+    'react.production.js',
+    'scheduler.production.js',
+  ]) {
+    assert.ok(text.includes(`@license React\n* ${library}`), library);
+  }
 });
