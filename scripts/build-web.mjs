@@ -211,8 +211,9 @@ if (engineChunk) {
   }
   const src = `/_expo/static/js/web/${engineChunk}`;
   // The start-up script then reads the engine's modules without fetching the chunk a second time
-  // (which would compile it again on the page's thread), when all they need is in the two.
-  const startFile = scripts.find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  // (which would compile it again on the page's thread), when all they need is in the two. It is
+  // the index the page loads: a lazily loaded library's index has a name of the same shape.
+  const startFile = /<script src="[^"]*\/(index-[0-9a-f]+\.js)" defer><\/script>/.exec(html)?.[1];
   const startCode = startFile ? readScript(join(scriptDir, startFile)) : '';
   const defined = new Set([...modulesIn(startCode), ...engineModules].map((m) => m.id));
   // Its entry in the start-up script's chunk table, with the comma that joins it to a neighbour.
