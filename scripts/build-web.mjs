@@ -211,8 +211,9 @@ if (engineChunk) {
   }
   const src = `/_expo/static/js/web/${engineChunk}`;
   // The start-up script then reads the engine's modules without fetching the chunk a second time
-  // (which would compile it again on the page's thread), when all they need is in the two.
-  const startFile = scripts.find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  // (which would compile it again on the page's thread), when all they need is in the two. It is
+  // the index the page loads: a lazily loaded library's index has a name of the same shape.
+  const startFile = /<script src="[^"]*\/(index-[0-9a-f]+\.js)" defer><\/script>/.exec(html)?.[1];
   const startCode = startFile ? readScript(join(scriptDir, startFile)) : '';
   const defined = new Set([...modulesIn(startCode), ...engineModules].map((m) => m.id));
   // Its entry in the start-up script's chunk table, with the comma that joins it to a neighbour.
@@ -278,6 +279,10 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 // start-up parts into a file of their own beside them, which the first part names: about 0.6 KB
 // less gzip of start-up script.
 const NOTICES = 'startup.LICENSE.txt';
+// The first part then opens the page's storage: the browser loads it on the first access, about a
+// millisecond, which start-up's first read otherwise pays on the page's thread; here it falls while
+// that thread waits for the later parts to compile. No record is read.
+const OPEN_STORAGE = '\ntry{localStorage.length}catch(e){}\n';
 // Modules start-up defines but reads only on first use, which no first screen makes: React Native
 // for Web's virtualised lists (behind Animated's list components, web-overrides/animatedWeb.web.ts)
 // and the navigation kit's colour library (web-overrides/navigationColor.web.ts). They and what
@@ -326,7 +331,9 @@ html = html.replace(/<script src="([^"]*\/index-[0-9a-f]+)\.js" defer><\/script>
   const banner = notices.length > 0 ? `/*! Licenses: ${NOTICES} */\n` : '';
   for (let k = 0; k + 1 < cuts.length; k++) {
     const text = early.slice(cuts[k], cuts[k + 1]);
-    writeFileSync(join(out, `${src}-${k}.js`), COMPILE_HINT + (k === 0 ? banner : '') + text);
+    const opened =
+      k === 0 && cuts.length > 2 ? `${text.replace(/;?\n?$/, '')};${OPEN_STORAGE}` : text;
+    writeFileSync(join(out, `${src}-${k}.js`), COMPILE_HINT + (k === 0 ? banner : '') + opened);
     tags.push(`<script src="${src}-${k}.js" defer></script>`);
   }
   if (notices.length > 0) {

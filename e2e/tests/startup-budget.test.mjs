@@ -62,6 +62,29 @@ test(`a cold start loads at most ${START_BUDGET_KB} KB of the client's gzipped J
   );
 });
 
+test("the simulator's chunk is read once: the start-up script finds its modules already defined", async (t) => {
+  const { page } = await openApp(t, browser, {
+    before: (p) =>
+      p.addInitScript(() => {
+        const seen = [];
+        window.__engineScripts = seen;
+        new MutationObserver((records) => {
+          for (const { addedNodes } of records) {
+            for (const node of addedNodes) {
+              if (node.nodeName === 'SCRIPT' && /\/webEngine-[0-9a-f]+\.js$/.test(node.src)) {
+                seen.push(node.src);
+              }
+            }
+          }
+        }).observe(document, { childList: true, subtree: true });
+      }),
+  });
+  await page.locator(FIRST_SCREENS).first().waitFor({ timeout: 15000 });
+  // The page's own script element; a second would fetch and compile the chunk again.
+  const scripts = await page.evaluate(() => window.__engineScripts);
+  assert.equal(scripts.length, 1, scripts.join(', '));
+});
+
 test('a screen whose chunk cannot be fetched shows the failure with a retry, and the retry loads it', async (t) => {
   // Refused until the failure shows (the typing's early load and the drawing's load both fail).
   let refusing = true;
