@@ -455,6 +455,7 @@ describe('lines holding characters above U+00FF redact as the rules do on the te
     ['control characters already in the line', `token\u0001${manyWide.slice(0, 5)} x\u0002`, true],
     ['more distinct characters than stand-ins', `password=${manyWide} token ${manyWide}1`, false],
     ['no secret at all', '这是一条日志：没有秘密', true],
+    ['a Latin-1 line cut from two-byte text', '：password=abc1 token 12345678'.slice(1), false],
   ])('%s', (_, line, oneByte) => {
     const standIn = oneByteStandIn(line);
     if (oneByte) {

@@ -139,7 +139,7 @@ function isSecretKey(key: string): boolean {
 // lines.
 function cannotHoldSecrets(text: string): boolean {
   if (text.indexOf('\\') !== -1) return false;
-  const standIn = oneByteStandIn(text);
+  const standIn = oneByteStandIn(text, true);
   return !MAY_HOLD_SECRETS.test(standIn ? standIn.text : text);
 }
 
@@ -184,11 +184,17 @@ interface StandIn {
   back: (string | undefined)[];
 }
 
-/** The one-byte stand-in of a text holding wide characters, or undefined: run on the text itself. */
-function oneByteStandIn(text: string): StandIn | undefined {
+/**
+ * The one-byte stand-in of a text holding wide characters, or undefined: run on the text itself.
+ * A text of Latin-1 characters alone may still be held in two-byte form (a join or a slice of
+ * two-byte text): with `copyLatin1` it gets a one-byte copy.
+ */
+function oneByteStandIn(text: string, copyLatin1 = false): StandIn | undefined {
   let first = 0;
   while (first < text.length && text.charCodeAt(first) <= 0xff) first++;
-  if (first === text.length) return undefined;
+  if (first === text.length) {
+    return copyLatin1 && text.length > 0 ? { text: latin1Copy(text), back: [] } : undefined;
+  }
   const present = new Uint8Array(256);
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -217,12 +223,22 @@ function oneByteStandIn(text: string): StandIn | undefined {
     }
     codes[i] = s;
   }
-  // Built from char codes: slices of the text would keep its two-byte form.
-  let standIn = '';
+  return { text: fromCodes(codes), back };
+}
+
+// Built from char codes: slices of a two-byte text keep its two-byte form.
+function fromCodes(codes: Uint8Array): string {
+  let text = '';
   for (let i = 0; i < codes.length; i += 4096) {
-    standIn += String.fromCharCode(...codes.subarray(i, i + 4096));
+    text += String.fromCharCode(...codes.subarray(i, i + 4096));
   }
-  return { text: standIn, back };
+  return text;
+}
+
+function latin1Copy(text: string): string {
+  const codes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) codes[i] = text.charCodeAt(i);
+  return fromCodes(codes);
 }
 
 function fromStandIn(text: string, back: (string | undefined)[]): string {
@@ -240,7 +256,7 @@ function fromStandIn(text: string, back: (string | undefined)[]): string {
 }
 
 function redactPatterns(text: string): string {
-  const standIn = oneByteStandIn(text);
+  const standIn = oneByteStandIn(text, true);
   if (standIn === undefined) return applyTextRules(text);
   const out = applyTextRules(standIn.text);
   return out === standIn.text ? text : fromStandIn(out, standIn.back);
