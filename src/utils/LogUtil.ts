@@ -149,8 +149,8 @@ function cannotHoldSecrets(text: string): boolean {
 // distinct wide character replaced by a Latin-1 one absent from the line that no rule tells apart
 // from it, and the result is mapped back:
 // - a wide character is never \w, a digit or a literal of any rule, and without the u flag case
-//   folding never maps it to ASCII; a control character is none of these either, and like it is
-//   matched by "." and by the negated classes;
+//   folding never maps it to ASCII; a control character is none of these either, and both are
+//   matched by "." and by the negated classes (\b and \W go by \w);
 // - wide spaces are \s and not line terminators, as are \t, \v, \f and U+00A0, which no class
 //   holds as a literal (a space is one, in [A-Z ] and [ _-]);
 // - U+2028 and U+2029 are line terminators as \n and \r are, and no rule tells these apart ("."
