@@ -13,6 +13,7 @@ import {
   printLog,
   REASON,
   redactText,
+  textRulesForTests,
   WHAT,
   WILL,
 } from './LogUtil';
@@ -420,5 +421,148 @@ describe('log and go on', () => {
     );
     expect(() => logAndGoOn('Tag', 'read', hostile)).not.toThrow();
     expect(lines()[0]?.message).toMatch(/^ \[Tag\] What: read Reason: /);
+  });
+});
+
+describe('lines holding characters above U+00FF redact as the rules do on the text itself', () => {
+  const { redactPatterns, applyTextRules, oneByteStandIn } = textRulesForTests;
+  const isOneByte = (text: string) => [...text].every((c) => c.charCodeAt(0) <= 0xff);
+  // More distinct wide characters than the control characters free to stand in for them.
+  const manyWide = Array.from({ length: 70 }, (_, i) => String.fromCharCode(0x4e00 + i)).join('');
+
+  test.each([
+    ['a secret spanning a full-width colon', 'login password=ab：cd ok', true],
+    ['CJK text in a value', 'password: "密码是123" token 用户abc123def', true],
+    ['a full-width colon after the name', 'password：x and password: y：z', true],
+    [
+      'JSON with full-width punctuation and a token',
+      '{"msg":"成功，结果：","token":"abc：123","n":"「x」"}',
+      true,
+    ],
+    [
+      'Unicode spaces between key and value',
+      'token\u3000abc1234567 pwd\u2003=\u00a0x\u205fy',
+      true,
+    ],
+    [
+      'U+2028 inside a value',
+      'password="a\u2028b" secret=c\u2029d -----BEGIN RSA PRIVATE KEY-----\u2028k',
+      true,
+    ],
+    ['a wide space next to a space stand-in', 'token\u3000abc123 \t\v pwd\u2002=x', true],
+    ['line terminators already in the line', 'password=a\n\r\u2028b', false],
+    ['wide spaces without free stand-ins', 'pwd\t\v\f\u00a0=\u3000x', false],
+    ['control characters already in the line', `token\u0001${manyWide.slice(0, 5)} x\u0002`, true],
+    ['more distinct characters than stand-ins', `password=${manyWide} token ${manyWide}1`, false],
+    ['no secret at all', '这是一条日志：没有秘密', true],
+    ['a Latin-1 line cut from two-byte text', '：password=abc1 token 12345678'.slice(1), false],
+  ])('%s', (_, line, oneByte) => {
+    const standIn = oneByteStandIn(line);
+    if (oneByte) {
+      expect(standIn?.text).toHaveLength(line.length);
+      expect(isOneByte(standIn?.text ?? '')).toBe(true);
+    } else {
+      expect(standIn).toBeUndefined();
+    }
+    expect(redactPatterns(line)).toBe(applyTextRules(line));
+  });
+
+  test('every wide character gets a stand-in that \\s and "." treat as they treat it', () => {
+    const differ: string[] = [];
+    for (let code = 0x100; code <= 0xffff; code++) {
+      const c = String.fromCharCode(code);
+      const s = oneByteStandIn(c)?.text ?? '';
+      if (!isOneByte(s) || /\s/.test(s) !== /\s/.test(c) || /./.test(s) !== /./.test(c)) {
+        differ.push(code.toString(16));
+      }
+    }
+    expect(differ).toEqual([]);
+  });
+
+  test('20,000 random lines give what the rules give on the original', () => {
+    let seed = 0x5eed;
+    const random = () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+    const pieces = [
+      'password',
+      'Token',
+      'pwd',
+      'secret',
+      'sid',
+      'PIN',
+      'pin code',
+      'Bearer',
+      'Basic',
+      'authorization',
+      'cookie',
+      'JSESSIONID',
+      'is',
+      ' ',
+      ' ',
+      '=',
+      ':',
+      '"',
+      "'",
+      '\\"',
+      ',',
+      ';',
+      '&',
+      '?',
+      '{',
+      '}',
+      '[',
+      ']',
+      '://',
+      'user',
+      '@',
+      '-----BEGIN RSA PRIVATE KEY-----',
+      '-----END RSA PRIVATE KEY-----',
+      'eyJhbGciOi',
+      '.',
+      'dXNlcjpwYXNz',
+      'AbCdEfGhIjKlMn',
+      '1234',
+      '0',
+      '-',
+      '_',
+      'x',
+      '***',
+      '\t',
+      '\n',
+      '：',
+      '，',
+      '「',
+      '」',
+      '密码',
+      '令牌',
+      'Ж',
+      'ſ',
+      'K',
+      'İ',
+      '\u3000',
+      '\u2003',
+      '\u00a0',
+      '\ufeff',
+      '\u2028',
+      '\u2029',
+      '\u0001',
+      '\v',
+    ];
+    const mismatches: string[] = [];
+    let wideRuns = 0;
+    for (let n = 0; n < 20000; n++) {
+      let line = '';
+      const length = 1 + Math.floor(random() * 14);
+      for (let i = 0; i < length; i++) line += pieces[Math.floor(random() * pieces.length)];
+      if (oneByteStandIn(line) !== undefined) wideRuns++;
+      if (redactPatterns(line) !== applyTextRules(line)) mismatches.push(JSON.stringify(line));
+    }
+    expect(mismatches.slice(0, 5)).toEqual([]);
+    // Most lines take the stand-in road, not the fallback.
+    expect(wideRuns).toBeGreaterThan(10000);
   });
 });

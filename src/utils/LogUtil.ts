@@ -138,10 +138,131 @@ function isSecretKey(key: string): boolean {
 // text can hold unless it spells one with escapes: a text with neither cannot change, and is most
 // lines.
 function cannotHoldSecrets(text: string): boolean {
-  return text.indexOf('\\') === -1 && !MAY_HOLD_SECRETS.test(text);
+  if (text.indexOf('\\') !== -1) return false;
+  const standIn = oneByteStandIn(text, true);
+  return !MAY_HOLD_SECRETS.test(standIn ? standIn.text : text);
+}
+
+// V8 compiles a regular expression once per width of the text it runs on: a line with a character
+// above U+00FF (a full-width colon, CJK text) would compile every rule above a second time, for
+// two-byte text. Such a line runs through the rules as a one-byte stand-in of the same length, each
+// distinct wide character replaced by a Latin-1 one absent from the line that no rule tells apart
+// from it, and the result is mapped back:
+// - a wide character is never \w, a digit or a literal of any rule, and without the u flag case
+//   folding never maps it to ASCII; a control character is none of these either, and both are
+//   matched by "." and by the negated classes (\b and \W go by \w);
+// - wide spaces are \s and not line terminators, as are \t, \v, \f and U+00A0, which no class
+//   holds as a literal (a space is one, in [A-Z ] and [ _-]);
+// - U+2028 and U+2029 are line terminators as \n and \r are, and no rule tells these apart ("."
+//   and \s treat all four alike; no rule has the m flag);
+// - the clue checks look for ASCII words a match holds, so whenever a rule can match they pass on
+//   the stand-in too;
+// - a result is pieces of the text and the replacements, which hold no stand-in.
+// A line with more distinct wide characters of a kind than free stand-ins runs as it is.
+const LINE_END_STAND_INS = [0x0a, 0x0d];
+const SPACE_STAND_INS = [0x09, 0x0b, 0x0c, 0xa0];
+const OTHER_STAND_INS: number[] = [];
+for (let c = 0x01; c <= 0x9f; c++) {
+  if (c <= 0x08 || (c >= 0x0e && c <= 0x1f) || c >= 0x7f) OTHER_STAND_INS.push(c);
+}
+
+function standInsFor(code: number): number[] {
+  if (code === 0x2028 || code === 0x2029) return LINE_END_STAND_INS;
+  const isSpace =
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff;
+  return isSpace ? SPACE_STAND_INS : OTHER_STAND_INS;
+}
+
+interface StandIn {
+  text: string;
+  /** The wide character each stand-in code stands for. */
+  back: (string | undefined)[];
+}
+
+/**
+ * The one-byte stand-in of a text holding wide characters, or undefined: run on the text itself.
+ * A text of Latin-1 characters alone may still be held in two-byte form (a join or a slice of
+ * two-byte text): with `copyLatin1` it gets a one-byte copy.
+ */
+function oneByteStandIn(text: string, copyLatin1 = false): StandIn | undefined {
+  let first = 0;
+  while (first < text.length && text.charCodeAt(first) <= 0xff) first++;
+  if (first === text.length) {
+    return copyLatin1 && text.length > 0 ? { text: latin1Copy(text), back: [] } : undefined;
+  }
+  const present = new Uint8Array(256);
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c <= 0xff) present[c] = 1;
+  }
+  const back: (string | undefined)[] = [];
+  const standInOf = new Map<number, number>();
+  const next = new Map<number[], number>();
+  const codes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c <= 0xff) {
+      codes[i] = c;
+      continue;
+    }
+    let s = standInOf.get(c);
+    if (s === undefined) {
+      const pool = standInsFor(c);
+      let at = next.get(pool) ?? 0;
+      while (at < pool.length && present[pool[at] as number]) at++;
+      if (at === pool.length) return undefined;
+      s = pool[at] as number;
+      next.set(pool, at + 1);
+      standInOf.set(c, s);
+      back[s] = text[i];
+    }
+    codes[i] = s;
+  }
+  return { text: fromCodes(codes), back };
+}
+
+// Built from char codes: slices of a two-byte text keep its two-byte form.
+function fromCodes(codes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < codes.length; i += 4096) {
+    text += String.fromCharCode(...codes.subarray(i, i + 4096));
+  }
+  return text;
+}
+
+function latin1Copy(text: string): string {
+  const codes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) codes[i] = text.charCodeAt(i);
+  return fromCodes(codes);
+}
+
+function fromStandIn(text: string, back: (string | undefined)[]): string {
+  let out = '';
+  let copied = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    const wide = c <= 0xff ? back[c] : undefined;
+    if (wide !== undefined) {
+      out += text.slice(copied, i) + wide;
+      copied = i + 1;
+    }
+  }
+  return out + text.slice(copied);
 }
 
 function redactPatterns(text: string): string {
+  const standIn = oneByteStandIn(text, true);
+  if (standIn === undefined) return applyTextRules(text);
+  const out = applyTextRules(standIn.text);
+  return out === standIn.text ? text : fromStandIn(out, standIn.back);
+}
+
+function applyTextRules(text: string): string {
   if (!MAY_HOLD_SECRETS.test(text)) return text;
   let out = text;
   for (const [pattern, replacement, needed] of TEXT_RULES) {
@@ -152,6 +273,9 @@ function redactPatterns(text: string): string {
   }
   return out;
 }
+
+/** The stand-in and the rules run on the text as it is, which the stand-in must match. */
+export const textRulesForTests = { redactPatterns, applyTextRules, oneByteStandIn };
 
 function looksLikeJson(text: string): boolean {
   const t = text.trim();
@@ -243,7 +367,7 @@ function redactSegment(segment: string, depth: number): string {
  * tell where a value escaped inside nested JSON text ends, nor mask numbers or records there.
  */
 function redactEmbeddedJson(text: string, depth: number): string {
-  if (depth > 20 || !/[[{]/.test(text)) return text;
+  if (depth > 20 || (text.indexOf('{') === -1 && text.indexOf('[') === -1)) return text;
   let out = '';
   let copied = 0;
   const open: number[] = [];
