@@ -8,7 +8,7 @@ import { launch, openApp } from '../lib.mjs';
 
 // The client's JavaScript a cold start may load before its first interactive screen, gzipped. Lower
 // it as start-up shrinks; never raise it to let a feature in: load the feature with its screen.
-const START_BUDGET_KB = 228.0;
+const START_BUDGET_KB = 223.3;
 // The simulator's chunk: it plays the engine and the gateways, which are no JavaScript on a device.
 const ENGINE_CHUNK = /^webEngine-[0-9a-f]+\.js$/;
 const FIRST_SCREENS = '[data-testid="ConnectServerScreen"],[data-testid="MainAuthScreen"]';
