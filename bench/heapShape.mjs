@@ -19,6 +19,7 @@ import {
   withServedBrowser,
 } from './lib.mjs';
 import { protocolRoad } from './protocolRoad.mjs';
+import { moduleIds } from '../scripts/builtModules.mjs';
 
 /** The page's JS heap now, by kind: [kind, bytes] rows of a heap snapshot. */
 export async function heapByKind(page) {
@@ -44,7 +45,7 @@ async function engineModules(page) {
   );
   if (!address) return new Set();
   const code = await (await fetch(address)).text();
-  return new Set([...code.matchAll(/\},(\d+),(?:\[[0-9,]*\]|\{"[^)]*?\})\)/g)].map((m) => m[1]));
+  return new Set(moduleIds(code));
 }
 
 /** What the simulated engine alone holds of those rows (its code and its data), in bytes. */
@@ -222,7 +223,8 @@ function classify(heap, engineIds = new Set()) {
       // A module's record once run: its exports are plain values, which only the record holds.
       if (k.includes('exports') && k.includes('id')) {
         const id = [...out(i)].find((e) => e.t === 'property' && e.name === 'id');
-        const value = id && type(id.to) === 'number' && [...out(id.to)].find((e) => e.name === 'value');
+        const value =
+          id && type(id.to) === 'number' && [...out(id.to)].find((e) => e.name === 'value');
         if (value && engineIds.has(name(value.to))) ofSimulator[i] = 1;
       }
     }

@@ -11,6 +11,7 @@ import {
 } from 'node:fs';
 import { extname, join } from 'node:path';
 
+import { MODULE_END } from './builtModules.mjs';
 import { exportEnv } from './exportEnv.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -77,13 +78,11 @@ html = html.replace(
 // need it. It comes in two parts: what the chunks of the road from the log-in page to home need,
 // and the rest, which only other screens need. A part comes with the parts before it, so the second
 // may import from the first.
-// Each module is defined as `__d(factory,id,deps)`, where deps is an array of module ids or an
-// object of them (with the chunks they come in under "paths").
 /** The modules a script defines, in order: id, the ids it imports (null if unreadable) and its text. */
 function modulesIn(code) {
   const modules = [];
   let start = 0;
-  for (const m of code.matchAll(/\},(\d+),(\[[0-9,]*\]|\{"[^)]*?\})\)/g)) {
+  for (const m of code.matchAll(MODULE_END)) {
     let deps = null;
     try {
       const parsed = JSON.parse(m[2]);

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { connectToGateway } from '../loginRoad.mjs';
 import { launch, openApp } from '../lib.mjs';
+import { moduleIds } from '../../scripts/builtModules.mjs';
 
 // The client's JavaScript a cold start may load before its first interactive screen, gzipped. Lower
 // it as start-up shrinks; never raise it to let a feature in: load the feature with its screen.
@@ -133,7 +134,7 @@ test("the start-up parts each define their own modules, the hinted ones under th
     assert.equal(text.startsWith('//# allFunctionsCalledOnLoad\n'), hinted, parts[k]);
     if (!hinted) assert.doesNotMatch(text, /allFunctionsCalledOnLoad/, parts[k]);
     assert.doesNotMatch(text, /@license|Copyright \(c\)/, parts[k]);
-    for (const m of text.matchAll(/\},(\d+),(?:\[[0-9,]*\]|\{"[^)]*?\})\)/g)) ids.push(m[1]);
+    ids.push(...moduleIds(text));
   });
   assert.ok(ids.length > 300, `${ids.length} modules`);
   assert.deepEqual(
