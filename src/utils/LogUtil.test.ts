@@ -566,3 +566,161 @@ describe('lines holding characters above U+00FF redact as the rules do on the te
     expect(wideRuns).toBeGreaterThan(10000);
   });
 });
+
+describe('a line is looked at by a rule whenever that rule would change it', () => {
+  const { applyTextRules, cannotHoldSecrets, TEXT_RULES, isSecretKey, isSpace } = textRulesForTests;
+  // Every rule in order, none skipped.
+  const everyRule = (text: string) =>
+    TEXT_RULES.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
+
+  test.each([
+    ['a name then a word', '[LoadingController] Start auto ticket.'],
+    [
+      'a name then a short word',
+      'Reason: autoTicket is false, Will: navigate to ConnectServerScreen',
+    ],
+    ['a name inside a longer word, then a value', 'myAuthCode_v2 123456'],
+    ['a name, a wide blank and a long value', 'Token\u3000abcdefghijklmnop'],
+    ['a name, blanks, then ":"', 'apikey \t : x1'],
+    ['a name cased and dashed', 'Private-Key= abc'],
+    ['a dotted capital I before the name', 'İpassword=hunter2'],
+    ['a value after a dotted capital I', 'ticket İİİİİİİİ'],
+    ['a short name alone', 'sid=abc pin 1234'],
+    ['no name at all', 'The current theme mode used is 0'],
+  ])('%s', (_, line) => {
+    expect(applyTextRules(line)).toBe(everyRule(line));
+    if (cannotHoldSecrets(line)) expect(everyRule(line)).toBe(line);
+  });
+
+  test('30,000 random lines: the same as every rule run, and nothing that holds a secret is passed over', () => {
+    let seed = 0xc1be;
+    const random = () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+    const words = [
+      'password',
+      'passwd',
+      'passcode',
+      'pwd',
+      'psw',
+      'secret',
+      'token',
+      'ticket',
+      'cookie',
+      'sms_code',
+      'smscode',
+      'inputsms',
+      'inputradius',
+      'otp',
+      'twfid',
+      'authcode',
+      'verifycode',
+      'authinfo',
+      'sessid',
+      'session_id',
+      'bearer',
+      'api_key',
+      'api-key',
+      'private_key',
+      'sid',
+      'pin',
+      'pin_code',
+      'basic',
+      'authorization',
+      'eyJhbGciOi.eyJzdWIi.sig',
+      '://',
+      '-----BEGIN RSA PRIVATE KEY-----',
+    ];
+    const cased = (w: string) => [...w].map((c) => (random() < 0.3 ? c.toUpperCase() : c)).join('');
+    const pieces = [
+      ' ',
+      ' ',
+      '  ',
+      '\t',
+      '\u3000',
+      '\u00a0',
+      '\u2028',
+      ':',
+      '=',
+      ' : ',
+      '="',
+      "'",
+      '"',
+      ',',
+      ';',
+      '&',
+      '.',
+      '?',
+      '{',
+      '}',
+      '-',
+      '_',
+      'x',
+      'auto',
+      'my',
+      'is',
+      'was',
+      '1234',
+      '0',
+      'abcdefghijklmnopq',
+      'AbCdEfGhIj',
+      'user@',
+      '@',
+      '***',
+      '：',
+      'İ',
+      'ſ',
+      'K',
+      '密码',
+      '\\',
+    ];
+    const mismatches: string[] = [];
+    let changed = 0;
+    let passedOver = 0;
+    for (let n = 0; n < 30000; n++) {
+      let line = '';
+      const length = 1 + Math.floor(random() * 10);
+      for (let i = 0; i < length; i++) {
+        line +=
+          random() < 0.35
+            ? cased(words[Math.floor(random() * words.length)] as string)
+            : pieces[Math.floor(random() * pieces.length)];
+      }
+      const expected = everyRule(line);
+      if (expected !== line) changed++;
+      if (applyTextRules(line) !== expected) mismatches.push(JSON.stringify(line));
+      if (cannotHoldSecrets(line)) {
+        passedOver++;
+        if (expected !== line) mismatches.push(`passed over: ${JSON.stringify(line)}`);
+      }
+    }
+    expect(mismatches.slice(0, 5)).toEqual([]);
+    // The corpus reaches both sides of every gate.
+    expect(changed).toBeGreaterThan(4000);
+    expect(passedOver).toBeGreaterThan(1000);
+  });
+
+  test('a blank is what \\s takes for one', () => {
+    const differ: string[] = [];
+    for (let code = 0; code <= 0xffff; code++) {
+      if (isSpace(code) !== /\s/.test(String.fromCharCode(code))) differ.push(code.toString(16));
+    }
+    expect(differ).toEqual([]);
+  });
+
+  test.each([
+    ['type', false],
+    ['message', false],
+    ['inputLine', false],
+    ['loginPassword', true],
+    ['SID', true],
+    ['pin_code', true],
+    ['x-API-Key', true],
+    ['spinner', false],
+  ])('record key %s is secret: %s', (key, secret) => {
+    expect(isSecretKey(key)).toBe(secret);
+  });
+});

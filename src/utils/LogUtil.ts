@@ -24,20 +24,114 @@ const KEY = `[\\w-]*?(?:${SECRET_WORDS})[\\w-]*`;
 // ("inside", "mapping").
 const SECRET_NAME = /^(?:sid|pin|pin_?code)$/i;
 const NAME = '(?:sid|pin(?:[ _-]?code)?)';
-// The secret words, the short names as words, and the forms that need no name at all: a JWT,
-// a Basic credential, a URL with user info, a private key block.
-const MAY_HOLD_SECRETS = new RegExp(
-  `(?:${SECRET_WORDS})|\\b(?:sid|pin|basic|authorization)\\b|eyJ|://[^/\\s]*@|-----BEGIN`,
-  'i',
-);
-export const REDACTED = '***';
-// A secret-named word then ":" or "=", in a lowered text: what a rule of a key and its value needs.
-const KEY_ASSIGN = new RegExp(`(?:${SECRET_WORDS})[\\w-]*\\s*[:=]`);
+// Lowered pieces that every secret word holds, then the short names, and the forms that need no
+// name at all (a JSON web token, a Basic credential, a URL with user info, a private key block):
+// a text holding none of them names no secret. Looked for before any pattern runs, so that a line
+// that names none (most lines, all of them at start-up) compiles none.
+const WORD_ROOTS = [
+  'pass',
+  'pwd',
+  'psw',
+  'secret',
+  'token',
+  'ticket',
+  'cookie',
+  'sms',
+  'inputradius',
+  'otp',
+  'twfid',
+  'auth',
+  'verifycode',
+  'sess',
+  'bearer',
+  'api',
+  'private',
+];
+const SECRET_ROOTS = [...WORD_ROOTS, 'sid', 'pin', 'basic', 'eyj', '://', '-----begin'];
 
-// [pattern, replacement, what a match holds: one of its "|" alternatives in the lowered text, or
-// A for KEY_ASSIGN]. A pattern is compiled when first run: one that cannot match is not run (a
-// start-up line naming a ticket ran them all). A pattern's ASCII letter matches ASCII letters
-// only, which lowering keeps.
+function namesNoSecret(lower: string): boolean {
+  for (const root of SECRET_ROOTS) if (lower.includes(root)) return false;
+  return true;
+}
+export const REDACTED = '***';
+
+// What follows a secret word (the rest of its name) in a lowered text, at each place one is named:
+// a rule of a key and its value runs only where its test holds after one of them. (`\w` is ASCII;
+// lowering keeps the name, the blanks and the value a pattern matches, and can only lengthen a value.)
+function afterSecretWord(lower: string, test: (lower: string, at: number) => boolean): boolean {
+  for (const root of WORD_ROOTS) {
+    for (let i = lower.indexOf(root); i !== -1; i = lower.indexOf(root, i + 1)) {
+      let at = i + root.length;
+      while (at < lower.length && isNameChar(lower.charCodeAt(at))) at++;
+      if (test(lower, at)) return true;
+    }
+  }
+  return false;
+}
+
+// [\w-]
+function isNameChar(c: number): boolean {
+  return (
+    (c >= 0x61 && c <= 0x7a) ||
+    (c >= 0x41 && c <= 0x5a) ||
+    (c >= 0x30 && c <= 0x39) ||
+    c === 0x5f ||
+    c === 0x2d
+  );
+}
+
+// \s of a pattern without the u flag.
+function isSpace(c: number): boolean {
+  return (
+    (c >= 0x09 && c <= 0x0d) ||
+    c === 0x20 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+function skipSpaces(text: string, at: number): number {
+  while (at < text.length && isSpace(text.charCodeAt(at))) at++;
+  return at;
+}
+
+// The name, blanks, then ":" or "=".
+function assignsAfter(lower: string, at: number): boolean {
+  const c = lower.charCodeAt(skipSpaces(lower, at));
+  return c === 0x3a || c === 0x3d;
+}
+
+// The name, a blank, then a value as the "token x" rule takes it: with a digit, or 16 long.
+function valueAfter(lower: string, at: number): boolean {
+  const start = skipSpaces(lower, at);
+  if (start === at) return false;
+  let end = start;
+  let digit = false;
+  for (; end < lower.length; end++) {
+    const c = lower.charCodeAt(end);
+    if (isSpace(c) || c === 0x2c || c === 0x3b || c === 0x26 || c === 0x22 || c === 0x27) break;
+    if (c >= 0x30 && c <= 0x39) digit = true;
+  }
+  return digit || end - start >= 16;
+}
+
+function clueHolds(clue: string, lower: string): boolean {
+  if (clue === 'A') return afterSecretWord(lower, assignsAfter);
+  if (clue === 'V') return afterSecretWord(lower, valueAfter);
+  return lower.includes(clue);
+}
+
+// [pattern, replacement, what a match holds: one of its "|" alternatives in the lowered text, A
+// for a secret word then ":" or "=", or V for one then a blank and a value]. A pattern is compiled
+// when first run: one that cannot match is not run (start-up lines naming a ticket ran most of
+// them). A pattern's ASCII letter matches ASCII letters only, which lowering keeps.
 const TEXT_RULES: [RegExp, string, string][] = [
   // "key":"value" in JSON text
   [new RegExp(`"(${KEY})"(\\s*):(\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `"$1"$2:$3"${REDACTED}"`, '"'],
@@ -126,11 +220,13 @@ const TEXT_RULES: [RegExp, string, string][] = [
       'gi',
     ),
     `$1$2$3${REDACTED}`,
-    '',
+    'V',
   ],
 ];
+const RULE_CLUES = TEXT_RULES.map(([, , needed]) => needed.split('|'));
 
 function isSecretKey(key: string): boolean {
+  if (namesNoSecret(key.toLowerCase())) return false;
   return SECRET_KEY.test(key) || SECRET_NAME.test(key);
 }
 
@@ -139,8 +235,7 @@ function isSecretKey(key: string): boolean {
 // lines.
 function cannotHoldSecrets(text: string): boolean {
   if (text.indexOf('\\') !== -1) return false;
-  const standIn = oneByteStandIn(text, true);
-  return !MAY_HOLD_SECRETS.test(standIn ? standIn.text : text);
+  return namesNoSecret(text.toLowerCase());
 }
 
 // V8 compiles a regular expression once per width of the text it runs on: a line with a character
@@ -263,19 +358,32 @@ function redactPatterns(text: string): string {
 }
 
 function applyTextRules(text: string): string {
-  if (!MAY_HOLD_SECRETS.test(text)) return text;
+  let lower = text.toLowerCase();
+  if (namesNoSecret(lower)) return text;
   let out = text;
-  for (const [pattern, replacement, needed] of TEXT_RULES) {
-    const lower = out.toLowerCase();
-    if (needed.split('|').some((n) => (n === 'A' ? KEY_ASSIGN.test(lower) : lower.includes(n)))) {
-      out = out.replace(pattern, replacement);
+  TEXT_RULES.forEach(([pattern, replacement], k) => {
+    const clues = RULE_CLUES[k] as string[];
+    if (clues.some((clue) => clueHolds(clue, lower))) {
+      const next = out.replace(pattern, replacement);
+      if (next !== out) {
+        out = next;
+        lower = out.toLowerCase();
+      }
     }
-  }
+  });
   return out;
 }
 
 /** The stand-in and the rules run on the text as it is, which the stand-in must match. */
-export const textRulesForTests = { redactPatterns, applyTextRules, oneByteStandIn };
+export const textRulesForTests = {
+  redactPatterns,
+  applyTextRules,
+  oneByteStandIn,
+  cannotHoldSecrets,
+  TEXT_RULES,
+  isSecretKey,
+  isSpace,
+};
 
 function looksLikeJson(text: string): boolean {
   const t = text.trim();
