@@ -21,9 +21,9 @@ if (engineReady || textsReady) {
   const engine = (engineReady ?? Promise.resolve()).catch((error: unknown) => {
     console.error('The engine could not be loaded', String(error));
   });
-  // The modules are read once the first screen's language is known, while its texts are on their
-  // way (no module looks a text up as it loads), in a task of their own: the browser sends the
-  // texts' request only when the task that asked for it ends. The app is drawn once both are done.
+  // The modules are read once the first screen's language is known (no module looks a text up as
+  // it loads), in a task of their own after the start-up script's. The app is drawn once its texts
+  // are there too (on the web they come with start-up, so that is at once).
   const loaded = Promise.all([engine, startLanguageKnown()])
     .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
     .then(load);

@@ -83,8 +83,8 @@ for (const [stored, locale, connect, other] of [
     assert.equal(await page.getByText(other, { exact: true }).count(), 0);
   });
 
-  // The app's modules are read while the first texts are on their way: one that looked a text up
-  // as it loaded would find none, and fetch the other language's texts at once.
+  // A module of start-up that looked a text up as it loaded could fetch the other language's texts.
+  // The first screens' texts of both languages come with start-up: no part is fetched for them.
   test(`slow scripts: stored ${stored} in a ${locale} browser fetches no text of the other language before the first screen`, async (t) => {
     const { page } = await openApp(t, browser, {
       locale,
@@ -96,27 +96,35 @@ for (const [stored, locale, connect, other] of [
     });
     await connectScreen(page).waitFor({ timeout: 20000 });
     const asked = await page.evaluate(() => window.__textPartsBeforeConnect);
-    assert.equal(asked[0], `${stored}Start`);
     assert.deepEqual(
-      asked.filter((part) => !part.startsWith(stored)),
+      asked.filter((part) => !part.startsWith(stored) || part.endsWith('Start')),
       [],
     );
   });
 }
 
-test('a first text part refused once is fetched again: the first screen is in English', async (t) => {
-  let refusal;
-  const { page } = await openApp(t, browser, {
-    before: async (p) => {
-      await slowScripts(p);
-      refusal = refuse(p, 'enStart', 1);
-    },
+for (const [stored, connect, other] of [
+  ['en', 'Connect', '连接'],
+  ['zh', '连接', 'Connect'],
+]) {
+  test(`no text part can be fetched: the first screen is drawn in the stored ${stored} all the same`, async (t) => {
+    const refusals = [];
+    const { page } = await openApp(t, browser, {
+      before: async (p) => {
+        await slowScripts(p);
+        await storedLanguage(p, stored);
+        for (const part of ['enStart', 'zhStart', 'enRest', 'zhRest']) {
+          refusals.push(refuse(p, part, Infinity));
+        }
+      },
+    });
+    await connectScreen(page).waitFor({ timeout: 20000 });
+    assert.equal(await connectScreen(page).innerText(), connect);
+    assert.equal(await page.getByText(other, { exact: true }).count(), 0);
+    // The first screens' texts were never asked for: they came with start-up.
+    assert.equal(refusals[0].refused() + refusals[1].refused(), 0);
   });
-  await connectScreen(page).waitFor({ timeout: 20000 });
-  assert.equal(refusal.refused(), 1);
-  assert.equal(await connectScreen(page).innerText(), 'Connect');
-  assert.equal(await page.getByText('连接', { exact: true }).count(), 0);
-});
+}
 
 test('the second text part refused once is fetched again before the login view is drawn', async (t) => {
   let refusal;

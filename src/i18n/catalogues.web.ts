@@ -1,8 +1,10 @@
-// On the web each catalogue comes as chunks: start-up fetches the texts of the first screens in the
-// stored language (the browser's when none is stored), and the rest of them with the first chunk
-// fetched after the first screen (every chunk's modules wait for them: see src/utils/chunkGate.ts).
-// The other language comes whole when it is chosen (or when a text missing in the shown one is
-// looked up in the Chinese one).
+// On the web each catalogue comes in two parts. The texts of the first screens come with start-up,
+// in both languages (a chunk fetched for them was the last thing the first screen waited for), and
+// each is read when its language is first asked for: the stored one (the browser's when none is
+// stored) at start. The rest of them comes as a chunk, with the first chunk fetched after the first
+// screen (every chunk's modules wait for them: see src/utils/chunkGate.ts). The other language's
+// rest comes when it is chosen (or when a text missing in the shown one is looked up in the Chinese
+// one).
 import SystemStorage from '../storage/SystemStorage';
 import { setChunkGate } from '../utils/chunkGate';
 import { getLocales } from './deviceLocales';
@@ -13,10 +15,18 @@ export type Catalogue = Record<string, unknown>;
 type Part = 'start' | 'rest';
 type PartImport = () => Promise<{ default: Catalogue }>;
 
+/* eslint-disable @typescript-eslint/no-require-imports -- read on first use, not as this loads */
 const IMPORTS: Record<LanguageCode, Record<Part, PartImport>> = {
-  en: { start: () => import('./lang/enStart'), rest: () => import('./lang/enRest') },
-  zh: { start: () => import('./lang/zhStart'), rest: () => import('./lang/zhRest') },
+  en: {
+    start: () => new Promise((resolve) => resolve(require('./lang/enStart'))),
+    rest: () => import('./lang/enRest'),
+  },
+  zh: {
+    start: () => new Promise((resolve) => resolve(require('./lang/zhStart'))),
+    rest: () => import('./lang/zhRest'),
+  },
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 const LANGUAGES: LanguageCode[] = ['en', 'zh'];
 
 const parts: Record<LanguageCode, Partial<Record<Part, Catalogue>>> = { en: {}, zh: {} };
@@ -129,7 +139,7 @@ function restOfTexts(): Promise<unknown> | undefined {
   );
 }
 
-/** The first screen's texts, in the stored language: fetched beside the engine, the app waits for both. */
+/** The first screen's texts, in the stored language, read once it is known: the app waits for them. */
 export async function startCatalogueReady(): Promise<void> {
   setChunkGate(restOfTexts);
   firstLanguageRead = storedLanguage().then((language) => {
