@@ -18,6 +18,17 @@ import {
   WILL,
 } from './LogUtil';
 
+/** The same numbers in [0, 1) on every run, from `seed`. */
+function seededRandom(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 enableJSSDK();
 
 const lines = () => getSimulator().logLines;
@@ -480,13 +491,7 @@ describe('lines holding characters above U+00FF redact as the rules do on the te
   });
 
   test('20,000 random lines give what the rules give on the original', () => {
-    let seed = 0x5eed;
-    const random = () => {
-      seed = (seed + 0x6d2b79f5) | 0;
-      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
+    const random = seededRandom(0x5eed);
     const pieces = [
       'password',
       'Token',
@@ -593,13 +598,7 @@ describe('a line is looked at by a rule whenever that rule would change it', () 
   });
 
   test('30,000 random lines: the same as every rule run, and nothing that holds a secret is passed over', () => {
-    let seed = 0xc1be;
-    const random = () => {
-      seed = (seed + 0x6d2b79f5) | 0;
-      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
+    const random = seededRandom(0xc1be);
     const words = [
       'password',
       'passwd',
