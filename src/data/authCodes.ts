@@ -1,5 +1,5 @@
-// The engine's server and login step codes. No text in here: the start-up code reads them before
-// the first screen's texts are loaded (AuthTables looks one up as it loads).
+// The engine's server and login step codes, apart from AuthTables, which looks a text up as it
+// loads: start-up code reads the codes without loading the tables or asking for a text.
 export const SERVER_TYPE = {
   UNKNOWN: 0,
   VPN: 1,
