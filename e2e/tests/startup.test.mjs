@@ -60,3 +60,40 @@ test('mounting runs from the inside out: the loading decision asks the engine be
   assert.ok(migration >= 0 && language >= 0, requests.join(', '));
   assert.ok(migration < language, requests.join(', '));
 });
+
+// What the task that first shows the connect screen draws after it delays the screen as much: a
+// value set again in the commit (a stack card's layout values, say) redrew every animated view of
+// the card before the browser could paint.
+test('the connect screen is drawn in one commit: nothing is drawn again in the task that shows it', async (t) => {
+  const { page } = await openApp(t, browser, {
+    before: (p) =>
+      p.addInitScript(() => {
+        const drawn = { shownAt: -1, commits: 0, again: 0 };
+        window.__connectDrawn = drawn;
+        let sameTask = false;
+        window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+          supportsFiber: true,
+          renderers: new Map(),
+          inject: () => 1,
+          onCommitFiberRoot: () => {
+            drawn.commits += 1;
+            if (sameTask) drawn.again += 1;
+            if (drawn.shownAt >= 0) return;
+            if (!document.querySelector('[data-testid="ConnectServerScreen.connect"]')) return;
+            drawn.shownAt = drawn.commits;
+            sameTask = true;
+            queueMicrotask(() => {
+              sameTask = false;
+            });
+          },
+          onCommitFiberUnmount: () => {},
+          onPostCommitFiberRoot: () => {},
+          checkDCE: () => {},
+        };
+      }),
+  });
+  await page.getByTestId('ConnectServerScreen.connect').waitFor({ timeout: 15000 });
+  const drawn = await page.evaluate(() => window.__connectDrawn);
+  assert.ok(drawn.shownAt > 0, JSON.stringify(drawn));
+  assert.equal(drawn.again, 0, JSON.stringify(drawn));
+});

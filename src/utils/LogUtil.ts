@@ -49,8 +49,12 @@ const WORD_ROOTS = [
 ];
 const SECRET_ROOTS = [...WORD_ROOTS, 'sid', 'pin', 'basic', 'eyj', '://', '-----begin'];
 
+// Indexed loops: run cold, as at start, a for-of loop makes an iterator result per step, and these
+// run for every part and key of every line.
 function namesNoSecret(lower: string): boolean {
-  for (const root of SECRET_ROOTS) if (lower.includes(root)) return false;
+  for (let i = 0; i < SECRET_ROOTS.length; i++) {
+    if (lower.includes(SECRET_ROOTS[i] as string)) return false;
+  }
   return true;
 }
 export const REDACTED = '***';
@@ -59,7 +63,8 @@ export const REDACTED = '***';
 // a rule of a key and its value runs only where its test holds after one of them. (`\w` is ASCII;
 // lowering keeps the name, the blanks and the value a pattern matches, and can only lengthen a value.)
 function afterSecretWord(lower: string, test: (lower: string, at: number) => boolean): boolean {
-  for (const root of WORD_ROOTS) {
+  for (let r = 0; r < WORD_ROOTS.length; r++) {
+    const root = WORD_ROOTS[r] as string;
     for (let i = lower.indexOf(root); i !== -1; i = lower.indexOf(root, i + 1)) {
       let at = i + root.length;
       while (at < lower.length && isNameChar(lower.charCodeAt(at))) at++;
@@ -325,7 +330,8 @@ function oneByteStandIn(text: string, copyLatin1 = false): StandIn | undefined {
 function fromCodes(codes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < codes.length; i += 4096) {
-    text += String.fromCharCode(...codes.subarray(i, i + 4096));
+    // apply reads the codes as a list; a spread would step an iterator through them.
+    text += String.fromCharCode.apply(null, codes.subarray(i, i + 4096) as unknown as number[]);
   }
   return text;
 }
@@ -406,7 +412,11 @@ function redactValue(value: unknown, depth: number): unknown {
   }
   let changed = false;
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    const item = record[key];
     let next = item;
     if (
       isSecretKey(key) &&

@@ -29,7 +29,10 @@ function probe(name: string) {
 const Loading = probe('LoadingScreen');
 const First = probe('First');
 const Other = probe('Other');
+const Alone = probe('Alone');
 const layout = (props: LoadingFirstLayoutProps) => <LoadingFirstLayout {...props} />;
+// As the first screens are: no back button, no back gesture.
+const ALONE = { animation: 'none', headerLeft: () => null, gestureEnabled: false } as const;
 
 async function start() {
   mounts = [];
@@ -43,11 +46,21 @@ async function start() {
         />
         <Stack.Screen name="First" component={First} options={{ animation: 'none' }} />
         <Stack.Screen name="Other" component={Other} options={{ animation: 'none' }} />
+        <Stack.Screen name="Alone" component={Alone} options={ALONE} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   await act(() => flush());
 }
+
+// The stack's cards drawn, by the route each holds.
+const cards = () =>
+  screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type !== 'string' &&
+      node.props.interpolationIndex !== undefined &&
+      node.props.scene !== undefined,
+  ).map((node) => (node.props.scene as { route: { name: string } }).route.name);
 
 async function run(action: () => void) {
   await act(async () => {
@@ -86,6 +99,42 @@ describe('the root stack with the loading screen first', () => {
     });
     expect(names()).toEqual(['LoadingScreen']);
     expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+    expect(mounts.filter((m) => m.includes('Loading'))).toEqual(['+LoadingScreen']);
+  });
+
+  test('under a route with neither back button nor back gesture, the stack draws no card for the loading screen', async () => {
+    await start();
+    await run(() => ref.navigate('Alone'));
+    expect(names()).toEqual(['LoadingScreen', 'Alone']);
+    expect(cards()).toEqual(['Alone']);
+    expect(screen.queryByLabelText(/back/i)).toBeNull();
+    // A route pushed on it has its back button, which leads back to it.
+    await run(() => ref.navigate('Other'));
+    expect(cards()).toEqual(['Alone', 'Other']);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(/back/i));
+      await flush();
+    });
+    expect(names()).toEqual(['LoadingScreen', 'Alone']);
+    expect(screen.getByTestId('Alone')).toBeTruthy();
+    // Going back from it shows the loading screen, mounted all along.
+    await run(() => ref.goBack());
+    expect(names()).toEqual(['LoadingScreen']);
+    expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+    expect(mounts).toEqual(['+LoadingScreen', '+Alone', '+Other', '-Other', '-Alone']);
+  });
+
+  test('a route with a back button put on the loading screen in place of one without gets the card under it', async () => {
+    await start();
+    await run(() => ref.navigate('First'));
+    expect(cards()).toEqual(['LoadingScreen', 'First']);
+    await run(() => ref.dispatch(StackActions.replace('Alone')));
+    expect(cards()).toEqual(['Alone']);
+    // Its options changing later leave the stack as it is.
+    await run(() => ref.setParams({ changed: true } as never));
+    await run(() => ref.dispatch(StackActions.replace('First')));
+    expect(cards()).toEqual(['LoadingScreen', 'First']);
+    expect(screen.getByLabelText(/back/i)).toBeTruthy();
     expect(mounts.filter((m) => m.includes('Loading'))).toEqual(['+LoadingScreen']);
   });
 

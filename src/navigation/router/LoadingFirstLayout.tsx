@@ -7,6 +7,7 @@ import {
   type StackNavigationState,
   useTheme,
 } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -37,13 +38,37 @@ function emptyCardOf(descriptor: AnyDescriptor): AnyDescriptor {
   return card;
 }
 
+type State = StackNavigationState<ParamListBase>;
+const loadingLeftOut = new WeakMap<State, State>();
+
+/** The state as the stack draws it under a route that needs no card under it: one state each. */
+function withoutLoading(state: State): State {
+  const known = loadingLeftOut.get(state);
+  if (known) return known;
+  const drawn = { ...state, index: state.index - 1, routes: state.routes.slice(1) };
+  loadingLeftOut.set(state, drawn);
+  return drawn;
+}
+
+/**
+ * Whether a route on the loading screen has no use for a card under it: the card would give it the
+ * stack's back button and back gesture (both to the loading screen), and it shows the one and takes
+ * the other not. So are the first screens.
+ */
+function needsNoCardUnder(options: StackNavigationOptions | undefined): boolean {
+  if (!options || options.gestureEnabled !== false) return false;
+  return options.headerShown === false || (options.header === undefined && !!options.headerLeft);
+}
+
 /**
  * The root stack with its first route, the loading screen, drawn beside the stack rather than in a
  * card of it: a cold start then draws the stack once, with the first screen, instead of the loading
  * card first and every card again when the first screen comes. The route, its screen and its place
- * in the state stay the stack's; under later routes the stack keeps an empty card in its place, so
- * their back button and gestures are as before. A route pushed on the loading screen, or popped back
- * to it, does so without the stack's animation (the first screens have none).
+ * in the state stay the stack's. Under a route with a back button or gesture the stack keeps an
+ * empty card in its place, so they are as before; under one with neither (the first screens) the
+ * stack is drawn without the loading route, and so without a card for it. A route pushed on the
+ * loading screen, or popped back to it, does so without the stack's animation (the first screens
+ * have none).
  */
 export default function LoadingFirstLayout({
   state,
@@ -51,13 +76,29 @@ export default function LoadingFirstLayout({
   children,
 }: LoadingFirstLayoutProps) {
   const { colors } = useTheme();
+  // Told once for each route on the loading screen, so that its options changing later never
+  // adds the card under it, nor takes it away.
+  const [told, setTold] = React.useState<{ key: string; needed: boolean } | null>(null);
   const first = state.routes[0];
   const loading =
     first?.name === Constant.ROUTER.LOADING_SCREEN ? descriptors[first.key] : undefined;
   const covered = state.index > 0;
+  const onLoading = loading && covered ? state.routes[1] : undefined;
+  let cardUnder = told;
+  if (onLoading && cardUnder?.key !== onLoading.key) {
+    const options = descriptors[onLoading.key]?.options as StackNavigationOptions | undefined;
+    cardUnder = { key: onLoading.key, needed: !needsNoCardUnder(options) };
+    setTold(cardUnder);
+  }
   let stack: React.ReactNode = children;
   if (loading && !covered) stack = null;
-  else if (loading && React.isValidElement<{ descriptors: object }>(children)) {
+  else if (
+    onLoading &&
+    cardUnder?.needed === false &&
+    React.isValidElement<{ state: State }>(children)
+  ) {
+    stack = React.cloneElement(children, { state: withoutLoading(state) });
+  } else if (loading && React.isValidElement<{ descriptors: object }>(children)) {
     stack = React.cloneElement(children, {
       descriptors: { ...descriptors, [first!.key]: emptyCardOf(loading) },
     });
