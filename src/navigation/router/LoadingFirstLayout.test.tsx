@@ -71,6 +71,15 @@ async function run(action: () => void) {
 
 const names = () => ref.getRootState()?.routes.map((r) => r.name);
 
+// The header's back button, as the user presses it.
+async function pressBack() {
+  const back = screen.getByLabelText(/back/i);
+  await act(async () => {
+    fireEvent.press(back);
+    await flush();
+  });
+}
+
 describe('the root stack with the loading screen first', () => {
   test('keeps one loading screen, mounted once, under the routes pushed on it and again on top after them', async () => {
     await start();
@@ -92,11 +101,7 @@ describe('the root stack with the loading screen first', () => {
   test('a route on the loading screen keeps its back button, which leads back to it', async () => {
     await start();
     await run(() => ref.navigate('First'));
-    const back = screen.getByLabelText(/back/i);
-    await act(async () => {
-      fireEvent.press(back);
-      await flush();
-    });
+    await pressBack();
     expect(names()).toEqual(['LoadingScreen']);
     expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
     expect(mounts.filter((m) => m.includes('Loading'))).toEqual(['+LoadingScreen']);
@@ -111,10 +116,7 @@ describe('the root stack with the loading screen first', () => {
     // A route pushed on it has its back button, which leads back to it.
     await run(() => ref.navigate('Other'));
     expect(cards()).toEqual(['Alone', 'Other']);
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText(/back/i));
-      await flush();
-    });
+    await pressBack();
     expect(names()).toEqual(['LoadingScreen', 'Alone']);
     expect(screen.getByTestId('Alone')).toBeTruthy();
     // Going back from it shows the loading screen, mounted all along.
