@@ -51,9 +51,9 @@ function withoutLoading(state: State): State {
 }
 
 /**
- * Whether a route on the loading screen has no use for a card under it: the card would give it the
- * stack's back button and back gesture (both to the loading screen), and it shows the one and takes
- * the other not. So are the first screens.
+ * Whether a route on the loading screen has no use for a card under it. The card gives it the
+ * stack's back button and back gesture, both to the loading screen; a route that shows no back
+ * button and takes no back gesture, as the first screens do, needs neither.
  */
 function needsNoCardUnder(options: StackNavigationOptions | undefined): boolean {
   if (!options || options.gestureEnabled !== false) return false;
